@@ -1,0 +1,102 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { readSettings } from '../server/src/settings';
+import { createStandIn, type StandIn } from '../server/src/server';
+
+export const DEMO_PASSWORD = 'demo-pass-1';
+
+export type Width = 'phone' | 'tablet' | 'desktop';
+
+interface WorkerFixtures {
+  standIn: { origin: string; server: StandIn };
+}
+
+interface TestFixtures {
+  /** Talks to the stand-in's test hooks. */
+  hooks: Hooks;
+  width: Width;
+}
+
+export class Hooks {
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly origin: string,
+  ) {}
+
+  private async call(method: 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown) {
+    const response = await this.request.fetch(`${this.origin}/__test/${path}`, { method, data });
+    expect(response.ok(), `${method} /__test/${path}`).toBeTruthy();
+    return response.json();
+  }
+
+  reset(seed = true) {
+    return this.call('POST', 'reset', { seed });
+  }
+
+  expireKeys(userName: string) {
+    return this.call('POST', 'api-keys/expire', { userName });
+  }
+
+  versionGate(content: unknown) {
+    return this.call('PUT', 'version-gate', { content });
+  }
+
+  fault(rule: { method: string; path: string; status: number; body?: unknown; rawBody?: string; delayMs?: number; times?: number }) {
+    return this.call('POST', 'faults', rule);
+  }
+
+  clock(now: string | null) {
+    return this.call('POST', 'clock', { now });
+  }
+}
+
+/**
+ * Every worker runs its own stand-in server on a free port with an in-memory database,
+ * serving the built client, so workers never share data; each test starts from a fresh seed.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    async ({}, use) => {
+      const settings = {
+        ...readSettings({}),
+        port: 0,
+        databasePath: ':memory:',
+        demoPassword: DEMO_PASSWORD,
+        testHooks: true,
+        clientDir: process.env.E2E_CLIENT_DIR ?? 'dist',
+      };
+      const server = await createStandIn(settings);
+      await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = server.app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use({ origin: `http://localhost:${port}`, server });
+      await server.app.close();
+      server.ctx.db.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.origin),
+  hooks: async ({ request, standIn }, use) => {
+    const hooks = new Hooks(request, standIn.origin);
+    await hooks.reset();
+    await use(hooks);
+  },
+  width: async ({}, use, testInfo) => use(testInfo.project.name as Width),
+});
+
+export { expect };
+
+/** Signs in through the form of the current sign-in page. */
+export async function signIn(page: Page, userName: string, password = DEMO_PASSWORD, options: { remember?: boolean } = {}) {
+  await page.getByPlaceholder('Enter your username').fill(userName);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  if (options.remember) await page.getByLabel('Enable fingerprint / face unlock').check();
+  await page.getByRole('button', { name: /^Log in/ }).click();
+}
+
+/** Opens the sign-in page; on phones the onboarding is skipped first. */
+export async function openSignIn(page: Page, width: Width) {
+  await page.goto('/');
+  await page.waitForURL('**/auth');
+  if (width === 'phone') await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
+}

@@ -1,0 +1,108 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { AppContext } from './context.js';
+import { HttpError, KEY_EXPIRED_MESSAGE } from './http/errors.js';
+import { registerAuthRoutes } from './routes/auth_routes.js';
+import { registerRemoteConfig } from './routes/remote_config.js';
+import { registerTestHooks, takeFault } from './routes/test_hooks.js';
+
+const BODY_LIMIT = 1024 * 1024;
+
+/** Every endpoint module registers its routes through one of these. */
+export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
+
+export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes];
+
+/** Paths that need no "x-api-key". */
+const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false });
+
+  // JSON bodies; an empty body counts as no body (the client sends its content type on every request).
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Request body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    if (String(body).length === 0) return done(null, undefined);
+    done(new HttpError(415, 'Content-Type must be application/json'), undefined);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
+    const status = (error as FastifyError).statusCode;
+    if (status === 413) return reply.code(413).send({ message: 'Request body is too large' });
+    if (status === 415) return reply.code(415).send({ message: 'Content-Type must be application/json' });
+    if (status !== undefined && status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    request.log.error(error);
+    console.error(`[standin] ${request.method} ${request.url}:`, error);
+    return reply.code(500).send({ message: 'Internal error' });
+  });
+
+  // Known paths, so a wrong method answers 405 rather than 404.
+  const methodsByPath = new Map<string, Set<string>>();
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    const set = methodsByPath.get(route.url) ?? new Set<string>();
+    methods.forEach((m) => set.add(m));
+    methodsByPath.set(route.url, set);
+  });
+
+  // Faults of the test hooks come before any other handling, the key check included.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!ctx.settings.testHooks) return;
+    const fault = takeFault(ctx, request.method, pathOf(request));
+    if (!fault) return;
+    if (fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+    reply.code(fault.status);
+    if (fault.rawBody !== undefined) return reply.type('text/plain').send(fault.rawBody);
+    if (fault.body === undefined) return reply.send();
+    return reply.type('application/json').send(JSON.stringify(fault.body));
+  });
+
+  // Every "/api" call but the sign-in needs a valid key; the role comes from the key alone.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request);
+    if (!path.startsWith('/api/') || OPEN_API_PATHS.has(path)) return;
+    const header = request.headers['x-api-key'];
+    const caller = ctx.keys.resolve(Array.isArray(header) ? header[0] : header);
+    if (!caller) return reply.code(401).send({ message: KEY_EXPIRED_MESSAGE });
+    request.caller = caller;
+  });
+
+  app.get('/healthz', async () => ({ ok: true }));
+  registerRemoteConfig(app, ctx);
+  if (ctx.settings.testHooks) registerTestHooks(app, ctx);
+  for (const register of ROUTE_MODULES) register(app, ctx);
+
+  const clientDir = resolve(ctx.settings.clientDir ?? 'dist');
+  const serveClient = existsSync(resolve(clientDir, 'index.html'));
+  if (serveClient) {
+    await app.register(fastifyStatic, { root: clientDir, wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    const known = methodsByPath.get(path);
+    if (known && !known.has(request.method)) return reply.code(405).send({ message: 'Method not allowed' });
+    const isApi = path.startsWith('/api/') || path === '/api' || path.startsWith('/__test');
+    if (!isApi && serveClient && request.method === 'GET' && !path.includes('.')) {
+      // The client's routes ("/auth", "/dashboard/…") all load the one page.
+      return reply.sendFile('index.html', { cacheControl: false });
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  return app;
+}

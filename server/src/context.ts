@@ -1,0 +1,39 @@
+import type { Db } from './db/database.js';
+import type { ApiKeys } from './auth/api_keys.js';
+import type { Clock } from './clock.js';
+import type { Settings } from './settings.js';
+import type { Caller } from './auth/caller.js';
+
+/** The content of "/remote-config.json", which tests may replace or break. */
+export interface VersionGateState {
+  content: unknown;
+  fail: 'none' | '500' | 'hang';
+}
+
+/** A canned answer that the next requests to one method and path get before any other handling. */
+export interface FaultRule {
+  method: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs: number;
+  times: number;
+}
+
+export interface AppContext {
+  db: Db;
+  settings: Settings;
+  clock: Clock;
+  keys: ApiKeys;
+  versionGate: VersionGateState;
+  faults: FaultRule[];
+  /** Drops and recreates the database content (test hook and start-up share it). */
+  reseed: (seed: boolean) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller?: Caller;
+  }
+}

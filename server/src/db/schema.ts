@@ -1,0 +1,139 @@
+/**
+ * The stand-in's SQLite schema, created on start. Amounts are integer cents, flags 0/1,
+ * dates TEXT ("yyyy-MM-dd", local time stamps "yyyy-MM-ddTHH:mm:ss").
+ * Later features append their tables to SCHEMA_STATEMENTS; SCHEMA_VERSION names the layout.
+ */
+export const SCHEMA_VERSION = 1;
+
+export const CODE_VALUE_TABLES = ['user_roles', 'slab_names', 'activation_types', 'voucher_statuses', 'graph_api_versions'] as const;
+
+const codeValueTable = (name: string) => `
+CREATE TABLE IF NOT EXISTS ${name} (
+  code INTEGER PRIMARY KEY,
+  value TEXT NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime')),
+  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime'))
+);
+CREATE UNIQUE INDEX IF NOT EXISTS ${name}_value_nocase ON ${name} (value COLLATE NOCASE);`;
+
+const stamps = `
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime')),
+  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime'))`;
+
+export const SCHEMA_STATEMENTS: string[] = [
+  `CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);`,
+  `CREATE TABLE IF NOT EXISTS sequences (name TEXT PRIMARY KEY, next_value INTEGER NOT NULL);`,
+  ...CODE_VALUE_TABLES.map(codeValueTable),
+  `CREATE TABLE IF NOT EXISTS admin_users (
+    code INTEGER PRIMARY KEY,
+    employee_name TEXT NOT NULL,
+    user_name TEXT NOT NULL,
+    password_hash TEXT NOT NULL DEFAULT '',
+    user_role_code INTEGER NOT NULL REFERENCES user_roles(code),
+    email TEXT NOT NULL DEFAULT '',
+    contact_no TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT 'Active',${stamps}
+  );
+  CREATE INDEX IF NOT EXISTS admin_users_role ON admin_users (user_role_code);`,
+  `CREATE TABLE IF NOT EXISTS merchant_categories (
+    code TEXT PRIMARY KEY,
+    name TEXT NOT NULL,${stamps}
+  );`,
+  `CREATE TABLE IF NOT EXISTS affiliates (
+    code INTEGER PRIMARY KEY,
+    activation_type_code INTEGER NOT NULL REFERENCES activation_types(code),
+    can_login INTEGER NOT NULL DEFAULT 0,
+    user_name TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL DEFAULT '',
+    business_name TEXT NOT NULL,
+    contact01 TEXT NOT NULL DEFAULT '',
+    contact02 TEXT NOT NULL DEFAULT '',
+    whats_app_no TEXT NOT NULL DEFAULT '',
+    address01 TEXT NOT NULL DEFAULT '',
+    address02 TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    account_title TEXT NOT NULL DEFAULT '',
+    account_no TEXT NOT NULL DEFAULT '',
+    iban TEXT NOT NULL DEFAULT '',
+    bank TEXT NOT NULL DEFAULT '',
+    branch_code TEXT NOT NULL DEFAULT '',
+    branch_name TEXT NOT NULL DEFAULT '',
+    logo BLOB,${stamps}
+  );
+  CREATE INDEX IF NOT EXISTS affiliates_activation ON affiliates (activation_type_code);`,
+  `CREATE TABLE IF NOT EXISTS merchants (
+    code INTEGER PRIMARY KEY,
+    activation_type_code INTEGER NOT NULL REFERENCES activation_types(code),
+    can_login INTEGER NOT NULL DEFAULT 0,
+    user_name TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL DEFAULT '',
+    business_name TEXT NOT NULL,
+    dba_name TEXT NOT NULL DEFAULT '',
+    city_name TEXT NOT NULL DEFAULT '',
+    merchant_category_code TEXT REFERENCES merchant_categories(code),
+    is_sqrc_active INTEGER NOT NULL DEFAULT 0,
+    contact01 TEXT NOT NULL DEFAULT '',
+    contact02 TEXT NOT NULL DEFAULT '',
+    whats_app_no TEXT NOT NULL DEFAULT '',
+    address01 TEXT NOT NULL DEFAULT '',
+    address02 TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    account_title TEXT NOT NULL DEFAULT '',
+    account_no TEXT NOT NULL DEFAULT '',
+    iban TEXT NOT NULL DEFAULT '',
+    bank TEXT NOT NULL DEFAULT '',
+    branch_code TEXT NOT NULL DEFAULT '',
+    branch_name TEXT NOT NULL DEFAULT '',
+    one_link_id TEXT NOT NULL,
+    sarvolent_id TEXT NOT NULL,
+    logo BLOB,
+    transaction_slab_code INTEGER NOT NULL REFERENCES slab_names(code),
+    is_voucher_by_invoice_number INTEGER NOT NULL DEFAULT 0,
+    is_direct_integration INTEGER NOT NULL DEFAULT 0,
+    affiliate_member_code INTEGER REFERENCES affiliates(code),
+    sender_whatsapp TEXT NOT NULL DEFAULT '',
+    bill_inquiry_api TEXT NOT NULL DEFAULT '',
+    bill_payment_api TEXT NOT NULL DEFAULT '',
+    direct_integration_apiuser TEXT NOT NULL DEFAULT '',
+    direct_integration_apipass TEXT NOT NULL DEFAULT '',
+    phone_number_id TEXT NOT NULL DEFAULT '',
+    wabaid TEXT NOT NULL DEFAULT '',
+    meta_access_token TEXT NOT NULL DEFAULT '',
+    meta_graph_api_version_code INTEGER REFERENCES graph_api_versions(code),
+    is_meta_notification_enabled INTEGER NOT NULL DEFAULT 0,
+    payload_invoice_genrated TEXT NOT NULL DEFAULT '',
+    payload_invoice_due_reminder TEXT NOT NULL DEFAULT '',
+    payload_invoice_over_due_reminder TEXT NOT NULL DEFAULT '',
+    payload_payment_confirmation TEXT NOT NULL DEFAULT '',${stamps},
+    UNIQUE (one_link_id, sarvolent_id)
+  );
+  CREATE INDEX IF NOT EXISTS merchants_affiliate ON merchants (affiliate_member_code);
+  CREATE INDEX IF NOT EXISTS merchants_category ON merchants (merchant_category_code);
+  CREATE INDEX IF NOT EXISTS merchants_activation ON merchants (activation_type_code);
+  CREATE INDEX IF NOT EXISTS merchants_slab ON merchants (transaction_slab_code);
+  CREATE INDEX IF NOT EXISTS merchants_graph_version ON merchants (meta_graph_api_version_code);`,
+  `CREATE TABLE IF NOT EXISTS api_keys (
+    key_hash TEXT PRIMARY KEY,
+    user_kind TEXT NOT NULL CHECK (user_kind IN ('admin', 'merchant', 'affiliate')),
+    user_code INTEGER NOT NULL,
+    issued_at INTEGER NOT NULL,
+    last_used_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE INDEX IF NOT EXISTS api_keys_user ON api_keys (user_kind, user_code);`,
+  `CREATE TABLE IF NOT EXISTS login_failures (user_name TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX IF NOT EXISTS login_failures_name ON login_failures (user_name, at);`,
+];
+
+/** Tables in the order they are dropped by a reset (children before parents). */
+export const DROP_ORDER = [
+  'login_failures',
+  'api_keys',
+  'merchants',
+  'affiliates',
+  'merchant_categories',
+  'admin_users',
+  ...CODE_VALUE_TABLES,
+  'sequences',
+  'meta',
+];

@@ -1,0 +1,17 @@
+/** A failure that the server answers with its status and {"message": …}. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const forbidden = (message: string) => new HttpError(403, message);
+export const notFound = (message: string) => new HttpError(404, message);
+export const conflict = (message: string) => new HttpError(409, message);
+
+export const KEY_EXPIRED_MESSAGE = 'API key expired or invalid';
+export const ADMIN_ONLY_MESSAGE = 'This action is for administrators only';

@@ -1,0 +1,13 @@
+// Invented words for demo names: none of them names a real school, company or person.
+export const NAME_FIRST = [
+  'Amberly', 'Birchwell', 'Cobalt Ridge', 'Dovecrest', 'Elmstead', 'Fernhollow', 'Glenmarrow', 'Hollyvale',
+  'Ivorygate', 'Jasperfield', 'Kingsmere', 'Larchmont', 'Meadowlark', 'Nettlecombe', 'Oakhaven', 'Pinecrest',
+  'Quarrybrook', 'Rosewhistle', 'Silverbirch', 'Thornbury', 'Umberleigh', 'Violetmoor', 'Willowmere', 'Yarrowdale',
+];
+export const NAME_KIND = [
+  'Grammar School', 'Public School', 'Academy', 'College', 'Montessori', 'Model School', 'High School',
+  'Institute', 'Learning Centre', 'Girls School', 'Boys School', 'School System',
+];
+export const CITIES = ['Lahore', 'Karachi', 'Islamabad', 'Multan', 'Peshawar', 'Faisalabad', 'Quetta', 'Sialkot', 'Hyderabad', 'Gujranwala'];
+export const BANKS = ['Crescentmere Bank', 'Indus Meridian Bank', 'Lakewick Microfinance', 'Novastral Bank'];
+export const STREETS = ['Canal View Road', 'Mall Road', 'Garden Avenue', 'University Road', 'Jinnah Street', 'Park Lane', 'Model Town Link'];

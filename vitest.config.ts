@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/test/**/*.test.ts'],
+    environment: 'node',
+    environmentMatchGlobs: undefined,
+    restoreMocks: true,
+  },
+});
