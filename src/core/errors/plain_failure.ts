@@ -1,0 +1,33 @@
+/** A failure whose text form is "Exception: " followed by its message, as users see it. */
+export class PlainFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PlainFailure';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/**
+ * Writes a decoded JSON body the way failure texts show it: objects as {key: value, ...},
+ * lists as [a, b], texts and numbers as they are.
+ */
+export function describeBody(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(describeBody).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${describeBody(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The text form of any failure: "Exception: …" for plain failures, else the error's own text. */
+export function failureText(error: unknown): string {
+  if (error instanceof PlainFailure) return error.toString();
+  if (error instanceof Error) return error.message === '' ? error.name : `${error.name === 'Error' ? 'Exception' : error.name}: ${error.message}`;
+  return String(error);
+}

@@ -1,0 +1,28 @@
+import { roleOf, type AppUser } from '../../features/auth/domain/entities/app_user';
+import { menuShowsRoute } from './role_menu';
+import { RoutePaths } from './route_paths';
+
+/**
+ * Where a location must go instead, or null to stay. `user` is the signed-in user, or
+ * undefined when nobody is signed in (loading and failed sign-ins count as signed out).
+ */
+export function globalRedirect(path: string, user: AppUser | undefined): string | null {
+  const signedIn = user !== undefined;
+  if (path === RoutePaths.auth) return signedIn ? RoutePaths.dashboard : null;
+  if (!signedIn) return RoutePaths.auth;
+  if (path.startsWith('/dashboard/ombrel-') && user.loggedInAdminCode < 1) return RoutePaths.dashboard;
+  // Pages the menu hides from a role are closed to it as well.
+  if (!menuShowsRoute(roleOf(user), path)) return RoutePaths.dashboard;
+  return null;
+}
+
+/** The full redirect of a location, including the root's own redirect to the dashboard. */
+export function resolveLocation(path: string, user: AppUser | undefined): string {
+  let current = path;
+  for (let hops = 0; hops < 4; hops++) {
+    const next = globalRedirect(current, user) ?? (current === RoutePaths.root ? RoutePaths.dashboard : null);
+    if (next === null || next === current) return current;
+    current = next;
+  }
+  return current;
+}

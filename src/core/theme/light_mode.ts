@@ -1,0 +1,60 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { AppConfig, cssColor } from '../../config/app_config';
+
+/** The primary colour of the active edition; the focused input border uses it. */
+export const accentBlue = () => cssColor(AppConfig.current.primaryColor);
+
+const RED_300 = '#E57373';
+const GREY_200 = '#EEEEEE';
+const GREY_600 = '#757575';
+
+let built: Theme | undefined;
+
+/** The one application theme, built from the edition's colours with the Poppins font. */
+export function lightTheme(): Theme {
+  built ??= createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: accentBlue(), contrastText: '#FFFFFF' },
+      secondary: { main: '#FFFFFF', contrastText: 'rgba(0, 0, 0, 0.87)' },
+      error: { main: '#B00020', contrastText: '#FFFFFF' },
+      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      text: { primary: '#000000' },
+      grey: { 200: GREY_200, 600: GREY_600 },
+    },
+    typography: { fontFamily: '"Poppins", "Open Sans", system-ui, sans-serif', button: { textTransform: 'none' } },
+    components: {
+      MuiFab: { styleOverrides: { root: { backgroundColor: accentBlue(), color: '#FFFFFF' } } },
+      MuiInputLabel: {
+        styleOverrides: { root: { color: GREY_600, '&.Mui-focused': { color: '#000000' }, '&.Mui-error': { color: RED_300 } } },
+      },
+      MuiFormHelperText: {
+        styleOverrides: {
+          root: { '&.Mui-error': { color: RED_300, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accentBlue(), borderWidth: 2 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: RED_300, borderWidth: 1.5 },
+            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: RED_300, borderWidth: 2 },
+          },
+        },
+      },
+    },
+  });
+  return built;
+}
+
+/** Extra colour roles of the theme that MUI's palette does not name. */
+export const themeRoles = {
+  surface: GREY_200,
+  onSurface: '#000000',
+  tertiary: GREY_600,
+  onTertiary: GREY_200,
+  tertiaryContainer: '#FFFFFF',
+  inversePrimary: () => cssColor(AppConfig.current.accentColor),
+  onSecondary: 'rgba(0, 0, 0, 0.87)',
+  onPrimary: '#FFFFFF',
+};

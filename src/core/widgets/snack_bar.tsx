@@ -1,0 +1,66 @@
+import { useSyncExternalStore } from 'react';
+import { Alert, Snackbar } from '@mui/material';
+
+export type SnackKind = 'default' | 'success' | 'error';
+
+export interface SnackMessage {
+  id: number;
+  text: string;
+  kind: SnackKind;
+  durationMs: number;
+}
+
+/** The toolkit's default snack-bar duration. */
+export const DEFAULT_SNACK_MS = 4000;
+
+let queue: SnackMessage[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((l) => l());
+
+/** Shows a snack bar at the bottom of the screen; one at a time, in order. */
+export function showSnackBar(text: string, options: { kind?: SnackKind; durationMs?: number } = {}): void {
+  queue = [...queue, { id: nextId++, text, kind: options.kind ?? 'default', durationMs: options.durationMs ?? DEFAULT_SNACK_MS }];
+  notify();
+}
+
+export const showSuccess = (text: string) => showSnackBar(text, { kind: 'success' });
+export const showError = (text: string) => showSnackBar(text, { kind: 'error' });
+
+function dismiss(id: number) {
+  queue = queue.filter((m) => m.id !== id);
+  notify();
+}
+
+/** Placed once at the root: draws the snack bar of the first queued message. */
+export function SnackBarHost() {
+  const messages = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => queue,
+  );
+  const current = messages[0];
+  if (!current) return null;
+  const close = () => dismiss(current.id);
+  return (
+    <Snackbar
+      key={current.id}
+      open
+      autoHideDuration={current.durationMs}
+      onClose={(_e, reason) => reason !== 'clickaway' && close()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      {current.kind === 'default' ? (
+        <Alert icon={false} variant="filled" onClose={close} sx={{ bgcolor: '#323232', color: '#fff', minWidth: 288 }} role="status">
+          {current.text}
+        </Alert>
+      ) : (
+        <Alert variant="filled" severity={current.kind} onClose={close} sx={{ minWidth: 288 }} role="status">
+          {current.text}
+        </Alert>
+      )}
+    </Snackbar>
+  );
+}

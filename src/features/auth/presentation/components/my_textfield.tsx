@@ -1,0 +1,76 @@
+import { useState, type RefObject } from 'react';
+import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { Eye, EyeOff, User } from 'lucide-react';
+import { themeRoles } from '../../../../core/theme/light_mode';
+
+export interface MyTextfieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  hintText: string;
+  obscureText: boolean;
+  showFieldIcon: boolean;
+  showVisibilityToggle: boolean;
+  textInputAction: 'next' | 'done';
+  inputRef?: RefObject<HTMLInputElement | null>;
+  onSubmitted?: () => void;
+  autofillHints: string[];
+  compact?: boolean;
+}
+
+/** A single-line outlined, filled text field with an optional visibility toggle. */
+export function MyTextfield(props: MyTextfieldProps) {
+  const [isObscured, setIsObscured] = useState(props.obscureText);
+  const hidden = props.showVisibilityToggle ? isObscured : props.obscureText;
+  const trailing = props.showVisibilityToggle ? (
+    <IconButton
+      tabIndex={-1}
+      aria-label={isObscured ? 'Show password' : 'Hide password'}
+      onClick={() => setIsObscured((v) => !v)}
+      edge="end"
+      sx={{ color: themeRoles.tertiary }}
+    >
+      {isObscured ? <Eye size={18} /> : <EyeOff size={18} />}
+    </IconButton>
+  ) : props.showFieldIcon ? (
+    <IconButton tabIndex={-1} aria-hidden onClick={() => setIsObscured((v) => !v)} edge="end" sx={{ color: themeRoles.tertiary }}>
+      <User size={18} />
+    </IconButton>
+  ) : undefined;
+
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      size={props.compact ? 'small' : 'medium'}
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      placeholder={props.hintText}
+      type={hidden ? 'password' : 'text'}
+      inputRef={props.inputRef}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          props.onSubmitted?.();
+        }
+      }}
+      slotProps={{
+        htmlInput: {
+          autoComplete: props.autofillHints.join(' ') === 'password' ? 'current-password' : props.autofillHints.join(' '),
+          autoCapitalize: 'none',
+          enterKeyHint: props.textInputAction,
+          'aria-label': props.hintText,
+        },
+        input: {
+          endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
+          sx: {
+            bgcolor: themeRoles.onPrimary,
+            color: themeRoles.onSecondary,
+            borderRadius: 2,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: themeRoles.inversePrimary() },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: themeRoles.inversePrimary() },
+          },
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,82 @@
+import { Cubit } from '../../../../core/state/cubit';
+import { NoParams } from '../../../../core/usecases/no_params';
+import { failureText } from '../../../../core/errors/plain_failure';
+import type { AuthTokenService } from '../../../../services/auth_token/auth_token_service';
+import { resetAuthInterceptor } from '../../../../services/network/dio_client';
+import type { BiometricAuthService } from '../../data/local/biometric_auth_service';
+import { LoginParams, type LoginUseCase } from '../../domain/usecases/login_usecase';
+import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthLoggedOut, type AuthState } from './auth_state';
+
+/** Who is signed in: the one sign-in state holder that every screen reads. */
+export class AuthCubit extends Cubit<AuthState> {
+  constructor(
+    private readonly loginUseCase: LoginUseCase,
+    private readonly logoutUseCase: LogoutUseCase,
+    private readonly biometricAuthService: BiometricAuthService,
+    private readonly authTokenService: AuthTokenService,
+  ) {
+    super(new AuthInitial());
+  }
+
+  async login(userName: string, password: string, rememberForBiometric: boolean): Promise<void> {
+    this.emit(new AuthLoading());
+    try {
+      const user = await this.loginUseCase.call(new LoginParams(userName, password));
+      if (!user) {
+        this.emit(new AuthError('Invalid user response'));
+        return;
+      }
+      if (rememberForBiometric) await this.biometricAuthService.saveCredentials(userName, password);
+      this.emit(new AuthAuthenticated(user));
+    } catch (error) {
+      this.emit(new AuthError(failureText(error)));
+    }
+  }
+
+  async biometricLogin(): Promise<void> {
+    this.emit(new AuthLoading());
+    try {
+      const saved = await this.biometricAuthService.authenticateAndReadCredentials();
+      if (!saved) {
+        this.emit(new AuthError('Biometric login was not completed'));
+        return;
+      }
+      const user = await this.loginUseCase.call(new LoginParams(saved.userName, saved.password));
+      if (!user) {
+        await this.biometricAuthService.clearSession();
+        this.emit(new AuthError('Saved biometric login is no longer valid'));
+        return;
+      }
+      this.emit(new AuthAuthenticated(user));
+    } catch (error) {
+      this.emit(new AuthError(failureText(error)));
+    }
+  }
+
+  /** Proves the password with a fresh sign-in and saves it for biometric sign-in. */
+  async enableBiometricLogin(userName: string, password: string): Promise<boolean> {
+    const user = await this.loginUseCase.call(new LoginParams(userName, password));
+    if (!user) return false;
+    await this.biometricAuthService.saveCredentials(userName, password);
+    this.authTokenService.setApiKey(user.apiKey);
+    this.emit(new AuthAuthenticated(user));
+    return true;
+  }
+
+  disableBiometricLogin(): Promise<void> {
+    return this.biometricAuthService.clearSession();
+  }
+
+  canUseBiometricLogin(): Promise<boolean> {
+    return this.biometricAuthService.hasSavedSession();
+  }
+
+  async logout(): Promise<void> {
+    await this.logoutUseCase.call(NoParams.instance);
+    // The sign-out request has taken the key with it; it is not kept after that.
+    this.authTokenService.clear();
+    resetAuthInterceptor();
+    this.emit(new AuthLoggedOut());
+  }
+}

@@ -1,0 +1,42 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import './styles.css';
+import { sl } from './core/service_locator/service_locator';
+import { initializeDependencies } from './services/dependency_injection/injection_container';
+import { initRemoteConfig } from './platform/remote_config';
+import { restClientToken } from './services/network/rest_client_token';
+import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit';
+import { MainApp } from './main_app';
+
+/** The common start-up: remote configuration, the service locator, the one AuthCubit, then the root view. */
+export async function mainCommon(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no root element');
+  initRemoteConfig();
+  await initializeDependencies(sl);
+  const authCubit = sl.get(AuthCubit);
+  if ((import.meta.env as Record<string, string | undefined>).VITE_GALLERY === '1') exposeTestHandle();
+  createRoot(container).render(
+    <StrictMode>
+      <MainApp authCubit={authCubit} />
+    </StrictMode>,
+  );
+}
+
+/** Test builds only: lets end-to-end tests send a request through the application's own client. */
+function exposeTestHandle() {
+  (window as unknown as { __portalTest: unknown }).__portalTest = {
+    get: async (path: string, params?: Record<string, string>) => {
+      try {
+        const response = await sl.get(restClientToken).get(path, { params });
+        return { status: response.status };
+      } catch (error) {
+        return { status: (error as { response?: { status: number } }).response?.status ?? 0 };
+      }
+    },
+  };
+}

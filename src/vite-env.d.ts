@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+/** The application version, from package.json or the APP_VERSION build setting. */
+declare const __APP_VERSION__: string;
