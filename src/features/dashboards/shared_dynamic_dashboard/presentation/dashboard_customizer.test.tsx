@@ -7,6 +7,8 @@ import {
   showDashboardImportLayoutDialog,
   showDashboardSectionOptionsDialog,
   showDashboardTopCardOptionsDialog,
+  type DashboardSectionDialogResult,
+  type DashboardTopCardDialogResult,
 } from './dashboard_customizer';
 
 const items = [
@@ -55,7 +57,7 @@ describe('section customizer', () => {
   });
 
   it('applies edits on Apply: titles (also emptied), visibility, width and order', async () => {
-    let result: any;
+    let result!: DashboardSectionDialogResult | null;
     act(() => void showDashboardSectionOptionsDialog({}, sectionInput).then((r) => (result = r)));
     expect(screen.getByRole('heading', { name: 'Dashboard Widgets' })).toBeTruthy();
     const trend = within(row('Monthly Trend'));
@@ -72,10 +74,10 @@ describe('section customizer', () => {
     expect(rowTitles()).toEqual(['Merchant Ranking', 'Monthly Trend', 'Recent Transactions']);
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(result).toBeTruthy());
-    expect(result.order).toEqual(['ranking', 'trend', 'recent']);
-    expect(result.hidden).toEqual(new Set(['recent']));
-    expect(result.titles).toEqual({ trend: '', ranking: 'Top merchants' });
-    expect(result.widths).toEqual({ trend: 12, ranking: 3 });
+    expect(result!.order).toEqual(['ranking', 'trend', 'recent']);
+    expect(result!.hidden).toEqual(new Set(['recent']));
+    expect(result!.titles).toEqual({ trend: '', ranking: 'Top merchants' });
+    expect(result!.widths).toEqual({ trend: 12, ranking: 3 });
     expect(sectionInput.titles).toEqual({ trend: 'My Trend' });
   });
 
@@ -88,7 +90,7 @@ describe('section customizer', () => {
 
 describe('top-card customizer', () => {
   it('switches icons and resets to item order with icons on', async () => {
-    let result: any;
+    let result!: DashboardTopCardDialogResult | null;
     const input = { items, maxColumns: 4, order: ['recent', 'trend', 'ranking'], hidden: new Set(['trend']), titles: {}, widths: {}, icons: {} };
     act(() => void showDashboardTopCardOptionsDialog({}, input).then((r) => (result = r)));
     expect(screen.getByRole('heading', { name: 'Top Summary Cards' })).toBeTruthy();
@@ -101,7 +103,7 @@ describe('top-card customizer', () => {
     act(() => void showDashboardTopCardOptionsDialog({}, input).then((r) => (result = r)));
     fireEvent.click(screen.getByRole('button', { name: 'Reset Design' }));
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
-    await waitFor(() => expect(result.order).toEqual(['trend', 'ranking', 'recent']));
+    await waitFor(() => expect(result?.order).toEqual(['trend', 'ranking', 'recent']));
     expect(result).toMatchObject({ hidden: new Set(), titles: {}, widths: { trend: 2, ranking: 2, recent: 2 }, icons: { trend: true, ranking: true, recent: true } });
   });
 });
