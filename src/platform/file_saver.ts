@@ -6,14 +6,29 @@ export interface FileSaver {
   save(bytes: Uint8Array, fileName: string, mimeType?: string): Promise<string>;
 }
 
-/** Strips path separators and ".." so a file name can never name another folder. */
+/** The failure of a browser that cannot start a download (no document, no object URLs). */
+export const DOWNLOADS_NOT_FOUND = 'Downloads directory not found';
+
+/**
+ * Strips path separators and ".." so a file name can never name another folder. Separators go
+ * first, so pieces such as "./." cannot join into a new "..". Control characters go too.
+ */
 export function safeFileName(name: string): string {
-  const cleaned = name.replace(/\.\./g, '').replace(/[/\\]/g, '').trim();
-  return cleaned === '' ? 'download' : cleaned;
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
+  let cleaned = name.replace(/[/\\]/g, '').replace(/[\u0000-\u001f\u007f]/g, '');
+  while (cleaned.includes('..')) cleaned = cleaned.replace(/\.\./g, '');
+  cleaned = cleaned.trim();
+  return cleaned === '' || cleaned === '.' ? 'download' : cleaned;
 }
 
-const browserSaver: FileSaver = {
+/** The path a saved file is reported under. */
+export const savedPath = (fileName: string): string => `Downloads/${fileName}`;
+
+export const browserFileSaver: FileSaver = {
   async save(bytes, fileName, mimeType = 'application/octet-stream') {
+    if (typeof document === 'undefined' || typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') {
+      throw new Error(DOWNLOADS_NOT_FOUND);
+    }
     const name = safeFileName(fileName);
     const blob = new Blob([bytes as BlobPart], { type: mimeType });
     const url = URL.createObjectURL(blob);
@@ -29,11 +44,11 @@ const browserSaver: FileSaver = {
     } finally {
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     }
-    return `Downloads/${name}`;
+    return savedPath(name);
   },
 };
 
-let current: FileSaver = browserSaver;
+let current: FileSaver = browserFileSaver;
 
 export const fileSaver = (): FileSaver => current;
 
