@@ -7,13 +7,15 @@ import { HttpError, KEY_EXPIRED_MESSAGE } from './http/errors.js';
 import { registerAuthRoutes } from './routes/auth_routes.js';
 import { registerRemoteConfig } from './routes/remote_config.js';
 import { registerTestHooks, takeFault } from './routes/test_hooks.js';
+import { registerGenericHeads } from './routes/generic_heads.js';
+import { registerRemoveRecord } from './routes/remove_record.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 /** Every endpoint module registers its routes through one of these. */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes];
+export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord];
 
 /** Paths that need no "x-api-key". */
 const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
