@@ -1,0 +1,52 @@
+import {
+  ArrowLeftRight,
+  BadgeCheck,
+  FileCheck2,
+  FileSpreadsheet,
+  Handshake,
+  KeyRound,
+  Landmark,
+  Layers,
+  LayoutDashboard,
+  MessageCircle,
+  Network,
+  QrCode,
+  ReceiptText,
+  ScrollText,
+  Shapes,
+  ShieldCheck,
+  Store,
+  Tags,
+  ToggleRight,
+  UserCog,
+  Circle,
+  type LucideIcon,
+} from 'lucide-react';
+import { RoutePaths } from '../../router/route_paths';
+
+/** The glyph of each menu entry, by route. "Voucher Record" and "Transactions Detail" share one. */
+const GLYPHS: Record<string, LucideIcon> = {
+  [RoutePaths.dashboard]: LayoutDashboard,
+  [RoutePaths.voucherRecord]: ReceiptText,
+  [RoutePaths.transactionRecord]: ArrowLeftRight,
+  [RoutePaths.transactionLog]: ScrollText,
+  [RoutePaths.settlementRecord]: FileCheck2,
+  [RoutePaths.merchantRecord]: Store,
+  [RoutePaths.affiliateRecord]: Handshake,
+  [RoutePaths.adminUsers]: UserCog,
+  [RoutePaths.userRole]: ShieldCheck,
+  [RoutePaths.transactionSlabCharges]: Layers,
+  [RoutePaths.slabName]: Tags,
+  [RoutePaths.activationType]: ToggleRight,
+  [RoutePaths.voucherStatus]: BadgeCheck,
+  [RoutePaths.metaGraph]: Network,
+  [RoutePaths.whatsapp]: MessageCircle,
+  [RoutePaths.ombrelMerchantProfile]: QrCode,
+  [RoutePaths.ombrelMerchantCategory]: Shapes,
+  [RoutePaths.ombrelBankParticipation]: Landmark,
+  [RoutePaths.ombrelCredentials]: KeyRound,
+  [RoutePaths.report]: ReceiptText,
+  [RoutePaths.settlementReport]: FileSpreadsheet,
+};
+
+export const glyphOfRoute = (route: string): LucideIcon => GLYPHS[route] ?? Circle;

@@ -1,0 +1,97 @@
+import { PlainFailure, failureText } from '../../errors/plain_failure';
+
+export const ENTER_CURRENT_PASSWORD_TEXT = 'Enter current password to enable biometric login';
+export const PASSWORD_NOT_VALID_TEXT = 'Current password is not valid';
+export const BIOMETRIC_ENABLED_TEXT = 'Biometric login enabled';
+export const BIOMETRIC_DISABLED_TEXT = 'Biometric login disabled';
+
+export interface ProfileSaveInput {
+  biometricOn: boolean;
+  userName: string;
+  currentPassword: string;
+}
+
+export interface ProfileSaveDeps {
+  enableBiometricLogin(userName: string, password: string): Promise<boolean>;
+  disableBiometricLogin(): Promise<void>;
+  /** Whether the dialog is still shown. */
+  isShown(): boolean;
+  showMessage(text: string, kind: 'default' | 'error'): void;
+  close(): void;
+  setSaving(saving: boolean): void;
+}
+
+/**
+ * A sign-in that the server refused with an answer of its own (bad credentials come back as a
+ * failure status with a "message") means the password was not accepted; a failure without an
+ * answer (server unreachable, storage) is something else.
+ */
+export function isRejectedPassword(error: unknown): boolean {
+  return error instanceof PlainFailure && error.message.startsWith('Network error: {');
+}
+
+/**
+ * The profile dialog's save: switching biometric sign-in on proves the current password with a
+ * fresh sign-in first; switching it off removes the saved credentials. One save at a time.
+ */
+export class ProfileSettingsSaver {
+  private saving = false;
+
+  constructor(private readonly deps: ProfileSaveDeps) {}
+
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  async save(input: ProfileSaveInput): Promise<void> {
+    if (this.saving) return;
+    this.setSaving(true);
+    try {
+      if (input.biometricOn) {
+        const password = input.currentPassword.trim();
+        if (password === '') {
+          this.deps.showMessage(ENTER_CURRENT_PASSWORD_TEXT, 'default');
+          return;
+        }
+        let accepted: boolean;
+        try {
+          accepted = await this.deps.enableBiometricLogin(input.userName.trim(), password);
+        } catch (error) {
+          if (!this.deps.isShown()) return;
+          if (isRejectedPassword(error)) {
+            this.deps.showMessage(PASSWORD_NOT_VALID_TEXT, 'default');
+          } else {
+            this.deps.showMessage(failureText(error), 'error');
+          }
+          return;
+        }
+        if (!this.deps.isShown()) return;
+        if (!accepted) {
+          this.deps.showMessage(PASSWORD_NOT_VALID_TEXT, 'default');
+          return;
+        }
+      } else {
+        try {
+          await this.deps.disableBiometricLogin();
+        } catch (error) {
+          if (this.deps.isShown()) this.deps.showMessage(failureText(error), 'error');
+          return;
+        }
+      }
+      if (!this.deps.isShown()) return;
+      this.deps.showMessage(input.biometricOn ? BIOMETRIC_ENABLED_TEXT : BIOMETRIC_DISABLED_TEXT, 'default');
+      this.deps.close();
+    } finally {
+      if (this.deps.isShown()) this.setSaving(false);
+      else this.saving = false;
+    }
+  }
+
+  private setSaving(value: boolean) {
+    this.saving = value;
+    this.deps.setSaving(value);
+  }
+}
+
+/** The dialog's panel: 460 wide when it is given at least 600, else 92 % of what it is given. */
+export const profileDialogWidth = (available: number): number => (available >= 600 ? 460 : available * 0.92);
