@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: process.env.OUT_DIR ?? (mode === 'ulvo' ? 'dist-ulvo' : 'dist'),
     chunkSizeWarningLimit: 2500,
+    manifest: true,
   },
   server: {
     proxy: {

@@ -100,3 +100,22 @@ export async function openSignIn(page: Page, width: Width) {
   if (width === 'phone') await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
 }
+
+/**
+ * Moves to a path inside the running application, as a typed link would, without reloading:
+ * the API key lives in memory only, so a reload signs the user out.
+ */
+export async function goInApp(page: Page, path: string) {
+  await page.evaluate((p) => {
+    window.history.pushState({}, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Signs the current user out through the frame's own controls. */
+export async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Logout' }).first().click();
+  const confirm = page.getByRole('dialog', { name: 'Confirm Logout' });
+  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button', { name: 'Logout' }).click();
+  await page.waitForURL('**/auth');
+}

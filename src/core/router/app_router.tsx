@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createBrowserRouter, Navigate, Outlet, useLocation, type RouteObject } from 'react-router';
 import { useBloc } from '../state/bloc_hooks';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
@@ -6,26 +6,6 @@ import { AuthAuthenticated } from '../../features/auth/presentation/cubit/auth_s
 import { roleOf, type AppUser, type UserRole } from '../../features/auth/domain/entities/app_user';
 import { GoRouterRefreshStream } from '../../services/go_router_service/go_router_refresh_stream';
 import { AuthPage } from '../../features/auth/presentation/pages/auth_page';
-import { DashboardShell } from '../components/dashboard_shell/dashboard_shell';
-import { Masterdata } from '../../features/masterdata_form/presentation/pages/masterdata';
-import { AdminUserRecord } from '../../features/admin_user_record/presentation/pages/admin_user_record';
-import { TransactionSlabChargesRecord } from '../../features/transaction_slab_charges_record/presentation/pages/transaction_slab_charges_record';
-import { MerchantRecord } from '../../features/merchant_record/presentation/pages/merchant_record';
-import { SettlementRecord } from '../../features/update_settlements/presentation/pages/settlement_record';
-import { AffiliateRecord } from '../../features/affiliate_record/presentation/pages/affiliate_record';
-import { TransactionReportPage } from '../../features/reports/presentation/pages/transaction_report_page';
-import { SettlementReportPage } from '../../features/reports/presentation/pages/settlement_report_page';
-import { VoucherRecord } from '../../features/voucher_record/presentation/pages/voucher_record';
-import { TransactionRecord } from '../../features/transaction_record/presentation/pages/transaction_record';
-import { TransactionLog } from '../../features/transaction_log/presentation/pages/transaction_log';
-import { WhatsAppSettingsPage } from '../../features/Whats_app/presentation/pages/whatsapp_settings_page';
-import { MerchantOmbrelSettings } from '../../features/merchant_ombrel_settings/presentation/pages/merchant_ombrel_settings';
-import { OmbrelMerchantCategoryRecord } from '../../features/ombrel_merchant_category_record/presentation/pages/ombrel_merchant_category_record';
-import { OmbrelBankParticipantRecord } from '../../features/ombrel_bank_participant_record/presentation/pages/ombrel_bank_participant_record';
-import { OmbrelCredentialRecord } from '../../features/ombrel_credential_record/presentation/pages/ombrel_credential_record';
-import { AdminDashboard } from '../../features/dashboards/admin_dashboard/presentation/pages/admin_dashboard';
-import { AffiliateDashboard } from '../../features/dashboards/affiliate_dashboard/presentation/pages/affiliate_dashboard';
-import { MerchantDashboard } from '../../features/dashboards/merchant_dashboard/presentation/pages/merchant_dashboard';
 import { resolveLocation } from './redirect_rules';
 import { RoutePaths } from './route_paths';
 import { skipOnBoardingExtra, transactionExtras, voucherExtras } from './navigation_extras';
@@ -65,6 +45,14 @@ function RedirectGuard() {
   return <Outlet />;
 }
 
+const AdminDashboard = lazy(() => import('../../features/dashboards/admin_dashboard/presentation/pages/admin_dashboard').then((m) => ({ default: m.AdminDashboard })));
+const AffiliateDashboard = lazy(() =>
+  import('../../features/dashboards/affiliate_dashboard/presentation/pages/affiliate_dashboard').then((m) => ({ default: m.AffiliateDashboard })),
+);
+const MerchantDashboard = lazy(() =>
+  import('../../features/dashboards/merchant_dashboard/presentation/pages/merchant_dashboard').then((m) => ({ default: m.MerchantDashboard })),
+);
+
 function RoleDashboard() {
   const role = useIsVisible();
   if (role === 'admin') return <AdminDashboard />;
@@ -77,28 +65,31 @@ function AuthRoute() {
   return <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />;
 }
 
-function VoucherRoute() {
-  const location = useLocation();
-  return <VoucherRecord key={location.key} {...voucherExtras(location.state)} />;
-}
-
-function TransactionRoute() {
-  const location = useLocation();
-  return <TransactionRecord key={location.key} {...transactionExtras(location.state)} />;
-}
+const DashboardShell = lazy(() => import('../components/dashboard_shell/dashboard_shell').then((m) => ({ default: m.DashboardShell })));
 
 function ShellRoute() {
   return (
-    <DashboardShell>
-      <Outlet />
-    </DashboardShell>
+    <Suspense fallback={null}>
+      <DashboardShell>
+        <Suspense fallback={null}>
+          <Outlet />
+        </Suspense>
+      </DashboardShell>
+    </Suspense>
   );
 }
 
-const masterdata = (path: string, valueColumn: string, tableName: string): RouteObject => ({
+/** A page loaded on first visit, so the sign-in page carries none of the screens' code. */
+const page = (path: string, load: () => Promise<ComponentType>): RouteObject => ({
   path,
-  element: <Masterdata key={tableName} keyColumn="Code" valueColumn={valueColumn} tableName={tableName} />,
+  lazy: async () => ({ Component: await load() }),
 });
+
+const masterdata = (path: string, valueColumn: string, tableName: string): RouteObject =>
+  page(path, async () => {
+    const { Masterdata } = await import('../../features/masterdata_form/presentation/pages/masterdata');
+    return () => <Masterdata key={tableName} keyColumn="Code" valueColumn={valueColumn} tableName={tableName} />;
+  });
 
 export function buildRoutes(): RouteObject[] {
   const shellChildren: RouteObject[] = [
@@ -108,21 +99,48 @@ export function buildRoutes(): RouteObject[] {
     masterdata(RoutePaths.voucherStatus, 'VoucherPaymentStatus', 'VoucherPaymentStatusRecord'),
     masterdata(RoutePaths.metaGraph, 'GraphAPIVersion', 'MetaGraphAPIVersionRecord'),
     masterdata(RoutePaths.userRole, 'RoleName', 'UserRoleRecord'),
-    { path: RoutePaths.adminUsers, element: <AdminUserRecord /> },
-    { path: RoutePaths.transactionSlabCharges, element: <TransactionSlabChargesRecord /> },
-    { path: RoutePaths.merchantRecord, element: <MerchantRecord /> },
-    { path: RoutePaths.settlementRecord, element: <SettlementRecord /> },
-    { path: RoutePaths.affiliateRecord, element: <AffiliateRecord /> },
-    { path: RoutePaths.report, element: <TransactionReportPage /> },
-    { path: RoutePaths.settlementReport, element: <SettlementReportPage /> },
-    { path: RoutePaths.voucherRecord, element: <VoucherRoute /> },
-    { path: RoutePaths.transactionRecord, element: <TransactionRoute /> },
-    { path: RoutePaths.transactionLog, element: <TransactionLog /> },
-    { path: RoutePaths.whatsapp, element: <WhatsAppSettingsPage /> },
-    { path: RoutePaths.ombrelMerchantProfile, element: <MerchantOmbrelSettings /> },
-    { path: RoutePaths.ombrelMerchantCategory, element: <OmbrelMerchantCategoryRecord /> },
-    { path: RoutePaths.ombrelBankParticipation, element: <OmbrelBankParticipantRecord /> },
-    { path: RoutePaths.ombrelCredentials, element: <OmbrelCredentialRecord /> },
+    page(RoutePaths.adminUsers, async () => (await import('../../features/admin_user_record/presentation/pages/admin_user_record')).AdminUserRecord),
+    page(
+      RoutePaths.transactionSlabCharges,
+      async () => (await import('../../features/transaction_slab_charges_record/presentation/pages/transaction_slab_charges_record')).TransactionSlabChargesRecord,
+    ),
+    page(RoutePaths.merchantRecord, async () => (await import('../../features/merchant_record/presentation/pages/merchant_record')).MerchantRecord),
+    page(RoutePaths.settlementRecord, async () => (await import('../../features/update_settlements/presentation/pages/settlement_record')).SettlementRecord),
+    page(RoutePaths.affiliateRecord, async () => (await import('../../features/affiliate_record/presentation/pages/affiliate_record')).AffiliateRecord),
+    page(RoutePaths.report, async () => (await import('../../features/reports/presentation/pages/transaction_report_page')).TransactionReportPage),
+    page(RoutePaths.settlementReport, async () => (await import('../../features/reports/presentation/pages/settlement_report_page')).SettlementReportPage),
+    page(RoutePaths.voucherRecord, async () => {
+      const { VoucherRecord } = await import('../../features/voucher_record/presentation/pages/voucher_record');
+      return function VoucherRoute() {
+        const location = useLocation();
+        return <VoucherRecord key={location.key} {...voucherExtras(location.state)} />;
+      };
+    }),
+    page(RoutePaths.transactionRecord, async () => {
+      const { TransactionRecord } = await import('../../features/transaction_record/presentation/pages/transaction_record');
+      return function TransactionRoute() {
+        const location = useLocation();
+        return <TransactionRecord key={location.key} {...transactionExtras(location.state)} />;
+      };
+    }),
+    page(RoutePaths.transactionLog, async () => (await import('../../features/transaction_log/presentation/pages/transaction_log')).TransactionLog),
+    page(RoutePaths.whatsapp, async () => (await import('../../features/Whats_app/presentation/pages/whatsapp_settings_page')).WhatsAppSettingsPage),
+    page(
+      RoutePaths.ombrelMerchantProfile,
+      async () => (await import('../../features/merchant_ombrel_settings/presentation/pages/merchant_ombrel_settings')).MerchantOmbrelSettings,
+    ),
+    page(
+      RoutePaths.ombrelMerchantCategory,
+      async () => (await import('../../features/ombrel_merchant_category_record/presentation/pages/ombrel_merchant_category_record')).OmbrelMerchantCategoryRecord,
+    ),
+    page(
+      RoutePaths.ombrelBankParticipation,
+      async () => (await import('../../features/ombrel_bank_participant_record/presentation/pages/ombrel_bank_participant_record')).OmbrelBankParticipantRecord,
+    ),
+    page(
+      RoutePaths.ombrelCredentials,
+      async () => (await import('../../features/ombrel_credential_record/presentation/pages/ombrel_credential_record')).OmbrelCredentialRecord,
+    ),
   ];
   const children: RouteObject[] = [
     { path: RoutePaths.auth, element: <AuthRoute /> },

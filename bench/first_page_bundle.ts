@@ -1,0 +1,42 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+/**
+ * The JavaScript and CSS the first page loads before anything else: the entry chunk and
+ * everything it imports statically (dynamic imports are left out). Needs a build (`npm run build`).
+ */
+export function firstPageBundle(dist: string) {
+  const manifestPath = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(manifestPath)) throw new Error(`No build manifest at ${manifestPath}: run npm run build first`);
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+  const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry);
+  if (!entry) throw new Error('The build has no entry chunk');
+  const seen = new Set<string>();
+  const files: string[] = [];
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    files.push(chunk.file, ...(chunk.css ?? []));
+    chunk.imports?.forEach(visit);
+  };
+  visit(entry[0]);
+  let raw = 0;
+  let gzip = 0;
+  const perFile = files.map((file) => {
+    const bytes = readFileSync(join(dist, file));
+    const zipped = gzipSync(bytes, { level: 9 }).length;
+    raw += bytes.length;
+    gzip += zipped;
+    return { file, bytes: bytes.length, gzip: zipped };
+  });
+  return { entry: entry[0], files: perFile, totalBytes: raw, totalGzipBytes: gzip };
+}

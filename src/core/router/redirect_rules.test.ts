@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { AppUser } from '../../features/auth/domain/entities/app_user';
+import { resolveLocation } from './redirect_rules';
+import { ROLE_MENU } from './role_menu';
+
+const admin = new AppUser(3, 'admin', 'Admin', 'Administrator', 1, 'k');
+const adminCodeZero = new AppUser(0, 'root', 'Root', 'Administrator', 0, 'k');
+const merchant = new AppUser(12, 'merchant', 'School', 'Merchant', -1, 'k');
+const affiliate = new AppUser(7, 'affiliate', 'Dealer', 'Affiliate', -2, 'k');
+
+describe('redirects', () => {
+  it.each([
+    ['signed out on /', undefined, '/', '/auth'],
+    ['signed out on a page', undefined, '/dashboard/voucherrecord', '/auth'],
+    ['signed out on /auth', undefined, '/auth', '/auth'],
+    ['signed in on /', admin, '/', '/dashboard'],
+    ['signed in on /auth', merchant, '/auth', '/dashboard'],
+    ['admin on a module page', admin, '/dashboard/ombrel-credentials', '/dashboard/ombrel-credentials'],
+    ['admin with code 0 on a module page', adminCodeZero, '/dashboard/ombrel-merchant-profile', '/dashboard'],
+    ['merchant on a module page', merchant, '/dashboard/ombrel-credentials', '/dashboard'],
+    ['affiliate on a module page', affiliate, '/dashboard/ombrel-bank-participation', '/dashboard'],
+    ['merchant on an admin-only page', merchant, '/dashboard/userrole', '/dashboard'],
+    ['affiliate on the merchant list', affiliate, '/dashboard/merchantrecord', '/dashboard/merchantrecord'],
+    ['merchant on the merchant list', merchant, '/dashboard/merchantrecord', '/dashboard'],
+    ['affiliate on admin users', affiliate, '/dashboard/adminusers', '/dashboard'],
+    ['merchant on a page for everyone', merchant, '/dashboard/transactionlog', '/dashboard/transactionlog'],
+    ['admin with code 0 on an admin-only page', adminCodeZero, '/dashboard/slabname', '/dashboard'],
+  ])('%s', (_name, user, path, expected) => {
+    expect(resolveLocation(path, user)).toBe(expected);
+  });
+
+  it('opens every menu page to exactly the roles whose menu shows it', () => {
+    const users = { admin, merchant, affiliate } as const;
+    for (const entry of ROLE_MENU) {
+      for (const [role, user] of Object.entries(users)) {
+        const open = resolveLocation(entry.route, user) === entry.route;
+        expect(open, `${role} on ${entry.route}`).toBe(entry.roles.includes(role as keyof typeof users));
+      }
+    }
+  });
+});
