@@ -9,7 +9,10 @@ function editionEntry(mode: string): Plugin {
   const edition = mode === 'ulvo' ? 'ulvo' : 'sarvolent';
   return {
     name: 'edition-entry',
-    transformIndexHtml: (html) => html.replace('/src/main_sarvolent.tsx', `/src/main_${edition}.tsx`),
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('/src/main_sarvolent.tsx', `/src/main_${edition}.tsx`),
+    },
   };
 }
 
