@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
 import { Box, CircularProgress, Dialog, IconButton, InputAdornment, TextField, Tooltip, Typography } from '@mui/material';
 import { ChevronDown, Columns3, List, Search, X } from 'lucide-react';
 import {
@@ -158,6 +158,7 @@ interface PickerProps {
 function SelectorPicker({ label, columnKeys, columnHeaders, columnWidths, rows, onSearch, onPick, onClose }: PickerProps) {
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState(PAGE);
+  const titleId = useId();
   const width = dropDownWidth(columnWidths);
   const innerWidth = tableWidth(columnKeys, columnWidths);
 
@@ -191,7 +192,7 @@ function SelectorPicker({ label, columnKeys, columnHeaders, columnWidths, rows, 
     <Dialog
       open
       onClose={onClose}
-      aria-label={label}
+      aria-labelledby={titleId}
       slotProps={{
         paper: {
           elevation: 18,
@@ -201,7 +202,7 @@ function SelectorPicker({ label, columnKeys, columnHeaders, columnWidths, rows, 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1, bgcolor: NAVY, color: '#fff' }}>
         <Columns3 size={18} />
-        <Typography sx={{ flex: 1, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Typography>
+        <Typography id={titleId} sx={{ flex: 1, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Typography>
         <Tooltip title="Close">
           <IconButton aria-label="Close" size="small" onClick={onClose} sx={{ color: '#fff' }}>
             <X size={18} />

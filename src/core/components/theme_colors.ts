@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { themeRoles } from '../theme/light_mode';
 
 /** The fixed accents of the shared components (not the edition's brand colours). */
 export const NAVY = '#0F3B63';
@@ -12,14 +13,14 @@ type PaletteWithExtras = Theme['palette'] & {
   onBackground?: string;
 };
 
-/** The theme's tertiary colour, or its secondary colour where it has none. */
+/** The theme's tertiary colour (the application theme keeps it beside the palette). */
 export function tertiaryColor(theme: Theme): string {
-  return (theme.palette as PaletteWithExtras).tertiary?.main ?? theme.palette.secondary.main;
+  return (theme.palette as PaletteWithExtras).tertiary?.main ?? themeRoles.tertiary;
 }
 
 /** The colour of text on surfaces. */
 export function onSurfaceColor(theme: Theme): string {
-  return (theme.palette as PaletteWithExtras).onSurface ?? theme.palette.text.primary;
+  return (theme.palette as PaletteWithExtras).onSurface ?? themeRoles.onSurface;
 }
 
 /** The outline-variant colour, or the on-background colour where the theme has none. */

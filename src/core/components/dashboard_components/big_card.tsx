@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Paper } from '@mui/material';
 import { tertiaryColor } from '../theme_colors';
+import { useScreenUtil } from '../../screen_util/screen_util';
 
 export interface BigCardProps {
   children: ReactNode;
@@ -8,24 +9,26 @@ export interface BigCardProps {
   height?: number;
   /** Inner padding on every side; 8 scaled when absent. Sections that fill the card pass 0. */
   padding?: number;
-  /** The screen-size scaler's text factor, applied to the default height and padding. */
+  /** Multiplies the default height and padding; the screen scaler's text factor when absent. */
   scale?: number;
 }
 
 /** The framed card of one dashboard section. */
-export function BigCard({ children, height, padding, scale = 1 }: BigCardProps) {
+export function BigCard({ children, height, padding, scale }: BigCardProps) {
+  const screen = useScreenUtil();
+  const factor = scale ?? screen.font;
   return (
     <Paper
       elevation={4}
       sx={(theme) => ({
         width: '100%',
-        height: height ?? 260 * scale,
+        height: height ?? 260 * factor,
         boxSizing: 'border-box',
         bgcolor: theme.palette.secondary.main,
         borderRadius: '16px',
         border: `0.3px solid ${tertiaryColor(theme)}`,
         m: 0,
-        p: `${padding ?? 8 * scale}px`,
+        p: `${padding ?? 8 * factor}px`,
         overflow: 'hidden',
       })}
     >

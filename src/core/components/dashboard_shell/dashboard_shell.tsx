@@ -1,25 +1,119 @@
-import type { ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import { useLocation } from 'react-router';
-import { useBloc } from '../../state/bloc_hooks';
-import { AuthCubit } from '../../../features/auth/presentation/cubit/auth_cubit';
-import { pageTitleOf } from '../../router/page_titles';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, Drawer } from '@mui/material';
+import { useWindowSize } from '../../screen_util/screen_util';
+import { layoutClassOf } from '../../screen_util/design_size';
+import { Sidebar } from '../sidebar/sidebar';
+import { Topbar } from '../topbar/topbar';
+import { ValueNotifier, useValueListenable } from '../topbar/dashboard_notifiers';
+import { UserProfileModalHost } from '../user_profile_dialog/user_profile_modal';
+import { ShellContext, type ShellContextValue } from './shell_context';
+import { initialSidebarFrame, resizeSidebar, sidebarColumnWidth, toggleSidebar, type SidebarFrame } from './sidebar_frame';
 
-/** The frame of every signed-in page: top bar and the page below it. */
+/** The frame's standard drawer width on phones and tablets. */
+const DRAWER_WIDTH = 304;
+
+/**
+ * The frame of every signed-in page: the menu (a permanent, resizable and collapsible column on
+ * wide windows, a drawer elsewhere), the top bar, and the page below it.
+ */
 export function DashboardShell({ children }: { children: ReactNode }) {
-  const auth = useBloc(AuthCubit);
-  const location = useLocation();
+  const { width } = useWindowSize();
+  const layout = layoutClassOf(width);
+  // Both values live as long as the shell, outside React state, so only the column follows them.
+  const [frame] = useState(() => new ValueNotifier<SidebarFrame>(initialSidebarFrame()));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [sectionMemory] = useState(() => new Map<string, boolean>());
+  const shell = useMemo<ShellContextValue>(
+    () => ({ openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false), sectionMemory }),
+    [sectionMemory],
+  );
+  const web = layout === 'web';
   return (
-    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 2, height: 64, borderBottom: '1px solid #E5E7EB' }}>
-        <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
-          {pageTitleOf(location.pathname)}
-        </Typography>
-        <Button onClick={() => void auth.logout()}>Logout</Button>
+    <ShellContext.Provider value={shell}>
+      <Box sx={{ height: '100dvh', display: 'flex', bgcolor: '#EBF3FD', overflow: 'hidden' }}>
+        {web ? (
+          <SidebarColumn frame={frame} />
+        ) : (
+          <Drawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            slotProps={{ paper: { elevation: 0, sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'transparent', border: 'none' } } }}
+          >
+            <Sidebar layout={layout} isCollapsed={false} />
+          </Drawer>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Topbar isWeb={web} layout={layout} />
+          <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+            {children}
+          </Box>
+        </Box>
       </Box>
-      <Box component="main" sx={{ flex: 1 }}>
-        {children}
-      </Box>
+      <UserProfileModalHost />
+    </ShellContext.Provider>
+  );
+}
+
+function SidebarColumn({ frame }: { frame: ValueNotifier<SidebarFrame> }) {
+  const current = useValueListenable(frame);
+  const lastX = useRef<number | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const toggle = () => {
+    frame.value = toggleSidebar(frame.value);
+  };
+  return (
+    <Box
+      data-testid="sidebar-column"
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        height: '100%',
+        width: sidebarColumnWidth(current),
+        transition: dragging ? 'none' : 'width 90ms cubic-bezier(0, 0, 0.58, 1)',
+        overflow: 'hidden',
+        zIndex: 3,
+      }}
+    >
+      <Sidebar layout="web" isCollapsed={current.collapsed} onToggleSidebar={toggle} />
+      {!current.collapsed && (
+        <Box
+          data-testid="sidebar-resize-handle"
+          role="separator"
+          aria-orientation="vertical"
+          aria-label="Resize sidebar"
+          onPointerDown={(e) => {
+            e.currentTarget.setPointerCapture(e.pointerId);
+            lastX.current = e.clientX;
+            setDragging(true);
+          }}
+          onPointerMove={(e) => {
+            if (lastX.current === null) return;
+            const delta = e.clientX - lastX.current;
+            lastX.current = e.clientX;
+            if (delta !== 0) frame.value = resizeSidebar(frame.value, delta);
+          }}
+          onPointerUp={() => {
+            lastX.current = null;
+            setDragging(false);
+          }}
+          onPointerCancel={() => {
+            lastX.current = null;
+            setDragging(false);
+          }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: 8,
+            height: '100%',
+            cursor: 'col-resize',
+            touchAction: 'none',
+            borderRight: '1px solid #E1E9F2',
+            boxSizing: 'border-box',
+            '&:hover': { borderRightColor: '#B9CCE0' },
+          }}
+        />
+      )}
     </Box>
   );
 }

@@ -131,6 +131,7 @@ function CustomizerDialog({ kind, items, maxColumns, start, reset, open, close }
   const [layout, setLayout] = useState(start);
   const [drag, setDrag] = useState<{ id: string; from: number; to: number } | null>(null);
   const rowRefs = useRef(new Map<string, HTMLElement>());
+  const listRef = useRef<HTMLDivElement>(null);
   const size = customizerSize(useWindowWidth());
   const edit = (change: LayoutEdit) => setLayout((current) => editLayout(current, change));
   const topCards = kind === 'topCards';
@@ -150,6 +151,12 @@ function CustomizerDialog({ kind, items, maxColumns, start, reset, open, close }
   };
   const onHandleMove = (event: PointerEvent<HTMLElement>) => {
     if (!drag) return;
+    // Near the list's top or bottom edge the list scrolls, so rows out of sight can be reached.
+    const list = listRef.current?.getBoundingClientRect();
+    if (list && listRef.current) {
+      if (event.clientY > list.bottom - 40) listRef.current.scrollTop += 14;
+      else if (event.clientY < list.top + 40) listRef.current.scrollTop -= 14;
+    }
     const to = dropPosition(event.clientY, middles());
     if (to !== drag.to) setDrag({ ...drag, to });
   };
@@ -198,7 +205,7 @@ function CustomizerDialog({ kind, items, maxColumns, start, reset, open, close }
       </DialogTitle>
       <DialogContent sx={{ px: size.stacked ? 1.5 : 3 }}>
         {buildDialogShell(
-          <Box role="list" aria-label={title} sx={{ height: size.listHeight, maxHeight: '55vh', overflowY: 'auto', pr: 0.5 }}>
+          <Box ref={listRef} role="list" aria-label={title} sx={{ height: size.listHeight, maxHeight: '55vh', overflowY: 'auto', pr: 0.5 }}>
             {layout.order.map((id, index) => {
               const item = byId.get(id);
               const visible = !layout.hidden.has(id);
