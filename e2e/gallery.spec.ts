@@ -20,6 +20,10 @@ test('the gallery shows every component at this width', async ({ page, width }, 
   // Let the charts finish growing in before the picture is taken.
   await page.waitForTimeout(1000);
   await page.screenshot({ path: testInfo.outputPath(`gallery-${width}.png`), fullPage: true });
+  for (const section of await page.locator('main section').all()) {
+    const name = (await section.getAttribute('aria-label'))!.toLowerCase().replace(/\W+/g, '-');
+    await section.screenshot({ path: testInfo.outputPath(`section-${name}-${width}.png`) });
+  }
 });
 
 test('the lookup selector searches its columns and shows value[code]', async ({ page }, testInfo) => {
@@ -39,7 +43,7 @@ test('the lookup selector searches its columns and shows value[code]', async ({ 
   await expect(page.getByTestId('selector-Merchant')).toHaveValue('');
 });
 
-test('the trend chart shows the tooltip of the month under the pointer', async ({ page, width }) => {
+test('the trend chart shows the tooltip of the month under the pointer', async ({ page, width }, testInfo) => {
   await openGallery(page);
   const chart = page.getByRole('img', { name: 'Monthly transactions trend' }).first();
   await chart.scrollIntoViewIfNeeded();
@@ -52,6 +56,7 @@ test('the trend chart shows the tooltip of the month under the pointer', async (
   await expect(tooltip).toContainText('310 txns');
   await expect(tooltip).toContainText('Count trend 310');
   await expect(tooltip).toContainText('Rs 3.4M');
+  await chart.screenshot({ path: testInfo.outputPath(`trend-tooltip-${width}.png`) });
   if (width !== 'phone') {
     await page.mouse.move(box.x - 40, box.y - 40);
     await expect(page.getByTestId('trend-tooltip')).toHaveCount(0);
@@ -63,6 +68,7 @@ test('the widgets dialog drops its copy on Cancel and applies it on Apply', asyn
   await page.getByRole('button', { name: 'Dashboard Widgets' }).click();
   const dialog = page.getByRole('dialog', { name: 'Dashboard Widgets' });
   await expect(dialog).toBeVisible();
+  await page.waitForTimeout(400); // the opening fade
   await page.screenshot({ path: testInfo.outputPath(`widgets-dialog-${width}.png`) });
   await dialog.getByRole('switch', { name: 'Visible: Monthly Trend' }).click();
   await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -92,7 +92,7 @@ function LegendDot({ label, color, line }: { label: string; color: string; line:
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-      <Box sx={line ? { width: 14, height: 3, borderRadius: 2, bgcolor: color } : { width: 8, height: 8, borderRadius: '2px', bgcolor: color }} />
+      <Box sx={{ flex: 'none', ...(line ? { width: 14, height: 3, borderRadius: 2 } : { width: 8, height: 8, borderRadius: '2px' }), bgcolor: color }} />
       <Box component="span" sx={{ fontSize: 9, fontWeight: 800, color: alpha(onSurfaceColor(theme), 0.62), whiteSpace: 'nowrap' }}>
         {label}
       </Box>
