@@ -11,6 +11,7 @@ import { initRemoteConfig } from './platform/remote_config';
 import { restClientToken } from './services/network/rest_client_token';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit';
 import { MainApp } from './main_app';
+import { setDashboardAction } from './core/components/dashboard_actions_menu/test_dashboard_handle';
 
 /** The common start-up: remote configuration, the service locator, the one AuthCubit, then the root view. */
 export async function mainCommon(): Promise<void> {
@@ -30,6 +31,7 @@ export async function mainCommon(): Promise<void> {
 /** Test builds only: lets end-to-end tests send a request through the application's own client. */
 function exposeTestHandle() {
   (window as unknown as { __portalTest: unknown }).__portalTest = {
+    setDashboardAction,
     get: async (path: string, params?: Record<string, string>) => {
       try {
         const response = await sl.get(restClientToken).get(path, { params });
