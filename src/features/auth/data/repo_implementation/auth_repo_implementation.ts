@@ -1,0 +1,36 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AuthTokenService } from '../../../../services/auth_token/auth_token_service';
+import type { AppUser } from '../../domain/entities/app_user';
+import type { AuthRepo } from '../../domain/repos/auth_repo';
+import { AppUserModel } from '../model/app_user_model';
+import { PlainFailure, describeBody } from '../../../../core/errors/plain_failure';
+
+export class AuthRepoImplementation implements AuthRepo {
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly tokens: AuthTokenService,
+  ) {}
+
+  async loginWithLoginIdandPass(userName: string, password: string): Promise<AppUser | null> {
+    try {
+      const response = await this.client.post('/Auth/Login', { userName, password });
+      if (response.status !== 200) throw new PlainFailure(`Login failed: ${response.statusText}`);
+      const body = response.data as Record<string, unknown> | null;
+      const apiKey = body !== null && typeof body === 'object' ? body.ApiKey : undefined;
+      if (typeof apiKey !== 'string') throw new PlainFailure('The sign-in answer has no API key');
+      this.tokens.setApiKey(apiKey);
+      return AppUserModel.fromJson(body);
+    } catch (error) {
+      if (isAxiosError(error)) {
+        const data: unknown = error.response?.data;
+        const hasBody = error.response !== undefined && data !== undefined && data !== null && data !== '';
+        throw new PlainFailure(`Network error: ${hasBody ? describeBody(data) : error.message}`);
+      }
+      throw error;
+    }
+  }
+
+  async logout(): Promise<void> {
+    await this.client.post('/Auth/ExpireApiKey');
+  }
+}
