@@ -9,13 +9,15 @@ import { registerRemoteConfig } from './routes/remote_config.js';
 import { registerTestHooks, takeFault } from './routes/test_hooks.js';
 import { registerGenericHeads } from './routes/generic_heads.js';
 import { registerRemoveRecord } from './routes/remove_record.js';
+import { registerMerchants } from './routes/merchants.js';
+import { registerMerchantCategories } from './routes/merchant_categories.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 /** Every endpoint module registers its routes through one of these. */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord];
+export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories];
 
 /** Paths that need no "x-api-key". */
 const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
