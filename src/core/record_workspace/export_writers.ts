@@ -1,0 +1,127 @@
+/**
+ * Writers of the record exports. Screens choose columns, rows, labels and their document
+ * template; these produce the bytes. Heavy writers (PDF, xlsx) load their library on first use.
+ */
+
+export const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
+
+/** Every field quoted, inner double quotes doubled. */
+export const csvField = (text: string): string => `"${text.replace(/"/g, '""')}"`;
+
+/** CSV text: every field quoted, comma separated, every line (the last too) ended by one line feed. */
+export function csvText(header: readonly string[], rows: readonly (readonly string[])[]): string {
+  return [header, ...rows].map((line) => `${line.map(csvField).join(',')}\n`).join('');
+}
+
+/** HTML text escaping of & < > " and '. */
+export function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+}
+
+/** "<th>…</th>" per label, escaped, with nothing between. */
+export const htmlHeaderCells = (labels: readonly string[]): string => labels.map((l) => `<th>${escapeHtml(l)}</th>`).join('');
+
+/** "<tr><td>…</td>…</tr>" per row, escaped, with nothing between; `rowAttributes` goes into the opening tag. */
+export function htmlRows(rows: readonly (readonly string[])[], rowAttributes = ''): string {
+  const open = rowAttributes === '' ? '<tr>' : `<tr ${rowAttributes}>`;
+  return rows.map((cells) => `${open}${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`).join('');
+}
+
+/** Lines joined, each ended by a line feed (the last included). */
+export const linesText = (lines: readonly string[]): string => lines.map((l) => `${l}\n`).join('');
+
+export interface PdfTableSpec {
+  title: string;
+  /** Lines under the title, e.g. an "Exported At: …" line. */
+  subtitle?: string;
+  header: readonly string[];
+  rows: readonly (readonly string[])[];
+  /** A last, bold row (a summary). */
+  footer?: readonly string[];
+  fontSize?: number;
+  headerFill?: string;
+  stripeFill?: string;
+}
+
+/** The fonts of exported PDFs: the standard Helvetica faces, so no font file is embedded. */
+async function loadPdfMake() {
+  const [pdfMakeModule, regular, bold] = await Promise.all([
+    import('pdfmake/build/pdfmake'),
+    import('@foliojs-fork/pdfkit/js/data/Helvetica.afm?raw'),
+    import('@foliojs-fork/pdfkit/js/data/Helvetica-Bold.afm?raw'),
+  ]);
+  const pdfMake = ((pdfMakeModule as { default?: unknown }).default ?? pdfMakeModule) as {
+    vfs: Record<string, string>;
+    fonts: Record<string, Record<string, string>>;
+    createPdf(doc: unknown): { getBuffer(cb: (buffer: Uint8Array) => void): void };
+  };
+  pdfMake.vfs = { 'data/Helvetica.afm': regular.default, 'data/Helvetica-Bold.afm': bold.default };
+  pdfMake.fonts = { Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica', bolditalics: 'Helvetica-Bold' } };
+  return pdfMake;
+}
+
+/** A4 landscape, 2 cm margins, the title then a bordered table flowing over as many pages as needed. */
+export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
+  const pdfMake = await loadPdfMake();
+  const fontSize = spec.fontSize ?? 10;
+  const body: unknown[][] = [
+    spec.header.map((text) => ({ text, bold: true, fillColor: spec.headerFill })),
+    ...spec.rows.map((cells, i) =>
+      cells.map((text) => ({ text, fillColor: spec.stripeFill && i % 2 === 1 ? spec.stripeFill : undefined })),
+    ),
+    ...(spec.footer ? [spec.footer.map((text) => ({ text, bold: true }))] : []),
+  ];
+  const doc = {
+    compress: false,
+    info: { title: spec.title },
+    pageSize: { width: 841.89, height: 595.28 },
+    pageMargins: [56.69, 56.69, 56.69, 56.69],
+    defaultStyle: { font: 'Helvetica', fontSize },
+    content: [
+      { text: spec.title, bold: true, fontSize: 18 },
+      ...(spec.subtitle ? [{ text: spec.subtitle, margin: [0, 6, 0, 0] }] : []),
+      {
+        margin: [0, 12, 0, 0],
+        table: { headerRows: 1, widths: spec.header.map(() => '*'), body },
+      },
+    ],
+  };
+  return new Promise((resolve, reject) => {
+    try {
+      pdfMake.createPdf(doc).getBuffer((buffer) => resolve(new Uint8Array(buffer)));
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  });
+}
+
+export interface XlsxSpec {
+  sheetName: string;
+  header: readonly string[];
+  rows: readonly (readonly string[])[];
+  footer?: readonly string[];
+  columnWidth?: number;
+  /** Bold header row with a fill colour ("FFEAF3FB"). */
+  headerFill?: string;
+}
+
+/** A one-sheet workbook of text cells. */
+export async function xlsxBytes(spec: XlsxSpec): Promise<Uint8Array> {
+  const ExcelJS = await import('exceljs');
+  const Workbook = (ExcelJS as unknown as { Workbook?: typeof import('exceljs').Workbook }).Workbook ?? ExcelJS.default.Workbook;
+  const workbook = new Workbook();
+  const sheet = workbook.addWorksheet(spec.sheetName);
+  sheet.columns = spec.header.map(() => ({ width: spec.columnWidth ?? 20 }));
+  const header = sheet.addRow([...spec.header]);
+  if (spec.headerFill) {
+    header.font = { bold: true };
+    header.eachCell((cell) => {
+      cell.fill = { type: 'pattern', pattern: 'solid', fgColor: { argb: spec.headerFill } };
+    });
+  }
+  for (const cells of spec.rows) sheet.addRow([...cells]);
+  if (spec.footer) sheet.addRow([...spec.footer]);
+  const buffer = await workbook.xlsx.writeBuffer();
+  if (!buffer || buffer.byteLength === 0) throw new Error('Failed to encode Excel file');
+  return new Uint8Array(buffer as ArrayBuffer);
+}

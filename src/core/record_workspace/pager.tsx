@@ -1,0 +1,66 @@
+import { Box, IconButton, MenuItem, Select } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { PAGE_SIZES } from './local_view';
+
+export interface PagerProps {
+  page: number;
+  totalPages: number;
+  rowsPerPage: number;
+  onRowsPerPage: (rows: number) => void;
+  onPage: (page: number) => void;
+  compact?: boolean;
+  sizes?: readonly number[];
+}
+
+/** The footer under every record list: rows-per-page choice, "Page X of Y", previous and next. */
+export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES }: PagerProps) {
+  const c = compact === true;
+  return (
+    <Box
+      role="navigation"
+      aria-label="Pages"
+      sx={{
+        flex: 'none',
+        mt: c ? '2px' : '6px',
+        px: c ? '7px' : '14px',
+        py: c ? '6px' : '12px',
+        borderRadius: c ? '11px' : '18px',
+        bgcolor: 'rgba(255,255,255,0.9)',
+        border: '1px solid #E0E0E0',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
+      <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: c ? '2px' : '4px', bgcolor: alpha(theme.palette.primary.main, 0.08), borderRadius: 2, px: c ? '4.5px' : '8px', py: c ? '2px' : '4px' })}>
+        <Box component="span" sx={{ color: 'primary.main', fontWeight: 700, fontSize: c ? 8.2 : 11 }}>
+          Rows
+        </Box>
+        <Select
+          variant="standard"
+          disableUnderline
+          value={rowsPerPage}
+          onChange={(e) => onRowsPerPage(Number(e.target.value))}
+          inputProps={{ 'aria-label': 'Rows per page' }}
+          sx={{ fontSize: c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: c ? 11 : 16 } }}
+        >
+          {sizes.map((n) => (
+            <MenuItem key={n} value={n}>
+              {n}
+            </MenuItem>
+          ))}
+        </Select>
+      </Box>
+      <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: c ? 8.8 : 12 }}>
+        Page {page} of {totalPages}
+      </Box>
+      <IconButton aria-label="Previous page" disabled={page <= 1} onClick={() => onPage(page - 1)} size="small">
+        <ChevronLeft size={c ? 14 : 24} />
+      </IconButton>
+      <IconButton aria-label="Next page" disabled={page >= totalPages} onClick={() => onPage(page + 1)} size="small">
+        <ChevronRight size={c ? 14 : 24} />
+      </IconButton>
+    </Box>
+  );
+}

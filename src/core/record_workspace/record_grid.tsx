@@ -1,0 +1,392 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Box, IconButton, InputBase, Tooltip } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { ArrowDown, ArrowUp, ArrowUpDown, Search } from 'lucide-react';
+import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { gridGeometry } from './column_layout';
+import type { GridSizes } from './grid_sizes';
+
+/** One column of the grid surface, as a screen describes it. */
+export interface GridColumn<R> {
+  id: string;
+  label: string;
+  /** The stored or default width, without the stretch of the last column. */
+  width: number;
+  align?: 'left' | 'right' | 'center';
+  /** Cell content; texts are cut after two lines. */
+  cell: (row: R) => ReactNode;
+  /** Sorting: 'asc'/'desc' on the sorted column, null on another sortable one, undefined when not sortable. */
+  sort?: 'asc' | 'desc' | null;
+  /** Text of the column's search cell. */
+  searchText?: string;
+  summary?: ReactNode;
+  cellWeight?: number;
+}
+
+export interface RecordGridProps<R> {
+  columns: readonly GridColumn<R>[];
+  /** Column ids in display order and the visible ones (TanStack order and visibility). */
+  order: readonly string[];
+  visible: ReadonlySet<string>;
+  rows: readonly R[];
+  rowKey: (row: R) => string;
+  selectedKeys: ReadonlySet<string>;
+  sizes: GridSizes;
+  onRowClick?: (row: R) => void;
+  onSort?: (columnId: string) => void;
+  /** A drag of the column's resize handle by `delta` pixels. */
+  onResize?: (columnId: string, delta: number) => void;
+  showSearchRow: boolean;
+  onSearchChange?: (columnId: string, text: string) => void;
+  onToggleSearchRow?: () => void;
+  /** Ref of the first shown column's search field (focused when the row opens). */
+  searchInputRef?: Ref<HTMLInputElement>;
+  firstSearchColumnId?: string;
+  menuCell: (row: R) => ReactNode;
+  menuHeader?: string;
+  summaryLabel?: string;
+  emptyText?: string;
+  ariaLabel: string;
+}
+
+const LINE = 'rgba(0,0,0,0.82)';
+const ROW_LINE = 'rgba(0,0,0,0.52)';
+const HEADER_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.22)}, ${alpha('#1C6EA4', 0.16)}, #ffffff)`;
+const SUMMARY_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.18)}, ${alpha('#1C6EA4', 0.13)}, #ffffff)`;
+
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    setWidth(el.clientWidth);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/**
+ * The record grid: one scroll area with a sticky header, an optional sticky search row and a
+ * sticky "Menu" column on the right; the last shown column stretches to fill the width; rows
+ * are striped, selectable by a tap, and drawn on demand; a summary row closes the list.
+ */
+export function RecordGrid<R>(props: RecordGridProps<R>) {
+  const { sizes, rows, rowKey, selectedKeys } = props;
+  const theme = useTheme();
+  const [scrollRef, viewportWidth] = useWidth();
+  const [hovered, setHovered] = useState<string | null>(null);
+
+  const columnDefs = useMemo<ColumnDef<R>[]>(
+    () => props.columns.map((c) => ({ id: c.id, header: c.label, size: c.width, minSize: 1, maxSize: 100_000 })),
+    [props.columns],
+  );
+  const byId = useMemo(() => new Map(props.columns.map((c) => [c.id, c])), [props.columns]);
+  const table = useReactTable({
+    data: rows as R[],
+    columns: columnDefs,
+    getCoreRowModel: getCoreRowModel(),
+    getRowId: (row) => rowKey(row),
+    state: {
+      columnOrder: [...props.order],
+      columnVisibility: Object.fromEntries(props.columns.map((c) => [c.id, props.visible.has(c.id)])),
+      columnSizing: Object.fromEntries(props.columns.map((c) => [c.id, c.width])),
+      rowSelection: Object.fromEntries(rows.map((r) => [rowKey(r), selectedKeys.has(rowKey(r))])),
+    },
+    enableRowSelection: true,
+  });
+  const shown = table.getVisibleLeafColumns().map((c) => byId.get(c.id)!);
+  const { total, extra } = gridGeometry(
+    shown.map((c) => c.width),
+    viewportWidth - sizes.menuWidth - 1,
+  );
+  const widthOf = (index: number) => shown[index].width + (index === shown.length - 1 ? extra : 0);
+  const scrollWidth = total + extra;
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => sizes.rowHeight,
+    overscan: 8,
+  });
+
+  const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}) => (
+    <Box
+      sx={{
+        position: 'sticky',
+        right: 0,
+        zIndex: 2,
+        flex: 'none',
+        width: sizes.menuWidth,
+        height,
+        borderLeft: `1px solid ${LINE}`,
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        ...extraSx,
+      }}
+    >
+      {content}
+    </Box>
+  );
+
+  const cells = (render: (column: GridColumn<R>, index: number) => ReactNode) =>
+    shown.map((column, index) => (
+      <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, boxSizing: 'content-box' }}>
+        {render(column, index)}
+      </Box>
+    ));
+
+  const fontSize = sizes.cellFont;
+  const surface = theme.palette.background.paper;
+  const headerRow = (
+    <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + sizes.menuWidth }}>
+      <Box sx={{ display: 'flex', width: scrollWidth, background: HEADER_GRADIENT, backgroundColor: '#fff' }}>
+        {cells((column, index) => {
+          const sorted = column.sort === 'asc' || column.sort === 'desc';
+          const SortIcon = column.sort === 'asc' ? ArrowUp : column.sort === 'desc' ? ArrowDown : ArrowUpDown;
+          return (
+            <Box
+              role="columnheader"
+              aria-sort={column.sort === 'asc' ? 'ascending' : column.sort === 'desc' ? 'descending' : 'none'}
+              onClick={() => column.sort !== undefined && props.onSort?.(column.id)}
+              sx={{
+                position: 'relative',
+                width: widthOf(index),
+                height: sizes.headerHeight,
+                px: `${sizes.headerInset}px`,
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                gap: `${sizes.sortGap}px`,
+                cursor: column.sort !== undefined ? 'pointer' : 'default',
+                userSelect: 'none',
+              }}
+            >
+              <Box
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  textAlign: column.align ?? 'left',
+                  fontWeight: 800,
+                  fontSize: fontSize ?? 14,
+                  color: sorted ? 'primary.main' : 'text.primary',
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {column.label}
+              </Box>
+              {column.sort !== undefined && (
+                <SortIcon size={sizes.sortIcon} color={sorted ? theme.palette.primary.main : theme.palette.text.secondary} aria-hidden />
+              )}
+              {props.onResize && (
+                <ResizeHandle
+                  label={column.label}
+                  width={sizes.handleWidth}
+                  hovered={hovered === column.id}
+                  compact={sizes.rowHeight < 40}
+                  onHover={(on) => setHovered((h) => (on ? column.id : h === column.id ? null : h))}
+                  onDrag={(delta) => props.onResize?.(column.id, delta)}
+                />
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+      {menuColumn(
+        <Box sx={{ fontWeight: 800, fontSize: fontSize ?? 14 }}>{props.menuHeader ?? 'Menu'}</Box>,
+        `${HEADER_GRADIENT}, #fff`,
+        sizes.headerHeight,
+      )}
+    </Box>
+  );
+
+  const searchRow = props.showSearchRow && (
+    <Box
+      role="row"
+      data-testid="grid-search-row"
+      sx={{ display: 'flex', position: 'sticky', top: sizes.headerHeight, zIndex: 3, height: sizes.searchHeight, width: scrollWidth + 1 + sizes.menuWidth, borderTop: `1px solid ${ROW_LINE}` }}
+    >
+      <Box sx={{ display: 'flex', width: scrollWidth, bgcolor: '#fff' }}>
+        {cells((column, index) => (
+          <InputBase
+            value={column.searchText ?? ''}
+            onChange={(e) => props.onSearchChange?.(column.id, e.target.value)}
+            inputRef={column.id === props.firstSearchColumnId ? props.searchInputRef : undefined}
+            inputProps={{ 'aria-label': `Search ${column.label}` }}
+            sx={{
+              width: widthOf(index),
+              height: sizes.searchHeight,
+              px: `${sizes.searchInsetX}px`,
+              py: `${sizes.searchInsetY}px`,
+              fontSize: sizes.searchFont,
+              fontWeight: 600,
+              boxSizing: 'border-box',
+              '& input': { p: 0, textAlign: column.align ?? 'left' },
+            }}
+          />
+        ))}
+      </Box>
+      {menuColumn(
+        <Tooltip title="Toggle search row">
+          <IconButton size="small" color="primary" aria-label="Toggle search row" onClick={props.onToggleSearchRow}>
+            <Search size={sizes.rowHeight < 40 ? 14 : 20} />
+          </IconButton>
+        </Tooltip>,
+        '#fff',
+        sizes.searchHeight,
+      )}
+    </Box>
+  );
+
+  const dataRow = (row: R, k: number) => {
+    const key = rowKey(row);
+    const selected = selectedKeys.has(key);
+    const background = selected ? alpha(theme.palette.primary.main, 0.08) : k % 2 === 1 ? alpha(theme.palette.primary.main, 0.02) : '#ffffff';
+    const menuBackground = selected ? alpha(theme.palette.primary.main, 0.08) : k % 2 === 1 ? '#fafafa' : surface;
+    return (
+      <Box
+        role="row"
+        aria-selected={selected}
+        data-row-key={key}
+        sx={{ display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + sizes.menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' }}
+      >
+        <Box sx={{ display: 'flex', width: scrollWidth, bgcolor: background, cursor: 'pointer' }} onClick={() => props.onRowClick?.(row)}>
+          {cells((column, index) => (
+            <Box
+              role="gridcell"
+              sx={{
+                width: widthOf(index),
+                p: `${sizes.cellInset}px`,
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: column.align === 'right' ? 'flex-end' : column.align === 'center' ? 'center' : 'flex-start',
+                textAlign: column.align ?? 'left',
+                fontSize,
+                fontWeight: column.cellWeight ?? 600,
+                overflow: 'hidden',
+              }}
+            >
+              <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{column.cell(row)}</Box>
+            </Box>
+          ))}
+        </Box>
+        {menuColumn(props.menuCell(row), menuBackground, sizes.rowHeight - 0.8)}
+      </Box>
+    );
+  };
+
+  const emptyHeight = sizes.rowHeight * 3;
+  const summary = (
+    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + sizes.menuWidth, borderTop: `1px solid ${LINE}` }}>
+      <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
+        {cells((column, index) => (
+          <Box
+            sx={{
+              width: widthOf(index),
+              px: sizes.rowHeight < 40 ? '8px' : '10px',
+              py: sizes.rowHeight < 40 ? '8px' : '12px',
+              boxSizing: 'border-box',
+              fontWeight: 800,
+              fontSize,
+              textAlign: column.align ?? 'left',
+            }}
+          >
+            {column.summary}
+          </Box>
+        ))}
+      </Box>
+      {menuColumn(
+        <Box sx={{ fontWeight: 800, fontSize }}>{props.summaryLabel ?? 'Summary'}</Box>,
+        `linear-gradient(${alpha(theme.palette.primary.main, 0.08)}, ${alpha(theme.palette.primary.main, 0.08)}), #fff`,
+        sizes.summaryMinHeight,
+        { alignSelf: 'stretch', height: 'auto' },
+      )}
+    </Box>
+  );
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        minHeight: 0,
+        borderRadius: `${sizes.radius}px`,
+        overflow: 'hidden',
+        bgcolor: '#EEEEEE',
+        boxShadow: `0 ${sizes.shadowY}px ${sizes.shadowBlur}px rgba(0,0,0,0.12)`,
+        '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${LINE}`, borderRadius: 'inherit', pointerEvents: 'none' },
+      }}
+    >
+      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} sx={{ height: '100%', overflow: 'auto', position: 'relative' }}>
+        {headerRow}
+        {searchRow}
+        {rows.length === 0 ? (
+          <Box sx={{ display: 'flex', width: scrollWidth + 1 + sizes.menuWidth }}>
+            <Box sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
+              <Box sx={{ bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.35)', borderRadius: 999, px: sizes.rowHeight < 40 ? '14px' : '18px', py: sizes.rowHeight < 40 ? '8px' : '12px', fontWeight: 700, fontSize: sizes.rowHeight < 40 ? 8.5 : 11 }}>
+                {props.emptyText ?? 'No Records Found'}
+              </Box>
+            </Box>
+            {menuColumn(null, surface, emptyHeight)}
+          </Box>
+        ) : (
+          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: scrollWidth + 1 + sizes.menuWidth }}>
+            {virtualizer.getVirtualItems().map((item) => (
+              <Box key={item.key} sx={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
+                {dataRow(rows[item.index], item.index)}
+              </Box>
+            ))}
+          </Box>
+        )}
+        {summary}
+      </Box>
+    </Box>
+  );
+}
+
+function ResizeHandle(props: { label: string; width: number; hovered: boolean; compact: boolean; onHover: (on: boolean) => void; onDrag: (delta: number) => void }) {
+  const last = useRef<number | null>(null);
+  return (
+    <Box
+      role="separator"
+      aria-orientation="vertical"
+      aria-label={`Resize ${props.label}`}
+      onClick={(e) => e.stopPropagation()}
+      onPointerEnter={() => props.onHover(true)}
+      onPointerLeave={() => props.onHover(false)}
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        e.currentTarget.setPointerCapture(e.pointerId);
+        last.current = e.clientX;
+      }}
+      onPointerMove={(e) => {
+        if (last.current === null) return;
+        const delta = e.clientX - last.current;
+        last.current = e.clientX;
+        if (delta !== 0) props.onDrag(delta);
+      }}
+      onPointerUp={() => (last.current = null)}
+      onPointerCancel={() => (last.current = null)}
+      sx={{ position: 'absolute', top: 0, right: 0, height: '100%', width: props.width, cursor: 'col-resize', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', zIndex: 1 }}
+    >
+      <Box
+        sx={{
+          width: props.hovered ? 4 : 1,
+          height: props.hovered ? (props.compact ? 14 : 26) : props.compact ? 8 : 14,
+          bgcolor: props.hovered ? 'primary.main' : 'transparent',
+          borderRadius: 2,
+          transition: 'all 140ms ease-out',
+        }}
+      />
+    </Box>
+  );
+}

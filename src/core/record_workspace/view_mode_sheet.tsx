@@ -1,0 +1,79 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { CheckCircle2 } from 'lucide-react';
+import { BottomSheet, SheetHandle } from './workspace_parts';
+
+export interface ViewModeOption<M extends string> {
+  mode: M;
+  title: string;
+  description: string;
+  icon: ReactNode;
+}
+
+export interface ViewModeSheetProps<M extends string> {
+  open: boolean;
+  current: M;
+  options: readonly ViewModeOption<M>[];
+  /** The pending choice on "Apply"; nothing on "Cancel" or any other close. */
+  onClose: (mode?: M) => void;
+  title?: string;
+  description?: string;
+}
+
+/** The view-mode sheet: a pending choice among cards, applied only by "Apply". */
+export function ViewModeSheet<M extends string>(props: ViewModeSheetProps<M>) {
+  return (
+    <BottomSheet open={props.open} onClose={() => props.onClose()} label={props.title ?? 'View Mode'} fullHeight>
+      {props.open && <Body {...props} />}
+    </BottomSheet>
+  );
+}
+
+function Body<M extends string>(props: ViewModeSheetProps<M>) {
+  const [pending, setPending] = useState<M>(props.current);
+  return (
+    <Box>
+      <SheetHandle />
+      <Typography variant="h6" sx={{ fontWeight: 700, mt: '14px' }}>
+        {props.title ?? 'View Mode'}
+      </Typography>
+      <Typography variant="body2" sx={{ mt: '6px' }}>
+        {props.description ?? 'Choose whether to show table or cards on this screen.'}
+      </Typography>
+      <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', mt: '14px' }}>
+        {props.options.map((option) => {
+          const selected = option.mode === pending;
+          return (
+            <Box
+              key={option.mode}
+              role="radio"
+              aria-checked={selected}
+              aria-label={option.title}
+              tabIndex={0}
+              onClick={() => setPending(option.mode)}
+              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && setPending(option.mode)}
+              sx={{ minHeight: 110, boxSizing: 'border-box', p: '13px', borderRadius: '18px', cursor: 'pointer', bgcolor: selected ? '#E6F0FB' : '#fff', border: `1px solid ${selected ? '#B7C6F5' : '#D6E0EF'}` }}
+            >
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', color: '#1C6EA4' }}>
+                {option.icon}
+                {selected && <CheckCircle2 size={22} color="#4A49A8" />}
+              </Box>
+              <Typography sx={{ fontSize: 15, fontWeight: 700, mt: '14px' }}>{option.title}</Typography>
+              <Typography variant="body2" sx={{ color: 'text.secondary', mt: '6px' }}>
+                {option.description}
+              </Typography>
+            </Box>
+          );
+        })}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '10px', mt: '14px' }}>
+        <Button fullWidth variant="outlined" onClick={() => props.onClose()}>
+          Cancel
+        </Button>
+        <Button fullWidth variant="contained" onClick={() => props.onClose(pending)}>
+          Apply
+        </Button>
+      </Box>
+    </Box>
+  );
+}

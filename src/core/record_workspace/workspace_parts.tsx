@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react';
+import { Box, Dialog, Drawer, ListItemIcon, ListItemText, MenuItem, Typography, type PopoverProps } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+
+export const GRADIENT_DARK = 'linear-gradient(135deg, #0F3B63, #1C6EA4)';
+export const ACCENT = '#1C6EA4';
+
+/** The menu look shared by the record screens' pop-up menus. */
+export const popupMenuSlotProps: PopoverProps['slotProps'] = {
+  paper: {
+    sx: { bgcolor: '#fff', borderRadius: '18px', border: `1px solid ${alpha(ACCENT, 0.12)}`, boxShadow: '0 12px 24px rgba(0,0,0,0.10)' },
+  },
+};
+
+/** One entry of a pop-up menu: 48 high, icon 18, 10 from its label; destructive ones in the error colour. */
+export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick: () => void; destructive?: boolean }) {
+  return (
+    <MenuItem onClick={props.onClick} sx={{ minHeight: 48, color: props.destructive ? 'error.main' : 'text.primary' }}>
+      <ListItemIcon sx={{ minWidth: 28, color: 'inherit' }}>{props.icon}</ListItemIcon>
+      <ListItemText slotProps={{ primary: { sx: { fontWeight: 600 } } }}>{props.label}</ListItemText>
+    </MenuItem>
+  );
+}
+
+/** A modal bottom sheet in the screens' sheet frame (secondary colour, rounded top corners). */
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string }) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': props.label,
+          sx: (theme) => ({
+            bgcolor: theme.palette.secondary.main,
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            maxHeight: props.fullHeight ? '100%' : '90%',
+            px: 2,
+            pt: 2,
+            pb: 'calc(20px + env(safe-area-inset-bottom))',
+          }),
+        },
+        backdrop: { sx: { bgcolor: 'transparent' } },
+      }}
+    >
+      {props.children}
+    </Drawer>
+  );
+}
+
+/** The drag bar at the top of a sheet. */
+export function SheetHandle() {
+  return <Box sx={(theme) => ({ width: 42, height: 4, borderRadius: 999, mx: 'auto', bgcolor: theme.palette.divider })} />;
+}
+
+/** The rounded white dialog of the option dialogs. */
+export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number }) {
+  return (
+    <Dialog
+      open={props.open}
+      onClose={props.onClose}
+      aria-label={props.label}
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          sx: { bgcolor: '#fff', borderRadius: '28px', border: `1px solid ${alpha(ACCENT, 0.18)}`, mx: '32px', my: '28px', p: 3, maxWidth: props.maxWidth ?? 'calc(100% - 64px)', width: props.maxWidth ? '100%' : undefined },
+        },
+      }}
+    >
+      {props.children}
+    </Dialog>
+  );
+}
+
+/** Header row of an option dialog: icon tile, title, subtitle and badge. */
+export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle: string; badge: string }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: 2 }}>
+      <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '14px', background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 6px 14px rgba(15,59,99,0.25)' }}>
+        {props.icon}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25 }}>
+          {props.title}
+        </Typography>
+        <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px' }}>
+          {props.subtitle}
+        </Typography>
+        <Box
+          sx={(theme) => ({
+            display: 'inline-block',
+            mt: 1,
+            px: 1.25,
+            py: 0.25,
+            borderRadius: 999,
+            bgcolor: alpha(theme.palette.primary.main, 0.1),
+            border: `1px solid ${alpha(theme.palette.primary.main, 0.16)}`,
+            color: 'primary.main',
+            fontWeight: 800,
+            fontSize: 12,
+          })}
+        >
+          {props.badge}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The tinted panel around an option dialog's content; its text fields are dense and filled. */
+export function OptionDialogShell({ children, width }: { children: ReactNode; width?: number | string }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        width,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        borderRadius: '24px',
+        p: 2,
+        border: `1px solid ${alpha(ACCENT, 0.12)}`,
+        background: `linear-gradient(135deg, ${alpha(ACCENT, 0.06)}, #ffffff)`,
+        '& .MuiFilledInput-root': {
+          borderRadius: '16px',
+          bgcolor: alpha(theme.palette.primary.main, 0.05),
+          border: `1px solid ${alpha(theme.palette.primary.main, 0.14)}`,
+          '&.Mui-focused': { border: `1.2px solid ${alpha(theme.palette.primary.main, 0.35)}` },
+          '&::before, &::after': { display: 'none' },
+        },
+      })}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A centred card standing in for a list (empty, failed). */
+export function StateCard(props: { icon: ReactNode; title: string; message: string }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        role="status"
+        sx={(theme) => ({ maxWidth: 420, p: 3, borderRadius: '24px', bgcolor: 'background.paper', border: `1px solid ${alpha(theme.palette.divider, 0.7)}`, textAlign: 'center' })}
+      >
+        <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center' }}>{props.icon}</Box>
+        <Typography variant="subtitle1" sx={{ fontWeight: 800, mt: 1.5 }}>
+          {props.title}
+        </Typography>
+        <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.75 }}>
+          {props.message}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** A pill with a label and a value. */
+export function InfoChip(props: { label: string; value: string; compact?: boolean }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        display: 'inline-flex',
+        alignItems: 'center',
+        flex: 'none',
+        px: 1.25,
+        py: 0.5,
+        borderRadius: 999,
+        bgcolor: theme.palette.secondary.main,
+        border: '1px solid rgba(0,0,0,0.72)',
+        fontSize: props.compact ? 8 : 11,
+        whiteSpace: 'nowrap',
+      })}
+    >
+      <Box component="span" sx={{ fontWeight: 600, color: 'text.secondary' }}>
+        {props.label}&nbsp;
+      </Box>
+      <Box component="span" sx={{ fontWeight: 800, color: 'text.primary' }}>
+        {props.value}
+      </Box>
+    </Box>
+  );
+}
+
+/** A toolbar button: disabled without an action; primary and active looks. */
+export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean }) {
+  const disabled = !props.onClick;
+  return (
+    <Box
+      component="button"
+      type="button"
+      disabled={disabled}
+      onClick={props.onClick}
+      aria-pressed={props.isActive ? true : undefined}
+      sx={(theme) => {
+        const p = theme.palette.primary.main;
+        const look = disabled
+          ? { bg: alpha(theme.palette.action.disabledBackground, 0.4), fg: alpha(theme.palette.text.secondary, 0.55), line: 'rgba(0,0,0,0.45)', square: alpha(p, 0.12) }
+          : props.isPrimary
+            ? { bg: p, fg: theme.palette.primary.contrastText, line: 'rgba(0,0,0,0.9)', square: 'rgba(255,255,255,0.16)' }
+            : props.isActive
+              ? { bg: alpha(p, 0.12), fg: p, line: alpha(p, 0.85), square: alpha(p, 0.16) }
+              : { bg: theme.palette.secondary.main, fg: theme.palette.text.primary, line: 'rgba(0,0,0,0.75)', square: alpha(p, 0.12) };
+        return {
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: props.compact ? '4px' : '7px',
+          px: props.compact ? '6px' : '11px',
+          py: props.compact ? '4.5px' : '9px',
+          borderRadius: props.compact ? '9px' : '12px',
+          border: `1px solid ${look.line}`,
+          bgcolor: look.bg,
+          color: look.fg,
+          font: 'inherit',
+          fontSize: props.compact ? 8.4 : 13,
+          fontWeight: 700,
+          cursor: disabled ? 'default' : 'pointer',
+          transition: 'all 160ms',
+          boxShadow: props.isPrimary && !disabled ? `0 4px 10px ${alpha(p, 0.18)}` : 'none',
+          '& .tb-icon': {
+            width: props.compact ? 12 : 18,
+            height: props.compact ? 12 : 18,
+            borderRadius: props.compact ? '4px' : '6px',
+            bgcolor: look.square,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
+        };
+      }}
+    >
+      <span className="tb-icon">{props.icon}</span>
+      {props.label}
+    </Box>
+  );
+}

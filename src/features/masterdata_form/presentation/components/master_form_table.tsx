@@ -1,0 +1,526 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Checkbox, CircularProgress, IconButton, Menu, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import {
+  AlertCircle, ArrowDownUp, CheckSquare, ChevronUp, Columns3, Download, Eye, Filter, Hourglass, Layers, List, ListChecks, MoreVertical, Pencil, Plus, Receipt,
+  RefreshCw, Rows3, Search, SlidersHorizontal, Square, Table2, Trash2, X, LayoutGrid,
+} from 'lucide-react';
+import { sl } from '../../../../core/service_locator/service_locator';
+import { restClientToken } from '../../../../services/network/rest_client_token';
+import { showError, showSnackBar } from '../../../../core/widgets/snack_bar';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import {
+  CardGrid, COMPACT_GRID, ColumnChooser, GRADIENT_DARK, InfoChip, Pager, PopupMenuEntry, REGULAR_GRID, RecordGrid, StateCard, ToolbarButton, ViewModeSheet,
+  popupMenuSlotProps, useLongPress, useScreenState, type GridColumn,
+} from '../../../../core/record_workspace';
+import type { MyData } from '../../../masterform/data/model/model';
+import { MasterFormTableState, type MasterViewMode, type MasterWebColumnId } from '../state/master_form_table_state';
+import { BulkDeleteDialog, DeleteDialog, ExportDialog, ValueDialog } from './master_dialogs';
+import { ApiFiltersSheet, FilterValueSheet, SearchFieldsSheet, SortSheet } from './master_sheets';
+import { runMasterExport } from './master_export';
+
+const say = { success: (t: string) => showSnackBar(t), error: (t: string) => showError(t) };
+const countFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+type Overlay =
+  | { kind: 'add' }
+  | { kind: 'edit'; row: MyData }
+  | { kind: 'delete'; row: MyData }
+  | { kind: 'bulk'; rows: MyData[] }
+  | { kind: 'export' }
+  | { kind: 'filters' }
+  | { kind: 'sort' }
+  | { kind: 'columns' }
+  | { kind: 'view' }
+  | { kind: 'fields' }
+  | { kind: 'value'; keys: string[]; index: number; filters: { fieldKey: string; label: string; value: string }[] };
+
+const VIEW_OPTIONS: { mode: MasterViewMode; title: string; description: string; icon: ReactNode }[] = [
+  { mode: 'auto', title: 'Auto', description: 'Web uses table, mobile uses cards', icon: <RefreshCw size={24} /> },
+  { mode: 'table', title: 'Table', description: 'Force table view on all layouts', icon: <List size={24} /> },
+  { mode: 'cards', title: 'Cards', description: 'Force card view on all layouts', icon: <LayoutGrid size={24} /> },
+];
+
+export interface MasterFormTableProps {
+  deviceClass: DeviceClass;
+  valueColumn: string;
+  tableName: string;
+}
+
+/** The code/value editor of one table: phone cards or the workspace with the grid. */
+export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterFormTableProps) {
+  const [state] = useState(() => new MasterFormTableState({ tableName, valueColumn, deviceClass, client: sl.get(restClientToken), messages: say }));
+  useScreenState(state, (s) => s.start());
+  state.deviceClass = deviceClass;
+  const [overlay, setOverlay] = useState<Overlay | null>(null);
+  const close = () => setOverlay(null);
+  const searchRef = useRef<HTMLInputElement | null>(null);
+  const [focusSearch, setFocusSearch] = useState(0);
+  useEffect(() => {
+    if (focusSearch > 0) searchRef.current?.focus();
+  }, [focusSearch]);
+
+  const mobile = deviceClass === 'mobile';
+  const compact = deviceClass === 'tablet';
+  const label = state.columnBDisplayName;
+  const view = state.view;
+  const pageItems = state.pageItems;
+
+  const toggleSearchRow = () => {
+    if (state.toggleSearchRow()) requestAnimationFrame(() => setFocusSearch((n) => n + 1));
+  };
+  const bulkDelete = () => {
+    const rows = state.selectedRows;
+    if (rows.length === 0) return say.error('No rows selected.');
+    setOverlay({ kind: 'bulk', rows });
+  };
+  const openExport = () => {
+    if (state.view.length === 0) return say.error('There are no rows to export.');
+    setOverlay({ kind: 'export' });
+  };
+
+  const grid = (
+    <MasterGrid state={state} compact={compact} rows={pageItems} searchRef={searchRef} onToggleSearchRow={toggleSearchRow} onEdit={(row) => setOverlay({ kind: 'edit', row })} onDelete={(row) => setOverlay({ kind: 'delete', row })} />
+  );
+  const cards = (rows: MyData[]) => (
+    <CardGrid
+      items={rows}
+      itemKey={(r) => r.code}
+      maxColumns={mobile ? 1 : 3}
+      renderCard={(row) => (
+        <RecordCard state={state} row={row} onView={() => setOverlay({ kind: 'view' })} onEdit={() => setOverlay({ kind: 'edit', row })} onDelete={() => setOverlay({ kind: 'delete', row })} />
+      )}
+    />
+  );
+  const pager = (
+    <Pager page={state.currentPage} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} />
+  );
+  const noRecords = <StateCard icon={<Receipt size={34} />} title="No Records Found" message="Adjust the filters, refresh the data, or add a new record." />;
+
+  let body: ReactNode;
+  if (mobile) {
+    let list: ReactNode;
+    if (state.isLoading) list = <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}><CircularProgress aria-label="Loading" /></Box>;
+    else if (state.errorMessage !== '') list = <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorMessage}</Typography>;
+    else if (view.length > 0)
+      list = (
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+          {state.mobileFilterFields.length > 0 && <MobileFilterCard state={state} />}
+          {!state.isDefaultSort && <MobileSortCard state={state} />}
+          <Box sx={{ flex: 1, minHeight: 0 }}>{state.showTableView ? grid : cards(pageItems)}</Box>
+          <Box sx={{ height: 12 }} />
+          {pager}
+        </Box>
+      );
+    else list = <StateCard icon={<Table2 size={34} />} title="No Records Found" message="Adjust the filters, refresh the data, or add a new record." />;
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+        <TitleCard state={state} onBulkDelete={bulkDelete} />
+        <Box sx={{ height: 10 }} />
+        <SummaryChips state={state} />
+        <Box sx={{ height: 12 }} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>{list}</Box>
+      </Box>
+    );
+  } else {
+    let list: ReactNode;
+    if (state.isLoading) list = <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}><CircularProgress aria-label="Loading" /></Box>;
+    else if (state.errorMessage !== '') list = <StateCard icon={<AlertCircle size={34} />} title={`Unable To Load ${state.tableDisplayName}`} message={state.errorMessage} />;
+    else if (state.showTableView) list = grid;
+    else if (pageItems.length > 0) list = cards(pageItems);
+    else list = noRecords;
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, pb: compact ? 1 : 1.5 }}>
+        <WorkspaceHeader
+          state={state}
+          compact={compact}
+          onSearch={toggleSearchRow}
+          onOpen={(kind) => setOverlay({ kind } as Overlay)}
+          onExport={openExport}
+          onBulkDelete={bulkDelete}
+        />
+        <Box sx={{ height: compact ? 6 : 10 }} />
+        <Box sx={{ mx: compact ? 1 : 2, display: 'flex' }}>
+          <Box sx={(t) => ({ display: 'inline-flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', fontWeight: 800, fontSize: compact ? 8.6 : 11 })}>
+            All
+            <Box component="span" sx={(t) => ({ px: 1, borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.18) })}>
+              {view.length}
+            </Box>
+          </Box>
+        </Box>
+        <Box sx={{ height: compact ? 8 : 12 }} />
+        <Box sx={{ mx: compact ? 1 : 2, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ flex: 1, minHeight: 0 }}>{list}</Box>
+          <Box sx={{ height: compact ? 8 : 12 }} />
+          {pager}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ bgcolor: '#EEEEEE', height: mobile ? 'calc(100dvh - 88px)' : 'calc(100dvh - 96px)', minHeight: 420, boxSizing: 'border-box', px: mobile ? '12px' : '16px', pt: mobile ? '10px' : '14px', pb: mobile ? '8px' : '12px', position: 'relative' }}>
+      {body}
+      {mobile && <ActionsButton state={state} onChoose={(value) => {
+        if (value === 'refresh') void state.loadRecords();
+        else if (value === 'export') openExport();
+        else if (value === 'search') setOverlay({ kind: 'fields' });
+        else setOverlay({ kind: ({ sort: 'sort', columns: 'columns', view: 'view', filters: 'filters', add: 'add' } as const)[value as 'sort'] } as Overlay);
+      }} />}
+      {overlay?.kind === 'add' && <ValueDialog mode="add" tableDisplayName={state.tableDisplayName} valueLabel={label} onSubmit={(v) => state.addRecord(v)} onClose={close} />}
+      {overlay?.kind === 'edit' && <ValueDialog mode="edit" row={overlay.row} tableDisplayName={state.tableDisplayName} valueLabel={label} onSubmit={(v) => state.editRecord(overlay.row, v)} onClose={close} />}
+      {overlay?.kind === 'delete' && <DeleteDialog row={overlay.row} valueLabel={label} onConfirm={() => state.deleteRecord(overlay.row)} onClose={close} />}
+      {overlay?.kind === 'bulk' && <BulkDeleteDialog rows={overlay.rows} onConfirm={() => void state.bulkDelete(overlay.rows)} onClose={close} />}
+      {overlay?.kind === 'export' && (
+        <ExportDialog
+          tableDisplayName={state.tableDisplayName}
+          onClose={close}
+          onChoose={(format) => {
+            close();
+            void runMasterExport(state, format, say);
+          }}
+        />
+      )}
+      {overlay?.kind === 'filters' && (
+        <ApiFiltersSheet
+          values={{ fromCode: state.fromCode, toCode: state.toCode, valueFilter: state.valueFilter }}
+          valueLabel={label}
+          onChange={(v) => state.setApiFilters(v.fromCode, v.toCode, v.valueFilter)}
+          onResult={(result) => {
+            close();
+            if (result !== undefined) void state.loadRecords();
+          }}
+        />
+      )}
+      {overlay?.kind === 'sort' && (
+        <SortSheet
+          field={state.sortField}
+          ascending={state.sortAscending}
+          valueLabel={label}
+          tableDisplayName={state.tableDisplayName}
+          onResult={(r) => {
+            close();
+            if (r) state.applySort(r.field, r.ascending);
+          }}
+        />
+      )}
+      <ColumnChooser
+        open={overlay?.kind === 'columns'}
+        columns={state.webColumnOrder.map((id) => ({ id, label: state.webColumnLabel(id), detail: `Width ${Math.round(state.webColumnWidth(id))} px` }))}
+        order={state.webColumnOrder}
+        visible={state.visibleWebColumns as ReadonlySet<string>}
+        onCancel={close}
+        onApply={(order, visible) => {
+          close();
+          state.applyColumns(order, visible);
+        }}
+      />
+      <ViewModeSheet
+        open={overlay?.kind === 'view'}
+        current={state.viewMode}
+        options={VIEW_OPTIONS}
+        onClose={(mode) => {
+          close();
+          if (mode) state.setViewMode(mode);
+        }}
+      />
+      {overlay?.kind === 'fields' && (
+        <SearchFieldsSheet
+          chosen={state.mobileFilterFields}
+          labelOf={(k) => state.mobileFilterLabel(k)}
+          onResult={(keys) => (keys ? setOverlay({ kind: 'value', keys, index: 0, filters: [] }) : close())}
+        />
+      )}
+      {overlay?.kind === 'value' && (
+        <FilterValueSheet
+          key={overlay.index}
+          label={state.mobileFilterLabel(overlay.keys[overlay.index])}
+          initial={state.mobileFilterValue(overlay.keys[overlay.index])}
+          onResult={(value) => {
+            const key = overlay.keys[overlay.index];
+            const filters = value === undefined ? overlay.filters : [...overlay.filters, { fieldKey: key, label: state.mobileFilterLabel(key), value }];
+            if (overlay.index + 1 < overlay.keys.length) setOverlay({ ...overlay, index: overlay.index + 1, filters });
+            else {
+              close();
+              state.applyMobileFilters(overlay.keys, filters);
+            }
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function RowMenuButton(props: { selected: boolean; compact?: boolean; withView?: boolean; onView?: () => void; onSelect: () => void; onEdit: () => void; onDelete: () => void; size?: number }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const pick = (fn?: () => void) => () => {
+    setAnchor(null);
+    fn?.();
+  };
+  const s = props.size ?? (props.compact ? 22 : 34);
+  return (
+    <>
+      <Tooltip title="Record actions">
+        <IconButton
+          aria-label="Record actions"
+          onClick={(e) => {
+            e.stopPropagation();
+            setAnchor(e.currentTarget);
+          }}
+          onPointerDown={(e) => e.stopPropagation()}
+          sx={(t) => ({ width: s, height: s, borderRadius: props.compact ? '7px' : '12px', bgcolor: '#fff', border: `1px solid ${t.palette.divider}`, color: 'primary.main' })}
+        >
+          <MoreVertical size={props.compact ? 12 : 20} />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} onClick={(e) => e.stopPropagation()}>
+        {props.withView && <PopupMenuEntry icon={<Eye size={18} />} label="View" onClick={pick(props.onView)} />}
+        <PopupMenuEntry icon={props.selected ? <CheckSquare size={18} /> : <Square size={18} />} label={props.selected ? 'Deselect' : 'Select'} onClick={pick(props.onSelect)} />
+        <PopupMenuEntry icon={<Pencil size={18} />} label="Edit" onClick={pick(props.onEdit)} />
+        <PopupMenuEntry icon={<Trash2 size={18} />} label="Delete" destructive onClick={pick(props.onDelete)} />
+      </Menu>
+    </>
+  );
+}
+
+function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows: MyData[]; searchRef: React.RefObject<HTMLInputElement | null>; onToggleSearchRow: () => void; onEdit: (r: MyData) => void; onDelete: (r: MyData) => void }) {
+  const { state, compact } = props;
+  const sortOf = (id: MasterWebColumnId) => (state.sortField === id ? (state.sortAscending ? 'asc' : 'desc') : null);
+  const columns: GridColumn<MyData>[] = (['code', 'value'] as const).map((id) => ({
+    id,
+    label: state.webColumnLabel(id),
+    width: state.webColumnWidth(id),
+    align: id === 'code' ? 'right' : 'left',
+    cell: (row) => (id === 'code' ? row.code : row.value),
+    cellWeight: id === 'code' ? 600 : 700,
+    sort: sortOf(id),
+    searchText: state.columnSearch[id],
+    summary: id === 'code' ? `Total: ${countFormat.format(state.view.length)}` : 'Visible records summary',
+  }));
+  return (
+    <RecordGrid
+      ariaLabel={state.tableDisplayName}
+      columns={columns}
+      order={state.webColumnOrder}
+      visible={state.visibleWebColumns as ReadonlySet<string>}
+      rows={props.rows}
+      rowKey={(r) => r.code}
+      selectedKeys={state.selectedCodes}
+      sizes={compact ? COMPACT_GRID : REGULAR_GRID}
+      onRowClick={(r) => state.toggleSelection(r)}
+      onSort={(id) => state.setSortField(id as MasterWebColumnId)}
+      onResize={(id, d) => state.resizeWebColumn(id as MasterWebColumnId, d)}
+      showSearchRow={state.showSearchRow}
+      onSearchChange={(id, text) => state.setColumnSearch(id as MasterWebColumnId, text)}
+      onToggleSearchRow={props.onToggleSearchRow}
+      searchInputRef={props.searchRef}
+      firstSearchColumnId="code"
+      menuCell={(row) => (
+        <RowMenuButton compact={compact} selected={state.selectedCodes.has(row.code)} onSelect={() => state.toggleSelection(row)} onEdit={() => props.onEdit(row)} onDelete={() => props.onDelete(row)} />
+      )}
+    />
+  );
+}
+
+function RecordCard(props: { state: MasterFormTableState; row: MyData; onView: () => void; onEdit: () => void; onDelete: () => void }) {
+  const { state, row } = props;
+  const selected = state.selectedCodes.has(row.code);
+  const press = useLongPress(
+    () => state.toggleSelection(row),
+    () => state.selectionMode && state.toggleSelection(row),
+  );
+  return (
+    <Box {...press} data-testid="record-card" aria-selected={selected} sx={{ bgcolor: '#fff', borderRadius: '20px', boxShadow: '0 7px 16px rgba(0,0,0,0.05)', p: '6px', mb: '10px', userSelect: 'none', WebkitTouchCallout: 'none' }}>
+      <Box sx={{ borderRadius: '16px', px: '14px', py: '12px', display: 'flex', alignItems: 'center', background: `linear-gradient(135deg, ${alpha('#BFE0FF', selected ? 0.92 : 0.82)}, #EAF3FB)`, border: `1px solid ${selected ? alpha('#1C6EA4', 0.32) : '#EEEEEE'}` }}>
+        {state.selectionMode && (
+          <>
+            <Checkbox size="small" checked={selected} onChange={() => state.toggleSelection(row)} onClick={(e) => e.stopPropagation()} slotProps={{ input: { 'aria-label': `Select ${row.code}` } }} sx={{ p: 0 }} />
+            <Box sx={{ width: 6 }} />
+          </>
+        )}
+        <Box sx={(t) => ({ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', fontSize: 12, fontWeight: 700 })}>{row.code}</Box>
+        <Box sx={{ width: 10 }} />
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.value}</Typography>
+        <Box sx={{ width: 6 }} />
+        <RowMenuButton size={28} withView selected={selected} onView={props.onView} onSelect={() => state.toggleSelection(row)} onEdit={props.onEdit} onDelete={props.onDelete} />
+      </Box>
+    </Box>
+  );
+}
+
+function TitleCard({ state, onBulkDelete }: { state: MasterFormTableState; onBulkDelete: () => void }) {
+  const count = state.selectedCodes.size;
+  return (
+    <Box sx={{ p: 2, borderRadius: '22px', background: GRADIENT_DARK, display: 'flex', alignItems: 'flex-start', gap: 1, color: '#fff' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: '#fff' }}>
+          {state.tableDisplayName}
+        </Typography>
+        <Typography sx={{ fontSize: 12, mt: 0.5, color: 'rgba(255,255,255,0.84)' }}>{`Manage ${state.tableDisplayName} records with the existing business flow preserved.`}</Typography>
+      </Box>
+      {count > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ px: '12px', py: '7px', borderRadius: 999, bgcolor: 'rgba(255,255,255,0.16)', fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{`${count} selected`}</Box>
+          <Box sx={{ width: 8 }} />
+          <Tooltip title="Bulk Delete">
+            <IconButton aria-label="Bulk Delete" onClick={onBulkDelete} sx={{ color: '#fff' }}>
+              <Trash2 size={20} />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Done">
+            <IconButton aria-label="Done" onClick={() => state.clearSelection()} sx={{ color: '#fff' }}>
+              <X size={20} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Chip({ text }: { text: string }) {
+  return <Box sx={{ px: '10px', py: '6px', borderRadius: 999, bgcolor: '#fff', border: '1px solid #E0E0E0', boxShadow: '0 2px 8px rgba(0,0,0,0.04)', color: '#000', fontSize: 11.5, fontWeight: 700 }}>{text}</Box>;
+}
+
+function SummaryChips({ state }: { state: MasterFormTableState }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Chip text={`Total Rows ${state.view.length}`} />
+      <Chip text={`Latest Code ${countFormat.format(state.highestCode)}`} />
+      {state.selectedCodes.size > 0 && <Chip text={`Selected ${state.selectedCodes.size}`} />}
+    </Box>
+  );
+}
+
+const mobileCardSx = { p: '12px', borderRadius: '18px', bgcolor: 'background.paper', border: '1px solid rgba(0,0,0,0.12)', mb: '12px' } as const;
+
+function MobileFilterCard({ state }: { state: MasterFormTableState }) {
+  return (
+    <Box data-testid="mobile-filter-card" sx={{ ...mobileCardSx, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {state.mobileFilters
+        .filter((f) => f.value !== '')
+        .map((f) => (
+          <Box key={f.fieldKey} sx={(t) => ({ px: 1, py: 0.5, borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', fontSize: 11, fontWeight: 700 })}>{`${f.label}: ${f.value}`}</Box>
+        ))}
+    </Box>
+  );
+}
+
+function MobileSortCard({ state }: { state: MasterFormTableState }) {
+  return (
+    <Box sx={{ ...mobileCardSx, display: 'flex', alignItems: 'center', gap: 1 }}>
+      <ArrowDownUp size={18} color="currentColor" />
+      <Typography variant="body2">{`Sorted by ${state.sortFieldLabel(state.sortField)} (${state.sortAscending ? 'Ascending' : 'Descending'})`}</Typography>
+    </Box>
+  );
+}
+
+function ActionsButton({ state, onChoose }: { state: MasterFormTableState; onChoose: (value: string) => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const entries: [ReactNode, string, string][] = [
+    [<Search size={18} />, 'Search', 'search'],
+    [<ArrowDownUp size={18} />, 'Sort', 'sort'],
+    [<Columns3 size={18} />, 'Columns', 'columns'],
+    [state.showTableView ? <Rows3 size={18} /> : <LayoutGrid size={18} />, 'View Mode', 'view'],
+    [<Filter size={18} />, 'API Filters', 'filters'],
+    [<Plus size={18} />, 'Add Record', 'add'],
+    [<Download size={18} />, 'Export', 'export'],
+    [<RefreshCw size={18} />, 'Refresh', 'refresh'],
+  ];
+  return (
+    <>
+      <Tooltip title="Record actions">
+        <Box
+          component="button"
+          type="button"
+          aria-label="Actions"
+          onClick={(e: React.MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
+          sx={{ position: 'fixed', right: 16, bottom: 16 + 72, zIndex: 10, display: 'flex', alignItems: 'center', gap: 1, px: '14px', py: '12px', borderRadius: 999, border: '1px solid rgba(255,255,255,0.32)', background: `linear-gradient(135deg, ${alpha('#0F3B63', 0.88)}, ${alpha('#1C6EA4', 0.74)})`, color: '#fff', fontSize: 13, fontWeight: 800, font: 'inherit', boxShadow: '0 8px 18px rgba(0,0,0,0.2)', cursor: 'pointer' }}
+        >
+          <SlidersHorizontal size={18} />
+          Actions
+          <ChevronUp size={18} />
+        </Box>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+        {entries.map(([icon, text, value]) => (
+          <PopupMenuEntry
+            key={value}
+            icon={icon}
+            label={text}
+            onClick={() => {
+              setAnchor(null);
+              onChoose(value);
+            }}
+          />
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function WorkspaceHeader(props: { state: MasterFormTableState; compact: boolean; onSearch: () => void; onOpen: (kind: 'sort' | 'filters' | 'columns' | 'view' | 'add') => void; onExport: () => void; onBulkDelete: () => void }) {
+  const { state, compact } = props;
+  const s = compact ? 8 : 12;
+  const showClear = state.mobileFilterFields.length > 0 || !state.isDefaultSort;
+  return (
+    <Box
+      sx={(t) => ({
+        mx: compact ? 1 : 2,
+        mt: compact ? 1 : 2,
+        px: compact ? 1 : 2,
+        pt: compact ? '7px' : '12px',
+        pb: compact ? '6px' : '10px',
+        borderRadius: compact ? '12px' : '20px',
+        background: `linear-gradient(135deg, #ffffff, ${alpha(t.palette.primary.main, 0.08)}, ${t.palette.secondary.main})`,
+        boxShadow: '0 8px 20px rgba(0,0,0,0.06)',
+        display: 'flex',
+        gap: 2,
+        alignItems: 'flex-start',
+        flexWrap: 'wrap',
+      })}
+    >
+      <Box sx={{ flex: '1 1 240px', minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={(t) => ({ width: compact ? 18 : 28, height: compact ? 18 : 28, borderRadius: '8px', bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+            <Receipt size={compact ? 10 : 16} />
+          </Box>
+          <Typography component="h1" sx={{ fontSize: compact ? 12 : 22, fontWeight: 800, letterSpacing: -0.25 }}>
+            {state.tableDisplayName}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, mt: 1, overflowX: 'auto', alignItems: 'center' }}>
+          <InfoChip compact={compact} label="Rows Visible" value={`${state.view.length} / ${state.records.length}`} />
+          {!state.isDefaultSort && <InfoChip compact={compact} label="Sort By" value={state.activeSortChipLabel} />}
+          {state.mobileFilterFields.length > 0 && <InfoChip compact={compact} label="Filters" value={String(state.mobileFilterFields.length)} />}
+          {showClear && (
+            <ToolbarButton
+              compact={compact}
+              icon={<Layers size={s} />}
+              label="Clear"
+              onClick={() => {
+                state.clearMobileFilters();
+                state.clearMobileSort();
+              }}
+            />
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: compact ? '4px' : '8px', alignItems: 'flex-end', flex: '0 1 auto' }}>
+        <Box role="toolbar" aria-label="Record tools" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: compact ? '3px' : '6px' }}>
+          <ToolbarButton compact={compact} icon={<Search size={s} />} label={state.showSearchRow ? 'Hide Search' : 'Search'} isActive={state.showSearchRow} onClick={props.onSearch} />
+          <ToolbarButton compact={compact} icon={<ArrowDownUp size={s} />} label="Sort" onClick={() => props.onOpen('sort')} />
+          <ToolbarButton compact={compact} icon={<Filter size={s} />} label="API" onClick={() => props.onOpen('filters')} />
+          <ToolbarButton compact={compact} icon={<Columns3 size={s} />} label="Columns" onClick={() => props.onOpen('columns')} />
+          <ToolbarButton compact={compact} icon={state.showTableView ? <Rows3 size={s} /> : <LayoutGrid size={s} />} label={`View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`} onClick={() => props.onOpen('view')} />
+          <ToolbarButton compact={compact} icon={state.isExporting ? <Hourglass size={s} /> : <Download size={s} />} label={state.isExporting ? 'Exporting' : 'Export To'} onClick={state.isExporting ? undefined : props.onExport} />
+          <ToolbarButton compact={compact} icon={<Plus size={s} />} label="New" isPrimary onClick={() => props.onOpen('add')} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: compact ? '3px' : '6px' }}>
+          <ToolbarButton compact={compact} icon={<ListChecks size={s} />} label="Select" onClick={() => state.togglePageSelection()} />
+          <ToolbarButton compact={compact} icon={<Trash2 size={s} />} label="Bulk Delete" onClick={state.selectedCodes.size > 0 ? props.onBulkDelete : undefined} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
