@@ -1,0 +1,19 @@
+import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';
+
+export interface MerchantCategoryFilters {
+  code?: string;
+  name?: string;
+}
+
+export interface MerchantCategoryFetchOptions {
+  /** Told about a failed load, which still yields an empty list. */
+  onFailure?: (error: unknown) => void;
+}
+
+/** The merchant-category list and its add, edit and delete calls. */
+export interface OmbrelMerchantCategoryRecordRepository {
+  fetchData(filters?: MerchantCategoryFilters, options?: MerchantCategoryFetchOptions): Promise<OmbrelMerchantCategoryRecordModel[]>;
+  addData(record: OmbrelMerchantCategoryRecordModel): Promise<void>;
+  editData(record: OmbrelMerchantCategoryRecordModel): Promise<void>;
+  deleteData(record: OmbrelMerchantCategoryRecordModel): Promise<void>;
+}
