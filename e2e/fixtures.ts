@@ -112,10 +112,10 @@ export async function goInApp(page: Page, path: string) {
   }, path);
 }
 
-/** Signs the current user out through the frame's own controls. */
+/** Signs the current user out through the profile menu and its confirmation. */
 export async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Logout' }).first().click();
-  const confirm = page.getByRole('dialog', { name: 'Confirm Logout' });
-  if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Confirm Logout' }).getByRole('button', { name: 'Logout' }).click();
   await page.waitForURL('**/auth');
 }
