@@ -269,7 +269,7 @@ function NavButton({ item, look }: { item: SidebarMenuItem; look: SidebarLook })
     bgcolor: active ? (look.web ? '#EAF4FF' : 'rgba(255,255,255,0.12)') : 'transparent',
     '&:hover': { bgcolor: active ? undefined : look.web ? cssColor(AppConfig.current.navigationColor, 0.06) : 'rgba(255,255,255,0.08)' },
   };
-  const aria = { 'aria-current': active ? ('page' as const) : undefined, 'aria-label': item.label };
+  const aria = { 'aria-current': active ? ('page' as const) : undefined, 'aria-label': item.label, 'data-testid': 'nav-entry' };
   if (look.collapsed) {
     return (
       <Tooltip title={item.label} placement="right" enterDelay={450}>

@@ -11,6 +11,7 @@ export function SimpleHoverButton({
   borderRadius,
   label,
   buttonRef,
+  padding = 8,
 }: {
   child: ReactNode;
   onTap: () => void;
@@ -18,6 +19,8 @@ export function SimpleHoverButton({
   /** Accessible name of the button. */
   label: string;
   buttonRef?: React.Ref<HTMLButtonElement>;
+  /** Inner space around the content; a bar lower than the button asks for less. */
+  padding?: number;
 }) {
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
@@ -46,7 +49,7 @@ export function SimpleHoverButton({
     >
       <Box
         sx={{
-          p: '8px',
+          p: `${padding}px`,
           display: 'flex',
           transition: `background 200ms ${EASE_OUT}`,
           background: active

@@ -126,9 +126,11 @@ export function SupportModalHost() {
           'data-testid': 'support-dialog',
           sx: {
             width: dialogWidth,
-            maxWidth: `calc(100vw - 32px)`,
+            // 92 % of a phone's width is the panel's width, even where that eats into the 16-pixel side margins.
+            maxWidth: 'none',
             maxHeight: `min(430px, calc(100vh - 48px))`,
-            m: '24px 16px',
+            mx: 0,
+            my: '24px',
             bgcolor: 'transparent',
             boxShadow: 'none',
             overflow: 'visible',

@@ -105,6 +105,8 @@ export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass 
     );
 
   const glassBox = compact ? 31 : 35;
+  // The glass buttons keep 6 pixels from the bar's top and bottom, so their inner space gives way on the 50-high web bar.
+  const glassPadding = Math.max(0, Math.min(8, (contentHeight - 12 - glassBox) / 2));
   const glassGlyph = compact ? 19 : 22;
   const glass = (icon: ReactNode) => (
     <Box sx={{ width: glassBox, height: glassBox, display: 'flex', alignItems: 'center', justifyContent: 'center', color: foreground }}>{icon}</Box>
@@ -156,12 +158,13 @@ export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass 
           <Box sx={{ display: 'flex', alignItems: 'center', py: '6px', mr: '16px', flexShrink: 0 }}>
             {showsSupportButton(layout, admin) && (
               <Box sx={{ mr: '8px' }}>
-                <SimpleHoverButton label="Support" borderRadius={16} onTap={() => void SupportModal.show()} child={glass(<Headset size={glassGlyph} />)} />
+                <SimpleHoverButton label="Support" borderRadius={16} padding={glassPadding} onTap={() => void SupportModal.show()} child={glass(<Headset size={glassGlyph} />)} />
               </Box>
             )}
             <SimpleHoverButton
               label="Profile"
               borderRadius={16}
+              padding={glassPadding}
               onTap={showProfileMenu}
               buttonRef={profileButtonKey}
               child={glass(<CircleUserRound size={glassGlyph} />)}

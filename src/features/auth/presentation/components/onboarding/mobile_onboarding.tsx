@@ -191,7 +191,8 @@ export function MobileOnboardingPage() {
       >
         <OnboardingFinancialPainter />
         <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 1.5, pb: 1 }}>
-          <Box sx={{ width: 166, height: 42, display: 'flex', alignItems: 'center' }}>
+          {/* The light logo is drawn for dark ground: it sits on a chip of the brand's deep colour. */}
+          <Box sx={{ width: 166, height: 42, px: 1.25, boxSizing: 'border-box', borderRadius: '12px', bgcolor: colors.deep, display: 'flex', alignItems: 'center' }}>
             <Box
               component="img"
               src={assetUrl(AppConfig.current.lightLogoAsset)}
