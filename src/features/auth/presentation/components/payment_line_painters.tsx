@@ -51,7 +51,7 @@ function PaintArea({ draw }: { draw: (w: number, h: number) => ReactNode }) {
 }
 
 const KEYFRAMES = `@keyframes payment-line-grow {
-  0% { stroke-dashoffset: 1; animation-timing-function: cubic-bezier(0.645, 0.045, 0.355, 1); }
+  0% { stroke-dashoffset: 1.01; animation-timing-function: cubic-bezier(0.645, 0.045, 0.355, 1); }
   ${PAYMENT_LINE_GROW_SHARE * 100}% { stroke-dashoffset: 0; }
   100% { stroke-dashoffset: 0; }
 }
@@ -73,9 +73,10 @@ export function AnimatedPaymentLine() {
           strokeLinecap: 'round' as const,
           strokeLinejoin: 'round' as const,
           pathLength: 1,
-          strokeDasharray: '1 1',
+          // A dash of the whole length, started just before the path so no round cap shows at t = 0.
+          strokeDasharray: '1 2',
           className: 'payment-line-stroke',
-          style: { animation: `payment-line-grow ${PAYMENT_LINE_CYCLE_MS}ms linear infinite`, strokeDashoffset: 1 },
+          style: { animation: `payment-line-grow ${PAYMENT_LINE_CYCLE_MS}ms linear infinite`, strokeDashoffset: 1.01 },
         };
         return (
           <g data-testid="payment-line">
