@@ -62,10 +62,10 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
     <Dialog
       open={props.open}
       onClose={props.onClose}
-      aria-label={props.label}
       maxWidth={false}
       slotProps={{
         paper: {
+          'aria-label': props.label,
           sx: { bgcolor: '#fff', borderRadius: '28px', border: `1px solid ${alpha(ACCENT, 0.18)}`, mx: '32px', my: '28px', p: 3, maxWidth: props.maxWidth ?? 'calc(100% - 64px)', width: props.maxWidth ? '100%' : undefined },
         },
       }}
