@@ -2,7 +2,7 @@ import { test, expect, DEMO_PASSWORD } from './fixtures';
 import { goThroughMenu, signInToShell, widthOf } from './shell_helpers';
 
 test.describe('support dialog', () => {
-  test('its width follows the window at 1300, 1000 and 390; only the close button or a tap outside closes it', async ({ page, hooks: _hooks, width }) => {
+  test('its width follows the window at 1300, 1000 and 390; only the close button or a tap outside closes it', async ({ page, hooks: _hooks, width }, testInfo) => {
     test.skip(width !== 'desktop', 'sized by the test');
     await page.setViewportSize({ width: 1300, height: 900 });
     await signInToShell(page, width, 'admin');
@@ -12,6 +12,7 @@ test.describe('support dialog', () => {
     await page.getByTestId('sidebar-web').getByRole('button', { name: 'Support' }).click();
     await expect(dialog.getByRole('heading', { name: 'Need Help?' })).toBeVisible();
     await expect.poll(() => widthOf(dialog)).toBe(460);
+    await page.screenshot({ path: testInfo.outputPath('support-1300.png') });
     await dialog.getByRole('button', { name: /^WhatsApp / }).click();
     await dialog.getByRole('button', { name: 'Facebook' }).click();
     await expect(dialog).toBeVisible();
@@ -32,7 +33,7 @@ test.describe('support dialog', () => {
 });
 
 test.describe('profile dialog', () => {
-  test('biometric sign-in: needs the current password, refuses a wrong one, and switching off removes it', async ({ page, hooks: _hooks, width }) => {
+  test('biometric sign-in: needs the current password, refuses a wrong one, and switching off removes it', async ({ page, hooks: _hooks, width }, testInfo) => {
     test.skip(width === 'tablet', 'phone and desktop cover both dialog widths');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
@@ -56,6 +57,8 @@ test.describe('profile dialog', () => {
     };
     let dialog = await openProfile();
     await expect(dialog).toContainText('admin');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`profile-${width}.png`) });
     const toggle = dialog.getByRole('switch', { name: 'Biometric Login' });
     await expect(toggle).not.toBeChecked();
     await expect(dialog).toContainText('Disabled');
