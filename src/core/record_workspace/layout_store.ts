@@ -17,6 +17,13 @@ export interface LayoutStoreOptions<L> {
   /** Quiet period before a scheduled save is written. */
   delayMs: number;
   store?: () => PreferencesStore;
+  /**
+   * Restore when the main entry is missing, blank or its `decode` throws (a screen with an older
+   * storage form reads that instead). Without it such a restore keeps `current`.
+   */
+  onUnreadable?: (current: L, store: PreferencesStore) => Promise<L>;
+  /** More entries (full key → text) written after the main one on every save. */
+  alsoWrite?: (layout: L) => Record<string, string>;
 }
 
 /**
@@ -38,12 +45,17 @@ export class LayoutStore<L> {
 
   /** The stored layout applied to `current`, or `current` itself when nothing usable is stored. */
   async restore(current: L): Promise<L> {
+    const fallback = async () => (this.options.onUnreadable ? this.options.onUnreadable(current, this.store()) : current);
     try {
       const text = await this.store().getString(this.key());
-      if (text === null || text.trim() === '') return current;
+      if (text === null || text.trim() === '') return await fallback();
       return this.options.codec.decode(text, current);
     } catch {
-      return current;
+      try {
+        return await fallback();
+      } catch {
+        return current;
+      }
     }
   }
 
@@ -59,6 +71,7 @@ export class LayoutStore<L> {
   async save(layout: L): Promise<void> {
     try {
       await this.store().setString(this.key(), this.options.codec.encode(layout));
+      for (const [key, text] of Object.entries(this.options.alsoWrite?.(layout) ?? {})) await this.store().setString(key, text);
     } catch {
       // a refused write leaves the screen as it is
     }
