@@ -201,7 +201,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         })}
       </Box>
       {menuColumn(
-        <Box sx={{ fontWeight: 800, fontSize: fontSize ?? 14 }}>{props.menuHeader ?? 'Menu'}</Box>,
+        <Box sx={{ fontWeight: 800, fontSize: fontSize ?? 13 }}>{props.menuHeader ?? 'Menu'}</Box>,
         `${HEADER_GRADIENT}, #fff`,
         sizes.headerHeight,
       )}
@@ -249,8 +249,9 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const dataRow = (row: R, k: number) => {
     const key = rowKey(row);
     const selected = selectedKeys.has(key);
-    const background = selected ? alpha(theme.palette.primary.main, 0.08) : k % 2 === 1 ? alpha(theme.palette.primary.main, 0.02) : '#ffffff';
-    const menuBackground = selected ? alpha(theme.palette.primary.main, 0.08) : k % 2 === 1 ? '#fafafa' : surface;
+    const tint = (a: number) => `linear-gradient(${alpha(theme.palette.primary.main, a)}, ${alpha(theme.palette.primary.main, a)}), ${surface}`;
+    const background = selected ? tint(0.08) : k % 2 === 1 ? tint(0.02) : '#ffffff';
+    const menuBackground = selected ? tint(0.08) : k % 2 === 1 ? '#fafafa' : surface;
     return (
       <Box
         role="row"
@@ -258,7 +259,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         data-row-key={key}
         sx={{ display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + sizes.menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' }}
       >
-        <Box sx={{ display: 'flex', width: scrollWidth, bgcolor: background, cursor: 'pointer' }} onClick={() => props.onRowClick?.(row)}>
+        <Box sx={{ display: 'flex', width: scrollWidth, background, cursor: 'pointer' }} onClick={() => props.onRowClick?.(row)}>
           {cells((column, index) => (
             <Box
               role="gridcell"
@@ -305,7 +306,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ))}
       </Box>
       {menuColumn(
-        <Box sx={{ fontWeight: 800, fontSize }}>{props.summaryLabel ?? 'Summary'}</Box>,
+        <Box sx={{ fontWeight: 800, fontSize: fontSize ?? 12 }}>{props.summaryLabel ?? 'Summary'}</Box>,
         `linear-gradient(${alpha(theme.palette.primary.main, 0.08)}, ${alpha(theme.palette.primary.main, 0.08)}), #fff`,
         sizes.summaryMinHeight,
         { alignSelf: 'stretch', height: 'auto' },
