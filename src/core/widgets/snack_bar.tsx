@@ -8,7 +8,11 @@ export interface SnackMessage {
   text: string;
   kind: SnackKind;
   durationMs: number;
+  /** Shown at the top while a dialog is open, so it never covers the dialog's buttons. */
+  atTop: boolean;
 }
+
+const dialogIsOpen = () => typeof document !== 'undefined' && document.querySelector('.MuiDialog-root') !== null;
 
 /** The toolkit's default snack-bar duration. */
 export const DEFAULT_SNACK_MS = 4000;
@@ -20,7 +24,10 @@ const notify = () => listeners.forEach((l) => l());
 
 /** Shows a snack bar at the bottom of the screen; one at a time, in order. */
 export function showSnackBar(text: string, options: { kind?: SnackKind; durationMs?: number } = {}): void {
-  queue = [...queue, { id: nextId++, text, kind: options.kind ?? 'default', durationMs: options.durationMs ?? DEFAULT_SNACK_MS }];
+  queue = [
+    ...queue,
+    { id: nextId++, text, kind: options.kind ?? 'default', durationMs: options.durationMs ?? DEFAULT_SNACK_MS, atTop: dialogIsOpen() },
+  ];
   notify();
 }
 
@@ -50,7 +57,7 @@ export function SnackBarHost() {
       open
       autoHideDuration={current.durationMs}
       onClose={(_e, reason) => reason !== 'clickaway' && close()}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: current.atTop ? 'top' : 'bottom', horizontal: 'center' }}
     >
       {current.kind === 'default' ? (
         <Alert icon={false} variant="filled" onClose={close} sx={{ bgcolor: '#323232', color: '#fff', minWidth: 288 }} role="status">
