@@ -40,6 +40,11 @@ export class Hooks {
     return this.call('PUT', 'version-gate', { content });
   }
 
+  /** Makes "/remote-config.json" answer 500 or hang past the client's fetch time-out. */
+  breakVersionGate(fail: '500' | 'hang') {
+    return this.call('PUT', 'version-gate', { fail });
+  }
+
   fault(rule: { method: string; path: string; status: number; body?: unknown; rawBody?: string; delayMs?: number; times?: number }) {
     return this.call('POST', 'faults', rule);
   }

@@ -56,10 +56,21 @@ test.describe('version gate', () => {
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   });
 
-  test('a failing configuration lets the user in', async ({ page, hooks, width }) => {
+  test('a broken or failing configuration lets the user in', async ({ page, hooks, width }) => {
     test.skip(width !== 'desktop', 'the gate does not depend on the width');
     await hooks.versionGate({ minimum_android_version: 'x', force_update: true });
     await page.goto('/');
     await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
+    await hooks.breakVersionGate('500');
+    await page.reload();
+    await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
+  });
+
+  test('a configuration that never answers holds the start for the fetch time-out only', async ({ page, hooks, width }) => {
+    test.skip(width !== 'desktop', 'the gate does not depend on the width');
+    await hooks.breakVersionGate('hang');
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Checking version' })).toBeVisible();
+    await expect(page.getByPlaceholder('Enter your username')).toBeVisible({ timeout: 15_000 });
   });
 });
