@@ -22,6 +22,8 @@ export interface ColumnChooserProps {
   subtitle?: string;
   /** Extra controls per row (a label editor, say). */
   rowExtra?: (id: string) => ReactNode;
+  /** Shows a "Reset" action before "Cancel" (the screen restores its defaults). */
+  onReset?: () => void;
 }
 
 /**
@@ -108,6 +110,7 @@ function ChooserBody(props: ColumnChooserProps) {
         })}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        {props.onReset && <Button onClick={props.onReset}>Reset</Button>}
         <Button onClick={props.onCancel}>Cancel</Button>
         <Button variant="contained" onClick={() => props.onApply(order, visible)}>
           Apply

@@ -18,6 +18,8 @@ export interface ViewModeSheetProps<M extends string> {
   onClose: (mode?: M) => void;
   title?: string;
   description?: string;
+  /** More controls under the choices (a card-details switch, say). */
+  children?: ReactNode;
 }
 
 /** The view-mode sheet: a pending choice among cards, applied only by "Apply". */
@@ -66,6 +68,7 @@ function Body<M extends string>(props: ViewModeSheetProps<M>) {
           );
         })}
       </Box>
+      {props.children}
       <Box sx={{ display: 'flex', gap: '10px', mt: '14px' }}>
         <Button fullWidth variant="outlined" onClick={() => props.onClose()}>
           Cancel
