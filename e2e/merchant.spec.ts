@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { cardCodes, gridCodes, merchantGrid, openMerchants } from './merchant_helpers';
 
 test.describe('merchant records', () => {
-  test('loads with the role scope and shows the screen', async ({ page, width }, testInfo) => {
+  test('loads with the role scope and shows the screen', async ({ page, width, hooks: _freshSeed }, testInfo) => {
     await openMerchants(page, width);
     if (width === 'phone') {
       await expect(page.getByRole('article').first()).toBeVisible();

@@ -448,3 +448,20 @@ describe('logos', () => {
     if (state.kind === 'image') expect(state.url.startsWith('data:image/png;base64,iVBOR')).toBe(true);
   });
 });
+
+describe('contact links', () => {
+  it.each([
+    ['3001234567', '923001234567'],
+    ['03001234567', '923001234567'],
+    ['+92 3001234567', '923001234567'],
+  ])('WhatsApp %j opens %s', async (number, digits) => {
+    const { whatsAppNumber } = await import('./components/merchant_mobile_view_Data');
+    expect(whatsAppNumber(number)).toBe(digits);
+  });
+
+  it('telephone links keep digits only; mailto addresses are percent-encoded as the path', async () => {
+    const { telLink, mailtoLink } = await import('./components/merchant_mobile_view_Data');
+    expect(telLink('+92 (300) 1234567')).toBe('tel:923001234567');
+    expect(mailtoLink('a@b.test?cc=x@y.test')).toBe('mailto:a%40b.test%3Fcc%3Dx%40y.test');
+  });
+});

@@ -37,7 +37,11 @@ export function initialHolders(mode: FormMode, existing: MerchantRecordModel | u
       holders[key] = String(existing[field]);
     }
     holders.MetaGraphAPIVersionCode = existing.metaGraphApiVersionCode;
-    if (mode === 'duplicate') for (const key of SECRET_KEYS) holders[key] = '';
+    if (mode === 'duplicate') {
+      for (const key of SECRET_KEYS) holders[key] = '';
+      // The 1Bill prefix is unique: a copy gets the next free product id from the server.
+      holders.SarvolentId = '';
+    }
     return holders;
   }
   for (const key of HOLDER_KEYS) holders[key] = FLAG_KEYS.has(key) ? 'false' : '';

@@ -229,8 +229,7 @@ export function MerchantViewDialog(props: { record: MerchantRecordModel | undefi
       open={props.record !== undefined}
       onClose={props.onClose}
       maxWidth={false}
-      aria-label="Merchant details"
-      slotProps={{ paper: { sx: { m: '16px', borderRadius: '18px', width: '100%', maxWidth: props.mobile ? 420 : 900, maxHeight: '80vh', position: 'relative', overflow: 'hidden' } } }}
+      slotProps={{ paper: { 'aria-label': 'Merchant details', sx: { m: '16px', borderRadius: '18px', width: '100%', maxWidth: props.mobile ? 420 : 900, maxHeight: '80vh', position: 'relative', overflow: 'hidden' } } }}
     >
       {props.record && <MerchantShowView record={props.record} />}
       <IconButton aria-label="Close" onClick={props.onClose} sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#D32F2F', color: '#fff', width: 30, height: 30, '&:hover': { bgcolor: '#B71C1C' } }}>

@@ -288,7 +288,7 @@ export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass })
       ['refresh', 'Refresh', () => void state.refresh()],
     ];
     return (
-      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: 'calc(100dvh - 120px)', minHeight: 420 }}>
+      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: 'calc(100dvh - 96px)', minHeight: 420 }}>
         <TitleCard
           selected={state.selectionMode ? state.selectedKeys.size : undefined}
           onDone={() => state.endSelection()}
@@ -332,6 +332,8 @@ export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass })
         )}
         <Box sx={{ flex: 1, minHeight: 0 }}>{state.loading || state.errorText === '' ? list() : <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography>}</Box>
         {pager}
+        {/* room for the floating "Actions" button, so it never covers the pager */}
+        <Box sx={{ flex: 'none', height: 56 }} />
         <Box sx={{ position: 'fixed', right: 16, bottom: 72, zIndex: 5 }}>
           <Tooltip title="Merchant actions">
             <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setActionsAnchor(e.currentTarget)} sx={{ borderRadius: 999 }}>

@@ -1,0 +1,272 @@
+import { readFileSync } from 'node:fs';
+import { expect, goInApp, openSignIn, signIn, test } from './fixtures';
+import { PNG_1x1, cardCodes, gridCodes, merchantGrid, openMerchants } from './merchant_helpers';
+
+/** Opens a toolbar command: the workspace toolbar off phones, the "Actions" menu on phones. */
+async function command(page: import('@playwright/test').Page, width: string, toolbar: string, action: string) {
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: action }).click();
+  } else {
+    await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: toolbar, exact: true }).click();
+  }
+}
+
+const shownCodes = (page: import('@playwright/test').Page, width: string) => (width === 'phone' ? cardCodes(page) : gridCodes(page));
+
+test('an affiliate user loads with its own code, sees only its merchants and is offered no writes', async ({ page, width, hooks: _freshSeed }) => {
+  const request = page.waitForRequest((r) => r.url().includes('/api/MerchantsRecord'));
+  await openMerchants(page, width, 'affiliate');
+  expect(new URL((await request).url()).searchParams.get('affiliateCode')).toBe('1');
+  if (width === 'phone') {
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Add Record' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await page.getByRole('article').first().getByRole('button', { name: 'Merchant menu' }).click();
+  } else {
+    await merchantGrid(page);
+    await expect(page.getByRole('button', { name: 'New', exact: true })).toBeDisabled();
+    await page.getByRole('grid').getByRole('button', { name: 'Merchant menu' }).first().click();
+  }
+  await expect(page.getByRole('menuitem')).toHaveText(['Select', 'View']);
+  await page.keyboard.press('Escape');
+  const codes = await shownCodes(page, width);
+  expect(codes).toEqual([1, 2, 9, 10, 14, 15, 19, 20, 24, 25]);
+});
+
+test('a merchant user typing the route lands on the dashboard, and the server refuses its writes', async ({ page, width, hooks: _freshSeed, baseURL, request }) => {
+  await openSignIn(page, width);
+  await signIn(page, 'merchant');
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, '/dashboard/merchantrecord');
+  await page.waitForURL(/\/dashboard$/);
+  const login = await request.post(`${baseURL}/api/Auth/Login`, { data: { userName: 'merchant', password: 'demo-pass-1' } });
+  const key = (await login.json()).ApiKey;
+  const refused = await request.post(`${baseURL}/api/MerchantsRecord`, { data: { BusinessName: 'X' }, headers: { 'x-api-key': key } });
+  expect(refused.status()).toBe(403);
+});
+
+test('API filters, local search and sorting', async ({ page, width, hooks: _freshSeed }) => {
+  await openMerchants(page, width);
+  if (width !== 'phone') await merchantGrid(page);
+  else await expect(page.getByRole('article').first()).toBeVisible();
+  // Server filter: from code 3 to code 5.
+  await command(page, width, 'API', 'API Filters');
+  const sheet = page.getByRole('dialog', { name: 'API Filters' });
+  await sheet.getByLabel('From Code').fill('3');
+  await sheet.getByLabel('To Code').fill('5');
+  const request = page.waitForRequest((r) => r.url().includes('/api/MerchantsRecord') && r.url().includes('fromCode=3'));
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  expect(new URL((await request).url()).searchParams.get('toCode')).toBe('5');
+  await expect.poll(() => shownCodes(page, width)).toEqual([3, 4, 5]);
+  // Local search narrows the loaded rows without a request.
+  if (width === 'phone') {
+    await command(page, width, '', 'Search');
+    await page.getByRole('dialog', { name: 'Search Fields' }).getByRole('option', { name: 'Business Name' }).click();
+    await page.getByRole('button', { name: 'Next →' }).click();
+    await page.getByRole('dialog', { name: 'Filter Values' }).getByLabel('Business Name').fill('mont');
+    await page.getByRole('button', { name: 'Apply Filters' }).click();
+    await expect.poll(() => cardCodes(page)).toEqual([4]);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Business Name').fill('MONT');
+    await expect.poll(() => gridCodes(page)).toEqual([4]);
+    await page.getByLabel('Search Business Name').fill('');
+  }
+  await expect.poll(() => shownCodes(page, width)).toEqual([3, 4, 5]);
+  // Sorting: code descending through the sheet.
+  await command(page, width, 'Sort', 'Sort');
+  const sort = page.getByRole('dialog', { name: 'Sort Records' });
+  await sort.getByRole('button', { name: 'Descending' }).click();
+  await sort.getByRole('button', { name: 'Apply Sort' }).click();
+  await expect.poll(() => shownCodes(page, width)).toEqual([5, 4, 3]);
+  if (width !== 'phone') {
+    await expect(page.getByText('Code Descending')).toBeVisible();
+    // Another header sorts descending first: business names Saffronvale, Marigold, Juniperhall.
+    await page.getByRole('columnheader', { name: 'Business Name' }).click();
+    await expect.poll(() => gridCodes(page)).toEqual([5, 4, 3]);
+    await page.getByRole('columnheader', { name: 'Business Name' }).click();
+    await expect.poll(() => gridCodes(page)).toEqual([3, 4, 5]);
+  } else {
+    await expect(page.getByText('Code Descending')).toBeVisible();
+    await page.getByRole('button', { name: 'Clear sort' }).click();
+    await expect.poll(() => cardCodes(page)).toEqual([3, 4, 5]);
+  }
+});
+
+test('column chooser rename, hide and reset; the layout comes back after a reload', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width === 'phone', 'the grid is the desktop and tablet view in auto mode');
+  await openMerchants(page, width);
+  await merchantGrid(page);
+  await command(page, width, 'Columns', 'Column Chooser');
+  const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+  await chooser.getByLabel('Custom Name Business Name').fill('Biller');
+  await chooser.getByLabel('Show Email').uncheck();
+  await chooser.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('columnheader', { name: 'Biller' })).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: 'Email' })).toHaveCount(0);
+  const stored = await page.evaluate(() => localStorage.getItem('merchant_record_layout_v2.admin.layoutJson'));
+  expect(JSON.parse(stored!).columns.find((c: { columnKey: string }) => c.columnKey === 'businessName').columnLabel).toBe('Biller');
+  await page.reload();
+  await openMerchants(page, width);
+  await merchantGrid(page);
+  await expect(page.getByRole('columnheader', { name: 'Biller' })).toBeVisible();
+  await command(page, width, 'Columns', 'Column Chooser');
+  await page.getByRole('dialog', { name: 'Column Chooser' }).getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(page.getByRole('columnheader', { name: 'Business Name' })).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: 'Email' })).toBeVisible();
+});
+
+test('view modes and paging', async ({ page, width, hooks: _freshSeed }) => {
+  await openMerchants(page, width);
+  await command(page, width, 'View: Auto', 'View Mode');
+  const sheet = page.getByRole('dialog', { name: 'View' });
+  await sheet.getByRole('radio', { name: width === 'phone' ? 'Table' : 'Cards' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  if (width === 'phone') await merchantGrid(page);
+  else await expect(page.getByRole('article').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(page.getByText('Page 2 of 30')).toBeVisible();
+  await expect.poll(() => (width === 'phone' ? gridCodes(page) : cardCodes(page))).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+});
+
+test('add, edit and duplicate through the form, with its messages and the logo limit', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  await openMerchants(page, width);
+  if (width === 'phone') await expect(page.getByRole('article').first()).toBeVisible();
+  else await merchantGrid(page);
+  await command(page, width, 'New', 'Add Record');
+  const form = page.getByRole('dialog', { name: 'Add merchant record' });
+  await form.getByRole('button', { name: 'Add Record' }).click();
+  await expect(form.getByText('Business name is required')).toBeVisible();
+  await expect(form.getByText('User Name is required')).toBeVisible();
+  await expect(form.getByText('Account No is required')).toBeVisible();
+  // A logo over 50 KB is refused before anything is sent.
+  await page.evaluate(() => {
+    const big = new Uint8Array(60_000);
+    big.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    (window as unknown as { __nextFile: unknown }).__nextFile = big;
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Pick logo' }).click();
+  await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.concat([Buffer.from(PNG_1x1, 'base64'), Buffer.alloc(60_000)]) });
+  await expect(page.getByText('Image too large: 58.7 KB (max 50 KB)')).toBeVisible();
+  await expect(form.getByText('No logo selected')).toBeVisible();
+  const fill = async (label: string, value: string) => form.getByLabel(label, { exact: true }).fill(value);
+  await fill('Business name', 'Quartzbrook Learning Centre');
+  await fill('Address 01', '12 Canal Road');
+  await fill('City', 'Lahore');
+  await fill('Contact 01', '03990111222');
+  await fill('User Name', 'quartzbrook');
+  await fill('Password', 'first-pass-9');
+  for (const [label, value] of [['Bank', 'Novastral Bank'], ['Branch Name', 'Mall Road'], ['Branch Code', '0042'], ['Account Title', 'Quartzbrook'], ['Account No', '12345678901234'], ['IBAN', 'PK00NOVA0000001234567890']]) await fill(label, value);
+  await page.screenshot({ path: testInfo.outputPath(`merchant-form-${width}.png`) });
+  await form.getByRole('button', { name: 'Add Record' }).click();
+  await expect(page.getByText('Merchant record added successfully.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  // The new merchant is code 301; find it with the API filter.
+  await command(page, width, 'API', 'API Filters');
+  await page.getByRole('dialog', { name: 'API Filters' }).getByLabel('From Code').fill('301');
+  await page.getByRole('dialog', { name: 'API Filters' }).getByRole('button', { name: 'Apply Filters' }).click();
+  await expect.poll(() => shownCodes(page, width)).toEqual([301]);
+  // Duplicate: a taken user name is refused by the server and the form keeps what was typed.
+  const menu = width === 'phone' ? page.getByRole('article').first().getByRole('button', { name: 'Merchant menu' }) : page.getByRole('grid').getByRole('button', { name: 'Merchant menu' }).first();
+  await menu.click();
+  await page.getByRole('menuitem', { name: 'Duplicate' }).click();
+  const dup = page.getByRole('dialog', { name: 'Duplicate merchant record' });
+  await expect(dup.getByLabel('Password', { exact: true })).toHaveValue('');
+  await dup.getByLabel('Password', { exact: true }).fill('second-pass-9');
+  await dup.getByLabel('Business name', { exact: true }).fill('Quartzbrook Annexe');
+  await dup.getByRole('button', { name: 'Duplicate Record' }).click();
+  await expect(page.getByText('User name "quartzbrook" is already taken')).toBeVisible();
+  await expect(dup.getByLabel('Business name', { exact: true })).toHaveValue('Quartzbrook Annexe');
+  await dup.getByLabel('User Name', { exact: true }).fill('quartzbrook2');
+  await dup.getByRole('button', { name: 'Duplicate Record' }).click();
+  await expect(page.getByText('Merchant record duplicated successfully.')).toBeVisible();
+  // Edit keeps the code and leaves the masked password as it is.
+  await menu.click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const edit = page.getByRole('dialog', { name: 'Edit merchant record' });
+  await edit.getByLabel('City', { exact: true }).fill('Multan');
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/MerchantsRecord?Code=301'));
+  await edit.getByRole('button', { name: 'Update Record' }).click();
+  const body = (await put).postDataJSON();
+  expect(body).toMatchObject({ Code: 301, CityName: 'Multan', Password: '********' });
+  await expect(page.getByText('Merchant record updated successfully.')).toBeVisible();
+});
+
+test('single and bulk delete', async ({ page, width, hooks: _freshSeed }) => {
+  await openMerchants(page, width);
+  await command(page, width, 'API', 'API Filters');
+  await page.getByRole('dialog', { name: 'API Filters' }).getByLabel('From Code').fill('297');
+  await page.getByRole('dialog', { name: 'API Filters' }).getByRole('button', { name: 'Apply Filters' }).click();
+  await expect.poll(() => shownCodes(page, width)).toEqual([297, 298, 299, 300]);
+  const menu = width === 'phone' ? page.getByRole('article').first().getByRole('button', { name: 'Merchant menu' }) : page.getByRole('grid').getByRole('button', { name: 'Merchant menu' }).first();
+  await menu.click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(page.getByRole('dialog', { name: 'Delete Merchant Record' })).toContainText(/Delete merchant 297 - .+\?/);
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByText('Merchant record deleted successfully.')).toBeVisible();
+  await expect.poll(() => shownCodes(page, width)).toEqual([298, 299, 300]);
+  if (width === 'phone') {
+    await page.getByRole('article').first().getByRole('button', { name: 'Merchant menu' }).click();
+    await page.getByRole('menuitem', { name: 'Select' }).click();
+    await page.getByRole('checkbox', { name: 'Select merchant 299' }).check();
+    await expect(page.getByText('2 selected')).toBeVisible();
+    await page.getByRole('button', { name: 'Bulk Delete' }).click();
+    await expect(page.getByRole('dialog', { name: 'Confirm Bulk Delete' })).toContainText('Delete 2 selected records?');
+    await page.getByRole('button', { name: 'Delete All' }).click();
+    await expect(page.getByText('2 merchant record(s) deleted.')).toBeVisible();
+    await expect.poll(() => cardCodes(page)).toEqual([300]);
+  }
+});
+
+test('the detail view and its call, WhatsApp and e-mail actions', async ({ page, width, hooks: _freshSeed }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url: string) => (w.__opened.push(url), null)) as typeof window.open;
+  });
+  await openMerchants(page, width);
+  const menu = width === 'phone' ? page.getByRole('article').first().getByRole('button', { name: 'Merchant menu' }) : (await merchantGrid(page)).getByRole('button', { name: 'Merchant menu' }).first();
+  await menu.click();
+  await page.getByRole('menuitem', { name: 'View' }).click();
+  const view = page.getByRole('dialog', { name: 'Merchant details' });
+  await expect(view.getByRole('heading', { name: 'Larkspur Hollow Grammar School' })).toBeVisible();
+  await expect(view.getByText('1Bill Prefix: 7710101')).toBeVisible();
+  await expect(view.getByRole('img', { name: 'Merchant logo' })).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect(view.getByRole('button', { name: 'Banking Details' })).toHaveAttribute('aria-expanded', 'false');
+  await view.getByRole('button', { name: 'WhatsApp' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([expect.stringMatching(/^https:\/\/wa\.me\/923990\d{6}$/)]);
+  // "tel:" and "mailto:" hand over to other applications, which a headless browser has not; their links are unit-tested.
+  await expect(view.getByRole('button', { name: 'Call' })).toBeVisible();
+  await expect(view.getByRole('button', { name: 'E-mail' })).toBeVisible();
+});
+
+test('each export has its name and content, secrets masked', async ({ page, width, hooks: _freshSeed }) => {
+  await openMerchants(page, width);
+  if (width === 'phone') return void (await expect(page.getByRole('article').first()).toBeVisible());
+  await merchantGrid(page);
+  await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: 'Columns' }).click();
+  await page.getByRole('dialog', { name: 'Column Chooser' }).getByLabel('Show Password').check();
+  await page.getByRole('dialog', { name: 'Column Chooser' }).getByRole('button', { name: 'Apply' }).click();
+  for (const [title, ext] of [['CSV', 'csv'], ['WORD', 'doc'], ['EXCEL', 'xlsx']] as const) {
+    await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: 'Export To' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(new RegExp(`^merchant_record_export_\\d{8}_\\d{6}\\.${ext}$`));
+    const bytes = readFileSync((await file.path())!);
+    if (ext === 'csv') {
+      const lines = bytes.toString('utf8').split('\n');
+      expect(lines[0]).toBe('"Code","Activation Type Code","Activation Type","Can Login","Username","Password","Business Name","Contact 01","Email","Bank","Branch Name","Transaction Slab","Affiliate Name"');
+      expect(lines).toHaveLength(303);
+      expect(lines[302]).toBe('');
+      expect(lines[1]).toContain('"••••••"');
+      expect(lines[301]).toMatch(/^"Count: 300","","","Active: 294"/);
+    }
+    if (ext === 'doc') expect(bytes.toString('utf8')).toContain('<title>Merchant Record Export</title>');
+    if (ext === 'xlsx') expect(bytes.subarray(0, 2).toString('latin1')).toBe('PK');
+  }
+});
