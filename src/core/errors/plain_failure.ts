@@ -1,8 +1,12 @@
 /** A failure whose text form is "Exception: " followed by its message, as users see it. */
 export class PlainFailure extends Error {
-  constructor(message: string) {
+  /** The HTTP status of the answer that caused it, when there was one. */
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'PlainFailure';
+    this.status = status;
   }
 
   override toString(): string {

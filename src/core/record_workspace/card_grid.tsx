@@ -49,6 +49,8 @@ export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs
     if (timer.current) clearTimeout(timer.current);
     timer.current = undefined;
   };
+  // A press still held when the card goes away (the list reloaded) must not fire later.
+  useEffect(() => clear, []);
   return {
     onPointerDown: (e: React.PointerEvent) => {
       fired.current = false;

@@ -1,4 +1,5 @@
 import { preferences, type PreferencesStore } from '../../platform/preferences';
+import { parseJsonObject as parsePlainJsonObject } from '../utils/plain_json';
 
 /**
  * How one screen writes its layout to text and reads it back. `decode` is tolerant: it starts
@@ -93,14 +94,9 @@ export class LayoutStore<L> {
 export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** Parses JSON text into an object, or undefined. */
+/** Parses JSON text into a plain object copied key by key (no prototype keys), or undefined. */
 export function parseJsonObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+  return parsePlainJsonObject(text) ?? undefined;
 }
 
 /** The member named exactly `name`, or undefined. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useSyncExternalStore, type ComponentType } from 'react';
 import { createBrowserRouter, Navigate, Outlet, useLocation, type RouteObject } from 'react-router';
 import { useBloc } from '../state/bloc_hooks';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
@@ -20,12 +20,29 @@ function signedInUser(cubit: AuthCubit): AppUser | undefined {
   return state instanceof AuthAuthenticated ? state.user : undefined;
 }
 
+/**
+ * Re-renders the caller after every sign-in state, through a refresh stream that lives as
+ * long as the subscription (so a remounted component subscribes afresh).
+ */
+function useRouterRefresh(cubit: AuthCubit): void {
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const stream = new GoRouterRefreshStream(cubit);
+      const stop = stream.addListener(notify);
+      return () => {
+        stop();
+        stream.dispose();
+      };
+    },
+    [cubit],
+  );
+  useSyncExternalStore(subscribe, () => cubit.state);
+}
+
 /** The signed-in user's role; "merchant" when nobody is signed in. */
 export function useIsVisible(): UserRole {
   const cubit = useBloc(AuthCubit);
-  const [refresh] = useState(() => new GoRouterRefreshStream(cubit));
-  useSyncExternalStore((l) => refresh.addListener(l), () => refresh.notifications);
-  useEffect(() => () => refresh.dispose(), [refresh]);
+  useRouterRefresh(cubit);
   return roleOf(signedInUser(cubit));
 }
 
@@ -36,9 +53,7 @@ export function useIsVisible(): UserRole {
 function RedirectGuard() {
   const cubit = useBloc(AuthCubit);
   const location = useLocation();
-  const [refresh] = useState(() => new GoRouterRefreshStream(cubit));
-  useSyncExternalStore((l) => refresh.addListener(l), () => refresh.notifications);
-  useEffect(() => () => refresh.dispose(), [refresh]);
+  useRouterRefresh(cubit);
   if (galleryEnabled && location.pathname === RoutePaths.gallery) return <Outlet />;
   const target = resolveLocation(location.pathname, signedInUser(cubit));
   if (target !== location.pathname) return <Navigate to={target} replace />;

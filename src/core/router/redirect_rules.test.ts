@@ -25,6 +25,10 @@ describe('redirects', () => {
     ['affiliate on admin users', affiliate, '/dashboard/adminusers', '/dashboard'],
     ['merchant on a page for everyone', merchant, '/dashboard/transactionlog', '/dashboard/transactionlog'],
     ['admin with code 0 on an admin-only page', adminCodeZero, '/dashboard/slabname', '/dashboard'],
+    ['merchant on an admin-only page in other letter case', merchant, '/dashboard/UserRole', '/dashboard'],
+    ['merchant on an admin-only page with a trailing slash', merchant, '/dashboard/userrole/', '/dashboard'],
+    ['affiliate on a module page in capitals', affiliate, '/dashboard/Ombrel-Credentials', '/dashboard'],
+    ['signed out with a trailing slash on /auth', undefined, '/auth/', '/auth/'],
   ])('%s', (_name, user, path, expected) => {
     expect(resolveLocation(path, user)).toBe(expected);
   });

@@ -6,7 +6,9 @@ import { RoutePaths } from './route_paths';
  * Where a location must go instead, or null to stay. `user` is the signed-in user, or
  * undefined when nobody is signed in (loading and failed sign-ins count as signed out).
  */
-export function globalRedirect(path: string, user: AppUser | undefined): string | null {
+export function globalRedirect(rawPath: string, user: AppUser | undefined): string | null {
+  // The router matches paths without regard to case or a trailing slash; so do the rules.
+  const path = normalizePath(rawPath);
   const signedIn = user !== undefined;
   if (path === RoutePaths.auth) return signedIn ? RoutePaths.dashboard : null;
   if (!signedIn) return RoutePaths.auth;
@@ -25,4 +27,10 @@ export function resolveLocation(path: string, user: AppUser | undefined): string
     current = next;
   }
   return current;
+}
+
+/** A path as the rules compare it: lower case, without trailing slashes ("/" stays "/"). */
+export function normalizePath(path: string): string {
+  const lower = path.toLowerCase().replace(/\/+$/, '');
+  return lower === '' ? '/' : lower;
 }

@@ -28,10 +28,18 @@ describe('profile settings save', () => {
     [
       'a password the server rejects with its message',
       async () => {
-        throw new PlainFailure('Network error: {message: Invalid credentials}');
+        throw new PlainFailure('Network error: {message: Invalid credentials}', 400);
       },
       'x',
       ['enable admin/x', 'default: Current password is not valid'],
+    ],
+    [
+      'a throttled sign-in, which says nothing about the password',
+      async () => {
+        throw new PlainFailure('Network error: {message: Too many failed sign-ins; try again in 15 minutes}', 429);
+      },
+      'x',
+      ['enable admin/x', 'error: Exception: Network error: {message: Too many failed sign-ins; try again in 15 minutes}'],
     ],
     [
       'an unreachable server',

@@ -22,12 +22,11 @@ export interface ProfileSaveDeps {
 }
 
 /**
- * A sign-in that the server refused with an answer of its own (bad credentials come back as a
- * failure status with a "message") means the password was not accepted; a failure without an
- * answer (server unreachable, storage) is something else.
+ * The server answers bad credentials with 400; only that means the password was not accepted.
+ * Any other failure (throttling, a server fault, no answer at all) is shown as it is.
  */
 export function isRejectedPassword(error: unknown): boolean {
-  return error instanceof PlainFailure && error.message.startsWith('Network error: {');
+  return error instanceof PlainFailure && error.status === 400;
 }
 
 /**

@@ -24,7 +24,7 @@ export class AuthRepoImplementation implements AuthRepo {
       if (isAxiosError(error)) {
         const data: unknown = error.response?.data;
         const hasBody = error.response !== undefined && data !== undefined && data !== null && data !== '';
-        throw new PlainFailure(`Network error: ${hasBody ? describeBody(data) : error.message}`);
+        throw new PlainFailure(`Network error: ${hasBody ? describeBody(data) : error.message}`, error.response?.status);
       }
       throw error;
     }

@@ -62,6 +62,21 @@ describe('password sign-in', () => {
   });
 });
 
+describe('enabling biometric sign-in at sign-in', () => {
+  it('fails the sign-in and expires the new key when the device refuses to register', async () => {
+    const { cubit, device, repo, tokens, storage } = setUp();
+    tokens.setApiKey('key-1');
+    device.register = vi.fn(async () => {
+      throw new DOMException('The operation was cancelled', 'NotAllowedError');
+    });
+    await cubit.login('merchant', 'secret', true);
+    expect(cubit.state).toEqual(new AuthError('NotAllowedError: The operation was cancelled'));
+    expect(repo.logout).toHaveBeenCalledTimes(1);
+    expect(tokens.apiKey).toBeUndefined();
+    expect(storage.values.size).toBe(0);
+  });
+});
+
 describe('biometric sign-in', () => {
   it('signs in with the saved credentials after a passed check', async () => {
     const login = vi.fn(async () => user);

@@ -27,10 +27,21 @@ export class AuthCubit extends Cubit<AuthState> {
         this.emit(new AuthError('Invalid user response'));
         return;
       }
-      if (rememberForBiometric) await this.biometricAuthService.saveCredentials(userName, password);
+      if (rememberForBiometric) await this.saveOrDropKey(userName, password);
       this.emit(new AuthAuthenticated(user));
     } catch (error) {
       this.emit(new AuthError(failureText(error)));
+    }
+  }
+
+  /** Saves the sign-in for biometrics; if that fails, the key just issued is expired before the failure goes on. */
+  private async saveOrDropKey(userName: string, password: string): Promise<void> {
+    try {
+      await this.biometricAuthService.saveCredentials(userName, password);
+    } catch (error) {
+      await this.logoutUseCase.call(NoParams.instance);
+      this.authTokenService.clear();
+      throw error;
     }
   }
 
