@@ -19,7 +19,6 @@ import { reorderList } from '../../../../core/utils/reorder';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import { fileSaver } from '../../../../platform/file_saver';
-import { printPdf } from '../../../../platform/printing';
 import type { AppUser } from '../../../auth/domain/entities/app_user';
 import { MasterFormRepositoryImpl } from '../../../masterform/data/repo/masterform_repo_implementation';
 import type { MasterFormRepository } from '../../../masterform/domain/repo/masterform_repo';
@@ -776,7 +775,8 @@ export class MerchantRecordTableState extends ScreenState {
           headerFill: '#E3F2FD',
           stripeFill: '#FAFAFA',
         });
-        await (this.config.print ?? printPdf)(bytes, exportFileName('pdf', time));
+        const print = this.config.print ?? (await import('../../../../platform/printing')).printPdf;
+        await print(bytes, exportFileName('pdf', time));
         this.config.messages.info('Print / Save PDF dialog opened.');
       } else if (format === 'excel') {
         const bytes = await xlsxBytes({ sheetName: 'Merchant Record', header: table.labels, rows: table.rows, footer: table.summary, columnWidth: 20 });
