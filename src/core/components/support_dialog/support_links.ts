@@ -7,10 +7,7 @@ export const WEB_MAIL_BASE_URL = setting('VITE_WEB_MAIL_URL', 'https://mail.goog
 
 export const NO_EMAIL_APP_TEXT = 'No email app available';
 
-/** A "mailto:" link with the address percent-encoded as its path; no headers are ever added. */
-export function mailtoLink(address: string): string {
-  return `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, '@')}`;
-}
+export { mailtoLink } from '../../utils/contact_links';
 
 /** The web-mail compose page addressed to the bare address (encoded as a query value). */
 export function webMailComposeLink(address: string): string {

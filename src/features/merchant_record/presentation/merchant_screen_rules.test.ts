@@ -460,8 +460,8 @@ describe('contact links', () => {
   });
 
   it('telephone links keep digits only; mailto addresses are percent-encoded as the path', async () => {
-    const { telLink, mailtoLink } = await import('./components/merchant_mobile_view_Data');
+    const { telLink, mailtoLink } = await import('../../../core/utils/contact_links');
     expect(telLink('+92 (300) 1234567')).toBe('tel:923001234567');
-    expect(mailtoLink('a@b.test?cc=x@y.test')).toBe('mailto:a%40b.test%3Fcc%3Dx%40y.test');
+    expect(mailtoLink('a@b.test?cc=x@y.test')).toBe('mailto:a@b.test%3Fcc%3Dx@y.test');
   });
 });

@@ -8,6 +8,8 @@ export interface DialogScreen {
   theme?: Theme;
   /** False once the calling screen has gone; dialogs then open no more. */
   isMounted?: () => boolean;
+  /** Aborted when the calling screen goes away: an open dialog then closes as if cancelled. */
+  signal?: AbortSignal;
 }
 
 let fallbackTheme: Theme | undefined;
@@ -23,12 +25,17 @@ export function openDialog<T>(screen: DialogScreen, render: (close: (result: T) 
     const root = createRoot(container);
     const theme = screen.theme ?? (fallbackTheme ??= createTheme());
     let settled = false;
+    let closeFromOutside: (() => void) | undefined;
+    const onAbort = () => closeFromOutside?.();
+    screen.signal?.addEventListener('abort', onAbort, { once: true });
 
     function Host() {
       const [open, setOpen] = useState(true);
+      closeFromOutside = () => close(null as T);
       const close = (result: T) => {
         if (settled) return;
         settled = true;
+        screen.signal?.removeEventListener('abort', onAbort);
         setOpen(false);
         resolve(result);
         // Leave time for the closing transition, then drop the root.
@@ -46,5 +53,6 @@ export function openDialog<T>(screen: DialogScreen, render: (close: (result: T) 
     }
 
     flushSync(() => root.render(<Host />));
+    if (screen.signal?.aborted) onAbort();
   });
 }

@@ -27,9 +27,9 @@ import { urlLauncher } from '../../../../platform/url_launcher';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { logoState } from './logo_image';
+import { mailtoLink, telLink } from '../../../../core/utils/contact_links';
 
 /** Telephone links keep digits only. */
-export const telLink = (number: string): string => `tel:${number.replace(/[^0-9]/g, '')}`;
 
 /** WhatsApp numbers: digits only, with the country code 92 (a leading 0 becomes 92). */
 export function whatsAppNumber(number: string): string {
@@ -39,8 +39,6 @@ export function whatsAppNumber(number: string): string {
   return `92${digits}`;
 }
 
-/** The address percent-encoded as the path of a "mailto:" link, so no header can be added. */
-export const mailtoLink = (address: string): string => `mailto:${encodeURIComponent(address)}`;
 
 const say = (text: string) => showSnackBar(text, { durationMs: 2000 });
 
