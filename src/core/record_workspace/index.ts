@@ -12,3 +12,4 @@ export * from './view_mode_sheet';
 export * from './card_grid';
 export * from './workspace_parts';
 export * from './failure_message';
+export { RecordPage } from './record_page';
