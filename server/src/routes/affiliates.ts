@@ -1,11 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { callerOf, queryValue } from '../http/request.js';
+import type { Db } from '../db/database.js';
+import { isAdmin } from '../auth/caller.js';
+import { hashPassword } from '../auth/passwords.js';
+import { ADMIN_ONLY_MESSAGE, badRequest, conflict, forbidden, notFound } from '../http/errors.js';
+import { bodyObject, callerOf, queryValue, requireAdmin } from '../http/request.js';
 import { flagQuery, intQuery, textQuery, Where } from '../http/query.js';
+import { assertUserNameFree, bodyFlag, bodyInt, bodyText, exists, logoBytes, newSecret } from './merchants.js';
+import { recordNotFound, registerDeleteRule } from './remove_record.js';
 
 /**
- * GET "/api/AffiliatesRecord": the affiliate list. An administrator sees every affiliate, an
- * affiliate user itself, a merchant user its own affiliate reduced to the public keys.
+ * "/api/AffiliatesRecord": the affiliate list and the administrator's add and edit. An
+ * administrator sees every affiliate, an affiliate user itself, a merchant user its own
+ * affiliate reduced to the public keys. Passwords are scrypt hashes answered as "********"
+ * (set) or "" (unset).
  */
 
 const SECRET_PLACEHOLDER = '********';
@@ -83,7 +91,105 @@ function reducedAffiliateRecord(row: AffiliateRow): Record<string, unknown> {
   return Object.fromEntries(Object.entries(full).map(([k, v]) => [k, kept.has(k) ? v : k === 'CanLogin' ? false : '']));
 }
 
+/** Plain text keys stored as they come (trimmed), with their columns, in body-key order. */
+const TEXT_COLUMNS = {
+  Contact01: 'contact01',
+  Contact02: 'contact02',
+  WhatsAppNo: 'whats_app_no',
+  Address01: 'address01',
+  Address02: 'address02',
+  Email: 'email',
+  AccountTitle: 'account_title',
+  AccountNo: 'account_no',
+  Iban: 'iban',
+  Bank: 'bank',
+  BranchCode: 'branch_code',
+  BranchName: 'branch_name',
+} as const;
+
+const SELECT_ONE = `SELECT a.*, t.value AS activation_type FROM affiliates a
+  LEFT JOIN activation_types t ON t.code = a.activation_type_code WHERE a.code = ?`;
+
+const storedRow = (db: Db, code: number) => db.prepare(SELECT_ONE).get(code) as AffiliateRow | undefined;
+
+/**
+ * Validates a write body in key order (the first problem answers 400) and gives the column
+ * values to store. "ActivationType" is joined and ignored; a password of "" or the placeholder
+ * keeps the stored hash on an edit and means none on an add, so a duplicate never copies it.
+ */
+function columnValues(db: Db, body: Record<string, unknown>, existing: AffiliateRow | undefined): Record<string, unknown> {
+  const activationTypeCode = bodyInt(body, 'ActivationTypeCode');
+  if (!exists(db, 'activation_types', activationTypeCode)) throw badRequest(`Unknown Activation Type ${activationTypeCode}`);
+  const canLogin = bodyFlag(body, 'CanLogin');
+  const userName = bodyText(body, 'UserName');
+  if (canLogin && userName === '') throw badRequest('User Name is required');
+  const password = newSecret(body, 'Password');
+  const hasStoredPassword = existing !== undefined && existing.password_hash !== '';
+  if (canLogin && password === undefined && !hasStoredPassword) throw badRequest('Password is required');
+  const businessName = bodyText(body, 'BusinessName');
+  if (businessName === '') throw badRequest('Business Name is required');
+  const values: Record<string, unknown> = {
+    activation_type_code: activationTypeCode,
+    can_login: canLogin ? 1 : 0,
+    user_name: userName,
+    business_name: businessName,
+  };
+  for (const [key, column] of Object.entries(TEXT_COLUMNS)) values[column] = bodyText(body, key);
+  values.logo = logoBytes(bodyText(body, 'Logo'));
+  if (password !== undefined) values.password_hash = hashPassword(password);
+  return values;
+}
+
 export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.post('/api/AffiliatesRecord', async (request, reply) => {
+    requireAdmin(request);
+    const body = bodyObject(request);
+    bodyInt(body, 'Code');
+    const values = columnValues(db, body, undefined);
+    const code = db.transaction(() => {
+      assertUserNameFree(db, String(values.user_name));
+      const { next } = db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS next FROM affiliates').get() as { next: number };
+      const row = { code: next, ...values };
+      const columns = Object.keys(row);
+      db.prepare(`INSERT INTO affiliates (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row));
+      return next;
+    })();
+    return reply.code(201).send(affiliateRecord(storedRow(db, code)!));
+  });
+
+  app.put('/api/AffiliatesRecord', async (request) => {
+    requireAdmin(request);
+    const code = intQuery(request, 'Code');
+    if (code === undefined) throw badRequest('Code is required');
+    const body = bodyObject(request);
+    const inBody = bodyInt(body, 'Code');
+    if (inBody !== 0 && inBody !== code) throw badRequest('Code in body does not match the query');
+    const existing = storedRow(db, code);
+    if (!existing) throw notFound(`Affiliate ${code} not found`);
+    const values = columnValues(db, body, existing);
+    db.transaction(() => {
+      assertUserNameFree(db, String(values.user_name), undefined, code);
+      const sets = Object.keys(values).map((c) => `${c} = ?`);
+      db.prepare(
+        `UPDATE affiliates SET ${sets.join(', ')}, updated_at = strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime') WHERE code = ?`,
+      ).run(...Object.values(values), code);
+    })();
+    return affiliateRecord(storedRow(db, code)!);
+  });
+
+  registerDeleteRule('AffiliatesRecord', {
+    remove(context, caller, key) {
+      if (!isAdmin(caller)) throw forbidden(ADMIN_ONLY_MESSAGE);
+      const code = Number(key);
+      if (!exists(context.db, 'affiliates', code)) throw recordNotFound('AffiliatesRecord', code);
+      const { n } = context.db.prepare('SELECT COUNT(*) AS n FROM merchants WHERE affiliate_member_code = ?').get(code) as { n: number };
+      if (n > 0) throw conflict(`Affiliate ${code} has ${n} merchant${n === 1 ? '' : 's'} and cannot be deleted`);
+      context.db.prepare('DELETE FROM affiliates WHERE code = ?').run(code);
+    },
+  });
+
   app.get('/api/AffiliatesRecord', async (request) => {
     const caller = callerOf(request);
     const where = new Where()
@@ -98,7 +204,7 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
     }
     if (caller.kind === 'affiliate') where.add('a.code = ?', caller.code);
     if (caller.kind === 'merchant') where.add('a.code = (SELECT affiliate_member_code FROM merchants WHERE code = ?)', caller.code);
-    const rows = ctx.db
+    const rows = db
       .prepare(
         `SELECT a.*, t.value AS activation_type FROM affiliates a
          LEFT JOIN activation_types t ON t.code = a.activation_type_code${where.sql()} ORDER BY a.code`,

@@ -247,7 +247,7 @@ const LABELS: Record<string, string> = {
   MetaGraphAPIVersionCode: 'Meta Graph API Version',
 };
 
-function bodyText(body: Row, key: string): string {
+export function bodyText(body: Row, key: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value.trim();
@@ -255,7 +255,7 @@ function bodyText(body: Row, key: string): string {
   throw badRequest(`${key} must be text`);
 }
 
-function bodyInt(body: Row, key: string): number {
+export function bodyInt(body: Row, key: string): number {
   const value = body[key];
   if (value === undefined || value === null) return 0;
   const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : undefined;
@@ -264,14 +264,14 @@ function bodyInt(body: Row, key: string): number {
   return Number(raw);
 }
 
-function bodyFlag(body: Row, key: string): boolean {
+export function bodyFlag(body: Row, key: string): boolean {
   const value = body[key];
   if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false`);
   return value;
 }
 
-const exists = (db: Db, table: string, code: number | string) => db.prepare(`SELECT 1 FROM ${table} WHERE code = ?`).get(code) !== undefined;
+export const exists = (db: Db, table: string, code: number | string) => db.prepare(`SELECT 1 FROM ${table} WHERE code = ?`).get(code) !== undefined;
 
 const IMAGE_SIGNATURES: ((b: Buffer) => boolean)[] = [
   (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
@@ -319,7 +319,7 @@ interface MerchantWrite {
 }
 
 /** A secret field: "" or the placeholder keeps (PUT) or means none (POST); anything else is new. */
-const newSecret = (body: Row, key: string): string | undefined => {
+export const newSecret = (body: Row, key: string): string | undefined => {
   const value = bodyText(body, key);
   return value === '' || value === SECRET_PLACEHOLDER ? undefined : value;
 };
@@ -396,12 +396,15 @@ function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): Merch
   };
 }
 
-/** User names are unique without case across admin users, merchants and affiliates ("" is exempt). */
-function assertUserNameFree(db: Db, userName: string, exceptMerchant?: number): void {
+/**
+ * User names are unique without case across admin users, merchants and affiliates ("" is exempt);
+ * an edit names its own row (`exceptMerchant` or `exceptAffiliate`) so it never collides with itself.
+ */
+export function assertUserNameFree(db: Db, userName: string, exceptMerchant?: number, exceptAffiliate?: number): void {
   if (userName === '') return;
   const taken =
     db.prepare('SELECT 1 FROM admin_users WHERE fold(user_name) = fold(?)').get(userName) ??
-    db.prepare('SELECT 1 FROM affiliates WHERE fold(user_name) = fold(?)').get(userName) ??
+    db.prepare('SELECT 1 FROM affiliates WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptAffiliate ?? 0) ??
     db.prepare('SELECT 1 FROM merchants WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptMerchant ?? 0);
   if (taken) throw conflict(`User name "${userName}" is already taken`);
 }
