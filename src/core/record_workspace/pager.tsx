@@ -1,4 +1,4 @@
-import { Box, IconButton, MenuItem, Select } from '@mui/material';
+import { Box, IconButton, MenuItem, Select, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { PAGE_SIZES } from './local_view';
@@ -55,12 +55,20 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
       <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: c ? 8.8 : 12 }}>
         Page {page} of {totalPages}
       </Box>
-      <IconButton aria-label="Previous page" disabled={page <= 1} onClick={() => onPage(page - 1)} size="small">
-        <ChevronLeft size={c ? 14 : 24} />
-      </IconButton>
-      <IconButton aria-label="Next page" disabled={page >= totalPages} onClick={() => onPage(page + 1)} size="small">
-        <ChevronRight size={c ? 14 : 24} />
-      </IconButton>
+      <Tooltip title="Previous Page" describeChild>
+        <span>
+          <IconButton aria-label="Previous page" disabled={page <= 1} onClick={() => onPage(page - 1)} size="small">
+            <ChevronLeft size={c ? 14 : 24} />
+          </IconButton>
+        </span>
+      </Tooltip>
+      <Tooltip title="Next Page" describeChild>
+        <span>
+          <IconButton aria-label="Next page" disabled={page >= totalPages} onClick={() => onPage(page + 1)} size="small">
+            <ChevronRight size={c ? 14 : 24} />
+          </IconButton>
+        </span>
+      </Tooltip>
     </Box>
   );
 }

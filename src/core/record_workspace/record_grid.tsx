@@ -111,6 +111,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => sizes.rowHeight,
     overscan: 8,
+    // Rows keep their own state (an open menu, a broken logo) when the list moves under them.
+    getItemKey: (index) => props.rowKey(rows[index]),
   });
 
   const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}) => (

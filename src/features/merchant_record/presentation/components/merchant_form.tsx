@@ -257,7 +257,18 @@ export function MerchantForm(props: MerchantFormProps) {
     </Box>
   );
 
+  const submitting = useRef(false);
   const submit = async () => {
+    // One write per submit: Enter in a field while a save runs sends nothing more.
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await submitOnce();
+    } finally {
+      submitting.current = false;
+    }
+  };
+  const submitOnce = async () => {
     setTried(true);
     // Lookups report their shown texts through their validators; read them after this render.
     await new Promise((r) => setTimeout(r, 0));
@@ -342,7 +353,7 @@ export function MerchantForm(props: MerchantFormProps) {
         <SectionCard icon={<FileText size={18} />} title="Notification Payloads" hint="Templates for invoice and payment notifications">
           {row(...PAYLOAD_FIELDS.map(field))}
         </SectionCard>
-        <button type="submit" hidden />
+        <button type="submit" hidden disabled={saving} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 2, borderTop: '1px solid #E3E8EF' }}>
         <Button onClick={props.onClose} disabled={saving}>

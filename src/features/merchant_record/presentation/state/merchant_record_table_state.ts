@@ -777,17 +777,17 @@ export class MerchantRecordTableState extends ScreenState {
         });
         const print = this.config.print ?? (await import('../../../../platform/printing')).printPdf;
         await print(bytes, exportFileName('pdf', time));
-        this.config.messages.info('Print / Save PDF dialog opened.');
+        if (this.mounted) this.config.messages.info('Print / Save PDF dialog opened.');
       } else if (format === 'excel') {
         const bytes = await xlsxBytes({ sheetName: 'Merchant Record', header: table.labels, rows: table.rows, footer: table.summary, columnWidth: 20 });
         await save(bytes, exportFileName('excel', time), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-        this.config.messages.info('Excel file downloaded.');
+        if (this.mounted) this.config.messages.info('Excel file downloaded.');
       } else if (format === 'word') {
         await save(utf8(buildHtmlExport(table, time)), exportFileName('word', time), 'application/msword');
-        this.config.messages.info('Word file downloaded.');
+        if (this.mounted) this.config.messages.info('Word file downloaded.');
       } else {
         await save(utf8(buildCsvExport(table)), exportFileName('csv', time), 'text/csv');
-        this.config.messages.info('CSV file downloaded.');
+        if (this.mounted) this.config.messages.info('CSV file downloaded.');
       }
     } catch (error) {
       if (this.mounted) this.config.messages.error(error instanceof Error ? `Exception: ${error.message}` : String(error));
