@@ -2,6 +2,7 @@ export * from './load_guard';
 export * from './local_view';
 export * from './column_layout';
 export * from './layout_store';
+export * from './record_layout';
 export * from './export_writers';
 export * from './screen_state';
 export * from './grid_sizes';
