@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Chip, Switch, Typography } from '@mui/material';
-import { Columns3, GripVertical } from 'lucide-react';
+import { Columns3, Eye, EyeOff, GripVertical } from 'lucide-react';
 import { reorderList } from '../utils/reorder';
 import { OptionDialog, OptionDialogHeader } from './workspace_parts';
 
@@ -24,6 +24,8 @@ export interface ColumnChooserProps {
   rowExtra?: (id: string) => ReactNode;
   /** Shows a "Reset" action before "Cancel" (the screen restores its defaults). */
   onReset?: () => void;
+  /** How a row shows whether its column is visible: a switch, or a "Visible"/"Hidden" chip. */
+  visibilityToggle?: 'switch' | 'chip';
 }
 
 /**
@@ -96,7 +98,21 @@ function ChooserBody(props: ColumnChooserProps) {
                 )}
               </Box>
               {props.rowExtra?.(id)}
-              <Switch checked={visible.has(id)} onChange={(e) => toggle(id, e.target.checked)} slotProps={{ input: { 'aria-label': `Show ${column.label}` } }} />
+              {props.visibilityToggle === 'chip' ? (
+                <Chip
+                  role="checkbox"
+                  aria-checked={visible.has(id)}
+                  aria-label={`Show ${column.label}`}
+                  icon={visible.has(id) ? <Eye size={15} /> : <EyeOff size={15} />}
+                  label={visible.has(id) ? 'Visible' : 'Hidden'}
+                  color={visible.has(id) ? 'primary' : 'default'}
+                  variant={visible.has(id) ? 'filled' : 'outlined'}
+                  onClick={() => toggle(id, !visible.has(id))}
+                  sx={{ transition: 'background-color 160ms, color 160ms', fontWeight: 700 }}
+                />
+              ) : (
+                <Switch checked={visible.has(id)} onChange={(e) => toggle(id, e.target.checked)} slotProps={{ input: { 'aria-label': `Show ${column.label}` } }} />
+              )}
               <Box
                 aria-label={`Drag ${column.label}`}
                 onPointerDown={() => setArmed(index)}

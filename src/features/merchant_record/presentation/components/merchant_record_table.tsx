@@ -596,6 +596,7 @@ function ChooserDialog(props: { open: boolean; state: MerchantRecordTableState; 
   }, [props.open, state]);
   return (
     <ColumnChooser
+      visibilityToggle="chip"
       open={props.open}
       title="Column Chooser"
       subtitle="Reorder, rename, and control what stays visible."
