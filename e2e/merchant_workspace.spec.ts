@@ -123,8 +123,9 @@ test('view modes and paging', async ({ page, width, hooks: _freshSeed }) => {
   await openMerchants(page, width);
   await command(page, width, 'View: Auto', 'View Mode');
   const sheet = page.getByRole('dialog', { name: 'View' });
+  // Tapping a mode closes the picker and applies it.
   await sheet.getByRole('radio', { name: width === 'phone' ? 'Table' : 'Cards' }).click();
-  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toHaveCount(0);
   if (width === 'phone') await merchantGrid(page);
   else await expect(page.getByRole('article').first()).toBeVisible();
   await page.getByRole('button', { name: 'Next page' }).click();

@@ -226,6 +226,9 @@ export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass })
         options={VIEW_OPTIONS}
         title="View"
         description="Choose display mode."
+        applyOnTap
+        presentation={mobile ? 'sheet' : 'dialog'}
+        pill={mobile ? 'Display mode' : undefined}
         onClose={(mode) => {
           setSheet(null);
           if (mode) void state.chooseViewMode(mode, mobile ? state.cardsExpandedByDefault : undefined);
