@@ -12,5 +12,6 @@ export * from './column_chooser';
 export * from './view_mode_sheet';
 export * from './card_grid';
 export * from './workspace_parts';
+export * from './record_sheets';
 export * from './failure_message';
 export { RecordPage } from './record_page';

@@ -40,9 +40,9 @@ export function whatsAppNumber(number: string): string {
 }
 
 
-const say = (text: string) => showSnackBar(text, { durationMs: 2000 });
+export const say = (text: string) => showSnackBar(text, { durationMs: 2000 });
 
-async function makePhoneCall(number: string) {
+export async function makePhoneCall(number: string) {
   try {
     if (!(await urlLauncher().launch(telLink(number)))) throw new Error('the link was refused');
   } catch (error) {
@@ -50,7 +50,7 @@ async function makePhoneCall(number: string) {
   }
 }
 
-async function openWhatsApp(number: string) {
+export async function openWhatsApp(number: string) {
   const digits = whatsAppNumber(number);
   try {
     // Browsers open the click-to-chat page, which hands over to the app where one is installed.
@@ -60,7 +60,7 @@ async function openWhatsApp(number: string) {
   }
 }
 
-async function sendEmail(address: string) {
+export async function sendEmail(address: string) {
   try {
     const link = mailtoLink(address);
     if (!(await urlLauncher().canLaunch(link)) || !(await urlLauncher().launch(link))) throw new Error('refused');
@@ -71,7 +71,7 @@ async function sendEmail(address: string) {
 
 const INITIAL_SECTIONS: Record<string, boolean> = { 'Account Access': true, 'Banking Details': false, 'System Details': true, Affiliate: false };
 
-function FieldCard(props: { label: string; value: string; icon: ReactNode; color: string }) {
+export function FieldCard(props: { label: string; value: string; icon: ReactNode; color: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1, alignItems: 'center', p: 1.25, borderRadius: 2, border: '1px solid #E3E8EF', bgcolor: '#fff' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -99,9 +99,9 @@ function BoolCard(props: { label: string; value: boolean }) {
   );
 }
 
-const GridRow = ({ children }: { children: ReactNode }) => <Box sx={{ display: 'flex', gap: '5px', mb: '5px' }}>{children}</Box>;
+export const GridRow = ({ children }: { children: ReactNode }) => <Box sx={{ display: 'flex', gap: '5px', mb: '5px' }}>{children}</Box>;
 
-function Section(props: { title: string; icon: ReactNode; open: boolean; onToggle: () => void; children: ReactNode }) {
+export function Section(props: { title: string; icon: ReactNode; open: boolean; onToggle: () => void; children: ReactNode }) {
   return (
     <Box sx={{ mt: 1.25, borderRadius: 3, border: '1px solid #E3E8EF', bgcolor: '#FAFCFF', overflow: 'hidden' }}>
       <ButtonBase onClick={props.onToggle} aria-expanded={props.open} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, px: 1.5, py: 1.25 }}>
