@@ -64,7 +64,7 @@ test('API filters, local search and sorting', async ({ page, width, hooks: _fres
   if (width === 'phone') {
     await command(page, width, '', 'Search');
     await page.getByRole('dialog', { name: 'Search Fields' }).getByRole('option', { name: 'Business Name' }).click();
-    await page.getByRole('button', { name: 'Next →' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('dialog', { name: 'Filter Values' }).getByLabel('Business Name').fill('mont');
     await page.getByRole('button', { name: 'Apply Filters' }).click();
     await expect.poll(() => cardCodes(page)).toEqual([4]);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, Dialog, Drawer, ListItemIcon, ListItemText, MenuItem, Typography, type PopoverProps } from '@mui/material';
+import { Box, Dialog, Drawer, IconButton, ListItemIcon, ListItemText, MenuItem, Tooltip, Typography, type PopoverProps } from '@mui/material';
+import { Trash2, X } from 'lucide-react';
 import { alpha } from '@mui/material/styles';
 
 export const GRADIENT_DARK = 'linear-gradient(135deg, #0F3B63, #1C6EA4)';
@@ -232,6 +233,41 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
     >
       <span className="tb-icon">{props.icon}</span>
       {props.label}
+    </Box>
+  );
+}
+
+/**
+ * The phone's title card of a record screen: title and subtitle on the dark gradient and, while
+ * rows are selected, the count with "Bulk Delete" (when offered) and "Done".
+ */
+export function RecordTitleCard(props: { title: string; subtitle: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void }) {
+  return (
+    <Box sx={{ p: 2, borderRadius: '22px', background: GRADIENT_DARK, display: 'flex', alignItems: 'flex-start', gap: 1, color: '#fff' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: '#fff' }}>
+          {props.title}
+        </Typography>
+        <Typography sx={{ fontSize: 12, mt: 0.5, color: 'rgba(255,255,255,0.84)' }}>{props.subtitle}</Typography>
+      </Box>
+      {props.selectedCount > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ px: '12px', py: '7px', borderRadius: 999, bgcolor: 'rgba(255,255,255,0.16)', fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{`${props.selectedCount} selected`}</Box>
+          <Box sx={{ width: 8 }} />
+          {props.onBulkDelete && (
+            <Tooltip title="Bulk Delete">
+              <IconButton aria-label="Bulk Delete" onClick={props.onBulkDelete} sx={{ color: '#fff' }}>
+                <Trash2 size={20} />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Tooltip title="Done">
+            <IconButton aria-label="Done" onClick={props.onDone} sx={{ color: '#fff' }}>
+              <X size={20} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+      )}
     </Box>
   );
 }

@@ -3,15 +3,16 @@ import { Box, Checkbox, CircularProgress, IconButton, Menu, Tooltip, Typography 
 import { alpha } from '@mui/material/styles';
 import {
   AlertCircle, ArrowDownUp, CheckSquare, ChevronUp, Columns3, Download, Eye, Filter, Hourglass, Layers, List, ListChecks, MoreVertical, Pencil, Plus, Receipt,
-  RefreshCw, Rows3, Search, SlidersHorizontal, Square, Table2, Trash2, X, LayoutGrid,
+  RefreshCw, Rows3, Search, SlidersHorizontal, Square, Table2, Trash2, LayoutGrid,
 } from 'lucide-react';
 import { sl } from '../../../../core/service_locator/service_locator';
 import { restClientToken } from '../../../../services/network/rest_client_token';
 import { showError, showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import {
-  CardGrid, COMPACT_GRID, ColumnChooser, GRADIENT_DARK, InfoChip, Pager, PopupMenuEntry, REGULAR_GRID, RecordGrid, StateCard, ToolbarButton, ViewModeSheet,
+  CardGrid, COMPACT_GRID, ColumnChooser, InfoChip, Pager, PopupMenuEntry, REGULAR_GRID, RecordGrid, StateCard, ToolbarButton, ViewModeSheet,
   popupMenuSlotProps, useLongPress, useScreenState, type GridColumn,
+  RecordTitleCard,
 } from '../../../../core/record_workspace';
 import type { MyData } from '../../../masterform/data/model/model';
 import { MasterFormTableState, type MasterViewMode, type MasterWebColumnId } from '../state/master_form_table_state';
@@ -115,7 +116,13 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
     else list = <StateCard icon={<Table2 size={34} />} title="No Records Found" message="Adjust the filters, refresh the data, or add a new record." />;
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        <TitleCard state={state} onBulkDelete={bulkDelete} />
+        <RecordTitleCard
+          title={state.tableDisplayName}
+          subtitle={`Manage ${state.tableDisplayName} records with the existing business flow preserved.`}
+          selectedCount={state.selectedCodes.size}
+          onDone={() => state.clearSelection()}
+          onBulkDelete={bulkDelete}
+        />
         <Box sx={{ height: 10 }} />
         <SummaryChips state={state} />
         <Box sx={{ height: 12 }} />
@@ -344,36 +351,6 @@ function RecordCard(props: { state: MasterFormTableState; row: MyData; onView: (
         <Box sx={{ width: 6 }} />
         <RowMenuButton size={28} withView selected={selected} onView={props.onView} onSelect={() => state.toggleSelection(row)} onEdit={props.onEdit} onDelete={props.onDelete} />
       </Box>
-    </Box>
-  );
-}
-
-function TitleCard({ state, onBulkDelete }: { state: MasterFormTableState; onBulkDelete: () => void }) {
-  const count = state.selectedCodes.size;
-  return (
-    <Box sx={{ p: 2, borderRadius: '22px', background: GRADIENT_DARK, display: 'flex', alignItems: 'flex-start', gap: 1, color: '#fff' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: '#fff' }}>
-          {state.tableDisplayName}
-        </Typography>
-        <Typography sx={{ fontSize: 12, mt: 0.5, color: 'rgba(255,255,255,0.84)' }}>{`Manage ${state.tableDisplayName} records with the existing business flow preserved.`}</Typography>
-      </Box>
-      {count > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ px: '12px', py: '7px', borderRadius: 999, bgcolor: 'rgba(255,255,255,0.16)', fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{`${count} selected`}</Box>
-          <Box sx={{ width: 8 }} />
-          <Tooltip title="Bulk Delete">
-            <IconButton aria-label="Bulk Delete" onClick={onBulkDelete} sx={{ color: '#fff' }}>
-              <Trash2 size={20} />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Done">
-            <IconButton aria-label="Done" onClick={() => state.clearSelection()} sx={{ color: '#fff' }}>
-              <X size={20} />
-            </IconButton>
-          </Tooltip>
-        </Box>
-      )}
     </Box>
   );
 }

@@ -27,7 +27,6 @@ import {
   Search,
   SlidersHorizontal,
   Sheet,
-  Trash2,
   UserX,
   Users,
   X,
@@ -52,6 +51,7 @@ import {
   useScreenState,
   type GridColumn,
   type GridSizes,
+  RecordTitleCard,
 } from '../../../../core/record_workspace';
 import { sl } from '../../../../core/service_locator/service_locator';
 import { restClientToken } from '../../../../services/network/rest_client_token';
@@ -292,8 +292,10 @@ export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass })
     ];
     return (
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: 'calc(100dvh - 96px)', minHeight: 420 }}>
-        <TitleCard
-          selected={state.selectionMode ? state.selectedKeys.size : undefined}
+        <RecordTitleCard
+          title="Merchant Record"
+          subtitle="Manage merchant records with branch-aware account mapping."
+          selectedCount={state.selectionMode ? state.selectedKeys.size : 0}
           onDone={() => state.endSelection()}
           onBulkDelete={affiliateUser ? undefined : askBulkDelete}
         />
@@ -463,37 +465,6 @@ function FooterChip(props: { icon: ReactNode; label: string; value: number; comp
       {props.icon}
       <span>{props.label}: </span>
       <b>{props.value}</b>
-    </Box>
-  );
-}
-
-function TitleCard(props: { selected: number | undefined; onDone: () => void; onBulkDelete?: () => void }) {
-  const show = props.selected !== undefined && props.selected >= 1;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, borderRadius: 4, background: GRADIENT_DARK, color: '#fff' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20 }}>
-          Merchant Record
-        </Typography>
-        <Typography sx={{ fontSize: 11.5, opacity: 0.82 }}>Manage merchant records with branch-aware account mapping.</Typography>
-      </Box>
-      {show && (
-        <>
-          <Box sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: '#fff', color: '#0F3B63', fontWeight: 700, fontSize: 12 }}>{props.selected} selected</Box>
-          {props.onBulkDelete && (
-            <Tooltip title="Bulk Delete">
-              <IconButton aria-label="Bulk Delete" onClick={props.onBulkDelete} sx={{ color: '#fff' }}>
-                <Trash2 size={18} />
-              </IconButton>
-            </Tooltip>
-          )}
-          <Tooltip title="Done">
-            <IconButton aria-label="Done" onClick={props.onDone} sx={{ color: '#fff' }}>
-              <X size={18} />
-            </IconButton>
-          </Tooltip>
-        </>
-      )}
     </Box>
   );
 }
