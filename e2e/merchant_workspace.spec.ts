@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, goInApp, openSignIn, signIn, test } from './fixtures';
 import { PNG_1x1, cardCodes, gridCodes, merchantGrid, openMerchants } from './merchant_helpers';
+import { pdfText } from './masterdata_helpers';
 
 /** Opens a toolbar command: the workspace toolbar off phones, the "Actions" menu on phones. */
 async function command(page: import('@playwright/test').Page, width: string, toolbar: string, action: string) {
@@ -246,6 +247,10 @@ test('the detail view and its call, WhatsApp and e-mail actions', async ({ page,
 });
 
 test('each export has its name and content, secrets masked', async ({ page, width, hooks: _freshSeed }) => {
+  let printed: { base64: string; name: string } | undefined;
+  await page.exposeFunction('__printCapture', (base64: string, name: string) => {
+    printed = { base64, name };
+  });
   await openMerchants(page, width);
   if (width === 'phone') return void (await expect(page.getByRole('article').first()).toBeVisible());
   await merchantGrid(page);
@@ -270,4 +275,14 @@ test('each export has its name and content, secrets masked', async ({ page, widt
     if (ext === 'doc') expect(bytes.toString('utf8')).toContain('<title>Merchant Record Export</title>');
     if (ext === 'xlsx') expect(bytes.subarray(0, 2).toString('latin1')).toBe('PK');
   }
+  await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: 'Export To' }).click();
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^PDF/ }).click();
+  await expect.poll(() => printed?.name).toMatch(/^merchant_record_export_\d{8}_\d{6}\.pdf$/);
+  const pdf = Buffer.from(printed!.base64, 'base64');
+  expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+  const text = pdfText(pdf);
+  for (const part of ['Business Name', 'Larkspur Hollow Grammar School', 'Password']) expect(text).toContain(part);
+  // The password column shows the mask, never a hash or a placeholder from the server.
+  expect(text).not.toContain('********');
+  expect(text).not.toContain('scrypt');
 });
