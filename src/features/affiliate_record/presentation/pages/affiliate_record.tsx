@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../../../../core/widgets/placeholder_page';
+import { RecordPage } from '../../../../core/record_workspace';
+import { AffiliateRecordTable } from '../components/affiliate_record_table';
 
+/** The affiliate records page (administrators only; the router sends everyone else to the dashboard). */
 export function AffiliateRecord() {
-  return <PlaceholderPage title="Affiliate Records" />;
+  return <RecordPage>{(deviceClass) => <AffiliateRecordTable deviceType={deviceClass} />}</RecordPage>;
 }

@@ -1,0 +1,143 @@
+import { AFFILIATE_FIELDS, AffiliateRecordModel, type AffiliateRecordFields } from '../../data/model/affiliate_record_model';
+import { optionalEmailValidator, requiredStringValidator } from '../../../../core/components/validator';
+import { phoneNumberMessage } from '../../../../core/components/phone_number_logic';
+import type { MyData } from '../../../masterform/data/model/model';
+
+/**
+ * The affiliate form without its drawing: the modes, the holders' starting texts, the field
+ * checks, the progress of the five steps and the record built at submit. Holders are texts
+ * keyed by the record's JSON keys (the activation code in decimal, the flag "true"/"false");
+ * "Code", "ActivationType" and "Logo" are not held.
+ */
+
+export type FormMode = 'add' | 'edit' | 'duplicate';
+
+export const FORM_MODES: Record<FormMode, { title: string; button: string; success: string }> = {
+  add: { title: 'Add affiliate record', button: 'Add Record', success: 'Affiliate record added successfully.' },
+  edit: { title: 'Edit affiliate record', button: 'Update Record', success: 'Affiliate record updated successfully.' },
+  duplicate: { title: 'Duplicate affiliate record', button: 'Duplicate Record', success: 'Affiliate record duplicated successfully.' },
+};
+
+export type FormHolders = Record<string, string>;
+
+export const HOLDER_KEYS: readonly string[] = AFFILIATE_FIELDS.map(([, key]) => key).filter((k) => k !== 'Code' && k !== 'ActivationType' && k !== 'Logo');
+
+/** What the add form starts from: the screen's "Activation Type", "Branch Code" and "Branch Name" filter texts. */
+export interface FilterDefaults {
+  activationType: string;
+  branchCode: string;
+  branchName: string;
+}
+
+/**
+ * Starting texts: the record's values, or a new record's blanks with three filter texts. A
+ * duplicate does not copy the password: the server never sends it, and the copy gets its own.
+ */
+export function initialHolders(mode: FormMode, existing: AffiliateRecordModel | undefined, filters: FilterDefaults): FormHolders {
+  const holders: FormHolders = {};
+  if (mode !== 'add' && existing) {
+    for (const [field, key] of AFFILIATE_FIELDS) if (HOLDER_KEYS.includes(key)) holders[key] = String(existing[field]);
+    if (mode === 'duplicate') holders.Password = '';
+    return holders;
+  }
+  for (const key of HOLDER_KEYS) holders[key] = '';
+  holders.CanLogin = 'false';
+  holders.ActivationTypeCode = filters.activationType.trim();
+  holders.BranchCode = filters.branchCode.trim();
+  holders.BranchName = filters.branchName.trim();
+  return holders;
+}
+
+const wholeNumber = (text: string) => (/^[+-]?\d+$/.test(text.trim()) && Number.isSafeInteger(Number(text.trim())) ? Number(text.trim()) : 0);
+
+/** The name of an activation type code among the loaded rows ("" when blank or unknown). */
+export function activationTypeNameForCode(code: string, types: readonly MyData[]): string {
+  const trimmed = code.trim();
+  if (trimmed === '') return '';
+  return types.find((t) => t.code.trim() === trimmed)?.value.trim() ?? '';
+}
+
+/** The record sent at submit: the code kept only by an edit, texts trimmed, the type name looked up again. */
+export function buildAffiliateRecord(holders: FormHolders, logo: string | undefined, mode: FormMode, existing: AffiliateRecordModel | undefined, types: readonly MyData[]): AffiliateRecordModel {
+  const fields: Record<string, unknown> = {};
+  for (const [field, key] of AFFILIATE_FIELDS) {
+    const text = holders[key] ?? '';
+    if (key === 'Code') fields[field] = mode === 'edit' && existing ? existing.code : 0;
+    else if (key === 'ActivationTypeCode') fields[field] = wholeNumber(text);
+    else if (key === 'ActivationType') fields[field] = activationTypeNameForCode(holders.ActivationTypeCode ?? '', types);
+    else if (key === 'CanLogin') fields[field] = text === 'true';
+    else if (key === 'Logo') fields[field] = logo ?? '';
+    else fields[field] = text.trim();
+  }
+  return new AffiliateRecordModel(fields as unknown as AffiliateRecordFields);
+}
+
+export interface FieldSpec {
+  key: string;
+  /** The shown label. */
+  label: string;
+  hint?: string;
+  /** Required on every layout. */
+  required?: boolean;
+  /** Required on the phone layout only. */
+  requiredOnMobile?: boolean;
+}
+
+export const BUSINESS_FIELDS: FieldSpec[] = [
+  { key: 'BusinessName', label: 'Business Name', required: true },
+  { key: 'Address01', label: 'Address 01', required: true },
+  { key: 'Address02', label: 'Address 02' },
+];
+
+export const CONTACT_FIELDS: FieldSpec[] = [
+  { key: 'Email', label: 'Email' },
+  { key: 'Contact01', label: 'Contact 01', required: true },
+  { key: 'Contact02', label: 'Contact 02' },
+];
+
+export const BANK_FIELDS: FieldSpec[] = [
+  { key: 'Bank', label: 'Bank', hint: 'e.g. Habib Bank Limited', required: true },
+  { key: 'BranchName', label: 'Branch Name', hint: 'Branch location', requiredOnMobile: true },
+  { key: 'AccountTitle', label: 'Account Title', hint: 'Name on account', required: true },
+  { key: 'BranchCode', label: 'Branch Code', hint: '0000', requiredOnMobile: true },
+  { key: 'AccountNo', label: 'Account No', hint: '0000-0000000-00', required: true },
+  { key: 'Iban', label: 'IBAN', hint: 'PK00XXXX0000000000000000', requiredOnMobile: true },
+];
+
+export const ACCESS_FIELDS: FieldSpec[] = [
+  { key: 'UserName', label: 'User Name', hint: 'Portal username', required: true },
+  { key: 'Password', label: 'Password', hint: 'Set a password', required: true },
+];
+
+/** The messages of a submit, keyed by holder key; `activationShown` is the selector's shown text. */
+export function formMessages(holders: FormHolders, mobile: boolean, activationShown: string): Record<string, string> {
+  const messages: Record<string, string> = {};
+  for (const spec of [...BUSINESS_FIELDS, ...CONTACT_FIELDS, ...BANK_FIELDS, ...ACCESS_FIELDS]) {
+    const value = holders[spec.key] ?? '';
+    const message =
+      spec.key === 'Email' ? optionalEmailValidator(value.trim()) : spec.required || (mobile && spec.requiredOnMobile) ? requiredStringValidator(value, spec.label) : null;
+    if (message) messages[spec.key] = message;
+  }
+  const phone = phoneNumberMessage(holders.WhatsAppNo ?? '');
+  if (phone) messages.WhatsAppNo = phone;
+  if (activationShown.trim() === '') messages.ActivationTypeCode = 'Activation Type is required';
+  return messages;
+}
+
+export const FORM_STEPS = ['Business', 'Contact', 'Banking', 'Configuration', 'Access'] as const;
+
+const STEP_KEYS: readonly (readonly string[])[] = [
+  ['BusinessName', 'Address01', 'Address02'],
+  ['WhatsAppNo', 'Contact01', 'Contact02', 'Address01', 'Address02', 'Email'],
+  ['AccountTitle', 'AccountNo', 'Iban', 'Bank'],
+  ['ActivationTypeCode'],
+  ['UserName', 'Password'],
+];
+
+/** Whether step `index` has anything filled in; "Access" also counts a switched-on login. */
+export function sectionFilled(holders: FormHolders, index: number): boolean {
+  const keys = STEP_KEYS[index];
+  if (keys === undefined) return false;
+  if (index === 4 && (holders.CanLogin ?? '').trim() === 'true') return true;
+  return keys.some((k) => (holders[k] ?? '').trim() !== '');
+}
