@@ -38,6 +38,7 @@ import {
   Pager,
   REGULAR_GRID,
   RecordGrid,
+  RecordTitleCard,
   SheetHandle,
   SortSheet,
   StateCard,
@@ -255,7 +256,13 @@ export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }
     ];
     return (
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: 'calc(100dvh - 96px)', minHeight: 420 }}>
-        <TitleCard selected={state.selectionMode ? state.selectedKeys.size : undefined} onDone={() => state.endSelection()} onBulkDelete={askBulkDelete} />
+        <RecordTitleCard
+          title="Affiliate Record"
+          subtitle="Manage affiliate users with branch-aware account mapping."
+          selectedCount={state.selectionMode ? state.selectedKeys.size : 0}
+          onDone={() => state.endSelection()}
+          onBulkDelete={askBulkDelete}
+        />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <InfoChip label="Total Rows" value={String(view.length)} />
           <InfoChip label="Active" value={String(activeCount)} />
@@ -411,35 +418,6 @@ function FooterChip(props: { icon: ReactNode; label: string; value: number; comp
       {props.icon}
       <span>{props.label}: </span>
       <b>{props.value}</b>
-    </Box>
-  );
-}
-
-function TitleCard(props: { selected: number | undefined; onDone: () => void; onBulkDelete: () => void }) {
-  const show = props.selected !== undefined && props.selected >= 1;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, borderRadius: 4, background: GRADIENT_DARK, color: '#fff' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 20 }}>
-          Affiliate Record
-        </Typography>
-        <Typography sx={{ fontSize: 11.5, opacity: 0.82 }}>Manage affiliate users with branch-aware account mapping.</Typography>
-      </Box>
-      {show && (
-        <>
-          <Box sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: '#fff', color: '#0F3B63', fontWeight: 700, fontSize: 12 }}>{props.selected} selected</Box>
-          <Tooltip title="Bulk Delete">
-            <IconButton aria-label="Bulk Delete" onClick={props.onBulkDelete} sx={{ color: '#fff' }}>
-              <Trash2 size={18} />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Done">
-            <IconButton aria-label="Done" onClick={props.onDone} sx={{ color: '#fff' }}>
-              <X size={18} />
-            </IconButton>
-          </Tooltip>
-        </>
-      )}
     </Box>
   );
 }
