@@ -15,3 +15,4 @@ export * from './workspace_parts';
 export * from './record_sheets';
 export * from './failure_message';
 export { RecordPage } from './record_page';
+export * from './record_workspace_frame';

@@ -4,3 +4,4 @@ export * from './date_parse';
 export * from './date_formats';
 export * from './reorder';
 export * from './plain_json';
+export * from './json_readers';

@@ -6,9 +6,9 @@ import type { MerchantRecordRepo } from '../domain/repo/merchant_record_repo';
 import { MerchantRecordTableState, narrowByActivationType, recordKey } from './state/merchant_record_table_state';
 import { PASSWORD_MASK, SECRET_MASK, webColumnValue, MERCHANT_COLUMNS, DEFAULT_VISIBLE_COLUMNS } from './components/merchant_columns';
 import { decodeLayoutDocument, decodeLegacy, defaultLayout, layoutDocument, layoutKey } from './components/merchant_layout';
-import { buildMerchantRecord, fieldMessage, formMessages, initialHolders, logoSizeMessage, saveFailureText, IDENTITY_FIELDS } from './components/merchant_form_logic';
+import { buildMerchantRecord, fieldMessage, formMessages, initialHolders, saveFailureText, IDENTITY_FIELDS } from './components/merchant_form_logic';
 import { buildCsvExport, buildHtmlExport, exportFileName } from './components/merchant_export';
-import { logoState } from './components/logo_image';
+import { logoSizeMessage, logoState } from '../../../core/utils/logo_image';
 
 const m = (fields: Partial<MerchantRecordFields>) => MerchantRecordModel.empty().copyWith(fields);
 

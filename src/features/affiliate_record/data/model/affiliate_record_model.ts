@@ -1,4 +1,4 @@
-import { boolFromJson, intFromJson, textFromJson } from '../../../merchant_record/data/model/merchant_record_model';
+import { boolFromJson, intFromJson, textFromJson } from '../../../../core/utils/json_readers';
 
 /**
  * The affiliate (dealer) record: 20 fields read from and written to the server's PascalCase

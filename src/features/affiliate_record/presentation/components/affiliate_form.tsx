@@ -8,8 +8,7 @@ import { pickFile } from '../../../../platform/file_picker';
 import { showError } from '../../../../core/widgets/snack_bar';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MyData } from '../../../masterform/data/model/model';
-import { LOGO_ACCEPT, imageTypeOf, logoState, toBase64 } from '../../../merchant_record/presentation/components/logo_image';
-import { logoSizeMessage } from '../../../merchant_record/presentation/components/merchant_form_logic';
+import { LOGO_ACCEPT, imageTypeOf, logoSizeMessage, logoState, toBase64 } from '../../../../core/utils/logo_image';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 import {
   ACCESS_FIELDS,

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, Dialog, IconButton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { BadgeCheck, Building2, CreditCard, Hash, Mail, MapPin, MessageCircle, Phone, Receipt, Store, User, UserCog, X } from 'lucide-react';
-import { logoState } from '../../../merchant_record/presentation/components/logo_image';
+import { logoState } from '../../../../core/utils/logo_image';
 import { FieldCard, GridRow, Section, makePhoneCall, openWhatsApp, say, sendEmail } from '../../../merchant_record/presentation/components/merchant_mobile_view_Data';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 

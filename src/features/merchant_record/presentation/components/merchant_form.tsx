@@ -21,12 +21,11 @@ import {
   fieldTitle,
   formMessages,
   initialHolders,
-  logoSizeMessage,
   type FieldSpec,
   type FormHolders,
   type FormMode,
 } from './merchant_form_logic';
-import { LOGO_ACCEPT, imageTypeOf, logoState, toBase64 } from './logo_image';
+import { LOGO_ACCEPT, imageTypeOf, logoSizeMessage, logoState, toBase64 } from '../../../../core/utils/logo_image';
 
 type Rows = () => Promise<Record<string, string>[]>;
 

@@ -1,8 +1,6 @@
 import { MERCHANT_FIELDS, MerchantRecordModel, type MerchantRecordFields } from '../../data/model/merchant_record_model';
 import { optionalEmailValidator, requiredStringValidator } from '../../../../core/components/validator';
 import { phoneNumberMessage } from '../../../../core/components/phone_number_logic';
-import { formatFixed } from '../../../../core/utils/number_format';
-import { LOGO_MAX_KB } from './logo_image';
 
 /**
  * The merchant form without its drawing: the modes, the holders' starting texts, the field
@@ -173,12 +171,6 @@ export function formMessages(holders: FormHolders, shown: { activationType: stri
   if (shown.merchantCategory.trim() === '') messages.MerchantCategoryCode = 'Merchant Category is required';
   if (shown.apiVersion.trim() === '') messages.MetaGraphAPIVersionCode = 'API Version is required';
   return messages;
-}
-
-/** A picked logo's problem, checked before it is taken: more than 50 KB. */
-export function logoSizeMessage(byteCount: number): string | null {
-  const size = byteCount / 1024;
-  return size > LOGO_MAX_KB ? `Image too large: ${formatFixed(size, 1)} KB (max ${LOGO_MAX_KB} KB)` : null;
 }
 
 /** The failure text of a save: the server's "message" (and trimmed "error"), else the client's message, else the failure's text. */

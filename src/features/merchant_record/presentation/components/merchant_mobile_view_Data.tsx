@@ -26,7 +26,7 @@ import {
 import { urlLauncher } from '../../../../platform/url_launcher';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
-import { logoState } from './logo_image';
+import { logoState } from '../../../../core/utils/logo_image';
 import { mailtoLink, telLink } from '../../../../core/utils/contact_links';
 
 /** Telephone links keep digits only. */

@@ -1,3 +1,5 @@
+import { formatFixed } from './number_format';
+
 /**
  * Logos arrive as base64 text. They are shown only as PNG, JPEG, GIF or WebP images recognised
  * by their first bytes, through a data URL of that type; anything else (SVG, HTML, damaged
@@ -43,4 +45,10 @@ export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
+}
+
+/** A picked logo's problem, checked before it is taken: more than 50 KB. */
+export function logoSizeMessage(byteCount: number): string | null {
+  const size = byteCount / 1024;
+  return size > LOGO_MAX_KB ? `Image too large: ${formatFixed(size, 1)} KB (max ${LOGO_MAX_KB} KB)` : null;
 }

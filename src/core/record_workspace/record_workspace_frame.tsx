@@ -1,0 +1,386 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Switch, Tooltip, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, RefreshCw, RotateCcw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
+import { logoState } from '../utils/logo_image';
+import type { DeviceClass } from '../screen_util/design_size';
+import { CardGrid } from './card_grid';
+import type { RecordViewMode } from './record_layout';
+import type { ViewModeOption } from './view_mode_sheet';
+import { GRADIENT_DARK, InfoChip, StateCard, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
+
+/** The three view modes of a record screen, as the view sheet lists them. */
+export const RECORD_VIEW_OPTIONS: ViewModeOption<RecordViewMode>[] = [
+  { mode: 'auto', title: 'Auto', description: 'Web table, cards on mobile', icon: <RefreshCw size={22} /> },
+  { mode: 'table', title: 'Table', description: 'Table on all layouts', icon: <LayoutList size={22} /> },
+  { mode: 'cards', title: 'Cards', description: 'Cards on all layouts', icon: <Rows3 size={22} /> },
+];
+
+/** The actions a row or card menu offers. */
+export type RecordRowAction = 'select' | 'view' | 'edit' | 'duplicate' | 'delete';
+
+/** A confirmation asked before a delete: title, question, the button's text and what it runs. */
+export type RecordConfirm = { title: string; text: string; action: string; run: () => void } | null;
+
+/** The delete confirmation; `idPrefix` names its title for the dialog's label. */
+export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: string; onClose: () => void }) {
+  const { confirm } = props;
+  const titleId = `${props.idPrefix}-confirm-title`;
+  return (
+    <Dialog open={confirm !== null} onClose={props.onClose} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{confirm?.title}</DialogTitle>
+      <DialogContent>{confirm?.text}</DialogContent>
+      <DialogActions>
+        <Button onClick={props.onClose}>Cancel</Button>
+        <Button
+          variant="contained"
+          color="error"
+          onClick={() => {
+            const run = confirm?.run;
+            props.onClose();
+            run?.();
+          }}
+        >
+          {confirm?.action}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The phone view sheet's "Expand card details by default" switch, with an optional line below its title. */
+export function ExpandCardsSwitch(props: { checked: boolean; onChange: (checked: boolean) => void; description?: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, p: 1.5, borderRadius: 3, bgcolor: '#fff' }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontWeight: 700 }}>Expand card details by default</Typography>
+        {props.description !== undefined && (
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {props.description}
+          </Typography>
+        )}
+      </Box>
+      <Switch checked={props.checked} onChange={(e) => props.onChange(e.target.checked)} slotProps={{ input: { 'aria-label': 'Expand card details by default' } }} />
+    </Box>
+  );
+}
+
+/** A logo cell: an icon when there is none, another when it is not a shown image type or fails to load. */
+export function LogoCell({ logo, height }: { logo: string; height: number }) {
+  const shown = logoState(logo);
+  const [broken, setBroken] = useState(false);
+  if (shown.kind === 'none') return <ImageIcon size={18} color="#9AA5B1" aria-label="No logo" />;
+  if (shown.kind === 'invalid' || broken) return <ImageOff size={18} color="#9AA5B1" aria-label="Broken logo" />;
+  return <Box component="img" src={shown.url} alt="Logo" onError={() => setBroken(true)} sx={{ height, width: 'auto' }} />;
+}
+
+/** The logo height for a grid row height. */
+export const logoCellHeight = (rowHeight: number) => (rowHeight < 40 ? 20 : rowHeight < 56 ? 24 : 40);
+
+/** The "Can Login" cell: its text on a pill, primary when the user can log in, error otherwise. */
+export function LoginBadge(props: { canLogin: boolean; text: string }) {
+  return (
+    <Box component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: 11, color: props.canLogin ? 'primary.main' : 'error.main', bgcolor: alpha(props.canLogin ? t.palette.primary.main : t.palette.error.main, 0.1) })}>
+      {props.text}
+    </Box>
+  );
+}
+
+/**
+ * The "⋮" button of a grid row or card and its menu. Either `entries` (plain text items, each
+ * click kept from the row) or `renderItems` (the screen's own items, given a pick that closes
+ * the menu first).
+ */
+export function RecordRowMenu(props: {
+  label: string;
+  size: number;
+  borderColor: string;
+  iconScale: number;
+  onPick: (action: RecordRowAction) => void;
+  entries?: readonly (readonly [RecordRowAction, string])[];
+  renderItems?: (pick: (action: RecordRowAction) => void) => ReactNode;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const pick = (action: RecordRowAction) => {
+    setAnchor(null);
+    props.onPick(action);
+  };
+  return (
+    <>
+      <Tooltip title={props.label}>
+        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.size, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
+          <EllipsisVertical size={Math.round(props.size * props.iconScale)} />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps}>
+        {props.renderItems
+          ? props.renderItems(pick)
+          : (props.entries ?? []).map(([action, text]) => (
+              <MenuItem
+                key={action}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  pick(action);
+                }}
+              >
+                {text}
+              </MenuItem>
+            ))}
+      </Menu>
+    </>
+  );
+}
+
+/**
+ * The list area: a spinner while loading, the failure card, the grid when the table shows, the
+ * cards (a plain list on phones, a card grid elsewhere) when there are rows, else the empty card.
+ */
+export function RecordListBody<R>(props: {
+  deviceType: DeviceClass;
+  loading: boolean;
+  loadingLabel: string;
+  errorText: string;
+  errorTitle: string;
+  errorIcon: ReactNode;
+  table: ReactNode | null;
+  rowCount: number;
+  items: R[];
+  itemKey: (item: R) => string;
+  renderCard: (item: R) => ReactNode;
+  emptyTitle: string;
+  emptyMessage: string;
+}) {
+  const { deviceType, items } = props;
+  if (props.loading)
+    return (
+      <Box sx={{ height: '100%', minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={props.loadingLabel} />
+      </Box>
+    );
+  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} />;
+  if (props.table !== null) return <>{props.table}</>;
+  if (props.rowCount > 0) {
+    if (deviceType === 'mobile')
+      return (
+        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {items.map((r) => (
+            <Box role="listitem" key={props.itemKey(r)}>
+              {props.renderCard(r)}
+            </Box>
+          ))}
+        </Box>
+      );
+    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={deviceType === 'webCompact' ? 285 : 320} gap={deviceType === 'webCompact' ? 8 : 14} />;
+  }
+  return <StateCard icon={<Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} />;
+}
+
+/** One count chip of the workspace header: a plain label and value, or a toggle button when it has `onTap`. */
+export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void }) {
+  const { onTap, compact } = props;
+  const selected = props.selected ?? false;
+  return (
+    <Box
+      component={onTap ? 'button' : 'span'}
+      type={onTap ? 'button' : undefined}
+      onClick={onTap}
+      aria-pressed={onTap ? selected : undefined}
+      sx={(t) => ({ flex: 'none', display: 'inline-flex', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, border: `1px solid ${selected ? t.palette.primary.main : '#CBD5E1'}`, bgcolor: selected ? alpha(t.palette.primary.main, 0.12) : '#fff', color: selected ? 'primary.main' : 'text.primary', font: 'inherit', fontSize: compact ? 8 : 12, cursor: onTap ? 'pointer' : 'default', whiteSpace: 'nowrap' })}
+    >
+      <Box component="span" sx={{ fontWeight: 600, opacity: selected ? 1 : 0.7 }}>
+        {props.label}
+      </Box>
+      <Box component="span" sx={{ fontWeight: 800 }}>
+        {props.value}
+      </Box>
+    </Box>
+  );
+}
+
+/** A toolbar entry: icon, label, action (none when disabled), and whether it shows active or primary. */
+export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?];
+
+/** The workspace header: icon and title, the count chips, the toolbar and what sits under it. */
+export function RecordWorkspaceHeader(props: { title: string; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode }) {
+  const { compact } = props;
+  return (
+    <Box component="header" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: compact ? '8px' : '14px', borderRadius: 4, bgcolor: '#fff', border: '1px solid #DDE5EF', boxShadow: '0 8px 20px rgba(15,59,99,0.06)' }}>
+      <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ width: 30, height: 30, borderRadius: 2, background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Users size={16} />
+          </Box>
+          <Typography component="h1" sx={{ fontWeight: 800, fontSize: compact ? 14 : 20 }}>
+            {props.title}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 0.75, mt: 1, overflowX: 'auto', pb: 0.5 }} aria-label="Counts">
+          {props.chips}
+        </Box>
+      </Box>
+      <Box sx={{ flex: '1 1 420px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
+        <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75 }}>
+          {props.tools.map(([icon, label, run, isActive, isPrimary]) => (
+            <ToolbarButton key={label} compact={compact} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} />
+          ))}
+        </Box>
+        {props.belowTools}
+      </Box>
+    </Box>
+  );
+}
+
+/** One footer count: icon, label and number. */
+export function FooterChip(props: { icon: ReactNode; label: string; value: number; compact: boolean }) {
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 999, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: props.compact ? 7.2 : 12 }}>
+      {props.icon}
+      <span>{props.label}: </span>
+      <b>{props.value}</b>
+    </Box>
+  );
+}
+
+/** The workspace footer: the footer counts, the pager and a "Refresh" button. */
+export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number][]; pager: ReactNode; onRefresh: () => void }) {
+  const { compact } = props;
+  return (
+    <Box component="footer" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
+        {props.counts.map(([icon, label, value]) => (
+          <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} />
+        ))}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 280, display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <Box sx={{ flex: 1 }}>{props.pager}</Box>
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={props.onRefresh}>
+            <RotateCcw size={compact ? 14 : 18} />
+          </IconButton>
+        </Tooltip>
+      </Box>
+    </Box>
+  );
+}
+
+/** The tablet and web workspace: header, list, footer, and the screen's dialogs. */
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode }) {
+  const gap = props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap, height: 'calc(100dvh - 120px)', minHeight: 480, pb: '12px', boxSizing: 'border-box' }}>
+      {props.header}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
+      {props.footer}
+      {props.children}
+    </Box>
+  );
+}
+
+/** The spinner shown until the saved layout is back. */
+export function LayoutLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+      <CircularProgress aria-label="Loading layout" />
+    </Box>
+  );
+}
+
+/** A phone "Actions" entry: value, label and what it runs. */
+export type PhoneAction = [string, string, () => void];
+
+/**
+ * The phone layout: title card, info chips, the chosen search fields and sort (each with its
+ * clear button), the list, the pager, and the floating "Actions" button with its menu.
+ * `menuItems` "plain" draws the entries as styled list items instead of Material menu items.
+ */
+export function RecordPhoneLayout(props: {
+  titleCard: ReactNode;
+  infoChips: ReactNode;
+  wrapInfoChips?: boolean;
+  searchLabels: string[];
+  onSearchFields: () => void;
+  onSearchValues: () => void;
+  onClearSearch: () => void;
+  /** The sort summary; undefined hides the sort card. */
+  sortSummary?: string;
+  ellipsizeSortSummary?: boolean;
+  onSort: () => void;
+  onClearSort: () => void;
+  body: ReactNode;
+  pager: ReactNode;
+  actionsTooltip: string;
+  actionsButtonSx: SxProps<Theme>;
+  menuItems: 'material' | 'plain';
+  actions: PhoneAction[];
+  children?: ReactNode;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const run = (action: () => void) => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: 'calc(100dvh - 96px)', minHeight: 420 }}>
+      {props.titleCard}
+      <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>
+      {props.searchLabels.length > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff' }}>
+          <Search size={16} />
+          <Box role="button" tabIndex={0} aria-label="Search fields" onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
+            {props.searchLabels.map((label, i) => (
+              <InfoChip key={`${i}-${label}`} label={label} value="" compact />
+            ))}
+          </Box>
+          <IconButton size="small" aria-label="Edit filter values" onClick={props.onSearchValues}>
+            <Pencil size={16} />
+          </IconButton>
+          <IconButton size="small" aria-label="Clear search" onClick={props.onClearSearch}>
+            <X size={16} />
+          </IconButton>
+        </Box>
+      )}
+      {props.sortSummary !== undefined && (
+        <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff', cursor: 'pointer' }}>
+          <ArrowUpDown size={16} />
+          <Typography sx={props.ellipsizeSortSummary ? { flex: 1, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 1, fontSize: 13, fontWeight: 600 }}>{props.sortSummary}</Typography>
+          <IconButton
+            size="small"
+            aria-label="Clear sort"
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onClearSort();
+            }}
+          >
+            <X size={16} />
+          </IconButton>
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
+      {props.pager}
+      {/* room for the floating "Actions" button, so it never covers the pager */}
+      <Box sx={{ flex: 'none', height: 56 }} />
+      <Box sx={{ position: 'fixed', right: 16, bottom: 72, zIndex: 5 }}>
+        <Tooltip title={props.actionsTooltip}>
+          <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
+            Actions
+          </Button>
+        </Tooltip>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+          {props.actions.map(([value, label, action]) =>
+            props.menuItems === 'material' ? (
+              <MenuItem key={value} onClick={() => run(action)}>
+                {label}
+              </MenuItem>
+            ) : (
+              <Box key={value} component="li" role="menuitem" tabIndex={0} onClick={() => run(action)} sx={{ px: 2, py: 1.25, cursor: 'pointer', fontWeight: 600, '&:hover': { bgcolor: 'action.hover' } }}>
+                {label}
+              </Box>
+            ),
+          )}
+        </Menu>
+      </Box>
+      {props.children}
+    </Box>
+  );
+}
