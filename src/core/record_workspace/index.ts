@@ -16,3 +16,4 @@ export * from './record_sheets';
 export * from './failure_message';
 export { RecordPage } from './record_page';
 export * from './record_workspace_frame';
+export * from './record_detail_view';

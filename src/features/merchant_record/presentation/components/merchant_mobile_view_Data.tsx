@@ -1,238 +1,59 @@
-import { useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Collapse, Dialog, IconButton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import {
-  BadgeCheck,
-  Building2,
-  ChevronDown,
-  ChevronUp,
-  CircleCheck,
-  CircleX,
-  CreditCard,
-  Handshake,
-  Hash,
-  Layers,
-  Mail,
-  MapPin,
-  MessageCircle,
-  Phone,
-  Receipt,
-  Settings,
-  Store,
-  User,
-  UserCog,
-  X,
-} from 'lucide-react';
-import { urlLauncher } from '../../../../platform/url_launcher';
-import { showSnackBar } from '../../../../core/widgets/snack_bar';
+import { Handshake, Layers, MessageCircle, Settings } from 'lucide-react';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { logoState } from '../../../../core/utils/logo_image';
-import { mailtoLink, telLink } from '../../../../core/utils/contact_links';
+import { BoolCard, FieldCard, GridRow, RecordDetailDialog, RecordDetailView, Section } from '../../../../core/record_workspace/record_detail_view';
 
-/** Telephone links keep digits only. */
-
-/** WhatsApp numbers: digits only, with the country code 92 (a leading 0 becomes 92). */
-export function whatsAppNumber(number: string): string {
-  const digits = number.replace(/[^0-9]/g, '');
-  if (digits.startsWith('92')) return digits;
-  if (digits.startsWith('0')) return `92${digits.slice(1)}`;
-  return `92${digits}`;
-}
-
-
-export const say = (text: string) => showSnackBar(text, { durationMs: 2000 });
-
-export async function makePhoneCall(number: string) {
-  try {
-    if (!(await urlLauncher().launch(telLink(number)))) throw new Error('the link was refused');
-  } catch (error) {
-    say(`Could not launch phone call: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
-
-export async function openWhatsApp(number: string) {
-  const digits = whatsAppNumber(number);
-  try {
-    // Browsers open the click-to-chat page, which hands over to the app where one is installed.
-    if (!(await urlLauncher().launch(`https://wa.me/${digits}`))) throw new Error('refused');
-  } catch {
-    say('WhatsApp error: Make sure WhatsApp is installed or check internet connection');
-  }
-}
-
-export async function sendEmail(address: string) {
-  try {
-    const link = mailtoLink(address);
-    if (!(await urlLauncher().canLaunch(link)) || !(await urlLauncher().launch(link))) throw new Error('refused');
-  } catch {
-    say('Email error: Check if email app is installed');
-  }
-}
-
-const INITIAL_SECTIONS: Record<string, boolean> = { 'Account Access': true, 'Banking Details': false, 'System Details': true, Affiliate: false };
-
-export function FieldCard(props: { label: string; value: string; icon: ReactNode; color: string }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1, alignItems: 'center', p: 1.25, borderRadius: 2, border: '1px solid #E3E8EF', bgcolor: '#fff' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{props.label}</Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>
-          {props.value === '' ? '—' : props.value}
-        </Typography>
-      </Box>
-      <Box sx={{ color: props.color, display: 'flex' }}>{props.icon}</Box>
-    </Box>
-  );
-}
-
-function BoolCard(props: { label: string; value: boolean }) {
-  const theme = useTheme();
-  const color = props.value ? '#2E7D32' : theme.palette.error.main;
-  return (
-    <Box sx={{ flex: 1, display: 'flex', gap: 1, alignItems: 'center', p: 1.25, borderRadius: 2, border: `1px solid ${alpha(color, 0.3)}`, bgcolor: alpha(color, 0.06) }}>
-      <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{props.label}</Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color }}>{props.value ? 'Yes' : 'No'}</Typography>
-      </Box>
-      {props.value ? <CircleCheck size={18} color={color} /> : <CircleX size={18} color={color} />}
-    </Box>
-  );
-}
-
-export const GridRow = ({ children }: { children: ReactNode }) => <Box sx={{ display: 'flex', gap: '5px', mb: '5px' }}>{children}</Box>;
-
-export function Section(props: { title: string; icon: ReactNode; open: boolean; onToggle: () => void; children: ReactNode }) {
-  return (
-    <Box sx={{ mt: 1.25, borderRadius: 3, border: '1px solid #E3E8EF', bgcolor: '#FAFCFF', overflow: 'hidden' }}>
-      <ButtonBase onClick={props.onToggle} aria-expanded={props.open} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, px: 1.5, py: 1.25 }}>
-        {props.icon}
-        <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 700 }}>{props.title}</Typography>
-        {props.open ? <ChevronUp size={18} /> : <ChevronDown size={18} />}
-      </ButtonBase>
-      <Collapse in={props.open} timeout={250}>
-        <Box sx={{ borderTop: '1px solid #E3E8EF', p: 1.25 }}>{props.children}</Box>
-      </Collapse>
-    </Box>
-  );
-}
+export { whatsAppNumber } from '../../../../core/record_workspace/record_detail_view';
 
 /** One merchant, read-only: header with logo and 1Bill prefix, contact actions, and sections. No credential is shown. */
 export function MerchantShowView({ record }: { record: MerchantRecordModel }) {
   const theme = useTheme();
-  const [open, setOpen] = useState<Record<string, boolean>>(INITIAL_SECTIONS);
-  const toggle = (title: string) => setOpen((o) => ({ ...o, [title]: !(o[title] ?? false) }));
-  const logo = logoState(record.logo);
-  const [broken, setBroken] = useState(false);
-  const initial = [...record.businessName][0]?.toUpperCase() ?? '?';
-  const action = (label: string, icon: ReactNode, color: string, value: string, empty: string, run: (v: string) => Promise<void>) => (
-    <IconButton
-      aria-label={label}
-      onClick={() => (value.length === 0 ? say(empty) : void run(value))}
-      sx={{ width: 40, height: 40, bgcolor: alpha(color, 0.12), border: `1px solid ${color}`, color }}
-    >
-      {icon}
-    </IconButton>
-  );
   return (
-    <Box sx={{ px: '12px', pt: '45px', pb: '10px', overflowY: 'auto', maxHeight: '80vh', boxSizing: 'border-box' }}>
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
-            <Typography variant="h6" sx={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {record.businessName}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary', flex: 'none' }}>Code: {record.code}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'primary.main', mt: 0.5 }}>
-            <Receipt size={16} />
-            <Typography sx={{ fontSize: 13, fontWeight: 600 }}>1Bill Prefix: {record.oneLinkId + record.sarvolentId}</Typography>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-          {logo.kind === 'image' && !broken ? (
-            <Box component="img" src={logo.url} alt="Merchant logo" onError={() => setBroken(true)} sx={{ width: 50, height: 40, objectFit: 'contain', borderRadius: '8px' }} />
-          ) : (
-            <Box aria-label="Merchant initial" sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: alpha(theme.palette.primary.main, 0.15), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 800 }}>
-              {initial}
+    <RecordDetailView
+      record={record}
+      noun="Merchant"
+      logo={logoState(record.logo)}
+      prefix={record.oneLinkId + record.sarvolentId}
+      more={({ isOpen, toggle }) => (
+        <>
+          <Section title="System Details" icon={<Settings size={18} color="#E64A19" />} open={isOpen('System Details')} onToggle={() => toggle('System Details')}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, mb: '5px', borderRadius: 2, bgcolor: alpha(theme.palette.primary.main, 0.08), color: 'primary.main' }}>
+              <Box sx={{ flex: 1 }}>
+                <Typography sx={{ fontSize: 11 }}>Transaction Slab</Typography>
+                <Typography sx={{ fontWeight: 700 }}>{`${record.transactionSlabName} [${record.transactionSlabCode}]`}</Typography>
+              </Box>
+              <Layers size={18} />
             </Box>
+            <GridRow>
+              <BoolCard label="Can Login" value={record.canLogin} />
+              <BoolCard label="Direct Integration" value={record.isDirectIntegration} />
+            </GridRow>
+            <GridRow>
+              <BoolCard label="Voucher By Invoice" value={record.isVoucherByInvoiceNumber} />
+              <BoolCard label="Meta Notifications" value={record.isMetaNotificationEnabled} />
+            </GridRow>
+          </Section>
+          {record.affiliateName !== '' && (
+            <Section title="Affiliate" icon={<Handshake size={18} color="#D81B60" />} open={isOpen('Affiliate')} onToggle={() => toggle('Affiliate')}>
+              <GridRow>
+                <FieldCard label="Affiliate Name" value={record.affiliateName} icon={<Handshake size={16} />} color="#D81B60" />
+                <FieldCard label="Affiliate WhatsApp" value={record.affiliateWhatsApp} icon={<MessageCircle size={16} />} color="#FF4081" />
+              </GridRow>
+            </Section>
           )}
-          <Box sx={{ px: 1, py: '2px', borderRadius: 999, bgcolor: 'primary.main', color: '#fff', fontSize: 11, fontWeight: 700 }}>{record.activationType}</Box>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '10px', mt: 1.5 }}>
-        {action('Call', <Phone size={18} />, '#2E7D32', record.contact01, 'No phone number available', makePhoneCall)}
-        {action('WhatsApp', <MessageCircle size={18} />, '#1B5E20', record.contact01, 'No phone number available', openWhatsApp)}
-        {action('E-mail', <Mail size={18} />, '#D32F2F', record.email, 'No email address available', sendEmail)}
-      </Box>
-      <Section title="Account Access" icon={<UserCog size={18} color="#3F51B5" />} open={open['Account Access'] ?? false} onToggle={() => toggle('Account Access')}>
-        <GridRow>
-          <FieldCard label="Username" value={record.userName} icon={<User size={16} />} color="#3F51B5" />
-          <FieldCard label="Contact 01" value={record.contact01} icon={<Phone size={16} />} color="#2E7D32" />
-        </GridRow>
-        <GridRow>
-          <FieldCard label="Contact 02" value={record.contact02} icon={<Phone size={16} />} color="#00897B" />
-          <FieldCard label="Email" value={record.email} icon={<Mail size={16} />} color="#EF6C00" />
-        </GridRow>
-        <GridRow>
-          <FieldCard label="Address" value={record.address01} icon={<MapPin size={16} />} color="#D32F2F" />
-        </GridRow>
-      </Section>
-      <Section title="Banking Details" icon={<Building2 size={18} color="#1565C0" />} open={open['Banking Details'] ?? false} onToggle={() => toggle('Banking Details')}>
-        <GridRow>
-          <FieldCard label="Account Title" value={record.accountTitle} icon={<BadgeCheck size={16} />} color="#1565C0" />
-          <FieldCard label="Account No" value={record.accountNo} icon={<Hash size={16} />} color="#2979FF" />
-        </GridRow>
-        <GridRow>
-          <FieldCard label="IBAN" value={record.iban} icon={<CreditCard size={16} />} color="#512DA8" />
-          <FieldCard label="Bank" value={record.bank} icon={<Building2 size={16} />} color="#0D47A1" />
-        </GridRow>
-        <GridRow>
-          <FieldCard label="Branch Code" value={record.branchCode} icon={<Store size={16} />} color="#00838F" />
-          <FieldCard label="Branch Name" value={record.branchName} icon={<Store size={16} />} color="#00ACC1" />
-        </GridRow>
-      </Section>
-      <Section title="System Details" icon={<Settings size={18} color="#E64A19" />} open={open['System Details'] ?? false} onToggle={() => toggle('System Details')}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, mb: '5px', borderRadius: 2, bgcolor: alpha(theme.palette.primary.main, 0.08), color: 'primary.main' }}>
-          <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontSize: 11 }}>Transaction Slab</Typography>
-            <Typography sx={{ fontWeight: 700 }}>{`${record.transactionSlabName} [${record.transactionSlabCode}]`}</Typography>
-          </Box>
-          <Layers size={18} />
-        </Box>
-        <GridRow>
-          <BoolCard label="Can Login" value={record.canLogin} />
-          <BoolCard label="Direct Integration" value={record.isDirectIntegration} />
-        </GridRow>
-        <GridRow>
-          <BoolCard label="Voucher By Invoice" value={record.isVoucherByInvoiceNumber} />
-          <BoolCard label="Meta Notifications" value={record.isMetaNotificationEnabled} />
-        </GridRow>
-      </Section>
-      {record.affiliateName !== '' && (
-        <Section title="Affiliate" icon={<Handshake size={18} color="#D81B60" />} open={open.Affiliate ?? false} onToggle={() => toggle('Affiliate')}>
-          <GridRow>
-            <FieldCard label="Affiliate Name" value={record.affiliateName} icon={<Handshake size={16} />} color="#D81B60" />
-            <FieldCard label="Affiliate WhatsApp" value={record.affiliateWhatsApp} icon={<MessageCircle size={16} />} color="#FF4081" />
-          </GridRow>
-        </Section>
+        </>
       )}
-    </Box>
+    />
   );
 }
 
 /** The detail view's dialog: 16 from the edges, at most 420 wide on phones and 900 elsewhere. */
 export function MerchantViewDialog(props: { record: MerchantRecordModel | undefined; mobile: boolean; onClose: () => void }) {
   return (
-    <Dialog
-      open={props.record !== undefined}
-      onClose={props.onClose}
-      maxWidth={false}
-      slotProps={{ paper: { 'aria-label': 'Merchant details', sx: { m: '16px', borderRadius: '18px', width: '100%', maxWidth: props.mobile ? 420 : 900, maxHeight: '80vh', position: 'relative', overflow: 'hidden' } } }}
-    >
+    <RecordDetailDialog open={props.record !== undefined} label="Merchant details" mobile={props.mobile} onClose={props.onClose}>
       {props.record && <MerchantShowView record={props.record} />}
-      <IconButton aria-label="Close" onClick={props.onClose} sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#D32F2F', color: '#fff', width: 30, height: 30, '&:hover': { bgcolor: '#B71C1C' } }}>
-        <X size={16} />
-      </IconButton>
-    </Dialog>
+    </RecordDetailDialog>
   );
 }
