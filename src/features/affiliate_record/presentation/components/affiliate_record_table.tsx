@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { NamedColumnChooser } from '../../../../core/record_workspace/named_column_chooser';
 import {
   ArrowUpDown,
   CheckSquare,
@@ -21,7 +22,6 @@ import {
 import {
   BottomSheet,
   COMPACT_GRID,
-  ColumnChooser,
   CountChip,
   ExpandCardsSwitch,
   GRADIENT_DARK,
@@ -187,7 +187,7 @@ export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }
       <SortSheet open={sheet === 'sort'} state={state} fields={AFFILIATE_SORT_FIELDS} labels={DEFAULT_LABELS} onClose={() => setSheet(null)} />
       <ApiFiltersSheet open={sheet === 'api'} state={state} onClose={() => setSheet(null)} />
       <MobileSearchSheets step={searchStep} state={state} fieldKeys={MOBILE_FIELD_KEYS} fieldLabel={fieldLabel} onStep={setSearchStep} />
-      <ChooserDialog open={sheet === 'columns'} state={state} onClose={() => setSheet(null)} />
+      <NamedColumnChooser open={sheet === 'columns'} state={state} columns={AFFILIATE_COLUMNS} labels={DEFAULT_LABELS} whenNoneShown={() => [...state.visibleColumns]} onClose={() => setSheet(null)} />
       <ViewModeSheet
         open={sheet === 'view'}
         current={state.viewMode}
@@ -429,41 +429,6 @@ function AffiliateCard(props: {
   );
 }
 
-/** The column chooser with a "Custom Name" per column and "Reset". */
-function ChooserDialog(props: { open: boolean; state: AffiliateRecordTableState; onClose: () => void }) {
-  const { state } = props;
-  const [names, setNames] = useState<Record<string, string>>({});
-  useEffect(() => {
-    if (props.open) setNames(state.currentColumnNames());
-  }, [props.open, state]);
-  return (
-    <ColumnChooser
-      open={props.open}
-      title="Column Chooser"
-      subtitle="Reorder, rename, and control what stays visible."
-      columns={AFFILIATE_COLUMNS.map((c) => ({ id: c, label: DEFAULT_LABELS[c] }))}
-      order={state.columnOrder}
-      visible={new Set<string>(state.visibleColumns)}
-      rowExtra={(id) => (
-        <TextField
-          size="small"
-          variant="filled"
-          label="Custom Name"
-          value={names[id] ?? ''}
-          onChange={(e) => setNames((n) => ({ ...n, [id]: e.target.value }))}
-          sx={{ width: 200 }}
-          slotProps={{ htmlInput: { 'aria-label': `Custom Name ${DEFAULT_LABELS[id as AffiliateWebColumnId]}` } }}
-        />
-      )}
-      onApply={(order, visible) => {
-        const shown = order.filter((c) => visible.has(c)) as AffiliateWebColumnId[];
-        void state.applyColumnChooser(order as AffiliateWebColumnId[], shown.length > 0 ? shown : [...state.visibleColumns], names).then(props.onClose);
-      }}
-      onReset={() => void state.resetColumns().then(props.onClose)}
-      onCancel={props.onClose}
-    />
-  );
-}
 
 const API_FIELDS: [AffiliateFilterKey, string][] = [
   ['fromCode', 'From Code'],

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { NamedColumnChooser } from '../../../../core/record_workspace/named_column_chooser';
 import {
   ArrowUpDown,
   CheckSquare,
@@ -16,7 +17,6 @@ import {
   ListChecks,
   Plus,
   RefreshCw,
-  RotateCcw,
   Rows3,
   Search,
   Sheet,
@@ -26,7 +26,6 @@ import {
 } from 'lucide-react';
 import {
   COMPACT_GRID,
-  ColumnChooser,
   CountChip,
   ExpandCardsSwitch,
   InfoChip,
@@ -189,7 +188,7 @@ export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass })
       <SortSheet open={sheet === 'sort'} state={state} onClose={() => setSheet(null)} />
       <ApiFiltersSheet open={sheet === 'api'} state={state} onClose={() => setSheet(null)} />
       <MobileSearchSheets step={searchStep} state={state} onStep={setSearchStep} />
-      <ChooserDialog open={sheet === 'columns'} state={state} onClose={() => setSheet(null)} />
+      <NamedColumnChooser open={sheet === 'columns'} state={state} columns={MERCHANT_COLUMNS} labels={DEFAULT_LABELS} visibilityToggle="chip" resetToDefault whenNoneShown={(visible) => MERCHANT_COLUMNS.filter((c) => visible.has(c))} onClose={() => setSheet(null)} />
       <ViewModeSheet
         open={sheet === 'view'}
         current={state.viewMode}
@@ -408,51 +407,3 @@ function GridRowMenu(props: { affiliateUser: boolean; size: number; onPick: (a: 
   return <RecordRowMenu label="Merchant menu" size={props.size} borderColor="#CBD5E1" iconScale={0.55} onPick={props.onPick} renderItems={(pick) => <RowMenuItems affiliateUser={props.affiliateUser} onPick={pick} />} />;
 }
 
-/** The column chooser with a "Custom Name" per column and "Reset". */
-function ChooserDialog(props: { open: boolean; state: MerchantRecordTableState; onClose: () => void }) {
-  const { state } = props;
-  const [names, setNames] = useState<Record<string, string>>({});
-  useEffect(() => {
-    if (props.open) setNames(state.currentColumnNames());
-  }, [props.open, state]);
-  return (
-    <ColumnChooser
-      visibilityToggle="chip"
-      open={props.open}
-      title="Column Chooser"
-      subtitle="Reorder, rename, and control what stays visible."
-      columns={MERCHANT_COLUMNS.map((c) => ({ id: c, label: DEFAULT_LABELS[c] }))}
-      order={state.columnOrder}
-      visible={new Set<string>(state.visibleColumns)}
-      rowExtra={(id) => (
-        <TextField
-          size="small"
-          variant="filled"
-          label="Custom Name"
-          value={names[id] ?? ''}
-          onChange={(e) => setNames((n) => ({ ...n, [id]: e.target.value }))}
-          sx={{ width: 200 }}
-          slotProps={{
-            htmlInput: { 'aria-label': `Custom Name ${DEFAULT_LABELS[id as MerchantWebColumnId]}` },
-            input: {
-              endAdornment: (
-                <Tooltip title="Reset to default">
-                  <IconButton size="small" aria-label="Reset to default" onClick={() => setNames((n) => ({ ...n, [id]: DEFAULT_LABELS[id as MerchantWebColumnId] }))}>
-                    <RotateCcw size={14} />
-                  </IconButton>
-                </Tooltip>
-              ),
-            },
-          }}
-        />
-      )}
-      onApply={(order, visible) => {
-        const shown = order.filter((c) => visible.has(c)) as MerchantWebColumnId[];
-        const inOrder = MERCHANT_COLUMNS.filter((c) => visible.has(c));
-        void state.applyColumnChooser(order as MerchantWebColumnId[], shown.length > 0 ? shown : inOrder, names).then(props.onClose);
-      }}
-      onReset={() => void state.resetColumns().then(props.onClose)}
-      onCancel={props.onClose}
-    />
-  );
-}
