@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { chosenColumnLabels, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
 import {
   LEGACY_LAYOUT_SUFFIXES,
   LayoutStore,
@@ -170,24 +171,27 @@ export class AffiliateRecordTableState extends ScreenState {
 
   /** One list load; an older answer that arrives after a newer load began is dropped. */
   async loadRecords(): Promise<void> {
-    if (!this.mounted) return;
-    const ticket = this.guard.begin();
-    this.update(() => {
-      this.loading = true;
-      this.errorText = '';
+    await guardedLoad({
+      guard: this.guard,
+      mounted: () => this.mounted,
+      begin: () =>
+        this.update(() => {
+          this.loading = true;
+          this.errorText = '';
+        }),
+      fetch: (onFailure) => this.repo.fetchData(this.requestFilters(), { onFailure }),
+      apply: (rows) => {
+        const records = rows;
+        this.update(() => {
+          this.records = records;
+          this.page = 1;
+          this.selectedKeys = new Set();
+          this.selectionMode = false;
+          this.loading = false;
+        });
+      },
+      failed: (failure) => this.config.messages.error(`Failed to load Affiliate Record. ${failureMessage(failure)}`),
     });
-    let failure: unknown;
-    const rows = await this.repo.fetchData(this.requestFilters(), { onFailure: (error) => (failure = error) });
-    if (!this.guard.isCurrent(ticket)) return;
-    this.update(() => {
-      this.records = rows;
-      this.page = 1;
-      this.selectedKeys = new Set();
-      this.selectionMode = false;
-      this.loading = false;
-    });
-    // A failed load still shows an empty list, and says why.
-    if (failure !== undefined) this.config.messages.error(`Failed to load Affiliate Record. ${failureMessage(failure)}`);
   }
 
   setFilter(key: AffiliateFilterKey, value: string): void {
@@ -273,11 +277,7 @@ export class AffiliateRecordTableState extends ScreenState {
 
   /** The chooser's "Apply": blank names fall back to the defaults; saved at once. */
   async applyColumnChooser(order: readonly AffiliateWebColumnId[], visible: readonly AffiliateWebColumnId[], names: Partial<Record<AffiliateWebColumnId, string>>): Promise<void> {
-    const labels: Partial<Record<AffiliateWebColumnId, string>> = {};
-    for (const column of AFFILIATE_COLUMNS) {
-      const name = (names[column] ?? '').trim();
-      if (name !== '') labels[column] = name;
-    }
+    const labels = chosenColumnLabels(AFFILIATE_COLUMNS, names);
     this.update(() => {
       if (visible.length > 0) this.visibleColumns = [...visible];
       this.columnOrder = [...order];
@@ -298,7 +298,7 @@ export class AffiliateRecordTableState extends ScreenState {
   }
 
   currentColumnNames(): Record<AffiliateWebColumnId, string> {
-    return Object.fromEntries(AFFILIATE_COLUMNS.map((c) => [c, this.webColumnLabel(c)])) as Record<AffiliateWebColumnId, string>;
+    return currentColumnNames(AFFILIATE_COLUMNS, (c) => this.webColumnLabel(c));
   }
 
   /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save. */
@@ -487,35 +487,23 @@ export class AffiliateRecordTableState extends ScreenState {
 
   /** One delete, already confirmed; a failure says why and keeps the list. */
   async deleteRecord(record: AffiliateRecordModel): Promise<void> {
-    try {
-      await this.repo.deleteData(record);
-      if (!this.mounted) return;
-      this.config.messages.info('Affiliate record deleted successfully.');
-      await this.loadRecords();
-    } catch (error) {
-      if (this.mounted) this.config.messages.error(failureMessage(error));
-    }
+    await deleteOne(record, 'Affiliate record deleted successfully.', this.deleteSteps());
   }
 
   /** The selected records, one after another, already confirmed; a failure stops, says how many went, and reloads. */
   async bulkDelete(records: readonly AffiliateRecordModel[] = this.selectedRecords): Promise<void> {
-    if (records.length === 0) return;
-    let deleted = 0;
-    try {
-      for (const record of records) {
-        await this.repo.deleteData(record);
-        deleted += 1;
-      }
-    } catch (error) {
-      if (!this.mounted) return;
-      this.config.messages.error(`${failureMessage(error)} (${deleted} of ${records.length} affiliate record(s) deleted before the failure.)`);
-      await this.loadRecords();
-      return;
-    }
-    if (!this.mounted) return;
-    this.config.messages.info(`${records.length} affiliate record(s) deleted.`);
-    this.endSelection();
-    await this.loadRecords();
+    await deleteInTurn(records, 'affiliate record(s)', { ...this.deleteSteps(), endSelection: () => this.endSelection() });
+  }
+
+  private deleteSteps(): DeleteSteps<AffiliateRecordModel> {
+    return {
+      remove: (record) => this.repo.deleteData(record),
+      mounted: () => this.mounted,
+      info: (text) => this.config.messages.info(text),
+      error: (text) => this.config.messages.error(text),
+      failureText: failureMessage,
+      reload: () => this.loadRecords(),
+    };
   }
 
   // ---- the form --------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { chosenColumnLabels, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
 import {
   LayoutStore,
   LoadGuard,
@@ -277,25 +278,27 @@ export class MerchantRecordTableState extends ScreenState {
   }
 
   async loadRecords(): Promise<void> {
-    if (!this.mounted) return;
-    const ticket = this.guard.begin();
-    this.changed(() => {
-      this.loading = true;
-      this.errorText = '';
+    await guardedLoad({
+      guard: this.guard,
+      mounted: () => this.mounted,
+      begin: () =>
+        this.changed(() => {
+          this.loading = true;
+          this.errorText = '';
+        }),
+      fetch: (onFailure) => this.repo.fetchData(this.requestFilters(), { onFailure }),
+      apply: (rows) => {
+        const records = narrowByActivationType(rows, this.filters.activationType);
+        this.changed(() => {
+          this.records = records;
+          this.page = 1;
+          this.selectedKeys = new Set();
+          this.selectionMode = false;
+          this.loading = false;
+        });
+      },
+      failed: (failure) => this.config.messages.error(`Failed to load Merchant Record. ${saveFailureText(failure)}`),
     });
-    let failure: unknown;
-    const rows = await this.repo.fetchData(this.requestFilters(), { onFailure: (error) => (failure = error) });
-    if (!this.guard.isCurrent(ticket)) return;
-    const records = narrowByActivationType(rows, this.filters.activationType);
-    this.changed(() => {
-      this.records = records;
-      this.page = 1;
-      this.selectedKeys = new Set();
-      this.selectionMode = false;
-      this.loading = false;
-    });
-    // A failed load still shows an empty list, and says why.
-    if (failure !== undefined) this.config.messages.error(`Failed to load Merchant Record. ${saveFailureText(failure)}`);
   }
 
   get activeApiFilterCount(): number {
@@ -407,11 +410,7 @@ export class MerchantRecordTableState extends ScreenState {
 
   /** The chooser's "Apply": blank names fall back to the defaults; saved at once. */
   async applyColumnChooser(order: readonly MerchantWebColumnId[], visible: readonly MerchantWebColumnId[], names: Partial<Record<MerchantWebColumnId, string>>): Promise<void> {
-    const labels: Partial<Record<MerchantWebColumnId, string>> = {};
-    for (const column of MERCHANT_COLUMNS) {
-      const name = (names[column] ?? '').trim();
-      if (name !== '') labels[column] = name;
-    }
+    const labels = chosenColumnLabels(MERCHANT_COLUMNS, names);
     this.changed(() => {
       if (visible.length > 0) this.visibleColumns = [...visible];
       this.columnOrder = [...order];
@@ -433,7 +432,7 @@ export class MerchantRecordTableState extends ScreenState {
 
   /** The pending names the chooser starts from: every column's current name. */
   currentColumnNames(): Record<MerchantWebColumnId, string> {
-    return Object.fromEntries(MERCHANT_COLUMNS.map((c) => [c, this.webColumnLabel(c)])) as Record<MerchantWebColumnId, string>;
+    return currentColumnNames(MERCHANT_COLUMNS, (c) => this.webColumnLabel(c));
   }
 
   /** A drag in the chooser, with the one shared reorder rule. */
@@ -691,35 +690,24 @@ export class MerchantRecordTableState extends ScreenState {
   /** One delete, already confirmed. */
   async deleteRecord(record: MerchantRecordModel): Promise<void> {
     if (this.isAffiliateUser) return;
-    try {
-      await this.repo.deleteData(record);
-      if (!this.mounted) return;
-      this.config.messages.info('Merchant record deleted successfully.');
-      await this.loadRecords();
-    } catch (error) {
-      if (this.mounted) this.config.messages.error(saveFailureText(error));
-    }
+    await deleteOne(record, 'Merchant record deleted successfully.', this.deleteSteps());
   }
 
   /** The selected records, one after another, already confirmed; a failure stops, says how many went, and reloads. */
   async bulkDelete(records: readonly MerchantRecordModel[] = this.selectedRecords): Promise<void> {
-    if (this.isAffiliateUser || records.length === 0) return;
-    let deleted = 0;
-    try {
-      for (const record of records) {
-        await this.repo.deleteData(record);
-        deleted += 1;
-      }
-    } catch (error) {
-      if (!this.mounted) return;
-      this.config.messages.error(`${saveFailureText(error)} (${deleted} of ${records.length} merchant record(s) deleted before the failure.)`);
-      await this.loadRecords();
-      return;
-    }
-    if (!this.mounted) return;
-    this.config.messages.info(`${records.length} merchant record(s) deleted.`);
-    this.endSelection();
-    await this.loadRecords();
+    if (this.isAffiliateUser) return;
+    await deleteInTurn(records, 'merchant record(s)', { ...this.deleteSteps(), endSelection: () => this.endSelection() });
+  }
+
+  private deleteSteps(): DeleteSteps<MerchantRecordModel> {
+    return {
+      remove: (record) => this.repo.deleteData(record),
+      mounted: () => this.mounted,
+      info: (text) => this.config.messages.info(text),
+      error: (text) => this.config.messages.error(text),
+      failureText: saveFailureText,
+      reload: () => this.loadRecords(),
+    };
   }
 
   // ---- the form --------------------------------------------------------------------------

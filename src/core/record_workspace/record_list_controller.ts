@@ -1,0 +1,91 @@
+import { LoadGuard } from './load_guard';
+
+/**
+ * The steps the merchant and affiliate list states share, each fed the screen's own pieces by
+ * callbacks: the column chooser's names, the guarded list load, and single and bulk deletes.
+ */
+
+/** The chooser's "Apply": a trimmed name per column; blank names fall back to the defaults (left out). */
+export function chosenColumnLabels<C extends string>(columns: readonly C[], names: Partial<Record<C, string>>): Partial<Record<C, string>> {
+  const labels: Partial<Record<C, string>> = {};
+  for (const column of columns) {
+    const name = (names[column] ?? '').trim();
+    if (name !== '') labels[column] = name;
+  }
+  return labels;
+}
+
+/** The pending names the chooser starts from: every column's current name. */
+export function currentColumnNames<C extends string>(columns: readonly C[], labelOf: (column: C) => string): Record<C, string> {
+  return Object.fromEntries(columns.map((c) => [c, labelOf(c)])) as Record<C, string>;
+}
+
+/**
+ * One list load; an older answer that arrives after a newer load began is dropped. `begin`
+ * shows the loading state, `fetch` reports a failure through its callback and still answers
+ * rows, `apply` shows them, and `failed` says why when it failed.
+ */
+export async function guardedLoad<T>(steps: {
+  guard: LoadGuard;
+  mounted: () => boolean;
+  begin: () => void;
+  fetch: (onFailure: (error: unknown) => void) => Promise<T[]>;
+  apply: (rows: T[]) => void;
+  failed: (failure: unknown) => void;
+}): Promise<void> {
+  if (!steps.mounted()) return;
+  const ticket = steps.guard.begin();
+  steps.begin();
+  let failure: unknown;
+  const rows = await steps.fetch((error) => (failure = error));
+  if (!steps.guard.isCurrent(ticket)) return;
+  steps.apply(rows);
+  // A failed load still shows an empty list, and says why.
+  if (failure !== undefined) steps.failed(failure);
+}
+
+/** What a delete needs from its screen. */
+export interface DeleteSteps<T> {
+  remove: (record: T) => Promise<unknown>;
+  mounted: () => boolean;
+  info: (text: string) => void;
+  error: (text: string) => void;
+  failureText: (error: unknown) => string;
+  reload: () => Promise<void>;
+}
+
+/** One delete, already confirmed; a failure says why and keeps the list. */
+export async function deleteOne<T>(record: T, success: string, steps: DeleteSteps<T>): Promise<void> {
+  try {
+    await steps.remove(record);
+    if (!steps.mounted()) return;
+    steps.info(success);
+    await steps.reload();
+  } catch (error) {
+    if (steps.mounted()) steps.error(steps.failureText(error));
+  }
+}
+
+/**
+ * Records deleted one after another, already confirmed; a failure stops, says how many went
+ * (`noun` as in "merchant record(s)"), and reloads; success ends the selection and reloads.
+ */
+export async function deleteInTurn<T>(records: readonly T[], noun: string, steps: DeleteSteps<T> & { endSelection: () => void }): Promise<void> {
+  if (records.length === 0) return;
+  let deleted = 0;
+  try {
+    for (const record of records) {
+      await steps.remove(record);
+      deleted += 1;
+    }
+  } catch (error) {
+    if (!steps.mounted()) return;
+    steps.error(`${steps.failureText(error)} (${deleted} of ${records.length} ${noun} deleted before the failure.)`);
+    await steps.reload();
+    return;
+  }
+  if (!steps.mounted()) return;
+  steps.info(`${records.length} ${noun} deleted.`);
+  steps.endSelection();
+  await steps.reload();
+}
