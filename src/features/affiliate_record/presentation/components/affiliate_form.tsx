@@ -1,14 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, IconButton, InputAdornment, Switch, TextField, Typography, useMediaQuery } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { Check, Eye, EyeOff, ImageIcon, Info, Landmark, ShieldCheck, Store, Upload, X } from 'lucide-react';
+import { Check, Eye, EyeOff, Info, Landmark, ShieldCheck, Store, X } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { PhoneNumberInput } from '../../../../core/components/phonenumberinput';
-import { pickFile } from '../../../../platform/file_picker';
-import { showError } from '../../../../core/widgets/snack_bar';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MyData } from '../../../masterform/data/model/model';
-import { LOGO_ACCEPT, imageTypeOf, logoSizeMessage, logoState, toBase64 } from '../../../../core/utils/logo_image';
+import { FormSectionCard, LogoPickerBox, useSubmitOnce } from '../../../../core/record_workspace/record_form_parts';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 import {
   ACCESS_FIELDS,
@@ -43,16 +40,9 @@ export interface AffiliateFormProps {
 
 function Section(props: { icon: ReactNode; title: string; subtitle: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={props.title} sx={{ flex: 1, minWidth: 0, p: 2, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff' }}>
-      <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'center', mb: 1.5 }}>
-        <Box sx={(t) => ({ width: 32, height: 32, borderRadius: 2, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{props.icon}</Box>
-        <Box>
-          <Typography sx={{ fontWeight: 600, fontFamily: TITLE_FONT }}>{props.title}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.subtitle}</Typography>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{props.children}</Box>
-    </Box>
+    <FormSectionCard icon={props.icon} title={props.title} subtitle={props.subtitle} titleSx={{ fontWeight: 600, fontFamily: TITLE_FONT }}>
+      {props.children}
+    </FormSectionCard>
   );
 }
 
@@ -177,57 +167,29 @@ export function AffiliateForm(props: AffiliateFormProps) {
     </Box>
   );
 
-  const pickLogo = async () => {
-    const picked = await pickFile({ accept: LOGO_ACCEPT });
-    if (!picked) return;
-    const tooLarge = logoSizeMessage(picked.bytes.length);
-    if (tooLarge) return showError(tooLarge);
-    if (!imageTypeOf(picked.bytes)) return showError('Logo must be a PNG, JPEG, GIF or WebP image');
-    setLogo(toBase64(picked.bytes));
-  };
-  const logoView = logoState(logo ?? '');
   const logoBox = (
-    <Box key="logo" sx={{ width: 130, flex: 'none' }}>
-      <Box sx={{ position: 'relative', width: 130, height: 130, borderRadius: 2, border: '1px dashed #B8C6D8', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: '#F7FAFD' }}>
-        {logo === undefined ? (
-          <>
-            <ImageIcon size={26} color="#8A9BB0" />
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>No Logo Selected</Typography>
-          </>
-        ) : logoView.kind === 'image' ? (
-          <Box component="img" src={logoView.url} alt="Logo preview" sx={{ maxWidth: '90%', maxHeight: '90%', objectFit: 'contain' }} />
-        ) : (
-          <Typography sx={{ fontSize: 12, color: 'error.main' }}>Invalid logo data</Typography>
-        )}
-        {logo !== undefined && (
-          <IconButton aria-label="Remove logo" size="small" onClick={() => setLogo(undefined)} sx={{ position: 'absolute', top: 4, right: 4, bgcolor: '#fff', border: '1px solid #DDE5EF', width: 24, height: 24 }}>
-            <X size={14} />
-          </IconButton>
-        )}
-      </Box>
-      <Button fullWidth size="small" variant="outlined" startIcon={<Upload size={16} />} onClick={() => void pickLogo()} sx={{ mt: 1, height: 40 }}>
-        Pick Logo
-      </Button>
-    </Box>
+    <LogoPickerBox
+      key="logo"
+      logo={logo}
+      onChange={setLogo}
+      emptyText="No Logo Selected"
+      pickText="Pick Logo"
+      boxSx={{ width: 130, flex: 'none' }}
+      frameSx={{ width: 130, height: 130 }}
+      buttonSx={{ mt: 1, height: 40 }}
+    />
   );
 
-  const submitting = useRef(false);
-  const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      setTried(true);
-      // The selector reports its shown text through its validator; read it after this render.
-      await new Promise((r) => setTimeout(r, 0));
-      if (Object.keys(formMessages(holders, mobile, activationShown.current)).length > 0) return;
-      setSaving(true);
-      const ok = await props.onSubmit(buildAffiliateRecord(holders, logo, mode, existing, props.activationTypes));
-      setSaving(false);
-      if (ok) props.onClose();
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const submit = useSubmitOnce(async () => {
+    setTried(true);
+    // The selector reports its shown text through its validator; read it after this render.
+    await new Promise((r) => setTimeout(r, 0));
+    if (Object.keys(formMessages(holders, mobile, activationShown.current)).length > 0) return;
+    setSaving(true);
+    const ok = await props.onSubmit(buildAffiliateRecord(holders, logo, mode, existing, props.activationTypes));
+    setSaving(false);
+    if (ok) props.onClose();
+  });
 
   const body = mobile ? (
     <>

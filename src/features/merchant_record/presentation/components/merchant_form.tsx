@@ -1,11 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, IconButton, InputAdornment, Switch, TextField, Typography, useMediaQuery } from '@mui/material';
-import { alpha } from '@mui/material/styles';
-import { Building2, Check, Eye, EyeOff, FileText, ImageIcon, Link2, Lock, MessageCircle, Store, Upload, X } from 'lucide-react';
+import { Building2, Check, Eye, EyeOff, FileText, Link2, Lock, MessageCircle, Store, X } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { PhoneNumberInput } from '../../../../core/components/phonenumberinput';
-import { pickFile } from '../../../../platform/file_picker';
-import { showError } from '../../../../core/widgets/snack_bar';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import {
@@ -25,7 +22,7 @@ import {
   type FormHolders,
   type FormMode,
 } from './merchant_form_logic';
-import { LOGO_ACCEPT, imageTypeOf, logoSizeMessage, logoState, toBase64 } from '../../../../core/utils/logo_image';
+import { FormSectionCard, LogoPickerBox, useSubmitOnce } from '../../../../core/record_workspace/record_form_parts';
 
 type Rows = () => Promise<Record<string, string>[]>;
 
@@ -44,16 +41,9 @@ const MONO = '"IBM Plex Mono", ui-monospace, monospace';
 
 function SectionCard(props: { icon: ReactNode; title: string; hint: string; children: ReactNode; width?: string }) {
   return (
-    <Box component="section" aria-label={props.title} sx={{ flex: props.width ? 'none' : 1, width: props.width, minWidth: 0, p: 2, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff' }}>
-      <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'center', mb: 1.5 }}>
-        <Box sx={(t) => ({ width: 32, height: 32, borderRadius: 2, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{props.icon}</Box>
-        <Box>
-          <Typography sx={{ fontWeight: 800 }}>{props.title}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.hint}</Typography>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{props.children}</Box>
-    </Box>
+    <FormSectionCard icon={props.icon} title={props.title} subtitle={props.hint} width={props.width} titleSx={{ fontWeight: 800 }}>
+      {props.children}
+    </FormSectionCard>
   );
 }
 
@@ -221,53 +211,21 @@ export function MerchantForm(props: MerchantFormProps) {
     ),
   };
 
-  const pickLogo = async () => {
-    const picked = await pickFile({ accept: LOGO_ACCEPT });
-    if (!picked) return;
-    const tooLarge = logoSizeMessage(picked.bytes.length);
-    if (tooLarge) return showError(tooLarge);
-    if (!imageTypeOf(picked.bytes)) return showError('Logo must be a PNG, JPEG, GIF or WebP image');
-    setLogo(toBase64(picked.bytes));
-  };
-
-  const logoView = logoState(logo ?? '');
   const logoBox = (
-    <Box key="logo" sx={{ width: wide ? 120 : '100%', flex: 'none' }}>
-      <Box sx={{ position: 'relative', width: '100%', height: wide ? 120 : 88, borderRadius: 2, border: '1px dashed #B8C6D8', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: '#F7FAFD' }}>
-        {logo === undefined ? (
-          <>
-            <ImageIcon size={26} color="#8A9BB0" />
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>No logo selected</Typography>
-          </>
-        ) : logoView.kind === 'image' ? (
-          <Box component="img" src={logoView.url} alt="Logo preview" sx={{ maxWidth: '90%', maxHeight: '90%', objectFit: 'contain' }} />
-        ) : (
-          <Typography sx={{ fontSize: 12, color: 'error.main' }}>Invalid logo data</Typography>
-        )}
-        {logo !== undefined && (
-          <IconButton aria-label="Remove logo" size="small" onClick={() => setLogo(undefined)} sx={{ position: 'absolute', top: 4, right: 4, bgcolor: '#fff', border: '1px solid #DDE5EF', width: 24, height: 24 }}>
-            <X size={14} />
-          </IconButton>
-        )}
-      </Box>
-      <Button fullWidth size="small" variant="outlined" startIcon={<Upload size={16} />} onClick={() => void pickLogo()} sx={{ mt: 1 }}>
-        Pick logo
-      </Button>
-    </Box>
+    <LogoPickerBox
+      key="logo"
+      logo={logo}
+      onChange={setLogo}
+      emptyText="No logo selected"
+      pickText="Pick logo"
+      boxSx={{ width: wide ? 120 : '100%', flex: 'none' }}
+      frameSx={{ width: '100%', height: wide ? 120 : 88 }}
+      buttonSx={{ mt: 1 }}
+    />
   );
 
-  const submitting = useRef(false);
-  const submit = async () => {
-    // One write per submit: Enter in a field while a save runs sends nothing more.
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await submitOnce();
-    } finally {
-      submitting.current = false;
-    }
-  };
-  const submitOnce = async () => {
+  // One write per submit: Enter in a field while a save runs sends nothing more.
+  const submit = useSubmitOnce(async () => {
     setTried(true);
     // Lookups report their shown texts through their validators; read them after this render.
     await new Promise((r) => setTimeout(r, 0));
@@ -277,7 +235,7 @@ export function MerchantForm(props: MerchantFormProps) {
     const ok = await props.onSubmit(buildMerchantRecord(holders, logo, mode, existing));
     setSaving(false);
     if (ok) props.onClose();
-  };
+  });
 
   const identity = IDENTITY_FIELDS.map(field);
   const width = props.deviceType === 'mobile' ? 'clamp(350px, 100vw, 400px)' : props.deviceType === 'tablet' ? 'clamp(600px, 100vw, 800px)' : 'min(85vw, 1180px)';
