@@ -89,3 +89,38 @@ export async function deleteInTurn<T>(records: readonly T[], noun: string, steps
   steps.endSelection();
   await steps.reload();
 }
+
+/** The column layout a list state keeps: order, visible columns, custom names and widths. */
+export interface ColumnHost<C extends string> {
+  columnOrder: C[];
+  visibleColumns: C[];
+  columnLabels: Partial<Record<C, string>>;
+  columnWidths: Partial<Record<C, number>>;
+}
+
+/** The chooser's "Apply" inside the screen's `update`: blank names fall back to the defaults; an empty visible list keeps the current one. */
+export function applyChosenColumns<C extends string>(host: ColumnHost<C>, update: (change: () => void) => void, columns: readonly C[], order: readonly C[], visible: readonly C[], names: Partial<Record<C, string>>): void {
+  const labels = chosenColumnLabels(columns, names);
+  update(() => {
+    if (visible.length > 0) host.visibleColumns = [...visible];
+    host.columnOrder = [...order];
+    host.columnLabels = labels;
+  });
+}
+
+/** The chooser's "Reset" inside the screen's `update`: default columns, order, names and widths. */
+export function resetChosenColumns<C extends string>(host: ColumnHost<C>, update: (change: () => void) => void, defaults: { order: readonly C[]; visible: readonly C[] }): void {
+  update(() => {
+    host.visibleColumns = [...defaults.visible];
+    host.columnOrder = [...defaults.order];
+    host.columnLabels = {};
+    host.columnWidths = {};
+  });
+}
+
+/** A column's new width inside the screen's `update`; false when it stays as it was. */
+export function resizeColumn<C extends string>(host: ColumnHost<C>, update: (change: () => void) => void, column: C, next: number): boolean {
+  if (host.columnWidths[column] === next) return false;
+  update(() => (host.columnWidths = { ...host.columnWidths, [column]: next }));
+  return true;
+}

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { chosenColumnLabels, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
+import { applyChosenColumns, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
 import {
   LEGACY_LAYOUT_SUFFIXES,
   LayoutStore,
@@ -270,30 +270,19 @@ export class AffiliateRecordTableState extends ScreenState {
 
   resizeWebColumn(column: AffiliateWebColumnId, delta: number): void {
     const next = resizedWidth(this.webColumnWidth(column), delta, RESIZE_BOUNDS);
-    if (this.columnWidths[column] === next) return;
-    this.update(() => (this.columnWidths = { ...this.columnWidths, [column]: next }));
+    if (!resizeColumn(this, (change) => this.update(change), column, next)) return;
     if (this.mounted) this.layoutStore.schedule(() => this.layout);
   }
 
   /** The chooser's "Apply": blank names fall back to the defaults; saved at once. */
   async applyColumnChooser(order: readonly AffiliateWebColumnId[], visible: readonly AffiliateWebColumnId[], names: Partial<Record<AffiliateWebColumnId, string>>): Promise<void> {
-    const labels = chosenColumnLabels(AFFILIATE_COLUMNS, names);
-    this.update(() => {
-      if (visible.length > 0) this.visibleColumns = [...visible];
-      this.columnOrder = [...order];
-      this.columnLabels = labels;
-    });
+    applyChosenColumns(this, (change) => this.update(change), AFFILIATE_COLUMNS, order, visible, names);
     await this.persistLayout();
   }
 
   /** The chooser's "Reset": default columns, order, names and widths; saved at once. */
   async resetColumns(): Promise<void> {
-    this.update(() => {
-      this.visibleColumns = [...DEFAULT_VISIBLE_COLUMNS];
-      this.columnOrder = [...AFFILIATE_COLUMNS];
-      this.columnLabels = {};
-      this.columnWidths = {};
-    });
+    resetChosenColumns(this, (change) => this.update(change), { order: AFFILIATE_COLUMNS, visible: DEFAULT_VISIBLE_COLUMNS });
     await this.persistLayout();
   }
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { chosenColumnLabels, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
+import { applyChosenColumns, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
 import {
   LayoutStore,
   LoadGuard,
@@ -403,30 +403,19 @@ export class MerchantRecordTableState extends ScreenState {
 
   resizeWebColumn(column: MerchantWebColumnId, delta: number): void {
     const next = resizedWidth(this.webColumnWidth(column), delta, RESIZE_BOUNDS);
-    if (this.columnWidths[column] === next) return;
-    this.changed(() => (this.columnWidths = { ...this.columnWidths, [column]: next }));
+    if (!resizeColumn(this, (change) => this.changed(change), column, next)) return;
     if (this.mounted) this.layoutStore.schedule(() => this.layout);
   }
 
   /** The chooser's "Apply": blank names fall back to the defaults; saved at once. */
   async applyColumnChooser(order: readonly MerchantWebColumnId[], visible: readonly MerchantWebColumnId[], names: Partial<Record<MerchantWebColumnId, string>>): Promise<void> {
-    const labels = chosenColumnLabels(MERCHANT_COLUMNS, names);
-    this.changed(() => {
-      if (visible.length > 0) this.visibleColumns = [...visible];
-      this.columnOrder = [...order];
-      this.columnLabels = labels;
-    });
+    applyChosenColumns(this, (change) => this.changed(change), MERCHANT_COLUMNS, order, visible, names);
     await this.persistLayout();
   }
 
   /** The chooser's "Reset": default columns, order, names and widths; saved at once. */
   async resetColumns(): Promise<void> {
-    this.changed(() => {
-      this.visibleColumns = [...DEFAULT_VISIBLE_COLUMNS];
-      this.columnOrder = [...MERCHANT_COLUMNS];
-      this.columnLabels = {};
-      this.columnWidths = {};
-    });
+    resetChosenColumns(this, (change) => this.changed(change), { order: MERCHANT_COLUMNS, visible: DEFAULT_VISIBLE_COLUMNS });
     await this.persistLayout();
   }
 
