@@ -1,4 +1,5 @@
 import { LoadGuard } from './load_guard';
+import { toggleKey } from './local_view';
 
 /**
  * The steps the merchant and affiliate list states share, each fed the screen's own pieces by
@@ -123,4 +124,26 @@ export function resizeColumn<C extends string>(host: ColumnHost<C>, update: (cha
   if (host.columnWidths[column] === next) return false;
   update(() => (host.columnWidths = { ...host.columnWidths, [column]: next }));
   return true;
+}
+
+/** The selection a list state keeps: the selected records' keys and whether selection mode is on. */
+export interface SelectionHost {
+  selectedKeys: Set<string>;
+  selectionMode: boolean;
+}
+
+/** Card taps inside the screen's `update`: selection mode follows whether anything is selected. */
+export function toggleCardSelectionKey(host: SelectionHost, update: (change: () => void) => void, key: string): void {
+  update(() => {
+    host.selectedKeys = toggleKey(host.selectedKeys, key);
+    host.selectionMode = host.selectedKeys.size > 0;
+  });
+}
+
+/** Ends selection inside the screen's `update`: nothing selected, selection mode off. */
+export function clearSelection(host: SelectionHost, update: (change: () => void) => void): void {
+  update(() => {
+    host.selectedKeys = new Set();
+    host.selectionMode = false;
+  });
 }

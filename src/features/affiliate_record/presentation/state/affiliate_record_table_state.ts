@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { applyChosenColumns, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
+import { applyChosenColumns, clearSelection, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, toggleCardSelectionKey, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
 import {
   LEGACY_LAYOUT_SUFFIXES,
   LayoutStore,
@@ -451,17 +451,11 @@ export class AffiliateRecordTableState extends ScreenState {
 
   /** Card taps: selection mode follows whether anything is selected. */
   toggleCardSelection(record: AffiliateRecordModel): void {
-    this.update(() => {
-      this.selectedKeys = toggleKey(this.selectedKeys, recordKey(record));
-      this.selectionMode = this.selectedKeys.size > 0;
-    });
+    toggleCardSelectionKey(this, (change) => this.update(change), recordKey(record));
   }
 
   endSelection(): void {
-    this.update(() => {
-      this.selectedKeys = new Set();
-      this.selectionMode = false;
-    });
+    clearSelection(this, (change) => this.update(change));
   }
 
   get selectedRecords(): AffiliateRecordModel[] {

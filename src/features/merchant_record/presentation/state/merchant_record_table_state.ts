@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { applyChosenColumns, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
+import { applyChosenColumns, clearSelection, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, toggleCardSelectionKey, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
 import {
   LayoutStore,
   LoadGuard,
@@ -642,10 +642,7 @@ export class MerchantRecordTableState extends ScreenState {
 
   /** Card taps and the card menu's "Select": selection mode follows whether anything is selected. */
   toggleCardSelection(record: MerchantRecordModel): void {
-    this.changed(() => {
-      this.selectedKeys = toggleKey(this.selectedKeys, recordKey(record));
-      this.selectionMode = this.selectedKeys.size > 0;
-    });
+    toggleCardSelectionKey(this, (change) => this.changed(change), recordKey(record));
   }
 
   longPressCard(record: MerchantRecordModel): void {
@@ -660,10 +657,7 @@ export class MerchantRecordTableState extends ScreenState {
   }
 
   endSelection(): void {
-    this.changed(() => {
-      this.selectedKeys = new Set();
-      this.selectionMode = false;
-    });
+    clearSelection(this, (change) => this.changed(change));
   }
 
   get selectedRecords(): MerchantRecordModel[] {
