@@ -147,3 +147,56 @@ export function clearSelection(host: SelectionHost, update: (change: () => void)
     host.selectionMode = false;
   });
 }
+
+/** The view-mode and card fields a list state keeps. */
+export interface CardViewHost<M extends string> {
+  readonly deviceType: string;
+  viewMode: M;
+  cardsExpandedByDefault: boolean;
+  toggledCardKeys: Set<string>;
+}
+
+/** A view mode chosen off phones is saved at once; a phone's choice waits for the next save. */
+export async function chooseViewModeOn<M extends string>(
+  host: CardViewHost<M>,
+  update: (change: () => void) => void,
+  persist: () => Promise<void>,
+  mode: M,
+  cardsExpanded?: boolean,
+): Promise<void> {
+  if (host.deviceType === 'mobile') {
+    update(() => {
+      host.viewMode = mode;
+      if (cardsExpanded !== undefined) host.cardsExpandedByDefault = cardsExpanded;
+      host.toggledCardKeys = new Set();
+    });
+    return;
+  }
+  if (mode === host.viewMode) return;
+  update(() => {
+    host.viewMode = mode;
+    host.toggledCardKeys = new Set();
+  });
+  await persist();
+}
+
+export function setCardsExpandedOn(host: CardViewHost<string>, update: (change: () => void) => void, on: boolean): void {
+  update(() => {
+    host.cardsExpandedByDefault = on;
+    host.toggledCardKeys = new Set();
+  });
+}
+
+/** "table", or "auto" anywhere but on phones, shows the table. */
+export function showsTable(host: CardViewHost<string>): boolean {
+  return host.viewMode === 'table' || (host.viewMode === 'auto' && host.deviceType !== 'mobile');
+}
+
+/** A card is open when its tap flipped the default. */
+export function isCardExpandedOn(host: CardViewHost<string>, key: string): boolean {
+  return host.cardsExpandedByDefault !== host.toggledCardKeys.has(key);
+}
+
+export function toggleCardOn(host: CardViewHost<string>, update: (change: () => void) => void, key: string): void {
+  update(() => (host.toggledCardKeys = toggleKey(host.toggledCardKeys, key)));
+}

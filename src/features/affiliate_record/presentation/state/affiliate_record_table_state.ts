@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { applyChosenColumns, clearSelection, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, toggleCardSelectionKey, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
+import { applyChosenColumns, clearSelection, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, toggleCardSelectionKey, type DeleteSteps, chooseViewModeOn, setCardsExpandedOn, showsTable, isCardExpandedOn, toggleCardOn } from '../../../../core/record_workspace/record_list_controller';
 import {
   LEGACY_LAYOUT_SUFFIXES,
   LayoutStore,
@@ -291,41 +291,26 @@ export class AffiliateRecordTableState extends ScreenState {
   }
 
   /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save. */
-  async chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
-    if (this.deviceType === 'mobile') {
-      this.update(() => {
-        this.viewMode = mode;
-        if (cardsExpanded !== undefined) this.cardsExpandedByDefault = cardsExpanded;
-        this.toggledCardKeys = new Set();
-      });
-      return;
-    }
-    if (mode === this.viewMode) return;
-    this.update(() => {
-      this.viewMode = mode;
-      this.toggledCardKeys = new Set();
-    });
-    await this.persistLayout();
+  chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
+    return chooseViewModeOn(this, (c) => this.update(c), () => this.persistLayout(), mode, cardsExpanded);
   }
 
   setCardsExpandedByDefault(on: boolean): void {
-    this.update(() => {
-      this.cardsExpandedByDefault = on;
-      this.toggledCardKeys = new Set();
-    });
+    setCardsExpandedOn(this, (c) => this.update(c), on);
   }
 
   get shouldShowTableView(): boolean {
-    return this.viewMode === 'table' || (this.viewMode === 'auto' && this.deviceType !== 'mobile');
+    return showsTable(this);
   }
 
   isCardExpanded(key: string): boolean {
-    return this.cardsExpandedByDefault !== this.toggledCardKeys.has(key);
+    return isCardExpandedOn(this, key);
   }
 
   toggleCard(key: string): void {
-    this.update(() => (this.toggledCardKeys = toggleKey(this.toggledCardKeys, key)));
+    toggleCardOn(this, (c) => this.update(c), key);
   }
+
 
   // ---- the view --------------------------------------------------------------------------
 

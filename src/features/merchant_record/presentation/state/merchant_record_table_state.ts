@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { applyChosenColumns, clearSelection, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, toggleCardSelectionKey, type DeleteSteps } from '../../../../core/record_workspace/record_list_controller';
+import { applyChosenColumns, clearSelection, currentColumnNames, resetChosenColumns, resizeColumn, deleteInTurn, deleteOne, guardedLoad, toggleCardSelectionKey, type DeleteSteps, chooseViewModeOn, setCardsExpandedOn, showsTable, isCardExpandedOn, toggleCardOn } from '../../../../core/record_workspace/record_list_controller';
 import {
   LayoutStore,
   LoadGuard,
@@ -430,41 +430,26 @@ export class MerchantRecordTableState extends ScreenState {
   }
 
   /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save. */
-  async chooseViewMode(mode: MerchantViewMode, cardsExpanded?: boolean): Promise<void> {
-    if (this.deviceType === 'mobile') {
-      this.changed(() => {
-        this.viewMode = mode;
-        if (cardsExpanded !== undefined) this.cardsExpandedByDefault = cardsExpanded;
-        this.toggledCardKeys = new Set();
-      });
-      return;
-    }
-    if (mode === this.viewMode) return;
-    this.changed(() => {
-      this.viewMode = mode;
-      this.toggledCardKeys = new Set();
-    });
-    await this.persistLayout();
+  chooseViewMode(mode: MerchantViewMode, cardsExpanded?: boolean): Promise<void> {
+    return chooseViewModeOn(this, (c) => this.changed(c), () => this.persistLayout(), mode, cardsExpanded);
   }
 
   setCardsExpandedByDefault(on: boolean): void {
-    this.changed(() => {
-      this.cardsExpandedByDefault = on;
-      this.toggledCardKeys = new Set();
-    });
+    setCardsExpandedOn(this, (c) => this.changed(c), on);
   }
 
   get shouldShowTableView(): boolean {
-    return this.viewMode === 'table' || (this.viewMode === 'auto' && this.deviceType !== 'mobile');
+    return showsTable(this);
   }
 
   isCardExpanded(key: string): boolean {
-    return this.cardsExpandedByDefault !== this.toggledCardKeys.has(key);
+    return isCardExpandedOn(this, key);
   }
 
   toggleCard(key: string): void {
-    this.changed(() => (this.toggledCardKeys = toggleKey(this.toggledCardKeys, key)));
+    toggleCardOn(this, (c) => this.changed(c), key);
   }
+
 
   // ---- the view --------------------------------------------------------------------------
 
