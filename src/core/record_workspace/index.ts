@@ -17,3 +17,5 @@ export * from './failure_message';
 export { RecordPage } from './record_page';
 export * from './record_workspace_frame';
 export * from './record_detail_view';
+export * from './record_fields';
+export * from './record_table_state';

@@ -1,187 +1,54 @@
-import { recordLayout, type RecordLayout } from '../../../../core/record_workspace';
+import { defineRecordFields, fieldKit, recordLayout } from '../../../../core/record_workspace';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 
 /**
- * The vocabulary of the affiliate grid: its 20 columns (identity, default label, width and
- * alignment), the text each shows for a record, the 20 phone search fields, the nine sort
- * fields and the saved layout. Every text that leaves the grid (column search, cards) comes
- * from `webColumnValue`, so the password stays masked wherever the grid's text goes.
+ * The affiliate screen's field table: its 20 grid columns (label, width, alignment, default
+ * visibility, shown text, sort), the 20 phone search fields and the password secret; and the
+ * saved layout. Every text that leaves the grid (column search, cards) is a column's shown
+ * text, so the password stays masked wherever the grid's text goes.
  */
 
-export const AFFILIATE_COLUMNS = [
-  'code',
-  'activationTypeCode',
-  'activationType',
-  'canLogin',
-  'userName',
-  'password',
-  'businessName',
-  'contact01',
-  'contact02',
-  'whatsAppNo',
-  'address01',
-  'address02',
-  'email',
-  'accountTitle',
-  'accountNo',
-  'iban',
-  'bank',
-  'branchCode',
-  'branchName',
-  'logo',
-] as const;
-
-export type AffiliateWebColumnId = (typeof AFFILIATE_COLUMNS)[number];
-
-export const DEFAULT_VISIBLE_COLUMNS: readonly AffiliateWebColumnId[] = ['code', 'activationTypeCode', 'activationType', 'canLogin', 'userName', 'businessName', 'contact01', 'email', 'bank', 'branchName'];
-
-const COLUMN_TABLE: Record<AffiliateWebColumnId, [label: string, width: number]> = {
-  code: ['Code', 90],
-  activationTypeCode: ['Activation Type Code', 150],
-  activationType: ['Activation Type', 140],
-  canLogin: ['Can Login', 110],
-  userName: ['Username', 150],
-  password: ['Password', 120],
-  businessName: ['Business Name', 200],
-  contact01: ['Contact 01', 150],
-  contact02: ['Contact 02', 150],
-  whatsAppNo: ['WhatsApp No', 150],
-  address01: ['Address 01', 220],
-  address02: ['Address 02', 220],
-  email: ['Email', 200],
-  accountTitle: ['Account Title', 180],
-  accountNo: ['Account No', 160],
-  iban: ['IBAN', 180],
-  bank: ['Bank', 160],
-  branchCode: ['Branch Code', 120],
-  branchName: ['Branch Name', 160],
-  logo: ['Logo', 110],
-};
-
-export const DEFAULT_LABELS = Object.fromEntries(AFFILIATE_COLUMNS.map((c) => [c, COLUMN_TABLE[c][0]])) as Record<AffiliateWebColumnId, string>;
-export const DEFAULT_WIDTHS = Object.fromEntries(AFFILIATE_COLUMNS.map((c) => [c, COLUMN_TABLE[c][1]])) as Record<AffiliateWebColumnId, number>;
-
-/** Right-aligned in the header and the saved layout; their search cells centre the text. */
-export const RIGHT_ALIGNED_COLUMNS: ReadonlySet<AffiliateWebColumnId> = new Set(['code', 'activationTypeCode', 'branchCode']);
-
-export const RESIZE_BOUNDS = { min: 80, max: 420, round: true };
 export const PASSWORD_MASK = '\u2022'.repeat(6);
 /** What the phone's password filter compares with. */
 export const SEARCH_PASSWORD_MASK = '******';
 
-const shown = (text: string) => (text.trim() === '' ? '-' : text);
-const yesNo = (flag: boolean) => (flag ? 'Yes' : 'No');
+const f = fieldKit<AffiliateRecordModel>();
 
-/** The text a column shows for a record; the password never shows its value. */
-export function webColumnValue(record: AffiliateRecordModel, column: AffiliateWebColumnId): string {
-  switch (column) {
-    case 'code':
-      return String(record.code);
-    case 'activationTypeCode':
-      return String(record.activationTypeCode);
-    case 'canLogin':
-      return yesNo(record.canLogin);
-    case 'password':
-      return record.password.trim() === '' ? '-' : PASSWORD_MASK;
-    case 'logo':
-      return record.logo.trim() === '' ? '-' : 'Logo';
-    default:
-      return shown(record[column]);
-  }
-}
-
-// ---- the saved layout -----------------------------------------------------------------------
-
-export const LAYOUT_PREFIX = 'affiliate_record_layout_v2';
-export type AffiliateLayout = RecordLayout<AffiliateWebColumnId>;
-
-export const affiliateLayout = recordLayout<AffiliateWebColumnId>({
-  prefix: LAYOUT_PREFIX,
-  tableKey: 'affiliate_record',
-  columns: AFFILIATE_COLUMNS,
-  defaultVisible: DEFAULT_VISIBLE_COLUMNS,
-  defaultWidths: DEFAULT_WIDTHS,
-  defaultLabels: DEFAULT_LABELS,
-  rightAligned: RIGHT_ALIGNED_COLUMNS,
+export const affiliateFields = defineRecordFields<AffiliateRecordModel>()({
+  code: f.number('Code', 90, (r) => r.code, { visible: true, sort: { firstAscending: true }, phone: ['Code', 'Code'] }),
+  activationTypeCode: f.number('Activation Type Code', 150, (r) => r.activationTypeCode, { visible: true, sort: {}, phone: ['ActivationTypeCode', 'Activation Type Code', 'Type Code'] }),
+  activationType: f.text('Activation Type', 140, (r) => r.activationType, { visible: true, sort: {}, phone: ['ActivationType', 'Activation Type', 'Type'] }),
+  canLogin: f.flag('Can Login', 110, (r) => r.canLogin, { visible: true, sort: {}, phone: ['CanLogin', 'Can Login', 'Login'] }),
+  userName: f.text('Username', 150, (r) => r.userName, { visible: true, sort: {}, phone: ['UserName', 'User Name', 'User'] }),
+  password: f.secret('Password', 120, (r) => r.password, PASSWORD_MASK, { phoneMask: SEARCH_PASSWORD_MASK, phone: ['Password', 'Password'] }),
+  businessName: f.text('Business Name', 200, (r) => r.businessName, { visible: true, sort: {}, phone: ['BusinessName', 'Business Name', 'Business'] }),
+  contact01: f.text('Contact 01', 150, (r) => r.contact01, { visible: true, sort: {}, phone: ['Contact01', 'Contact 01', 'Contact'] }),
+  contact02: f.text('Contact 02', 150, (r) => r.contact02, { phone: ['Contact02', 'Contact 02'] }),
+  whatsAppNo: f.text('WhatsApp No', 150, (r) => r.whatsAppNo, { phone: ['WhatsAppNo', 'Mobile No', 'WhatsApp'] }),
+  address01: f.text('Address 01', 220, (r) => r.address01, { phone: ['Address01', 'Address 01'] }),
+  address02: f.text('Address 02', 220, (r) => r.address02, { phone: ['Address02', 'Address 02'] }),
+  email: f.text('Email', 200, (r) => r.email, { visible: true, sort: {}, phone: ['Email', 'Email'] }),
+  accountTitle: f.text('Account Title', 180, (r) => r.accountTitle, { phone: ['AccountTitle', 'Account Title', 'Account'] }),
+  accountNo: f.text('Account No', 160, (r) => r.accountNo, { phone: ['AccountNo', 'Account No'] }),
+  iban: f.text('IBAN', 180, (r) => r.iban, { phone: ['Iban', 'IBAN'] }),
+  bank: f.text('Bank', 160, (r) => r.bank, { visible: true, sort: {}, phone: ['Bank', 'Bank'] }),
+  branchCode: f.text('Branch Code', 120, (r) => r.branchCode, { align: 'right', phone: ['BranchCode', 'Branch Code'] }),
+  branchName: f.text('Branch Name', 160, (r) => r.branchName, { visible: true, phone: ['BranchName', 'Branch Name', 'Branch'] }),
+  logo: f.logo((r) => r.logo),
 });
 
-// ---- sorting --------------------------------------------------------------------------------
+export const AFFILIATE_COLUMNS = affiliateFields.columns;
+export type AffiliateWebColumnId = (typeof AFFILIATE_COLUMNS)[number];
 
-export const AFFILIATE_SORT_FIELDS = ['code', 'activationTypeCode', 'activationType', 'canLogin', 'userName', 'businessName', 'contact01', 'email', 'bank'] as const;
-export type AffiliateSortField = (typeof AFFILIATE_SORT_FIELDS)[number];
-
-/** The sort field a column header sets, for the nine sortable columns. */
-export const sortFieldOfColumn = (column: AffiliateWebColumnId): AffiliateSortField | undefined =>
-  (AFFILIATE_SORT_FIELDS as readonly string[]).includes(column) ? (column as AffiliateSortField) : undefined;
-
-/** A header tap on another field starts ascending for the code and descending for the rest. */
-export const firstAscending = (field: AffiliateSortField) => field === 'code';
-
-const compareText = (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0);
-
-/** Rows compared by one sort field: codes as numbers, the flag as "false" < "true", texts by code unit after lower-casing. */
-export function compareAffiliates(field: AffiliateSortField): (a: AffiliateRecordModel, b: AffiliateRecordModel) => number {
-  switch (field) {
-    case 'code':
-      return (a, b) => a.code - b.code;
-    case 'activationTypeCode':
-      return (a, b) => a.activationTypeCode - b.activationTypeCode;
-    case 'canLogin':
-      return (a, b) => compareText(String(a.canLogin), String(b.canLogin));
-    default:
-      return (a, b) => compareText(a[field].toLowerCase(), b[field].toLowerCase());
-  }
-}
-
-// ---- phone field search ---------------------------------------------------------------------
-
-/** The 20 phone search fields (record JSON keys), their sheet labels and the text each matches. */
-const MOBILE_FIELDS: readonly (readonly [key: string, label: string, value: (r: AffiliateRecordModel) => string])[] = [
-  ['Code', 'Code', (r) => String(r.code)],
-  ['ActivationTypeCode', 'Activation Type Code', (r) => String(r.activationTypeCode)],
-  ['ActivationType', 'Activation Type', (r) => r.activationType],
-  ['CanLogin', 'Can Login', (r) => yesNo(r.canLogin)],
-  ['UserName', 'User Name', (r) => r.userName],
-  ['Password', 'Password', (r) => (r.password.trim() === '' ? '-' : SEARCH_PASSWORD_MASK)],
-  ['BusinessName', 'Business Name', (r) => r.businessName],
-  ['Contact01', 'Contact 01', (r) => r.contact01],
-  ['Contact02', 'Contact 02', (r) => r.contact02],
-  ['WhatsAppNo', 'Mobile No', (r) => r.whatsAppNo],
-  ['Address01', 'Address 01', (r) => r.address01],
-  ['Address02', 'Address 02', (r) => r.address02],
-  ['Email', 'Email', (r) => r.email],
-  ['AccountTitle', 'Account Title', (r) => r.accountTitle],
-  ['AccountNo', 'Account No', (r) => r.accountNo],
-  ['Iban', 'IBAN', (r) => r.iban],
-  ['Bank', 'Bank', (r) => r.bank],
-  ['BranchCode', 'Branch Code', (r) => r.branchCode],
-  ['BranchName', 'Branch Name', (r) => r.branchName],
-  ['Logo', 'Logo', (r) => (r.logo.trim() === '' ? 'No Logo' : 'Logo Available')],
-];
-
-export const MOBILE_FIELD_KEYS: readonly string[] = MOBILE_FIELDS.map(([key]) => key);
-const FIELD_LABELS = new Map(MOBILE_FIELDS.map(([key, label]) => [key, label]));
-const FIELD_VALUES = new Map(MOBILE_FIELDS.map(([key, , value]) => [key, value]));
-
-const CHIP_LABELS: Record<string, string> = {
-  ActivationType: 'Type',
-  ActivationTypeCode: 'Type Code',
-  CanLogin: 'Login',
-  UserName: 'User',
-  Password: 'Password',
-  BusinessName: 'Business',
-  Contact01: 'Contact',
-  WhatsAppNo: 'WhatsApp',
-  AccountTitle: 'Account',
-  BranchName: 'Branch',
-  Logo: 'Logo',
-};
-
-export const fieldLabel = (key: string): string => FIELD_LABELS.get(key) ?? key;
-export const chipLabel = (key: string): string => CHIP_LABELS[key] ?? fieldLabel(key);
+/** The text a column shows for a record; the password never shows its value. */
+export const webColumnValue = (record: AffiliateRecordModel, column: AffiliateWebColumnId): string => affiliateFields.text(record, column);
 
 /** The text a phone field filter is matched against; an unknown key gives "". */
-export const mobileFieldValue = (record: AffiliateRecordModel, key: string): string => FIELD_VALUES.get(key)?.(record) ?? '';
+export const mobileFieldValue = (record: AffiliateRecordModel, key: string): string => affiliateFields.phoneText(record, key);
+
+/** The saved layout under "affiliate_record_layout_v2", document "tableKey" "affiliate_record". */
+export const AFFILIATE_LAYOUT = { prefix: 'affiliate_record_layout_v2', tableKey: 'affiliate_record' } as const;
+export const affiliateLayout = recordLayout(affiliateFields.layoutSpec(AFFILIATE_LAYOUT.prefix, AFFILIATE_LAYOUT.tableKey));
 
 // ---- cards ----------------------------------------------------------------------------------
 

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { CheckCircle2, X } from 'lucide-react';
+import { BottomSheet, SheetHandle } from './workspace_parts';
+
+/** What the sheet reads from and hands back to a screen's state. */
+export interface ApiFilterState<K extends string> {
+  filters: Record<K, string>;
+  setFilter(key: K, value: string): void;
+  clearApiFilters(): Promise<void>;
+  loadRecords(): Promise<void>;
+}
+
+/**
+ * "API Filters": one input per server filter, in the screen's order. The inputs live on the
+ * screen's state, so closing keeps what was typed; only "Apply Filters" and "Clear" load.
+ * `lookup` gives a selector in place of a text input for some keys.
+ */
+export function ApiFilterSheet<K extends string>(props: {
+  open: boolean;
+  onClose: () => void;
+  state: ApiFilterState<K>;
+  fields: readonly (readonly [K, string])[];
+  subtitle: string;
+  /** A close button beside a large title, or a drag handle above a small one. */
+  header: 'close' | 'handle';
+  /** A clear button inside every filled text input. */
+  clearable?: boolean;
+  /** The shown label of a field's input. */
+  labelOf?: (label: string) => string;
+  lookup?: (key: K) => ReactNode | undefined;
+  height: string;
+}) {
+  const { state } = props;
+  const text = (key: K, label: string) => (
+    <TextField
+      key={key}
+      size="small"
+      label={props.labelOf ? props.labelOf(label) : label}
+      value={state.filters[key]}
+      onChange={(e) => state.setFilter(key, e.target.value)}
+      slotProps={
+        props.clearable
+          ? {
+              input: {
+                endAdornment:
+                  state.filters[key].trim() !== '' ? (
+                    <InputAdornment position="end">
+                      <IconButton size="small" aria-label="Clear" title="Clear" onClick={() => state.setFilter(key, '')}>
+                        <X size={14} />
+                      </IconButton>
+                    </InputAdornment>
+                  ) : undefined,
+              },
+            }
+          : undefined
+      }
+    />
+  );
+  return (
+    <BottomSheet open={props.open} onClose={props.onClose} label="API Filters" fullHeight>
+      <Box sx={{ height: props.height, display: 'flex', flexDirection: 'column' }}>
+        {props.header === 'close' ? (
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography variant="h5" sx={{ flex: 1, fontWeight: 800 }}>
+              API Filters
+            </Typography>
+            <IconButton aria-label="Close API Filters" onClick={props.onClose}>
+              <X size={18} />
+            </IconButton>
+          </Box>
+        ) : (
+          <>
+            <SheetHandle />
+            <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
+              API Filters
+            </Typography>
+          </>
+        )}
+        <Typography variant="body2">{props.subtitle}</Typography>
+        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', pt: 2 }}>{props.fields.map(([key, label]) => props.lookup?.(key) ?? text(key, label))}</Box>
+        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+          <Button sx={{ flex: 1 }} variant="outlined" onClick={() => void state.clearApiFilters()}>
+            Clear
+          </Button>
+          <Button
+            sx={{ flex: 2 }}
+            variant="contained"
+            startIcon={props.header === 'close' ? <CheckCircle2 size={16} /> : undefined}
+            onClick={() => {
+              props.onClose();
+              void state.loadRecords();
+            }}
+          >
+            Apply Filters
+          </Button>
+        </Box>
+      </Box>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,642 @@
+import type { DeviceClass } from '../screen_util/design_size';
+import type { PreferencesStore } from '../../platform/preferences';
+import { fileSaver } from '../../platform/file_saver';
+import { reorderList } from '../utils/reorder';
+import { nextSort, orderedVisible, resizedWidth, type ResizeBounds } from './column_layout';
+import { pdfTableBytes, utf8, xlsxBytes } from './export_writers';
+import { failureMessage } from './failure_message';
+import { LayoutStore } from './layout_store';
+import { LoadGuard } from './load_guard';
+import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
+import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
+import { sortedOrder, type RecordFields } from './record_fields';
+import { LEGACY_LAYOUT_SUFFIXES, RECORD_LAYOUT_SAVE_DELAY_MS, recordLayout, type LegacyLayoutEntries, type RecordLayout, type RecordViewMode } from './record_layout';
+import { ScreenState } from './screen_state';
+
+/**
+ * The list state every record screen shares: loads with the stale-load guard, the API filter
+ * inputs, the saved layout, column resize and chooser, view mode and cards, the shown rows
+ * (phone field search AND scope AND column search, sorted), pages, selection, single and bulk
+ * deletes with the part-way report, saves of the form and the exports. A screen extends it
+ * with its hooks: the calls (`fetchRecords`, `removeRecord`, `writeRecord`), its scope and role
+ * rules, summary values and texts.
+ *
+ * The shown rows are derived once per change of what they depend on and kept, so a render
+ * that reads them several times (grid, pager, chips, footer) costs one computation.
+ */
+
+export type RecordFormMode = 'add' | 'edit' | 'duplicate';
+export type RecordExportFormat = 'pdf' | 'word' | 'excel' | 'csv';
+
+export interface RecordMessages {
+  info(text: string): void;
+  error(text: string): void;
+}
+
+export interface ExportTable {
+  labels: string[];
+  rows: string[][];
+  summary: string[];
+}
+
+/** What a screen's export writes: its title, file names and the Word and CSV texts. */
+export interface RecordExportTemplate {
+  title: string;
+  sheetName: string;
+  subtitle(time: Date): string;
+  fileName(format: RecordExportFormat, time: Date): string;
+  html(table: ExportTable, time: Date): string;
+  csv(table: ExportTable): string;
+}
+
+export interface RecordTableSetup<T, C extends string, K extends string> {
+  deviceType: DeviceClass;
+  /** The signed-in user's name, for the layout key. */
+  userName: () => string | undefined;
+  messages: RecordMessages;
+  fields: RecordFields<T, C>;
+  /** The layout key prefix and the document's "tableKey". */
+  layout: { prefix: string; tableKey: string };
+  /** The API filter inputs, in their order. */
+  filterKeys: readonly K[];
+  recordKey: (record: T) => string;
+  texts: {
+    /** As in "Failed to load Merchant Record. …". */
+    screen: string;
+    /** As in "3 merchant record(s) deleted.". */
+    recordsNoun: string;
+    deleteSuccess: string;
+    saveSuccess: Record<RecordFormMode, string>;
+  };
+  /** Whether showing the column search row only (not hiding it) returns to page 1. */
+  searchRowFirstPage?: 'always' | 'whenShown';
+  /** What the header's "Select" toggles: the current page, or every filtered row on every page. */
+  selectScope?: 'page' | 'filtered';
+  resizeBounds?: ResizeBounds;
+  store?: () => PreferencesStore;
+  saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
+  print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
+  now?: () => Date;
+}
+
+export interface PhoneFilter {
+  key: string;
+  value: string;
+}
+
+const sameDeps = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
+export abstract class RecordTableState<T, C extends string, K extends string> extends ScreenState {
+  deviceType: DeviceClass;
+  readonly fields: RecordFields<T, C>;
+  readonly layoutRules: ReturnType<typeof recordLayout<C>>;
+  protected readonly setup: RecordTableSetup<T, C, K>;
+  private readonly guard = new LoadGuard();
+  private readonly layoutStore: LayoutStore<RecordLayout<C>>;
+  private readonly memo = new Map<string, { deps: readonly unknown[]; value: unknown }>();
+  private readonly defaultSort: C;
+
+  filters: Record<K, string>;
+  records: T[] = [];
+  selectedKeys = new Set<string>();
+  toggledCardKeys = new Set<string>();
+  mobileFilters: PhoneFilter[] = [];
+  mobileSearchFields: string[] = [];
+  columnOrder: C[];
+  visibleColumns: C[];
+  columnWidths: Partial<Record<C, number>> = {};
+  columnLabels: Partial<Record<C, string>> = {};
+  columnSearch: Record<C, string>;
+  loading = true;
+  selectionMode = false;
+  exporting = false;
+  showColumnSearchRow = false;
+  layoutRestored = false;
+  errorText = '';
+  page = 1;
+  rowsPerPage = 10;
+  sortField: C;
+  sortAscending = true;
+  viewMode: RecordViewMode = 'auto';
+  cardsExpandedByDefault = false;
+
+  constructor(setup: RecordTableSetup<T, C, K>) {
+    super();
+    this.setup = setup;
+    this.deviceType = setup.deviceType;
+    this.fields = setup.fields;
+    this.layoutRules = recordLayout(setup.fields.layoutSpec(setup.layout.prefix, setup.layout.tableKey));
+    this.filters = this.emptyFilters();
+    this.columnOrder = [...setup.fields.columns];
+    this.visibleColumns = [...setup.fields.defaultVisible];
+    this.columnSearch = Object.fromEntries(setup.fields.columns.map((c) => [c, ''])) as Record<C, string>;
+    this.defaultSort = setup.fields.sortFields[0];
+    this.sortField = this.defaultSort;
+    this.layoutStore = new LayoutStore<RecordLayout<C>>({
+      key: () => this.layoutKey('layoutJson'),
+      codec: this.layoutRules.codec(() => this.deviceType),
+      delayMs: RECORD_LAYOUT_SAVE_DELAY_MS,
+      store: setup.store,
+      onUnreadable: (current, store) => this.readLegacy(current, store),
+      alsoWrite: (layout) => Object.fromEntries(Object.entries(this.layoutRules.legacyEntries(layout)).map(([suffix, text]) => [this.layoutKey(suffix), text])),
+    });
+  }
+
+  // ---- the screen's hooks ----------------------------------------------------------------
+
+  protected abstract fetchRecords(filters: Partial<Record<K, string>>, onFailure: (error: unknown) => void): Promise<T[]>;
+  protected abstract removeRecord(record: T): Promise<unknown>;
+  protected abstract writeRecord(mode: RecordFormMode, record: T): Promise<unknown>;
+  abstract deleteQuestion(record: T): string;
+  /** The lookup lists loaded before the first list load. */
+  protected async loadLookups(): Promise<void> {}
+  /** Loaded rows kept by the screen (e.g. a filter input that narrows instead of being sent). */
+  protected narrowLoaded(rows: T[]): T[] {
+    return rows;
+  }
+  /** The screen's own narrowing of the shown rows (a chip's scope), and a value that changes with it. */
+  protected inScope(_row: T): boolean {
+    return true;
+  }
+  protected scopeKey(): unknown {
+    return undefined;
+  }
+  protected resetScope(): void {}
+  /** Whether the signed-in user may add, edit and delete here. */
+  canWrite(): boolean {
+    return true;
+  }
+  failureText(error: unknown): string {
+    return failureMessage(error);
+  }
+  mobileFieldValue(record: T, key: string): string {
+    return this.fields.phoneText(record, key);
+  }
+  /** The summary texts of the shown columns; the first shows the count. */
+  summaryValues(columns: readonly C[] = this.orderedVisibleWebColumns): string[] {
+    return columns.map((_, index) => (index === 0 ? `Count: ${this.view.length}` : ''));
+  }
+  protected exportTemplate(): RecordExportTemplate | undefined {
+    return undefined;
+  }
+
+  // ---- start, loads and API filters ------------------------------------------------------
+
+  /** Restore (not awaited) and the first loads, both started at once. */
+  start(): void {
+    this.mounted = true;
+    this.guard.open();
+    void this.restoreLayout();
+    void this.loadAll();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.guard.close();
+    this.layoutStore.cancel();
+  }
+
+  private emptyFilters(): Record<K, string> {
+    return Object.fromEntries(this.setup.filterKeys.map((k) => [k, ''])) as Record<K, string>;
+  }
+
+  async loadAll(): Promise<void> {
+    this.update(() => {
+      this.loading = true;
+      this.errorText = '';
+    });
+    try {
+      await this.loadLookups();
+    } catch (error) {
+      this.update(() => {
+        this.loading = false;
+        this.errorText = `Failed to load ${this.setup.texts.screen}. ${this.failureText(error)}`;
+      });
+      return;
+    }
+    if (this.mounted) await this.loadRecords();
+  }
+
+  /** The filters the list sends: every input, trimmed. */
+  requestFilters(): Partial<Record<K, string>> {
+    return Object.fromEntries(this.setup.filterKeys.map((k) => [k, this.filters[k].trim()])) as Partial<Record<K, string>>;
+  }
+
+  async loadRecords(): Promise<void> {
+    await guardedLoad({
+      guard: this.guard,
+      mounted: () => this.mounted,
+      begin: () =>
+        this.update(() => {
+          this.loading = true;
+          this.errorText = '';
+        }),
+      fetch: (onFailure) => this.fetchRecords(this.requestFilters(), onFailure),
+      apply: (rows) => {
+        const records = this.narrowLoaded(rows);
+        this.update(() => {
+          this.records = records;
+          this.page = 1;
+          this.selectedKeys = new Set();
+          this.selectionMode = false;
+          this.loading = false;
+        });
+      },
+      failed: (failure) => this.setup.messages.error(`Failed to load ${this.setup.texts.screen}. ${this.failureText(failure)}`),
+    });
+  }
+
+  async refresh(): Promise<void> {
+    const unfiltered = this.activeApiFilterCount === 0;
+    await this.loadRecords();
+    if (unfiltered) this.update(() => (this.page = 1));
+  }
+
+  get activeApiFilterCount(): number {
+    return this.setup.filterKeys.filter((k) => this.filters[k].trim() !== '').length;
+  }
+
+  setFilter(key: K, value: string): void {
+    this.update(() => (this.filters = { ...this.filters, [key]: value }));
+  }
+
+  clearApiFilters(): Promise<void> {
+    this.filters = this.emptyFilters();
+    this.update(() => {
+      this.resetScope();
+      this.page = 1;
+    });
+    return this.loadRecords();
+  }
+
+  // ---- layout ----------------------------------------------------------------------------
+
+  layoutKey(suffix: string): string {
+    return this.layoutRules.layoutKey(this.setup.userName(), suffix);
+  }
+
+  get layout(): RecordLayout<C> {
+    return {
+      order: [...this.columnOrder],
+      visible: [...this.visibleColumns],
+      widths: { ...this.columnWidths },
+      labels: { ...this.columnLabels },
+      viewMode: this.viewMode,
+      cardsExpandedByDefault: this.cardsExpandedByDefault,
+    };
+  }
+
+  private async readLegacy(current: RecordLayout<C>, store: PreferencesStore): Promise<RecordLayout<C>> {
+    const entries = {} as LegacyLayoutEntries;
+    for (const suffix of LEGACY_LAYOUT_SUFFIXES) entries[suffix] = await store.getString(this.layoutKey(suffix)).catch(() => null);
+    return this.layoutRules.decodeLegacy(entries, current);
+  }
+
+  async restoreLayout(): Promise<void> {
+    const restored = await this.layoutStore.restore(this.layout);
+    this.update(() => {
+      this.columnOrder = restored.order;
+      this.visibleColumns = restored.visible.length > 0 ? restored.visible : this.visibleColumns;
+      this.columnWidths = restored.widths;
+      this.columnLabels = restored.labels;
+      this.viewMode = restored.viewMode;
+      this.cardsExpandedByDefault = restored.cardsExpandedByDefault;
+      this.layoutRestored = true;
+    });
+  }
+
+  persistLayout(): Promise<void> {
+    return this.layoutStore.save(this.layout);
+  }
+
+  webColumnWidth(column: C): number {
+    return this.layoutRules.columnWidth({ widths: this.columnWidths }, column);
+  }
+
+  webColumnLabel(column: C): string {
+    return this.layoutRules.columnLabel({ labels: this.columnLabels }, column);
+  }
+
+  get orderedVisibleWebColumns(): C[] {
+    return this.cached('visible', [this.columnOrder, this.visibleColumns], () => orderedVisible(this.columnOrder, new Set(this.visibleColumns)));
+  }
+
+  resizeWebColumn(column: C, delta: number): void {
+    const next = resizedWidth(this.webColumnWidth(column), delta, this.setup.resizeBounds ?? { min: 80, max: 420, round: true });
+    if (!resizeColumn(this, (change) => this.update(change), column, next)) return;
+    if (this.mounted) this.layoutStore.schedule(() => this.layout);
+  }
+
+  /** The chooser's "Apply": blank names fall back to the defaults; saved at once. */
+  async applyColumnChooser(order: readonly C[], visible: readonly C[], names: Partial<Record<C, string>>): Promise<void> {
+    applyChosenColumns(this, (change) => this.update(change), this.fields.columns, order, visible, names);
+    await this.persistLayout();
+  }
+
+  /** The chooser's "Reset": default columns, order, names and widths; saved at once. */
+  async resetColumns(): Promise<void> {
+    resetChosenColumns(this, (change) => this.update(change), { order: this.fields.columns, visible: this.fields.defaultVisible });
+    await this.persistLayout();
+  }
+
+  currentColumnNames(): Record<C, string> {
+    return currentColumnNames(this.fields.columns, (c) => this.webColumnLabel(c));
+  }
+
+  /** A drag in the chooser, with the one shared reorder rule. */
+  static reorder<V>(list: readonly V[], from: number, to: number): V[] {
+    return reorderList([...list], from, to);
+  }
+
+  // ---- view mode and cards ---------------------------------------------------------------
+
+  /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save. */
+  chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
+    return chooseViewModeOn(this, (c) => this.update(c), () => this.persistLayout(), mode, cardsExpanded);
+  }
+
+  setCardsExpandedByDefault(on: boolean): void {
+    setCardsExpandedOn(this, (c) => this.update(c), on);
+  }
+
+  get shouldShowTableView(): boolean {
+    return showsTable(this);
+  }
+
+  isCardExpanded(key: string): boolean {
+    return isCardExpandedOn(this, key);
+  }
+
+  toggleCard(key: string): void {
+    toggleCardOn(this, (c) => this.update(c), key);
+  }
+
+  // ---- the shown rows --------------------------------------------------------------------
+
+  /** `compute()` again only when one of `deps` changed since the last call under `name`. */
+  protected cached<V>(name: string, deps: readonly unknown[], compute: () => V): V {
+    const hit = this.memo.get(name);
+    if (hit && sameDeps(hit.deps, deps)) return hit.value as V;
+    const value = compute();
+    this.memo.set(name, { deps, value });
+    return value;
+  }
+
+  private phoneMatches(): ((row: T) => boolean) | undefined {
+    const filters = this.mobileFilters.map((f) => ({ key: f.key, value: f.value.trim().toLowerCase() })).filter((f) => f.value !== '');
+    if (filters.length === 0) return undefined;
+    return (row) => filters.every((f) => this.mobileFieldValue(row, f.key).toLowerCase().includes(f.value));
+  }
+
+  private columnMatches(): ((row: T) => boolean) | undefined {
+    const terms = this.fields.columns.map((c) => [c, this.columnSearch[c].trim().toLowerCase()] as const).filter(([, text]) => text !== '');
+    if (terms.length === 0) return undefined;
+    return (row) => terms.every(([c, text]) => this.fields.text(row, c).toLowerCase().includes(text));
+  }
+
+  /** Loaded rows, in load order, that pass every phone field filter. */
+  get searchMatchedView(): T[] {
+    return this.cached('matched', [this.records, this.mobileFilters], () => {
+      const matches = this.phoneMatches();
+      return matches ? this.records.filter(matches) : this.records.slice();
+    });
+  }
+
+  /** Every loaded row in sort order (the sort is stable, so filtering it afterwards gives the same rows as sorting the filtered ones). */
+  private get sortedRecords(): T[] {
+    return this.cached('sorted', [this.records, this.sortField, this.sortAscending], () => {
+      const order = sortedOrder(this.fields.sortKeys(this.records, this.sortField), this.sortAscending);
+      return order.map((i) => this.records[i]);
+    });
+  }
+
+  /** The rows shown: phone filters, the screen's scope and the column search, sorted. */
+  get view(): T[] {
+    return this.cached('view', [this.sortedRecords, this.searchMatchedView, this.columnSearch, this.scopeKey()], () => {
+      const matched = this.mobileFilters.length > 0 ? new Set(this.searchMatchedView) : undefined;
+      const columns = this.columnMatches();
+      return this.sortedRecords.filter((r) => (matched === undefined || matched.has(r)) && this.inScope(r) && (columns === undefined || columns(r)));
+    });
+  }
+
+  /** The same rows computed afresh, without the kept results. */
+  freshView(): T[] {
+    const phone = this.phoneMatches();
+    const columns = this.columnMatches();
+    const rows = this.records.filter((r) => (phone === undefined || phone(r)) && this.inScope(r) && (columns === undefined || columns(r)));
+    return sortedOrder(this.fields.sortKeys(rows, this.sortField), this.sortAscending).map((i) => rows[i]);
+  }
+
+  get totalPages(): number {
+    return pageCount(this.view.length, this.rowsPerPage);
+  }
+
+  get pageItems(): T[] {
+    return this.cached('page', [this.view, this.page, this.rowsPerPage], () => pageSlice(this.view, this.page, this.rowsPerPage));
+  }
+
+  setPage(page: number): void {
+    this.update(() => (this.page = Math.min(Math.max(1, page), this.totalPages)));
+  }
+
+  setRowsPerPage(rows: number): void {
+    this.update(() => {
+      this.rowsPerPage = rows;
+      this.page = 1;
+    });
+  }
+
+  setColumnSearch(column: C, text: string): void {
+    this.update(() => {
+      this.columnSearch = { ...this.columnSearch, [column]: text };
+      this.page = 1;
+    });
+  }
+
+  /** Shows or hides the column search row; the texts stay and keep filtering. */
+  toggleWebSearchRow(): void {
+    this.update(() => {
+      this.showColumnSearchRow = !this.showColumnSearchRow;
+      if (this.showColumnSearchRow || this.setup.searchRowFirstPage === 'always') this.page = 1;
+    });
+  }
+
+  /** "Apply Filters": one filter per shown field, in the fixed field order; others dropped. */
+  applyMobileFilters(fields: readonly string[], values: Record<string, string>): void {
+    const shown = this.fields.phoneKeys.filter((k) => fields.includes(k));
+    this.update(() => {
+      this.mobileSearchFields = [...fields];
+      this.mobileFilters = shown.map((key) => ({ key, value: (values[key] ?? '').trim() }));
+      this.page = 1;
+    });
+  }
+
+  chooseMobileSearchFields(fields: readonly string[]): void {
+    this.update(() => (this.mobileSearchFields = [...fields]));
+  }
+
+  clearMobileFilters(): void {
+    this.update(() => {
+      this.mobileSearchFields = [];
+      this.mobileFilters = [];
+      this.page = 1;
+    });
+  }
+
+  // ---- sort ------------------------------------------------------------------------------
+
+  get isDefaultSort(): boolean {
+    return this.sortField === this.defaultSort && this.sortAscending;
+  }
+
+  setSortField(field: C): void {
+    const next = nextSort({ field: this.sortField, ascending: this.sortAscending }, field, (f) => this.fields.firstAscending(f));
+    this.setSort(next.field, next.ascending);
+  }
+
+  setSort(field: C, ascending: boolean): void {
+    this.update(() => {
+      this.sortField = field;
+      this.sortAscending = ascending;
+      this.page = 1;
+    });
+  }
+
+  clearSort(): void {
+    this.setSort(this.defaultSort, true);
+  }
+
+  private direction(): string {
+    return this.sortAscending ? 'Ascending' : 'Descending';
+  }
+
+  get mobileSortSummary(): string {
+    return `${this.fields.sortSummary(this.sortField)} ${this.direction()}`;
+  }
+
+  get sortChipLabel(): string {
+    return `${this.fields.sortChip(this.sortField)} ${this.direction()}`;
+  }
+
+  // ---- selection -------------------------------------------------------------------------
+
+  toggleSelection(record: T): void {
+    this.update(() => (this.selectedKeys = toggleKey(this.selectedKeys, this.setup.recordKey(record))));
+  }
+
+  /** Card taps and the card menu's "Select": selection mode follows whether anything is selected. */
+  toggleCardSelection(record: T): void {
+    toggleCardSelectionKey(this, (change) => this.update(change), this.setup.recordKey(record));
+  }
+
+  longPressCard(record: T): void {
+    this.update(() => {
+      this.selectedKeys = new Set(this.selectedKeys).add(this.setup.recordKey(record));
+      this.selectionMode = true;
+    });
+  }
+
+  /** The header's "Select": the page's rows, or every filtered row, all on unless all are on. */
+  togglePageSelection(): void {
+    const rows = this.setup.selectScope === 'filtered' ? this.view : this.pageItems;
+    this.update(() => (this.selectedKeys = togglePageSelection(this.selectedKeys, rows.map(this.setup.recordKey))));
+  }
+
+  endSelection(): void {
+    clearSelection(this, (change) => this.update(change));
+  }
+
+  get selectedRecords(): T[] {
+    return this.records.filter((r) => this.selectedKeys.has(this.setup.recordKey(r)));
+  }
+
+  // ---- deletes and saves -----------------------------------------------------------------
+
+  /** One delete, already confirmed; a failure says why and keeps the list. */
+  async deleteRecord(record: T): Promise<void> {
+    if (!this.canWrite()) return;
+    await deleteOne(record, this.setup.texts.deleteSuccess, this.deleteSteps());
+  }
+
+  /** Records deleted one after another, already confirmed; a failure stops, says how many went, and reloads. */
+  async bulkDelete(records: readonly T[] = this.selectedRecords): Promise<void> {
+    if (!this.canWrite()) return;
+    await deleteInTurn(records, this.setup.texts.recordsNoun, { ...this.deleteSteps(), endSelection: () => this.endSelection() });
+  }
+
+  private deleteSteps(): DeleteSteps<T> {
+    return {
+      remove: (record) => this.removeRecord(record),
+      mounted: () => this.mounted,
+      info: (text) => this.setup.messages.info(text),
+      error: (text) => this.setup.messages.error(text),
+      failureText: (error) => this.failureText(error),
+      reload: () => this.loadRecords(),
+    };
+  }
+
+  /**
+   * Saves a built record. On success: the mode's message and a reload, and true. On failure:
+   * the failure's text as an error, and false, so the form stays open with what was typed.
+   */
+  async saveRecord(mode: RecordFormMode, record: T): Promise<boolean> {
+    if (!this.canWrite()) return false;
+    try {
+      await this.writeRecord(mode, record);
+    } catch (error) {
+      if (this.mounted) this.setup.messages.error(this.failureText(error));
+      return false;
+    }
+    if (this.mounted) {
+      this.setup.messages.info(this.setup.texts.saveSuccess[mode]);
+      await this.loadRecords();
+    }
+    return true;
+  }
+
+  // ---- export ----------------------------------------------------------------------------
+
+  /** The shown columns' labels, the shown rows' texts and the summary line. */
+  exportTable(columns: readonly C[] = this.orderedVisibleWebColumns): ExportTable {
+    return {
+      labels: columns.map((c) => this.webColumnLabel(c)),
+      rows: this.view.map((r) => columns.map((c) => this.fields.text(r, c))),
+      summary: this.summaryValues(columns),
+    };
+  }
+
+  async handleExport(format: RecordExportFormat): Promise<void> {
+    const template = this.exportTemplate();
+    if (!template || this.exporting) return;
+    const columns = this.orderedVisibleWebColumns;
+    if (columns.length === 0) return this.setup.messages.error('Choose at least one visible column before export.');
+    if (this.view.length === 0) return this.setup.messages.error('There are no filtered rows to export.');
+    this.update(() => (this.exporting = true));
+    const time = (this.setup.now ?? (() => new Date()))();
+    const table = this.exportTable(columns);
+    const save = this.setup.saveFile ?? ((bytes, name, mime) => fileSaver().save(bytes, name, mime));
+    const done = (text: string) => this.mounted && this.setup.messages.info(text);
+    try {
+      if (format === 'pdf') {
+        const bytes = await pdfTableBytes({ title: template.title, subtitle: template.subtitle(time), header: table.labels, rows: table.rows, footer: table.summary, fontSize: 9, headerFill: '#E3F2FD', stripeFill: '#FAFAFA' });
+        const print = this.setup.print ?? (await import('../../platform/printing')).printPdf;
+        await print(bytes, template.fileName('pdf', time));
+        done('Print / Save PDF dialog opened.');
+      } else if (format === 'excel') {
+        const bytes = await xlsxBytes({ sheetName: template.sheetName, header: table.labels, rows: table.rows, footer: table.summary, columnWidth: 20 });
+        await save(bytes, template.fileName('excel', time), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+        done('Excel file downloaded.');
+      } else if (format === 'word') {
+        await save(utf8(template.html(table, time)), template.fileName('word', time), 'application/msword');
+        done('Word file downloaded.');
+      } else {
+        await save(utf8(template.csv(table)), template.fileName('csv', time), 'text/csv');
+        done('CSV file downloaded.');
+      }
+    } catch (error) {
+      if (this.mounted) this.setup.messages.error(error instanceof Error ? `Exception: ${error.message}` : String(error));
+    } finally {
+      this.update(() => (this.exporting = false));
+    }
+  }
+}

@@ -1,0 +1,347 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { ArrowUpDown, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
+import type { DeviceClass } from '../screen_util/design_size';
+import type { GridSizes } from './grid_sizes';
+import { NamedColumnChooser } from './named_column_chooser';
+import { Pager } from './pager';
+import { RecordGrid, type GridColumn } from './record_grid';
+import { MobileSearchSheets, SortSheet } from './record_sheets';
+import type { RecordExportFormat, RecordFormMode, RecordTableState } from './record_table_state';
+import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, ExpandCardsSwitch, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
+import { ViewModeSheet } from './view_mode_sheet';
+import { useScreenState } from './screen_state';
+import { alpha } from '@mui/material/styles';
+
+/**
+ * One record screen around its list state: the phone layout with its "Actions" menu, or the
+ * workspace with header (chips and tools), grid or cards, and footer; the row menu, confirmations,
+ * sheets, column chooser, view modes and the export dialog. A screen fills the slots that differ:
+ * header chips, footer counts, extra tools, card, form, detail view, API filter sheet, rich cells.
+ */
+
+/** What a screen's slots are given. */
+export interface WorkspaceContext<T> {
+  deviceType: DeviceClass;
+  compact: boolean;
+  mobile: boolean;
+  /** A header chip. */
+  chip: (label: string, value: string, selected?: boolean, onTap?: () => void) => ReactNode;
+  /** Runs a row action as the row menu does (select, view, edit, duplicate, delete). */
+  act: (record: T, action: RecordRowAction, fromCard: boolean) => void;
+  /** The row menu, sized for a card or a grid row. */
+  rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode;
+  askBulkDelete: () => void;
+}
+
+export interface RecordWorkspaceSpec<T, C extends string> {
+  title: string;
+  phoneSubtitle: string;
+  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string };
+  sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
+  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean) => ReactNode };
+  /** A rich cell; undefined shows the column's text. */
+  cell?: (record: T, column: C, text: string, sizes: GridSizes) => ReactNode | undefined;
+  card: (record: T, ctx: WorkspaceContext<T>) => ReactNode;
+  form: (props: { mode: RecordFormMode; record?: T; close: () => void }) => ReactNode;
+  detail: (props: { record: T | undefined; mobile: boolean; close: () => void }) => ReactNode;
+  apiFilters: (props: { open: boolean; close: () => void }) => ReactNode;
+  /** Header chips after "Rows Visible". */
+  chips: (ctx: WorkspaceContext<T>) => ReactNode;
+  belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
+  footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number][];
+  /** The phone's info chips after "Total Rows": label and value. */
+  phoneChips: () => [string, string][];
+  /** Tools before "Refresh". */
+  extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
+  /** Offers the "Export To" tool and dialog. */
+  exportable?: boolean;
+  /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
+  refresh: 'refresh' | 'reload';
+  phone: { actionsButtonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; wrapInfoChips?: boolean; ellipsizeSortSummary?: boolean; errorAsText?: boolean };
+  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string };
+  chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[] };
+}
+
+const EXPORT_OPTIONS: { format: RecordExportFormat; title: string; subtitle?: string; icon: ReactNode }[] = [
+  { format: 'pdf', title: 'PDF', subtitle: 'Print-ready export for current rows.', icon: <FileText size={20} /> },
+  { format: 'word', title: 'WORD', icon: <FileText size={20} /> },
+  { format: 'excel', title: 'EXCEL', icon: <FileSpreadsheet size={20} /> },
+  { format: 'csv', title: 'CSV', icon: <Sheet size={20} /> },
+];
+
+type SheetName = 'sort' | 'api' | 'view' | 'columns' | 'export' | null;
+
+export function RecordWorkspace<T, C extends string, K extends string>(props: { state: RecordTableState<T, C, K>; deviceType: DeviceClass; spec: RecordWorkspaceSpec<T, C>; recordKey: (record: T) => string }) {
+  const { state, deviceType, spec, recordKey } = props;
+  useScreenState(state, (s) => s.start());
+  useEffect(() => {
+    state.deviceType = deviceType;
+  }, [state, deviceType]);
+  state.deviceType = deviceType;
+
+  const [form, setForm] = useState<{ mode: RecordFormMode; record?: T } | null>(null);
+  const [viewing, setViewing] = useState<T | undefined>();
+  const [confirm, setConfirm] = useState<RecordConfirm>(null);
+  const [sheet, setSheet] = useState<SheetName>(null);
+  const [searchStep, setSearchStep] = useState<'fields' | 'values' | null>(null);
+  const mobile = deviceType === 'mobile';
+  const compact = deviceType === 'tablet';
+  const canWrite = state.canWrite();
+  const close = () => setSheet(null);
+  const refresh = () => void (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
+
+  const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
+  const askBulkDelete = () => {
+    const records = state.selectedRecords;
+    if (records.length === 0) return;
+    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, action: 'Delete All', run: () => void state.bulkDelete(records) });
+  };
+  const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
+    if (action === 'select') return fromCard ? state.toggleCardSelection(record) : state.toggleSelection(record);
+    if (action === 'view') return setViewing(record);
+    if (action === 'edit' || action === 'duplicate') return openForm(action, record);
+    setConfirm({ title: spec.texts.deleteTitle, text: state.deleteQuestion(record), action: 'Delete', run: () => void state.deleteRecord(record) });
+  };
+  const rowMenu = (record: T, size: number, fromCard: boolean) => (
+    <RecordRowMenu label={spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite))} onPick={(a) => act(record, a, fromCard)} />
+  );
+  const ctx: WorkspaceContext<T> = {
+    deviceType,
+    compact,
+    mobile,
+    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} />,
+    act,
+    rowMenu,
+    askBulkDelete,
+  };
+
+  const view = state.view;
+  const pageItems = state.pageItems;
+  const list = () => (
+    <RecordListBody
+      deviceType={deviceType}
+      loading={state.loading}
+      loadingLabel={spec.texts.loading}
+      errorText={state.errorText}
+      errorTitle={spec.texts.errorTitle}
+      errorIcon={<CircleAlert size={36} />}
+      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={rowMenu} /> : null}
+      rowCount={view.length}
+      items={pageItems}
+      itemKey={recordKey}
+      renderCard={(record) => spec.card(record, ctx)}
+      emptyTitle={spec.texts.emptyTitle}
+      emptyMessage={spec.texts.emptyMessage}
+    />
+  );
+
+  const dialogs = (
+    <>
+      {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
+      {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
+      <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} />
+      {spec.apiFilters({ open: sheet === 'api', close })}
+      <MobileSearchSheets step={searchStep} state={state} fieldKeys={state.fields.phoneKeys} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} />
+      <NamedColumnChooser
+        open={sheet === 'columns'}
+        state={state}
+        columns={state.fields.columns}
+        labels={state.fields.labels}
+        visibilityToggle={spec.chooser.visibilityToggle}
+        resetToDefault={spec.chooser.resetToDefault}
+        whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
+        onClose={close}
+      />
+      <ViewModeSheet
+        open={sheet === 'view'}
+        current={state.viewMode}
+        options={RECORD_VIEW_OPTIONS}
+        title="View"
+        description="Choose display mode."
+        applyOnTap={spec.viewModes.applyOnTap}
+        presentation={spec.viewModes.dialogOffPhone ? (mobile ? 'sheet' : 'dialog') : undefined}
+        pill={mobile ? spec.viewModes.pill : undefined}
+        onClose={(mode) => {
+          close();
+          if (mode) void state.chooseViewMode(mode, mobile ? state.cardsExpandedByDefault : undefined);
+        }}
+      >
+        {mobile && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
+      </ViewModeSheet>
+      {spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={(format) => void state.handleExport(format)} />}
+    </>
+  );
+
+  const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} />;
+
+  if (mobile) {
+    const actions: PhoneAction[] = [
+      ['search', 'Search', () => setSearchStep('fields')],
+      ['sort', 'Sort', () => setSheet('sort')],
+      ['view_mode', 'View Mode', () => setSheet('view')],
+      ['columns', 'Column Chooser', () => setSheet('columns')],
+      ...(canWrite ? ([['add', 'Add Record', () => openForm('add')]] as PhoneAction[]) : []),
+      ['api_filters', 'API Filters', () => setSheet('api')],
+      ['refresh', 'Refresh', refresh],
+    ];
+    const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
+    return (
+      <RecordPhoneLayout
+        titleCard={<RecordTitleCard title={spec.title} subtitle={spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />}
+        infoChips={
+          <>
+            <InfoChip label="Total Rows" value={String(view.length)} />
+            {spec.phoneChips().map(([label, value]) => (
+              <InfoChip key={label} label={label} value={value} />
+            ))}
+          </>
+        }
+        wrapInfoChips={spec.phone.wrapInfoChips}
+        searchLabels={state.mobileSearchFields.map((k) => state.fields.phoneChip(k))}
+        onSearchFields={() => setSearchStep('fields')}
+        onSearchValues={() => setSearchStep('values')}
+        onClearSearch={() => state.clearMobileFilters()}
+        sortSummary={state.isDefaultSort ? undefined : state.mobileSortSummary}
+        ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
+        onSort={() => setSheet('sort')}
+        onClearSort={() => state.clearSort()}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : list()}
+        pager={pager}
+        actionsTooltip={spec.texts.actions}
+        actionsButtonSx={spec.phone.actionsButtonSx}
+        menuItems={spec.phone.menuItems}
+        actions={actions}
+      >
+        {dialogs}
+      </RecordPhoneLayout>
+    );
+  }
+
+  if (!state.layoutRestored) return <LayoutLoading />;
+
+  const tools: RecordTool[] = [
+    [<Search size={12} />, state.showColumnSearchRow ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
+    [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
+    [<Filter size={12} />, 'API', () => setSheet('api')],
+    [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
+    [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
+    ...(spec.exportable ? ([[state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting ? undefined : () => setSheet('export')]] as RecordTool[]) : []),
+    ...(spec.extraTools?.(ctx) ?? []),
+    [<RefreshCw size={12} />, 'Refresh', refresh],
+    [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
+  ];
+  return (
+    <RecordWorkspaceLayout
+      deviceType={deviceType}
+      header={
+        <RecordWorkspaceHeader
+          title={spec.title}
+          compact={compact}
+          chips={
+            <>
+              {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`)}
+              {spec.chips(ctx)}
+            </>
+          }
+          toolbarLabel={spec.texts.toolbar}
+          tools={tools}
+          belowTools={spec.belowTools?.(ctx)}
+        />
+      }
+      body={list()}
+      footer={<RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} />}
+    >
+      {dialogs}
+    </RecordWorkspaceLayout>
+  );
+}
+
+/** The header's "Clear" chip button. */
+export function ClearChipButton(props: { compact: boolean; onClick: () => void }) {
+  return <ToolbarButton compact={props.compact} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
+}
+
+function WorkspaceGrid<T, C extends string, K extends string>(props: { state: RecordTableState<T, C, K>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
+  const { state, spec, sizes } = props;
+  const summary = state.summaryValues();
+  const visible = state.orderedVisibleWebColumns;
+  const fields = state.fields;
+  const columns: GridColumn<T>[] = fields.columns.map((column) => {
+    const sortField = fields.sortFieldOf(column);
+    const index = visible.indexOf(column);
+    return {
+      id: column,
+      label: state.webColumnLabel(column),
+      width: state.webColumnWidth(column),
+      align: fields.rightAligned.has(column) ? 'right' : 'left',
+      sort: sortField === undefined ? undefined : state.sortField === sortField ? (state.sortAscending ? 'asc' : 'desc') : null,
+      searchText: state.columnSearch[column],
+      summary: index >= 0 ? summary[index] : '',
+      cell: (record) => {
+        const text = fields.text(record, column);
+        return spec.cell?.(record, column, text, sizes) ?? text;
+      },
+    };
+  });
+  return (
+    <RecordGrid
+      ariaLabel={spec.texts.grid}
+      columns={columns}
+      order={state.columnOrder}
+      visible={new Set<string>(visible)}
+      rows={props.rows}
+      rowKey={props.recordKey}
+      selectedKeys={state.selectedKeys}
+      sizes={sizes}
+      onRowClick={(r) => state.toggleSelection(r)}
+      onSort={(id) => {
+        const field = fields.sortFieldOf(id as C);
+        if (field) state.setSortField(field);
+      }}
+      onResize={(id, d) => state.resizeWebColumn(id as C, d)}
+      showSearchRow={state.showColumnSearchRow}
+      onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
+      onToggleSearchRow={() => state.toggleWebSearchRow()}
+      menuCell={(record) => props.rowMenu(record, sizes.menuButton, false)}
+      emptyText={spec.texts.emptyTitle}
+    />
+  );
+}
+
+/** "Export To": the four formats for the shown columns and filtered rows. */
+export function RecordExportDialog(props: { open: boolean; rows: number; onClose: () => void; onPick: (format: RecordExportFormat) => void }) {
+  return (
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={704}>
+      <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={`${props.rows} rows`} />
+      <OptionDialogShell width={640}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+          {EXPORT_OPTIONS.map((o) => (
+            <Box
+              key={o.format}
+              component="button"
+              type="button"
+              onClick={() => {
+                props.onClose();
+                props.onPick(o.format);
+              }}
+              sx={{ width: 286, maxWidth: '100%', display: 'flex', gap: 1.5, alignItems: 'center', p: 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
+            >
+              <Box sx={(t) => ({ width: 40, height: 40, borderRadius: 2, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{o.icon}</Box>
+              <Box>
+                <Typography sx={{ fontWeight: 800 }}>{o.title}</Typography>
+                {o.subtitle && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{o.subtitle}</Typography>}
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      </OptionDialogShell>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
+        <Button onClick={props.onClose}>Cancel</Button>
+      </Box>
+    </OptionDialog>
+  );
+}
