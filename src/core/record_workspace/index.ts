@@ -19,3 +19,4 @@ export * from './record_workspace_frame';
 export * from './record_detail_view';
 export * from './record_fields';
 export * from './record_table_state';
+export * from './record_export';

@@ -1,16 +1,16 @@
 import type { DeviceClass } from '../screen_util/design_size';
 import type { PreferencesStore } from '../../platform/preferences';
-import { fileSaver } from '../../platform/file_saver';
 import { reorderList } from '../utils/reorder';
 import { nextSort, orderedVisible, resizedWidth, type ResizeBounds } from './column_layout';
-import { pdfTableBytes, utf8, xlsxBytes } from './export_writers';
+import { exportShownRows, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from './record_export';
 import { failureMessage } from './failure_message';
-import { LayoutStore } from './layout_store';
 import { LoadGuard } from './load_guard';
 import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
 import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
-import { sortedOrder, type RecordFields } from './record_fields';
-import { LEGACY_LAYOUT_SUFFIXES, RECORD_LAYOUT_SAVE_DELAY_MS, recordLayout, type LegacyLayoutEntries, type RecordLayout, type RecordViewMode } from './record_layout';
+import type { RecordFields } from './record_fields';
+import { RecordLayoutKeeper } from './record_layout_keeper';
+import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
+import { recordLayout, type RecordLayout, type RecordViewMode } from './record_layout';
 import { ScreenState } from './screen_state';
 
 /**
@@ -26,27 +26,10 @@ import { ScreenState } from './screen_state';
  */
 
 export type RecordFormMode = 'add' | 'edit' | 'duplicate';
-export type RecordExportFormat = 'pdf' | 'word' | 'excel' | 'csv';
 
 export interface RecordMessages {
   info(text: string): void;
   error(text: string): void;
-}
-
-export interface ExportTable {
-  labels: string[];
-  rows: string[][];
-  summary: string[];
-}
-
-/** What a screen's export writes: its title, file names and the Word and CSV texts. */
-export interface RecordExportTemplate {
-  title: string;
-  sheetName: string;
-  subtitle(time: Date): string;
-  fileName(format: RecordExportFormat, time: Date): string;
-  html(table: ExportTable, time: Date): string;
-  csv(table: ExportTable): string;
 }
 
 export interface RecordTableSetup<T, C extends string, K extends string> {
@@ -84,16 +67,15 @@ export interface PhoneFilter {
   value: string;
 }
 
-const sameDeps = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
-
 export abstract class RecordTableState<T, C extends string, K extends string> extends ScreenState {
   deviceType: DeviceClass;
   readonly fields: RecordFields<T, C>;
   readonly layoutRules: ReturnType<typeof recordLayout<C>>;
   protected readonly setup: RecordTableSetup<T, C, K>;
   private readonly guard = new LoadGuard();
-  private readonly layoutStore: LayoutStore<RecordLayout<C>>;
-  private readonly memo = new Map<string, { deps: readonly unknown[]; value: unknown }>();
+  private readonly layoutKeeper: RecordLayoutKeeper<C>;
+  private readonly rows: ShownRows<T, C>;
+  private readonly memo = new Memo();
   private readonly defaultSort: C;
 
   filters: Record<K, string>;
@@ -132,14 +114,8 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     this.columnSearch = Object.fromEntries(setup.fields.columns.map((c) => [c, ''])) as Record<C, string>;
     this.defaultSort = setup.fields.sortFields[0];
     this.sortField = this.defaultSort;
-    this.layoutStore = new LayoutStore<RecordLayout<C>>({
-      key: () => this.layoutKey('layoutJson'),
-      codec: this.layoutRules.codec(() => this.deviceType),
-      delayMs: RECORD_LAYOUT_SAVE_DELAY_MS,
-      store: setup.store,
-      onUnreadable: (current, store) => this.readLegacy(current, store),
-      alsoWrite: (layout) => Object.fromEntries(Object.entries(this.layoutRules.legacyEntries(layout)).map(([suffix, text]) => [this.layoutKey(suffix), text])),
-    });
+    this.layoutKeeper = new RecordLayoutKeeper(this.layoutRules, this, (change) => this.update(change), (suffix) => this.layoutKey(suffix), setup.store);
+    this.rows = new ShownRows(setup.fields);
   }
 
   // ---- the screen's hooks ----------------------------------------------------------------
@@ -193,7 +169,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   override dispose(): void {
     super.dispose();
     this.guard.close();
-    this.layoutStore.cancel();
+    this.layoutKeeper.cancel();
   }
 
   private emptyFilters(): Record<K, string> {
@@ -276,37 +252,15 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   }
 
   get layout(): RecordLayout<C> {
-    return {
-      order: [...this.columnOrder],
-      visible: [...this.visibleColumns],
-      widths: { ...this.columnWidths },
-      labels: { ...this.columnLabels },
-      viewMode: this.viewMode,
-      cardsExpandedByDefault: this.cardsExpandedByDefault,
-    };
+    return this.layoutKeeper.snapshot();
   }
 
-  private async readLegacy(current: RecordLayout<C>, store: PreferencesStore): Promise<RecordLayout<C>> {
-    const entries = {} as LegacyLayoutEntries;
-    for (const suffix of LEGACY_LAYOUT_SUFFIXES) entries[suffix] = await store.getString(this.layoutKey(suffix)).catch(() => null);
-    return this.layoutRules.decodeLegacy(entries, current);
-  }
-
-  async restoreLayout(): Promise<void> {
-    const restored = await this.layoutStore.restore(this.layout);
-    this.update(() => {
-      this.columnOrder = restored.order;
-      this.visibleColumns = restored.visible.length > 0 ? restored.visible : this.visibleColumns;
-      this.columnWidths = restored.widths;
-      this.columnLabels = restored.labels;
-      this.viewMode = restored.viewMode;
-      this.cardsExpandedByDefault = restored.cardsExpandedByDefault;
-      this.layoutRestored = true;
-    });
+  restoreLayout(): Promise<void> {
+    return this.layoutKeeper.restore();
   }
 
   persistLayout(): Promise<void> {
-    return this.layoutStore.save(this.layout);
+    return this.layoutKeeper.save();
   }
 
   webColumnWidth(column: C): number {
@@ -324,7 +278,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   resizeWebColumn(column: C, delta: number): void {
     const next = resizedWidth(this.webColumnWidth(column), delta, this.setup.resizeBounds ?? { min: 80, max: 420, round: true });
     if (!resizeColumn(this, (change) => this.update(change), column, next)) return;
-    if (this.mounted) this.layoutStore.schedule(() => this.layout);
+    if (this.mounted) this.layoutKeeper.schedule();
   }
 
   /** The chooser's "Apply": blank names fall back to the defaults; saved at once. */
@@ -373,58 +327,37 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
 
   // ---- the shown rows --------------------------------------------------------------------
 
-  /** `compute()` again only when one of `deps` changed since the last call under `name`. */
+  /** `compute()` again only when one of `deps` changed (by identity) since the last call under `name`. */
   protected cached<V>(name: string, deps: readonly unknown[], compute: () => V): V {
-    const hit = this.memo.get(name);
-    if (hit && sameDeps(hit.deps, deps)) return hit.value as V;
-    const value = compute();
-    this.memo.set(name, { deps, value });
-    return value;
+    return this.memo.get(name, deps, compute);
   }
 
-  private phoneMatches(): ((row: T) => boolean) | undefined {
-    const filters = this.mobileFilters.map((f) => ({ key: f.key, value: f.value.trim().toLowerCase() })).filter((f) => f.value !== '');
-    if (filters.length === 0) return undefined;
-    return (row) => filters.every((f) => this.mobileFieldValue(row, f.key).toLowerCase().includes(f.value));
-  }
-
-  private columnMatches(): ((row: T) => boolean) | undefined {
-    const terms = this.fields.columns.map((c) => [c, this.columnSearch[c].trim().toLowerCase()] as const).filter(([, text]) => text !== '');
-    if (terms.length === 0) return undefined;
-    return (row) => terms.every(([c, text]) => this.fields.text(row, c).toLowerCase().includes(text));
+  private get rowsInput(): ShownRowsInput<T, C> {
+    return {
+      records: this.records,
+      mobileFilters: this.mobileFilters,
+      columnSearch: this.columnSearch,
+      sortField: this.sortField,
+      sortAscending: this.sortAscending,
+      scopeKey: this.scopeKey(),
+      inScope: (row) => this.inScope(row),
+      phoneText: (row, key) => this.mobileFieldValue(row, key),
+    };
   }
 
   /** Loaded rows, in load order, that pass every phone field filter. */
   get searchMatchedView(): T[] {
-    return this.cached('matched', [this.records, this.mobileFilters], () => {
-      const matches = this.phoneMatches();
-      return matches ? this.records.filter(matches) : this.records.slice();
-    });
+    return this.rows.matched(this.rowsInput);
   }
 
-  /** Every loaded row in sort order (the sort is stable, so filtering it afterwards gives the same rows as sorting the filtered ones). */
-  private get sortedRecords(): T[] {
-    return this.cached('sorted', [this.records, this.sortField, this.sortAscending], () => {
-      const order = sortedOrder(this.fields.sortKeys(this.records, this.sortField), this.sortAscending);
-      return order.map((i) => this.records[i]);
-    });
-  }
-
-  /** The rows shown: phone filters, the screen's scope and the column search, sorted. */
+  /** The rows shown: phone filters, the screen's scope and the column search, sorted; kept until one of them changes. */
   get view(): T[] {
-    return this.cached('view', [this.sortedRecords, this.searchMatchedView, this.columnSearch, this.scopeKey()], () => {
-      const matched = this.mobileFilters.length > 0 ? new Set(this.searchMatchedView) : undefined;
-      const columns = this.columnMatches();
-      return this.sortedRecords.filter((r) => (matched === undefined || matched.has(r)) && this.inScope(r) && (columns === undefined || columns(r)));
-    });
+    return this.rows.view(this.rowsInput);
   }
 
   /** The same rows computed afresh, without the kept results. */
   freshView(): T[] {
-    const phone = this.phoneMatches();
-    const columns = this.columnMatches();
-    const rows = this.records.filter((r) => (phone === undefined || phone(r)) && this.inScope(r) && (columns === undefined || columns(r)));
-    return sortedOrder(this.fields.sortKeys(rows, this.sortField), this.sortAscending).map((i) => rows[i]);
+    return this.rows.fresh(this.rowsInput);
   }
 
   get totalPages(): number {
@@ -608,35 +541,14 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   async handleExport(format: RecordExportFormat): Promise<void> {
     const template = this.exportTemplate();
     if (!template || this.exporting) return;
-    const columns = this.orderedVisibleWebColumns;
-    if (columns.length === 0) return this.setup.messages.error('Choose at least one visible column before export.');
-    if (this.view.length === 0) return this.setup.messages.error('There are no filtered rows to export.');
-    this.update(() => (this.exporting = true));
-    const time = (this.setup.now ?? (() => new Date()))();
-    const table = this.exportTable(columns);
-    const save = this.setup.saveFile ?? ((bytes, name, mime) => fileSaver().save(bytes, name, mime));
-    const done = (text: string) => this.mounted && this.setup.messages.info(text);
-    try {
-      if (format === 'pdf') {
-        const bytes = await pdfTableBytes({ title: template.title, subtitle: template.subtitle(time), header: table.labels, rows: table.rows, footer: table.summary, fontSize: 9, headerFill: '#E3F2FD', stripeFill: '#FAFAFA' });
-        const print = this.setup.print ?? (await import('../../platform/printing')).printPdf;
-        await print(bytes, template.fileName('pdf', time));
-        done('Print / Save PDF dialog opened.');
-      } else if (format === 'excel') {
-        const bytes = await xlsxBytes({ sheetName: template.sheetName, header: table.labels, rows: table.rows, footer: table.summary, columnWidth: 20 });
-        await save(bytes, template.fileName('excel', time), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-        done('Excel file downloaded.');
-      } else if (format === 'word') {
-        await save(utf8(template.html(table, time)), template.fileName('word', time), 'application/msword');
-        done('Word file downloaded.');
-      } else {
-        await save(utf8(template.csv(table)), template.fileName('csv', time), 'text/csv');
-        done('CSV file downloaded.');
-      }
-    } catch (error) {
-      if (this.mounted) this.setup.messages.error(error instanceof Error ? `Exception: ${error.message}` : String(error));
-    } finally {
-      this.update(() => (this.exporting = false));
-    }
+    await exportShownRows(format, template, {
+      table: () => this.exportTable(),
+      messages: this.setup.messages,
+      mounted: () => this.mounted,
+      busy: (on) => this.update(() => (this.exporting = on)),
+      now: this.setup.now,
+      saveFile: this.setup.saveFile,
+      print: this.setup.print,
+    });
   }
 }

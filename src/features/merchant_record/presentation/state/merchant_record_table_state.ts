@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, type RecordExportTemplate, type RecordFormMode, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { RecordTableState, type RecordFormMode, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import type { AppUser } from '../../../auth/domain/entities/app_user';
@@ -15,7 +16,7 @@ import { fetchAffiliateOptions, type AffiliateOption } from '../../data/repo/aff
 import type { MerchantFilterKey, MerchantRecordRepo } from '../../domain/repo/merchant_record_repo';
 import { merchantCategoryNameForCode, merchantFields, type MerchantWebColumnId } from '../components/merchant_columns';
 import { MERCHANT_LAYOUT } from '../components/merchant_layout';
-import { EXPORT_TITLE, buildCsvExport, buildHtmlExport, exportFileName, exportedAt } from '../components/merchant_export';
+import { merchantExport } from '../components/merchant_export';
 import { FORM_MODES, saveFailureText } from '../components/merchant_form_logic';
 
 /** The server filter inputs, in their declared order; "activationType" narrows the loaded rows instead of being sent. */
@@ -303,7 +304,7 @@ export class MerchantRecordTableState extends RecordTableState<MerchantRecordMod
   }
 
   protected override exportTemplate(): RecordExportTemplate {
-    return { title: EXPORT_TITLE, sheetName: 'Merchant Record', subtitle: (time) => `Exported At: ${exportedAt(time)}`, fileName: exportFileName, html: buildHtmlExport, csv: buildCsvExport };
+    return merchantExport;
   }
 
   /** Default names of the columns, for the chooser's "Reset to default". */

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { RecordFields } from './record_fields';
+import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
+import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
+import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
+import { AffiliateRecordModel } from '../../features/affiliate_record/data/model/affiliate_record_model';
+
+/**
+ * Every record screen's field table joins this table: a record holding every secret is run
+ * through every column, phone field and export text, and none may carry a secret's value.
+ */
+interface Screen {
+  name: string;
+  fields: RecordFields<never, string>;
+  /** A record with every secret set to a recognisable value. */
+  withSecrets: unknown;
+  secretValues: string[];
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'merchant',
+    fields: merchantFields as unknown as RecordFields<never, string>,
+    withSecrets: MerchantRecordModel.empty().copyWith({ password: 'pw-merchant-1', directIntegrationApipass: 'pw-direct-2', metaAccessToken: 'tok-meta-3', businessName: 'Kestrel School' }),
+    secretValues: ['pw-merchant-1', 'pw-direct-2', 'tok-meta-3'],
+  },
+  {
+    name: 'affiliate',
+    fields: affiliateFields as unknown as RecordFields<never, string>,
+    withSecrets: AffiliateRecordModel.empty().copyWith({ password: 'pw-affiliate-1', businessName: 'Northgale' }),
+    secretValues: ['pw-affiliate-1'],
+  },
+];
+
+describe.each(SCREENS)('the $name field table', ({ fields, withSecrets, secretValues }) => {
+  const row = withSecrets as never;
+
+  it('names, sizes and orders every column, with the defaults among them', () => {
+    expect(fields.columns.length).toBeGreaterThan(0);
+    expect(new Set(fields.columns).size).toBe(fields.columns.length);
+    for (const c of fields.columns) {
+      expect(fields.labels[c].trim(), c).not.toBe('');
+      expect(fields.widths[c], c).toBeGreaterThan(0);
+    }
+    expect(fields.defaultVisible.length).toBeGreaterThan(0);
+    for (const c of fields.defaultVisible) expect(fields.columns).toContain(c);
+  });
+
+  it('sorts only by known columns; the sheet offers a subset; the first sort field is the default', () => {
+    expect(fields.sortFields.length).toBeGreaterThan(0);
+    for (const f of fields.sortFields) {
+      expect(fields.columns).toContain(f);
+      expect(fields.sortFieldOf(f)).toBe(f);
+      expect(fields.sortChip(f).trim()).not.toBe('');
+      expect(fields.sortSummary(f).trim()).not.toBe('');
+    }
+    for (const f of fields.sortSheetFields) expect(fields.sortFields).toContain(f);
+    for (const c of fields.columns.filter((c) => !fields.sortFields.includes(c))) expect(fields.sortFieldOf(c)).toBeUndefined();
+  });
+
+  it('gives every phone field a unique key, a label and a chip; an unknown key matches nothing', () => {
+    expect(new Set(fields.phoneKeys).size).toBe(fields.phoneKeys.length);
+    for (const key of fields.phoneKeys) {
+      expect(fields.phoneLabel(key).trim(), key).not.toBe('');
+      expect(fields.phoneChip(key).trim(), key).not.toBe('');
+    }
+    expect(fields.phoneText(row, 'NoSuchField')).toBe('');
+  });
+
+  it('never lets a secret out through a cell, a phone field or the layout defaults', () => {
+    expect(fields.secretsOf(row).sort()).toEqual([...secretValues].sort());
+    const texts = [...fields.columns.map((c) => fields.text(row, c)), ...fields.phoneKeys.map((k) => fields.phoneText(row, k)), JSON.stringify(fields.layoutSpec('p', 't'))];
+    for (const secret of secretValues) for (const text of texts) expect(text).not.toContain(secret);
+    for (const c of fields.secretColumns) expect(fields.text(row, c)).not.toBe('-');
+  });
+});

@@ -1,0 +1,77 @@
+import type { DeviceClass } from '../screen_util/design_size';
+import type { PreferencesStore } from '../../platform/preferences';
+import { LayoutStore } from './layout_store';
+import type { ColumnHost } from './record_list_controller';
+import { LEGACY_LAYOUT_SUFFIXES, RECORD_LAYOUT_SAVE_DELAY_MS, recordLayout, type LegacyLayoutEntries, type RecordLayout, type RecordViewMode } from './record_layout';
+
+/** The layout fields a list state keeps. */
+export interface LayoutHost<C extends string> extends ColumnHost<C> {
+  viewMode: RecordViewMode;
+  cardsExpandedByDefault: boolean;
+  layoutRestored: boolean;
+  readonly deviceType: DeviceClass;
+}
+
+/**
+ * Keeps a list state's column layout in the preferences store: the layout document under
+ * "layoutJson" and the six separate entries beside it, read back at start (the document first,
+ * then the entries), saved at once or, after a column drag, a moment later.
+ */
+export class RecordLayoutKeeper<C extends string> {
+  private readonly store: LayoutStore<RecordLayout<C>>;
+
+  constructor(
+    private readonly rules: ReturnType<typeof recordLayout<C>>,
+    private readonly host: LayoutHost<C>,
+    private readonly update: (change: () => void) => void,
+    private readonly key: (suffix: string) => string,
+    store?: () => PreferencesStore,
+  ) {
+    this.store = new LayoutStore<RecordLayout<C>>({
+      key: () => key('layoutJson'),
+      codec: rules.codec(() => host.deviceType),
+      delayMs: RECORD_LAYOUT_SAVE_DELAY_MS,
+      store,
+      onUnreadable: (current, s) => this.readLegacy(current, s),
+      alsoWrite: (layout) => Object.fromEntries(Object.entries(rules.legacyEntries(layout)).map(([suffix, text]) => [key(suffix), text])),
+    });
+  }
+
+  snapshot(): RecordLayout<C> {
+    const h = this.host;
+    return { order: [...h.columnOrder], visible: [...h.visibleColumns], widths: { ...h.columnWidths }, labels: { ...h.columnLabels }, viewMode: h.viewMode, cardsExpandedByDefault: h.cardsExpandedByDefault };
+  }
+
+  private async readLegacy(current: RecordLayout<C>, store: PreferencesStore): Promise<RecordLayout<C>> {
+    const entries = {} as LegacyLayoutEntries;
+    for (const suffix of LEGACY_LAYOUT_SUFFIXES) entries[suffix] = await store.getString(this.key(suffix)).catch(() => null);
+    return this.rules.decodeLegacy(entries, current);
+  }
+
+  async restore(): Promise<void> {
+    const restored = await this.store.restore(this.snapshot());
+    const h = this.host;
+    this.update(() => {
+      h.columnOrder = restored.order;
+      h.visibleColumns = restored.visible.length > 0 ? restored.visible : h.visibleColumns;
+      h.columnWidths = restored.widths;
+      h.columnLabels = restored.labels;
+      h.viewMode = restored.viewMode;
+      h.cardsExpandedByDefault = restored.cardsExpandedByDefault;
+      h.layoutRestored = true;
+    });
+  }
+
+  save(): Promise<void> {
+    return this.store.save(this.snapshot());
+  }
+
+  /** A save a moment later (column drags), replacing one already waiting. */
+  schedule(): void {
+    this.store.schedule(() => this.snapshot());
+  }
+
+  cancel(): void {
+    this.store.cancel();
+  }
+}
