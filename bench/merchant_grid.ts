@@ -1,11 +1,22 @@
 /**
- * Merchant grid operations on generated rows: load (reading the JSON list), local search, sort
- * and paging, for 5,000 and 50,000 merchants. Prints milliseconds as JSON (`npx tsx bench/merchant_grid.ts`).
+ * Merchant grid work on generated rows, for 10,000 and 100,000 merchants: reading the JSON list
+ * ("merchant load"), and one render's reads of the shown rows (the view, the page, the page count,
+ * the summary and the chip counts) after a column search change, a sort by a new field, a
+ * change of direction and a page change.
+ * Beside them, TanStack Table's own filtered and sorted row models doing the same search and sort
+ * on the same records, in the same run. Each figure is the median of several runs, in ms.
  */
 import { performance } from 'node:perf_hooks';
+import { createTable, getCoreRowModel, getFilteredRowModel, getSortedRowModel, type ColumnDef, type TableOptionsResolved, type TableState } from '@tanstack/react-table';
 import { MerchantRecordModel } from '../src/features/merchant_record/data/model/merchant_record_model';
 import { MerchantRecordTableState } from '../src/features/merchant_record/presentation/state/merchant_record_table_state';
 import { MemoryPreferences } from '../src/platform/preferences';
+
+export interface BenchFigure extends Record<string, unknown> {
+  bench: string;
+  rows: number;
+  ms: number;
+}
 
 function merchantJson(count: number): Record<string, unknown>[] {
   const banks = ['Crescentmere Bank', 'Indus Meridian Bank', 'Lakewick Microfinance', 'Novastral Bank'];
@@ -14,9 +25,9 @@ function merchantJson(count: number): Record<string, unknown>[] {
     ActivationTypeCode: (i % 7) + 1 > 5 ? 2 : 1,
     ActivationType: (i % 7) + 1 > 5 ? 'Inactive' : 'Active',
     CanLogin: i % 3 !== 0,
-    UserName: `m${i}.user`,
+    UserName: `m${(i * 7919) % count}.user`,
     Password: '********',
-    BusinessName: `Merchant ${i} ${['Academy', 'School', 'College', 'Club'][i % 4]}`,
+    BusinessName: `Merchant ${(i * 104729) % count} ${['Academy', 'School', 'College', 'Club'][i % 4]}`,
     Contact01: `03990${String(100000 + (i % 900000))}`,
     Email: `m${i}@example.test`,
     Bank: banks[i % banks.length],
@@ -26,19 +37,64 @@ function merchantJson(count: number): Record<string, unknown>[] {
   }));
 }
 
-const time = (run: () => unknown): number => {
-  const start = performance.now();
-  run();
-  return Math.round((performance.now() - start) * 100) / 100;
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return Math.round(sorted[Math.floor(sorted.length / 2)] * 100) / 100;
 };
 
-export async function merchantGrid(counts = [5_000, 50_000]) {
-  const out: Record<string, Record<string, number>> = {};
-  for (const count of counts) {
-    const json = merchantJson(count);
-    const empty = { fetchData: async () => [], addData: async () => undefined, editData: async () => undefined, deleteData: async () => undefined };
+/** The median time of `runs` runs of `run`, each after `prepare`. */
+function measure(runs: number, run: (i: number) => unknown, prepare: (i: number) => void = () => undefined): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    prepare(i);
+    const start = performance.now();
+    run(i);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/** What a desktop render of the merchant screen reads of the shown rows. */
+function renderReads(state: MerchantRecordTableState): number {
+  return state.view.length + state.pageItems.length + state.totalPages + state.summaryValues().length + state.matchedCount(1) + state.matchedCount(2) + state.shownBanks + state.shownActive;
+}
+
+function tanstackTable(records: MerchantRecordModel[]) {
+  const columns: ColumnDef<MerchantRecordModel, unknown>[] = [
+    { id: 'code', accessorFn: (r) => r.code, sortingFn: 'basic' },
+    { id: 'businessName', accessorFn: (r) => r.businessName, filterFn: 'includesString', sortingFn: 'text' },
+    { id: 'bank', accessorFn: (r) => r.bank, filterFn: 'includesString', sortingFn: 'text' },
+  ];
+  let state = { columnFilters: [], sorting: [] } as unknown as TableState;
+  const options = {
+    data: records,
+    columns,
+    state,
+    onStateChange: () => undefined,
+    renderFallbackValue: null,
+    getCoreRowModel: getCoreRowModel(),
+    getFilteredRowModel: getFilteredRowModel(),
+    getSortedRowModel: getSortedRowModel(),
+  } as unknown as TableOptionsResolved<MerchantRecordModel>;
+  const table = createTable(options);
+  state = { ...table.initialState, ...state };
+  const set = (change: Partial<TableState>) => {
+    state = { ...state, ...change };
+    table.setOptions((prev) => ({ ...prev, state }));
+  };
+  set({});
+  table.getCoreRowModel();
+  return { table, set };
+}
+
+export async function merchantGrid(counts = [10_000, 100_000], runs = 7): Promise<BenchFigure[]> {
+  const out: BenchFigure[] = [];
+  for (const rows of counts) {
+    const json = merchantJson(rows);
     let records: MerchantRecordModel[] = [];
-    const load = time(() => (records = json.map((j) => MerchantRecordModel.fromJson(j))));
+    out.push({ bench: 'merchant load', rows, ms: measure(runs, () => (records = json.map((j) => MerchantRecordModel.fromJson(j)))) });
+
+    const empty = { fetchData: async () => [], addData: async () => undefined, editData: async () => undefined, deleteData: async () => undefined };
     const state = new MerchantRecordTableState({
       deviceType: 'web',
       currentUser: () => undefined,
@@ -52,25 +108,25 @@ export async function merchantGrid(counts = [5_000, 50_000]) {
       store: () => new MemoryPreferences(),
     });
     await state.loadRecords();
-    const search = time(() => {
-      state.setColumnSearch('businessName', 'academy');
-      return state.pageItems;
-    });
+    renderReads(state);
+    const searches = ['academy', 'school', 'college', 'club'];
+    out.push({ bench: 'merchant search', rows, ms: measure(runs, (i) => (state.setColumnSearch('businessName', searches[i % 4]), renderReads(state))) });
     state.setColumnSearch('businessName', '');
-    const sort = time(() => {
-      state.setSort('businessName', false);
-      return state.pageItems;
-    });
-    const page = time(() => {
-      state.setPage(Math.floor(state.totalPages / 2));
-      return state.pageItems;
-    });
-    out[String(count)] = { loadMs: load, localSearchMs: search, sortMs: sort, pageMs: page };
+    renderReads(state);
+    // A field not sorted before (the rows handed in anew, so nothing kept helps), then the same field's other direction.
+    const textFields = ['businessName', 'userName', 'email', 'bank', 'contact01'] as const;
+    out.push({ bench: 'merchant sort', rows, ms: measure(runs, (i) => (state.setSort(textFields[i % textFields.length], i % 2 === 0), renderReads(state)), () => (state.records = [...records])) });
+    state.setSort('businessName', true);
+    renderReads(state);
+    out.push({ bench: 'merchant sort flip', rows, ms: measure(runs, () => (state.setSort('businessName', !state.sortAscending), renderReads(state))) });
+    out.push({ bench: 'merchant page', rows, ms: measure(runs, (i) => (state.setPage(2 + i), renderReads(state))) });
     state.dispose();
+
+    const { table, set } = tanstackTable(records);
+    out.push({ bench: 'tanstack search', rows, ms: measure(runs, () => table.getFilteredRowModel().rows.length, (i) => set({ columnFilters: [{ id: 'businessName', value: searches[i % 4] }] })) });
+    set({ columnFilters: [] });
+    table.getFilteredRowModel();
+    out.push({ bench: 'tanstack sort', rows, ms: measure(runs, () => table.getSortedRowModel().rows.length, (i) => set({ sorting: [{ id: i % 2 === 0 ? 'businessName' : 'code', desc: i % 4 < 2 }] })) });
   }
   return out;
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  merchantGrid().then((r) => console.log(JSON.stringify({ merchantGrid: r }, null, 2)));
 }

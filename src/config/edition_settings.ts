@@ -3,7 +3,8 @@
  * They come from build settings (VITE_… variables) with neutral defaults, so a build
  * for another deployment changes them without touching code.
  */
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside a Vite build (benchmarks run in plain Node) there are no build settings.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 export const setting = (name: string, fallback: string): string => {
   const value = env[name];

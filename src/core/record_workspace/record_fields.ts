@@ -228,3 +228,20 @@ export function sortedOrder(keys: readonly (string | number)[], ascending: boole
   });
   return order;
 }
+
+/**
+ * The descending order from an ascending one over the same keys: equal keys keep their given
+ * order (as a stable descending sort leaves them), so the runs of equal keys are taken from the
+ * end, each run front to back.
+ */
+export function descendingFrom(ascending: readonly number[], keys: readonly (string | number)[]): number[] {
+  const out: number[] = [];
+  let end = ascending.length;
+  while (end > 0) {
+    let start = end - 1;
+    while (start > 0 && keys[ascending[start - 1]] === keys[ascending[end - 1]]) start -= 1;
+    for (let i = start; i < end; i += 1) out.push(ascending[i]);
+    end = start;
+  }
+  return out;
+}

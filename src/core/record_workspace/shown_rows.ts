@@ -1,4 +1,4 @@
-import { sortedOrder, type RecordFields } from './record_fields';
+import { descendingFrom, sortedOrder, type RecordFields } from './record_fields';
 
 /** Results kept under a name until one of the values they were computed from changes. */
 export class Memo {
@@ -36,8 +36,43 @@ export interface ShownRowsInput<T, C extends string> {
  */
 export class ShownRows<T, C extends string> {
   private readonly memo = new Memo();
+  /** For the loaded rows below: ascending orders by sort field, and lower-cased column texts. */
+  private loaded: readonly T[] | undefined;
+  private ascending = new Map<C, { keys: (string | number)[]; order: number[] }>();
+  private lowerTexts = new Map<C, string[]>();
 
   constructor(private readonly fields: RecordFields<T, C>) {}
+
+  private forRows(records: readonly T[]): void {
+    if (this.loaded === records) return;
+    this.loaded = records;
+    this.ascending = new Map();
+    this.lowerTexts = new Map();
+  }
+
+  /** Indices of the loaded rows in sort order: a field sorted before is not sorted again, and its other direction is one pass. */
+  private order(input: ShownRowsInput<T, C>): number[] {
+    this.forRows(input.records);
+    let kept = this.ascending.get(input.sortField);
+    if (!kept) {
+      const keys = this.fields.sortKeys(input.records, input.sortField);
+      kept = { keys, order: sortedOrder(keys, true) };
+      if (this.ascending.size >= 4) this.ascending.delete(this.ascending.keys().next().value as C);
+      this.ascending.set(input.sortField, kept);
+    }
+    return input.sortAscending ? kept.order : descendingFrom(kept.order, kept.keys);
+  }
+
+  /** Each loaded row's text in `column`, lower-cased, read once per loaded list. */
+  private textsOf(records: readonly T[], column: C): string[] {
+    this.forRows(records);
+    let texts = this.lowerTexts.get(column);
+    if (!texts) {
+      texts = records.map((r) => this.fields.text(r, column).toLowerCase());
+      this.lowerTexts.set(column, texts);
+    }
+    return texts;
+  }
 
   private phoneMatches(input: ShownRowsInput<T, C>): ((row: T) => boolean) | undefined {
     const filters = input.mobileFilters.map((f) => ({ key: f.key, value: f.value.trim().toLowerCase() })).filter((f) => f.value !== '');
@@ -45,14 +80,8 @@ export class ShownRows<T, C extends string> {
     return (row) => filters.every((f) => input.phoneText(row, f.key).toLowerCase().includes(f.value));
   }
 
-  private columnMatches(input: ShownRowsInput<T, C>): ((row: T) => boolean) | undefined {
-    const terms = this.fields.columns.map((c) => [c, input.columnSearch[c].trim().toLowerCase()] as const).filter(([, text]) => text !== '');
-    if (terms.length === 0) return undefined;
-    return (row) => terms.every(([c, text]) => this.fields.text(row, c).toLowerCase().includes(text));
-  }
-
-  private sorted(rows: readonly T[], input: ShownRowsInput<T, C>): T[] {
-    return sortedOrder(this.fields.sortKeys(rows, input.sortField), input.sortAscending).map((i) => rows[i]);
+  private searchTerms(input: ShownRowsInput<T, C>): (readonly [C, string])[] {
+    return this.fields.columns.map((c) => [c, input.columnSearch[c].trim().toLowerCase()] as const).filter(([, text]) => text !== '');
   }
 
   /** Loaded rows, in load order, that pass every phone field filter. */
@@ -65,22 +94,25 @@ export class ShownRows<T, C extends string> {
 
   /** The shown rows. */
   view(input: ShownRowsInput<T, C>): T[] {
-    const sorted = this.memo.get('sorted', [input.records, input.sortField, input.sortAscending], () => this.sorted(input.records, input));
+    const order = this.memo.get('order', [input.records, input.sortField, input.sortAscending], () => this.order(input));
     const matched = this.matched(input);
-    return this.memo.get('view', [sorted, matched, input.columnSearch, input.scopeKey], () => {
+    return this.memo.get('view', [order, matched, input.columnSearch, input.scopeKey], () => {
       const phone = this.phoneMatches(input) === undefined ? undefined : new Set(matched);
-      const columns = this.columnMatches(input);
-      return sorted.filter((r) => (phone === undefined || phone.has(r)) && input.inScope(r) && (columns === undefined || columns(r)));
+      const terms = this.searchTerms(input).map(([c, text]) => [this.textsOf(input.records, c), text] as const);
+      const out: T[] = [];
+      for (const i of order) {
+        const row = input.records[i];
+        if ((phone === undefined || phone.has(row)) && input.inScope(row) && terms.every(([texts, text]) => texts[i].includes(text))) out.push(row);
+      }
+      return out;
     });
   }
 
   /** The same rows computed afresh, keeping nothing. */
   fresh(input: ShownRowsInput<T, C>): T[] {
     const phone = this.phoneMatches(input);
-    const columns = this.columnMatches(input);
-    return this.sorted(
-      input.records.filter((r) => (phone === undefined || phone(r)) && input.inScope(r) && (columns === undefined || columns(r))),
-      input,
-    );
+    const terms = this.searchTerms(input);
+    const rows = input.records.filter((r) => (phone === undefined || phone(r)) && input.inScope(r) && terms.every(([c, text]) => this.fields.text(r, c).toLowerCase().includes(text)));
+    return sortedOrder(this.fields.sortKeys(rows, input.sortField), input.sortAscending).map((i) => rows[i]);
   }
 }

@@ -92,11 +92,11 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     detail: ({ record, mobile, close }) => <AffiliateViewDialog record={record} mobile={mobile} onClose={close} />,
     apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={API_FIELDS} subtitle="Use exact API filters for all affiliate fields." header="handle" height="80vh" />,
     chips: (ctx) => {
-      const matched = state.searchMatchedView;
+      const logins = state.loginCounts;
       return (
         <>
-          {ctx.chip('Can Login', String(matched.filter((r) => r.canLogin).length), state.canLoginScope === true, () => state.toggleCanLoginScope(true))}
-          {ctx.chip('No Login', String(matched.filter((r) => !r.canLogin).length), state.canLoginScope === false, () => state.toggleCanLoginScope(false))}
+          {ctx.chip('Can Login', String(logins.canLogin), state.canLoginScope === true, () => state.toggleCanLoginScope(true))}
+          {ctx.chip('No Login', String(logins.noLogin), state.canLoginScope === false, () => state.toggleCanLoginScope(false))}
           {!state.isDefaultSort && ctx.chip('Sort By', state.sortSummary)}
           {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
         </>

@@ -111,8 +111,16 @@ export class AffiliateRecordTableState extends RecordTableState<AffiliateRecordM
 
   /** The summary texts of the shown columns: the count first, logins under "Can Login", the selection under "Branch Name". */
   override summaryValues(columns: readonly AffiliateWebColumnId[] = this.orderedVisibleWebColumns): string[] {
-    const active = this.cached('active', [this.view], () => this.view.filter((r) => r.canLogin).length);
+    const active = this.activeCount;
     return columns.map((column, index) => (index === 0 ? `Count: ${this.view.length}` : column === 'canLogin' ? `Active: ${active}` : column === 'branchName' ? `Selected: ${this.selectedKeys.size}` : ''));
+  }
+
+  /** The header chips' counts: rows that pass the phone filters, that can and cannot sign in. */
+  get loginCounts(): { canLogin: number; noLogin: number } {
+    return this.cached('logins', [this.searchMatchedView], () => {
+      const canLogin = this.searchMatchedView.filter((r) => r.canLogin).length;
+      return { canLogin, noLogin: this.searchMatchedView.length - canLogin };
+    });
   }
 
   get activeCount(): number {

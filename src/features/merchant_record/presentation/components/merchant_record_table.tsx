@@ -11,7 +11,7 @@ import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit';
 import { AuthAuthenticated } from '../../../auth/presentation/cubit/auth_state';
 import { useBloc } from '../../../../core/state/bloc_hooks';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
-import { MerchantRecordTableState, distinctBanks, recordKey } from '../state/merchant_record_table_state';
+import { MerchantRecordTableState, recordKey } from '../state/merchant_record_table_state';
 import { MERCHANT_COLUMNS, type MerchantWebColumnId } from './merchant_columns';
 import { MerchantForm } from './merchant_form';
 import { MerchantCard } from './merchant_card';
@@ -80,14 +80,13 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     detail: ({ record, mobile, close }) => <MerchantViewDialog record={record} mobile={mobile} onClose={close} />,
     apiFilters: ({ open, close }) => <ApiFiltersSheet open={open} state={state} onClose={close} />,
     chips: (ctx) => {
-      const matched = state.searchMatchedView;
       const chosenSort = !state.isDefaultSort;
       const filtersChosen = state.mobileSearchFields.length > 0;
       return (
         <>
-          {ctx.chip('Active', String(state.countByActivationType(matched, 1)), state.isActivationScopeSelected(1, 'Active'), () => state.toggleActivationScope(1, 'Active'))}
-          {ctx.chip('Inactive', String(state.countByActivationType(matched, 2)), state.isActivationScopeSelected(2, 'Inactive'), () => state.toggleActivationScope(2, 'Inactive'))}
-          {ctx.chip('Banks', String(distinctBanks(state.view)))}
+          {ctx.chip('Active', String(state.matchedCount(1)), state.isActivationScopeSelected(1, 'Active'), () => state.toggleActivationScope(1, 'Active'))}
+          {ctx.chip('Inactive', String(state.matchedCount(2)), state.isActivationScopeSelected(2, 'Inactive'), () => state.toggleActivationScope(2, 'Inactive'))}
+          {ctx.chip('Banks', String(state.shownBanks))}
           {chosenSort && ctx.chip('Sort By', state.sortChipLabel)}
           {filtersChosen && ctx.chip('Filters', String(state.mobileSearchFields.length))}
           {(chosenSort || filtersChosen) && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
@@ -98,9 +97,9 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
-      [<UserX size={12} />, 'Banks', distinctBanks(state.view)],
+      [<UserX size={12} />, 'Banks', state.shownBanks],
     ],
-    phoneChips: () => [['Active', String(state.countByActivationType(state.view, 1))]],
+    phoneChips: () => [['Active', String(state.shownActive)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
     refresh: 'refresh',

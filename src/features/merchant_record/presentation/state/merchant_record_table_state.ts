@@ -274,6 +274,21 @@ export class MerchantRecordTableState extends RecordTableState<MerchantRecordMod
     return rows.filter((r) => r.activationTypeCode === code).length;
   }
 
+  /** The header chips' counts: rows that pass the phone filters, by activation type code. */
+  matchedCount(code: number): number {
+    return this.cached(`matched ${code}`, [this.searchMatchedView], () => this.countByActivationType(this.searchMatchedView, code));
+  }
+
+  /** Distinct banks among the shown rows. */
+  get shownBanks(): number {
+    return this.cached('shownBanks', [this.view], () => distinctBanks(this.view));
+  }
+
+  /** Active rows among the shown ones. */
+  get shownActive(): number {
+    return this.cached('shownActive', [this.view], () => this.countByActivationType(this.view, 1));
+  }
+
   /** The header's "Clear": phone filters, then the sort. */
   clearFiltersAndSort(): void {
     this.clearMobileFilters();
