@@ -3,9 +3,13 @@ import { Box, CircularProgress, Dialog } from '@mui/material';
 import { useBloc, useBlocListener } from '../state/bloc_hooks';
 import { useWindowSize } from '../screen_util/screen_util';
 import { deviceClassOf, type DeviceClass } from '../screen_util/design_size';
-import { showError } from '../widgets/snack_bar';
+import type { AxiosInstance } from 'axios';
+import { showError, showSnackBar } from '../widgets/snack_bar';
+import { sl } from '../service_locator/service_locator';
+import { restClientToken } from '../../services/network/rest_client_token';
+import type { AppUser } from '../../features/auth/domain/entities/app_user';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
-import { AuthError, AuthLoading } from '../../features/auth/presentation/cubit/auth_state';
+import { AuthAuthenticated, AuthError, AuthLoading } from '../../features/auth/presentation/cubit/auth_state';
 
 /**
  * The page around a record screen: the device class from the window width, a progress dialog
@@ -33,4 +37,24 @@ export function RecordPage({ children }: { children: (deviceClass: DeviceClass) 
       </Dialog>
     </Box>
   );
+}
+
+/** What a record screen's state is made with: the REST client, the signed-in user and the snack bars. */
+export interface RecordScreenContext {
+  client: AxiosInstance;
+  currentUser: () => AppUser | undefined;
+  messages: { info(text: string): void; error(text: string): void };
+}
+
+/** A record screen's state, made once for the screen. */
+export function useRecordScreenState<S>(make: (context: RecordScreenContext) => S): S {
+  const auth = useBloc(AuthCubit);
+  const [state] = useState(() =>
+    make({
+      client: sl.get(restClientToken),
+      currentUser: () => (auth.state instanceof AuthAuthenticated ? auth.state.user : undefined),
+      messages: { info: (t) => showSnackBar(t), error: (t) => showError(t) },
+    }),
+  );
+  return state;
 }

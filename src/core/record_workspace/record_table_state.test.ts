@@ -33,7 +33,7 @@ const PARCELS: Parcel[] = [
 class ParcelState extends RecordTableState<Parcel, ParcelColumn, 'town'> {
   fragileOnly = false;
   constructor(
-    readonly calls: { fetch: () => Promise<Parcel[]>; remove: (p: Parcel) => Promise<unknown>; write: (mode: RecordFormMode, p: Parcel) => Promise<unknown> },
+    calls: { fetch: () => Promise<Parcel[]>; remove: (p: Parcel) => Promise<unknown>; write: (mode: RecordFormMode, p: Parcel) => Promise<unknown> },
     options: Partial<RecordTableSetup<Parcel, ParcelColumn, 'town'>> = {},
   ) {
     super({
@@ -44,19 +44,16 @@ class ParcelState extends RecordTableState<Parcel, ParcelColumn, 'town'> {
       layout: { prefix: 'parcel_layout', tableKey: 'parcel' },
       filterKeys: ['town'],
       recordKey: (p) => String(p.code),
+      repo: {
+        fetchData: (_filters, { onFailure }) => calls.fetch().catch((e: unknown) => (onFailure?.(e), [])),
+        addData: (p) => calls.write('add', p),
+        editData: (p) => calls.write('edit', p),
+        deleteData: (p) => calls.remove(p),
+      },
       texts: { screen: 'Parcel Record', recordsNoun: 'parcel(s)', deleteSuccess: 'Parcel deleted.', saveSuccess: { add: 'Parcel added.', edit: 'Parcel updated.', duplicate: 'Parcel copied.' } },
       store: () => new MemoryPreferences(),
       ...options,
     });
-  }
-  protected fetchRecords(_filters: Partial<Record<'town', string>>, onFailure: (e: unknown) => void) {
-    return this.calls.fetch().catch((e: unknown) => (onFailure(e), []));
-  }
-  protected removeRecord(p: Parcel) {
-    return this.calls.remove(p);
-  }
-  protected writeRecord(mode: RecordFormMode, p: Parcel) {
-    return this.calls.write(mode, p);
   }
   deleteQuestion(p: Parcel) {
     return `Delete parcel ${p.code}?`;
@@ -75,7 +72,7 @@ class ParcelState extends RecordTableState<Parcel, ParcelColumn, 'town'> {
   }
 }
 
-function parcels(options: Partial<RecordTableSetup<Parcel, ParcelColumn, 'town'>> = {}, calls: Partial<ParcelState['calls']> = {}) {
+function parcels(options: Partial<RecordTableSetup<Parcel, ParcelColumn, 'town'>> = {}, calls: Partial<ConstructorParameters<typeof ParcelState>[0]> = {}) {
   return new ParcelState({ fetch: async () => PARCELS, remove: async () => undefined, write: async () => undefined, ...calls }, options);
 }
 

@@ -32,6 +32,21 @@ export interface RecordMessages {
   error(text: string): void;
 }
 
+/** The list, add, edit and delete calls of a screen's records. */
+export interface RecordRepository<T, F> {
+  fetchData(filters: F, options: { onFailure?: (error: unknown) => void }): Promise<T[]>;
+  addData(record: T): Promise<unknown>;
+  editData(record: T): Promise<unknown>;
+  deleteData(record: T): Promise<unknown>;
+}
+
+/** A repository given in a screen's configuration, or made over the REST client. */
+export function givenOrMade<R, X>(given: R | undefined, client: X | undefined, make: (client: X) => R): R {
+  if (given !== undefined) return given;
+  if (client === undefined) throw new Error('A REST client is needed');
+  return make(client);
+}
+
 export interface RecordTableSetup<T, C extends string, K extends string> {
   deviceType: DeviceClass;
   /** The signed-in user's name, for the layout key. */
@@ -43,6 +58,9 @@ export interface RecordTableSetup<T, C extends string, K extends string> {
   /** The API filter inputs, in their order. */
   filterKeys: readonly K[];
   recordKey: (record: T) => string;
+  // The repository's filters may hold keys the inputs do not (a scope code the state adds).
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  repo: RecordRepository<T, any>;
   texts: {
     /** As in "Failed to load Merchant Record. …". */
     screen: string;
@@ -120,9 +138,15 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
 
   // ---- the screen's hooks ----------------------------------------------------------------
 
-  protected abstract fetchRecords(filters: Partial<Record<K, string>>, onFailure: (error: unknown) => void): Promise<T[]>;
-  protected abstract removeRecord(record: T): Promise<unknown>;
-  protected abstract writeRecord(mode: RecordFormMode, record: T): Promise<unknown>;
+  protected fetchRecords(filters: Partial<Record<string, string>>, onFailure: (error: unknown) => void): Promise<T[]> {
+    return this.setup.repo.fetchData(filters, { onFailure });
+  }
+  protected removeRecord(record: T): Promise<unknown> {
+    return this.setup.repo.deleteData(record);
+  }
+  protected writeRecord(mode: RecordFormMode, record: T): Promise<unknown> {
+    return mode === 'edit' ? this.setup.repo.editData(record) : this.setup.repo.addData(record);
+  }
   abstract deleteQuestion(record: T): string;
   /** The lookup lists loaded before the first list load. */
   protected async loadLookups(): Promise<void> {}
@@ -194,8 +218,8 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   }
 
   /** The filters the list sends: every input, trimmed. */
-  requestFilters(): Partial<Record<K, string>> {
-    return Object.fromEntries(this.setup.filterKeys.map((k) => [k, this.filters[k].trim()])) as Partial<Record<K, string>>;
+  requestFilters(): Partial<Record<string, string>> {
+    return Object.fromEntries(this.setup.filterKeys.map((k) => [k, this.filters[k].trim()]));
   }
 
   async loadRecords(): Promise<void> {

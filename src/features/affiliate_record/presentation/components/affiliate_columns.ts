@@ -1,5 +1,6 @@
 import { defineRecordFields, fieldKit, recordLayout } from '../../../../core/record_workspace';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
+import type { AffiliateFilterKey } from '../../domain/repo/affiliate_record_repo';
 
 /**
  * The affiliate screen's field table: its 20 grid columns (label, width, alignment, default
@@ -49,6 +50,28 @@ export const mobileFieldValue = (record: AffiliateRecordModel, key: string): str
 /** The saved layout under "affiliate_record_layout_v2", document "tableKey" "affiliate_record". */
 export const AFFILIATE_LAYOUT = { prefix: 'affiliate_record_layout_v2', tableKey: 'affiliate_record' } as const;
 export const affiliateLayout = recordLayout(affiliateFields.layoutSpec(AFFILIATE_LAYOUT.prefix, AFFILIATE_LAYOUT.tableKey));
+
+/** The "API Filters" inputs and their labels, in the sheet's order. */
+export const AFFILIATE_API_FILTERS: readonly (readonly [AffiliateFilterKey, string])[] = [
+  ['fromCode', 'From Code'],
+  ['toCode', 'To Code'],
+  ['activationType', 'Activation Type'],
+  ['canLogin', 'Can Login (true/false)'],
+  ['userName', 'Username'],
+  ['businessName', 'Business Name'],
+  ['contact01', 'Contact 01'],
+  ['contact02', 'Contact 02'],
+  ['whatsAppNo', 'WhatsApp No'],
+  ['address01', 'Address 01'],
+  ['address02', 'Address 02'],
+  ['email', 'Email'],
+  ['accountTitle', 'Account Title'],
+  ['accountNo', 'Account No'],
+  ['iban', 'IBAN'],
+  ['bank', 'Bank'],
+  ['branchCode', 'Branch Code'],
+  ['branchName', 'Branch Name'],
+];
 
 // ---- cards ----------------------------------------------------------------------------------
 

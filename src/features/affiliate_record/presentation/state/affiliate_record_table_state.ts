@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, type RecordFormMode, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import type { AppUser } from '../../../auth/domain/entities/app_user';
@@ -40,6 +40,7 @@ export class AffiliateRecordTableState extends RecordTableState<AffiliateRecordM
   canLoginScope: boolean | undefined = undefined;
 
   constructor(config: AffiliateRecordTableConfig) {
+    const repo = givenOrMade(config.repo, config.client, (c) => new AffiliateRecordRepoImpl(c));
     super({
       deviceType: config.deviceType,
       userName: () => config.currentUser()?.userName,
@@ -48,36 +49,19 @@ export class AffiliateRecordTableState extends RecordTableState<AffiliateRecordM
       layout: AFFILIATE_LAYOUT,
       filterKeys: AFFILIATE_FILTER_KEYS,
       recordKey,
+      repo,
       texts: { screen: 'Affiliate Record', recordsNoun: 'affiliate record(s)', deleteSuccess: 'Affiliate record deleted successfully.', saveSuccess: { add: FORM_MODES.add.success, edit: FORM_MODES.edit.success, duplicate: FORM_MODES.duplicate.success } },
       searchRowFirstPage: 'always',
       selectScope: 'page',
       store: config.store,
     });
-    const client = config.client;
-    const need = <T>(given: T | undefined, make: (c: AxiosInstance) => T): T => {
-      if (given !== undefined) return given;
-      if (!client) throw new Error('A REST client is needed');
-      return make(client);
-    };
-    this.repo = need(config.repo, (c) => new AffiliateRecordRepoImpl(c));
-    this.activationTypeRepo = need(config.activationTypeRepo, (c) => new MasterFormRepositoryImpl(c, 'ActivationTypeRecord'));
+    this.repo = repo;
+    this.activationTypeRepo = givenOrMade(config.activationTypeRepo, config.client, (c) => new MasterFormRepositoryImpl(c, 'ActivationTypeRecord'));
   }
 
   protected override async loadLookups(): Promise<void> {
     const types = await this.activationTypeRepo.fetchData();
     if (this.mounted) this.activationTypes = types;
-  }
-
-  protected fetchRecords(filters: Partial<Record<AffiliateFilterKey, string>>, onFailure: (error: unknown) => void): Promise<AffiliateRecordModel[]> {
-    return this.repo.fetchData(filters, { onFailure });
-  }
-
-  protected removeRecord(record: AffiliateRecordModel): Promise<unknown> {
-    return this.repo.deleteData(record);
-  }
-
-  protected writeRecord(mode: RecordFormMode, record: AffiliateRecordModel): Promise<unknown> {
-    return mode === 'edit' ? this.repo.editData(record) : this.repo.addData(record);
   }
 
   deleteQuestion(record: AffiliateRecordModel): string {

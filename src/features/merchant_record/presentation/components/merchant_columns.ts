@@ -77,6 +77,41 @@ export const DEFAULT_LABELS = merchantFields.labels;
 /** The text a column shows for a record; secrets never show their value. */
 export const webColumnValue = (record: MerchantRecordModel, column: MerchantWebColumnId): string => merchantFields.text(record, column);
 
+/** The "API Filters" inputs and their labels, in the sheet's order. */
+export const MERCHANT_API_FILTERS = [
+  ['fromCode', 'From Code'],
+  ['toCode', 'To Code'],
+  ['activationType', 'Activation Type'],
+  ['merchantCategoryCode', 'Merchant Category'],
+  ['merchantCategoryName', 'Merchant Category Name'],
+  ['dbaName', 'DBA Name'],
+  ['cityName', 'City Name'],
+  ['isSQRCActive', 'Is SQRC Active (true/false)'],
+  ['canLogin', 'Can Login (true/false)'],
+  ['userName', 'Username'],
+  ['businessName', 'Business Name'],
+  ['contact01', 'Contact 01'],
+  ['contact02', 'Contact 02'],
+  ['whatsAppNo', 'WhatsApp No'],
+  ['address01', 'Address 01'],
+  ['address02', 'Address 02'],
+  ['email', 'Email'],
+  ['accountTitle', 'Account Title'],
+  ['accountNo', 'Account No'],
+  ['iban', 'IBAN'],
+  ['bank', 'Bank'],
+  ['branchCode', 'Branch Code'],
+  ['branchName', 'Branch Name'],
+  ['oneLinkId', 'OneLink ID'],
+  ['sarvolentId', 'Sarvolent ID'],
+  ['transactionSlabName', 'Transaction Slab'],
+  ['affiliateMemberName', 'Affiliate Name'],
+  ['senderWhatsapp', 'Sender WhatsApp'],
+  ['isDirectIntegration', 'Direct Integration (true/false)'],
+  ['isVoucherByInvoiceNumber', 'Voucher By Invoice (true/false)'],
+] as const;
+export type MerchantApiFilter = (typeof MERCHANT_API_FILTERS)[number][0];
+
 export interface CategoryName {
   code: string;
   name: string;

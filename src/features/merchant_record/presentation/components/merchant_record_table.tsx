@@ -1,15 +1,9 @@
-import { useState } from 'react';
 import { Box } from '@mui/material';
 import { CheckSquare, Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
 import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, ToolbarButton, logoCellHeight, type GridSizes } from '../../../../core/record_workspace';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
-import { sl } from '../../../../core/service_locator/service_locator';
-import { restClientToken } from '../../../../services/network/rest_client_token';
-import { showError, showSnackBar } from '../../../../core/widgets/snack_bar';
+import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import { AuthCubit } from '../../../auth/presentation/cubit/auth_cubit';
-import { AuthAuthenticated } from '../../../auth/presentation/cubit/auth_state';
-import { useBloc } from '../../../../core/state/bloc_hooks';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { MerchantRecordTableState, recordKey } from '../state/merchant_record_table_state';
 import { MERCHANT_COLUMNS, type MerchantWebColumnId } from './merchant_columns';
@@ -111,15 +105,6 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
 
 /** The merchant records screen on the shared record workspace. */
 export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass }) {
-  const auth = useBloc(AuthCubit);
-  const [state] = useState(
-    () =>
-      new MerchantRecordTableState({
-        deviceType,
-        client: sl.get(restClientToken),
-        currentUser: () => (auth.state instanceof AuthAuthenticated ? auth.state.user : undefined),
-        messages: { info: (t) => showSnackBar(t), error: (t) => showError(t) },
-      }),
-  );
+  const state = useRecordScreenState((context) => new MerchantRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={merchantSpec(state, deviceType)} recordKey={recordKey} />;
 }

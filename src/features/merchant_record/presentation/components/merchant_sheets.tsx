@@ -1,40 +1,9 @@
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { fieldTitle } from './merchant_form_logic';
+import { MERCHANT_API_FILTERS } from './merchant_columns';
 import type { ApiFilterInput, MerchantRecordTableState } from '../state/merchant_record_table_state';
 
-const API_FIELDS: [ApiFilterInput, string][] = [
-  ['fromCode', 'From Code'],
-  ['toCode', 'To Code'],
-  ['activationType', 'Activation Type'],
-  ['merchantCategoryCode', 'Merchant Category'],
-  ['merchantCategoryName', 'Merchant Category Name'],
-  ['dbaName', 'DBA Name'],
-  ['cityName', 'City Name'],
-  ['isSQRCActive', 'Is SQRC Active (true/false)'],
-  ['canLogin', 'Can Login (true/false)'],
-  ['userName', 'Username'],
-  ['businessName', 'Business Name'],
-  ['contact01', 'Contact 01'],
-  ['contact02', 'Contact 02'],
-  ['whatsAppNo', 'WhatsApp No'],
-  ['address01', 'Address 01'],
-  ['address02', 'Address 02'],
-  ['email', 'Email'],
-  ['accountTitle', 'Account Title'],
-  ['accountNo', 'Account No'],
-  ['iban', 'IBAN'],
-  ['bank', 'Bank'],
-  ['branchCode', 'Branch Code'],
-  ['branchName', 'Branch Name'],
-  ['oneLinkId', 'OneLink ID'],
-  ['sarvolentId', 'Sarvolent ID'],
-  ['transactionSlabName', 'Transaction Slab'],
-  ['affiliateMemberName', 'Affiliate Name'],
-  ['senderWhatsapp', 'Sender WhatsApp'],
-  ['isDirectIntegration', 'Direct Integration (true/false)'],
-  ['isVoucherByInvoiceNumber', 'Voucher By Invoice (true/false)'],
-];
 
 /** "API Filters" over the 30 merchant inputs; the activation type, category and slab are picked from their lists. */
 export function ApiFiltersSheet(props: { open: boolean; state: MerchantRecordTableState; onClose: () => void }) {
@@ -72,5 +41,5 @@ export function ApiFiltersSheet(props: { open: boolean; state: MerchantRecordTab
       <MultiColumnSelector key={key} label="Transaction Slab" loadData={() => state.transactionSlabOptions()} columnKeys={['Code', 'TransactionsSlabName']} columnHeaders={['Code', 'Transaction Slab']} displayKey="TransactionsSlabName" columnWidths={[80, 260]} initialValue={value} onSelected={(rows) => state.setFilter('transactionSlabName', String(rows[0]?.TransactionsSlabName ?? ''))} showClear={value !== undefined} onClear={() => state.setFilter('transactionSlabName', '')} />
     );
   };
-  return <ApiFilterSheet open={props.open} onClose={props.onClose} state={state} fields={API_FIELDS} subtitle="Use exact API filters for all merchant fields." header="close" clearable labelOf={fieldTitle} lookup={lookup} height="84vh" />;
+  return <ApiFilterSheet open={props.open} onClose={props.onClose} state={state} fields={MERCHANT_API_FILTERS} subtitle="Use exact API filters for all merchant fields." header="close" clearable labelOf={fieldTitle} lookup={lookup} height="84vh" />;
 }

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, type RecordFormMode, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
@@ -14,45 +14,14 @@ import type { MerchantRecordModel } from '../../data/model/merchant_record_model
 import { MerchantRecordRepoImpl } from '../../data/repo/merchant_record_repo_impl';
 import { fetchAffiliateOptions, type AffiliateOption } from '../../data/repo/affiliate_lookup';
 import type { MerchantFilterKey, MerchantRecordRepo } from '../../domain/repo/merchant_record_repo';
-import { merchantCategoryNameForCode, merchantFields, type MerchantWebColumnId } from '../components/merchant_columns';
+import { MERCHANT_API_FILTERS, merchantCategoryNameForCode, merchantFields, type MerchantApiFilter, type MerchantWebColumnId } from '../components/merchant_columns';
 import { MERCHANT_LAYOUT } from '../components/merchant_layout';
 import { merchantExport } from '../components/merchant_export';
 import { FORM_MODES, saveFailureText } from '../components/merchant_form_logic';
 
-/** The server filter inputs, in their declared order; "activationType" narrows the loaded rows instead of being sent. */
-export const API_FILTER_INPUTS = [
-  'fromCode',
-  'toCode',
-  'activationType',
-  'canLogin',
-  'userName',
-  'businessName',
-  'dbaName',
-  'cityName',
-  'merchantCategoryCode',
-  'merchantCategoryName',
-  'isSQRCActive',
-  'contact01',
-  'contact02',
-  'whatsAppNo',
-  'address01',
-  'address02',
-  'email',
-  'accountTitle',
-  'accountNo',
-  'iban',
-  'bank',
-  'branchCode',
-  'branchName',
-  'oneLinkId',
-  'sarvolentId',
-  'transactionSlabName',
-  'affiliateMemberName',
-  'senderWhatsapp',
-  'isDirectIntegration',
-  'isVoucherByInvoiceNumber',
-] as const;
-export type ApiFilterInput = (typeof API_FILTER_INPUTS)[number];
+/** The server filter inputs, in the sheet's order; "activationType" narrows the loaded rows instead of being sent. */
+export const API_FILTER_INPUTS = MERCHANT_API_FILTERS.map(([key]) => key);
+export type ApiFilterInput = MerchantApiFilter;
 
 export type MerchantMessages = RecordMessages;
 
@@ -118,6 +87,8 @@ export class MerchantRecordTableState extends RecordTableState<MerchantRecordMod
   summaryActiveOnly = false;
 
   constructor(config: MerchantRecordTableConfig) {
+    const client = config.client;
+    const repo = givenOrMade(config.repo, client, (c) => new MerchantRecordRepoImpl(c));
     super({
       deviceType: config.deviceType,
       userName: () => config.currentUser()?.userName,
@@ -126,6 +97,7 @@ export class MerchantRecordTableState extends RecordTableState<MerchantRecordMod
       layout: MERCHANT_LAYOUT,
       filterKeys: API_FILTER_INPUTS,
       recordKey,
+      repo,
       texts: { screen: 'Merchant Record', recordsNoun: 'merchant record(s)', deleteSuccess: 'Merchant record deleted successfully.', saveSuccess: { add: FORM_MODES.add.success, edit: FORM_MODES.edit.success, duplicate: FORM_MODES.duplicate.success } },
       searchRowFirstPage: 'whenShown',
       selectScope: 'page',
@@ -135,13 +107,8 @@ export class MerchantRecordTableState extends RecordTableState<MerchantRecordMod
       now: config.now,
     });
     this.config = config;
-    const client = config.client;
-    const need = <T>(given: T | undefined, make: (c: AxiosInstance) => T): T => {
-      if (given !== undefined) return given;
-      if (!client) throw new Error('A REST client is needed');
-      return make(client);
-    };
-    this.repo = need(config.repo, (c) => new MerchantRecordRepoImpl(c));
+    this.repo = repo;
+    const need = <R>(given: R | undefined, make: (c: AxiosInstance) => R): R => givenOrMade(given, client, make);
     this.activationTypeRepo = need(config.activationTypeRepo, (c) => new MasterFormRepositoryImpl(c, 'ActivationTypeRecord'));
     this.transactionSlabRepo = need(config.transactionSlabRepo, (c) => new MasterFormRepositoryImpl(c, 'TransactionSlabsNameRecord'));
     this.graphApiVersionRepo = need(config.graphApiVersionRepo, (c) => new MasterFormRepositoryImpl(c, 'MetaGraphAPIVersionRecord'));
@@ -190,20 +157,8 @@ export class MerchantRecordTableState extends RecordTableState<MerchantRecordMod
     return out;
   }
 
-  protected fetchRecords(filters: Partial<Record<MerchantFilterKey, string>>, onFailure: (error: unknown) => void): Promise<MerchantRecordModel[]> {
-    return this.repo.fetchData(filters, { onFailure });
-  }
-
   protected override narrowLoaded(rows: MerchantRecordModel[]): MerchantRecordModel[] {
     return narrowByActivationType(rows, this.filters.activationType);
-  }
-
-  protected removeRecord(record: MerchantRecordModel): Promise<unknown> {
-    return this.repo.deleteData(record);
-  }
-
-  protected writeRecord(mode: RecordFormMode, record: MerchantRecordModel): Promise<unknown> {
-    return mode === 'edit' ? this.repo.editData(record) : this.repo.addData(record);
   }
 
   deleteQuestion(record: MerchantRecordModel): string {
