@@ -1,6 +1,6 @@
 import { AFFILIATE_FIELDS, AffiliateRecordModel, type AffiliateRecordFields } from '../../data/model/affiliate_record_model';
-import { optionalEmailValidator, requiredStringValidator } from '../../../../core/components/validator';
-import { phoneNumberMessage } from '../../../../core/components/phone_number_logic';
+import { blankHolders, fieldsFromHolders, formModes, holdersOf, submitMessages, type FormHolders } from '../../../../core/record_workspace/record_form_logic';
+import type { RecordFormMode } from '../../../../core/record_workspace/record_table_state';
 import type { MyData } from '../../../masterform/data/model/model';
 
 /**
@@ -10,15 +10,10 @@ import type { MyData } from '../../../masterform/data/model/model';
  * "Code", "ActivationType" and "Logo" are not held.
  */
 
-export type FormMode = 'add' | 'edit' | 'duplicate';
+export type FormMode = RecordFormMode;
+export type { FormHolders };
 
-export const FORM_MODES: Record<FormMode, { title: string; button: string; success: string }> = {
-  add: { title: 'Add affiliate record', button: 'Add Record', success: 'Affiliate record added successfully.' },
-  edit: { title: 'Edit affiliate record', button: 'Update Record', success: 'Affiliate record updated successfully.' },
-  duplicate: { title: 'Duplicate affiliate record', button: 'Duplicate Record', success: 'Affiliate record duplicated successfully.' },
-};
-
-export type FormHolders = Record<string, string>;
+export const FORM_MODES = formModes('affiliate');
 
 export const HOLDER_KEYS: readonly string[] = AFFILIATE_FIELDS.map(([, key]) => key).filter((k) => k !== 'Code' && k !== 'ActivationType' && k !== 'Logo');
 
@@ -34,21 +29,17 @@ export interface FilterDefaults {
  * duplicate does not copy the password: the server never sends it, and the copy gets its own.
  */
 export function initialHolders(mode: FormMode, existing: AffiliateRecordModel | undefined, filters: FilterDefaults): FormHolders {
-  const holders: FormHolders = {};
   if (mode !== 'add' && existing) {
-    for (const [field, key] of AFFILIATE_FIELDS) if (HOLDER_KEYS.includes(key)) holders[key] = String(existing[field]);
+    const holders = holdersOf(AFFILIATE_FIELDS, existing, HOLDER_KEYS);
     if (mode === 'duplicate') holders.Password = '';
     return holders;
   }
-  for (const key of HOLDER_KEYS) holders[key] = '';
-  holders.CanLogin = 'false';
+  const holders = blankHolders(HOLDER_KEYS, new Set(['CanLogin']));
   holders.ActivationTypeCode = filters.activationType.trim();
   holders.BranchCode = filters.branchCode.trim();
   holders.BranchName = filters.branchName.trim();
   return holders;
 }
-
-const wholeNumber = (text: string) => (/^[+-]?\d+$/.test(text.trim()) && Number.isSafeInteger(Number(text.trim())) ? Number(text.trim()) : 0);
 
 /** The name of an activation type code among the loaded rows ("" when blank or unknown). */
 export function activationTypeNameForCode(code: string, types: readonly MyData[]): string {
@@ -59,17 +50,9 @@ export function activationTypeNameForCode(code: string, types: readonly MyData[]
 
 /** The record sent at submit: the code kept only by an edit, texts trimmed, the type name looked up again. */
 export function buildAffiliateRecord(holders: FormHolders, logo: string | undefined, mode: FormMode, existing: AffiliateRecordModel | undefined, types: readonly MyData[]): AffiliateRecordModel {
-  const fields: Record<string, unknown> = {};
-  for (const [field, key] of AFFILIATE_FIELDS) {
-    const text = holders[key] ?? '';
-    if (key === 'Code') fields[field] = mode === 'edit' && existing ? existing.code : 0;
-    else if (key === 'ActivationTypeCode') fields[field] = wholeNumber(text);
-    else if (key === 'ActivationType') fields[field] = activationTypeNameForCode(holders.ActivationTypeCode ?? '', types);
-    else if (key === 'CanLogin') fields[field] = text === 'true';
-    else if (key === 'Logo') fields[field] = logo ?? '';
-    else fields[field] = text.trim();
-  }
-  return new AffiliateRecordModel(fields as unknown as AffiliateRecordFields);
+  const special = (key: string) =>
+    key === 'Code' ? (mode === 'edit' && existing ? existing.code : 0) : key === 'ActivationType' ? activationTypeNameForCode(holders.ActivationTypeCode ?? '', types) : key === 'Logo' ? (logo ?? '') : undefined;
+  return new AffiliateRecordModel(fieldsFromHolders<AffiliateRecordFields>(AFFILIATE_FIELDS, holders, { ints: new Set(['ActivationTypeCode']), flags: new Set(['CanLogin']), special }));
 }
 
 export interface FieldSpec {
@@ -111,17 +94,10 @@ export const ACCESS_FIELDS: FieldSpec[] = [
 
 /** The messages of a submit, keyed by holder key; `activationShown` is the selector's shown text. */
 export function formMessages(holders: FormHolders, mobile: boolean, activationShown: string): Record<string, string> {
-  const messages: Record<string, string> = {};
-  for (const spec of [...BUSINESS_FIELDS, ...CONTACT_FIELDS, ...BANK_FIELDS, ...ACCESS_FIELDS]) {
-    const value = holders[spec.key] ?? '';
-    const message =
-      spec.key === 'Email' ? optionalEmailValidator(value.trim()) : spec.required || (mobile && spec.requiredOnMobile) ? requiredStringValidator(value, spec.label) : null;
-    if (message) messages[spec.key] = message;
-  }
-  const phone = phoneNumberMessage(holders.WhatsAppNo ?? '');
-  if (phone) messages.WhatsAppNo = phone;
-  if (activationShown.trim() === '') messages.ActivationTypeCode = 'Activation Type is required';
-  return messages;
+  return submitMessages([...BUSINESS_FIELDS, ...CONTACT_FIELDS, ...BANK_FIELDS, ...ACCESS_FIELDS], holders, {
+    required: (field) => field.key !== 'Email' && ((field as FieldSpec).required === true || (mobile && (field as FieldSpec).requiredOnMobile === true)),
+    lookups: [['ActivationTypeCode', activationShown, 'Activation Type']],
+  });
 }
 
 export const FORM_STEPS = ['Business', 'Contact', 'Banking', 'Configuration', 'Access'] as const;

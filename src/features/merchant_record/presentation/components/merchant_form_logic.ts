@@ -1,6 +1,6 @@
 import { MERCHANT_FIELDS, MerchantRecordModel, type MerchantRecordFields } from '../../data/model/merchant_record_model';
-import { optionalEmailValidator, requiredStringValidator } from '../../../../core/components/validator';
-import { phoneNumberMessage } from '../../../../core/components/phone_number_logic';
+import { blankHolders, fieldsFromHolders, formModes, holdersOf, submitMessages, type FormHolders } from '../../../../core/record_workspace/record_form_logic';
+import type { RecordFormMode } from '../../../../core/record_workspace/record_table_state';
 
 /**
  * The merchant form without its drawing: the modes, the holders' starting texts, the field
@@ -8,15 +8,10 @@ import { phoneNumberMessage } from '../../../../core/components/phone_number_log
  * (numbers in decimal, flags "true"/"false"); "Code" and "Logo" are held apart.
  */
 
-export type FormMode = 'add' | 'edit' | 'duplicate';
+export type FormMode = RecordFormMode;
+export type { FormHolders };
 
-export const FORM_MODES: Record<FormMode, { title: string; button: string; success: string }> = {
-  add: { title: 'Add merchant record', button: 'Add Record', success: 'Merchant record added successfully.' },
-  edit: { title: 'Edit merchant record', button: 'Update Record', success: 'Merchant record updated successfully.' },
-  duplicate: { title: 'Duplicate merchant record', button: 'Duplicate Record', success: 'Merchant record duplicated successfully.' },
-};
-
-export type FormHolders = Record<string, string>;
+export const FORM_MODES = formModes('merchant');
 
 const INT_KEYS = new Set(['ActivationTypeCode', 'TransactionSlabCode', 'AffiliateMemberCode']);
 const FLAG_KEYS = new Set(['CanLogin', 'IsSQRCActive', 'IsVoucherByInvoiceNumber', 'IsDirectIntegration', 'IsMetaNotificationEnabled']);
@@ -28,12 +23,8 @@ export const HOLDER_KEYS: readonly string[] = MERCHANT_FIELDS.map(([, key]) => k
 
 /** Starting texts: the record's values (a duplicate without its secrets), or a new record's defaults. */
 export function initialHolders(mode: FormMode, existing: MerchantRecordModel | undefined, activationTypeFilter: string): FormHolders {
-  const holders: FormHolders = {};
   if (mode !== 'add' && existing) {
-    for (const [field, key] of MERCHANT_FIELDS) {
-      if (key === 'Code' || key === 'Logo') continue;
-      holders[key] = String(existing[field]);
-    }
+    const holders = holdersOf(MERCHANT_FIELDS, existing, HOLDER_KEYS);
     holders.MetaGraphAPIVersionCode = existing.metaGraphApiVersionCode;
     if (mode === 'duplicate') {
       for (const key of SECRET_KEYS) holders[key] = '';
@@ -42,7 +33,7 @@ export function initialHolders(mode: FormMode, existing: MerchantRecordModel | u
     }
     return holders;
   }
-  for (const key of HOLDER_KEYS) holders[key] = FLAG_KEYS.has(key) ? 'false' : '';
+  const holders = blankHolders(HOLDER_KEYS, FLAG_KEYS);
   const filter = activationTypeFilter.trim();
   holders.ActivationTypeCode = filter !== '' ? filter : '1';
   holders.MerchantCategoryCode = '4900';
@@ -53,20 +44,10 @@ export function initialHolders(mode: FormMode, existing: MerchantRecordModel | u
   return holders;
 }
 
-const wholeNumber = (text: string) => (/^[+-]?\d+$/.test(text.trim()) && Number.isSafeInteger(Number(text.trim())) ? Number(text.trim()) : 0);
-
 /** The record sent at submit: codes as numbers (0 when not whole), flags from "true", texts trimmed. */
 export function buildMerchantRecord(holders: FormHolders, logo: string | undefined, mode: FormMode, existing: MerchantRecordModel | undefined): MerchantRecordModel {
-  const fields: Record<string, unknown> = {};
-  for (const [field, key] of MERCHANT_FIELDS) {
-    const text = holders[key] ?? '';
-    if (key === 'Code') fields[field] = mode === 'edit' && existing ? existing.code : 0;
-    else if (key === 'Logo') fields[field] = logo ?? '';
-    else if (INT_KEYS.has(key)) fields[field] = wholeNumber(text);
-    else if (FLAG_KEYS.has(key)) fields[field] = text === 'true';
-    else fields[field] = text.trim();
-  }
-  return new MerchantRecordModel(fields as unknown as MerchantRecordFields);
+  const special = (key: string) => (key === 'Code' ? (mode === 'edit' && existing ? existing.code : 0) : key === 'Logo' ? (logo ?? '') : undefined);
+  return new MerchantRecordModel(fieldsFromHolders<MerchantRecordFields>(MERCHANT_FIELDS, holders, { ints: INT_KEYS, flags: FLAG_KEYS, special }));
 }
 
 /**
@@ -150,27 +131,20 @@ export const PAYLOAD_FIELDS: FieldSpec[] = [
 
 /** A text field's message: "Email" its address check ("-" counts as empty), then the required check on the shown label. */
 export function fieldMessage(spec: FieldSpec, value: string): string | null {
-  if (spec.key === 'Email') {
-    const email = value.trim() === '-' ? '' : value;
-    const problem = optionalEmailValidator(email);
-    if (problem) return problem;
-  }
-  return spec.required ? requiredStringValidator(value, fieldTitle(spec.label)) : null;
+  return submitMessages([spec], { [spec.key]: value, WhatsAppNo: '00' }, { labelOf: fieldTitle, dashIsEmpty: true })[spec.key] ?? null;
 }
 
 /** The messages of a submit, keyed by holder key (lookups under their code keys). */
 export function formMessages(holders: FormHolders, shown: { activationType: string; merchantCategory: string; apiVersion: string }): Record<string, string> {
-  const messages: Record<string, string> = {};
-  for (const spec of [...IDENTITY_FIELDS, ...ACCESS_FIELDS, ...INTEGRATION_FIELDS, ...BANK_FIELDS, ...WHATSAPP_FIELDS, ...PAYLOAD_FIELDS]) {
-    const message = fieldMessage(spec, holders[spec.key] ?? '');
-    if (message) messages[spec.key] = message;
-  }
-  const phone = phoneNumberMessage(holders.WhatsAppNo ?? '');
-  if (phone) messages.WhatsAppNo = phone;
-  if (shown.activationType.trim() === '') messages.ActivationTypeCode = 'Activation Type is required';
-  if (shown.merchantCategory.trim() === '') messages.MerchantCategoryCode = 'Merchant Category is required';
-  if (shown.apiVersion.trim() === '') messages.MetaGraphAPIVersionCode = 'API Version is required';
-  return messages;
+  return submitMessages([...IDENTITY_FIELDS, ...ACCESS_FIELDS, ...INTEGRATION_FIELDS, ...BANK_FIELDS, ...WHATSAPP_FIELDS, ...PAYLOAD_FIELDS], holders, {
+    labelOf: fieldTitle,
+    dashIsEmpty: true,
+    lookups: [
+      ['ActivationTypeCode', shown.activationType, 'Activation Type'],
+      ['MerchantCategoryCode', shown.merchantCategory, 'Merchant Category'],
+      ['MetaGraphAPIVersionCode', shown.apiVersion, 'API Version'],
+    ],
+  });
 }
 
 /** The failure text of a save: the server's "message" (and trimmed "error"), else the client's message, else the failure's text. */
