@@ -20,3 +20,4 @@ export * from './record_detail_view';
 export * from './record_fields';
 export * from './record_table_state';
 export * from './record_export';
+export * from './shown_rows';

@@ -4,6 +4,8 @@ import { merchantFields } from '../../features/merchant_record/presentation/comp
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
 import { AffiliateRecordModel } from '../../features/affiliate_record/data/model/affiliate_record_model';
+import { masterFields } from '../../features/masterdata_form/presentation/state/master_form_table_state';
+import { MyData } from '../../features/masterform/data/model/model';
 
 /**
  * Every record screen's field table joins this table: a record holding every secret is run
@@ -30,6 +32,7 @@ const SCREENS: Screen[] = [
     withSecrets: AffiliateRecordModel.empty().copyWith({ password: 'pw-affiliate-1', businessName: 'Northgale' }),
     secretValues: ['pw-affiliate-1'],
   },
+  { name: 'master data', fields: masterFields as unknown as RecordFields<never, string>, withSecrets: new MyData('7', 'Blocked'), secretValues: [] },
 ];
 
 describe.each(SCREENS)('the $name field table', ({ fields, withSecrets, secretValues }) => {

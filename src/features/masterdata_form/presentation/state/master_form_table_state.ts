@@ -8,8 +8,6 @@ import {
   LoadGuard,
   ScreenState,
   addSpacesBeforeCapitals,
-  byTextNoCase,
-  byWholeNumber,
   completeOrder,
   failureMessage,
   isJsonObject,
@@ -17,12 +15,13 @@ import {
   membersOf,
   nextSort,
   orderedVisible,
+  Memo,
+  ShownRows,
+  defineRecordFields,
   pageCount,
   pageSlice,
   parseJsonObject,
   resizedWidth,
-  searchRows,
-  sortRows,
   toggleKey,
   togglePageSelection,
   wholeNumberOf,
@@ -36,6 +35,15 @@ export type MasterViewMode = (typeof MASTER_VIEW_MODES)[number];
 export const MASTER_COLUMNS = ['code', 'value'] as const;
 export type MasterWebColumnId = (typeof MASTER_COLUMNS)[number];
 export type MasterExportFormat = 'pdf' | 'word' | 'excel' | 'csv';
+
+/**
+ * The two columns as the shown rows read them: the code sorted as a whole number (other text
+ * counts as 0), the value as lower-cased text; the phone search keys "valueA" and "valueB".
+ */
+export const masterFields = defineRecordFields<MyData>()({
+  code: { label: 'Code', width: 120, visible: true, text: (r) => r.code, sort: { kind: 'number', value: (r) => wholeNumberOf(r.code), firstAscending: true }, phone: { key: 'valueA', label: 'Code' } },
+  value: { label: 'Value', width: 240, visible: true, text: (r) => r.value, sort: { kind: 'text', value: (r) => r.value, firstAscending: true }, phone: { key: 'valueB', label: 'Value' } },
+});
 
 /** A phone field filter: "valueA" the code, "valueB" the value. */
 export interface MobileMasterFilter {
@@ -288,18 +296,30 @@ export class MasterFormTableState extends ScreenState {
 
   // The view
 
-  get searchMatchedView(): MyData[] {
-    const field = (key: string) => (row: MyData) => (key === 'valueA' ? row.code : key === 'valueB' ? row.value : '');
-    return searchRows(this.records, [
-      { text: this.columnSearch.code, field: (r) => r.code },
-      { text: this.columnSearch.value, field: (r) => r.value },
-      ...this.mobileFilters.map((f) => ({ text: f.value, field: field(f.fieldKey) })),
-    ]);
+  private readonly shown = new ShownRows(masterFields);
+  private readonly memo = new Memo();
+
+  private get rowsInput() {
+    return {
+      records: this.records,
+      mobileFilters: this.memo.get('phone', [this.mobileFilters], () => this.mobileFilters.map((f) => ({ key: f.fieldKey, value: f.value }))),
+      columnSearch: this.columnSearch,
+      sortField: this.sortField,
+      sortAscending: this.sortAscending,
+      scopeKey: undefined,
+      inScope: () => true,
+      phoneText: (row: MyData, key: string) => masterFields.phoneText(row, key),
+    };
   }
 
+  /** Rows that pass both column searches and every phone filter, in sort order; kept until one of them changes. */
   get view(): MyData[] {
-    const compare = this.sortField === 'code' ? byWholeNumber<MyData>((r) => r.code) : byTextNoCase<MyData>((r) => r.value);
-    return sortRows(this.searchMatchedView, compare, this.sortAscending);
+    return this.shown.view(this.rowsInput);
+  }
+
+  /** The same rows computed afresh. */
+  freshView(): MyData[] {
+    return this.shown.fresh(this.rowsInput);
   }
 
   get totalPages(): number {
@@ -307,7 +327,7 @@ export class MasterFormTableState extends ScreenState {
   }
 
   get pageItems(): MyData[] {
-    return pageSlice(this.view, this.currentPage, this.rowsPerPage);
+    return this.memo.get('page', [this.view, this.currentPage, this.rowsPerPage], () => pageSlice(this.view, this.currentPage, this.rowsPerPage));
   }
 
   get showTableView(): boolean {
