@@ -96,10 +96,14 @@ export class WhatsAppSettingsState {
     return { invoice_created: make(), invoice_due: make(), invoice_overdue: make(), invoice_payment: make() };
   }
 
+  /** The page is shown (again): its loads and saves may change it. */
+  mount(): void {
+    this.disposed = false;
+  }
+
+  /** The page closed: loads and saves still running change nothing and tell nothing. */
   dispose(): void {
-    for (const { type } of NOTIFICATION_TYPES) this.holders[type].dispose();
     this.disposed = true;
-    this.listeners.clear();
   }
 
   // ---- start and merchant load ---------------------------------------------------------------
