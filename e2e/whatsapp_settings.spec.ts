@@ -164,4 +164,13 @@ test.describe('WhatsApp settings', () => {
     const last = (await graphCalls(request)).at(-1)!;
     expect(last).toMatchObject({ method: 'GET', bearerOk: false, apiKeySent: false, status: 401 });
   });
+
+  test('an affiliate user is sent to the dashboard', async ({ page, hooks: _hooks, width }) => {
+    await openSignIn(page, width);
+    await signIn(page, 'affiliate');
+    await page.waitForURL('**/dashboard');
+    await goInApp(page, '/dashboard/whatsapp');
+    await page.waitForURL(/\/dashboard$/);
+    await expect(page.getByRole('heading', { name: 'WhatsApp Meta' })).toHaveCount(0);
+  });
 });

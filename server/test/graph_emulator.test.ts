@@ -136,3 +136,20 @@ describe('the call record', () => {
     expect(res.json()).toEqual({ message: 'wabaId must be digits' });
   });
 });
+
+describe('cross-origin calls', () => {
+  it('answers preflights and sends the origin header only for the configured origins', async () => {
+    const other = await startStandIn({ corsOrigins: ['http://portal.example.test'] });
+    try {
+      const preflight = (origin: string) =>
+        other.app.inject({ method: 'OPTIONS', url: `/graph/v21.0/${WABA}/message_templates`, headers: { origin, 'access-control-request-method': 'GET' } });
+      const allowed = await preflight('http://portal.example.test');
+      expect(allowed.statusCode).toBe(204);
+      expect(allowed.headers['access-control-allow-headers']).toBe('Authorization, Content-Type');
+      expect((await preflight('http://elsewhere.example.test')).headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await other.app.close();
+      other.ctx.db.close();
+    }
+  });
+});
