@@ -14,7 +14,7 @@ export function SettingsSection(props: { title: string; subtitle: string; icon: 
           {props.icon}
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 600, fontSize: props.small ? 14 : 15.5 }}>
+          <Typography component={props.small ? 'h4' : 'h3'} sx={{ fontWeight: 600, fontSize: props.small ? 14 : 15.5 }}>
             {props.title}
           </Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{props.subtitle}</Typography>
