@@ -280,9 +280,10 @@ export class WhatsAppSettingsState {
       }
     });
     if (this.disposed) return;
+    // After a stored save the button stays busy until the reload has filled the tab again.
+    if (saved === 'reload' && code === this.selectedMerchantCode) return this.loadMerchant(code);
     this.isLoadingApiSettings = false;
     this.changed();
-    if (saved === 'reload' && code === this.selectedMerchantCode) await this.loadMerchant(code);
   }
 
   async saveNotification(type: NotificationType): Promise<void> {
