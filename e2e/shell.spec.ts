@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { goThroughMenu, openMenu, setDashboardAction, signInToShell, unfoldAll, widthOf } from './shell_helpers';
 
-const MERCHANT_MENU = ['Dashboard', 'Voucher Record', 'Transaction Record', 'Transaction Log', 'Transactions Detail', 'Settlement Details'];
+const MERCHANT_MENU = ['Dashboard', 'Voucher Record', 'Transaction Record', 'Transaction Log', "What's App Meta", 'Transactions Detail', 'Settlement Details'];
 const AFFILIATE_MENU = [
   'Dashboard',
   'Voucher Record',
@@ -37,7 +37,7 @@ const ADMIN_MENU = [
 
 test.describe('role menu', () => {
   for (const { user, groups, entries } of [
-    { user: 'merchant', groups: ['Transactions', 'Analytics'], entries: MERCHANT_MENU },
+    { user: 'merchant', groups: ['Transactions', 'Integrations', 'Analytics'], entries: MERCHANT_MENU },
     { user: 'affiliate', groups: ['Transactions', 'Accounts', 'Analytics'], entries: AFFILIATE_MENU },
     { user: 'admin', groups: ['Transactions', 'Accounts', 'Configuration', 'Integrations', 'Ombrel QR', 'Analytics'], entries: ADMIN_MENU },
   ]) {

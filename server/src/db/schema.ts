@@ -123,10 +123,38 @@ export const SCHEMA_STATEMENTS: string[] = [
   CREATE INDEX IF NOT EXISTS api_keys_user ON api_keys (user_kind, user_code);`,
   `CREATE TABLE IF NOT EXISTS login_failures (user_name TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE INDEX IF NOT EXISTS login_failures_name ON login_failures (user_name, at);`,
+  // The messaging emulator's accounts, their templates and every call it received.
+  `CREATE TABLE IF NOT EXISTS graph_accounts (waba_id TEXT PRIMARY KEY, access_token TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS graph_phone_numbers (phone_number_id TEXT PRIMARY KEY, waba_id TEXT NOT NULL REFERENCES graph_accounts(waba_id) ON DELETE CASCADE);
+  CREATE TABLE IF NOT EXISTS graph_templates (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    id TEXT NOT NULL,
+    waba_id TEXT NOT NULL REFERENCES graph_accounts(waba_id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    language TEXT NOT NULL,
+    status TEXT NOT NULL,
+    category TEXT NOT NULL,
+    components_json TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS graph_templates_account ON graph_templates (waba_id, seq);
+  CREATE TABLE IF NOT EXISTS graph_messages (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    at TEXT NOT NULL,
+    method TEXT NOT NULL,
+    path TEXT NOT NULL,
+    body_json TEXT,
+    bearer_ok INTEGER NOT NULL,
+    api_key_sent INTEGER NOT NULL,
+    status INTEGER NOT NULL
+  );`,
 ];
 
 /** Tables in the order they are dropped by a reset (children before parents). */
 export const DROP_ORDER = [
+  'graph_messages',
+  'graph_templates',
+  'graph_phone_numbers',
+  'graph_accounts',
   'login_failures',
   'api_keys',
   'merchants',

@@ -4,6 +4,7 @@ import { localTimestamp } from '../clock.js';
 import { SeededRandom } from './random.js';
 import { BANKS, CITIES, NAME_FIRST, NAME_KIND, STREETS } from './names.js';
 import { squarePng } from './png.js';
+import { seedGraphAccounts } from './graph_seed.js';
 
 export interface SeedOptions {
   randomSeed: number;
@@ -87,6 +88,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedAdminUsers(db, passwords);
     seedAffiliates(db, rnd, passwords);
     seedMerchants(db, rnd, passwords, options.scale);
+    seedGraphAccounts(db);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_stamp', ?)").run(localTimestamp(options.now));
   })();
   return { credentials: passwords.credentials };

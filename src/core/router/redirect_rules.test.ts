@@ -29,6 +29,9 @@ describe('redirects', () => {
     ['merchant on an admin-only page with a trailing slash', merchant, '/dashboard/userrole/', '/dashboard'],
     ['affiliate on a module page in capitals', affiliate, '/dashboard/Ombrel-Credentials', '/dashboard'],
     ['signed out with a trailing slash on /auth', undefined, '/auth/', '/auth/'],
+    ['admin on the WhatsApp settings', admin, '/dashboard/whatsapp', '/dashboard/whatsapp'],
+    ['merchant on the WhatsApp settings', merchant, '/dashboard/whatsapp', '/dashboard/whatsapp'],
+    ['affiliate on the WhatsApp settings', affiliate, '/dashboard/whatsapp', '/dashboard'],
   ])('%s', (_name, user, path, expected) => {
     expect(resolveLocation(path, user)).toBe(expected);
   });

@@ -28,7 +28,8 @@ export const ROLE_MENU: readonly RoleMenuEntry[] = [
   { section: 'Configuration', label: 'Activation Type', route: RoutePaths.activationType, roles: ADMIN },
   { section: 'Configuration', label: 'Voucher Status', route: RoutePaths.voucherStatus, roles: ADMIN },
   { section: 'Configuration', label: 'Meta Graph Api Version', route: RoutePaths.metaGraph, roles: ADMIN },
-  { section: 'Integrations', label: "What's App Meta", route: RoutePaths.whatsapp, roles: ADMIN },
+  // Merchant users set up their own WhatsApp account; affiliate users have no messaging settings.
+  { section: 'Integrations', label: "What's App Meta", route: RoutePaths.whatsapp, roles: ['admin', 'merchant'] },
   { section: 'Ombrel QR', label: 'Ombrel Merchant Profile Setup', route: RoutePaths.ombrelMerchantProfile, roles: ADMIN },
   { section: 'Ombrel QR', label: 'Ombrel Merchant Category', route: RoutePaths.ombrelMerchantCategory, roles: ADMIN },
   { section: 'Ombrel QR', label: 'Ombrel Bank Participation', route: RoutePaths.ombrelBankParticipation, roles: ADMIN },

@@ -6,10 +6,11 @@ const labelsBySection = (role: Parameters<typeof buildSidebarMenu>[0]) =>
   Object.fromEntries(buildSidebarMenu(role).sections.map((s) => [s.title, s.items.map((i) => i.label)]));
 
 describe('sidebar menu per role', () => {
-  it('a merchant user sees the dashboard, three transaction entries and analytics', () => {
+  it('a merchant user sees the dashboard, three transaction entries, its WhatsApp settings and analytics', () => {
     expect(buildSidebarMenu('merchant').dashboard.label).toBe('Dashboard');
     expect(labelsBySection('merchant')).toEqual({
       Transactions: ['Voucher Record', 'Transaction Record', 'Transaction Log'],
+      Integrations: ["What's App Meta"],
       Analytics: ['Transactions Detail', 'Settlement Details'],
     });
   });
