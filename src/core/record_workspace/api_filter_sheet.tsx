@@ -11,6 +11,13 @@ export interface ApiFilterState<K extends string> {
   loadRecords(): Promise<void>;
 }
 
+/** The sheet's height, widest width and (for small desktops) its denser type. */
+export interface ApiFilterSheetSize {
+  height: string;
+  maxWidth?: number;
+  dense?: boolean;
+}
+
 /**
  * "API Filters": one input per server filter, in the screen's order. The inputs live on the
  * screen's state, so closing keeps what was typed; only "Apply Filters" and "Clear" load.
@@ -29,14 +36,16 @@ export function ApiFilterSheet<K extends string>(props: {
   /** The shown label of a field's input. */
   labelOf?: (label: string) => string;
   lookup?: (key: K) => ReactNode | undefined;
-  height: string;
+  size: ApiFilterSheetSize;
 }) {
   const { state } = props;
+  const dense = props.size.dense === true;
   const text = (key: K, label: string) => (
     <TextField
       key={key}
       size="small"
       label={props.labelOf ? props.labelOf(label) : label}
+      sx={dense ? { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } } : undefined}
       value={state.filters[key]}
       onChange={(e) => state.setFilter(key, e.target.value)}
       slotProps={
@@ -47,7 +56,7 @@ export function ApiFilterSheet<K extends string>(props: {
                   state.filters[key].trim() !== '' ? (
                     <InputAdornment position="end">
                       <IconButton size="small" aria-label="Clear" title="Clear" onClick={() => state.setFilter(key, '')}>
-                        <X size={14} />
+                        <X size={dense ? 16 : 18} />
                       </IconButton>
                     </InputAdornment>
                   ) : undefined,
@@ -58,15 +67,15 @@ export function ApiFilterSheet<K extends string>(props: {
     />
   );
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label="API Filters" fullHeight>
-      <Box sx={{ height: props.height, display: 'flex', flexDirection: 'column' }}>
+    <BottomSheet open={props.open} onClose={props.onClose} label="API Filters" fullHeight maxWidth={props.size.maxWidth}>
+      <Box sx={{ height: props.size.height, display: 'flex', flexDirection: 'column' }}>
         {props.header === 'close' ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography variant="h5" sx={{ flex: 1, fontWeight: 800 }}>
+            <Typography variant="h5" sx={{ flex: 1, fontWeight: 800, fontSize: dense ? 12.5 : undefined }}>
               API Filters
             </Typography>
             <IconButton aria-label="Close API Filters" onClick={props.onClose}>
-              <X size={18} />
+              <X size={dense ? 15 : 18} />
             </IconButton>
           </Box>
         ) : (
@@ -77,8 +86,10 @@ export function ApiFilterSheet<K extends string>(props: {
             </Typography>
           </>
         )}
-        <Typography variant="body2">{props.subtitle}</Typography>
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', pt: 2 }}>{props.fields.map(([key, label]) => props.lookup?.(key) ?? text(key, label))}</Box>
+        <Typography variant="body2" sx={dense ? { fontSize: 8.8 } : undefined}>
+          {props.subtitle}
+        </Typography>
+        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', pt: dense ? '6px' : 2 }}>{props.fields.map(([key, label]) => props.lookup?.(key) ?? text(key, label))}</Box>
         <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
           <Button sx={{ flex: 1 }} variant="outlined" onClick={() => void state.clearApiFilters()}>
             Clear

@@ -92,3 +92,13 @@ export function toggleKey(selected: ReadonlySet<string>, key: string): Set<strin
 export function addSpacesBeforeCapitals(text: string): string {
   return text.replace(/(?<=[a-z])([A-Z])/g, ' $1');
 }
+
+/** Distinct trimmed texts among the rows, blanks not counted, letter case kept apart. */
+export function distinctTexts<T>(rows: readonly T[], text: (row: T) => string): number {
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const t = text(row).trim();
+    if (t !== '') seen.add(t);
+  }
+  return seen.size;
+}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Box, IconButton, InputBase, Tooltip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { ArrowDown, ArrowUp, ArrowUpDown, Search } from 'lucide-react';
+import { ArrowDown, ArrowUp, ArrowUpDown, Search, X } from 'lucide-react';
 import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { gridGeometry } from './column_layout';
@@ -23,6 +23,9 @@ export interface GridColumn<R> {
   summary?: ReactNode;
   cellWeight?: number;
 }
+
+/** Row stripes: every other page row at 2 % ("row"), or every other body position counting the search row at 2.5 % ("position"). */
+export type GridStripes = 'row' | 'position';
 
 export interface RecordGridProps<R> {
   columns: readonly GridColumn<R>[];
@@ -48,6 +51,9 @@ export interface RecordGridProps<R> {
   summaryLabel?: string;
   emptyText?: string;
   ariaLabel: string;
+  /** A "Clear" button in each search cell that holds text. */
+  searchClear?: boolean;
+  stripes?: GridStripes;
 }
 
 const LINE = 'rgba(0,0,0,0.82)';
@@ -219,6 +225,15 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
       <Box sx={{ display: 'flex', width: scrollWidth, bgcolor: '#fff' }}>
         {cells((column, index) => (
           <InputBase
+            endAdornment={
+              props.searchClear && (column.searchText ?? '').trim() !== '' ? (
+                <Tooltip title="Clear">
+                  <IconButton size="small" aria-label={`Clear ${column.label} search`} onClick={() => props.onSearchChange?.(column.id, '')} sx={{ p: '2px' }}>
+                    <X size={sizes.rowHeight < 40 ? 10 : sizes.rowHeight < 56 ? 11 : 16} />
+                  </IconButton>
+                </Tooltip>
+              ) : undefined
+            }
             value={column.searchText ?? ''}
             onChange={(e) => props.onSearchChange?.(column.id, e.target.value)}
             inputRef={column.id === props.firstSearchColumnId ? props.searchInputRef : undefined}
@@ -252,8 +267,10 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     const key = rowKey(row);
     const selected = selectedKeys.has(key);
     const tint = (a: number) => `linear-gradient(${alpha(theme.palette.primary.main, a)}, ${alpha(theme.palette.primary.main, a)}), ${surface}`;
-    const background = selected ? tint(0.08) : k % 2 === 1 ? tint(0.02) : '#ffffff';
-    const menuBackground = selected ? tint(0.08) : k % 2 === 1 ? '#fafafa' : surface;
+    const byPosition = props.stripes === 'position';
+    const striped = (byPosition ? k + (props.showSearchRow ? 1 : 0) : k) % 2 === 1;
+    const background = selected ? tint(0.08) : striped ? tint(byPosition ? 0.025 : 0.02) : '#ffffff';
+    const menuBackground = selected ? tint(0.08) : striped ? '#fafafa' : surface;
     return (
       <Box
         role="row"

@@ -73,6 +73,10 @@ export interface RecordTableSetup<T, C extends string, K extends string> {
   searchRowFirstPage?: 'always' | 'whenShown';
   /** What the header's "Select" toggles: the current page, or every filtered row on every page. */
   selectScope?: 'page' | 'filtered';
+  /** The columns the chooser's "Reset" shows; the default visible columns when absent. */
+  resetVisible?: readonly C[];
+  /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
+  headerClearsScope?: boolean;
   resizeBounds?: ResizeBounds;
   store?: () => PreferencesStore;
   saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
@@ -119,6 +123,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   sortAscending = true;
   viewMode: RecordViewMode = 'auto';
   cardsExpandedByDefault = false;
+  summaryActiveOnly = false;
 
   constructor(setup: RecordTableSetup<T, C, K>) {
     super();
@@ -162,6 +167,14 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     return undefined;
   }
   protected resetScope(): void {}
+  /** Whether the screen's scope narrows the rows now. */
+  protected scopeActive(): boolean {
+    return false;
+  }
+  /** With "Summary: Active", the rows the summary counts; undefined when the screen has no such choice. */
+  protected isSummaryActive(_row: T): boolean | undefined {
+    return undefined;
+  }
   /** Whether the signed-in user may add, edit and delete here. */
   canWrite(): boolean {
     return true;
@@ -174,7 +187,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   }
   /** The summary texts of the shown columns; the first shows the count. */
   summaryValues(columns: readonly C[] = this.orderedVisibleWebColumns): string[] {
-    return columns.map((_, index) => (index === 0 ? `Count: ${this.view.length}` : ''));
+    return columns.map((_, index) => (index === 0 ? `Count: ${this.summaryItems.length}` : ''));
   }
   protected exportTemplate(): RecordExportTemplate | undefined {
     return undefined;
@@ -313,7 +326,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
 
   /** The chooser's "Reset": default columns, order, names and widths; saved at once. */
   async resetColumns(): Promise<void> {
-    resetChosenColumns(this, (change) => this.update(change), { order: this.fields.columns, visible: this.fields.defaultVisible });
+    resetChosenColumns(this, (change) => this.update(change), { order: this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
     await this.persistLayout();
   }
 
@@ -473,6 +486,29 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
 
   get sortChipLabel(): string {
     return `${this.fields.sortChip(this.sortField)} ${this.direction()}`;
+  }
+
+  /** The header's "Clear" shows while phone filters, a sort other than the default or (where it clears it) a scope is on. */
+  get headerClearShown(): boolean {
+    return this.mobileSearchFields.length > 0 || !this.isDefaultSort || (this.setup.headerClearsScope === true && this.scopeActive());
+  }
+
+  /** The header's "Clear": phone filters, then the sort, then (where it clears it) the scope. */
+  clearFiltersAndSort(): void {
+    this.clearMobileFilters();
+    this.clearSort();
+    if (this.setup.headerClearsScope) this.update(() => this.resetScope());
+  }
+
+  // ---- summary ---------------------------------------------------------------------------
+
+  toggleSummaryActiveOnly(): void {
+    this.update(() => (this.summaryActiveOnly = !this.summaryActiveOnly));
+  }
+
+  /** The rows the summary counts: the shown rows, or with "Summary: Active" the active ones among them. */
+  get summaryItems(): T[] {
+    return this.cached('summaryItems', [this.view, this.summaryActiveOnly], () => (this.summaryActiveOnly ? this.view.filter((r) => this.isSummaryActive(r) === true) : this.view));
   }
 
   // ---- selection -------------------------------------------------------------------------

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { ArrowUpDown, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
+import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
 import type { GridSizes } from './grid_sizes';
 import { NamedColumnChooser } from './named_column_chooser';
 import { Pager } from './pager';
-import { RecordGrid, type GridColumn } from './record_grid';
+import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
@@ -49,9 +49,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   form: (props: { mode: RecordFormMode; record?: T; close: () => void }) => ReactNode;
   detail: (props: { record: T | undefined; mobile: boolean; close: () => void }) => ReactNode;
   apiFilters: (props: { open: boolean; close: () => void }) => ReactNode;
-  /** Header chips after "Rows Visible". */
+  /** Header chips after "Rows Visible" and before "Sort By", "Filters" and "Clear". */
   chips: (ctx: WorkspaceContext<T>) => ReactNode;
-  belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
   footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number][];
   /** The phone's info chips after "Total Rows": label and value. */
   phoneChips: () => [string, string][];
@@ -62,6 +61,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
   refresh: 'refresh' | 'reload';
   phone: { actionsButtonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; wrapInfoChips?: boolean; ellipsizeSortSummary?: boolean; errorAsText?: boolean };
+  /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
+  grid?: { searchClear?: boolean; stripes?: GridStripes };
   viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string };
   chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[] };
 }
@@ -181,13 +182,13 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
 
   if (mobile) {
     const actions: PhoneAction[] = [
-      ['search', 'Search', () => setSearchStep('fields')],
-      ['sort', 'Sort', () => setSheet('sort')],
-      ['view_mode', 'View Mode', () => setSheet('view')],
-      ['columns', 'Column Chooser', () => setSheet('columns')],
-      ...(canWrite ? ([['add', 'Add Record', () => openForm('add')]] as PhoneAction[]) : []),
-      ['api_filters', 'API Filters', () => setSheet('api')],
-      ['refresh', 'Refresh', refresh],
+      ['search', 'Search', () => setSearchStep('fields'), <Search size={16} />],
+      ['sort', 'Sort', () => setSheet('sort'), <ArrowUpDown size={16} />],
+      ['view_mode', 'View Mode', () => setSheet('view'), <Rows3 size={16} />],
+      ['columns', 'Column Chooser', () => setSheet('columns'), <Columns3 size={16} />],
+      ...(canWrite ? ([['add', 'Add Record', () => openForm('add'), <Plus size={16} />]] as PhoneAction[]) : []),
+      ['api_filters', 'API Filters', () => setSheet('api'), <Filter size={16} />],
+      ['refresh', 'Refresh', refresh, <RefreshCw size={16} />],
     ];
     const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
     return (
@@ -246,11 +247,14 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
             <>
               {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`)}
               {spec.chips(ctx)}
+              {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
+              {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
+              {state.headerClearShown && <ToolbarButton compact={compact} icon={<X size={12} />} label="Clear" onClick={() => state.clearFiltersAndSort()} />}
             </>
           }
           toolbarLabel={spec.texts.toolbar}
           tools={tools}
-          belowTools={spec.belowTools?.(ctx)}
+          belowTools={<ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />}
         />
       }
       body={list()}
@@ -259,11 +263,6 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
       {dialogs}
     </RecordWorkspaceLayout>
   );
-}
-
-/** The header's "Clear" chip button. */
-export function ClearChipButton(props: { compact: boolean; onClick: () => void }) {
-  return <ToolbarButton compact={props.compact} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
 }
 
 function WorkspaceGrid<T, C extends string, K extends string>(props: { state: RecordTableState<T, C, K>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
@@ -309,6 +308,8 @@ function WorkspaceGrid<T, C extends string, K extends string>(props: { state: Re
       onToggleSearchRow={() => state.toggleWebSearchRow()}
       menuCell={(record) => props.rowMenu(record, sizes.menuButton, false)}
       emptyText={spec.texts.emptyTitle}
+      searchClear={spec.grid?.searchClear}
+      stripes={spec.grid?.stripes}
     />
   );
 }

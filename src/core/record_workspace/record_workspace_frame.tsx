@@ -287,7 +287,7 @@ export function LayoutLoading() {
 }
 
 /** A phone "Actions" entry: value, label and what it runs. */
-export type PhoneAction = [string, string, () => void];
+export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode];
 
 /**
  * The phone layout: title card, info chips, the chosen search fields and sort (each with its
@@ -367,9 +367,10 @@ export function RecordPhoneLayout(props: {
           </Button>
         </Tooltip>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-          {props.actions.map(([value, label, action]) =>
+          {props.actions.map(([value, label, action, icon]) =>
             props.menuItems === 'material' ? (
-              <MenuItem key={value} onClick={() => run(action)}>
+              <MenuItem key={value} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
+                {icon}
                 {label}
               </MenuItem>
             ) : (

@@ -24,7 +24,7 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
 }
 
 /** A modal bottom sheet in the screens' sheet frame (secondary colour, rounded top corners). */
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string }) {
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number }) {
   return (
     <Drawer
       anchor="bottom"
@@ -39,6 +39,7 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
             maxHeight: props.fullHeight ? '100%' : '90%',
+            ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%', boxSizing: 'border-box' } : {}),
             px: 2,
             pt: 2,
             pb: 'calc(20px + env(safe-area-inset-bottom))',

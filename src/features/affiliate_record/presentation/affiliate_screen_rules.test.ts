@@ -4,7 +4,7 @@ import { MemoryPreferences } from '../../../platform/preferences';
 import { AppUser } from '../../auth/domain/entities/app_user';
 import { MyData } from '../../masterform/data/model/model';
 import type { AffiliateRecordRepo } from '../domain/repo/affiliate_record_repo';
-import { AffiliateRecordTableState, recordKey } from './state/affiliate_record_table_state';
+import { AffiliateRecordTableState, affiliateExport, recordKey } from './state/affiliate_record_table_state';
 import { AFFILIATE_COLUMNS, PASSWORD_MASK, affiliateCardGradient, affiliateLayout, mobileFieldValue, webColumnValue, type AffiliateWebColumnId } from './components/affiliate_columns';
 import { activationTypeNameForCode, buildAffiliateRecord, formMessages, initialHolders, sectionFilled } from './components/affiliate_form_logic';
 import { affiliateLogo } from './components/affiliate_mobile_view_Data';
@@ -324,4 +324,46 @@ describe('detail view logo', () => {
 
 it('keys records by branch code and code', () => {
   expect(recordKey(a({ branchCode: '0042', code: 9 }))).toBe('0042-9');
+});
+
+describe('summary, header clear, reset and export texts', () => {
+  const banked = [
+    a({ code: 1, canLogin: true, bank: 'Alpha Bank' }),
+    a({ code: 2, canLogin: false, bank: ' Alpha Bank ' }),
+    a({ code: 3, canLogin: true, bank: 'alpha bank' }),
+    a({ code: 4, canLogin: false, bank: '  ' }),
+  ];
+
+  it.each<[string, boolean, string[]]>([
+    ['all rows', false, ['Count: 4', 'Active: 2', 'Banks: 2', 'Selected: 0']],
+    ['"Summary: Active"', true, ['Count: 2', 'Active: 2', 'Banks: 2', 'Selected: 0']],
+  ])('counts %s; banks trimmed, blanks skipped, letter case apart', async (_name, activeOnly, expected) => {
+    const { state } = await loaded({ rows: banked });
+    if (activeOnly) state.toggleSummaryActiveOnly();
+    expect(state.summaryValues(['code', 'canLogin', 'bank', 'branchName'])).toEqual(expected);
+    // The footer counts the shown rows whatever the summary counts.
+    expect(state.shownCounts).toEqual({ active: 2, inactive: 2, banks: 2 });
+  });
+
+  it('"Clear" ends the sort, the field filters and the login scope; "Reset" shows nine columns', async () => {
+    const { state } = await loaded({ rows: banked });
+    state.toggleCanLoginScope(true);
+    state.setSortField('bank');
+    expect(state.headerClearShown).toBe(true);
+    state.clearFiltersAndSort();
+    expect([state.canLoginScope, state.isDefaultSort, state.headerClearShown, codes(state)]).toEqual([undefined, true, false, [1, 2, 3, 4]]);
+    await state.resetColumns();
+    expect(state.visibleColumns).toEqual(['code', 'activationType', 'canLogin', 'userName', 'businessName', 'contact01', 'email', 'bank', 'branchName']);
+  });
+
+  it('writes "affiliate_record_export_" files, every CSV field quoted and every HTML text escaped', () => {
+    const table = { labels: [`a"b`, `it's`], rows: [['<x>', '&']], summary: ['Count: 1', ''] };
+    expect(affiliateExport.fileName('csv', new Date(2026, 2, 7, 14, 5, 9))).toBe('affiliate_record_export_20260307_140509.csv');
+    expect(affiliateExport.csv(table)).toBe('"a""b","it\'s"\n"<x>","&"\n"Count: 1",""\n');
+    const html = affiliateExport.html(table, new Date(2026, 2, 7, 14, 5, 9));
+    expect(html).toContain('<title>Affiliate Record Export</title>');
+    expect(html).toContain('<th>a&quot;b</th><th>it&#39;s</th>');
+    expect(html).toContain('<td>&lt;x&gt;</td><td>&amp;</td>');
+    expect(html).toContain('Exported At: 07-Mar-2026 02:05 PM');
+  });
 });

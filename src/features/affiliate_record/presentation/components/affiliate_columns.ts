@@ -17,7 +17,7 @@ const f = fieldKit<AffiliateRecordModel>();
 
 export const affiliateFields = defineRecordFields<AffiliateRecordModel>()({
   code: f.number('Code', 90, (r) => r.code, { visible: true, sort: { firstAscending: true }, phone: ['Code', 'Code'] }),
-  activationTypeCode: f.number('Activation Type Code', 150, (r) => r.activationTypeCode, { visible: true, sort: {}, phone: ['ActivationTypeCode', 'Activation Type Code', 'Type Code'] }),
+  activationTypeCode: f.number('Activation Type Code', 150, (r) => r.activationTypeCode, { visible: true, sort: { inSheet: false }, phone: ['ActivationTypeCode', 'Activation Type Code', 'Type Code'] }),
   activationType: f.text('Activation Type', 140, (r) => r.activationType, { visible: true, sort: {}, phone: ['ActivationType', 'Activation Type', 'Type'] }),
   canLogin: f.flag('Can Login', 110, (r) => r.canLogin, { visible: true, sort: {}, phone: ['CanLogin', 'Can Login', 'Login'] }),
   userName: f.text('Username', 150, (r) => r.userName, { visible: true, sort: {}, phone: ['UserName', 'User Name', 'User'] }),
@@ -57,11 +57,11 @@ export const AFFILIATE_API_FILTERS: readonly (readonly [AffiliateFilterKey, stri
   ['toCode', 'To Code'],
   ['activationType', 'Activation Type'],
   ['canLogin', 'Can Login (true/false)'],
-  ['userName', 'Username'],
+  ['userName', 'User Name'],
   ['businessName', 'Business Name'],
   ['contact01', 'Contact 01'],
   ['contact02', 'Contact 02'],
-  ['whatsAppNo', 'WhatsApp No'],
+  ['whatsAppNo', 'Mobile No'],
   ['address01', 'Address 01'],
   ['address02', 'Address 02'],
   ['email', 'Email'],

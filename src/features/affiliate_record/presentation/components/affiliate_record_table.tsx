@@ -1,13 +1,14 @@
-import { CheckSquare, Filter, ListChecks, Trash2 } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, ToolbarButton, logoCellHeight, type GridSizes, type RecordRowAction } from '../../../../core/record_workspace';
-import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
+import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
+import { COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes } from '../../../../core/record_workspace';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 import { AffiliateRecordTableState, recordKey } from '../state/affiliate_record_table_state';
 import { AFFILIATE_API_FILTERS, type AffiliateWebColumnId } from './affiliate_columns';
-import { AffiliateCard } from './affiliate_card';
+import { AFFILIATE_ROW_ACTIONS, AffiliateCard } from './affiliate_card';
 import { AffiliateForm } from './affiliate_form';
 import { AffiliateViewDialog } from './affiliate_mobile_view_Data';
 
@@ -17,14 +18,15 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
 
-const ROW_ACTIONS: [RecordRowAction, string][] = [
-  ['select', 'Select'],
-  ['view', 'View'],
-  ['edit', 'Edit'],
-  ['duplicate', 'Duplicate'],
-  ['delete', 'Delete'],
-];
 
+
+/** The filter sheet's sizes by device class. */
+const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
+  mobile: { height: '88vh' },
+  tablet: { height: '80vh', maxWidth: 620 },
+  webCompact: { height: '58vh', maxWidth: 315, dense: true },
+  web: { height: '80vh', maxWidth: 620 },
+};
 
 function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<AffiliateRecordModel, AffiliateWebColumnId> {
   return {
@@ -32,7 +34,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     phoneSubtitle: 'Manage affiliate users with branch-aware account mapping.',
     texts: { grid: 'Affiliate records', toolbar: 'Affiliate tools', actions: 'Affiliate actions', rowMenu: 'Affiliate menu', loading: 'Loading affiliates', errorTitle: 'Unable To Load Affiliate Records', emptyTitle: 'No Affiliate Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new affiliate record.', idPrefix: 'affiliate', deleteTitle: 'Delete Affiliate Record' },
     sizes: SIZES,
-    rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },
+    rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: AFFILIATE_ROW_ACTIONS },
     cell: (record, column, text, sizes) => {
       if (column === 'logo') return <LogoCell logo={record.logo} height={logoCellHeight(sizes.rowHeight)} />;
       if (column === 'canLogin') return <LoginBadge canLogin={record.canLogin} text={text} />;
@@ -43,10 +45,12 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
         record={record}
         compact={deviceType === 'webCompact'}
         selected={state.selectedKeys.has(recordKey(record))}
+        selectionMode={state.selectionMode}
         expanded={state.isCardExpanded(recordKey(record))}
+        onLongPress={() => state.longPressCard(record)}
         onToggleSelect={() => state.toggleCardSelection(record)}
         onToggleExpand={() => state.toggleCard(recordKey(record))}
-        menu={ctx.rowMenu(record, 30, true)}
+        onMenu={(a) => ctx.act(record, a, true)}
       />
     ),
     form: ({ mode, record, close }) => (
@@ -62,29 +66,61 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
       />
     ),
     detail: ({ record, mobile, close }) => <AffiliateViewDialog record={record} mobile={mobile} onClose={close} />,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={AFFILIATE_API_FILTERS} subtitle="Use exact API filters for all affiliate fields." header="handle" height="80vh" />,
+    apiFilters: ({ open, close }) => (
+      <ApiFilterSheet
+        open={open}
+        onClose={close}
+        state={state}
+        fields={AFFILIATE_API_FILTERS}
+        subtitle="Use exact API filters for all affiliate fields."
+        header="close"
+        clearable
+        size={API_SHEET_SIZES[deviceType]}
+        lookup={(key) => {
+          if (key !== 'activationType') return undefined;
+          const value = state.filters.activationType.trim() || undefined;
+          return (
+            <MultiColumnSelector
+              key={key}
+              label="Activation Type"
+              loadData={() => state.activationTypeOptions()}
+              columnKeys={['Code', 'ActivationType']}
+              columnHeaders={['Code', 'Activation Type']}
+              displayKey="ActivationType"
+              columnWidths={[80, 260]}
+              initialValue={value}
+              onSelected={(rows) => state.setFilter('activationType', String(rows[0]?.ActivationType ?? ''))}
+              showClear={value !== undefined}
+              onClear={() => state.setFilter('activationType', '')}
+            />
+          );
+        }}
+      />
+    ),
     chips: (ctx) => {
       const logins = state.loginCounts;
       return (
         <>
-          {ctx.chip('Can Login', String(logins.canLogin), state.canLoginScope === true, () => state.toggleCanLoginScope(true))}
-          {ctx.chip('No Login', String(logins.noLogin), state.canLoginScope === false, () => state.toggleCanLoginScope(false))}
-          {!state.isDefaultSort && ctx.chip('Sort By', state.sortSummary)}
-          {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
+          {ctx.chip('Active', String(logins.canLogin), state.canLoginScope === true, () => state.toggleCanLoginScope(true))}
+          {ctx.chip('Inactive', String(logins.noLogin), state.canLoginScope === false, () => state.toggleCanLoginScope(false))}
+          {ctx.chip('Banks', String(state.shownCounts.banks))}
         </>
       );
     },
-    belowTools: (ctx) => state.selectedKeys.size > 0 && <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={ctx.askBulkDelete} />,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
-      [<CheckSquare size={12} />, 'Active', state.activeCount],
+      [<ShieldCheck size={12} />, 'Active', state.shownCounts.active],
+      [<UserX size={12} />, 'Inactive', state.shownCounts.inactive],
     ],
     phoneChips: () => [['Active', String(state.activeCount)]],
+    extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
+    exportable: true,
+    grid: { searchClear: true, stripes: 'position' },
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: {},
-    chooser: { whenNoneShown: (_visible, current) => [...current] },
+    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
+    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
   };
 }
 

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { distinctTexts } from '../../../../core/record_workspace/local_view';
+import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import type { AppUser } from '../../../auth/domain/entities/app_user';
@@ -23,7 +25,16 @@ export interface AffiliateRecordTableConfig {
   repo?: AffiliateRecordRepo;
   activationTypeRepo?: MasterFormRepository;
   store?: () => PreferencesStore;
+  saveFile?: RecordTableSetup<AffiliateRecordModel, AffiliateWebColumnId, AffiliateFilterKey>['saveFile'];
+  print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
+  now?: () => Date;
 }
+
+/** The affiliate exports: "Affiliate Record Export", files "affiliate_record_export_yyyyMMdd_HHmmss". */
+export const affiliateExport = recordExportTemplate({ title: 'Affiliate Record Export', sheetName: 'Affiliate Record', fileStem: 'affiliate_record_export' });
+
+/** What the chooser's "Reset" shows: the default columns without the activation type code. */
+export const AFFILIATE_RESET_COLUMNS: readonly AffiliateWebColumnId[] = ['code', 'activationType', 'canLogin', 'userName', 'businessName', 'contact01', 'email', 'bank', 'branchName'];
 
 /** The record key used for selection and card opening: branch code, "-", code. */
 export const recordKey = (record: AffiliateRecordModel): string => `${record.branchCode}-${record.code}`;
@@ -31,7 +42,8 @@ export const recordKey = (record: AffiliateRecordModel): string => `${record.bra
 /**
  * The affiliate screen's rules on the shared list state: every one of the 18 server filters
  * sent (no scope of its own: the screen is for administrators), the activation types loaded
- * first, and the "Can Login" scope of the header chips.
+ * first, the "Can Login" scope of the header's "Active" and "Inactive" chips (ended by its "Clear"
+ * too), the summary with its "Summary: Active" choice counting those who can sign in, and the exports.
  */
 export class AffiliateRecordTableState extends RecordTableState<AffiliateRecordModel, AffiliateWebColumnId, AffiliateFilterKey> {
   readonly repo: AffiliateRecordRepo;
@@ -53,7 +65,12 @@ export class AffiliateRecordTableState extends RecordTableState<AffiliateRecordM
       texts: { screen: 'Affiliate Record', recordsNoun: 'affiliate record(s)', deleteSuccess: 'Affiliate record deleted successfully.', saveSuccess: { add: FORM_MODES.add.success, edit: FORM_MODES.edit.success, duplicate: FORM_MODES.duplicate.success } },
       searchRowFirstPage: 'always',
       selectScope: 'page',
+      resetVisible: AFFILIATE_RESET_COLUMNS,
+      headerClearsScope: true,
       store: config.store,
+      saveFile: config.saveFile,
+      print: config.print,
+      now: config.now,
     });
     this.repo = repo;
     this.activationTypeRepo = givenOrMade(config.activationTypeRepo, config.client, (c) => new MasterFormRepositoryImpl(c, 'ActivationTypeRecord'));
@@ -85,6 +102,18 @@ export class AffiliateRecordTableState extends RecordTableState<AffiliateRecordM
     this.canLoginScope = undefined;
   }
 
+  protected override scopeActive(): boolean {
+    return this.canLoginScope !== undefined;
+  }
+
+  protected override isSummaryActive(record: AffiliateRecordModel): boolean {
+    return record.canLogin;
+  }
+
+  protected override exportTemplate(): RecordExportTemplate {
+    return affiliateExport;
+  }
+
   toggleCanLoginScope(value: boolean): void {
     this.update(() => {
       this.canLoginScope = this.canLoginScope === value ? undefined : value;
@@ -93,10 +122,25 @@ export class AffiliateRecordTableState extends RecordTableState<AffiliateRecordM
     });
   }
 
-  /** The summary texts of the shown columns: the count first, logins under "Can Login", the selection under "Branch Name". */
+  /** The summary texts of the shown columns: the count first, then "Active: ", "Banks: " and "Selected: " under their columns. */
   override summaryValues(columns: readonly AffiliateWebColumnId[] = this.orderedVisibleWebColumns): string[] {
-    const active = this.activeCount;
-    return columns.map((column, index) => (index === 0 ? `Count: ${this.view.length}` : column === 'canLogin' ? `Active: ${active}` : column === 'branchName' ? `Selected: ${this.selectedKeys.size}` : ''));
+    const items = this.summaryItems;
+    const counts = this.cached('summaryCounts', [items], () => ({ active: items.filter((r) => r.canLogin).length, banks: distinctTexts(items, (r) => r.bank) }));
+    return columns.map((column, index) => {
+      if (index === 0) return `Count: ${items.length}`;
+      if (column === 'canLogin') return `Active: ${counts.active}`;
+      if (column === 'bank') return `Banks: ${counts.banks}`;
+      if (column === 'branchName') return `Selected: ${this.selectedKeys.size}`;
+      return '';
+    });
+  }
+
+  /** The footer's and phone's counts over the shown rows (the summary choice aside). */
+  get shownCounts(): { active: number; inactive: number; banks: number } {
+    return this.cached('shownCounts', [this.view], () => {
+      const active = this.view.filter((r) => r.canLogin).length;
+      return { active, inactive: this.view.length - active, banks: distinctTexts(this.view, (r) => r.bank) };
+    });
   }
 
   /** The header chips' counts: rows that pass the phone filters, that can and cannot sign in. */
@@ -108,7 +152,7 @@ export class AffiliateRecordTableState extends RecordTableState<AffiliateRecordM
   }
 
   get activeCount(): number {
-    return this.cached('active', [this.view], () => this.view.filter((r) => r.canLogin).length);
+    return this.shownCounts.active;
   }
 
   /** The sort chip and card summary: the column's label and the direction. */

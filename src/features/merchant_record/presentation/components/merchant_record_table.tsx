@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
-import { CheckSquare, Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
-import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, ToolbarButton, logoCellHeight, type GridSizes } from '../../../../core/record_workspace';
-import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
+import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes } from '../../../../core/record_workspace';
+import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
@@ -73,21 +73,13 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     ),
     detail: ({ record, mobile, close }) => <MerchantViewDialog record={record} mobile={mobile} onClose={close} />,
     apiFilters: ({ open, close }) => <ApiFiltersSheet open={open} state={state} onClose={close} />,
-    chips: (ctx) => {
-      const chosenSort = !state.isDefaultSort;
-      const filtersChosen = state.mobileSearchFields.length > 0;
-      return (
-        <>
-          {ctx.chip('Active', String(state.matchedCount(1)), state.isActivationScopeSelected(1, 'Active'), () => state.toggleActivationScope(1, 'Active'))}
-          {ctx.chip('Inactive', String(state.matchedCount(2)), state.isActivationScopeSelected(2, 'Inactive'), () => state.toggleActivationScope(2, 'Inactive'))}
-          {ctx.chip('Banks', String(state.shownBanks))}
-          {chosenSort && ctx.chip('Sort By', state.sortChipLabel)}
-          {filtersChosen && ctx.chip('Filters', String(state.mobileSearchFields.length))}
-          {(chosenSort || filtersChosen) && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
-        </>
-      );
-    },
-    belowTools: (ctx) => <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />,
+    chips: (ctx) => (
+      <>
+        {ctx.chip('Active', String(state.matchedCount(1)), state.isActivationScopeSelected(1, 'Active'), () => state.toggleActivationScope(1, 'Active'))}
+        {ctx.chip('Inactive', String(state.matchedCount(2)), state.isActivationScopeSelected(2, 'Inactive'), () => state.toggleActivationScope(2, 'Inactive'))}
+        {ctx.chip('Banks', String(state.shownBanks))}
+      </>
+    ),
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -96,6 +88,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     phoneChips: () => [['Active', String(state.shownActive)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
+    grid: { searchClear: true, stripes: 'position' },
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true },
     viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { distinctTexts } from '../../../../core/record_workspace/local_view';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -61,7 +62,7 @@ export function narrowByActivationType(records: readonly MerchantRecordModel[], 
 }
 
 /** Distinct trimmed bank names, blanks not counted, letter case kept apart. */
-export const distinctBanks = (rows: readonly MerchantRecordModel[]): number => new Set(rows.map((r) => r.bank.trim()).filter((b) => b !== '')).size;
+export const distinctBanks = (rows: readonly MerchantRecordModel[]): number => distinctTexts(rows, (r) => r.bank);
 
 /**
  * The merchant screen's rules on the shared list state: lookups loaded first, the activation-type
@@ -84,7 +85,6 @@ export class MerchantRecordTableState extends RecordTableState<MerchantRecordMod
   affiliates: AffiliateOption[] = [];
   merchantCategories: OmbrelMerchantCategoryRecordModel[] = [];
   activationScope = 'all';
-  summaryActiveOnly = false;
 
   constructor(config: MerchantRecordTableConfig) {
     const client = config.client;
@@ -244,20 +244,10 @@ export class MerchantRecordTableState extends RecordTableState<MerchantRecordMod
     return this.cached('shownActive', [this.view], () => this.countByActivationType(this.view, 1));
   }
 
-  /** The header's "Clear": phone filters, then the sort. */
-  clearFiltersAndSort(): void {
-    this.clearMobileFilters();
-    this.clearSort();
-  }
-
   // ---- summary and export ----------------------------------------------------------------
 
-  toggleSummaryActiveOnly(): void {
-    this.update(() => (this.summaryActiveOnly = !this.summaryActiveOnly));
-  }
-
-  get summaryItems(): MerchantRecordModel[] {
-    return this.cached('summaryItems', [this.view, this.summaryActiveOnly], () => (this.summaryActiveOnly ? this.view.filter((r) => r.activationTypeCode === 1) : this.view));
+  protected override isSummaryActive(record: MerchantRecordModel): boolean {
+    return record.activationTypeCode === 1;
   }
 
   /** The summary texts of the shown columns (the first shows the count, whatever it is). */

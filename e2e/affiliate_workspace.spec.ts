@@ -1,0 +1,223 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { pdfText } from './masterdata_helpers';
+
+/** The workspace, its header, grid and footer, the exports, and the phone's cards and sheets of the affiliate screen. */
+
+async function openAffiliates(page: Page, width: Width) {
+  await openSignIn(page, width);
+  await signIn(page, 'admin');
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, '/dashboard/affiliaterecord');
+  await page.waitForURL('**/dashboard/affiliaterecord');
+}
+
+const grid = (page: Page) => page.getByRole('grid', { name: 'Affiliate records' });
+const tools = (page: Page) => page.getByRole('toolbar', { name: 'Affiliate tools' });
+const counts = (page: Page) => page.getByLabel('Counts', { exact: true });
+const footer = (page: Page) => page.locator('footer');
+
+async function gridCodes(page: Page): Promise<number[]> {
+  const keys = await grid(page).locator('[data-row-key]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-key') ?? ''));
+  return keys.map((k) => Number(k.split('-').pop()));
+}
+
+test.describe('desktop and tablet', () => {
+  test.skip(({ width }) => width === 'phone', 'the workspace with its toolbar is the tablet and desktop layout');
+
+  test('exports: names, texts, the escaped name, the masked password and the messages', async ({ page, width, hooks: _freshSeed }) => {
+    let printed: { base64: string; name: string } | undefined;
+    await page.exposeFunction('__printCapture', (base64: string, name: string) => {
+      printed = { base64, name };
+    });
+    await openAffiliates(page, width);
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+    await tools(page).getByRole('button', { name: 'Columns' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+    await chooser.getByLabel('Show Password').click();
+    await chooser.getByLabel('Custom Name Business Name').fill(`Name a"b 'x'`);
+    await chooser.getByRole('button', { name: 'Apply' }).click();
+
+    const exportAs = async (title: string) => {
+      await tools(page).getByRole('button', { name: 'Export To' }).click();
+      await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+    };
+    const header = '"Code","Activation Type Code","Activation Type","Can Login","Username","Password","Name a""b \'x\'","Contact 01","Email","Bank","Branch Name"';
+    for (const [title, ext, message] of [
+      ['CSV', 'csv', 'CSV file downloaded.'],
+      ['WORD', 'doc', 'Word file downloaded.'],
+      ['EXCEL', 'xlsx', 'Excel file downloaded.'],
+    ] as const) {
+      const download = page.waitForEvent('download');
+      await exportAs(title);
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(new RegExp(`^affiliate_record_export_\\d{8}_\\d{6}\\.${ext}$`));
+      await expect(page.getByText(message)).toBeVisible();
+      const bytes = readFileSync((await file.path())!);
+      if (ext === 'csv') {
+        expect(bytes[0]).toBe(0x22); // no byte-order mark
+        const lines = bytes.toString('utf8').split('\n');
+        expect(lines[0]).toBe(header);
+        expect(lines).toHaveLength(7);
+        expect(lines[6]).toBe('');
+        expect(lines[1]).toContain('"••••••"');
+        expect(lines[5]).toMatch(/^"Count: 4","","","Active: 2","","","","","","Banks: \d","Selected: 0"$/);
+      }
+      if (ext === 'doc') {
+        const html = bytes.toString('utf8');
+        expect(html).toContain('<title>Affiliate Record Export</title>');
+        expect(html).toContain('<th>Name a&quot;b &#39;x&#39;</th>');
+      }
+      if (ext === 'xlsx') {
+        const book = new ExcelJS.Workbook();
+        await book.xlsx.load(bytes as unknown as ArrayBuffer);
+        expect(book.worksheets.map((s) => s.name)).toEqual(['Affiliate Record']);
+        const sheet = book.worksheets[0];
+        expect(sheet.rowCount).toBe(6);
+        expect(sheet.getColumn(1).width).toBe(20);
+        expect(sheet.getCell('A2').value).toBe('1');
+      }
+    }
+    await exportAs('PDF');
+    await expect.poll(() => printed?.name).toMatch(/^affiliate_record_export_\d{8}_\d{6}\.pdf$/);
+    await expect(page.getByText('Print / Save PDF dialog opened.')).toBeVisible();
+    const text = pdfText(Buffer.from(printed!.base64, 'base64'));
+    for (const part of ['Affiliate Record Export', 'Code', 'Activation Type Code', 'Can Login', 'Username', 'Password', 'Contact 01', 'Email', 'Bank', 'Branch Name', 'Northgale Dealers']) expect(text).toContain(part);
+
+    // Nothing to export once a search hides every row.
+    await tools(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel(`Search Name a"b 'x'`).fill('no such affiliate');
+    await exportAs('CSV');
+    await expect(page.getByText('There are no filtered rows to export.')).toBeVisible();
+  });
+
+  test('header, toolbar, chooser, sort sheet, filter sheet, summary and footer', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+    await openAffiliates(page, width);
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+    await expect(page.getByRole('button', { name: 'Bulk Delete' })).toHaveCount(0);
+    await expect(grid(page).getByTestId('grid-summary-row')).toContainText('Banks: ');
+    await expect(footer(page)).toContainText('Filtered: 4');
+    await expect(footer(page)).toContainText('Active: 2');
+    await expect(footer(page)).toContainText('Inactive: 2');
+
+    // "Select" toggles the page.
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
+    await expect(footer(page)).toContainText('Selected: 4');
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
+    await expect(footer(page)).toContainText('Selected: 0');
+
+    // A scope chip empties the selection and returns to page 1.
+    await grid(page).locator('[data-row-key$="-1"]').first().click();
+    await expect(footer(page)).toContainText('Selected: 1');
+    await counts(page).getByRole('button', { name: /^Active/ }).click();
+    await expect(counts(page)).toContainText('Rows Visible2 / 4');
+    await expect(footer(page)).toContainText('Selected: 0');
+    await expect(footer(page)).toContainText('Inactive: 0');
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2]);
+
+    // Sort sheet: eight chips; then the header "Clear" resets sort, field filters and scope.
+    await tools(page).getByRole('button', { name: 'Sort', exact: true }).click();
+    const sortSheet = page.getByRole('dialog', { name: 'Sort Records' });
+    await expect(sortSheet.getByRole('button', { name: /^(Code|Activation Type|Can Login|Username|Business Name|Contact 01|Email|Bank|Activation Type Code)$/ })).toHaveCount(8);
+    await sortSheet.getByRole('button', { name: 'Business Name', exact: true }).click();
+    await sortSheet.getByRole('button', { name: 'Descending', exact: true }).click();
+    await sortSheet.getByRole('button', { name: 'Apply Sort' }).click();
+    await expect(counts(page)).toContainText('Sort ByBusiness Name Descending');
+    await page.screenshot({ path: testInfo.outputPath(`affiliate-header-${width}.png`) });
+    await counts(page).getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect(counts(page)).toContainText('Rows Visible4 / 4');
+    await expect(counts(page)).not.toContainText('Sort By');
+    await expect(counts(page).getByRole('button', { name: 'Clear', exact: true })).toHaveCount(0);
+
+    // The search cells clear themselves.
+    await tools(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Business Name').fill('north');
+    await expect.poll(() => gridCodes(page)).toEqual([1]);
+    await page.getByRole('button', { name: 'Clear Business Name search' }).click();
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+
+    // The filter sheet's activation lookup sends the type's name.
+    await tools(page).getByRole('button', { name: 'API', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'API Filters' });
+    await expect(sheet.getByLabel('User Name')).toBeVisible();
+    await expect(sheet.getByLabel('Mobile No')).toBeVisible();
+    await page.getByTestId('selector-Activation Type').click();
+    await page.getByRole('dialog', { name: 'Activation Type' }).getByRole('option', { name: /Blocked/ }).click();
+    const request = page.waitForRequest((r) => r.url().includes('/api/AffiliatesRecord') && r.url().includes('activationType='));
+    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    expect(new URL((await request).url()).searchParams.get('activationType')).toBe('Blocked');
+    await expect.poll(() => gridCodes(page)).toEqual([3]);
+
+    // "Reset" in the chooser leaves exactly nine columns.
+    await tools(page).getByRole('button', { name: 'Columns' }).click();
+    await page.getByRole('dialog', { name: 'Column Chooser' }).getByRole('button', { name: 'Reset', exact: true }).click();
+    await expect(grid(page).getByRole('columnheader')).toHaveCount(9);
+    await expect(grid(page).getByRole('columnheader', { name: 'Activation Type Code' })).toHaveCount(0);
+  });
+
+  test('the merchant grid clears a search cell too, the master-data grid offers no such button', async ({ page, width, hooks: _freshSeed }) => {
+    await openAffiliates(page, width);
+    await goInApp(page, '/dashboard/merchantrecord');
+    const merchants = page.getByRole('grid', { name: 'Merchant records' });
+    await expect(merchants.locator('[data-row-key]').first()).toBeVisible();
+    await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Business Name').fill('larkspur');
+    await expect(merchants.locator('[data-row-key]')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Clear Business Name search' }).click();
+    await expect(merchants.locator('[data-row-key]')).toHaveCount(10);
+
+    await goInApp(page, '/dashboard/userrole');
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    const search = page.getByRole('textbox', { name: /^Search / }).first();
+    await search.fill('a');
+    await expect(page.getByRole('button', { name: /^Clear .* search$/ })).toHaveCount(0);
+  });
+});
+
+test.describe('phone', () => {
+  test.skip(({ width }) => width !== 'phone', 'the cards and the Actions menu are the phone layout');
+
+  test('no export and no Select; a card tap waits for a long press or the menu; view modes apply at once', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+    await openAffiliates(page, width);
+    const card = page.getByRole('article', { name: 'Affiliate 1' });
+    await expect(card).toBeVisible();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Search', 'Sort', 'View Mode', 'Column Chooser', 'Add Record', 'API Filters', 'Refresh']);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: /Export/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Select', exact: true })).toHaveCount(0);
+
+    await card.click();
+    await expect(card).toHaveAttribute('data-selected', 'false');
+    await expect(page.getByText(/selected$/)).toHaveCount(0);
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height - 20);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(card).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByText('1 selected')).toBeVisible();
+    await page.getByRole('article', { name: 'Affiliate 2' }).getByRole('button', { name: 'Affiliate menu' }).click();
+    await page.getByRole('menuitem', { name: 'Select' }).click();
+    await expect(page.getByText('2 selected')).toBeVisible();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText(/selected$/)).toHaveCount(0);
+
+    // The open card shows the banking details behind the arrows.
+    await card.getByRole('button', { name: 'Expand' }).click();
+    await expect(card).toContainText('Northgale Dealers');
+    await expect(card).toContainText('Main Branch');
+    await page.screenshot({ path: testInfo.outputPath('affiliate-cards-phone.png') });
+
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'View Mode' }).click();
+    const sheet = page.getByRole('dialog', { name: 'View' });
+    await expect(sheet.getByText('Display mode').first()).toBeVisible();
+    await expect(sheet.getByText('Open card details automatically.')).toBeVisible();
+    await sheet.getByRole('radio', { name: 'Table' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(grid(page)).toBeVisible();
+  });
+});
