@@ -23,11 +23,13 @@ export interface SortSheetProps<F extends string> {
   fields: readonly F[];
   labels: Record<F, string>;
   onClose: () => void;
+  /** The sheet's widest width; the full width when absent. */
+  maxWidth?: number;
 }
 
 export function SortSheet<F extends string>(props: SortSheetProps<F>) {
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records">
+    <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth}>
       {props.open && <SortBody {...props} />}
     </BottomSheet>
   );
@@ -99,13 +101,15 @@ export interface MobileSearchSheetsProps {
   fieldKeys: readonly string[];
   fieldLabel: (key: string) => string;
   onStep: (step: 'fields' | 'values' | null) => void;
+  /** The widest widths of the two sheets; the full width when absent. */
+  maxWidths?: { fields?: number; values?: number };
 }
 
 export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   const { state } = props;
   return (
     <>
-      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields">
+      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={props.maxWidths?.fields}>
         {props.step === 'fields' && (
           <FieldsBody
             fieldKeys={props.fieldKeys}
@@ -119,7 +123,7 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
           />
         )}
       </BottomSheet>
-      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label="Filter Values">
+      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label="Filter Values" maxWidth={props.maxWidths?.values}>
         {props.step === 'values' && (
           <ValuesBody
             fieldKeys={props.fieldKeys}

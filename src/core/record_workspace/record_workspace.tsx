@@ -61,6 +61,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
   refresh: 'refresh' | 'reload';
   phone: { actionsButtonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; wrapInfoChips?: boolean; ellipsizeSortSummary?: boolean; errorAsText?: boolean };
+  /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
+  sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
   grid?: { searchClear?: boolean; stripes?: GridStripes };
   viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string };
@@ -93,6 +95,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
   const compact = deviceType === 'tablet';
   const canWrite = state.canWrite();
   const close = () => setSheet(null);
+  const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const refresh = () => void (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
 
   const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
@@ -145,9 +148,9 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={sheetWidths.sort} />
       {spec.apiFilters({ open: sheet === 'api', close })}
-      <MobileSearchSheets step={searchStep} state={state} fieldKeys={state.fields.phoneKeys} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} />
+      <MobileSearchSheets step={searchStep} state={state} fieldKeys={state.fields.phoneKeys} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
         open={sheet === 'columns'}
         state={state}

@@ -117,6 +117,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
     grid: { searchClear: true, stripes: 'position' },
+    sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
     viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
