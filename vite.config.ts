@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version),
   },
+  worker: { format: 'es' },
   build: {
     outDir: process.env.OUT_DIR ?? (mode === 'ulvo' ? 'dist-ulvo' : 'dist'),
     chunkSizeWarningLimit: 2500,

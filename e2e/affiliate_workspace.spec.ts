@@ -183,6 +183,14 @@ test.describe('phone', () => {
     await openAffiliates(page, width);
     const card = page.getByRole('article', { name: 'Affiliate 1' });
     await expect(card).toBeVisible();
+    // The floating "Actions" pill leaves the pager's buttons free to press.
+    const next = page.getByRole('button', { name: 'Next page' });
+    const free = await next.evaluate((button) => {
+      const r = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit?.closest('[aria-label="Pages"]') != null;
+    });
+    expect(free).toBe(true);
     await page.getByRole('button', { name: 'Actions' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Search', 'Sort', 'View Mode', 'Column Chooser', 'Add Record', 'API Filters', 'Refresh']);
     await page.keyboard.press('Escape');

@@ -286,3 +286,24 @@ test('each export has its name and content, secrets masked', async ({ page, widt
   expect(text).not.toContain('********');
   expect(text).not.toContain('scrypt');
 });
+
+test('the PDF of the default layout holds every shown column; the page answers while an export is built', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width === 'phone', 'the phone layout offers no export');
+  let printed: { base64: string; name: string } | undefined;
+  await page.exposeFunction('__printCapture', (base64: string, name: string) => {
+    printed = { base64, name };
+  });
+  await openMerchants(page, width);
+  await merchantGrid(page);
+  const tools = page.getByRole('toolbar', { name: 'Merchant tools' });
+  await tools.getByRole('button', { name: 'Export To' }).click();
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^PDF/ }).click();
+  // While the document is built off the page's thread, the progress shows and a tool still answers.
+  await expect(page.getByRole('status').filter({ hasText: 'Exporting 300 rows' })).toBeVisible();
+  await tools.getByRole('button', { name: 'Summary: All' }).click();
+  await expect(tools.getByRole('button', { name: 'Summary: Active' })).toBeVisible();
+  await expect.poll(() => printed?.name).toMatch(/^merchant_record_export_\d{8}_\d{6}\.pdf$/);
+  const text = pdfText(Buffer.from(printed!.base64, 'base64'));
+  for (const header of ['Code', 'Activation Type Code', 'Activation Type', 'Can Login', 'Username', 'Business Name', 'Contact 01', 'Email', 'Transaction Slab', 'Affiliate Name', 'Bank', 'Branch Name']) expect(text).toContain(header);
+  for (const value of ['Larkspur Hollow Grammar School', 'Northgale Dealers', 'Main Branch', '@example.test']) expect(text).toContain(value);
+});

@@ -2,6 +2,7 @@
  * Writers of the record exports. Screens choose columns, rows, labels and their document
  * template; these produce the bytes. Heavy writers (PDF, xlsx) load their library on first use.
  */
+import { afmWidths, breakWords, fitTableColumns } from './pdf_table_fit';
 
 export const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
 
@@ -57,32 +58,38 @@ async function loadPdfMake() {
   };
   pdfMake.vfs = { 'data/Helvetica.afm': regular.default, 'data/Helvetica-Bold.afm': bold.default };
   pdfMake.fonts = { Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica', bolditalics: 'Helvetica-Bold' } };
-  return pdfMake;
+  return { pdfMake, metrics: { regular: afmWidths(regular.default), bold: afmWidths(bold.default) } };
 }
+
+const A4_LANDSCAPE = { width: 841.89, height: 595.28 };
+const MARGIN = 56.69;
 
 /** A4 landscape, 2 cm margins, the title then a bordered table flowing over as many pages as needed. */
 export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
-  const pdfMake = await loadPdfMake();
-  const fontSize = spec.fontSize ?? 10;
+  const { pdfMake, metrics } = await loadPdfMake();
+  // Every shown column stays on the page: cells wrap, and the font shrinks only when the columns' words would not fit.
+  const fit = fitTableColumns({ header: spec.header, rows: spec.rows, footer: spec.footer, available: A4_LANDSCAPE.width - 2 * MARGIN, fontSize: spec.fontSize ?? 10, ...metrics });
+  const fontSize = fit.fontSize;
+  const cell = (text: string, c: number, bold: boolean) => (fit.breakWords ? breakWords(text, fit.widths[c], fontSize, bold ? metrics.bold : metrics.regular) : text);
   const body: unknown[][] = [
-    spec.header.map((text) => ({ text, bold: true, fillColor: spec.headerFill })),
+    spec.header.map((text, c) => ({ text: cell(text, c, true), bold: true, fillColor: spec.headerFill })),
     ...spec.rows.map((cells, i) =>
-      cells.map((text) => ({ text, fillColor: spec.stripeFill && i % 2 === 1 ? spec.stripeFill : undefined })),
+      cells.map((text, c) => ({ text: cell(text, c, false), fillColor: spec.stripeFill && i % 2 === 1 ? spec.stripeFill : undefined })),
     ),
-    ...(spec.footer ? [spec.footer.map((text) => ({ text, bold: true }))] : []),
+    ...(spec.footer ? [spec.footer.map((text, c) => ({ text: cell(text, c, true), bold: true }))] : []),
   ];
   const doc = {
     compress: false,
     info: { title: spec.title },
-    pageSize: { width: 841.89, height: 595.28 },
-    pageMargins: [56.69, 56.69, 56.69, 56.69],
+    pageSize: A4_LANDSCAPE,
+    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
     defaultStyle: { font: 'Helvetica', fontSize },
     content: [
       { text: spec.title, bold: true, fontSize: 18 },
       ...(spec.subtitle ? [{ text: spec.subtitle, margin: [0, 6, 0, 0] }] : []),
       {
         margin: [0, 12, 0, 0],
-        table: { headerRows: 1, widths: spec.header.map(() => '*'), body },
+        table: { headerRows: 1, widths: fit.widths, body },
       },
     ],
   };

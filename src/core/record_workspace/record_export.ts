@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { fileSaver } from '../../platform/file_saver';
-import { csvText, escapeHtml, htmlHeaderCells, htmlRows, linesText, pdfTableBytes, utf8, xlsxBytes } from './export_writers';
+import { csvText, escapeHtml, htmlHeaderCells, htmlRows, linesText, utf8 } from './export_writers';
+import { pdfTableBytesOffThread as pdfTableBytes, xlsxBytesOffThread as xlsxBytes } from './export_off_thread';
 
 /**
  * The record screens' export: the shown columns' labels, the filtered rows' texts and the

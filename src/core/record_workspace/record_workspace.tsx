@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
@@ -257,7 +257,12 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
           }
           toolbarLabel={spec.texts.toolbar}
           tools={tools}
-          belowTools={<ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />}
+          belowTools={
+            <>
+              <ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />
+              {state.exporting && <ExportProgress rows={view.length} />}
+            </>
+          }
         />
       }
       body={list()}
@@ -314,6 +319,16 @@ function WorkspaceGrid<T, C extends string, K extends string>(props: { state: Re
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
     />
+  );
+}
+
+/** Shown while an export is built: the page stays usable meanwhile. */
+function ExportProgress({ rows }: { rows: number }) {
+  return (
+    <Box role="status" sx={{ width: 220, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Exporting {rows} rows…</Typography>
+      <LinearProgress aria-label="Export progress" />
+    </Box>
   );
 }
 

@@ -359,7 +359,7 @@ export function RecordPhoneLayout(props: {
       <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
       {props.pager}
       {/* room for the floating "Actions" button, so it never covers the pager */}
-      <Box sx={{ flex: 'none', height: 56 }} />
+      <Box sx={{ flex: 'none', height: 100 }} />
       <Box sx={{ position: 'fixed', right: 16, bottom: 72, zIndex: 5 }}>
         <Tooltip title={props.actionsTooltip}>
           <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
