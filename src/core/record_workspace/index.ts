@@ -21,3 +21,4 @@ export * from './record_fields';
 export * from './record_table_state';
 export * from './record_export';
 export * from './shown_rows';
+export type { RecordLayoutFormat } from './record_layout_keeper';

@@ -59,10 +59,25 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
+  /** The line under each format in the export dialog; the usual ones where absent. */
+  exportSubtitles?: Partial<Record<RecordExportFormat, string>>;
+  /** A row between the workspace header and the list (scope chips, say). */
+  scopeRow?: (ctx: WorkspaceContext<T>) => ReactNode;
+  /** What the bulk-delete confirmation shows of the records it will delete; the count when absent. */
+  bulkConfirmBody?: (records: T[]) => ReactNode;
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
   refresh: 'refresh' | 'reload';
-  phone: { actionsButtonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; wrapInfoChips?: boolean; ellipsizeSortSummary?: boolean; errorAsText?: boolean };
-  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string };
+  phone: {
+    actionsButtonSx: SxProps<Theme>;
+    menuItems: 'material' | 'plain';
+    wrapInfoChips?: boolean;
+    ellipsizeSortSummary?: boolean;
+    errorAsText?: boolean;
+    /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
+    actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
+  };
+  /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
+  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean };
   chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[] };
 }
 
@@ -98,7 +113,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
   const askBulkDelete = () => {
     const records = state.selectedRecords;
     if (records.length === 0) return;
-    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, action: 'Delete All', run: () => void state.bulkDelete(records) });
+    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
   };
   const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
     if (action === 'select') return fromCard ? state.toggleCardSelection(record) : state.toggleSelection(record);
@@ -171,16 +186,16 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
           if (mode) void state.chooseViewMode(mode, mobile ? state.cardsExpandedByDefault : undefined);
         }}
       >
-        {mobile && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
+        {mobile && spec.viewModes.expandSwitch !== false && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
       </ViewModeSheet>
-      {spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={(format) => void state.handleExport(format)} />}
+      {spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} subtitles={spec.exportSubtitles} onClose={close} onPick={(format) => void state.handleExport(format)} />}
     </>
   );
 
   const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} />;
 
   if (mobile) {
-    const actions: PhoneAction[] = [
+    const usualActions: PhoneAction[] = [
       ['search', 'Search', () => setSearchStep('fields')],
       ['sort', 'Sort', () => setSheet('sort')],
       ['view_mode', 'View Mode', () => setSheet('view')],
@@ -189,6 +204,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
       ['api_filters', 'API Filters', () => setSheet('api')],
       ['refresh', 'Refresh', refresh],
     ];
+    const actions = spec.phone.actions ? spec.phone.actions(Object.fromEntries(usualActions.map((a) => [a[0], a])), askBulkDelete) : usualActions;
     const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
     return (
       <RecordPhoneLayout
@@ -253,6 +269,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
           belowTools={spec.belowTools?.(ctx)}
         />
       }
+      scopeRow={spec.scopeRow?.(ctx)}
       body={list()}
       footer={<RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} />}
     >
@@ -314,13 +331,13 @@ function WorkspaceGrid<T, C extends string, K extends string>(props: { state: Re
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; onClose: () => void; onPick: (format: RecordExportFormat) => void }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; onClose: () => void; onPick: (format: RecordExportFormat) => void }) {
   return (
     <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={704}>
       <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={`${props.rows} rows`} />
       <OptionDialogShell width={640}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-          {EXPORT_OPTIONS.map((o) => (
+          {EXPORT_OPTIONS.map((usual) => ({ ...usual, subtitle: props.subtitles?.[usual.format] ?? usual.subtitle })).map((o) => (
             <Box
               key={o.format}
               component="button"
