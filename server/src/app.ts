@@ -14,13 +14,14 @@ import { registerMerchantCategories } from './routes/merchant_categories.js';
 import { registerAffiliates } from './routes/affiliates.js';
 import { registerMetaSettings } from './routes/meta_settings.js';
 import { registerGraphEmulator } from './routes/graph_emulator.js';
+import { registerAdminUsers } from './routes/admin_users.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 /** Every endpoint module registers its routes through one of these. */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator];
+export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers];
 
 /** Paths that need no "x-api-key". */
 const OPEN_API_PATHS = new Set(['/api/Auth/Login']);

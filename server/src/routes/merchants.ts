@@ -400,10 +400,10 @@ function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): Merch
  * User names are unique without case across admin users, merchants and affiliates ("" is exempt);
  * an edit names its own row (`exceptMerchant` or `exceptAffiliate`) so it never collides with itself.
  */
-export function assertUserNameFree(db: Db, userName: string, exceptMerchant?: number, exceptAffiliate?: number): void {
+export function assertUserNameFree(db: Db, userName: string, exceptMerchant?: number, exceptAffiliate?: number, exceptAdmin?: number): void {
   if (userName === '') return;
   const taken =
-    db.prepare('SELECT 1 FROM admin_users WHERE fold(user_name) = fold(?)').get(userName) ??
+    db.prepare('SELECT 1 FROM admin_users WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptAdmin ?? 0) ??
     db.prepare('SELECT 1 FROM affiliates WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptAffiliate ?? 0) ??
     db.prepare('SELECT 1 FROM merchants WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptMerchant ?? 0);
   if (taken) throw conflict(`User name "${userName}" is already taken`);

@@ -22,3 +22,4 @@ export * from './record_table_state';
 export * from './record_export';
 export * from './shown_rows';
 export * from './partner_card';
+export type { RecordLayoutFormat } from './record_layout_keeper';

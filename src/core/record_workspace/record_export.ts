@@ -26,6 +26,10 @@ export interface RecordExportTemplate {
   fileName(format: RecordExportFormat, time: Date): string;
   html(table: ExportTable, time: Date): string;
   csv(table: ExportTable): string;
+  /** The message each format's success shows; the usual one where absent. */
+  doneMessages?: Partial<Record<RecordExportFormat, string>>;
+  /** Whether the spreadsheet ends with the summary line (default true). */
+  excelSummary?: boolean;
 }
 
 const EXTENSIONS: Record<RecordExportFormat, string> = { pdf: '.pdf', word: '.doc', excel: '.xlsx', csv: '.csv' };
@@ -92,19 +96,19 @@ export async function writeRecordExport(fmt: RecordExportFormat, table: ExportTa
   if (fmt === 'pdf') {
     const bytes = await pdfTableBytes({ title: template.title, subtitle: template.subtitle(time), header: table.labels, rows: table.rows, footer: table.summary, fontSize: 9, headerFill: '#E3F2FD', stripeFill: '#FAFAFA' });
     await (await outlets.print())(bytes, template.fileName('pdf', time));
-    return 'Print / Save PDF dialog opened.';
+    return template.doneMessages?.pdf ?? 'Print / Save PDF dialog opened.';
   }
   if (fmt === 'excel') {
-    const bytes = await xlsxBytes({ sheetName: template.sheetName, header: table.labels, rows: table.rows, footer: table.summary, columnWidth: 20 });
+    const bytes = await xlsxBytes({ sheetName: template.sheetName, header: table.labels, rows: table.rows, footer: template.excelSummary === false ? undefined : table.summary, columnWidth: 20 });
     await outlets.save(bytes, template.fileName('excel', time), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    return 'Excel file downloaded.';
+    return template.doneMessages?.excel ?? 'Excel file downloaded.';
   }
   if (fmt === 'word') {
     await outlets.save(utf8(template.html(table, time)), template.fileName('word', time), 'application/msword');
-    return 'Word file downloaded.';
+    return template.doneMessages?.word ?? 'Word file downloaded.';
   }
   await outlets.save(utf8(template.csv(table)), template.fileName('csv', time), 'text/csv');
-  return 'CSV file downloaded.';
+  return template.doneMessages?.csv ?? 'CSV file downloaded.';
 }
 
 /** What an export of a list state's shown rows needs from it. */

@@ -6,6 +6,8 @@ import { MerchantRecordModel } from '../../features/merchant_record/data/model/m
 import { AffiliateRecordModel } from '../../features/affiliate_record/data/model/affiliate_record_model';
 import { masterFields } from '../../features/masterdata_form/presentation/state/master_form_table_state';
 import { MyData } from '../../features/masterform/data/model/model';
+import { adminUserFields } from '../../features/admin_user_record/presentation/components/admin_user_columns';
+import { AdminUserRecordModel } from '../../features/admin_user_record/data/model/admin_user_record_model';
 
 /**
  * Every record screen's field table joins this table: a record holding every secret is run
@@ -31,6 +33,12 @@ const SCREENS: Screen[] = [
     fields: affiliateFields as unknown as RecordFields<never, string>,
     withSecrets: AffiliateRecordModel.empty().copyWith({ password: 'pw-affiliate-1', businessName: 'Northgale' }),
     secretValues: ['pw-affiliate-1'],
+  },
+  {
+    name: 'admin user',
+    fields: adminUserFields as unknown as RecordFields<never, string>,
+    withSecrets: AdminUserRecordModel.empty().copyWith({ password: 'pw-admin-1', employeeName: 'Hira Qadeer' }),
+    secretValues: ['pw-admin-1'],
   },
   { name: 'master data', fields: masterFields as unknown as RecordFields<never, string>, withSecrets: new MyData('7', 'Blocked'), secretValues: [] },
 ];

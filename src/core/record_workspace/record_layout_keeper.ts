@@ -1,6 +1,6 @@
 import type { DeviceClass } from '../screen_util/design_size';
 import type { PreferencesStore } from '../../platform/preferences';
-import { LayoutStore } from './layout_store';
+import { LayoutStore, type LayoutCodec } from './layout_store';
 import type { ColumnHost } from './record_list_controller';
 import { LEGACY_LAYOUT_SUFFIXES, RECORD_LAYOUT_SAVE_DELAY_MS, recordLayout, type LegacyLayoutEntries, type RecordLayout, type RecordViewMode } from './record_layout';
 
@@ -10,6 +10,17 @@ export interface LayoutHost<C extends string> extends ColumnHost<C> {
   cardsExpandedByDefault: boolean;
   layoutRestored: boolean;
   readonly deviceType: DeviceClass;
+}
+
+/**
+ * A screen's own saved-layout form in place of the usual one: its whole key (undefined: nothing
+ * is read or written, the defaults stay), its document codec and its quiet period; no separate
+ * entries are written beside it.
+ */
+export interface RecordLayoutFormat<C extends string> {
+  key(userName: string | undefined, deviceType: DeviceClass): string | undefined;
+  codec(deviceType: () => string): LayoutCodec<RecordLayout<C>>;
+  delayMs: number;
 }
 
 /**
@@ -26,7 +37,12 @@ export class RecordLayoutKeeper<C extends string> {
     private readonly update: (change: () => void) => void,
     private readonly key: (suffix: string) => string,
     store?: () => PreferencesStore,
+    private readonly format?: { key: () => string | undefined; codec: RecordLayoutFormat<C>['codec']; delayMs: number },
   ) {
+    if (format) {
+      this.store = new LayoutStore<RecordLayout<C>>({ key: () => format.key() ?? '', codec: format.codec(() => host.deviceType), delayMs: format.delayMs, store });
+      return;
+    }
     this.store = new LayoutStore<RecordLayout<C>>({
       key: () => key('layoutJson'),
       codec: rules.codec(() => host.deviceType),
@@ -48,8 +64,13 @@ export class RecordLayoutKeeper<C extends string> {
     return this.rules.decodeLegacy(entries, current);
   }
 
+  /** False when the screen's own form has no key now (nobody signed in). */
+  private get keyed(): boolean {
+    return this.format === undefined || this.format.key() !== undefined;
+  }
+
   async restore(): Promise<void> {
-    const restored = await this.store.restore(this.snapshot());
+    const restored = this.keyed ? await this.store.restore(this.snapshot()) : this.snapshot();
     const h = this.host;
     this.update(() => {
       h.columnOrder = restored.order;
@@ -63,11 +84,13 @@ export class RecordLayoutKeeper<C extends string> {
   }
 
   save(): Promise<void> {
+    if (!this.keyed) return Promise.resolve();
     return this.store.save(this.snapshot());
   }
 
   /** A save a moment later (column drags), replacing one already waiting. */
   schedule(): void {
+    if (!this.keyed) return;
     this.store.schedule(() => this.snapshot());
   }
 

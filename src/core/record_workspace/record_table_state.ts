@@ -8,7 +8,7 @@ import { LoadGuard } from './load_guard';
 import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
 import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
 import type { RecordFields } from './record_fields';
-import { RecordLayoutKeeper } from './record_layout_keeper';
+import { RecordLayoutKeeper, type RecordLayoutFormat } from './record_layout_keeper';
 import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
 import { recordLayout, type RecordLayout, type RecordViewMode } from './record_layout';
 import { ScreenState } from './screen_state';
@@ -55,6 +55,8 @@ export interface RecordTableSetup<T, C extends string, K extends string> {
   fields: RecordFields<T, C>;
   /** The layout key prefix and the document's "tableKey". */
   layout: { prefix: string; tableKey: string };
+  /** The screen's own saved-layout key and document in place of the usual ones. */
+  layoutFormat?: RecordLayoutFormat<C>;
   /** The API filter inputs, in their order. */
   filterKeys: readonly K[];
   recordKey: (record: T) => string;
@@ -137,7 +139,8 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     this.columnSearch = Object.fromEntries(setup.fields.columns.map((c) => [c, ''])) as Record<C, string>;
     this.defaultSort = setup.fields.sortFields[0];
     this.sortField = this.defaultSort;
-    this.layoutKeeper = new RecordLayoutKeeper(this.layoutRules, this, (change) => this.update(change), (suffix) => this.layoutKey(suffix), setup.store);
+    const format = setup.layoutFormat;
+    this.layoutKeeper = new RecordLayoutKeeper(this.layoutRules, this, (change) => this.update(change), (suffix) => this.layoutKey(suffix), setup.store, format && { key: () => format.key(setup.userName(), this.deviceType), codec: (d) => format.codec(d), delayMs: format.delayMs });
     this.rows = new ShownRows(setup.fields);
   }
 

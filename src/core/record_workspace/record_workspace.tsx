@@ -51,6 +51,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   apiFilters: (props: { open: boolean; close: () => void }) => ReactNode;
   /** Header chips after "Rows Visible" and before "Sort By", "Filters" and "Clear". */
   chips: (ctx: WorkspaceContext<T>) => ReactNode;
+  /** `false`: the screen draws its own "Sort By", "Filters" and "Clear" among its chips. */
+  sortAndFilterChips?: boolean;
+  /** What stands under the toolbar; "Select" (the page) where absent. */
+  belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
   footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number][];
   /** The phone's info chips after "Total Rows": label and value. */
   phoneChips: () => [string, string][];
@@ -58,14 +62,29 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
+  /** The line under each format in the export dialog; the usual ones where absent. */
+  exportSubtitles?: Partial<Record<RecordExportFormat, string>>;
+  /** A row between the workspace header and the list (scope chips, say). */
+  scopeRow?: (ctx: WorkspaceContext<T>) => ReactNode;
+  /** What the bulk-delete confirmation shows of the records it will delete; the count when absent. */
+  bulkConfirmBody?: (records: T[]) => ReactNode;
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
   refresh: 'refresh' | 'reload';
-  phone: { actionsButtonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; wrapInfoChips?: boolean; ellipsizeSortSummary?: boolean; errorAsText?: boolean };
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
   grid?: { searchClear?: boolean; stripes?: GridStripes };
-  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string };
+  phone: {
+    actionsButtonSx: SxProps<Theme>;
+    menuItems: 'material' | 'plain';
+    wrapInfoChips?: boolean;
+    ellipsizeSortSummary?: boolean;
+    errorAsText?: boolean;
+    /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
+    actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
+  };
+  /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
+  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean };
   chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[] };
 }
 
@@ -102,7 +121,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
   const askBulkDelete = () => {
     const records = state.selectedRecords;
     if (records.length === 0) return;
-    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, action: 'Delete All', run: () => void state.bulkDelete(records) });
+    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
   };
   const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
     if (action === 'select') return fromCard ? state.toggleCardSelection(record) : state.toggleSelection(record);
@@ -175,16 +194,16 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
           if (mode) void state.chooseViewMode(mode, mobile ? state.cardsExpandedByDefault : undefined);
         }}
       >
-        {mobile && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
+        {mobile && spec.viewModes.expandSwitch !== false && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
       </ViewModeSheet>
-      {spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={(format) => void state.handleExport(format)} />}
+      {spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} subtitles={spec.exportSubtitles} onClose={close} onPick={(format) => void state.handleExport(format)} />}
     </>
   );
 
   const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} />;
 
   if (mobile) {
-    const actions: PhoneAction[] = [
+    const usualActions: PhoneAction[] = [
       ['search', 'Search', () => setSearchStep('fields'), <Search size={16} />],
       ['sort', 'Sort', () => setSheet('sort'), <ArrowUpDown size={16} />],
       ['view_mode', 'View Mode', () => setSheet('view'), <Rows3 size={16} />],
@@ -193,6 +212,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
       ['api_filters', 'API Filters', () => setSheet('api'), <Filter size={16} />],
       ['refresh', 'Refresh', refresh, <RefreshCw size={16} />],
     ];
+    const actions = spec.phone.actions ? spec.phone.actions(Object.fromEntries(usualActions.map((a) => [a[0], a])), askBulkDelete) : usualActions;
     const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
     return (
       <RecordPhoneLayout
@@ -250,21 +270,26 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
             <>
               {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`)}
               {spec.chips(ctx)}
-              {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
-              {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
-              {state.headerClearShown && <ToolbarButton compact={compact} icon={<X size={12} />} label="Clear" onClick={() => state.clearFiltersAndSort()} />}
+              {spec.sortAndFilterChips !== false && (
+                <>
+                  {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
+                  {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
+                  {state.headerClearShown && <ClearChipButton compact={compact} onClick={() => state.clearFiltersAndSort()} />}
+                </>
+              )}
             </>
           }
           toolbarLabel={spec.texts.toolbar}
           tools={tools}
           belowTools={
             <>
-              <ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />
+              {spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />}
               {state.exporting && <ExportProgress rows={view.length} />}
             </>
           }
         />
       }
+      scopeRow={spec.scopeRow?.(ctx)}
       body={list()}
       footer={<RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} />}
     >
@@ -322,6 +347,11 @@ function WorkspaceGrid<T, C extends string, K extends string>(props: { state: Re
   );
 }
 
+/** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */
+export function ClearChipButton(props: { compact: boolean; onClick: () => void }) {
+  return <ToolbarButton compact={props.compact} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
+}
+
 /** Shown while an export is built: the page stays usable meanwhile. */
 function ExportProgress({ rows }: { rows: number }) {
   return (
@@ -333,13 +363,13 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; onClose: () => void; onPick: (format: RecordExportFormat) => void }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; onClose: () => void; onPick: (format: RecordExportFormat) => void }) {
   return (
     <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={704}>
       <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={`${props.rows} rows`} />
       <OptionDialogShell width={640}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-          {EXPORT_OPTIONS.map((o) => (
+          {EXPORT_OPTIONS.map((usual) => ({ ...usual, subtitle: props.subtitles?.[usual.format] ?? usual.subtitle })).map((o) => (
             <Box
               key={o.format}
               component="button"

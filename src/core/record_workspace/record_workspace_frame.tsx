@@ -21,7 +21,7 @@ export const RECORD_VIEW_OPTIONS: ViewModeOption<RecordViewMode>[] = [
 export type RecordRowAction = 'select' | 'view' | 'edit' | 'duplicate' | 'delete';
 
 /** A confirmation asked before a delete: title, question, the button's text and what it runs. */
-export type RecordConfirm = { title: string; text: string; action: string; run: () => void } | null;
+export type RecordConfirm = { title: string; text: string; action: string; run: () => void; body?: ReactNode } | null;
 
 /** The delete confirmation; `idPrefix` names its title for the dialog's label. */
 export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: string; onClose: () => void }) {
@@ -30,7 +30,7 @@ export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: s
   return (
     <Dialog open={confirm !== null} onClose={props.onClose} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{confirm?.title}</DialogTitle>
-      <DialogContent>{confirm?.text}</DialogContent>
+      <DialogContent>{confirm?.body ?? confirm?.text}</DialogContent>
       <DialogActions>
         <Button onClick={props.onClose}>Cancel</Button>
         <Button
@@ -265,11 +265,12 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
 }
 
 /** The tablet and web workspace: header, list, footer, and the screen's dialogs. */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode }) {
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode }) {
   const gap = props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap, height: 'calc(100dvh - 120px)', minHeight: 480, pb: '12px', boxSizing: 'border-box' }}>
       {props.header}
+      {props.scopeRow}
       <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
       {props.footer}
       {props.children}

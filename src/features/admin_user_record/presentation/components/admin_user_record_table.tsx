@@ -1,0 +1,132 @@
+import { Box } from '@mui/material';
+import { CheckSquare, Filter, ListChecks, ShieldCheck, Trash2, UserRound } from 'lucide-react';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
+import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
+import { AdminUserRecordTableState, recordKey } from '../state/admin_user_record_table_state';
+import { ADMIN_USER_API_FILTERS, isActiveStatus, type AdminUserWebColumnId } from './admin_user_columns';
+import { AdminUserBulkDeleteList } from './admin_user_bulk_delete';
+import { AdminUserCard } from './admin_user_card';
+import { AdminUserForm } from './admin_user_form';
+
+const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
+  tablet: { ...COMPACT_GRID, menuWidth: 50, headerHeight: 30, searchHeight: 28, rowHeight: 34, summaryMinHeight: 32, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 60, headerHeight: 36, searchHeight: 34, rowHeight: 44, summaryMinHeight: 38, handleWidth: 15, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
+};
+
+const ROW_ACTIONS: [RecordRowAction, string][] = [
+  ['select', 'Select'],
+  ['edit', 'Edit'],
+  ['delete', 'Delete'],
+];
+
+function StatusPill({ record, text }: { record: AdminUserRecordModel; text: string }) {
+  const active = isActiveStatus(record);
+  return (
+    <Box component="span" sx={{ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: 11, color: '#fff', bgcolor: active ? 'primary.main' : 'error.main', whiteSpace: 'nowrap' }}>
+      {text}
+    </Box>
+  );
+}
+
+function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<AdminUserRecordModel, AdminUserWebColumnId> {
+  return {
+    title: 'Admin User Record',
+    phoneSubtitle: 'Manage admin credentials, roles, contact data and audit timestamps.',
+    texts: { grid: 'Admin users', toolbar: 'Admin user tools', actions: 'Admin user actions', rowMenu: 'Admin user menu', loading: 'Loading admin users', errorTitle: 'Unable To Load Admin Users', emptyTitle: 'No Admin Users Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new admin user.', idPrefix: 'admin-user', deleteTitle: 'Delete Admin User' },
+    sizes: SIZES,
+    rowMenu: { borderColor: '#CBD5E1', iconScale: 0.55, entries: ROW_ACTIONS },
+    cell: (record, column, text) => {
+      if (column === 'status') return <StatusPill record={record} text={text} />;
+      if (column === 'employeeName') return <b>{text}</b>;
+      return undefined;
+    },
+    card: (record, ctx) => (
+      <AdminUserCard
+        record={record}
+        compact={deviceType === 'webCompact'}
+        selected={state.selectedKeys.has(recordKey(record))}
+        selectionMode={state.selectionMode}
+        onLongPress={() => state.longPressCard(record)}
+        onToggle={() => state.toggleCardSelection(record)}
+        menu={ctx.rowMenu(record, 30, true)}
+      />
+    ),
+    form: ({ mode, record, close }) => <AdminUserForm existing={mode === 'edit' ? record : undefined} deviceType={deviceType} loadRoles={() => state.roleOptions()} onSubmit={(built) => state.saveRecord(mode === 'edit' ? 'edit' : 'add', built)} onClose={close} />,
+    // The screen has no read-only view of a user: its row menu offers "Select", "Edit" and "Delete".
+    detail: () => null,
+    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={ADMIN_USER_API_FILTERS} subtitle="Use code, employee, username and role filters. Extra fields stay available in local search." header="close" clearable size={{ height: '80vh' }} />,
+    chips: (ctx) => {
+      const chosenSort = !state.isDefaultSort;
+      const filtersChosen = state.mobileSearchFields.length > 0;
+      return (
+        <>
+          {ctx.chip('Today', String(state.todayCount))}
+          {ctx.chip('Selected', String(state.selectedKeys.size))}
+          {ctx.chip('Active', String(state.activeCount))}
+          {filtersChosen && ctx.chip('Filters', String(state.mobileSearchFields.length))}
+          {(chosenSort || filtersChosen) && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
+        </>
+      );
+    },
+    sortAndFilterChips: false,
+    scopeRow: (ctx) => (
+      <Box role="group" aria-label="Role scope" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 'none', pb: 0.25 }}>
+        {ctx.chip('All', String(state.searchMatchedView.length), state.roleScope === 'all', () => state.setRoleScope('all'))}
+        {[...state.roleScopeCounts].map(([role, count]) => (
+          <Box key={role} sx={{ display: 'contents' }}>
+            {ctx.chip(role, String(count), state.roleScope === role, () => state.setRoleScope(role))}
+          </Box>
+        ))}
+      </Box>
+    ),
+    belowTools: (ctx) => (
+      <Box sx={{ display: 'flex', gap: 0.75, justifyContent: 'flex-end' }}>
+        <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />
+        {state.selectedKeys.size > 0 && <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={ctx.askBulkDelete} />}
+      </Box>
+    ),
+    bulkConfirmBody: (records) => <AdminUserBulkDeleteList records={records} />,
+    footerCounts: () => [
+      [<Filter size={12} />, 'Filtered', state.view.length],
+      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+      [<UserRound size={12} />, 'Active', state.activeCount],
+      [<ShieldCheck size={12} />, 'Role Groups', state.roleScopeCounts.size],
+    ],
+    phoneChips: () => (state.mobileSearchFields.length > 0 ? [['Filters', String(state.mobileSearchFields.length)]] : []),
+    exportable: true,
+    exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
+    refresh: 'reload',
+    phone: {
+      actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
+      menuItems: 'material',
+      wrapInfoChips: true,
+      errorAsText: true,
+      actions: (usual, askBulkDelete) => {
+        const renamed = (value: string, label: string): PhoneAction => [value, label, usual[value][2]];
+        return [
+          usual.search,
+          usual.sort,
+          renamed('columns', 'Columns'),
+          renamed('view_mode', 'View'),
+          usual.add,
+          ...(state.selectedKeys.size > 0 ? ([['bulk_delete', 'Bulk Delete', askBulkDelete]] as PhoneAction[]) : []),
+          usual.api_filters,
+          usual.refresh,
+        ];
+      },
+    },
+    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandSwitch: false },
+    chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
+  };
+}
+
+/** The admin users screen on the shared record workspace. */
+export function AdminUserRecordTable({ deviceType }: { deviceType: DeviceClass }) {
+  const state = useRecordScreenState((context) => new AdminUserRecordTableState({ deviceType, ...context }));
+  return <RecordWorkspace state={state} deviceType={deviceType} spec={adminUserSpec(state, deviceType)} recordKey={recordKey} />;
+}
