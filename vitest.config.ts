@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/test/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Component tests type through user-event; a busy machine must not turn them into time-outs.
+    testTimeout: 20_000,
   },
 });
