@@ -12,6 +12,9 @@ import { registerRemoveRecord } from './routes/remove_record.js';
 import { registerMerchants } from './routes/merchants.js';
 import { registerMerchantCategories } from './routes/merchant_categories.js';
 import { registerAffiliates } from './routes/affiliates.js';
+import { clientErrorHandler, frameworkErrors, registerBodyTimeout } from './http/hardening.js';
+import { invalidTextField } from './http/texts.js';
+import { apiScope } from './http/api_scope.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
@@ -26,18 +29,24 @@ const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
 export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false, frameworkErrors, clientErrorHandler });
+  registerBodyTimeout(app, ctx.settings.bodyTimeoutMs);
 
   // JSON bodies; an empty body counts as no body (the client sends its content type on every request).
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(new HttpError(400, 'Request body is not valid JSON'), undefined);
+      return done(new HttpError(400, 'Request body is not valid JSON'), undefined);
     }
+    // Every stored text is valid Unicode: a lone surrogate is refused, never stored mangled.
+    const invalid = invalidTextField(text, value);
+    if (invalid !== undefined) return done(new HttpError(400, `${invalid} must be valid text`), undefined);
+    done(null, value);
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     if (String(body).length === 0) return done(null, undefined);
@@ -76,10 +85,11 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     return reply.type('application/json').send(JSON.stringify(fault.body));
   });
 
-  // Every "/api" call but the sign-in needs a valid key; the role comes from the key alone.
+  // Every "/api" route but the sign-in needs a valid key; the role comes from the key alone. The
+  // gate reads the route that matched, never the request text, so no spelling of a path slips by.
   app.addHook('preHandler', async (request, reply) => {
-    const path = pathOf(request);
-    if (!path.startsWith('/api/') || OPEN_API_PATHS.has(path)) return;
+    const route = request.routeOptions.url;
+    if (route === undefined || !route.startsWith('/api/') || OPEN_API_PATHS.has(route)) return;
     const header = request.headers['x-api-key'];
     const caller = ctx.keys.resolve(Array.isArray(header) ? header[0] : header);
     if (!caller) return reply.code(401).send({ message: KEY_EXPIRED_MESSAGE });
@@ -89,7 +99,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   app.get('/healthz', async () => ({ ok: true }));
   registerRemoteConfig(app, ctx);
   if (ctx.settings.testHooks) registerTestHooks(app, ctx);
-  for (const register of ROUTE_MODULES) register(app, ctx);
+  await app.register(apiScope(ctx, ROUTE_MODULES));
 
   const clientDir = resolve(ctx.settings.clientDir ?? 'dist');
   const serveClient = existsSync(resolve(clientDir, 'index.html'));

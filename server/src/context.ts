@@ -1,5 +1,6 @@
 import type { Db } from './db/database.js';
 import type { ApiKeys } from './auth/api_keys.js';
+import type { PasswordHasher } from './auth/passwords.js';
 import type { Clock } from './clock.js';
 import type { Settings } from './settings.js';
 import type { Caller } from './auth/caller.js';
@@ -26,6 +27,7 @@ export interface AppContext {
   settings: Settings;
   clock: Clock;
   keys: ApiKeys;
+  passwords: PasswordHasher;
   versionGate: VersionGateState;
   faults: FaultRule[];
   /** Drops and recreates the database content (test hook and start-up share it). */

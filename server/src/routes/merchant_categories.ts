@@ -5,6 +5,7 @@ import { isAdmin } from '../auth/caller.js';
 import { ADMIN_ONLY_MESSAGE, badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { bodyObject, callerOf, queryValue, requireAdmin } from '../http/request.js';
 import { textQuery, Where } from '../http/query.js';
+import { assertLength, TEXT_LIMITS } from '../http/texts.js';
 import { recordNotFound, registerDeleteRule } from './remove_record.js';
 import { countWhere } from './merchants.js';
 
@@ -34,6 +35,7 @@ function readBody(body: Record<string, unknown>): CategoryRow {
   if (code.length > MAX_CODE_LENGTH) throw badRequest(`Code must be at most ${MAX_CODE_LENGTH} characters`);
   const name = bodyText(body, 'Name');
   if (name === '') throw badRequest('Name is required');
+  assertLength('Name', name, TEXT_LIMITS.name);
   return { Code: code, Name: name };
 }
 

@@ -1,0 +1,61 @@
+import { badRequest } from './errors.js';
+
+/** Length limits of stored texts, by the kind of field. */
+export const TEXT_LIMITS = {
+  /** names, titles and addresses */
+  name: 200,
+  email: 254,
+  phone: 32,
+  /** codes and ids */
+  code: 64,
+  url: 2048,
+} as const;
+
+export type TextKind = keyof typeof TEXT_LIMITS;
+
+/** How messages name a body key where its plain name reads badly. */
+const FIELD_LABELS: Record<string, string> = {
+  BusinessName: 'Business Name',
+  UserName: 'User Name',
+};
+
+export const fieldLabel = (key: string) => FIELD_LABELS[key] ?? key;
+
+/** Length in characters (code points), as a person counts them. */
+const characterCount = (text: string) => [...text].length;
+
+/** 400 "<Field> is too long (at most N characters)" when the text is over its limit. */
+export function assertLength(key: string, text: string, max: number): string {
+  if (text.length > max && characterCount(text) > max) throw badRequest(`${fieldLabel(key)} is too long (at most ${max} characters)`);
+  return text;
+}
+
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+/** Only an escape ("\ud800") in the JSON text can put a lone surrogate into a parsed value. */
+const SURROGATE_ESCAPE = /\\u[dD][89a-fA-F]/;
+
+/**
+ * The key of the first text in a parsed JSON body that is not valid Unicode (a lone surrogate,
+ * which SQLite would store as replacement characters), named by the nearest object key; undefined
+ * when every text is valid. Walked without recursion, so no nesting depth can overflow the stack.
+ */
+export function invalidTextField(jsonText: string, value: unknown): string | undefined {
+  if (!SURROGATE_ESCAPE.test(jsonText)) return undefined;
+  const stack: [unknown, string][] = [[value, 'Request body']];
+  while (stack.length > 0) {
+    const [item, field] = stack.pop()!;
+    if (typeof item === 'string') {
+      if (LONE_SURROGATE.test(item)) return field;
+    } else if (Array.isArray(item)) {
+      for (let i = item.length - 1; i >= 0; i--) stack.push([item[i], field]);
+    } else if (item !== null && typeof item === 'object') {
+      const entries = Object.entries(item);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, inner] = entries[i];
+        if (LONE_SURROGATE.test(key)) return field;
+        stack.push([inner, key]);
+      }
+    }
+  }
+  return undefined;
+}
