@@ -13,7 +13,7 @@ import { registerMerchants } from './routes/merchants.js';
 import { registerMerchantCategories } from './routes/merchant_categories.js';
 import { registerAffiliates } from './routes/affiliates.js';
 import { clientErrorHandler, frameworkErrors, registerBodyTimeout } from './http/hardening.js';
-import { invalidTextField } from './http/texts.js';
+import { fieldLabel, invalidTextField } from './http/texts.js';
 import { apiScope } from './http/api_scope.js';
 
 const BODY_LIMIT = 1024 * 1024;
@@ -45,7 +45,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     }
     // Every stored text is valid Unicode: a lone surrogate is refused, never stored mangled.
     const invalid = invalidTextField(text, value);
-    if (invalid !== undefined) return done(new HttpError(400, `${invalid} must be valid text`), undefined);
+    if (invalid !== undefined) return done(new HttpError(400, `${fieldLabel(invalid)} must be valid text`), undefined);
     done(null, value);
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
