@@ -7,6 +7,7 @@ import type { AppContext } from './context.js';
 import { createSchema, dropAll, isEmpty, openDatabase, storedSeedSettings, storeSeedSettings, type Db } from './db/database.js';
 import { seedDatabase, type SeededCredential } from './seed/seed.js';
 import type { Settings } from './settings.js';
+import { AnswerCache } from './http/answer_cache.js';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -39,9 +40,11 @@ export async function createStandIn(settings: Settings): Promise<StandIn> {
     clock,
     keys: new ApiKeys(db, clock, { idleMinutes: settings.apiKeyIdleMinutes, maxHours: settings.apiKeyMaxHours }),
     passwords: scryptHasher(),
+    answers: new AnswerCache(db),
     versionGate: { content: undefined, fail: 'none' },
     faults: [],
     reseed: (seed: boolean) => {
+      ctx.answers.clear();
       dropAll(db);
       createSchema(db);
       if (seed) {

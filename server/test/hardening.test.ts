@@ -10,6 +10,7 @@ import { createStandIn } from '../src/server.js';
 import { readSettings } from '../src/settings.js';
 import { DatabaseOpenError, openDatabase } from '../src/db/database.js';
 import { MAX_STORED_FAILURES } from '../src/routes/auth_routes.js';
+import { preferredEncoding } from '../src/http/answer_cache.js';
 import { PASSWORD, signIn, standIn } from './helpers.js';
 
 /**
@@ -330,6 +331,27 @@ describe('API answers are compressed when the client accepts it', () => {
     const res = await server.app.inject({ method: 'GET', url: '/api/MerchantsRecord', headers: { 'x-api-key': admin, 'accept-encoding': encoding } });
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(JSON.parse(decompress(res.rawPayload).toString('utf8'))).toHaveLength(300);
+  });
+
+  it.each([
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+    ['*', 'gzip'],
+  ])('"%s" is answered as %s', (header, expected) => {
+    expect(preferredEncoding(header)).toBe(expected);
+  });
+
+  it('a kept list answer never outlives a change of the data, whoever made it', async () => {
+    const admin = await signIn(server, 'admin');
+    const city = async () => (await call(admin, 'GET', '/api/MerchantsRecord')).json()[7].CityName;
+    expect(await city()).toBe('Karachi');
+    await call(admin, 'PUT', '/api/MerchantsRecord?Code=8', await merchantBody(admin, 8, { CityName: 'Hyderabad' }));
+    expect(await city()).toBe('Hyderabad');
+    server.ctx.db.prepare("UPDATE merchants SET city_name = 'Sukkur' WHERE code = 8").run();
+    expect(await city()).toBe('Sukkur');
+    const merchant = await signIn(server, 'merchant');
+    expect((await call(merchant, 'GET', '/api/MerchantsRecord')).json().map((m: Body) => m.Code)).toEqual([1]);
   });
 
   it('answers plain to a client that does not ask', async () => {

@@ -211,25 +211,27 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
     },
   });
 
-  app.get('/api/AffiliatesRecord', async (request) => {
-    const caller = callerOf(request);
-    const where = new Where()
-      .range('a.code', intQuery(request, 'fromCode'), intQuery(request, 'toCode'))
-      .flag('a.can_login', flagQuery(request, 'canLogin'))
-      .exact('a.branch_code', textQuery(request, 'branchCode'));
-    for (const [key, column] of Object.entries(CONTAINS_COLUMNS)) where.contains(column, textQuery(request, key));
-    const activation = queryValue(request, 'activationType');
-    if (activation !== undefined) {
-      if (/^[+-]?\d+$/.test(activation)) where.add('a.activation_type_code = ?', Number(activation));
-      else where.exact('t.value', activation);
-    }
-    if (caller.kind === 'affiliate') where.add('a.code = ?', caller.code);
-    if (caller.kind === 'merchant') where.add('a.code = (SELECT affiliate_member_code FROM merchants WHERE code = ?)', caller.code);
-    const rows = statement(
-      db,
-      `SELECT a.*, t.value AS activation_type FROM affiliates a
-         LEFT JOIN activation_types t ON t.code = a.activation_type_code${where.sql()} ORDER BY a.code`,
-    ).all(...where.params) as AffiliateRow[];
-    return rows.map(caller.kind === 'merchant' ? reducedAffiliateRecord : affiliateRecord);
-  });
+  app.get('/api/AffiliatesRecord', async (request, reply) =>
+    ctx.answers.send(request, reply, () => {
+      const caller = callerOf(request);
+      const where = new Where()
+        .range('a.code', intQuery(request, 'fromCode'), intQuery(request, 'toCode'))
+        .flag('a.can_login', flagQuery(request, 'canLogin'))
+        .exact('a.branch_code', textQuery(request, 'branchCode'));
+      for (const [key, column] of Object.entries(CONTAINS_COLUMNS)) where.contains(column, textQuery(request, key));
+      const activation = queryValue(request, 'activationType');
+      if (activation !== undefined) {
+        if (/^[+-]?\d+$/.test(activation)) where.add('a.activation_type_code = ?', Number(activation));
+        else where.exact('t.value', activation);
+      }
+      if (caller.kind === 'affiliate') where.add('a.code = ?', caller.code);
+      if (caller.kind === 'merchant') where.add('a.code = (SELECT affiliate_member_code FROM merchants WHERE code = ?)', caller.code);
+      const rows = statement(
+        db,
+        `SELECT a.*, t.value AS activation_type FROM affiliates a
+           LEFT JOIN activation_types t ON t.code = a.activation_type_code${where.sql()} ORDER BY a.code`,
+      ).all(...where.params) as AffiliateRow[];
+      return rows.map(caller.kind === 'merchant' ? reducedAffiliateRecord : affiliateRecord);
+    }),
+  );
 }

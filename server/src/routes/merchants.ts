@@ -503,7 +503,7 @@ export function countWhere(db: Db, table: string, column: string, value: unknown
 export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/api/MerchantsRecord', async (request) => listMerchants(db, request));
+  app.get('/api/MerchantsRecord', async (request, reply) => ctx.answers.send(request, reply, () => listMerchants(db, request)));
 
   app.post('/api/MerchantsRecord', async (request, reply) => {
     requireAdmin(request);
