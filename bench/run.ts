@@ -14,7 +14,7 @@ const only = onlyIndex >= 0 ? args[onlyIndex + 1] : undefined;
 if (only === 'standin') {
   const options = parseLoadArgs(args);
   const results = await standinLoad(options);
-  for (const line of options.json ? jsonLines(results) : textLines(results)) console.log(line);
+  for (const line of [...textLines(results), ...(options.json ? jsonLines(results) : [])]) console.log(line);
 } else {
   const results = { firstPageBundle: firstPageBundle(process.env.BENCH_DIST ?? 'dist'), merchantGrid: await merchantGrid() };
   console.log(JSON.stringify(results, null, 2));

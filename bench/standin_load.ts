@@ -7,7 +7,7 @@
  *   npx tsx bench/standin_load.ts [--seconds 60] [--clients 200] [--only list,signin,mix] [--json]
  *
  * Prints req/s, p50/p99/max latency, errors (network failures and unexpected statuses), time-outs
- * (no answer within 10 s) and the health check's latency, as text or as JSON lines.
+ * (no answer within 10 s) and the health check's latency as text, and with --json also as JSON lines.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { Worker } from 'node:worker_threads';
 
 const PASSWORD = 'bench-pass-1';
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -93,6 +94,7 @@ export interface ScenarioResult {
   errors: number;
   timeouts: number;
   healthP50: number;
+  healthP99: number;
   healthMax: number;
   healthChecks: number;
   /** The mix only: acknowledged writes read back whole. */
@@ -122,6 +124,45 @@ async function signIn(target: Target, userName: string): Promise<string> {
   return JSON.parse(answer.body).ApiKey;
 }
 
+/**
+ * Health checks on a new connection every HEALTH_EVERY_MS, from a worker thread of its own, so
+ * the clients' work in this thread never delays the probe. Resolves with the latencies (ms); a
+ * check that fails or times out counts as REQUEST_TIMEOUT_MS.
+ */
+function healthProbe(port: number, durationMs: number): Promise<number[]> {
+  const source = `
+    const { parentPort, workerData } = require('node:worker_threads');
+    const http = require('node:http');
+    const { performance } = require('node:perf_hooks');
+    const { port, durationMs, every, timeout } = workerData;
+    const check = () => new Promise((done) => {
+      const start = performance.now();
+      const req = http.get({ host: '127.0.0.1', port, path: '/healthz', agent: false, headers: { connection: 'close' } }, (res) => {
+        res.resume();
+        res.on('end', () => done(res.statusCode === 200 ? performance.now() - start : timeout));
+      });
+      req.setTimeout(timeout, () => { req.destroy(); done(timeout); });
+      req.on('error', () => done(timeout));
+    });
+    (async () => {
+      const end = performance.now() + durationMs;
+      const results = [];
+      while (performance.now() < end) {
+        results.push(await check());
+        await new Promise((r) => setTimeout(r, every));
+      }
+      parentPort.postMessage(results);
+    })();`;
+  return new Promise((done, fail) => {
+    const worker = new Worker(source, { eval: true, workerData: { port, durationMs, every: HEALTH_EVERY_MS, timeout: REQUEST_TIMEOUT_MS } });
+    worker.once('message', (results: number[]) => {
+      done(results);
+      void worker.terminate();
+    });
+    worker.once('error', fail);
+  });
+}
+
 type Step = (client: number, seq: number) => Promise<Answer>;
 
 async function run(target: Target, options: LoadOptions, scenario: Scenario, step: Step): Promise<Omit<ScenarioResult, 'readBack'>> {
@@ -138,15 +179,9 @@ async function run(target: Target, options: LoadOptions, scenario: Scenario, ste
       else if (answer.failed || answer.status < 200 || answer.status >= 300) errors += 1;
     }
   };
-  const probe = async () => {
-    while (performance.now() < end) {
-      const answer = await send(target, 'GET', '/healthz', { connection: 'close' }, undefined, false);
-      health.push(answer.timedOut || answer.failed ? REQUEST_TIMEOUT_MS : answer.ms);
-      await sleep(HEALTH_EVERY_MS);
-    }
-  };
   const started = performance.now();
-  await Promise.all([...Array.from({ length: options.clients }, (_, i) => client(i)), probe()]);
+  const [probed] = await Promise.all([healthProbe(target.port, options.seconds * 1000), ...Array.from({ length: options.clients }, (_, i) => client(i))]);
+  health.push(...probed);
   const elapsed = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   health.sort((a, b) => a - b);
@@ -162,6 +197,7 @@ async function run(target: Target, options: LoadOptions, scenario: Scenario, ste
     errors,
     timeouts,
     healthP50: round(percentile(health, 50)),
+    healthP99: round(percentile(health, 99)),
     healthMax: round(health[health.length - 1] ?? 0),
     healthChecks: health.length,
   };
@@ -257,7 +293,7 @@ export function textLines(results: ScenarioResult[]): string[] {
     (r) =>
       `standin ${r.scenario}: ${r.clients} clients for ${r.seconds} s, ${r.requests} requests, ${r.perSecond} req/s; ` +
       `latency p50 ${r.p50} ms, p99 ${r.p99} ms, max ${r.max} ms; ${r.errors} errors, ${r.timeouts} time-outs; ` +
-      `health check on a new connection p50 ${r.healthP50} ms, max ${r.healthMax} ms (${r.healthChecks} checks)` +
+      `health check on a new connection p50 ${r.healthP50} ms, p99 ${r.healthP99} ms, max ${r.healthMax} ms (${r.healthChecks} checks)` +
       (r.readBack ? `; ${r.readBack.whole} of ${r.readBack.records} written records read back whole` : ''),
   );
 }
@@ -281,5 +317,5 @@ const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === res
 if (isMain) {
   const options = parseLoadArgs(process.argv.slice(2));
   const results = await standinLoad(options);
-  for (const line of options.json ? jsonLines(results) : textLines(results)) console.log(line);
+  for (const line of [...textLines(results), ...(options.json ? jsonLines(results) : [])]) console.log(line);
 }

@@ -168,10 +168,10 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
     const values = await columnValues(ctx, body, undefined);
     const code = db.transaction(() => {
       assertUserNameFree(db, String(values.user_name));
-      const { next } = db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS next FROM affiliates').get() as { next: number };
+      const { next } = statement(db, 'SELECT COALESCE(MAX(code), 0) + 1 AS next FROM affiliates').get() as { next: number };
       const row = { code: next, ...values };
       const columns = Object.keys(row);
-      db.prepare(`INSERT INTO affiliates (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row));
+      statement(db, `INSERT INTO affiliates (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row));
       return next;
     })();
     return reply.code(201).send(affiliateRecord(storedRow(db, code)!));
@@ -190,7 +190,8 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
     db.transaction(() => {
       assertUserNameFree(db, String(values.user_name), undefined, code);
       const sets = Object.keys(values).map((c) => `${c} = ?`);
-      db.prepare(
+      statement(
+        db,
         `UPDATE affiliates SET ${sets.join(', ')}, updated_at = strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime') WHERE code = ?`,
       ).run(...Object.values(values), code);
       // A barred affiliate or a new password ends every session of the affiliate's user.
@@ -204,9 +205,9 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
       if (!isAdmin(caller)) throw forbidden(ADMIN_ONLY_MESSAGE);
       const code = Number(key);
       if (!exists(context.db, 'affiliates', code)) throw recordNotFound('AffiliatesRecord', code);
-      const { n } = context.db.prepare('SELECT COUNT(*) AS n FROM merchants WHERE affiliate_member_code = ?').get(code) as { n: number };
+      const { n } = statement(context.db, 'SELECT COUNT(*) AS n FROM merchants WHERE affiliate_member_code = ?').get(code) as { n: number };
       if (n > 0) throw conflict(`Affiliate ${code} has ${n} merchant${n === 1 ? '' : 's'} and cannot be deleted`);
-      context.db.prepare('DELETE FROM affiliates WHERE code = ?').run(code);
+      statement(context.db, 'DELETE FROM affiliates WHERE code = ?').run(code);
       context.keys.revokeAllOf('affiliate', code);
     },
   });

@@ -437,15 +437,15 @@ async function readWrite(ctx: AppContext, body: Row, existing: Row | undefined):
 export function assertUserNameFree(db: Db, userName: string, exceptMerchant?: number, exceptAffiliate?: number): void {
   if (userName === '') return;
   const taken =
-    db.prepare('SELECT 1 FROM admin_users WHERE fold(user_name) = fold(?)').get(userName) ??
-    db.prepare('SELECT 1 FROM affiliates WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptAffiliate ?? 0) ??
-    db.prepare('SELECT 1 FROM merchants WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptMerchant ?? 0);
+    statement(db, 'SELECT 1 FROM admin_users WHERE fold(user_name) = fold(?)').get(userName) ??
+    statement(db, 'SELECT 1 FROM affiliates WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptAffiliate ?? 0) ??
+    statement(db, 'SELECT 1 FROM merchants WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptMerchant ?? 0);
   if (taken) throw conflict(`User name "${userName}" is already taken`);
 }
 
 /** The next free product id for a network id. */
 function nextSarvolentId(db: Db, oneLinkId: string): string {
-  const rows = db.prepare('SELECT sarvolent_id AS id FROM merchants WHERE one_link_id = ?').all(oneLinkId) as { id: string }[];
+  const rows = statement(db, 'SELECT sarvolent_id AS id FROM merchants WHERE one_link_id = ?').all(oneLinkId) as { id: string }[];
   const used = new Set(rows.map((r) => Number(r.id)));
   let next = Math.max(100, ...used) + 1;
   while (used.has(next)) next += 1;
@@ -489,15 +489,15 @@ function columnValues(write: MerchantWrite, sarvolentId: string): Record<string,
 // ---- delete -----------------------------------------------------------------------------------
 
 function tableExists(db: Db, table: string): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !== undefined;
+  return statement(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !== undefined;
 }
 
 /** Rows of a table that later features create; 0 while the table or its column does not exist yet. */
 export function countWhere(db: Db, table: string, column: string, value: unknown): number {
   if (!tableExists(db, table)) return 0;
-  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
+  const columns = statement(db, 'SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
   if (!columns.some((c) => c.name === column)) return 0;
-  return (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(value) as { n: number }).n;
+  return (statement(db, `SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(value) as { n: number }).n;
 }
 
 export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
@@ -514,10 +514,10 @@ export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
       assertUserNameFree(db, write.userName);
       const sarvolentId = write.sarvolentId ?? nextSarvolentId(db, write.oneLinkId);
       assertPrefixFree(db, write.oneLinkId, sarvolentId);
-      const { next } = db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS next FROM merchants').get() as { next: number };
+      const { next } = statement(db, 'SELECT COALESCE(MAX(code), 0) + 1 AS next FROM merchants').get() as { next: number };
       const values = { code: next, ...columnValues(write, sarvolentId) };
       const columns = Object.keys(values);
-      db.prepare(`INSERT INTO merchants (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(values));
+      statement(db, `INSERT INTO merchants (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(values));
       return next;
     })();
     return reply.code(201).send(recordOf(storedRow(db, code)!, false));
@@ -539,7 +539,8 @@ export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
       assertPrefixFree(db, write.oneLinkId, sarvolentId, code);
       const values = columnValues(write, sarvolentId);
       const sets = Object.keys(values).map((c) => `${c} = ?`);
-      db.prepare(
+      statement(
+        db,
         `UPDATE merchants SET ${sets.join(', ')}, updated_at = strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime') WHERE code = ?`,
       ).run(...Object.values(values), code);
       // A barred merchant or a new password ends every session of the merchant's user.
@@ -558,7 +559,7 @@ export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
       if (countWhere(context.db, 'merchant_module_profiles', 'merchant_code', code) > 0) {
         throw conflict(`Merchant ${code} has a module profile and cannot be deleted`);
       }
-      context.db.prepare('DELETE FROM merchants WHERE code = ?').run(code);
+      statement(context.db, 'DELETE FROM merchants WHERE code = ?').run(code);
       context.keys.revokeAllOf('merchant', code);
     },
   });
