@@ -4,7 +4,7 @@
  * "/healthz" every 250 ms. Scenarios: the merchant list (300 merchants, compressed as a browser
  * asks), sign-ins, and a read/write mix whose acknowledged writes are read back at the end.
  *
- *   npx tsx bench/standin_load.ts [--seconds 60] [--clients 200] [--only list,signin,mix] [--json]
+ *   npx tsx bench/standin_load.ts [--seconds 60] [--clients 200] [--scenarios list,signin,mix] [--json]
  *
  * Prints req/s, p50/p99/max latency, errors (network failures and unexpected statuses), time-outs
  * (no answer within 10 s) and the health check's latency as text, and with --json also as JSON lines.
