@@ -4,7 +4,10 @@
  * "/healthz" every 250 ms. Scenarios: the merchant list (300 merchants, compressed as a browser
  * asks), sign-ins, and a read/write mix whose acknowledged writes are read back at the end.
  *
- *   npx tsx bench/standin_load.ts [--seconds 60] [--clients 200] [--scenarios list,signin,mix] [--json]
+ *   npx tsx bench/standin_load.ts [--seconds 60] [--warmup 3] [--clients 200] [--scenarios list,signin,mix] [--json]
+ *
+ * Each measured run follows a few seconds of the same load, unmeasured: a freshly started process
+ * answers its first burst of 200 clients before its code is optimised.
  *
  * Prints req/s, p50/p99/max latency, errors (network failures and unexpected statuses), time-outs
  * (no answer within 10 s) and the health check's latency as text, and with --json also as JSON lines.
@@ -26,6 +29,8 @@ export type Scenario = 'list' | 'signin' | 'mix';
 
 export interface LoadOptions {
   seconds: number;
+  /** Unmeasured load before each measured run, so a cold process's first requests (not yet optimised) are not counted. */
+  warmupSeconds: number;
   clients: number;
   scenarios: Scenario[];
 }
@@ -166,6 +171,11 @@ function healthProbe(port: number, durationMs: number): Promise<number[]> {
 type Step = (client: number, seq: number) => Promise<Answer>;
 
 async function run(target: Target, options: LoadOptions, scenario: Scenario, step: Step): Promise<Omit<ScenarioResult, 'readBack'>> {
+  if (options.warmupSeconds > 0) await measure(target, { ...options, seconds: options.warmupSeconds }, scenario, step);
+  return measure(target, options, scenario, step);
+}
+
+async function measure(target: Target, options: LoadOptions, scenario: Scenario, step: Step): Promise<Omit<ScenarioResult, 'readBack'>> {
   const latencies: number[] = [];
   const health: number[] = [];
   let errors = 0;
@@ -307,6 +317,7 @@ export function parseLoadArgs(args: string[]): LoadOptions & { json: boolean } {
   const scenarios = (only ?? 'list,signin,mix').split(',').filter((s): s is Scenario => s in SCENARIOS);
   return {
     seconds: Number(value('--seconds') ?? process.env.STANDIN_BENCH_SECONDS ?? 60),
+    warmupSeconds: Number(value('--warmup') ?? 3),
     clients: Number(value('--clients') ?? 200),
     scenarios,
     json: args.includes('--json'),
