@@ -445,6 +445,33 @@ describe('start-up', () => {
     expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(/^DATABASE_PATH ".*plain\/db\.sqlite" cannot be used/)]);
   }, 30_000);
 
+  it('a database of the earlier layout gets record identities and hashed failures on start, losing no record', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'standin-')), 'standin.sqlite');
+    const settings = { ...readSettings({}), databasePath: path, demoPassword: PASSWORD, clientDir: '/nonexistent' };
+    const first = await createStandIn(settings);
+    const db = first.ctx.db;
+    for (const table of ['admin_users', 'merchants', 'affiliates']) {
+      db.exec(`DROP TRIGGER ${table}_identity`);
+      db.exec(`ALTER TABLE ${table} DROP COLUMN identity`);
+    }
+    db.exec(`ALTER TABLE api_keys DROP COLUMN user_identity;
+      DROP TABLE login_failures;
+      CREATE TABLE login_failures (user_name TEXT NOT NULL, at INTEGER NOT NULL);
+      INSERT INTO login_failures VALUES ('someone', 1);`);
+    await first.app.close();
+    db.close();
+
+    const again = await createStandIn(settings);
+    const ids = again.ctx.db.prepare('SELECT identity FROM merchants').all() as { identity: string | null }[];
+    expect(ids).toHaveLength(300);
+    expect(new Set(ids.map((r) => r.identity)).size).toBe(300);
+    expect(ids.every((r) => /^[0-9a-f]{32}$/.test(String(r.identity)))).toBe(true);
+    expect(again.ctx.db.prepare('SELECT * FROM login_failures').all()).toEqual([]);
+    expect(await signIn(again, 'merchant')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    await again.app.close();
+    again.ctx.db.close();
+  });
+
   it('a kept database seeded with other seed settings is left as it is, with one line saying so', async () => {
     const path = join(mkdtempSync(join(tmpdir(), 'standin-')), 'data', 'standin.sqlite');
     const settings = { ...readSettings({}), databasePath: path, demoPassword: PASSWORD, clientDir: '/nonexistent' };

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { DROP_ORDER, SCHEMA_STATEMENTS, SCHEMA_VERSION, upgradeSchema } from './schema.js';
+import { DROP_ORDER, SCHEMA_STATEMENTS, SCHEMA_VERSION, dropOutdatedTables, upgradeSchema } from './schema.js';
 import { forgetStatements } from './statements.js';
 
 export type Db = Database.Database;
@@ -32,6 +32,7 @@ export function openDatabase(path: string): Db {
 
 export function createSchema(db: Db): void {
   db.transaction(() => {
+    dropOutdatedTables(db);
     for (const statement of SCHEMA_STATEMENTS) db.exec(statement);
     upgradeSchema(db);
     db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));

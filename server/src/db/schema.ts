@@ -135,7 +135,6 @@ export const USER_TABLES = ['admin_users', 'merchants', 'affiliates'] as const;
  * - Every user row gets `identity`, a random text set on insert: an API key is bound to it, so a
  *   key never passes to a later record that takes a deleted record's code.
  * - `api_keys.user_identity` holds the identity the key was issued for.
- * - Failed sign-ins were once stored by the name itself; they are kept by a hash of it now.
  */
 export function upgradeSchema(db: { exec(sql: string): unknown; prepare(sql: string): { all(...params: unknown[]): unknown[] } }): void {
   const hasColumn = (table: string, column: string) =>
@@ -149,12 +148,12 @@ export function upgradeSchema(db: { exec(sql: string): unknown; prepare(sql: str
       BEGIN UPDATE ${table} SET identity = lower(hex(randomblob(16))) WHERE rowid = NEW.rowid; END;`);
   }
   if (!hasColumn('api_keys', 'user_identity')) db.exec("ALTER TABLE api_keys ADD COLUMN user_identity TEXT NOT NULL DEFAULT ''");
-  if (hasColumn('login_failures', 'user_name')) {
-    db.exec(`DROP TABLE login_failures;
-      CREATE TABLE login_failures (name_hash TEXT NOT NULL, at INTEGER NOT NULL);
-      CREATE INDEX login_failures_name ON login_failures (name_hash, at);
-      CREATE INDEX login_failures_at ON login_failures (at);`);
-  }
+}
+
+/** Runs before the statements above: tables of an earlier layout that are dropped and created anew (failed sign-ins by name). */
+export function dropOutdatedTables(db: { exec(sql: string): unknown; prepare(sql: string): { all(...params: unknown[]): unknown[] } }): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('login_failures') as { name: string }[];
+  if (columns.some((c) => c.name === 'user_name')) db.exec('DROP TABLE login_failures');
 }
 
 /** Tables in the order they are dropped by a reset (children before parents). */
