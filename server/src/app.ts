@@ -85,11 +85,12 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     return reply.type('application/json').send(JSON.stringify(fault.body));
   });
 
-  // Every "/api" route but the sign-in needs a valid key; the role comes from the key alone. The
-  // gate reads the route that matched, never the request text, so no spelling of a path slips by.
+  // Every "/api" call but the sign-in needs a valid key; the role comes from the key alone. The
+  // gate reads the route that matched, never the request text, so no spelling of a path slips by;
+  // a request that matched no route (answered 404) is judged by its path.
   app.addHook('preHandler', async (request, reply) => {
-    const route = request.routeOptions.url;
-    if (route === undefined || !route.startsWith('/api/') || OPEN_API_PATHS.has(route)) return;
+    const route = request.routeOptions.url ?? pathOf(request);
+    if (!route.startsWith('/api/') || OPEN_API_PATHS.has(route)) return;
     const header = request.headers['x-api-key'];
     const caller = ctx.keys.resolve(Array.isArray(header) ? header[0] : header);
     if (!caller) return reply.code(401).send({ message: KEY_EXPIRED_MESSAGE });

@@ -311,6 +311,15 @@ describe('stored texts', () => {
   });
 });
 
+describe('the key gate', () => {
+  it('a path under "/api" that matched no route still needs a key: 401 without one, 404 with one', async () => {
+    const bare = await server.app.inject({ method: 'GET', url: '/api/NotARoute' });
+    expect([bare.statusCode, bare.json()]).toEqual([401, { message: 'API key expired or invalid' }]);
+    const admin = await signIn(server, 'admin');
+    expect((await call(admin, 'GET', '/api/NotARoute')).statusCode).toBe(404);
+  });
+});
+
 describe('deletes on a table a role may not touch', () => {
   it.each(['merchant', 'affiliate'])('%s gets 403 before any rule lookup, also for a table without a rule yet', async (who) => {
     const key = await signIn(server, who);
