@@ -13,7 +13,7 @@ import { registerMerchants } from './routes/merchants.js';
 import { registerMerchantCategories } from './routes/merchant_categories.js';
 import { registerAffiliates } from './routes/affiliates.js';
 import { clientErrorHandler, frameworkErrors, registerBodyTimeout } from './http/hardening.js';
-import { fieldLabel, invalidTextField } from './http/texts.js';
+import { decodeBody, fieldLabel, invalidTextField } from './http/texts.js';
 import { apiScope } from './http/api_scope.js';
 
 const BODY_LIMIT = 1024 * 1024;
@@ -34,8 +34,8 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
 
   // JSON bodies; an empty body counts as no body (the client sends its content type on every request).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
+    const { text, validUtf8 } = decodeBody(body as Buffer);
     if (text.trim() === '') return done(null, undefined);
     let value: unknown;
     try {
@@ -44,7 +44,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
       return done(new HttpError(400, 'Request body is not valid JSON'), undefined);
     }
     // Every stored text is valid Unicode: a lone surrogate is refused, never stored mangled.
-    const invalid = invalidTextField(text, value);
+    const invalid = invalidTextField(text, value, validUtf8);
     if (invalid !== undefined) return done(new HttpError(400, `${fieldLabel(invalid)} must be valid text`), undefined);
     done(null, value);
   });

@@ -309,6 +309,17 @@ describe('stored texts', () => {
     const ok = await server.app.inject({ method: 'PUT', url: '/api/MerchantsRecord?Code=1', payload: paired, headers: { 'x-api-key': admin, 'content-type': 'application/json' } });
     expect(ok.json().BusinessName).toBe('🏫Larkspur Hollow Grammar School');
   });
+
+  it('a surrogate sent as raw bytes (not UTF-8) is refused too, naming its field', async () => {
+    const admin = await signIn(server, 'admin');
+    const before = merchantRow(1);
+    const text = JSON.stringify(await merchantBody(admin, 1));
+    const at = text.indexOf('"Larkspur') + 1;
+    const payload = Buffer.concat([Buffer.from(text.slice(0, at)), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from(text.slice(at))]);
+    const res = await server.app.inject({ method: 'PUT', url: '/api/MerchantsRecord?Code=1', payload, headers: { 'x-api-key': admin, 'content-type': 'application/json' } });
+    expect([res.statusCode, res.json()]).toEqual([400, { message: 'Business Name must be valid text' }]);
+    expect(merchantRow(1)).toEqual(before);
+  });
 });
 
 describe('the key gate', () => {

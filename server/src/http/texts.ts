@@ -31,28 +31,42 @@ export function assertLength(key: string, text: string, max: number): string {
 }
 
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
-/** Only an escape ("\ud800") in the JSON text can put a lone surrogate into a parsed value. */
+/** An escape ("\ud800") in the JSON text is what puts a lone surrogate into a parsed value. */
 const SURROGATE_ESCAPE = /\\u[dD][89a-fA-F]/;
+const REPLACEMENT = '\uFFFD';
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A request body as text, and whether its bytes were valid UTF-8 (bad bytes decode as U+FFFD). */
+export function decodeBody(raw: Buffer): { text: string; validUtf8: boolean } {
+  try {
+    return { text: strictUtf8.decode(raw), validUtf8: true };
+  } catch {
+    return { text: raw.toString('utf8'), validUtf8: false };
+  }
+}
 
 /**
- * The key of the first text in a parsed JSON body that is not valid Unicode (a lone surrogate,
- * which SQLite would store as replacement characters), named by the nearest object key; undefined
- * when every text is valid. Walked without recursion, so no nesting depth can overflow the stack.
+ * The key of the first text in a parsed JSON body that is not valid Unicode (a lone surrogate, or
+ * bytes that were not UTF-8, which would be stored as replacement characters), named by the nearest
+ * object key; undefined when every text is valid. Walked without recursion, so no nesting depth
+ * can overflow the stack.
  */
-export function invalidTextField(jsonText: string, value: unknown): string | undefined {
-  if (!SURROGATE_ESCAPE.test(jsonText)) return undefined;
+export function invalidTextField(jsonText: string, value: unknown, validUtf8 = true): string | undefined {
+  if (validUtf8 && !SURROGATE_ESCAPE.test(jsonText)) return undefined;
+  // Bytes that were not UTF-8 (such as an encoded surrogate) came out as replacement characters.
+  const invalid = (text: string) => LONE_SURROGATE.test(text) || (!validUtf8 && text.includes(REPLACEMENT));
   const stack: [unknown, string][] = [[value, 'Request body']];
   while (stack.length > 0) {
     const [item, field] = stack.pop()!;
     if (typeof item === 'string') {
-      if (LONE_SURROGATE.test(item)) return field;
+      if (invalid(item)) return field;
     } else if (Array.isArray(item)) {
       for (let i = item.length - 1; i >= 0; i--) stack.push([item[i], field]);
     } else if (item !== null && typeof item === 'object') {
       const entries = Object.entries(item);
       for (let i = entries.length - 1; i >= 0; i--) {
         const [key, inner] = entries[i];
-        if (LONE_SURROGATE.test(key)) return field;
+        if (invalid(key)) return field;
         stack.push([inner, key]);
       }
     }
