@@ -1,21 +1,33 @@
 /**
  * Benchmarks, run by hand: `npm run bench` prints a table, `npm run bench -- --json` one JSON
  * object a line ({"bench": name, "rows": n, "ms": median}). The first-page figure needs a build
- * (`npm run build`) and is left out, with a note, when there is none.
+ * (`npm run build`) and is left out, with a note, when there is none. `npm run bench -- --only
+ * standin` runs the stand-in load alone (also `npm run bench:standin`), with its own options
+ * (`--seconds 10`, `--json`). Each bench is imported only when it runs.
  */
-import { firstPageBundle } from './first_page_bundle';
-import { merchantGrid } from './merchant_grid';
+const args = process.argv.slice(2);
+const onlyIndex = args.indexOf('--only');
+const only = onlyIndex >= 0 ? args[onlyIndex + 1] : undefined;
+const json = args.includes('--json');
 
-const json = process.argv.includes('--json');
-const lines: Record<string, unknown>[] = [];
-
-try {
-  const bundle = firstPageBundle(process.env.BENCH_DIST ?? 'dist');
-  lines.push({ bench: 'first page gzip', bytes: bundle.totalGzipBytes });
-} catch (error) {
-  if (!json) console.log(`first page: ${(error as Error).message}`);
+if (only === 'standin') {
+  const { jsonLines, parseLoadArgs, standinLoad, textLines } = await import('./standin_load');
+  const options = parseLoadArgs(args);
+  const results = await standinLoad(options);
+  for (const line of [...textLines(results), ...(options.json ? jsonLines(results) : [])]) console.log(line);
+} else {
+  const lines: Record<string, unknown>[] = [];
+  const { firstPageBundle } = await import('./first_page_bundle');
+  try {
+    const bundle = firstPageBundle(process.env.BENCH_DIST ?? 'dist');
+    lines.push({ bench: 'first page gzip', bytes: bundle.totalGzipBytes });
+  } catch (error) {
+    if (!json) console.log(`first page: ${(error as Error).message}`);
+  }
+  const { merchantGrid } = await import('./merchant_grid');
+  lines.push(...(await merchantGrid()));
+  if (json) for (const line of lines) console.log(JSON.stringify(line));
+  else console.table(lines);
 }
-lines.push(...(await merchantGrid()));
 
-if (json) for (const line of lines) console.log(JSON.stringify(line));
-else console.table(lines);
+export {};

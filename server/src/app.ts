@@ -15,6 +15,9 @@ import { registerAffiliates } from './routes/affiliates.js';
 import { registerMetaSettings } from './routes/meta_settings.js';
 import { registerGraphEmulator } from './routes/graph_emulator.js';
 import { registerAdminUsers } from './routes/admin_users.js';
+import { clientErrorHandler, frameworkErrors, registerBodyTimeout } from './http/hardening.js';
+import { decodeBody, fieldLabel, invalidTextField } from './http/texts.js';
+import { apiScope } from './http/api_scope.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
@@ -29,18 +32,24 @@ const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
 export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false, frameworkErrors, clientErrorHandler });
+  registerBodyTimeout(app, ctx.settings.bodyTimeoutMs);
 
   // JSON bodies; an empty body counts as no body (the client sends its content type on every request).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
+    const { text, validUtf8 } = decodeBody(body as Buffer);
     if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(new HttpError(400, 'Request body is not valid JSON'), undefined);
+      return done(new HttpError(400, 'Request body is not valid JSON'), undefined);
     }
+    // Every stored text is valid Unicode: a lone surrogate is refused, never stored mangled.
+    const invalid = invalidTextField(text, value, validUtf8);
+    if (invalid !== undefined) return done(new HttpError(400, `${fieldLabel(invalid)} must be valid text`), undefined);
+    done(null, value);
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     if (String(body).length === 0) return done(null, undefined);
@@ -79,10 +88,12 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     return reply.type('application/json').send(JSON.stringify(fault.body));
   });
 
-  // Every "/api" call but the sign-in needs a valid key; the role comes from the key alone.
+  // Every "/api" call but the sign-in needs a valid key; the role comes from the key alone. The
+  // gate reads the route that matched, never the request text, so no spelling of a path slips by;
+  // a request that matched no route (answered 404) is judged by its path.
   app.addHook('preHandler', async (request, reply) => {
-    const path = pathOf(request);
-    if (!path.startsWith('/api/') || OPEN_API_PATHS.has(path)) return;
+    const route = request.routeOptions.url ?? pathOf(request);
+    if (!route.startsWith('/api/') || OPEN_API_PATHS.has(route)) return;
     const header = request.headers['x-api-key'];
     const caller = ctx.keys.resolve(Array.isArray(header) ? header[0] : header);
     if (!caller) return reply.code(401).send({ message: KEY_EXPIRED_MESSAGE });
@@ -92,7 +103,7 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   app.get('/healthz', async () => ({ ok: true }));
   registerRemoteConfig(app, ctx);
   if (ctx.settings.testHooks) registerTestHooks(app, ctx);
-  for (const register of ROUTE_MODULES) register(app, ctx);
+  await app.register(apiScope(ctx, ROUTE_MODULES));
 
   const clientDir = resolve(ctx.settings.clientDir ?? 'dist');
   const serveClient = existsSync(resolve(clientDir, 'index.html'));

@@ -1,5 +1,7 @@
 import type { Db } from './db/database.js';
 import type { ApiKeys } from './auth/api_keys.js';
+import type { PasswordHasher } from './auth/passwords.js';
+import type { AnswerCache } from './http/answer_cache.js';
 import type { Clock } from './clock.js';
 import type { Settings } from './settings.js';
 import type { Caller } from './auth/caller.js';
@@ -26,6 +28,9 @@ export interface AppContext {
   settings: Settings;
   clock: Clock;
   keys: ApiKeys;
+  passwords: PasswordHasher;
+  /** List answers kept while the data is unchanged. */
+  answers: AnswerCache;
   versionGate: VersionGateState;
   faults: FaultRule[];
   /** Drops and recreates the database content (test hook and start-up share it). */

@@ -17,6 +17,8 @@ export interface Settings {
   apiKeyMaxHours: number;
   defaultOneLinkId: string;
   clientDir: string | undefined;
+  /** How long a request body may take to arrive before the request is closed with 408. */
+  bodyTimeoutMs: number;
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -50,5 +52,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     apiKeyMaxHours: intSetting(env.API_KEY_MAX_HOURS, 24),
     defaultOneLinkId: env.DEFAULT_ONE_LINK_ID?.trim() || '7710',
     clientDir: env.CLIENT_DIR?.trim() || undefined,
+    bodyTimeoutMs: Math.max(1, intSetting(env.REQUEST_BODY_TIMEOUT_SECONDS, 30)) * 1000,
   };
 }

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server.js';
 import { MERCHANT_KEYS } from '../src/routes/merchants.js';
-import { verifyPassword } from '../src/auth/passwords.js';
 import { signIn, standIn as startStandIn } from './helpers.js';
 
 let server: StandIn;
@@ -151,7 +150,7 @@ describe('POST and PUT /api/MerchantsRecord', () => {
     expect(Number(added.SarvolentId)).toBeGreaterThan(108);
     const row = stored(301);
     expect(row.password_hash).not.toContain('secret-1');
-    expect(verifyPassword('secret-1', String(row.password_hash))).toBe(true);
+    expect(await server.ctx.passwords.verify('secret-1', String(row.password_hash))).toBe(true);
 
     // A duplicate sends the list form back: placeholders count as empty, so with sign-in on it needs a password.
     const copy = { ...added, Code: 0, UserName: 'copy-user', SarvolentId: '' };
@@ -187,7 +186,7 @@ describe('POST and PUT /api/MerchantsRecord', () => {
     }
     const res = await call('admin', 'PUT', '/api/MerchantsRecord?Code=5', await bodyFrom(5, { Password: 'changed-2', MetaAccessToken: 'tok-9' }));
     expect(res.statusCode).toBe(200);
-    expect(verifyPassword('changed-2', String(stored(5).password_hash))).toBe(true);
+    expect(await server.ctx.passwords.verify('changed-2', String(stored(5).password_hash))).toBe(true);
     expect(stored(5).meta_access_token).toBe('tok-9');
     expect(res.json().MetaAccessToken).toBe('********');
   });

@@ -1,32 +1,46 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { DROP_ORDER, SCHEMA_STATEMENTS, SCHEMA_VERSION } from './schema.js';
+import { DROP_ORDER, SCHEMA_STATEMENTS, SCHEMA_VERSION, dropOutdatedTables, upgradeSchema } from './schema.js';
+import { forgetStatements } from './statements.js';
 
 export type Db = Database.Database;
 
+/** The database named by DATABASE_PATH cannot be used; the message is one line that says so. */
+export class DatabaseOpenError extends Error {}
+
 /** Opens the database file (or ":memory:"), registers `fold` and creates the schema. */
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  // Case folding for "contains" filters: the same lower-casing the client uses.
-  db.function('fold', { deterministic: true }, (value: unknown) =>
-    value === null || value === undefined ? '' : String(value).toLowerCase(),
-  );
-  createSchema(db);
-  return db;
+  let db: Db | undefined;
+  try {
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    db = new Database(path);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    // Case folding for "contains" filters: the same lower-casing the client uses.
+    db.function('fold', { deterministic: true }, (value: unknown) =>
+      value === null || value === undefined ? '' : String(value).toLowerCase(),
+    );
+    createSchema(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    throw new DatabaseOpenError(`DATABASE_PATH "${path}" cannot be used as the stand-in database: ${reason}`);
+  }
 }
 
 export function createSchema(db: Db): void {
   db.transaction(() => {
+    dropOutdatedTables(db);
     for (const statement of SCHEMA_STATEMENTS) db.exec(statement);
+    upgradeSchema(db);
     db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
   })();
 }
 
 export function dropAll(db: Db): void {
+  forgetStatements(db);
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const table of DROP_ORDER) db.exec(`DROP TABLE IF EXISTS ${table}`);
@@ -37,4 +51,28 @@ export function dropAll(db: Db): void {
 export function isEmpty(db: Db): boolean {
   const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_stamp'").get() as { value: string } | undefined;
   return row === undefined;
+}
+
+/** The seed settings a database was filled with, as stored beside its seed stamp. */
+export interface SeedSettings {
+  randomSeed: number;
+  scale: number;
+}
+
+const SEED_SETTINGS_KEY = 'seed_settings';
+
+export function storeSeedSettings(db: Db, settings: SeedSettings): void {
+  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(SEED_SETTINGS_KEY, JSON.stringify(settings));
+}
+
+/** The stored seed settings; undefined for a database seeded before they were stored. */
+export function storedSeedSettings(db: Db): SeedSettings | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(SEED_SETTINGS_KEY) as { value: string } | undefined;
+  if (!row) return undefined;
+  try {
+    const value = JSON.parse(row.value) as Partial<SeedSettings>;
+    return typeof value.randomSeed === 'number' && typeof value.scale === 'number' ? { randomSeed: value.randomSeed, scale: value.scale } : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -3,7 +3,7 @@
  * dates TEXT ("yyyy-MM-dd", local time stamps "yyyy-MM-ddTHH:mm:ss").
  * Later features append their tables to SCHEMA_STATEMENTS; SCHEMA_VERSION names the layout.
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const CODE_VALUE_TABLES = ['user_roles', 'slab_names', 'activation_types', 'voucher_statuses', 'graph_api_versions'] as const;
 
@@ -121,8 +121,9 @@ export const SCHEMA_STATEMENTS: string[] = [
     revoked_at INTEGER
   );
   CREATE INDEX IF NOT EXISTS api_keys_user ON api_keys (user_kind, user_code);`,
-  `CREATE TABLE IF NOT EXISTS login_failures (user_name TEXT NOT NULL, at INTEGER NOT NULL);
-  CREATE INDEX IF NOT EXISTS login_failures_name ON login_failures (user_name, at);`,
+  `CREATE TABLE IF NOT EXISTS login_failures (name_hash TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX IF NOT EXISTS login_failures_name ON login_failures (name_hash, at);
+  CREATE INDEX IF NOT EXISTS login_failures_at ON login_failures (at);`,
   // The messaging emulator's accounts, their templates and every call it received.
   `CREATE TABLE IF NOT EXISTS graph_accounts (waba_id TEXT PRIMARY KEY, access_token TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS graph_phone_numbers (phone_number_id TEXT PRIMARY KEY, waba_id TEXT NOT NULL REFERENCES graph_accounts(waba_id) ON DELETE CASCADE);
@@ -148,6 +149,36 @@ export const SCHEMA_STATEMENTS: string[] = [
     status INTEGER NOT NULL
   );`,
 ];
+
+/** The tables of users who sign in; each row carries an identity that no later row ever takes. */
+export const USER_TABLES = ['admin_users', 'merchants', 'affiliates'] as const;
+
+/**
+ * Changes to tables that a database of an earlier layout already holds, applied after the
+ * statements above on every start (each checks first, so running twice changes nothing).
+ * - Every user row gets `identity`, a random text set on insert: an API key is bound to it, so a
+ *   key never passes to a later record that takes a deleted record's code.
+ * - `api_keys.user_identity` holds the identity the key was issued for.
+ */
+export function upgradeSchema(db: { exec(sql: string): unknown; prepare(sql: string): { all(...params: unknown[]): unknown[] } }): void {
+  const hasColumn = (table: string, column: string) =>
+    (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).some((c) => c.name === column);
+  for (const table of USER_TABLES) {
+    if (!hasColumn(table, 'identity')) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN identity TEXT`);
+      db.exec(`UPDATE ${table} SET identity = lower(hex(randomblob(16)))`);
+    }
+    db.exec(`CREATE TRIGGER IF NOT EXISTS ${table}_identity AFTER INSERT ON ${table} WHEN NEW.identity IS NULL
+      BEGIN UPDATE ${table} SET identity = lower(hex(randomblob(16))) WHERE rowid = NEW.rowid; END;`);
+  }
+  if (!hasColumn('api_keys', 'user_identity')) db.exec("ALTER TABLE api_keys ADD COLUMN user_identity TEXT NOT NULL DEFAULT ''");
+}
+
+/** Runs before the statements above: tables of an earlier layout that are dropped and created anew (failed sign-ins by name). */
+export function dropOutdatedTables(db: { exec(sql: string): unknown; prepare(sql: string): { all(...params: unknown[]): unknown[] } }): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('login_failures') as { name: string }[];
+  if (columns.some((c) => c.name === 'user_name')) db.exec('DROP TABLE login_failures');
+}
 
 /** Tables in the order they are dropped by a reset (children before parents). */
 export const DROP_ORDER = [

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { isAdmin } from '../auth/caller.js';
-import { hashPassword } from '../auth/passwords.js';
 import { ADMIN_ONLY_MESSAGE, badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { bodyObject, callerOf, queryValue, requireAdmin } from '../http/request.js';
 import { flagQuery, intQuery, textQuery, Where } from '../http/query.js';
-import { assertUserNameFree, bodyFlag, bodyInt, bodyText, exists, logoBytes, newSecret } from './merchants.js';
+import { assertUserNameFree, bodyFlag, bodyInt, bodyText, bodyUserName, exists, limitedText, logoBytes, newSecret } from './merchants.js';
+import type { TextKind } from '../http/texts.js';
+import { statement } from '../db/statements.js';
 import { recordNotFound, registerDeleteRule } from './remove_record.js';
 
 /**
@@ -91,6 +92,22 @@ function reducedAffiliateRecord(row: AffiliateRow): Record<string, unknown> {
   return Object.fromEntries(Object.entries(full).map(([k, v]) => [k, kept.has(k) ? v : k === 'CanLogin' ? false : '']));
 }
 
+/** The length limit of each plain text key. */
+const TEXT_KINDS: Record<keyof typeof TEXT_COLUMNS, TextKind> = {
+  Contact01: 'phone',
+  Contact02: 'phone',
+  WhatsAppNo: 'phone',
+  Address01: 'name',
+  Address02: 'name',
+  Email: 'email',
+  AccountTitle: 'name',
+  AccountNo: 'code',
+  Iban: 'code',
+  Bank: 'name',
+  BranchCode: 'code',
+  BranchName: 'name',
+};
+
 /** Plain text keys stored as they come (trimmed), with their columns, in body-key order. */
 const TEXT_COLUMNS = {
   Contact01: 'contact01',
@@ -110,23 +127,24 @@ const TEXT_COLUMNS = {
 const SELECT_ONE = `SELECT a.*, t.value AS activation_type FROM affiliates a
   LEFT JOIN activation_types t ON t.code = a.activation_type_code WHERE a.code = ?`;
 
-const storedRow = (db: Db, code: number) => db.prepare(SELECT_ONE).get(code) as AffiliateRow | undefined;
+const storedRow = (db: Db, code: number) => statement(db, SELECT_ONE).get(code) as AffiliateRow | undefined;
 
 /**
  * Validates a write body in key order (the first problem answers 400) and gives the column
  * values to store. "ActivationType" is joined and ignored; a password of "" or the placeholder
  * keeps the stored hash on an edit and means none on an add, so a duplicate never copies it.
  */
-function columnValues(db: Db, body: Record<string, unknown>, existing: AffiliateRow | undefined): Record<string, unknown> {
+async function columnValues(ctx: AppContext, body: Record<string, unknown>, existing: AffiliateRow | undefined): Promise<Record<string, unknown>> {
+  const { db } = ctx;
   const activationTypeCode = bodyInt(body, 'ActivationTypeCode');
   if (!exists(db, 'activation_types', activationTypeCode)) throw badRequest(`Unknown Activation Type ${activationTypeCode}`);
   const canLogin = bodyFlag(body, 'CanLogin');
-  const userName = bodyText(body, 'UserName');
+  const userName = bodyUserName(body);
   if (canLogin && userName === '') throw badRequest('User Name is required');
   const password = newSecret(body, 'Password');
   const hasStoredPassword = existing !== undefined && existing.password_hash !== '';
   if (canLogin && password === undefined && !hasStoredPassword) throw badRequest('Password is required');
-  const businessName = bodyText(body, 'BusinessName');
+  const businessName = limitedText(body, 'BusinessName', 'name');
   if (businessName === '') throw badRequest('Business Name is required');
   const values: Record<string, unknown> = {
     activation_type_code: activationTypeCode,
@@ -134,9 +152,9 @@ function columnValues(db: Db, body: Record<string, unknown>, existing: Affiliate
     user_name: userName,
     business_name: businessName,
   };
-  for (const [key, column] of Object.entries(TEXT_COLUMNS)) values[column] = bodyText(body, key);
+  for (const [key, column] of Object.entries(TEXT_COLUMNS)) values[column] = limitedText(body, key, TEXT_KINDS[key as keyof typeof TEXT_COLUMNS]);
   values.logo = logoBytes(bodyText(body, 'Logo'));
-  if (password !== undefined) values.password_hash = hashPassword(password);
+  if (password !== undefined) values.password_hash = await ctx.passwords.hash(password);
   return values;
 }
 
@@ -147,13 +165,13 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
     requireAdmin(request);
     const body = bodyObject(request);
     bodyInt(body, 'Code');
-    const values = columnValues(db, body, undefined);
+    const values = await columnValues(ctx, body, undefined);
     const code = db.transaction(() => {
       assertUserNameFree(db, String(values.user_name));
-      const { next } = db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS next FROM affiliates').get() as { next: number };
+      const { next } = statement(db, 'SELECT COALESCE(MAX(code), 0) + 1 AS next FROM affiliates').get() as { next: number };
       const row = { code: next, ...values };
       const columns = Object.keys(row);
-      db.prepare(`INSERT INTO affiliates (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row));
+      statement(db, `INSERT INTO affiliates (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row));
       return next;
     })();
     return reply.code(201).send(affiliateRecord(storedRow(db, code)!));
@@ -168,13 +186,16 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
     if (inBody !== 0 && inBody !== code) throw badRequest('Code in body does not match the query');
     const existing = storedRow(db, code);
     if (!existing) throw notFound(`Affiliate ${code} not found`);
-    const values = columnValues(db, body, existing);
+    const values = await columnValues(ctx, body, existing);
     db.transaction(() => {
       assertUserNameFree(db, String(values.user_name), undefined, code);
       const sets = Object.keys(values).map((c) => `${c} = ?`);
-      db.prepare(
+      statement(
+        db,
         `UPDATE affiliates SET ${sets.join(', ')}, updated_at = strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime') WHERE code = ?`,
       ).run(...Object.values(values), code);
+      // A barred affiliate or a new password ends every session of the affiliate's user.
+      if (values.activation_type_code !== 1 || values.can_login !== 1 || values.password_hash !== undefined) ctx.keys.revokeAllOf('affiliate', code);
     })();
     return affiliateRecord(storedRow(db, code)!);
   });
@@ -184,32 +205,34 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
       if (!isAdmin(caller)) throw forbidden(ADMIN_ONLY_MESSAGE);
       const code = Number(key);
       if (!exists(context.db, 'affiliates', code)) throw recordNotFound('AffiliatesRecord', code);
-      const { n } = context.db.prepare('SELECT COUNT(*) AS n FROM merchants WHERE affiliate_member_code = ?').get(code) as { n: number };
+      const { n } = statement(context.db, 'SELECT COUNT(*) AS n FROM merchants WHERE affiliate_member_code = ?').get(code) as { n: number };
       if (n > 0) throw conflict(`Affiliate ${code} has ${n} merchant${n === 1 ? '' : 's'} and cannot be deleted`);
-      context.db.prepare('DELETE FROM affiliates WHERE code = ?').run(code);
+      statement(context.db, 'DELETE FROM affiliates WHERE code = ?').run(code);
+      context.keys.revokeAllOf('affiliate', code);
     },
   });
 
-  app.get('/api/AffiliatesRecord', async (request) => {
-    const caller = callerOf(request);
-    const where = new Where()
-      .range('a.code', intQuery(request, 'fromCode'), intQuery(request, 'toCode'))
-      .flag('a.can_login', flagQuery(request, 'canLogin'))
-      .exact('a.branch_code', textQuery(request, 'branchCode'));
-    for (const [key, column] of Object.entries(CONTAINS_COLUMNS)) where.contains(column, textQuery(request, key));
-    const activation = queryValue(request, 'activationType');
-    if (activation !== undefined) {
-      if (/^[+-]?\d+$/.test(activation)) where.add('a.activation_type_code = ?', Number(activation));
-      else where.exact('t.value', activation);
-    }
-    if (caller.kind === 'affiliate') where.add('a.code = ?', caller.code);
-    if (caller.kind === 'merchant') where.add('a.code = (SELECT affiliate_member_code FROM merchants WHERE code = ?)', caller.code);
-    const rows = db
-      .prepare(
+  app.get('/api/AffiliatesRecord', async (request, reply) =>
+    ctx.answers.send(request, reply, () => {
+      const caller = callerOf(request);
+      const where = new Where()
+        .range('a.code', intQuery(request, 'fromCode'), intQuery(request, 'toCode'))
+        .flag('a.can_login', flagQuery(request, 'canLogin'))
+        .exact('a.branch_code', textQuery(request, 'branchCode'));
+      for (const [key, column] of Object.entries(CONTAINS_COLUMNS)) where.contains(column, textQuery(request, key));
+      const activation = queryValue(request, 'activationType');
+      if (activation !== undefined) {
+        if (/^[+-]?\d+$/.test(activation)) where.add('a.activation_type_code = ?', Number(activation));
+        else where.exact('t.value', activation);
+      }
+      if (caller.kind === 'affiliate') where.add('a.code = ?', caller.code);
+      if (caller.kind === 'merchant') where.add('a.code = (SELECT affiliate_member_code FROM merchants WHERE code = ?)', caller.code);
+      const rows = statement(
+        db,
         `SELECT a.*, t.value AS activation_type FROM affiliates a
-         LEFT JOIN activation_types t ON t.code = a.activation_type_code${where.sql()} ORDER BY a.code`,
-      )
-      .all(...where.params) as AffiliateRow[];
-    return rows.map(caller.kind === 'merchant' ? reducedAffiliateRecord : affiliateRecord);
-  });
+           LEFT JOIN activation_types t ON t.code = a.activation_type_code${where.sql()} ORDER BY a.code`,
+      ).all(...where.params) as AffiliateRow[];
+      return rows.map(caller.kind === 'merchant' ? reducedAffiliateRecord : affiliateRecord);
+    }),
+  );
 }

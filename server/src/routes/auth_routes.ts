@@ -1,12 +1,21 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { UserKind } from '../auth/caller.js';
-import { verifyPassword } from '../auth/passwords.js';
+import { checkUserName } from '../auth/user_names.js';
+import { statement } from '../db/statements.js';
 import { HttpError, badRequest } from '../http/errors.js';
 import { callerOf } from '../http/request.js';
 
 const THROTTLE_WINDOW_MS = 15 * 60_000;
 const THROTTLE_LIMIT = 5;
+/**
+ * Failed sign-ins kept at most. Each is a hash of the name and a time, dropped after the
+ * throttle window; past this many the oldest go too, so no flood of names can fill the disk.
+ */
+export const MAX_STORED_FAILURES = 10_000;
+
+const INVALID_CREDENTIALS = 'Invalid credentials';
 
 interface SignInRow {
   kind: UserKind;
@@ -19,14 +28,15 @@ interface SignInRow {
   allowed: boolean;
 }
 
+const ADMIN_SQL = `SELECT a.code, a.user_name, a.employee_name, a.password_hash, a.status, a.user_role_code, r.value AS role_name
+  FROM admin_users a JOIN user_roles r ON r.code = a.user_role_code WHERE fold(a.user_name) = fold(?)`;
+
+const ACCOUNT_SQL = (table: string) => `SELECT code, user_name, business_name, password_hash, can_login, activation_type_code FROM ${table}
+  WHERE fold(user_name) = fold(?) AND user_name <> ''`;
+
 /** Looks a user name up, without case, in admin users, merchants and affiliates. */
 function findUser(ctx: AppContext, userName: string): SignInRow | undefined {
-  const admin = ctx.db
-    .prepare(
-      `SELECT a.code, a.user_name, a.employee_name, a.password_hash, a.status, a.user_role_code, r.value AS role_name
-       FROM admin_users a JOIN user_roles r ON r.code = a.user_role_code WHERE a.user_name = ? COLLATE NOCASE`,
-    )
-    .get(userName) as
+  const admin = statement(ctx.db, ADMIN_SQL).get(userName) as
     | { code: number; user_name: string; employee_name: string; password_hash: string; status: string; user_role_code: number; role_name: string }
     | undefined;
   if (admin) {
@@ -45,12 +55,7 @@ function findUser(ctx: AppContext, userName: string): SignInRow | undefined {
     ['merchants', 'merchant', 'Merchant', -1],
     ['affiliates', 'affiliate', 'Affiliate', -2],
   ] as const) {
-    const row = ctx.db
-      .prepare(
-        `SELECT code, user_name, business_name, password_hash, can_login, activation_type_code FROM ${table}
-         WHERE user_name = ? COLLATE NOCASE AND user_name <> ''`,
-      )
-      .get(userName) as
+    const row = statement(ctx.db, ACCOUNT_SQL(table)).get(userName) as
       | { code: number; user_name: string; business_name: string; password_hash: string; can_login: number; activation_type_code: number }
       | undefined;
     if (row) {
@@ -69,6 +74,24 @@ function findUser(ctx: AppContext, userName: string): SignInRow | undefined {
   return undefined;
 }
 
+/** The throttle counts failures per name, kept as a hash of the name without case. */
+const nameHashOf = (name: string) => createHash('sha256').update(name.toLowerCase()).digest('hex');
+
+function recentFailures(ctx: AppContext, nameHash: string, now: number): number {
+  statement(ctx.db, 'DELETE FROM login_failures WHERE at <= ?').run(now - THROTTLE_WINDOW_MS);
+  return (statement(ctx.db, 'SELECT COUNT(*) AS n FROM login_failures WHERE name_hash = ?').get(nameHash) as { n: number }).n;
+}
+
+function recordFailure(ctx: AppContext, nameHash: string, now: number): void {
+  ctx.db.transaction(() => {
+    statement(ctx.db, 'INSERT INTO login_failures (name_hash, at) VALUES (?, ?)').run(nameHash, now);
+    const { n } = statement(ctx.db, 'SELECT COUNT(*) AS n FROM login_failures').get() as { n: number };
+    if (n > MAX_STORED_FAILURES) {
+      statement(ctx.db, 'DELETE FROM login_failures WHERE rowid IN (SELECT rowid FROM login_failures ORDER BY at, rowid LIMIT ?)').run(n - MAX_STORED_FAILURES);
+    }
+  })();
+}
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/Auth/Login', async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
@@ -77,21 +100,24 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (typeof userName !== 'string' || typeof password !== 'string' || body === null || Array.isArray(body)) {
       throw badRequest('userName and password are required');
     }
-    const name = userName.trim().toLowerCase();
+    // A name no account can have is refused at once and never stored.
+    const checked = checkUserName(userName);
+    if (!checked.ok || checked.name === '') throw badRequest(INVALID_CREDENTIALS);
+    const name = checked.name;
+    const nameHash = nameHashOf(name);
     const now = ctx.clock.now().getTime();
-    const failures = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE user_name = ? AND at > ?')
-      .get(name, now - THROTTLE_WINDOW_MS) as { n: number };
-    if (failures.n >= THROTTLE_LIMIT) {
+    if (recentFailures(ctx, nameHash, now) >= THROTTLE_LIMIT) {
       throw new HttpError(429, 'Too many failed sign-ins; try again in 15 minutes');
     }
-    const user = findUser(ctx, userName.trim());
-    const accepted = user !== undefined && user.allowed && user.passwordHash !== '' && verifyPassword(password, user.passwordHash);
-    if (!user || !accepted) {
-      ctx.db.prepare('INSERT INTO login_failures (user_name, at) VALUES (?, ?)').run(name, now);
-      throw badRequest('Invalid credentials');
+    const user = findUser(ctx, name);
+    const usable = user !== undefined && user.allowed && user.passwordHash !== '';
+    // An unknown or barred name is checked against a dummy hash, so it takes as long as a wrong password.
+    const matches = await ctx.passwords.verify(password, usable ? user.passwordHash : ctx.passwords.dummyHash);
+    if (!usable || !matches) {
+      recordFailure(ctx, nameHash, now);
+      throw badRequest(INVALID_CREDENTIALS);
     }
-    ctx.db.prepare('DELETE FROM login_failures WHERE user_name = ?').run(name);
+    statement(ctx.db, 'DELETE FROM login_failures WHERE name_hash = ?').run(nameHash);
     const apiKey = ctx.keys.issue(user.kind, user.code);
     return reply.code(200).send({
       Code: user.code,

@@ -4,6 +4,7 @@ import type { Db } from '../db/database.js';
 import { badRequest, conflict, forbidden } from '../http/errors.js';
 import { bodyObject, callerOf, queryValue, requireAdmin } from '../http/request.js';
 import { intQuery, textQuery, Where } from '../http/query.js';
+import { statement } from '../db/statements.js';
 import { isAdmin } from '../auth/caller.js';
 import { ADMIN_ONLY_MESSAGE } from '../http/errors.js';
 import { TABLE_ALLOW_LIST, recordNotFound, registerDeleteRule, resolveTableName, type TableName } from './remove_record.js';
@@ -100,15 +101,17 @@ const rowOf = (db: Db, table: string, code: number) =>
 export function registerGenericHeads(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/api/GenericHeads', async (request) => {
-    callerOf(request);
-    const tableName = resolveTableName(queryValue(request, 'tableName'));
-    const table = codeValueTable(tableName);
-    const where = new Where()
-      .range('code', intQuery(request, 'fromCode'), intQuery(request, 'toCode'))
-      .contains('value', textQuery(request, 'ValueFilter'));
-    return db.prepare(`SELECT code AS Code, value AS Value FROM ${table}${where.sql()} ORDER BY code`).all(...where.params);
-  });
+  app.get('/api/GenericHeads', async (request, reply) =>
+    ctx.answers.send(request, reply, () => {
+      callerOf(request);
+      const tableName = resolveTableName(queryValue(request, 'tableName'));
+      const table = codeValueTable(tableName);
+      const where = new Where()
+        .range('code', intQuery(request, 'fromCode'), intQuery(request, 'toCode'))
+        .contains('value', textQuery(request, 'ValueFilter'));
+      return statement(db, `SELECT code AS Code, value AS Value FROM ${table}${where.sql()} ORDER BY code`).all(...where.params);
+    }),
+  );
 
   app.post('/api/GenericHeads', async (request, reply) => {
     requireAdmin(request);

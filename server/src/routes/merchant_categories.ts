@@ -5,6 +5,8 @@ import { isAdmin } from '../auth/caller.js';
 import { ADMIN_ONLY_MESSAGE, badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { bodyObject, callerOf, queryValue, requireAdmin } from '../http/request.js';
 import { textQuery, Where } from '../http/query.js';
+import { statement } from '../db/statements.js';
+import { assertLength, TEXT_LIMITS } from '../http/texts.js';
 import { recordNotFound, registerDeleteRule } from './remove_record.js';
 import { countWhere } from './merchants.js';
 
@@ -34,17 +36,20 @@ function readBody(body: Record<string, unknown>): CategoryRow {
   if (code.length > MAX_CODE_LENGTH) throw badRequest(`Code must be at most ${MAX_CODE_LENGTH} characters`);
   const name = bodyText(body, 'Name');
   if (name === '') throw badRequest('Name is required');
+  assertLength('Name', name, TEXT_LIMITS.name);
   return { Code: code, Name: name };
 }
 
 export function registerMerchantCategories(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/api/OmbrelMerchantCategoryRecord', async (request) => {
-    callerOf(request);
-    const where = new Where().exact('code', textQuery(request, 'code')).contains('name', textQuery(request, 'name'));
-    return db.prepare(`SELECT code AS Code, name AS Name FROM merchant_categories${where.sql()} ORDER BY code`).all(...where.params);
-  });
+  app.get('/api/OmbrelMerchantCategoryRecord', async (request, reply) =>
+    ctx.answers.send(request, reply, () => {
+      callerOf(request);
+      const where = new Where().exact('code', textQuery(request, 'code')).contains('name', textQuery(request, 'name'));
+      return statement(db, `SELECT code AS Code, name AS Name FROM merchant_categories${where.sql()} ORDER BY code`).all(...where.params);
+    }),
+  );
 
   app.post('/api/OmbrelMerchantCategoryRecord', async (request, reply) => {
     requireAdmin(request);

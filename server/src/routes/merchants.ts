@@ -3,12 +3,14 @@ import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import type { Caller } from '../auth/caller.js';
 import { isAdmin } from '../auth/caller.js';
-import { hashPassword } from '../auth/passwords.js';
+import { checkUserName, USER_NAME_MAX_LENGTH, USER_NAME_MESSAGE } from '../auth/user_names.js';
+import { statement } from '../db/statements.js';
 import { ADMIN_ONLY_MESSAGE, badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { bodyObject, callerOf, requireAdmin } from '../http/request.js';
 import { flagQuery, intQuery, textQuery, Where } from '../http/query.js';
+import { assertLength, TEXT_LIMITS, type TextKind } from '../http/texts.js';
 import { recordNotFound, registerDeleteRule } from './remove_record.js';
-import { payloadProblem } from './template_payload.js';
+import { PAYLOAD_TOO_DEEP, payloadProblem } from './template_payload.js';
 
 /**
  * "/api/MerchantsRecord": the merchant list with its 30 filters, and the administrator's add
@@ -90,6 +92,26 @@ const TEXT_COLUMNS = {
   SenderWhatsapp: 'sender_whatsapp',
   DirectIntegrationApiuser: 'direct_integration_apiuser',
 } as const;
+
+/** The length limit of each plain text key. */
+const TEXT_KINDS: Record<keyof typeof TEXT_COLUMNS, TextKind> = {
+  DbaName: 'name',
+  CityName: 'name',
+  Contact01: 'phone',
+  Contact02: 'phone',
+  WhatsAppNo: 'phone',
+  Address01: 'name',
+  Address02: 'name',
+  Email: 'email',
+  AccountTitle: 'name',
+  AccountNo: 'code',
+  Iban: 'code',
+  Bank: 'name',
+  BranchCode: 'code',
+  BranchName: 'name',
+  SenderWhatsapp: 'phone',
+  DirectIntegrationApiuser: 'code',
+};
 
 const FLAG_COLUMNS = {
   CanLogin: 'can_login',
@@ -229,13 +251,13 @@ function listMerchants(db: Db, request: FastifyRequest): Record<string, unknown>
   for (const [key, column] of Object.entries(CONTAINS_FILTERS)) where.contains(column, textQuery(request, key));
   for (const [key, column] of Object.entries(FLAG_FILTERS)) where.flag(column, flagQuery(request, key));
   scopeOf(caller, where);
-  const rows = db.prepare(`${SELECT}${where.sql()} ORDER BY m.code`).all(...where.params) as Row[];
+  const rows = statement(db, `${SELECT}${where.sql()} ORDER BY m.code`).all(...where.params) as Row[];
   // The token reaches the notification sender and the WhatsApp page, which ask for one merchant.
   const namesOne = fromCode !== undefined && fromCode === toCode;
   return rows.map((row) => recordOf(row, namesOne && (isAdmin(caller) || (caller.kind === 'merchant' && caller.code === row.code))));
 }
 
-const storedRow = (db: Db, code: number) => db.prepare(`${SELECT} WHERE m.code = ?`).get(code) as Row | undefined;
+const storedRow = (db: Db, code: number) => statement(db, `${SELECT} WHERE m.code = ?`).get(code) as Row | undefined;
 
 // ---- reading a write body -------------------------------------------------------------------
 
@@ -255,6 +277,16 @@ export function bodyText(body: Row, key: string): string {
   throw badRequest(`${key} must be text`);
 }
 
+/** A text key within the limit of its kind of field. */
+export const limitedText = (body: Row, key: string, kind: TextKind): string => assertLength(key, bodyText(body, key), TEXT_LIMITS[kind]);
+
+/** "UserName" in its stored form ("" when absent); look-alike and hidden characters are refused. */
+export function bodyUserName(body: Row): string {
+  const check = checkUserName(bodyText(body, 'UserName'));
+  if (check.ok) return check.name;
+  throw badRequest(check.tooLong ? `User Name is too long (at most ${USER_NAME_MAX_LENGTH} characters)` : USER_NAME_MESSAGE);
+}
+
 export function bodyInt(body: Row, key: string): number {
   const value = body[key];
   if (value === undefined || value === null) return 0;
@@ -271,7 +303,7 @@ export function bodyFlag(body: Row, key: string): boolean {
   return value;
 }
 
-export const exists = (db: Db, table: string, code: number | string) => db.prepare(`SELECT 1 FROM ${table} WHERE code = ?`).get(code) !== undefined;
+export const exists = (db: Db, table: string, code: number | string) => statement(db, `SELECT 1 FROM ${table} WHERE code = ?`).get(code) !== undefined;
 
 const IMAGE_SIGNATURES: ((b: Buffer) => boolean)[] = [
   (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
@@ -324,25 +356,25 @@ export const newSecret = (body: Row, key: string): string | undefined => {
   return value === '' || value === SECRET_PLACEHOLDER ? undefined : value;
 };
 
-/** Validates a write body in key order; the first problem answers 400. */
-function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): MerchantWrite {
+/** Validates a write body in key order (the first problem answers 400); new secrets are hashed off the event loop. */
+async function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): Promise<MerchantWrite> {
   const { db } = ctx;
   const activationTypeCode = bodyInt(body, 'ActivationTypeCode');
   if (!exists(db, 'activation_types', activationTypeCode)) throw badRequest(`Unknown ${LABELS.ActivationTypeCode} ${activationTypeCode}`);
   const flags: Record<string, boolean> = {};
   for (const key of Object.keys(FLAG_COLUMNS)) flags[key] = bodyFlag(body, key);
   const canLogin = flags.CanLogin;
-  const userName = bodyText(body, 'UserName');
+  const userName = bodyUserName(body);
   if (canLogin && userName === '') throw badRequest('User Name is required');
   const password = newSecret(body, 'Password');
   const hasStoredPassword = existing !== undefined && text(existing.password_hash) !== '';
   if (canLogin && password === undefined && !hasStoredPassword) throw badRequest('Password is required');
-  const businessName = bodyText(body, 'BusinessName');
+  const businessName = limitedText(body, 'BusinessName', 'name');
   if (businessName === '') throw badRequest('Business Name is required');
-  const category = bodyText(body, 'MerchantCategoryCode');
+  const category = limitedText(body, 'MerchantCategoryCode', 'code');
   if (category !== '' && !exists(db, 'merchant_categories', category)) throw badRequest(`Unknown ${LABELS.MerchantCategoryCode} ${category}`);
   const texts: Record<string, string> = {};
-  for (const key of Object.keys(TEXT_COLUMNS)) texts[key] = bodyText(body, key);
+  for (const [key, kind] of Object.entries(TEXT_KINDS)) texts[key] = limitedText(body, key, kind);
   const oneLinkId = bodyText(body, 'OneLinkId') || ctx.settings.defaultOneLinkId;
   if (!/^\d{4,8}$/.test(oneLinkId)) throw badRequest('OneLink ID must be 4 to 8 digits');
   const sarvolentText = bodyText(body, 'SarvolentId');
@@ -352,9 +384,9 @@ function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): Merch
   if (!exists(db, 'slab_names', transactionSlabCode)) throw badRequest(`Unknown ${LABELS.TransactionSlabCode} ${transactionSlabCode}`);
   const affiliate = bodyInt(body, 'AffiliateMemberCode');
   if (affiliate !== 0 && !exists(db, 'affiliates', affiliate)) throw badRequest(`Unknown ${LABELS.AffiliateMemberCode} ${affiliate}`);
-  const billInquiryApi = bodyText(body, 'BillInquiryApi');
+  const billInquiryApi = limitedText(body, 'BillInquiryApi', 'url');
   if (billInquiryApi !== '' && !HTTP_ADDRESS.test(billInquiryApi)) throw badRequest('Bill Inquiry API must be an http or https address');
-  const billPaymentApi = bodyText(body, 'BillPaymentApi');
+  const billPaymentApi = limitedText(body, 'BillPaymentApi', 'url');
   if (billPaymentApi !== '' && !HTTP_ADDRESS.test(billPaymentApi)) throw badRequest('Bill Payment API must be an http or https address');
   const directPass = newSecret(body, 'DirectIntegrationApipass');
   const phoneNumberId = bodyText(body, 'PhoneNumberID');
@@ -362,12 +394,14 @@ function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): Merch
   const wabaid = bodyText(body, 'WABAID');
   if (wabaid !== '' && !/^\d{1,32}$/.test(wabaid)) throw badRequest('WABAID must be digits');
   const metaAccessToken = newSecret(body, 'MetaAccessToken');
+  if (metaAccessToken !== undefined) assertLength('MetaAccessToken', metaAccessToken, TEXT_LIMITS.url);
   const version = bodyInt(body, 'MetaGraphAPIVersionCode');
   if (version !== 0 && !exists(db, 'graph_api_versions', version)) throw badRequest(`Unknown ${LABELS.MetaGraphAPIVersionCode} ${version}`);
   const payloads: Record<string, string> = {};
   for (const key of Object.keys(PAYLOAD_COLUMNS)) {
     const value = bodyText(body, key);
     const problem = payloadProblem(value);
+    if (problem === PAYLOAD_TOO_DEEP) throw badRequest(`${key} ${problem}`);
     if (problem) throw badRequest(`${key} is not a valid template payload: ${problem}`);
     payloads[key] = value;
   }
@@ -375,7 +409,7 @@ function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): Merch
     activationTypeCode,
     canLogin,
     userName,
-    passwordHash: password === undefined ? undefined : hashPassword(password),
+    passwordHash: password === undefined ? undefined : await ctx.passwords.hash(password),
     businessName,
     merchantCategoryCode: category === '' ? null : category,
     oneLinkId,
@@ -385,7 +419,7 @@ function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): Merch
     affiliateMemberCode: affiliate === 0 ? null : affiliate,
     billInquiryApi,
     billPaymentApi,
-    directPassHash: directPass === undefined ? undefined : hashPassword(directPass),
+    directPassHash: directPass === undefined ? undefined : await ctx.passwords.hash(directPass),
     phoneNumberId,
     wabaid,
     metaAccessToken,
@@ -403,15 +437,15 @@ function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): Merch
 export function assertUserNameFree(db: Db, userName: string, exceptMerchant?: number, exceptAffiliate?: number, exceptAdmin?: number): void {
   if (userName === '') return;
   const taken =
-    db.prepare('SELECT 1 FROM admin_users WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptAdmin ?? 0) ??
-    db.prepare('SELECT 1 FROM affiliates WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptAffiliate ?? 0) ??
-    db.prepare('SELECT 1 FROM merchants WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptMerchant ?? 0);
+    statement(db, 'SELECT 1 FROM admin_users WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptAdmin ?? 0) ??
+    statement(db, 'SELECT 1 FROM affiliates WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptAffiliate ?? 0) ??
+    statement(db, 'SELECT 1 FROM merchants WHERE fold(user_name) = fold(?) AND code <> ?').get(userName, exceptMerchant ?? 0);
   if (taken) throw conflict(`User name "${userName}" is already taken`);
 }
 
 /** The next free product id for a network id. */
 function nextSarvolentId(db: Db, oneLinkId: string): string {
-  const rows = db.prepare('SELECT sarvolent_id AS id FROM merchants WHERE one_link_id = ?').all(oneLinkId) as { id: string }[];
+  const rows = statement(db, 'SELECT sarvolent_id AS id FROM merchants WHERE one_link_id = ?').all(oneLinkId) as { id: string }[];
   const used = new Set(rows.map((r) => Number(r.id)));
   let next = Math.max(100, ...used) + 1;
   while (used.has(next)) next += 1;
@@ -455,35 +489,35 @@ function columnValues(write: MerchantWrite, sarvolentId: string): Record<string,
 // ---- delete -----------------------------------------------------------------------------------
 
 function tableExists(db: Db, table: string): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !== undefined;
+  return statement(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !== undefined;
 }
 
 /** Rows of a table that later features create; 0 while the table or its column does not exist yet. */
 export function countWhere(db: Db, table: string, column: string, value: unknown): number {
   if (!tableExists(db, table)) return 0;
-  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
+  const columns = statement(db, 'SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
   if (!columns.some((c) => c.name === column)) return 0;
-  return (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(value) as { n: number }).n;
+  return (statement(db, `SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(value) as { n: number }).n;
 }
 
 export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/api/MerchantsRecord', async (request) => listMerchants(db, request));
+  app.get('/api/MerchantsRecord', async (request, reply) => ctx.answers.send(request, reply, () => listMerchants(db, request)));
 
   app.post('/api/MerchantsRecord', async (request, reply) => {
     requireAdmin(request);
     const body = bodyObject(request);
     bodyInt(body, 'Code');
-    const write = readWrite(ctx, body, undefined);
+    const write = await readWrite(ctx, body, undefined);
     const code = db.transaction(() => {
       assertUserNameFree(db, write.userName);
       const sarvolentId = write.sarvolentId ?? nextSarvolentId(db, write.oneLinkId);
       assertPrefixFree(db, write.oneLinkId, sarvolentId);
-      const { next } = db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS next FROM merchants').get() as { next: number };
+      const { next } = statement(db, 'SELECT COALESCE(MAX(code), 0) + 1 AS next FROM merchants').get() as { next: number };
       const values = { code: next, ...columnValues(write, sarvolentId) };
       const columns = Object.keys(values);
-      db.prepare(`INSERT INTO merchants (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(values));
+      statement(db, `INSERT INTO merchants (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(values));
       return next;
     })();
     return reply.code(201).send(recordOf(storedRow(db, code)!, false));
@@ -498,16 +532,19 @@ export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
     if (inBody !== 0 && inBody !== code) throw badRequest('Code in body does not match the query');
     const existing = storedRow(db, code);
     if (!existing) throw notFound(`Merchant ${code} not found`);
-    const write = readWrite(ctx, body, existing);
+    const write = await readWrite(ctx, body, existing);
     db.transaction(() => {
       assertUserNameFree(db, write.userName, code);
       const sarvolentId = write.sarvolentId ?? text(existing.sarvolent_id);
       assertPrefixFree(db, write.oneLinkId, sarvolentId, code);
       const values = columnValues(write, sarvolentId);
       const sets = Object.keys(values).map((c) => `${c} = ?`);
-      db.prepare(
+      statement(
+        db,
         `UPDATE merchants SET ${sets.join(', ')}, updated_at = strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime') WHERE code = ?`,
       ).run(...Object.values(values), code);
+      // A barred merchant or a new password ends every session of the merchant's user.
+      if (write.activationTypeCode !== 1 || !write.canLogin || write.passwordHash !== undefined) ctx.keys.revokeAllOf('merchant', code);
     })();
     return recordOf(storedRow(db, code)!, false);
   });
@@ -522,7 +559,8 @@ export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
       if (countWhere(context.db, 'merchant_module_profiles', 'merchant_code', code) > 0) {
         throw conflict(`Merchant ${code} has a module profile and cannot be deleted`);
       }
-      context.db.prepare('DELETE FROM merchants WHERE code = ?').run(code);
+      statement(context.db, 'DELETE FROM merchants WHERE code = ?').run(code);
+      context.keys.revokeAllOf('merchant', code);
     },
   });
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Caller } from '../auth/caller.js';
-import { badRequest, notFound } from '../http/errors.js';
+import { isAdmin } from '../auth/caller.js';
+import { ADMIN_ONLY_MESSAGE, badRequest, forbidden, notFound } from '../http/errors.js';
 import { callerOf, queryValue } from '../http/request.js';
 
 /**
@@ -27,6 +28,9 @@ export const TABLE_ALLOW_LIST = {
 } as const satisfies Record<string, { table: string; key: 'int' | 'text'; codeValue: boolean }>;
 
 export type TableName = keyof typeof TABLE_ALLOW_LIST;
+
+/** The only table whose records merchant and affiliate users may delete (their own vouchers). */
+const SCOPED_DELETE_TABLES: ReadonlySet<TableName> = new Set(['VouchersRecord']);
 
 const hasOwn = (name: string): name is TableName => Object.prototype.hasOwnProperty.call(TABLE_ALLOW_LIST, name);
 
@@ -72,6 +76,8 @@ export function registerRemoveRecord(app: FastifyInstance, ctx: AppContext): voi
   app.delete('/api/RemoveRecord', async (request) => {
     const caller = callerOf(request);
     const tableName = resolveTableName(queryValue(request, 'tableName'));
+    // A role refused on a table is told so before anything is looked up.
+    if (!isAdmin(caller) && !SCOPED_DELETE_TABLES.has(tableName)) throw forbidden(ADMIN_ONLY_MESSAGE);
     const key = keyOf(tableName, queryValue(request, 'Code'));
     const rule = deleteRules.get(tableName);
     if (!rule) throw recordNotFound(tableName, key);

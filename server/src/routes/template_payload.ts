@@ -37,14 +37,29 @@ export const PAYLOAD_PLACEHOLDERS: readonly string[] = [
 
 const PLACEHOLDER = /\{\{([^}]+)\}\}/g;
 
-function placeholdersIn(value: unknown, found: string[]): void {
-  if (typeof value === 'string') {
-    for (const m of value.matchAll(PLACEHOLDER)) found.push(m[1].trim());
-  } else if (Array.isArray(value)) {
-    value.forEach((v) => placeholdersIn(v, found));
-  } else if (value !== null && typeof value === 'object') {
-    Object.values(value).forEach((v) => placeholdersIn(v, found));
+/** Deeper nesting than this is refused; real payloads are five or six levels deep. */
+export const PAYLOAD_MAX_DEPTH = 64;
+export const PAYLOAD_TOO_DEEP = 'is nested too deeply';
+
+/**
+ * The placeholders of every string value, in document order, walked without recursion; undefined
+ * when the value nests deeper than PAYLOAD_MAX_DEPTH.
+ */
+function placeholdersIn(value: unknown): string[] | undefined {
+  const found: string[] = [];
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item === 'string') {
+      for (const m of item.matchAll(PLACEHOLDER)) found.push(m[1].trim());
+      continue;
+    }
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= PAYLOAD_MAX_DEPTH) return undefined;
+    const children = Array.isArray(item) ? item : Object.values(item);
+    for (let i = children.length - 1; i >= 0; i--) stack.push([children[i], depth + 1]);
   }
+  return found;
 }
 
 /** The problem with a payload text, or undefined when it may be stored ("" always may). */
@@ -63,8 +78,8 @@ export function payloadProblem(text: string): string | undefined {
   const template = payload.template;
   if (template === null || typeof template !== 'object' || Array.isArray(template)) return 'must have a "template" object';
   if (typeof (template as Record<string, unknown>).name !== 'string') return 'must name its template';
-  const found: string[] = [];
-  placeholdersIn(payload, found);
+  const found = placeholdersIn(payload);
+  if (found === undefined) return PAYLOAD_TOO_DEEP;
   const unknown = found.find((key) => !PAYLOAD_PLACEHOLDERS.includes(key));
   if (unknown !== undefined) return `unknown placeholder {{${unknown}}}`;
   return undefined;

@@ -1,0 +1,101 @@
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.js';
+import { statement } from '../db/statements.js';
+
+type Encoding = 'br' | 'gzip';
+
+interface CachedAnswer {
+  json: Buffer;
+  compressed: Partial<Record<Encoding, Promise<Buffer>>>;
+}
+
+/** Answers below this size go out as they are; compressing them gains nothing. */
+const COMPRESS_FROM_BYTES = 1024;
+const MAX_ENTRIES = 64;
+const MAX_TOTAL_BYTES = 32 * 1024 * 1024;
+
+const compress = (encoding: Encoding, data: Buffer) =>
+  new Promise<Buffer>((resolve, reject) => {
+    const done = (error: Error | null, result: Buffer) => (error ? reject(error) : resolve(result));
+    if (encoding === 'br') brotliCompress(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }, done);
+    else gzip(data, done);
+  });
+
+/** The encoding to answer in: brotli before gzip, whichever the client accepts (q=0 refuses). */
+export function preferredEncoding(acceptEncoding: string | string[] | undefined): Encoding | undefined {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Set<string>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q !== undefined && Number(q.slice(2)) === 0)) accepted.add(name.trim());
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return undefined;
+}
+
+/**
+ * List answers computed once per state of the database: an answer is kept, with its compressed
+ * forms, for its caller and request target until anything in the database changes (any row
+ * written through this connection, or a commit by another). Many clients reading the same list
+ * then cost one query and one serialisation between writes. Bounded in entries and bytes.
+ */
+export class AnswerCache {
+  private readonly entries = new Map<string, CachedAnswer>();
+  private bytes = 0;
+  private version = '';
+
+  constructor(private readonly db: Db) {}
+
+  clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
+  }
+
+  /** Sends the JSON answer of `compute` for this request, from the cache while the data is unchanged. */
+  async send(request: FastifyRequest, reply: FastifyReply, compute: () => unknown): Promise<FastifyReply> {
+    this.dropIfChanged();
+    const key = `${request.caller?.kind ?? '-'}:${request.caller?.code ?? ''}:${request.method}:${request.url}`;
+    let entry = this.entries.get(key);
+    if (entry) {
+      this.entries.delete(key);
+      this.entries.set(key, entry);
+    } else {
+      entry = { json: Buffer.from(JSON.stringify(compute())), compressed: {} };
+      this.store(key, entry);
+    }
+    reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+    const encoding = entry.json.length >= COMPRESS_FROM_BYTES ? preferredEncoding(request.headers['accept-encoding']) : undefined;
+    if (!encoding) return reply.send(entry.json);
+    const cached = entry;
+    const pending = (cached.compressed[encoding] ??= compress(encoding, cached.json));
+    const body = await pending.catch((error: unknown) => {
+      delete cached.compressed[encoding];
+      throw error;
+    });
+    return reply.header('content-encoding', encoding).send(body);
+  }
+
+  private dropIfChanged(): void {
+    const changes = statement(this.db, 'SELECT total_changes() AS n').get() as { n: number };
+    const external = statement(this.db, 'PRAGMA data_version').get() as { data_version: number };
+    const version = `${changes.n}:${external.data_version}`;
+    if (version !== this.version) {
+      this.clear();
+      this.version = version;
+    }
+  }
+
+  private store(key: string, entry: CachedAnswer): void {
+    if (entry.json.length > MAX_TOTAL_BYTES / 4) return;
+    this.entries.set(key, entry);
+    this.bytes += entry.json.length;
+    while (this.entries.size > MAX_ENTRIES || this.bytes > MAX_TOTAL_BYTES) {
+      const [oldestKey, oldest] = this.entries.entries().next().value as [string, CachedAnswer];
+      this.entries.delete(oldestKey);
+      this.bytes -= oldest.json.length;
+    }
+  }
+}
