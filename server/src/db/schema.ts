@@ -121,6 +121,46 @@ export const SCHEMA_STATEMENTS: string[] = [
     revoked_at INTEGER
   );
   CREATE INDEX IF NOT EXISTS api_keys_user ON api_keys (user_kind, user_code);`,
+  `CREATE TABLE IF NOT EXISTS bank_participants (
+    participant_code TEXT PRIMARY KEY,
+    participant_name TEXT NOT NULL,
+    short_bic TEXT NOT NULL,${stamps}
+  );`,
+  `CREATE TABLE IF NOT EXISTS module_credentials (
+    code INTEGER PRIMARY KEY,
+    activation_type_code INTEGER NOT NULL UNIQUE REFERENCES activation_types(code),
+    base_url TEXT NOT NULL,
+    client_id TEXT NOT NULL,
+    client_secret TEXT NOT NULL DEFAULT '',
+    scope TEXT NOT NULL,${stamps}
+  );`,
+  `CREATE TABLE IF NOT EXISTS merchant_module_profiles (
+    code INTEGER PRIMARY KEY,
+    merchant_code INTEGER NOT NULL UNIQUE REFERENCES merchants(code),
+    activation_type_code INTEGER NOT NULL REFERENCES activation_types(code),
+    dba_name TEXT NOT NULL,
+    ombrel_merchant_id TEXT NOT NULL,
+    iban TEXT NOT NULL,
+    bank_participant_code TEXT NOT NULL REFERENCES bank_participants(participant_code),
+    account_title TEXT NOT NULL,
+    merchant_category_code TEXT NOT NULL REFERENCES merchant_categories(code),
+    town_name TEXT NOT NULL,
+    till_id TEXT NOT NULL,
+    address_line TEXT NOT NULL,
+    phone_no TEXT NOT NULL,
+    mobile_no TEXT NOT NULL,
+    email TEXT NOT NULL,
+    department TEXT,
+    website TEXT,
+    fee_type TEXT NOT NULL CHECK (fee_type IN ('P', 'F')),
+    fee_value REAL NOT NULL,
+    last_posted_at TEXT,
+    last_post_status_code INTEGER,
+    last_post_response TEXT,${stamps}
+  );
+  CREATE INDEX IF NOT EXISTS module_profiles_activation ON merchant_module_profiles (activation_type_code);
+  CREATE INDEX IF NOT EXISTS module_profiles_bank ON merchant_module_profiles (bank_participant_code);
+  CREATE INDEX IF NOT EXISTS module_profiles_category ON merchant_module_profiles (merchant_category_code);`,
   `CREATE TABLE IF NOT EXISTS login_failures (user_name TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE INDEX IF NOT EXISTS login_failures_name ON login_failures (user_name, at);`,
 ];
@@ -129,6 +169,9 @@ export const SCHEMA_STATEMENTS: string[] = [
 export const DROP_ORDER = [
   'login_failures',
   'api_keys',
+  'merchant_module_profiles',
+  'module_credentials',
+  'bank_participants',
   'merchants',
   'affiliates',
   'merchant_categories',
