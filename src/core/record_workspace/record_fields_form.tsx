@@ -47,7 +47,11 @@ export function RecordFieldsForm(props: {
 }) {
   const [holders, setHolders] = useState<FormHolders>(props.initial);
   const [messages, setMessages] = useState<Record<string, string>>({});
-  const set = (key: string, value: string) => setHolders((h) => ({ ...h, [key]: value }));
+  const set = (key: string, value: string) => {
+    setHolders((h) => ({ ...h, [key]: value }));
+    // A changed field's message goes until the next "Save" checks it again.
+    setMessages((m) => (key in m ? Object.fromEntries(Object.entries(m).filter(([k]) => k !== key)) : m));
+  };
   const submit = useSubmitOnce(async () => {
     const found = props.check(holders);
     setMessages(found);
