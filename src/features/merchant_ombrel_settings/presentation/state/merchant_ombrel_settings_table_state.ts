@@ -37,6 +37,9 @@ export interface MerchantProfileTableConfig {
 /** Refused before any call: a profile whose code did not read as a number names no stored row. */
 export const NO_CODE_MESSAGE = 'This profile has no valid code; refresh the list and try again.';
 
+/** A write this screen refuses itself; its text is shown as it stands. */
+class RefusedWrite extends Error {}
+
 /**
  * The profile screen's rules on the shared list state: its 23 server filters, the form's four
  * lookup lists loaded first, the mapped counts, and no edit or delete of a profile without a code.
@@ -92,13 +95,17 @@ export class MerchantOmbrelSettingsTableState extends RecordTableState<MerchantO
   }
 
   protected override removeRecord(record: MerchantOmbrelSettingsModel): Promise<unknown> {
-    if (record.code === 0) return Promise.reject(new Error(NO_CODE_MESSAGE));
+    if (record.code === 0) return Promise.reject(new RefusedWrite(NO_CODE_MESSAGE));
     return super.removeRecord(record);
   }
 
   protected override writeRecord(mode: RecordFormMode, record: MerchantOmbrelSettingsModel): Promise<unknown> {
-    if (mode === 'edit' && record.code === 0) return Promise.reject(new Error(NO_CODE_MESSAGE));
+    if (mode === 'edit' && record.code === 0) return Promise.reject(new RefusedWrite(NO_CODE_MESSAGE));
     return super.writeRecord(mode, record);
+  }
+
+  override failureText(error: unknown): string {
+    return error instanceof RefusedWrite ? error.message : super.failureText(error);
   }
 
   deleteQuestion(record: MerchantOmbrelSettingsModel): string {
