@@ -22,6 +22,15 @@ test('loads, filters on the server, searches and sorts locally, and switches vie
   await sortDescending(page, width, SCREEN, 'Short BIC');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['NVST04', 'LKWK03', 'INDM02', 'CRSM01']);
 
+  // "Select" ticks the page, a second time clears it.
+  if (width !== 'phone') {
+    const select = page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Select', exact: true });
+    await select.click();
+    await expect(page.getByText('Selected: 4').first()).toBeVisible();
+    await select.click();
+    await expect(page.getByText('Selected: 0').first()).toBeVisible();
+  }
+
   // Cards off phones, the grid on phones.
   await chooseView(page, width, SCREEN, width === 'phone' ? 'Table' : 'Cards');
   if (width === 'phone') await expect(page.getByRole('grid', { name: SCREEN.grid })).toBeVisible();

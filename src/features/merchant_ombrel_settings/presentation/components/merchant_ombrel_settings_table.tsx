@@ -1,4 +1,4 @@
-import { Filter, Landmark, ListChecks, Tags } from 'lucide-react';
+import { Filter, Landmark, ListChecks, Tags, SquareCheck } from 'lucide-react';
 import { GRADIENT_DARK, RECORD_GRID_SIZES, type RecordRowAction } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
@@ -162,6 +162,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     ],
     phoneChips: () => [['Bank Mapped', String(state.bankMappedCount)]],
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
+    extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
     viewModes: { dialogOffPhone: true },

@@ -1,4 +1,4 @@
-import { Landmark, ListChecks, Filter, Type } from 'lucide-react';
+import { Landmark, ListChecks, Filter, Type, SquareCheck } from 'lucide-react';
 import { GRADIENT_DARK, RECORD_GRID_SIZES, type RecordRowAction } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
@@ -92,6 +92,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
     ],
     phoneChips: () => [['Selected', String(state.selectedKeys.size)]],
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),
+    extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
     viewModes: { dialogOffPhone: true },

@@ -1,4 +1,4 @@
-import { Filter, Globe, ListChecks, Text } from 'lucide-react';
+import { Filter, Globe, ListChecks, Text, SquareCheck } from 'lucide-react';
 import { GRADIENT_DARK, RECORD_GRID_SIZES, type RecordRowAction } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
@@ -105,6 +105,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     ],
     phoneChips: () => [['Production', String(state.productionCount)]],
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
+    extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
     viewModes: { dialogOffPhone: true },
