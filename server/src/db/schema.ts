@@ -148,6 +148,48 @@ export const SCHEMA_STATEMENTS: string[] = [
     api_key_sent INTEGER NOT NULL,
     status INTEGER NOT NULL
   );`,
+  `CREATE TABLE IF NOT EXISTS bank_participants (
+    participant_code TEXT PRIMARY KEY,
+    participant_name TEXT NOT NULL,
+    short_bic TEXT NOT NULL,${stamps}
+  );`,
+  `CREATE TABLE IF NOT EXISTS module_credentials (
+    code INTEGER PRIMARY KEY,
+    activation_type_code INTEGER NOT NULL UNIQUE REFERENCES activation_types(code),
+    base_url TEXT NOT NULL,
+    client_id TEXT NOT NULL,
+    client_secret TEXT NOT NULL DEFAULT '',
+    scope TEXT NOT NULL,${stamps}
+  );`,
+  `CREATE TABLE IF NOT EXISTS merchant_module_profiles (
+    code INTEGER PRIMARY KEY,
+    merchant_code INTEGER NOT NULL UNIQUE REFERENCES merchants(code),
+    activation_type_code INTEGER NOT NULL REFERENCES activation_types(code),
+    dba_name TEXT NOT NULL,
+    ombrel_merchant_id TEXT NOT NULL,
+    iban TEXT NOT NULL,
+    bank_participant_code TEXT NOT NULL REFERENCES bank_participants(participant_code),
+    account_title TEXT NOT NULL,
+    merchant_category_code TEXT NOT NULL REFERENCES merchant_categories(code),
+    town_name TEXT NOT NULL,
+    till_id TEXT NOT NULL,
+    address_line TEXT NOT NULL,
+    phone_no TEXT NOT NULL,
+    mobile_no TEXT NOT NULL,
+    email TEXT NOT NULL,
+    department TEXT,
+    website TEXT,
+    fee_type TEXT NOT NULL CHECK (fee_type IN ('P', 'F')),
+    fee_value REAL NOT NULL,
+    last_posted_at TEXT,
+    last_post_status_code INTEGER,
+    last_post_response TEXT,${stamps}
+  );
+  CREATE INDEX IF NOT EXISTS module_profiles_activation ON merchant_module_profiles (activation_type_code);
+  CREATE INDEX IF NOT EXISTS module_profiles_bank ON merchant_module_profiles (bank_participant_code);
+  CREATE INDEX IF NOT EXISTS module_profiles_category ON merchant_module_profiles (merchant_category_code);`,
+  `CREATE TABLE IF NOT EXISTS login_failures (user_name TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX IF NOT EXISTS login_failures_name ON login_failures (user_name, at);`,
 ];
 
 /** The tables of users who sign in; each row carries an identity that no later row ever takes. */
@@ -188,6 +230,9 @@ export const DROP_ORDER = [
   'graph_accounts',
   'login_failures',
   'api_keys',
+  'merchant_module_profiles',
+  'module_credentials',
+  'bank_participants',
   'merchants',
   'affiliates',
   'merchant_categories',

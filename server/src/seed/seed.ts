@@ -89,6 +89,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedAffiliates(db, rnd, passwords);
     seedMerchants(db, rnd, passwords, options.scale);
     seedGraphAccounts(db);
+    seedModuleTables(db, options.now);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_stamp', ?)").run(localTimestamp(options.now));
   })();
   return { credentials: passwords.credentials };
@@ -279,4 +280,58 @@ function seedMerchants(db: Db, rnd: SeededRandom, passwords: PasswordBook, scale
       messaging ? 1 : 0,
     );
   }
+}
+
+const BANK_PARTICIPANTS: [string, string, string][] = [
+  ['CRSM01', 'Crescentmere Bank', 'CRSM'],
+  ['INDM02', 'Indus Meridian Bank', 'INDM'],
+  ['LKWK03', 'Lakewick Microfinance', 'LKWK'],
+  ['NVST04', 'Novastral Bank', 'NVST'],
+];
+
+/** Module profiles of merchants 1, 3 and 5: fee type and value, bank participant. */
+const MODULE_PROFILES: { merchant: number; feeType: 'P' | 'F'; feeValue: number; participant: string }[] = [
+  { merchant: 1, feeType: 'P', feeValue: 1.5, participant: 'CRSM01' },
+  { merchant: 3, feeType: 'F', feeValue: 25, participant: 'INDM02' },
+  { merchant: 5, feeType: 'P', feeValue: 0.75, participant: 'NVST04' },
+];
+
+/** The QR payment module's reference tables and the profiles of three merchants; uses no randomness. */
+function seedModuleTables(db: Db, now: Date): void {
+  const participant = db.prepare('INSERT INTO bank_participants (participant_code, participant_name, short_bic) VALUES (?, ?, ?)');
+  for (const row of BANK_PARTICIPANTS) participant.run(...row);
+  const credential = db.prepare('INSERT INTO module_credentials (code, activation_type_code, base_url, client_id, client_secret, scope) VALUES (?, ?, ?, ?, ?, ?)');
+  credential.run(1, 1, 'https://qr-gateway.example.test/v1', 'standin-client-live', 'standin-live-secret-0001', '1LinkApi');
+  credential.run(2, 2, 'https://qr-sandbox.example.test/v1', 'standin-client-test', 'standin-test-secret-0002', '1LinkApi');
+  const profile = db.prepare(`INSERT INTO merchant_module_profiles (code, merchant_code, activation_type_code, dba_name, ombrel_merchant_id, iban,
+    bank_participant_code, account_title, merchant_category_code, town_name, till_id, address_line, phone_no, mobile_no, email, department, website,
+    fee_type, fee_value, last_posted_at, last_post_status_code, last_post_response) VALUES (?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const merchant = db.prepare('SELECT dba_name, iban, account_title, merchant_category_code, city_name, address01, contact01, whats_app_no, email FROM merchants WHERE code = ?');
+  MODULE_PROFILES.forEach((p, i) => {
+    const m = merchant.get(p.merchant) as Record<string, string>;
+    const posted = p.merchant === 1;
+    profile.run(
+      i + 1,
+      p.merchant,
+      m.dba_name,
+      `OMB-${String(100 + p.merchant).padStart(6, '0')}`,
+      m.iban,
+      p.participant,
+      m.account_title,
+      m.merchant_category_code,
+      m.city_name,
+      `TILL-${String(p.merchant).padStart(3, '0')}`,
+      m.address01,
+      m.contact01,
+      m.whats_app_no,
+      m.email,
+      p.merchant === 3 ? 'Accounts' : null,
+      null,
+      p.feeType,
+      p.feeValue,
+      posted ? localTimestamp(new Date(now.getTime() - 86_400_000)) : null,
+      posted ? 200 : null,
+      posted ? '{"status":"accepted"}' : null,
+    );
+  });
 }

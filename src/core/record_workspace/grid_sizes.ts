@@ -67,3 +67,10 @@ export const COMPACT_GRID: GridSizes = {
   shadowBlur: 8,
   shadowY: 3,
 };
+
+/** The usual sizes per device class of a record grid (smallest on tablets, full on the web). */
+export const RECORD_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
+  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, searchFont: 7.8 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 68, headerHeight: 34, searchHeight: 36, rowHeight: 44, summaryMinHeight: 48, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
+  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
+};

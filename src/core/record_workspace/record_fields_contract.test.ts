@@ -8,6 +8,14 @@ import { masterFields } from '../../features/masterdata_form/presentation/state/
 import { MyData } from '../../features/masterform/data/model/model';
 import { adminUserFields } from '../../features/admin_user_record/presentation/components/admin_user_columns';
 import { AdminUserRecordModel } from '../../features/admin_user_record/data/model/admin_user_record_model';
+import { bankParticipantFields } from '../../features/ombrel_bank_participant_record/presentation/components/bank_participant_columns';
+import { OmbrelBankParticipantRecordModel } from '../../features/ombrel_bank_participant_record/data/model/ombrel_bank_participant_record_model';
+import { credentialFields } from '../../features/ombrel_credential_record/presentation/components/credential_columns';
+import { OmbrelCredentialRecordModel } from '../../features/ombrel_credential_record/data/model/ombrel_credential_record_model';
+import { merchantCategoryFields } from '../../features/ombrel_merchant_category_record/presentation/components/merchant_category_columns';
+import { OmbrelMerchantCategoryRecordModel } from '../../features/ombrel_merchant_category_record/data/model/ombrel_merchant_category_record_model';
+import { merchantProfileFields } from '../../features/merchant_ombrel_settings/presentation/components/merchant_profile_columns';
+import { MerchantOmbrelSettingsModel } from '../../features/merchant_ombrel_settings/data/model/merchant_ombrel_settings_model';
 
 /**
  * Every record screen's field table joins this table: a record holding every secret is run
@@ -41,6 +49,15 @@ const SCREENS: Screen[] = [
     secretValues: ['pw-admin-1'],
   },
   { name: 'master data', fields: masterFields as unknown as RecordFields<never, string>, withSecrets: new MyData('7', 'Blocked'), secretValues: [] },
+  { name: 'bank participant', fields: bankParticipantFields as unknown as RecordFields<never, string>, withSecrets: new OmbrelBankParticipantRecordModel('CRSM01', 'Crescentmere Bank', 'CRSM'), secretValues: [] },
+  {
+    name: 'credential',
+    fields: credentialFields as unknown as RecordFields<never, string>,
+    withSecrets: new OmbrelCredentialRecordModel(1, 1, 'https://qr.example.test', 'client-1', 'cs-secret-4242', '1LinkApi'),
+    secretValues: ['cs-secret-4242'],
+  },
+  { name: 'merchant category', fields: merchantCategoryFields as unknown as RecordFields<never, string>, withSecrets: new OmbrelMerchantCategoryRecordModel('8211', 'Schools'), secretValues: [] },
+  { name: 'merchant profile', fields: merchantProfileFields as unknown as RecordFields<never, string>, withSecrets: MerchantOmbrelSettingsModel.fromJson({ Code: 1, MerchantCode: 3, DbaName: 'Juniperhall' }), secretValues: [] },
 ];
 
 describe.each(SCREENS)('the $name field table', ({ fields, withSecrets, secretValues }) => {

@@ -83,3 +83,10 @@ export function submitMessages(fields: readonly CheckedField[], holders: FormHol
   for (const [key, shown, name] of rules.lookups ?? []) if (shown.trim() === '') messages[key] = `${name} is required`;
   return messages;
 }
+
+/** "<label> is required" for each listed holder that is blank after trimming, keyed by holder key. */
+export function blankMessages(holders: FormHolders, fields: readonly (readonly [key: string, label: string])[]): Record<string, string> {
+  const messages: Record<string, string> = {};
+  for (const [key, label] of fields) if ((holders[key] ?? '').trim() === '') messages[key] = `${label} is required`;
+  return messages;
+}

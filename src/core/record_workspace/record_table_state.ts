@@ -70,6 +70,8 @@ export interface RecordTableSetup<T, C extends string, K extends string> {
     recordsNoun: string;
     deleteSuccess: string;
     saveSuccess: Record<RecordFormMode, string>;
+    /** Put before the failure's text when a save or delete fails ("Operation failed: "); none by default. */
+    writeFailurePrefix?: string;
   };
   /** Whether showing the column search row only (not hiding it) returns to page 1. */
   searchRowFirstPage?: 'always' | 'whenShown';
@@ -184,6 +186,9 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   }
   failureText(error: unknown): string {
     return failureMessage(error);
+  }
+  protected writeFailureText(error: unknown): string {
+    return `${this.setup.texts.writeFailurePrefix ?? ''}${this.failureText(error)}`;
   }
   mobileFieldValue(record: T, key: string): string {
     return this.fields.phoneText(record, key);
@@ -566,7 +571,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
       mounted: () => this.mounted,
       info: (text) => this.setup.messages.info(text),
       error: (text) => this.setup.messages.error(text),
-      failureText: (error) => this.failureText(error),
+      failureText: (error) => this.writeFailureText(error),
       reload: () => this.loadRecords(),
     };
   }
@@ -580,7 +585,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     try {
       await this.writeRecord(mode, record);
     } catch (error) {
-      if (this.mounted) this.setup.messages.error(this.failureText(error));
+      if (this.mounted) this.setup.messages.error(this.writeFailureText(error));
       return false;
     }
     if (this.mounted) {

@@ -68,6 +68,11 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   scopeRow?: (ctx: WorkspaceContext<T>) => ReactNode;
   /** What the bulk-delete confirmation shows of the records it will delete; the count when absent. */
   bulkConfirmBody?: (records: T[]) => ReactNode;
+  /**
+   * The "Export To" dialog's choices instead of the four file formats (a clipboard copy, say);
+   * given, the tool and the phone's "Export To" action are offered.
+   */
+  exportChoices?: readonly ExportChoice[];
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
   refresh: 'refresh' | 'reload';
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
@@ -86,6 +91,14 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
   viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean };
   chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[] };
+}
+
+/** One choice of the "Export To" dialog and what it does. */
+export interface ExportChoice {
+  title: string;
+  subtitle?: string;
+  icon: ReactNode;
+  run: () => void;
 }
 
 const EXPORT_OPTIONS: { format: RecordExportFormat; title: string; subtitle?: string; icon: ReactNode }[] = [
@@ -196,7 +209,11 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
       >
         {mobile && spec.viewModes.expandSwitch !== false && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
       </ViewModeSheet>
-      {spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} subtitles={spec.exportSubtitles} onClose={close} onPick={(format) => void state.handleExport(format)} />}
+      {spec.exportChoices ? (
+        <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
+      ) : (
+        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} subtitles={spec.exportSubtitles} onClose={close} onPick={(format) => void state.handleExport(format)} />
+      )}
     </>
   );
 
@@ -210,6 +227,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
       ['columns', 'Column Chooser', () => setSheet('columns'), <Columns3 size={16} />],
       ...(canWrite ? ([['add', 'Add Record', () => openForm('add'), <Plus size={16} />]] as PhoneAction[]) : []),
       ['api_filters', 'API Filters', () => setSheet('api'), <Filter size={16} />],
+      ...(spec.exportChoices ? ([['export', 'Export To', () => setSheet('export'), <Download size={16} />]] as PhoneAction[]) : []),
       ['refresh', 'Refresh', refresh, <RefreshCw size={16} />],
     ];
     const actions = spec.phone.actions ? spec.phone.actions(Object.fromEntries(usualActions.map((a) => [a[0], a])), askBulkDelete) : usualActions;
@@ -254,7 +272,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
     [<Filter size={12} />, 'API', () => setSheet('api')],
     [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
     [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
-    ...(spec.exportable ? ([[state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting ? undefined : () => setSheet('export')]] as RecordTool[]) : []),
+    ...(spec.exportable || spec.exportChoices ? ([[state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting ? undefined : () => setSheet('export')]] as RecordTool[]) : []),
     ...(spec.extraTools?.(ctx) ?? []),
     [<RefreshCw size={12} />, 'Refresh', refresh],
     [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
@@ -363,20 +381,21 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; onClose: () => void; onPick: (format: RecordExportFormat) => void }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+  const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
   return (
     <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={704}>
       <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={`${props.rows} rows`} />
       <OptionDialogShell width={640}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-          {EXPORT_OPTIONS.map((usual) => ({ ...usual, subtitle: props.subtitles?.[usual.format] ?? usual.subtitle })).map((o) => (
+          {choices.map((o) => (
             <Box
-              key={o.format}
+              key={o.title}
               component="button"
               type="button"
               onClick={() => {
                 props.onClose();
-                props.onPick(o.format);
+                o.run();
               }}
               sx={{ width: 286, maxWidth: '100%', display: 'flex', gap: 1.5, alignItems: 'center', p: 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
             >

@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../../../../core/widgets/placeholder_page';
+import { RecordPage } from '../../../../core/record_workspace';
+import { MerchantOmbrelSettingsTable } from '../components/merchant_ombrel_settings_table';
 
+/** The merchant module profiles page (administrators only; the router sends everyone else to the dashboard). */
 export function MerchantOmbrelSettings() {
-  return <PlaceholderPage title="Ombrel Merchant Profile Setup" />;
+  return <RecordPage>{(deviceClass) => <MerchantOmbrelSettingsTable deviceType={deviceClass} />}</RecordPage>;
 }

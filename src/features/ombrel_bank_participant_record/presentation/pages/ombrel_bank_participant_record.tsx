@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../../../../core/widgets/placeholder_page';
+import { RecordPage } from '../../../../core/record_workspace';
+import { OmbrelBankParticipantRecordTable } from '../components/ombrel_bank_participant_record_table';
 
+/** The bank participant records page (administrators only; the router sends everyone else to the dashboard). */
 export function OmbrelBankParticipantRecord() {
-  return <PlaceholderPage title="Ombrel Bank Participation" />;
+  return <RecordPage>{(deviceClass) => <OmbrelBankParticipantRecordTable deviceType={deviceClass} />}</RecordPage>;
 }

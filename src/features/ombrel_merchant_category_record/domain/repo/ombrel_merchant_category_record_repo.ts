@@ -1,5 +1,9 @@
 import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';
 
+/** The list's server filters, in the order they are sent. */
+export const MERCHANT_CATEGORY_FILTER_KEYS = ['code', 'name'] as const;
+export type MerchantCategoryFilterKey = (typeof MERCHANT_CATEGORY_FILTER_KEYS)[number];
+
 export interface MerchantCategoryFilters {
   code?: string;
   name?: string;

@@ -1,0 +1,109 @@
+import { expect, test } from './fixtures';
+import { apiFilter, chooseView, clearSearch, command, confirmDelete, openModuleScreen, rowAction, searchField, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+
+const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-bank-participation', grid: 'Bank participants', tools: 'Bank participant tools', rowMenu: 'Bank participant menu', cardPrefix: 'Bank participant ' };
+const SEEDED = ['CRSM01', 'INDM02', 'LKWK03', 'NVST04'];
+
+test('loads, filters on the server, searches and sorts locally, and switches views', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+  await page.screenshot({ path: testInfo.outputPath(`bank-participants-${width}.png`) });
+
+  await apiFilter(page, width, SCREEN, 'Participant Name', 'micro');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['LKWK03']);
+  await apiFilter(page, width, SCREEN, '', null);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+
+  await searchField(page, width, SCREEN, 'Participant Name', 'BANK');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['CRSM01', 'INDM02', 'NVST04']);
+  await clearSearch(page, width, 'Participant Name');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+
+  await sortDescending(page, width, SCREEN, 'Short BIC');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['NVST04', 'LKWK03', 'INDM02', 'CRSM01']);
+
+  // "Select" ticks the page, a second time clears it.
+  if (width !== 'phone') {
+    const select = page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Select', exact: true });
+    await select.click();
+    await expect(page.getByText('Selected: 4').first()).toBeVisible();
+    await select.click();
+    await expect(page.getByText('Selected: 0').first()).toBeVisible();
+  }
+
+  // Cards off phones, the grid on phones.
+  await chooseView(page, width, SCREEN, width === 'phone' ? 'Table' : 'Cards');
+  if (width === 'phone') await expect(page.getByRole('grid', { name: SCREEN.grid })).toBeVisible();
+  else await expect(page.getByRole('article', { name: 'Bank participant CRSM01' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`bank-participants-switched-${width}.png`) });
+});
+
+test('add, a refused duplicate that keeps the form, edit, refused and done deletes, clipboard exports', async ({ page, context, width, hooks: _freshSeed }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+
+  await command(page, width, SCREEN, 'New', 'Add Record');
+  const form = page.getByRole('dialog', { name: 'Add Bank Participant' });
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByText('Participant Code is required')).toBeVisible();
+  await form.getByLabel('Participant Code').fill(' tst05 ');
+  await form.getByLabel('Participant Name').fill(' Test <Bank> & "Co" ');
+  await form.getByLabel('Short BIC').fill('tstb');
+  const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/OmbrelBankParticipantRecord'));
+  await form.getByRole('button', { name: 'Save' }).click();
+  expect((await post).postDataJSON()).toEqual({ ParticipantCode: 'TST05', ParticipantName: 'Test <Bank> & "Co"', ShortBic: 'TSTB' });
+  await expect(page.getByText('Participant added')).toBeVisible();
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual([...SEEDED, 'TST05']);
+
+  // A taken code is refused by the server; the form stays with what was typed.
+  await command(page, width, SCREEN, 'New', 'Add Record');
+  await form.getByLabel('Participant Code').fill('crsm01');
+  await form.getByLabel('Participant Name').fill('Again');
+  await form.getByLabel('Short BIC').fill('CRSM');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Operation failed: Bank participant CRSM01 already exists')).toBeVisible();
+  await expect(form.getByLabel('Participant Name')).toHaveValue('Again');
+  await form.getByRole('button', { name: 'Cancel' }).click();
+
+  // The edit is keyed by the record's own code, which cannot be changed.
+  await rowAction(page, width, SCREEN, 'TST05', 'Edit');
+  const edit = page.getByRole('dialog', { name: 'Edit Bank Participant' });
+  await expect(edit.getByLabel('Participant Code')).toBeDisabled();
+  await edit.getByLabel('Short BIC').fill('TSTC');
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('participantCode=TST05'));
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await put;
+  await expect(page.getByText('Participant updated')).toBeVisible();
+
+  // Both clipboard exports carry the shown rows; the HTML one escapes the name.
+  await command(page, width, SCREEN, 'Export To', 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^CSV/ }).click();
+  await expect(page.getByText('CSV copied to clipboard.')).toBeVisible();
+  const csv = await page.evaluate(() => navigator.clipboard.readText());
+  expect(csv.split('\n')[0]).toBe('Participant Code,Participant Name,Short BIC');
+  expect(csv).toContain('"TST05","Test <Bank> & ""Co""","TSTC"\n');
+  await command(page, width, SCREEN, 'Export To', 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^EXCEL/ }).click();
+  await expect(page.getByText('Excel-friendly HTML copied to clipboard.')).toBeVisible();
+  const html = await page.evaluate(() => navigator.clipboard.readText());
+  expect(html).toContain('<td>TST05</td><td>Test &lt;Bank&gt; &amp; &quot;Co&quot;</td><td>TSTC</td>');
+  expect(html.startsWith('<table border="1"><tr><th>Participant Code</th>')).toBe(true);
+
+  // A participant a profile uses is refused; a free one goes.
+  await rowAction(page, width, SCREEN, 'CRSM01', 'Delete');
+  await expect(page.getByText('Are you sure you want to delete Crescentmere Bank?')).toBeVisible();
+  await confirmDelete(page);
+  await expect(page.getByText('Operation failed: Bank participant CRSM01 is used by 1 module profile and cannot be deleted')).toBeVisible();
+  await rowAction(page, width, SCREEN, 'TST05', 'Delete');
+  await confirmDelete(page);
+  await expect(page.getByText('Participant deleted')).toBeVisible();
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+
+  // Details of a row, closed back to the list.
+  await rowAction(page, width, SCREEN, 'INDM02', 'Details');
+  const details = page.getByRole('dialog', { name: 'Participant Details' });
+  await expect(details.getByText('Indus Meridian Bank')).toBeVisible();
+  await details.getByRole('button', { name: 'Close' }).click();
+  await expect(details).toHaveCount(0);
+});

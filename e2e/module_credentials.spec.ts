@@ -1,0 +1,77 @@
+import { expect, test } from './fixtures';
+import { apiFilter, chooseView, clearSearch, command, confirmDelete, openModuleScreen, rowAction, searchField, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+
+const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-credentials', grid: 'Credentials', tools: 'Credential tools', rowMenu: 'Credentials menu', cardPrefix: 'Credentials ' };
+
+test('loads with the secret masked, filters, searches, sorts and switches views', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2']);
+  await expect(page.getByText('********').first()).toBeVisible();
+  expect(await page.content()).not.toContain('secret-000');
+  await page.screenshot({ path: testInfo.outputPath(`credentials-${width}.png`) });
+
+  await apiFilter(page, width, SCREEN, 'Client ID', 'test');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['2']);
+  await apiFilter(page, width, SCREEN, '', null);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2']);
+
+  await searchField(page, width, SCREEN, 'Base URL', 'GATEWAY');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1']);
+  await clearSearch(page, width, 'Base URL');
+
+  await sortDescending(page, width, SCREEN, 'Base URL');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['2', '1']);
+
+  await chooseView(page, width, SCREEN, width === 'phone' ? 'Table' : 'Cards');
+  if (width === 'phone') await expect(page.getByRole('grid', { name: SCREEN.grid })).toBeVisible();
+  else await expect(page.getByRole('article', { name: 'Credentials 1' })).toBeVisible();
+});
+
+test('add with a refused second set for one type, edit keeping the secret, the export message, delete', async ({ page, width, hooks: _freshSeed }) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2']);
+
+  await command(page, width, SCREEN, 'New', 'Add Record');
+  const form = page.getByRole('dialog', { name: 'Add Credentials' });
+  await expect(form.getByLabel('Code', { exact: true })).toHaveCount(0);
+  await expect(form.getByLabel('Scope')).toHaveValue('1LinkApi');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByText('Activation Type Code is required')).toBeVisible();
+  await expect(form.getByText('Client Secret is required')).toBeVisible();
+  await form.getByLabel('Activation Type Code').fill('one');
+  await form.getByLabel('Base URL').fill('https://qr-extra.example.test/v1');
+  await form.getByLabel('Client ID').fill('extra-client');
+  await form.getByLabel('Client Secret').fill('extra-secret-9');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByText('Activation Type Code must be a number')).toBeVisible();
+  await form.getByLabel('Activation Type Code').fill('1');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Operation failed: Activation Type 1 already has credentials (code 1)')).toBeVisible();
+  await expect(form.getByLabel('Client ID')).toHaveValue('extra-client');
+  await form.getByLabel('Activation Type Code').fill('3');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Credentials added')).toBeVisible();
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2', '3']);
+  expect(await page.content()).not.toContain('extra-secret-9');
+
+  // The edit shows the placeholder and sends it back, so the stored secret stays.
+  await rowAction(page, width, SCREEN, '3', 'Edit');
+  const edit = page.getByRole('dialog', { name: 'Edit Credentials' });
+  await expect(edit.getByLabel('Code', { exact: true })).toBeDisabled();
+  await expect(edit.getByLabel('Client Secret')).toHaveValue('********');
+  await edit.getByLabel('Client ID').fill('extra-client-2');
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/OmbrelCredentialRecord?Code=3'));
+  await edit.getByRole('button', { name: 'Update' }).click();
+  expect((await put).postDataJSON()).toMatchObject({ Code: 3, ActivationTypeCode: 3, ClientId: 'extra-client-2', ClientSecret: '********' });
+  await expect(page.getByText('Credentials updated')).toBeVisible();
+
+  await command(page, width, SCREEN, 'Export To', 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^Word/ }).click();
+  await expect(page.getByText('Word export design is ready.')).toBeVisible();
+
+  await rowAction(page, width, SCREEN, '3', 'Delete');
+  await expect(page.getByText('Are you sure you want to delete code 3?')).toBeVisible();
+  await confirmDelete(page);
+  await expect(page.getByText('Credentials deleted')).toBeVisible();
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2']);
+});

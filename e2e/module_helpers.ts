@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, goInApp, openSignIn, signIn, type Width } from './fixtures';
+
+/** The names one module screen is found by. */
+export interface ModuleScreen {
+  path: string;
+  grid: string;
+  tools: string;
+  rowMenu: string;
+  /** The card's accessible name before its key ("Bank participant "). */
+  cardPrefix: string;
+}
+
+/** Signs in as the administrator and opens the screen in-app (a reload would sign out). */
+export async function openModuleScreen(page: Page, width: Width, screen: ModuleScreen) {
+  await openSignIn(page, width);
+  await signIn(page, 'admin');
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, screen.path);
+  await page.waitForURL(`**${screen.path}`);
+}
+
+/** Keys shown: grid rows off phones, cards on phones. */
+export async function shownKeys(page: Page, width: Width, screen: ModuleScreen): Promise<string[]> {
+  if (width === 'phone') {
+    const labels = await page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+    return labels.map((l) => l.replace(screen.cardPrefix, ''));
+  }
+  return page.getByRole('grid', { name: screen.grid }).locator('[data-row-key]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-key') ?? ''));
+}
+
+/** A workspace toolbar command off phones, an "Actions" entry on phones. */
+export async function command(page: Page, width: Width, screen: ModuleScreen, toolbar: string, action: string) {
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: action }).click();
+  } else {
+    await page.getByRole('toolbar', { name: screen.tools }).getByRole('button', { name: toolbar, exact: true }).click();
+  }
+}
+
+/** Picks one entry of a row's menu. */
+export async function rowAction(page: Page, width: Width, screen: ModuleScreen, key: string, action: string) {
+  if (width === 'phone') {
+    await page.getByRole('article', { name: `${screen.cardPrefix}${key}` }).getByRole('button', { name: screen.rowMenu }).click();
+  } else {
+    const index = (await shownKeys(page, width, screen)).indexOf(key);
+    expect(index).toBeGreaterThanOrEqual(0);
+    await page.getByRole('grid', { name: screen.grid }).getByRole('button', { name: screen.rowMenu }).nth(index).click();
+  }
+  await page.getByRole('menuitem', { name: action, exact: true }).click();
+}
+
+/** Narrows the shown rows by one field: the column search row off phones, the field search on phones. */
+export async function searchField(page: Page, width: Width, screen: ModuleScreen, label: string, text: string) {
+  if (width === 'phone') {
+    await command(page, width, screen, '', 'Search');
+    await page.getByRole('dialog', { name: 'Search Fields' }).getByRole('option', { name: label, exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Filter Values' }).getByLabel(label, { exact: true }).fill(text);
+    await page.getByRole('button', { name: 'Apply Filters' }).click();
+  } else {
+    if ((await page.getByLabel(`Search ${label}`).count()) === 0) await page.getByRole('toolbar', { name: screen.tools }).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel(`Search ${label}`).fill(text);
+  }
+}
+
+export async function clearSearch(page: Page, width: Width, label: string) {
+  if (width === 'phone') await page.getByRole('button', { name: 'Clear search' }).click();
+  else await page.getByLabel(`Search ${label}`).fill('');
+}
+
+/** One API filter applied through its sheet (reloads), or all cleared. */
+export async function apiFilter(page: Page, width: Width, screen: ModuleScreen, label: string, text: string | null) {
+  await command(page, width, screen, 'API', 'API Filters');
+  const sheet = page.getByRole('dialog', { name: 'API Filters' });
+  if (text === null) {
+    await sheet.getByRole('button', { name: 'Clear', exact: true }).click();
+    await sheet.press('Escape');
+    return;
+  }
+  await sheet.getByLabel(label, { exact: true }).fill(text);
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+}
+
+/** Sorts descending on a field through the sort sheet. */
+export async function sortDescending(page: Page, width: Width, screen: ModuleScreen, field: string) {
+  await command(page, width, screen, 'Sort', 'Sort');
+  const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+  await sheet.getByRole('button', { name: field, exact: true }).click();
+  await sheet.getByRole('button', { name: 'Descending' }).click();
+  await sheet.getByRole('button', { name: 'Apply Sort' }).click();
+}
+
+/** Chooses a view mode through its dialog (sheet on phones). */
+export async function chooseView(page: Page, width: Width, screen: ModuleScreen, mode: 'Auto' | 'Table' | 'Cards') {
+  if (width === 'phone') await command(page, width, screen, '', 'View Mode');
+  else await page.getByRole('toolbar', { name: screen.tools }).getByRole('button', { name: /^View: / }).click();
+  const dialog = page.getByRole('dialog', { name: 'View' });
+  await dialog.getByRole('radio', { name: mode }).click();
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+}
+
+/** Confirms the open delete question. */
+export async function confirmDelete(page: Page) {
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
+}

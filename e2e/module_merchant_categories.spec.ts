@@ -1,0 +1,83 @@
+import { expect, test } from './fixtures';
+import { apiFilter, chooseView, clearSearch, command, confirmDelete, openModuleScreen, rowAction, searchField, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+
+const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-category', grid: 'Merchant categories', tools: 'Merchant category tools', rowMenu: 'Merchant category menu', cardPrefix: 'Merchant category ' };
+const SEEDED = ['4900', '7997', '8211', '8220', '8299', '8398'];
+
+test('loads, filters on the server, searches and sorts locally, and switches views', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+  await page.screenshot({ path: testInfo.outputPath(`merchant-categories-${width}.png`) });
+
+  await apiFilter(page, width, SCREEN, 'Name', 'school');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['8211', '8299']);
+  await apiFilter(page, width, SCREEN, '', null);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+
+  await searchField(page, width, SCREEN, 'Name', 'CLUBS');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['7997']);
+  await clearSearch(page, width, 'Name');
+
+  await sortDescending(page, width, SCREEN, 'Name');
+  // Utilities, Schools and…, Membership…, Elementary…, Colleges…, Charitable…
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['4900', '8299', '7997', '8211', '8220', '8398']);
+
+  await chooseView(page, width, SCREEN, width === 'phone' ? 'Table' : 'Cards');
+  if (width === 'phone') await expect(page.getByRole('grid', { name: SCREEN.grid })).toBeVisible();
+  else await expect(page.getByRole('article', { name: 'Merchant category 8211' })).toBeVisible();
+});
+
+test('add, a refused duplicate, edit, refused and done deletes, clipboard exports', async ({ page, context, width, hooks: _freshSeed }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+
+  await command(page, width, SCREEN, 'New', 'Add Record');
+  const form = page.getByRole('dialog', { name: 'Add Merchant Category' });
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByText('Code is required')).toBeVisible();
+  await expect(form.getByText('Name is required')).toBeVisible();
+  await form.getByLabel('Code').fill(' 5999 ');
+  await form.getByLabel('Name').fill(' Misc <Retail> & Co ');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Category added')).toBeVisible();
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['4900', '5999', '7997', '8211', '8220', '8299', '8398']);
+
+  await command(page, width, SCREEN, 'New', 'Add Record');
+  await form.getByLabel('Code').fill('8211');
+  await form.getByLabel('Name').fill('Again');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Operation failed: Category 8211 already exists')).toBeVisible();
+  await expect(form.getByLabel('Name')).toHaveValue('Again');
+  await form.getByRole('button', { name: 'Cancel' }).click();
+
+  await rowAction(page, width, SCREEN, '5999', 'Edit');
+  const edit = page.getByRole('dialog', { name: 'Edit Merchant Category' });
+  await expect(edit.getByLabel('Code')).toBeDisabled();
+  await edit.getByLabel('Name').fill('Misc <Retail> & "Co"');
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/OmbrelMerchantCategoryRecord?code=5999'));
+  await edit.getByRole('button', { name: 'Update' }).click();
+  await put;
+  await expect(page.getByText('Category updated')).toBeVisible();
+
+  await command(page, width, SCREEN, 'Export To', 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^CSV/ }).click();
+  await expect(page.getByText('CSV copied to clipboard.')).toBeVisible();
+  const csv = await page.evaluate(() => navigator.clipboard.readText());
+  expect(csv.startsWith('Code,Name\n"4900","Utilities"\n"5999","Misc <Retail> & ""Co"""\n')).toBe(true);
+  expect(csv.split('\n')).toHaveLength(9);
+  await command(page, width, SCREEN, 'Export To', 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^EXCEL/ }).click();
+  await expect(page.getByText('Excel-friendly HTML copied to clipboard.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('<tr><td>5999</td><td>Misc &lt;Retail&gt; &amp; &quot;Co&quot;</td></tr>');
+
+  // A category merchants use is refused; an unused one goes.
+  await rowAction(page, width, SCREEN, '8211', 'Delete');
+  await confirmDelete(page);
+  await expect(page.getByText(/^Operation failed: Category 8211 is used by \d+ merchants and cannot be deleted$/)).toBeVisible();
+  await rowAction(page, width, SCREEN, '8398', 'Delete');
+  await expect(page.getByText('Are you sure you want to delete Charitable Organizations?')).toBeVisible();
+  await confirmDelete(page);
+  await expect(page.getByText('Category deleted')).toBeVisible();
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['4900', '5999', '7997', '8211', '8220', '8299']);
+});

@@ -1,0 +1,142 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
+import { useSubmitOnce } from './record_form_parts';
+import type { FormHolders } from './record_form_logic';
+
+/**
+ * A record form of plain fields: text inputs and choices, in titled sections, two to a line off
+ * phones where the screen pairs them. Messages come from the screen's check when "Save" is
+ * pressed; a failed save keeps the dialog open with what was typed.
+ */
+
+export interface FormFieldSpec {
+  key: string;
+  label: string;
+  /** A choice among `options` instead of free text. */
+  options?: readonly { value: string; label: string }[];
+  placeholder?: string;
+  disabled?: boolean;
+  /** Typed without being shown (a secret). */
+  obscure?: boolean;
+  numeric?: boolean;
+  /** A line under the field, from the current values. */
+  helper?: (holders: FormHolders) => string | undefined;
+  /** Upper-cases what is typed. */
+  upperCase?: boolean;
+}
+
+export interface FormSectionSpec {
+  title?: string;
+  subtitle?: string;
+  /** Lines of fields; a line of two shares the width off phones. */
+  lines: readonly (readonly FormFieldSpec[])[];
+}
+
+export function RecordFieldsForm(props: {
+  title: string;
+  submitLabel: string;
+  sections: readonly FormSectionSpec[];
+  initial: FormHolders;
+  mobile: boolean;
+  maxWidth?: number;
+  check: (holders: FormHolders) => Record<string, string>;
+  /** Saves; true closes the form, false keeps it open. */
+  onSubmit: (holders: FormHolders) => Promise<boolean>;
+  onClose: () => void;
+  idPrefix: string;
+}) {
+  const [holders, setHolders] = useState<FormHolders>(props.initial);
+  const [messages, setMessages] = useState<Record<string, string>>({});
+  const set = (key: string, value: string) => {
+    setHolders((h) => ({ ...h, [key]: value }));
+    // A changed field's message goes until the next "Save" checks it again.
+    setMessages((m) => (key in m ? Object.fromEntries(Object.entries(m).filter(([k]) => k !== key)) : m));
+  };
+  const submit = useSubmitOnce(async () => {
+    const found = props.check(holders);
+    setMessages(found);
+    if (Object.keys(found).length > 0) return;
+    if (await props.onSubmit(holders)) props.onClose();
+  });
+
+  const field = (spec: FormFieldSpec): ReactNode => {
+    const helper = messages[spec.key] ?? spec.helper?.(holders);
+    const common = {
+      key: spec.key,
+      label: spec.label,
+      value: holders[spec.key] ?? '',
+      disabled: spec.disabled,
+      error: messages[spec.key] !== undefined,
+      helperText: helper,
+      size: 'small' as const,
+      fullWidth: true,
+      autoComplete: 'off',
+    };
+    if (spec.options) {
+      return (
+        <TextField {...common} select onChange={(e) => set(spec.key, e.target.value)} slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: spec.placeholder !== undefined } }}>
+          {spec.placeholder !== undefined && (
+            <MenuItem value="" disabled>
+              {spec.placeholder}
+            </MenuItem>
+          )}
+          {spec.options.map((o) => (
+            <MenuItem key={o.value} value={o.value}>
+              {o.label}
+            </MenuItem>
+          ))}
+        </TextField>
+      );
+    }
+    return (
+      <TextField
+        {...common}
+        type={spec.obscure ? 'password' : 'text'}
+        onChange={(e) => set(spec.key, spec.upperCase ? e.target.value.toUpperCase() : e.target.value)}
+        slotProps={{ htmlInput: { inputMode: spec.numeric ? 'decimal' : undefined, 'data-key': spec.key } }}
+      />
+    );
+  };
+
+  return (
+    <Dialog open onClose={props.onClose} fullWidth maxWidth={false} slotProps={{ paper: { sx: { maxWidth: props.maxWidth ?? 520, m: 2 } } }} aria-labelledby={`${props.idPrefix}-form-title`}>
+      <DialogTitle id={`${props.idPrefix}-form-title`}>{props.title}</DialogTitle>
+      <DialogContent>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}
+        >
+          {props.sections.map((section, index) => (
+            <Box key={section.title ?? index} component="section" aria-label={section.title} sx={section.title ? { p: 1.5, borderRadius: 3, border: '1px solid #DDE5EF' } : undefined}>
+              {section.title && (
+                <Box sx={{ mb: 1.5 }}>
+                  <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{section.title}</Typography>
+                  {section.subtitle && <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{section.subtitle}</Typography>}
+                </Box>
+              )}
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+                {section.lines.map((line, i) => (
+                  <Box key={i} sx={{ display: 'flex', flexDirection: props.mobile ? 'column' : 'row', gap: 1, alignItems: 'flex-start', '& > *': { flex: 1, minWidth: 0 } }}>
+                    {line.map(field)}
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          ))}
+          <button type="submit" hidden />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onClose}>Cancel</Button>
+        <Button variant="contained" onClick={() => void submit()}>
+          {props.submitLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

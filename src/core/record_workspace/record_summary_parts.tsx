@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { RecordDetailDialog } from './record_detail_view';
+
+/**
+ * Small shared pieces of the plainer record screens: a card with a title, chips and labelled
+ * lines (its border follows the selection), and a detail dialog of titled sections of
+ * label/value tiles with its actions.
+ */
+
+export function RecordSummaryCard(props: { label: string; title: string; chips: readonly string[]; lines: readonly (readonly [label: string, value: string])[]; selected: boolean; menu: ReactNode; onTap: () => void }) {
+  return (
+    <Box
+      role="article"
+      aria-label={props.label}
+      aria-selected={props.selected}
+      onClick={props.onTap}
+      sx={(t) => ({ p: 1.5, borderRadius: 3, cursor: 'pointer', bgcolor: '#fff', border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}`, boxShadow: props.selected ? `0 0 0 2px ${alpha(t.palette.primary.main, 0.25)}` : 'none' })}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title.trim() === '' ? '-' : props.title}</Typography>
+          {props.chips.length > 0 && (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+              {props.chips.map((chip) => (
+                <Box key={chip} component="span" sx={(t) => ({ px: 1, py: '1px', borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.08), color: 'primary.dark', fontSize: 11, fontWeight: 700 })}>
+                  {chip}
+                </Box>
+              ))}
+            </Box>
+          )}
+        </Box>
+        <Box onClick={(e) => e.stopPropagation()}>{props.menu}</Box>
+      </Box>
+      {props.lines.length > 0 && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, mt: 1 }}>
+          {props.lines.map(([label, value]) => (
+            <Typography key={label} sx={{ fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <Box component="span" sx={{ color: 'text.secondary' }}>
+                {label}:{' '}
+              </Box>
+              {value}
+            </Typography>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export interface DetailSection {
+  title: string;
+  tiles: readonly (readonly [label: string, value: string])[];
+}
+
+/** A record's details in a dialog: title, subtitle, chips, sections of tiles, and Edit / Delete. */
+export function RecordSummaryDetail(props: { open: boolean; label: string; mobile: boolean; title: string; subtitle: string; chips: readonly string[]; sections: readonly DetailSection[]; onEdit?: () => void; onDelete?: () => void; onClose: () => void }) {
+  return (
+    <RecordDetailDialog open={props.open} label={props.label} mobile={props.mobile} onClose={props.onClose}>
+      <Box sx={{ p: 2.5, pr: 6, overflowY: 'auto' }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+          {props.title}
+        </Typography>
+        <Typography sx={{ fontSize: 12.5, color: 'text.secondary', mb: 1.5 }}>{props.subtitle}</Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mb: 1.5 }}>
+          {props.chips.map((chip) => (
+            <Box key={chip} component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.08), color: 'primary.dark', fontSize: 12, fontWeight: 700 })}>
+              {chip}
+            </Box>
+          ))}
+        </Box>
+        {props.sections.map((section) => (
+          <Box key={section.title} component="section" aria-label={section.title} sx={{ p: 1.5, mb: 1.5, borderRadius: 3, border: '1px solid #DDE5EF' }}>
+            <Typography component="h3" sx={{ fontWeight: 800, fontSize: 14, mb: 1 }}>
+              {section.title}
+            </Typography>
+            {section.tiles.map(([label, value]) => (
+              <Box key={label} sx={{ display: 'flex', gap: 1.5, py: 0.5, borderTop: '1px solid #F0F3F7' }}>
+                <Typography sx={{ width: 150, flex: 'none', fontSize: 12.5, color: 'text.secondary' }}>{label}</Typography>
+                <Typography sx={{ fontSize: 13, fontWeight: 700, wordBreak: 'break-word', minWidth: 0 }}>{value}</Typography>
+              </Box>
+            ))}
+          </Box>
+        ))}
+        {(props.onEdit || props.onDelete) && (
+          <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
+            {props.onEdit && (
+              <Button variant="outlined" onClick={props.onEdit}>
+                Edit
+              </Button>
+            )}
+            {props.onDelete && (
+              <Button variant="contained" color="error" onClick={props.onDelete}>
+                Delete
+              </Button>
+            )}
+          </Box>
+        )}
+      </Box>
+    </RecordDetailDialog>
+  );
+}

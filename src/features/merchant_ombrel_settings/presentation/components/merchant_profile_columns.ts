@@ -1,0 +1,57 @@
+import { defineRecordFields, fieldKit } from '../../../../core/record_workspace';
+import { formatFixed } from '../../../../core/utils/number_format';
+import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
+import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';
+
+/** The profile screen's field table: ten columns, the joined names "-" when the server sent none. */
+
+const f = fieldKit<MerchantOmbrelSettingsModel>();
+const joined = (text: string | null) => text ?? '';
+
+/** "P 1.50": the fee type, a blank and the value with two decimals. */
+export const feeText = (r: MerchantOmbrelSettingsModel): string => `${r.feeType} ${formatFixed(r.feeValue, 2)}`;
+
+export const merchantProfileFields = defineRecordFields<MerchantOmbrelSettingsModel>()({
+  code: f.number('Code', 92, (r) => r.code, { visible: true, sort: { firstAscending: true }, phone: ['Code', 'Code'] }),
+  merchant: f.text('Merchant', 170, (r) => joined(r.merchantName), { visible: true, sort: { firstAscending: true }, phone: ['MerchantName', 'Merchant Name', 'Merchant'] }),
+  dbaName: f.text('DBA Name', 190, (r) => r.dbaName, { visible: true, sort: { firstAscending: true }, phone: ['DbaName', 'DBA Name'] }),
+  ombrelMerchantId: f.text('Ombrel Merchant ID', 164, (r) => r.ombrelMerchantId, { visible: true, sort: { firstAscending: true }, phone: ['OmbrelMerchantId', 'Ombrel Merchant ID', 'Ombrel ID'] }),
+  iban: f.text('IBAN', 180, (r) => r.iban, { visible: true, sort: { firstAscending: true }, phone: ['Iban', 'IBAN'] }),
+  bank: f.text('Bank', 170, (r) => joined(r.bankParticipantName), { visible: true, sort: { firstAscending: true }, phone: ['BankParticipantName', 'Bank Name', 'Bank'] }),
+  bankBic: f.text('Bank BIC', 124, (r) => joined(r.bankBic), { visible: true, phone: ['BankBic', 'Bank BIC', 'BIC'] }),
+  mcc: f.text('MCC', 156, (r) => joined(r.merchantCategoryName), { visible: true, phone: ['MerchantCategoryName', 'MCC Name', 'MCC'] }),
+  fee: f.text('Fee', 118, feeText, { visible: true, phone: ['FeeType', 'Fee', 'Fee'] }),
+  town: f.text('Town', 132, (r) => r.townName, { visible: true, sort: { firstAscending: true }, phone: ['TownName', 'Town Name', 'Town'] }),
+});
+
+export type MerchantProfileColumnId = (typeof merchantProfileFields.columns)[number];
+
+export const MERCHANT_PROFILE_LAYOUT = { prefix: 'merchant_ombrel_settings_layout', tableKey: 'merchant_ombrel_settings' } as const;
+
+export const MERCHANT_PROFILE_API_FILTERS: readonly (readonly [ProfileFilterKey, string])[] = [
+  ['fromCode', 'From Code'],
+  ['toCode', 'To Code'],
+  ['merchantCode', 'Merchant Code'],
+  ['merchantName', 'Merchant Name'],
+  ['activationType', 'Activation Type'],
+  ['dbaName', 'DBA Name'],
+  ['ombrelMerchantId', 'Ombrel Merchant ID'],
+  ['iban', 'IBAN'],
+  ['bankParticipantCode', 'Bank Participant Code'],
+  ['bankName', 'Bank Name'],
+  ['shortBic', 'Short BIC'],
+  ['accountTitle', 'Account Title'],
+  ['merchantCategoryCode', 'MCC Code'],
+  ['merchantCategoryName', 'MCC Name'],
+  ['townName', 'Town Name'],
+  ['tillId', 'Till ID'],
+  ['addressLine', 'Address'],
+  ['phoneNo', 'Phone'],
+  ['mobileNo', 'Mobile'],
+  ['email', 'Email'],
+  ['department', 'Department'],
+  ['website', 'Website'],
+  ['feeType', 'Fee Type'],
+];
+
+export const recordKey = (record: MerchantOmbrelSettingsModel): string => String(record.code);

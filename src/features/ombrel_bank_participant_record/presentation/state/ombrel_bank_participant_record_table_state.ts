@@ -1,0 +1,70 @@
+import type { AxiosInstance } from 'axios';
+import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { clipboardTableOf, copyTableToClipboard, type ClipboardExportKind } from '../../../../core/record_workspace/clipboard_export';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import type { PreferencesStore } from '../../../../platform/preferences';
+import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { OmbrelBankParticipantRecordModel } from '../../data/model/ombrel_bank_participant_record_model';
+import { OmbrelBankParticipantRecordRepoImpl } from '../../data/repo/ombrel_bank_participant_record_repo_impl';
+import { BANK_PARTICIPANT_FILTER_KEYS, type BankParticipantFilterKey, type OmbrelBankParticipantRecordRepository } from '../../domain/repo/ombrel_bank_participant_record_repo';
+import { BANK_PARTICIPANT_LAYOUT, bankParticipantFields, recordKey, type BankParticipantColumnId } from '../components/bank_participant_columns';
+import { BANK_PARTICIPANT_FORM } from '../components/bank_participant_form_logic';
+
+export interface BankParticipantTableConfig {
+  deviceType: DeviceClass;
+  currentUser: () => AppUser | undefined;
+  messages: RecordMessages;
+  client?: AxiosInstance;
+  repo?: OmbrelBankParticipantRecordRepository;
+  store?: () => PreferencesStore;
+}
+
+const filled = (text: string) => text.trim() !== '';
+
+/** The bank participant screen's rules on the shared list state: its three server filters, counts and the clipboard exports. */
+export class OmbrelBankParticipantRecordTableState extends RecordTableState<OmbrelBankParticipantRecordModel, BankParticipantColumnId, BankParticipantFilterKey> {
+  constructor(config: BankParticipantTableConfig) {
+    const repo = givenOrMade(config.repo, config.client, (c) => new OmbrelBankParticipantRecordRepoImpl(c));
+    super({
+      deviceType: config.deviceType,
+      userName: () => config.currentUser()?.userName,
+      messages: config.messages,
+      fields: bankParticipantFields,
+      layout: BANK_PARTICIPANT_LAYOUT,
+      filterKeys: BANK_PARTICIPANT_FILTER_KEYS,
+      recordKey,
+      repo,
+      texts: {
+        screen: 'Bank Participants',
+        recordsNoun: 'bank participant(s)',
+        deleteSuccess: 'Participant deleted',
+        saveSuccess: { add: BANK_PARTICIPANT_FORM.add.success, edit: BANK_PARTICIPANT_FORM.edit.success, duplicate: BANK_PARTICIPANT_FORM.add.success },
+        writeFailurePrefix: 'Operation failed: ',
+      },
+      selectScope: 'page',
+      store: config.store,
+    });
+  }
+
+  deleteQuestion(record: OmbrelBankParticipantRecordModel): string {
+    return `Are you sure you want to delete ${record.participantName}?`;
+  }
+
+  /** Shown rows with a name, and with a short BIC. */
+  get namedCount(): number {
+    return this.cached('named', [this.view], () => this.view.filter((r) => filled(r.participantName)).length);
+  }
+
+  get bicCount(): number {
+    return this.cached('bic', [this.view], () => this.view.filter((r) => filled(r.shortBic)).length);
+  }
+
+  override summaryValues(columns: readonly BankParticipantColumnId[] = this.orderedVisibleWebColumns): string[] {
+    return columns.map((column, index) => (index === 0 ? `Count: ${this.view.length}` : column === 'shortBic' ? `Selected: ${this.selectedKeys.size}` : ''));
+  }
+
+  /** The shown rows, every column, to the clipboard as CSV or an HTML table. */
+  copyToClipboard(kind: ClipboardExportKind): Promise<void> {
+    return copyTableToClipboard(kind, clipboardTableOf(this.fields, this.view), { ...this.setup.messages, mounted: () => this.mounted });
+  }
+}

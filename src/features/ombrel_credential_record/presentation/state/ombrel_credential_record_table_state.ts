@@ -1,0 +1,63 @@
+import type { AxiosInstance } from 'axios';
+import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import type { PreferencesStore } from '../../../../platform/preferences';
+import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
+import { OmbrelCredentialRecordRepoImpl } from '../../data/repo/ombrel_credential_record_repo_impl';
+import { CREDENTIAL_FILTER_KEYS, type CredentialFilterKey, type OmbrelCredentialRecordRepository } from '../../domain/repo/ombrel_credential_record_repo';
+import { CREDENTIAL_LAYOUT, credentialFields, recordKey, type CredentialColumnId } from '../components/credential_columns';
+import { CREDENTIAL_FORM } from '../components/credential_form_logic';
+
+export interface CredentialTableConfig {
+  deviceType: DeviceClass;
+  currentUser: () => AppUser | undefined;
+  messages: RecordMessages;
+  client?: AxiosInstance;
+  repo?: OmbrelCredentialRecordRepository;
+  store?: () => PreferencesStore;
+}
+
+/** The credential screen's rules on the shared list state: its six server filters and the counts by activation type. */
+export class OmbrelCredentialRecordTableState extends RecordTableState<OmbrelCredentialRecordModel, CredentialColumnId, CredentialFilterKey> {
+  constructor(config: CredentialTableConfig) {
+    const repo = givenOrMade(config.repo, config.client, (c) => new OmbrelCredentialRecordRepoImpl(c));
+    super({
+      deviceType: config.deviceType,
+      userName: () => config.currentUser()?.userName,
+      messages: config.messages,
+      fields: credentialFields,
+      layout: CREDENTIAL_LAYOUT,
+      filterKeys: CREDENTIAL_FILTER_KEYS,
+      recordKey,
+      repo,
+      texts: {
+        screen: 'Credentials',
+        recordsNoun: 'credential set(s)',
+        deleteSuccess: 'Credentials deleted',
+        saveSuccess: { add: CREDENTIAL_FORM.add.success, edit: CREDENTIAL_FORM.edit.success, duplicate: CREDENTIAL_FORM.add.success },
+        writeFailurePrefix: 'Operation failed: ',
+      },
+      selectScope: 'page',
+      store: config.store,
+    });
+  }
+
+  deleteQuestion(record: OmbrelCredentialRecordModel): string {
+    return `Are you sure you want to delete code ${record.code}?`;
+  }
+
+  /** Shown rows of activation type 1 (production) and of the others. */
+  get productionCount(): number {
+    return this.cached('production', [this.view], () => this.view.filter((r) => r.activationTypeCode === 1).length);
+  }
+
+  countFilled(field: 'baseUrl' | 'scope'): number {
+    return this.cached(`filled-${field}`, [this.view], () => this.view.filter((r) => r[field].trim() !== '').length);
+  }
+
+  /** An export is not written yet: the choice only says so. */
+  announce(text: string): void {
+    this.setup.messages.info(text);
+  }
+}

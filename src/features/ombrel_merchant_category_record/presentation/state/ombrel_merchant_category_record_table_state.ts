@@ -1,0 +1,63 @@
+import type { AxiosInstance } from 'axios';
+import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { clipboardTableOf, copyTableToClipboard, type ClipboardExportKind } from '../../../../core/record_workspace/clipboard_export';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import type { PreferencesStore } from '../../../../platform/preferences';
+import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';
+import { OmbrelMerchantCategoryRecordRepoImpl } from '../../data/repo/ombrel_merchant_category_record_repo_impl';
+import { MERCHANT_CATEGORY_FILTER_KEYS, type MerchantCategoryFilterKey, type OmbrelMerchantCategoryRecordRepository } from '../../domain/repo/ombrel_merchant_category_record_repo';
+import { MERCHANT_CATEGORY_LAYOUT, merchantCategoryFields, recordKey, type MerchantCategoryColumnId } from '../components/merchant_category_columns';
+import { MERCHANT_CATEGORY_FORM } from '../components/merchant_category_form_logic';
+
+export interface MerchantCategoryTableConfig {
+  deviceType: DeviceClass;
+  currentUser: () => AppUser | undefined;
+  messages: RecordMessages;
+  client?: AxiosInstance;
+  repo?: OmbrelMerchantCategoryRecordRepository;
+  store?: () => PreferencesStore;
+}
+
+/** The merchant category screen's rules on the shared list state: its two server filters, name counts and the clipboard exports. */
+export class OmbrelMerchantCategoryRecordTableState extends RecordTableState<OmbrelMerchantCategoryRecordModel, MerchantCategoryColumnId, MerchantCategoryFilterKey> {
+  constructor(config: MerchantCategoryTableConfig) {
+    const repo = givenOrMade(config.repo, config.client, (c) => new OmbrelMerchantCategoryRecordRepoImpl(c));
+    super({
+      deviceType: config.deviceType,
+      userName: () => config.currentUser()?.userName,
+      messages: config.messages,
+      fields: merchantCategoryFields,
+      layout: MERCHANT_CATEGORY_LAYOUT,
+      filterKeys: MERCHANT_CATEGORY_FILTER_KEYS,
+      recordKey,
+      repo,
+      texts: {
+        screen: 'Merchant Categories',
+        recordsNoun: 'merchant categor(ies)',
+        deleteSuccess: 'Category deleted',
+        saveSuccess: { add: MERCHANT_CATEGORY_FORM.add.success, edit: MERCHANT_CATEGORY_FORM.edit.success, duplicate: MERCHANT_CATEGORY_FORM.add.success },
+        writeFailurePrefix: 'Operation failed: ',
+      },
+      selectScope: 'page',
+      store: config.store,
+    });
+  }
+
+  deleteQuestion(record: OmbrelMerchantCategoryRecordModel): string {
+    return `Are you sure you want to delete ${record.name}?`;
+  }
+
+  /** Shown rows with a name. */
+  get namedCount(): number {
+    return this.cached('named', [this.view], () => this.view.filter((r) => r.name.trim() !== '').length);
+  }
+
+  override summaryValues(columns: readonly MerchantCategoryColumnId[] = this.orderedVisibleWebColumns): string[] {
+    return columns.map((column, index) => (index === 0 ? `Count: ${this.view.length}` : column === 'name' ? `Selected: ${this.selectedKeys.size}` : ''));
+  }
+
+  copyToClipboard(kind: ClipboardExportKind): Promise<void> {
+    return copyTableToClipboard(kind, clipboardTableOf(this.fields, this.view), { ...this.setup.messages, mounted: () => this.mounted });
+  }
+}
