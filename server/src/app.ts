@@ -12,13 +12,14 @@ import { registerRemoveRecord } from './routes/remove_record.js';
 import { registerMerchants } from './routes/merchants.js';
 import { registerMerchantCategories } from './routes/merchant_categories.js';
 import { registerAffiliates } from './routes/affiliates.js';
+import { registerVouchers } from './routes/vouchers.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 /** Every endpoint module registers its routes through one of these. */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates];
+export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerVouchers];
 
 /** Paths that need no "x-api-key". */
 const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
