@@ -49,7 +49,7 @@ export function DatePickerDialog({ initial, onPick, onDismiss, title = 'Select d
             size="small"
             value={shown.month}
             onChange={(e) => setShown((s) => ({ ...s, month: Number(e.target.value) }))}
-            slotProps={{ htmlInput: { 'aria-label': 'Month' } }}
+            slotProps={{ htmlInput: { 'aria-label': 'Month' }, select: { SelectDisplayProps: { 'aria-label': 'Month' } } }}
             sx={{ flex: 1 }}
           >
             {MONTHS.map((name, i) => (
@@ -63,7 +63,7 @@ export function DatePickerDialog({ initial, onPick, onDismiss, title = 'Select d
             size="small"
             value={shown.year}
             onChange={(e) => setShown((s) => ({ ...s, year: Number(e.target.value) }))}
-            slotProps={{ htmlInput: { 'aria-label': 'Year' }, select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
+            slotProps={{ htmlInput: { 'aria-label': 'Year' }, select: { SelectDisplayProps: { 'aria-label': 'Year' }, MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
             sx={{ width: 100 }}
           >
             {PICKABLE_YEARS.map((year) => (

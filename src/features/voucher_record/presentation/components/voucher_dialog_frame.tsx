@@ -97,6 +97,8 @@ export function VoucherFormDialogShell(props: {
   actions: ReactNode;
   titleId: string;
   maxWidth?: number | string;
+  /** Narrow screens: less space around the content. */
+  dense?: boolean;
 }) {
   return (
     <Dialog
@@ -106,11 +108,11 @@ export function VoucherFormDialogShell(props: {
       aria-labelledby={props.titleId}
       slotProps={{ paper: { sx: { bgcolor: '#fff', m: '24px', maxWidth: props.maxWidth ?? 'calc(100% - 48px)', maxHeight: 'calc(100% - 48px)', borderRadius: '28px', border: `1px solid ${alpha(ACCENT, 0.18)}` } } }}
     >
-      <DialogTitle component="div" sx={{ pb: 1 }}>
+      <DialogTitle component="div" sx={{ pb: 1, px: props.dense ? 2 : 3 }}>
         {props.header}
       </DialogTitle>
-      <DialogContent sx={{ pb: 1 }}>{props.content}</DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>{props.actions}</DialogActions>
+      <DialogContent sx={{ pb: 1, px: props.dense ? 1.5 : 3 }}>{props.content}</DialogContent>
+      <DialogActions sx={{ px: props.dense ? 2 : 3, pb: 2.5 }}>{props.actions}</DialogActions>
     </Dialog>
   );
 }

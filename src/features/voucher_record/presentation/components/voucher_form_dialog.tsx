@@ -76,6 +76,7 @@ export function VoucherFormDialog(props: VoucherFormDialogProps) {
   return (
     <VoucherFormDialogShell
       open
+      dense={deviceType === 'mobile'}
       titleId={titleId}
       onClose={(_e?: unknown, reason?: string) => {
         if (busy) return;
