@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server.js';
 import { VOUCHER_KEYS } from '../src/routes/voucher_record.js';
 import { payVoucher } from '../src/routes/voucher_payment.js';
+import { buildSqrc, crc16CcittFalse } from '../src/routes/voucher_sqrc.js';
 import { signIn, standIn as startStandIn } from './helpers.js';
 
 let server: StandIn;
@@ -95,6 +96,13 @@ describe('the voucher seed', () => {
       const [oneLink, product, sameDay] = r.paid_amount <= 500_000 ? [1500, 2000, 500] : r.paid_amount <= 2_500_000 ? [2500, 3500, 1000] : [4000, 6000, 2000];
       expect([r.one_link_charges, r.sarvolent_charges, r.same_day_settlement_fee, r.dealer_comission]).toEqual([oneLink, product, sameDay, product / 5]);
     }
+  });
+
+  it('seeds a QR string on half of merchant 1’s current unpaid posted vouchers', () => {
+    const rows = db().prepare("SELECT sqrc FROM vouchers WHERE merchant_code = 1 AND voucher_month = 3 AND voucher_year = 2026 AND status_code = 1 AND posted = 1").all() as { sqrc: string }[];
+    const withQr = rows.filter((r) => r.sqrc !== '').length;
+    expect(withQr).toBe(Math.ceil(rows.length / 2));
+    expect((db().prepare("SELECT COUNT(*) AS n FROM vouchers WHERE sqrc <> '' AND merchant_code <> 1").get() as { n: number }).n).toBe(0);
   });
 });
 
@@ -335,4 +343,14 @@ describe('paying a voucher', () => {
     expect(payVoucher(db(), code, { at, bank: 'Novastral Bank', channel: 'ATM' })).toEqual({ paid: false, reason: reason.replace(' ', '_') });
     expect(stored(code)).toEqual(before);
   });
+});
+
+describe('the QR string', () => {
+  it('closes the payload with the CRC-16/CCITT-FALSE of everything before it', () => {
+    expect(crc16CcittFalse('123456789')).toBe(0x29b1);
+    const qr = buildSqrc({ voucherCode: 57, consumerNumber: '771010110001', totalCents: 150050, merchantCode: 1, businessName: 'Larkspur Hollow Grammar School', city: 'Lahore', categoryCode: '8211' });
+    expect(qr.slice(0, -4)).toBe('00020101021226200010PK.QR.BILL0102M152048211530358654071500.505802PK5925Larkspur Hollow Grammar S6006Lahore62220112771010110001050257' + '6304');
+    expect(qr.slice(-4)).toBe(crc16CcittFalse(qr.slice(0, -4)).toString(16).toUpperCase().padStart(4, '0'));
+  });
+
 });

@@ -2,7 +2,8 @@ import type { Db } from '../db/database.js';
 import { localDate, localTimestamp } from '../clock.js';
 import { SeededRandom } from './random.js';
 import { BANKS, CONSUMER_FAMILY, CONSUMER_FIRST } from './names.js';
-import { consumerNumberOf, type MerchantNumbering } from '../routes/voucher_record.js';
+import { consumerNumberOf, totalCents, type MerchantNumbering } from '../routes/voucher_record.js';
+import { buildSqrc } from '../routes/voucher_sqrc.js';
 import type { Statement } from 'better-sqlite3';
 import { PAYMENT_CHANNELS, paymentColumns, paymentRefusal, settlementColumns, type PayingMerchant, type SettlingMerchant } from '../routes/voucher_payment.js';
 
@@ -51,6 +52,7 @@ interface Consumer {
 
 interface BillingMerchant extends MerchantNumbering {
   code: number;
+  business_name: string;
   merchant_category_code: string;
   city_name: string;
 }
@@ -249,6 +251,7 @@ export function seedVouchers(db: Db, rnd: SeededRandom, now: Date, lastBillingCo
       const plans = plansFor(count, monthsBack, merchant.code);
       const consumers = shuffled(rnd, roster).slice(0, count);
       let zoyaPlaced = false;
+      let openPosted = 0;
       plans.forEach((plan, i) => {
         let who: Pick<Consumer, 'name' | 'registrationNo' | 'mobile' | 'email'> = consumers[i];
         if (merchant.code === 1 && monthsBack === 0 && plan.plan === 'dueSoon' && !zoyaPlaced) {
@@ -289,6 +292,18 @@ export function seedVouchers(db: Db, rnd: SeededRandom, now: Date, lastBillingCo
           columns[`head${h + 1}`] = head;
           columns[`amount0${h + 1}`] = cents;
         });
+        // Half of merchant 1's current unpaid posted vouchers carry a QR string.
+        if (merchant.code === 1 && monthsBack === 0 && plan.plan !== 'paid' && plan.plan !== 'unposted' && openPosted++ % 2 === 0) {
+          columns.sqrc = buildSqrc({
+            voucherCode: code,
+            consumerNumber: String(columns.consumer_number),
+            totalCents: totalCents(columns),
+            merchantCode: merchant.code,
+            businessName: merchant.business_name,
+            city: merchant.city_name,
+            categoryCode: merchant.merchant_category_code,
+          });
+        }
         if (plan.plan === 'paid') {
           const at = paymentMoment(rnd, dates, now, plan.today === true);
           const refusal = paymentRefusal(columns, paying, localDate(at));
