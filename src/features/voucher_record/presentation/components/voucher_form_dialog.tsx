@@ -54,10 +54,8 @@ export function VoucherFormDialog(props: VoucherFormDialogProps) {
     return row ? rowDisplayText(row, 'BusinessName') : '';
   };
 
-  const change = (field: VoucherFormField, text: string) => {
-    setValues((v) => changeFormField(v, field, text, new Date()));
-    if (Object.keys(errors).length > 0) setErrors((e) => ({ ...e, [field]: undefined }));
-  };
+  // The messages stay as the last save left them: the checks run only when saving.
+  const change = (field: VoucherFormField, text: string) => setValues((v) => changeFormField(v, field, text, new Date()));
 
   const save = useSubmitOnce(async () => {
     const found = voucherFormErrors(values, merchantText(), arrangement);

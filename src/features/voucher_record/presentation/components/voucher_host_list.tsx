@@ -95,7 +95,7 @@ export function VoucherHostList({ deviceType, quickFilters }: { deviceType: Devi
                       <Eye size={18} />
                     </IconButton>
                   </Tooltip>
-                  {canAct && !v.isPaid && (
+                  {!v.isPaid && (
                     <>
                       <Tooltip title="Edit">
                         <IconButton size="small" aria-label={`Edit voucher ${v.code}`} onClick={() => state.openEdit(v)}>
