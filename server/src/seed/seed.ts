@@ -89,10 +89,10 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedAffiliates(db, rnd, passwords);
     seedMerchants(db, rnd, passwords, options.scale);
     seedSlabCharges(db);
-    // The last four generated merchants issue no vouchers, so they can be deleted.
-    seedVouchers(db, rnd, options.now, 8 + GENERATED_MERCHANTS * options.scale - 4);
-    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_stamp', ?)").run(localTimestamp(options.now));
   })();
+  // The last four generated merchants issue no vouchers, so they can be deleted.
+  seedVouchers(db, rnd, options.now, 8 + GENERATED_MERCHANTS * options.scale - 4, `${options.randomSeed}|${options.scale}`);
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_stamp', ?)").run(localTimestamp(options.now));
   return { credentials: passwords.credentials };
 }
 

@@ -4,7 +4,7 @@ import { SeededRandom } from './random.js';
 import { BANKS, CONSUMER_FAMILY, CONSUMER_FIRST } from './names.js';
 import { consumerNumberOf, totalCents, type MerchantNumbering } from '../routes/voucher_record.js';
 import { buildSqrc } from '../routes/voucher_sqrc.js';
-import type { Statement } from 'better-sqlite3';
+import Database, { type Statement } from 'better-sqlite3';
 import { PAYMENT_CHANNELS, paymentColumns, paymentRefusal, settlementColumns, type PayingMerchant, type SettlingMerchant } from '../routes/voucher_payment.js';
 
 /**
@@ -221,12 +221,7 @@ function insertVoucher(db: Db, columns: Record<string, unknown>): void {
   statement.run(...Object.values(columns));
 }
 
-/**
- * Seeds the vouchers of every billing merchant (`lastBillingCode` and below). Each paid voucher
- * is paid as the payment procedure pays it, with every merchant counted Active, so inactive and
- * blocked merchants keep their paid history.
- */
-export function seedVouchers(db: Db, rnd: SeededRandom, now: Date, lastBillingCode: number): void {
+function generateVouchers(db: Db, rnd: SeededRandom, now: Date, lastBillingCode: number): void {
   insertStatements.clear();
   const merchants = db.prepare('SELECT * FROM merchants WHERE code <= ? ORDER BY code').all(lastBillingCode) as (BillingMerchant &
     PayingMerchant &
@@ -335,4 +330,69 @@ function assertTopPerformers(db: Db, today: string): void {
     if (merchants[0]?.who !== 1 || (merchants[1] && merchants[1].n >= merchants[0].n)) throw new Error('Seed: merchant 1 must lead the payments');
     if (affiliates[0]?.who !== 1 || (affiliates[1] && affiliates[1].n >= affiliates[0].n)) throw new Error('Seed: affiliate 1 must lead the payments');
   }
+}
+
+/**
+ * The last seeded voucher rows of this process, kept in a shared in-memory database: resets
+ * (every test starts from one) copy them in one statement instead of building them again.
+ */
+interface SeedSnapshot {
+  key: string;
+  uri: string;
+  holder: Database.Database;
+  rndPosition: number;
+}
+
+let snapshot: SeedSnapshot | undefined;
+let snapshotCount = 0;
+
+const SEQUENCES = "SELECT name, next_value FROM sequences WHERE name = 'transaction_id'";
+
+function copyIntoSnapshot(db: Db, key: string, rndPosition: number): void {
+  snapshot?.holder.close();
+  snapshotCount += 1;
+  const uri = `file:standin_voucher_seed_${process.pid}_${snapshotCount}?mode=memory&cache=shared`;
+  const holder = new Database(uri);
+  const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'vouchers'").get() as { sql: string };
+  // The copy has no parents to refer to: its references are dropped.
+  holder.exec(table.sql.replace(/REFERENCES \w+\(\w+\)/g, ''));
+  holder.exec('CREATE TABLE sequences (name TEXT PRIMARY KEY, next_value INTEGER NOT NULL)');
+  db.exec(`ATTACH DATABASE '${uri}' AS seed_snapshot`);
+  try {
+    db.exec('INSERT INTO seed_snapshot.vouchers SELECT * FROM main.vouchers');
+    db.exec(`INSERT INTO seed_snapshot.sequences ${SEQUENCES}`);
+  } finally {
+    db.exec('DETACH DATABASE seed_snapshot');
+  }
+  snapshot = { key, uri, holder, rndPosition };
+}
+
+function copyFromSnapshot(db: Db, from: SeedSnapshot): void {
+  db.exec(`ATTACH DATABASE '${from.uri}' AS seed_snapshot`);
+  try {
+    db.transaction(() => {
+      db.exec('INSERT INTO main.vouchers SELECT * FROM seed_snapshot.vouchers');
+      db.exec('INSERT OR REPLACE INTO main.sequences SELECT * FROM seed_snapshot.sequences');
+    })();
+  } finally {
+    db.exec('DETACH DATABASE seed_snapshot');
+  }
+}
+
+/**
+ * Seeds the vouchers of every billing merchant (`lastBillingCode` and below). Each paid voucher
+ * is paid as the payment procedure pays it, with every merchant counted Active, so inactive and
+ * blocked merchants keep their paid history. Runs outside the caller's transaction (it attaches
+ * the snapshot). `seedKey` names everything else the rows depend on (random seed, scale); within
+ * one minute of the same day the rows are those of the last seed, copied.
+ */
+export function seedVouchers(db: Db, rnd: SeededRandom, now: Date, lastBillingCode: number, seedKey: string): void {
+  const key = `${seedKey}|${lastBillingCode}|${rnd.position}|${localTimestamp(now).slice(0, 16)}`;
+  if (snapshot?.key === key) {
+    copyFromSnapshot(db, snapshot);
+    rnd.position = snapshot.rndPosition;
+    return;
+  }
+  db.transaction(() => generateVouchers(db, rnd, now, lastBillingCode))();
+  copyIntoSnapshot(db, key, rnd.position);
 }
