@@ -11,7 +11,7 @@ export function VoucherDeleteDialog(props: { voucher: VoucherRecordModel; compac
     <VoucherFormDialogShell
       open
       titleId="voucher-delete-title"
-      onClose={(_e?: unknown, reason?: string) => reason !== 'backdropClick' && props.onCancel()}
+      onClose={(_event, reason) => reason !== 'backdropClick' && props.onCancel()}
       header={<VoucherDialogHeader titleId="voucher-delete-title" icon={(s) => <Trash2 size={s} />} title="Confirm Deletion" subtitle="Review the voucher details before deleting this record." badge={`Voucher #${voucher.code}`} compact={props.compact} />}
       content={
         <VoucherDialogShell compact={props.compact} width={560}>

@@ -91,7 +91,8 @@ export function DetailRow(props: { label: string; value: string; tone?: keyof ty
  */
 export function VoucherFormDialogShell(props: {
   open: boolean;
-  onClose?: () => void;
+  /** Told why the dialog asks to close: a tap outside or Escape. */
+  onClose?: (event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => void;
   header: ReactNode;
   content: ReactNode;
   actions: ReactNode;

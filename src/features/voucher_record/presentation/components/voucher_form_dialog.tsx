@@ -76,7 +76,7 @@ export function VoucherFormDialog(props: VoucherFormDialogProps) {
       open
       dense={deviceType === 'mobile'}
       titleId={titleId}
-      onClose={(_e?: unknown, reason?: string) => {
+      onClose={(_event, reason) => {
         if (busy) return;
         if (isEdit && reason === 'backdropClick') return;
         props.onCancel();
