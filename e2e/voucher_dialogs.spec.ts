@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { DEMO_PASSWORD, expect, goInApp, openSignIn, signIn, test, type Hooks, type Width } from './fixtures';
 import type { StandIn } from '../server/src/server';
 
 type Row = Record<string, unknown>;
@@ -74,6 +74,28 @@ async function apiKey(page: Page, userName: string): Promise<string> {
   return (await res.json()).ApiKey;
 }
 
+interface RoadArgs {
+  page: Page;
+  width: Width;
+  standIn: { origin: string; server: StandIn };
+  hooks: Hooks;
+}
+
+/** Each road runs at its project's width and, with the tablet project, once more 800 wide (where the dialogs take their tablet form). */
+function road(title: string, body: (args: RoadArgs) => Promise<void>) {
+  // Long roads through several dialogs: more time than the default when the machine is busy.
+  test(title, async ({ page, width, standIn, hooks }) => {
+    test.slow();
+    await body({ page, width, standIn, hooks });
+  });
+  test(`${title} (800 wide)`, async ({ page, width, standIn, hooks }) => {
+    test.skip(width !== 'tablet', 'the 800-wide runs go with the tablet project');
+    test.slow();
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await body({ page, width, standIn, hooks });
+  });
+}
+
 /** The whole add road: a refused save keeps the form, a failed save keeps the input, a good one adds the row. */
 async function addRoad(page: Page, hooks: { fault: (rule: { method: string; path: string; status: number; body?: unknown }) => Promise<unknown> }, shot: string) {
   const writes = recordWrites(page);
@@ -130,12 +152,12 @@ async function addRoad(page: Page, hooks: { fault: (rule: { method: string; path
   await expect(page.getByText('Areeb Qureshi').first()).toBeVisible();
 }
 
-test('adds a voucher: the checks keep the form, a failed save keeps the input, the new row is shown', async ({ page, width, hooks }) => {
+road('adds a voucher: the checks keep the form, a failed save keeps the input, the new row is shown', async ({ page, width, hooks }) => {
   await openVouchers(page, width);
-  await addRoad(page, hooks, width);
+  await addRoad(page, hooks, `${width}-${page.viewportSize()?.width}`);
 });
 
-test('at 800 wide the add dialog takes its one-column tablet form', async ({ page, width, hooks }) => {
+test('at 800 wide the add dialog takes its one-column tablet form', async ({ page, width }) => {
   test.skip(width !== 'tablet', 'the 800-wide case runs once, with the tablet project');
   await page.setViewportSize({ width: 800, height: 1000 });
   await openVouchers(page, width);
@@ -146,11 +168,12 @@ test('at 800 wide the add dialog takes its one-column tablet form', async ({ pag
   // One column: the name sits under the registration number, as wide as the column.
   expect(name!.y).toBeGreaterThan(registration!.y);
   expect(name!.width).toBeGreaterThan(registration!.width * 1.8);
+  await page.screenshot({ path: test.info().outputPath('add-800.png') });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await addRoad(page, hooks, '800');
+  await expect(dialog).toBeHidden();
 });
 
-test('views, edits and deletes a voucher; the server keeps what it owns', async ({ page, width, standIn, hooks: _seed }) => {
+road('views, edits and deletes a voucher; the server keeps what it owns', async ({ page, width, standIn }) => {
   const [code] = firstPageCodes(standIn.server, 1, 1);
   standIn.server.ctx.db.prepare("UPDATE vouchers SET sqrc = 'STORED-QR' WHERE code = ?").run(code);
   const before = stored(standIn.server, code)!;
@@ -160,7 +183,7 @@ test('views, edits and deletes a voucher; the server keeps what it owns', async 
   await rowAction(page, code, 'View');
   const view = page.getByRole('dialog', { name: `Voucher #${code}` });
   await expect(view.getByText(String(before.name)).first()).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath(`view-${width}.png`) });
+  await page.screenshot({ path: test.info().outputPath(`view-${width}-${page.viewportSize()?.width}.png`) });
   await view.getByRole('button', { name: 'Close' }).click();
   await expect(view).toBeHidden();
 
@@ -168,7 +191,7 @@ test('views, edits and deletes a voucher; the server keeps what it owns', async 
   const edit = page.getByRole('dialog', { name: 'Edit Voucher Record' });
   await expect(edit.getByText(`Update voucher #${code} without changing the live business flow.`)).toBeVisible();
   await edit.getByLabel('Name', { exact: true }).fill('Renamed Consumer');
-  await page.screenshot({ path: test.info().outputPath(`edit-${width}.png`) });
+  await page.screenshot({ path: test.info().outputPath(`edit-${width}-${page.viewportSize()?.width}.png`) });
   const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/VouchersRecord'));
   await edit.getByRole('button', { name: 'Edit', exact: true }).click();
   const request = await put;
@@ -188,7 +211,7 @@ test('views, edits and deletes a voucher; the server keeps what it owns', async 
   expect(stored(standIn.server, code)).toBeUndefined();
 });
 
-test('bulk-deletes several with its progress; a paid voucher is refused everywhere', async ({ page, width, standIn, hooks: _seed }) => {
+road('bulk-deletes several with its progress; a paid voucher is refused everywhere', async ({ page, width, standIn }) => {
   const codes = firstPageCodes(standIn.server, 1, 3);
   const [paid] = firstPageCodes(standIn.server, 2, 1);
   const writes = recordWrites(page);
@@ -224,7 +247,7 @@ test('bulk-deletes several with its progress; a paid voucher is refused everywhe
   await confirm.getByRole('button', { name: 'Delete All' }).click();
   const progress = page.getByRole('dialog', { name: 'Deleting vouchers...' });
   await expect(progress.getByText('Processing: 0 / 3 vouchers')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath(`bulk-progress-${width}.png`) });
+  await page.screenshot({ path: test.info().outputPath(`bulk-progress-${width}-${page.viewportSize()?.width}.png`) });
   await expect(page.getByText('3 voucher(s) deleted successfully', { exact: true })).toBeVisible();
   for (const code of codes) await expect(row(page, code)).toBeHidden();
   expect(codes.map((c) => stored(standIn.server, c))).toEqual([undefined, undefined, undefined]);
@@ -243,7 +266,7 @@ test('bulk-deletes several with its progress; a paid voucher is refused everywhe
   expect(stored(standIn.server, unpaid)).toBeDefined();
 });
 
-test('an edit of a voucher stored with month 0 shows no month and sends nothing until one is chosen', async ({ page, width, standIn, hooks: _seed }) => {
+road('an edit of a voucher stored with month 0 shows no month and sends nothing until one is chosen', async ({ page, width, standIn }) => {
   const [code] = firstPageCodes(standIn.server, 1, 1);
   // A due date of its own lets a drill-down show this voucher alone, whatever its period.
   standIn.server.ctx.db.prepare("UPDATE vouchers SET voucher_month = 0, due_date = '2030-01-15', expiry_date = '2030-01-30' WHERE code = ?").run(code);
@@ -267,7 +290,7 @@ test('an edit of a voucher stored with month 0 shows no month and sends nothing 
   expect(stored(standIn.server, code)!.voucher_month).toBe(5);
 });
 
-test('a merchant user works only on its own vouchers; its merchant is preset off phones', async ({ page, width, standIn, hooks: _seed }) => {
+road('a merchant user works only on its own vouchers; its merchant is preset off phones', async ({ page, width, standIn }) => {
   await openVouchers(page, width, 'merchant');
   await page.getByRole('button', { name: 'New' }).click();
   const dialog = page.getByRole('dialog', { name: 'Add Voucher Record' });
