@@ -54,8 +54,11 @@ export function VoucherFormDialog(props: VoucherFormDialogProps) {
     return row ? rowDisplayText(row, 'BusinessName') : '';
   };
 
-  // The messages stay as the last save left them: the checks run only when saving.
-  const change = (field: VoucherFormField, text: string) => setValues((v) => changeFormField(v, field, text, new Date()));
+  // The checks run only when saving; a change takes away its own field's message, which no longer applies.
+  const change = (field: VoucherFormField, text: string) => {
+    setValues((v) => changeFormField(v, field, text, new Date()));
+    setErrors((e) => (e[field] === undefined ? e : { ...e, [field]: undefined }));
+  };
 
   const save = useSubmitOnce(async () => {
     const found = voucherFormErrors(values, merchantText(), arrangement);
