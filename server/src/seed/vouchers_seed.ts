@@ -4,6 +4,7 @@ import { SeededRandom } from './random.js';
 import { BANKS, CONSUMER_FAMILY, CONSUMER_FIRST } from './names.js';
 import { consumerNumberOf, totalCents, type MerchantNumbering } from '../routes/voucher_record.js';
 import { buildSqrc } from '../routes/voucher_sqrc.js';
+import { randomUUID } from 'node:crypto';
 import Database, { type Statement } from 'better-sqlite3';
 import { PAYMENT_CHANNELS, paymentColumns, paymentRefusal, settlementColumns, type PayingMerchant, type SettlingMerchant } from '../routes/voucher_payment.js';
 
@@ -351,7 +352,8 @@ const SEQUENCES = "SELECT name, next_value FROM sequences WHERE name = 'transact
 function copyIntoSnapshot(db: Db, key: string, rndPosition: number): void {
   snapshot?.holder.close();
   snapshotCount += 1;
-  const uri = `file:standin_voucher_seed_${process.pid}_${snapshotCount}?mode=memory&cache=shared`;
+  // Named apart from every other snapshot of this process (worker threads share the process).
+  const uri = `file:standin_voucher_seed_${process.pid}_${randomUUID()}_${snapshotCount}?mode=memory&cache=shared`;
   const holder = new Database(uri);
   const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'vouchers'").get() as { sql: string };
   // The copy has no parents to refer to: its references are dropped.
