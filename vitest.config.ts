@@ -6,5 +6,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/test/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // The stand-in's first seed of a test file (its vouchers) can take seconds on a busy machine.
+    hookTimeout: 30_000,
   },
 });
