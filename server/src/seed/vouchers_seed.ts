@@ -5,6 +5,9 @@ import { BANKS, CONSUMER_FAMILY, CONSUMER_FIRST } from './names.js';
 import { consumerNumberOf, totalCents, type MerchantNumbering } from '../routes/voucher_record.js';
 import { buildSqrc } from '../routes/voucher_sqrc.js';
 import { randomUUID } from 'node:crypto';
+import { readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Database, { type Statement } from 'better-sqlite3';
 import { PAYMENT_CHANNELS, paymentColumns, paymentRefusal, settlementColumns, type PayingMerchant, type SettlingMerchant } from '../routes/voucher_payment.js';
 
@@ -334,43 +337,69 @@ function assertTopPerformers(db: Db, today: string): void {
 }
 
 /**
- * The last seeded voucher rows of this process, kept in a shared in-memory database: resets
- * (every test starts from one) copy them in one statement instead of building them again.
+ * The last seeded voucher rows of this process, kept in a scratch database file under the
+ * system's temporary folder: resets (every test starts from one) copy them in one statement
+ * instead of building them again. The file goes when a newer seed replaces it or the process ends.
  */
 interface SeedSnapshot {
   key: string;
-  uri: string;
-  holder: Database.Database;
+  path: string;
   rndPosition: number;
 }
 
 let snapshot: SeedSnapshot | undefined;
-let snapshotCount = 0;
+
+function dropSnapshot(): void {
+  if (!snapshot) return;
+  rmSync(snapshot.path, { force: true });
+  snapshot = undefined;
+}
+
+process.once('exit', dropSnapshot);
+
+const SNAPSHOT_FILE = /^standin-voucher-seed-(\d+)-[0-9a-f-]+\.sqlite$/;
+
+/** Removes the snapshot files of processes that ended without removing theirs (a killed test worker). */
+function dropOrphanSnapshots(): void {
+  for (const name of readdirSync(tmpdir())) {
+    const pid = SNAPSHOT_FILE.exec(name)?.[1];
+    if (pid === undefined || Number(pid) === process.pid) continue;
+    try {
+      process.kill(Number(pid), 0);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ESRCH') rmSync(join(tmpdir(), name), { force: true });
+    }
+  }
+}
 
 const SEQUENCES = "SELECT name, next_value FROM sequences WHERE name = 'transaction_id'";
 
 function copyIntoSnapshot(db: Db, key: string, rndPosition: number): void {
-  snapshot?.holder.close();
-  snapshotCount += 1;
-  // Named apart from every other snapshot of this process (worker threads share the process).
-  const uri = `file:standin_voucher_seed_${process.pid}_${randomUUID()}_${snapshotCount}?mode=memory&cache=shared`;
-  const holder = new Database(uri);
-  const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'vouchers'").get() as { sql: string };
-  // The copy has no parents to refer to: its references are dropped.
-  holder.exec(table.sql.replace(/REFERENCES \w+\(\w+\)/g, ''));
-  holder.exec('CREATE TABLE sequences (name TEXT PRIMARY KEY, next_value INTEGER NOT NULL)');
-  db.exec(`ATTACH DATABASE '${uri}' AS seed_snapshot`);
+  dropSnapshot();
+  dropOrphanSnapshots();
+  const path = join(tmpdir(), `standin-voucher-seed-${process.pid}-${randomUUID()}.sqlite`);
+  const holder = new Database(path);
+  try {
+    holder.pragma('journal_mode = OFF');
+    const table = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'vouchers'").get() as { sql: string };
+    // The copy has no parents to refer to: its references are dropped.
+    holder.exec(table.sql.replace(/REFERENCES \w+\(\w+\)/g, ''));
+    holder.exec('CREATE TABLE sequences (name TEXT PRIMARY KEY, next_value INTEGER NOT NULL)');
+  } finally {
+    holder.close();
+  }
+  db.prepare('ATTACH DATABASE ? AS seed_snapshot').run(path);
   try {
     db.exec('INSERT INTO seed_snapshot.vouchers SELECT * FROM main.vouchers');
     db.exec(`INSERT INTO seed_snapshot.sequences ${SEQUENCES}`);
   } finally {
     db.exec('DETACH DATABASE seed_snapshot');
   }
-  snapshot = { key, uri, holder, rndPosition };
+  snapshot = { key, path, rndPosition };
 }
 
 function copyFromSnapshot(db: Db, from: SeedSnapshot): void {
-  db.exec(`ATTACH DATABASE '${from.uri}' AS seed_snapshot`);
+  db.prepare('ATTACH DATABASE ? AS seed_snapshot').run(from.path);
   try {
     db.transaction(() => {
       db.exec('INSERT INTO main.vouchers SELECT * FROM seed_snapshot.vouchers');
@@ -385,7 +414,7 @@ function copyFromSnapshot(db: Db, from: SeedSnapshot): void {
  * Seeds the vouchers of every billing merchant (`lastBillingCode` and below). Each paid voucher
  * is paid as the payment procedure pays it, with every merchant counted Active, so inactive and
  * blocked merchants keep their paid history. Runs outside the caller's transaction (it attaches
- * the snapshot). `seedKey` names everything else the rows depend on (random seed, scale); within
+ * the snapshot file). `seedKey` names everything else the rows depend on (random seed, scale); within
  * one minute of the same day the rows are those of the last seed, copied.
  */
 export function seedVouchers(db: Db, rnd: SeededRandom, now: Date, lastBillingCode: number, seedKey: string): void {
