@@ -8,5 +8,7 @@ export default defineConfig({
     restoreMocks: true,
     // Component tests type through user-event; a busy machine must not turn them into time-outs.
     testTimeout: 20_000,
+    // The stand-in's first seed of a test file (its vouchers) can take seconds on a busy machine.
+    hookTimeout: 30_000,
   },
 });

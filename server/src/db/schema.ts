@@ -112,6 +112,73 @@ export const SCHEMA_STATEMENTS: string[] = [
   CREATE INDEX IF NOT EXISTS merchants_activation ON merchants (activation_type_code);
   CREATE INDEX IF NOT EXISTS merchants_slab ON merchants (transaction_slab_code);
   CREATE INDEX IF NOT EXISTS merchants_graph_version ON merchants (meta_graph_api_version_code);`,
+  `CREATE TABLE IF NOT EXISTS slab_charges (
+    code INTEGER PRIMARY KEY,
+    slab_code INTEGER NOT NULL REFERENCES slab_names(code),
+    from_amount INTEGER NOT NULL DEFAULT 0,
+    to_amount INTEGER NOT NULL DEFAULT 0,
+    one_link_charges INTEGER NOT NULL DEFAULT 0,
+    sarvolent_charges INTEGER NOT NULL DEFAULT 0,
+    same_day_settlement_charges INTEGER NOT NULL DEFAULT 0,${stamps}
+  );
+  CREATE INDEX IF NOT EXISTS slab_charges_slab ON slab_charges (slab_code, from_amount);`,
+  `CREATE TABLE IF NOT EXISTS vouchers (
+    code INTEGER PRIMARY KEY,
+    registration_no TEXT NOT NULL DEFAULT '',
+    consumer_number TEXT NOT NULL DEFAULT '',
+    invoice_no TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL DEFAULT '',
+    mobile TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    branch TEXT NOT NULL DEFAULT '',
+    head1 TEXT NOT NULL DEFAULT '', amount01 INTEGER NOT NULL DEFAULT 0,
+    head2 TEXT NOT NULL DEFAULT '', amount02 INTEGER NOT NULL DEFAULT 0,
+    head3 TEXT NOT NULL DEFAULT '', amount03 INTEGER NOT NULL DEFAULT 0,
+    head4 TEXT NOT NULL DEFAULT '', amount04 INTEGER NOT NULL DEFAULT 0,
+    head5 TEXT NOT NULL DEFAULT '', amount05 INTEGER NOT NULL DEFAULT 0,
+    head6 TEXT NOT NULL DEFAULT '', amount06 INTEGER NOT NULL DEFAULT 0,
+    head7 TEXT NOT NULL DEFAULT '', amount07 INTEGER NOT NULL DEFAULT 0,
+    head8 TEXT NOT NULL DEFAULT '', amount08 INTEGER NOT NULL DEFAULT 0,
+    head9 TEXT NOT NULL DEFAULT '', amount09 INTEGER NOT NULL DEFAULT 0,
+    over_due_amount INTEGER NOT NULL DEFAULT 0,
+    voucher_month INTEGER NOT NULL,
+    voucher_year INTEGER NOT NULL,
+    comments TEXT NOT NULL DEFAULT '',
+    posted INTEGER NOT NULL DEFAULT 0,
+    issue_date TEXT NOT NULL,
+    due_date TEXT NOT NULL,
+    expiry_date TEXT NOT NULL,
+    status_code INTEGER NOT NULL DEFAULT 1 REFERENCES voucher_statuses(code),
+    transaction_date TEXT NOT NULL DEFAULT '',
+    transaction_time TEXT NOT NULL DEFAULT '',
+    auth_id TEXT NOT NULL DEFAULT '',
+    transaction_id INTEGER UNIQUE,
+    mcc TEXT NOT NULL DEFAULT '',
+    bank TEXT NOT NULL DEFAULT '',
+    paid_amount INTEGER NOT NULL DEFAULT 0,
+    one_link_charges INTEGER NOT NULL DEFAULT 0,
+    sarvolent_charges INTEGER NOT NULL DEFAULT 0,
+    dealer_comission INTEGER NOT NULL DEFAULT 0,
+    same_day_settlement_fee INTEGER NOT NULL DEFAULT 0,
+    tax INTEGER NOT NULL DEFAULT 0,
+    additional_charges INTEGER NOT NULL DEFAULT 0,
+    is_settled INTEGER NOT NULL DEFAULT 0,
+    amount_settled INTEGER NOT NULL DEFAULT 0,
+    settlement_date TEXT NOT NULL DEFAULT '',
+    settlement_bank TEXT NOT NULL DEFAULT '',
+    settlement_branch TEXT NOT NULL DEFAULT '',
+    settlement_account_title TEXT NOT NULL DEFAULT '',
+    settlement_account_number TEXT NOT NULL DEFAULT '',
+    network TEXT NOT NULL DEFAULT '',
+    channel TEXT NOT NULL DEFAULT '',
+    consumer_detail TEXT NOT NULL DEFAULT '',
+    sqrc TEXT NOT NULL DEFAULT '',
+    merchant_code INTEGER NOT NULL REFERENCES merchants(code),${stamps}
+  );
+  CREATE INDEX IF NOT EXISTS vouchers_merchant ON vouchers (merchant_code);
+  CREATE INDEX IF NOT EXISTS vouchers_status ON vouchers (status_code, transaction_date);
+  CREATE INDEX IF NOT EXISTS vouchers_period ON vouchers (voucher_year, voucher_month);
+  CREATE INDEX IF NOT EXISTS vouchers_consumer_number ON vouchers (consumer_number);`,
   `CREATE TABLE IF NOT EXISTS api_keys (
     key_hash TEXT PRIMARY KEY,
     user_kind TEXT NOT NULL CHECK (user_kind IN ('admin', 'merchant', 'affiliate')),
@@ -224,6 +291,8 @@ export function dropOutdatedTables(db: { exec(sql: string): unknown; prepare(sql
 
 /** Tables in the order they are dropped by a reset (children before parents). */
 export const DROP_ORDER = [
+  'vouchers',
+  'slab_charges',
   'graph_messages',
   'graph_templates',
   'graph_phone_numbers',

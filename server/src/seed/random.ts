@@ -6,6 +6,15 @@ export class SeededRandom {
     this.state = seed >>> 0;
   }
 
+  /** The generator's position, to continue later from the same point. */
+  get position(): number {
+    return this.state;
+  }
+
+  set position(state: number) {
+    this.state = state >>> 0;
+  }
+
   next(): number {
     this.state = (this.state + 0x6d2b79f5) >>> 0;
     let t = this.state;

@@ -5,6 +5,7 @@ import { SeededRandom } from './random.js';
 import { BANKS, CITIES, NAME_FIRST, NAME_KIND, STREETS } from './names.js';
 import { squarePng } from './png.js';
 import { seedGraphAccounts } from './graph_seed.js';
+import { seedSlabCharges, seedVouchers } from './vouchers_seed.js';
 
 export interface SeedOptions {
   randomSeed: number;
@@ -90,8 +91,11 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedMerchants(db, rnd, passwords, options.scale);
     seedGraphAccounts(db);
     seedModuleTables(db, options.now);
-    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_stamp', ?)").run(localTimestamp(options.now));
+    seedSlabCharges(db);
   })();
+  // The last four generated merchants issue no vouchers, so they can be deleted.
+  seedVouchers(db, rnd, options.now, 8 + GENERATED_MERCHANTS * options.scale - 4, `${options.randomSeed}|${options.scale}`);
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_stamp', ?)").run(localTimestamp(options.now));
   return { credentials: passwords.credentials };
 }
 
@@ -188,6 +192,9 @@ const NAMED_MERCHANTS: MerchantSeed[] = [
   { code: 8, name: 'Orchidmere Sports Club', city: 'Karachi', affiliate: null, byInvoice: true, slab: 1, activation: ACTIVE, userName: 'orchidmere', category: '7997', oneLinkId: '7710', sqrc: false, directIntegration: false, graphVersion: 2, logo: false },
 ];
 
+/** Merchants 9 to 300 are generated (times the seed scale). */
+const GENERATED_MERCHANTS = 292;
+
 /** Generated merchants go to affiliates 1, 1, 2, 3 and none in turn. */
 const GENERATED_AFFILIATES = [1, 1, 2, 3, null];
 const GENERATED_STATES: Record<number, number> = { 9: INACTIVE, 10: BLOCKED, 11: INACTIVE, 16: BLOCKED };
@@ -228,7 +235,7 @@ function seedMerchants(db: Db, rnd: SeededRandom, passwords: PasswordBook, scale
     direct_integration_apipass, phone_number_id, wabaid, meta_access_token, meta_graph_api_version_code, is_meta_notification_enabled)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const bulkHash = passwords.bulkHash('generated merchants 9 and up');
-  const all = [...NAMED_MERCHANTS, ...generatedMerchants(rnd, 292 * scale)];
+  const all = [...NAMED_MERCHANTS, ...generatedMerchants(rnd, GENERATED_MERCHANTS * scale)];
   const nextSarvolentId = new Map<string, number>();
   for (const m of all) {
     const canLogin = m.activation === ACTIVE;

@@ -1,15 +1,11 @@
-import { PlaceholderPage } from '../../../../core/widgets/placeholder_page';
+import { RecordPage } from '../../../../core/record_workspace/record_page';
+import { VoucherHostList } from '../components/voucher_host_list';
+import type { VoucherQuickFilters } from '../state/voucher_record_host_state';
 
 /** Drill-down filters that the dashboards hand to the voucher page. */
-export interface VoucherRecordProps {
-  statusCode?: string;
-  posted?: string;
-  dueDateFrom?: string;
-  dueDateTo?: string;
-  expiryDateFrom?: string;
-  expiryDateTo?: string;
-}
+export type VoucherRecordProps = VoucherQuickFilters;
 
-export function VoucherRecord(_props: VoucherRecordProps) {
-  return <PlaceholderPage title="Voucher Records" />;
+/** The voucher records page. */
+export function VoucherRecord(props: VoucherRecordProps) {
+  return <RecordPage>{(deviceClass) => <VoucherHostList deviceType={deviceClass} quickFilters={props} />}</RecordPage>;
 }
