@@ -14,6 +14,7 @@ interface TestFixtures {
   /** Talks to the stand-in's test hooks. */
   hooks: Hooks;
   width: Width;
+  openVersionGate: void;
 }
 
 export class Hooks {
@@ -86,6 +87,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(hooks);
   },
   width: async ({}, use, testInfo) => use(testInfo.project.name as Width),
+  // A version gate set by one test never reaches the next test of the same worker.
+  openVersionGate: [
+    async ({ request, standIn }, use) => {
+      await request.put(`${standIn.origin}/__test/version-gate`, { data: {} });
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
