@@ -1,7 +1,8 @@
 /**
  * Benchmarks, run by hand: `npm run bench` prints a table, `npm run bench -- --json` one JSON
  * object a line ({"bench": name, "rows": n, "ms": median}). The first-page figure needs a build
- * (`npm run build`) and is left out, with a note, when there is none. `npm run bench -- --only
+ * (`npm run build`) and is left out, with a note, when there is none; so is the grid measured in
+ * Chromium (`bench/grid_browser.ts`; `--no-browser` leaves it out). `npm run bench -- --only
  * standin` runs the stand-in load alone (also `npm run bench:standin`), with its own options
  * (`--seconds 10`, `--json`). Each bench is imported only when it runs.
  */
@@ -26,6 +27,14 @@ if (only === 'standin') {
   }
   const { merchantGrid } = await import('./merchant_grid');
   lines.push(...(await merchantGrid()));
+  if (!args.includes('--no-browser')) {
+    const { gridInBrowser } = await import('./grid_browser');
+    try {
+      lines.push(...(await gridInBrowser()));
+    } catch (error) {
+      if (!json) console.log(`grid in the browser: ${(error as Error).message}`);
+    }
+  }
   if (json) for (const line of lines) console.log(JSON.stringify(line));
   else console.table(lines);
 }
