@@ -106,10 +106,7 @@ export async function openSignIn(page: Page, width: Width) {
   await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
 }
 
-/**
- * Moves to a path inside the running application, as a typed link would, without reloading:
- * the API key lives in memory only, so a reload signs the user out.
- */
+/** Moves to a path inside the running application, as an in-app link does, without reloading the page. */
 export async function goInApp(page: Page, path: string) {
   await page.evaluate((p) => {
     window.history.pushState({}, '', p);

@@ -257,7 +257,8 @@ function NavButton({ item, look }: { item: SidebarMenuItem; look: SidebarLook })
     const steps = navigationStepsFor(location.pathname, item.route, look.web);
     if (!steps.navigate) return;
     if (steps.closeDrawer) closeDrawer();
-    navigate(item.route, { replace: true });
+    // Each page visited through the menu is its own history entry, for Back and Forward.
+    navigate(item.route);
   };
   const inactiveGlyph = look.web ? '#64748B' : 'rgba(255,255,255,0.78)';
   const activeColor = look.web ? look.nav : '#FFFFFF';

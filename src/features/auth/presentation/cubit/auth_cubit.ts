@@ -5,8 +5,21 @@ import type { AuthTokenService } from '../../../../services/auth_token/auth_toke
 import { resetAuthInterceptor } from '../../../../services/network/dio_client';
 import type { BiometricAuthService } from '../../data/local/biometric_auth_service';
 import { LoginParams, type LoginUseCase } from '../../domain/usecases/login_usecase';
+import { AppUserModel } from '../../data/model/app_user_model';
 import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';
 import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthLoggedOut, type AuthState } from './auth_state';
+
+/** The state a new page of the tab starts in: signed in when the tab's session holds a whole sign-in. */
+function startingState(tokens: AuthTokenService): AuthState {
+  const stored = tokens.storedUser();
+  if (stored === undefined) return new AuthInitial();
+  try {
+    return new AuthAuthenticated(AppUserModel.fromJson(stored));
+  } catch {
+    tokens.clear();
+    return new AuthInitial();
+  }
+}
 
 /** Who is signed in: the one sign-in state holder that every screen reads. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -16,7 +29,18 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly biometricAuthService: BiometricAuthService,
     private readonly authTokenService: AuthTokenService,
   ) {
-    super(new AuthInitial());
+    super(startingState(authTokenService));
+  }
+
+  /** Every sign-in is kept for the tab's session, so a reload or an opened link stays signed in. */
+  protected override emit(next: AuthState): void {
+    if (next instanceof AuthAuthenticated) this.authTokenService.rememberUser(next.user.toJson());
+    super.emit(next);
+  }
+
+  /** The server no longer takes the key: a reload must not come back into this session. */
+  sessionExpired(): void {
+    this.authTokenService.forgetStored();
   }
 
   async login(userName: string, password: string, rememberForBiometric: boolean): Promise<void> {
