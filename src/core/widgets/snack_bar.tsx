@@ -17,38 +17,41 @@ const dialogIsOpen = () => typeof document !== 'undefined' && document.querySele
 /** The toolkit's default snack-bar duration. */
 export const DEFAULT_SNACK_MS = 4000;
 
-let queue: SnackMessage[] = [];
+let shown: SnackMessage | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
-/** Shows a snack bar at the bottom of the screen; one at a time, in order. */
+/**
+ * Shows a snack bar at the bottom of the screen. One at a time: a new one replaces the one on
+ * screen at once, so news never waits behind an older message.
+ */
 export function showSnackBar(text: string, options: { kind?: SnackKind; durationMs?: number } = {}): void {
-  queue = [
-    ...queue,
-    { id: nextId++, text, kind: options.kind ?? 'default', durationMs: options.durationMs ?? DEFAULT_SNACK_MS, atTop: dialogIsOpen() },
-  ];
+  shown = { id: nextId++, text, kind: options.kind ?? 'default', durationMs: options.durationMs ?? DEFAULT_SNACK_MS, atTop: dialogIsOpen() };
   notify();
 }
 
 export const showSuccess = (text: string) => showSnackBar(text, { kind: 'success' });
 export const showError = (text: string) => showSnackBar(text, { kind: 'error' });
 
+/** The snack bar on screen, or null. */
+export const currentSnackBar = (): SnackMessage | null => shown;
+
 function dismiss(id: number) {
-  queue = queue.filter((m) => m.id !== id);
+  if (shown?.id !== id) return;
+  shown = null;
   notify();
 }
 
-/** Placed once at the root: draws the snack bar of the first queued message. */
+/** Placed once at the root: draws the snack bar on screen. */
 export function SnackBarHost() {
-  const messages = useSyncExternalStore(
+  const current = useSyncExternalStore(
     (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
     },
-    () => queue,
+    () => shown,
   );
-  const current = messages[0];
   if (!current) return null;
   const close = () => dismiss(current.id);
   return (

@@ -123,6 +123,7 @@ function ProfileDialogBody({ start, onClose }: { start: ProfileOpening; onClose:
   const [saver] = useState(
     () =>
       new ProfileSettingsSaver({
+        biometricsAvailable: () => start.cubit.biometricsAvailable(),
         enableBiometricLogin: (u, p) => start.cubit.enableBiometricLogin(u, p),
         disableBiometricLogin: () => start.cubit.disableBiometricLogin(),
         isShown: () => shown.current,
@@ -189,7 +190,7 @@ function ProfileDialogBody({ start, onClose }: { start: ProfileOpening; onClose:
         variant="contained"
         disabled={saving}
         aria-label={saving ? 'Saving changes' : 'Save Changes'}
-        onClick={() => void saver.save({ biometricOn, userName: start.userName, currentPassword: current })}
+        onClick={() => void saver.save({ biometricOn, userName: start.userName, currentPassword: current, newPassword, confirmPassword: confirm })}
         sx={{
           mt: 1,
           height: 54,

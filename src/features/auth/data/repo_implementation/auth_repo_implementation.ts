@@ -24,7 +24,9 @@ export class AuthRepoImplementation implements AuthRepo {
       if (isAxiosError(error)) {
         const data: unknown = error.response?.data;
         const hasBody = error.response !== undefined && data !== undefined && data !== null && data !== '';
-        throw new PlainFailure(`Network error: ${hasBody ? describeBody(data) : error.message}`, error.response?.status);
+        const detail = hasBody ? describeBody(data) : error.message;
+        // A failure without an answer already reads "Network error"; it is not said twice.
+        throw new PlainFailure(detail === 'Network error' ? detail : `Network error: ${detail}`, error.response?.status);
       }
       throw error;
     }

@@ -72,7 +72,7 @@ describe('enabling biometric sign-in at sign-in', () => {
       throw new DOMException('The operation was cancelled', 'NotAllowedError');
     });
     await cubit.login('merchant', 'secret', true);
-    expect(cubit.state).toEqual(new AuthError('NotAllowedError: The operation was cancelled'));
+    expect(cubit.state).toEqual(new AuthError('Exception: The operation was cancelled'));
     expect(repo.logout).toHaveBeenCalledTimes(1);
     expect(tokens.apiKey).toBeUndefined();
     expect(storage.values.size).toBe(0);

@@ -103,6 +103,11 @@ export class AuthCubit extends Cubit<AuthState> {
     return this.biometricAuthService.clearSession();
   }
 
+  /** Whether this browser can keep a biometric sign-in at all. */
+  biometricsAvailable(): Promise<boolean> {
+    return this.biometricAuthService.isSupported();
+  }
+
   canUseBiometricLogin(): Promise<boolean> {
     return this.biometricAuthService.hasSavedSession();
   }

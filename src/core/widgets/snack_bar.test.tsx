@@ -1,0 +1,19 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { SnackBarHost, currentSnackBar, showError, showSnackBar, showSuccess } from './snack_bar';
+
+afterEach(cleanup);
+
+describe('snack bars', () => {
+  it('a newer message replaces the one on screen at once instead of waiting behind it', () => {
+    render(<SnackBarHost />);
+    act(() => showSuccess('File saved to Downloads/a.csv'));
+    expect(screen.getByRole('status').textContent).toBe('File saved to Downloads/a.csv');
+    act(() => showError('Failed to load User Role Record. Network error'));
+    expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['Failed to load User Role Record. Network error']);
+    act(() => showSnackBar('Please fill all fields'));
+    expect(currentSnackBar()?.text).toBe('Please fill all fields');
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+  });
+});
