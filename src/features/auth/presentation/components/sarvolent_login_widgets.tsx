@@ -5,7 +5,7 @@ import { Activity, ArrowRight, Headset, LayoutDashboard, ReceiptText } from 'luc
 import { AppConfig, assetUrl, cssColor } from '../../../../config/app_config';
 import { accentBlue } from '../../../../core/theme/light_mode';
 import { useScreenUtil, useWindowSize } from '../../../../core/screen_util/screen_util';
-import { SupportModal } from '../../../../core/components/support_dialog/support_modal';
+import { SupportModal } from '../../../../core/components/support_dialog/support_modal_store';
 import { DashboardFooter } from '../../../../core/components/dashboard_footer/dashboard_footer';
 import { MyTextfield } from './my_textfield';
 import { AnimatedPaymentLine, AuthBackgroundPainter } from './payment_line_painters';
