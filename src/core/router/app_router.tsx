@@ -8,12 +8,14 @@ import { GoRouterRefreshStream } from '../../services/go_router_service/go_route
 import { AuthPage } from '../../features/auth/presentation/pages/auth_page';
 import { normalizePath, resolveLocation, signInTarget } from './redirect_rules';
 import { RoutePaths } from './route_paths';
+import { sl } from '../service_locator/service_locator';
+import { loadRestClient } from '../../services/network/rest_client_loader';
 import { returnToExtra, skipOnBoardingExtra, transactionExtras, voucherExtras } from './navigation_extras';
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 /** The component gallery is routed only in development and test builds. */
 export const galleryEnabled = env.DEV === true || env.VITE_GALLERY === '1';
-const GalleryPage = lazy(() => import('../../dev/gallery/gallery_page'));
+const GalleryPage = lazy(async () => (await Promise.all([import('../../dev/gallery/gallery_page'), loadRestClient(sl)]))[0]);
 
 function signedInUser(cubit: AuthCubit): AppUser | undefined {
   const state = cubit.state;
@@ -85,7 +87,11 @@ function AuthRoute() {
   return <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />;
 }
 
-const DashboardShell = lazy(() => import('../components/dashboard_shell/dashboard_shell').then((m) => ({ default: m.DashboardShell })));
+/** The signed-in frame; the REST client's code loads with it, so every page inside finds the client. */
+const DashboardShell = lazy(async () => {
+  const [shell] = await Promise.all([import('../components/dashboard_shell/dashboard_shell'), loadRestClient(sl)]);
+  return { default: shell.DashboardShell };
+});
 
 function ShellRoute() {
   return (

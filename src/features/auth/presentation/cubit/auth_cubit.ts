@@ -2,7 +2,6 @@ import { Cubit } from '../../../../core/state/cubit';
 import { NoParams } from '../../../../core/usecases/no_params';
 import { failureText } from '../../../../core/errors/plain_failure';
 import type { AuthTokenService } from '../../../../services/auth_token/auth_token_service';
-import { resetAuthInterceptor } from '../../../../services/network/dio_client';
 import type { BiometricAuthService } from '../../data/local/biometric_auth_service';
 import { LoginParams, type LoginUseCase } from '../../domain/usecases/login_usecase';
 import { AppUserModel } from '../../data/model/app_user_model';
@@ -28,6 +27,8 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly logoutUseCase: LogoutUseCase,
     private readonly biometricAuthService: BiometricAuthService,
     private readonly authTokenService: AuthTokenService,
+    /** Clears the expiry dialog's flag of the REST client at sign-out. */
+    private readonly resetAuthInterceptor: () => Promise<void> = async () => undefined,
   ) {
     super(startingState(authTokenService));
   }
@@ -116,7 +117,7 @@ export class AuthCubit extends Cubit<AuthState> {
     await this.logoutUseCase.call(NoParams.instance);
     // The sign-out request has taken the key with it; it is not kept after that.
     this.authTokenService.clear();
-    resetAuthInterceptor();
+    await this.resetAuthInterceptor();
     this.emit(new AuthLoggedOut());
   }
 }
