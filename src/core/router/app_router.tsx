@@ -84,7 +84,11 @@ function RoleDashboard() {
 
 function AuthRoute() {
   const location = useLocation();
-  return <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />;
+  return (
+    <main>
+      <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />
+    </main>
+  );
 }
 
 /** The signed-in frame; the REST client's code loads with it, so every page inside finds the client. */

@@ -72,7 +72,8 @@ function InfoTile({ icon, label, value, trailing }: { icon: ReactNode; label: st
     >
       <Box sx={{ color: cssColor(AppConfig.current.primaryColor, 0.7), display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: onSurface(0.5) }}>{label}</Typography>
+        {/* On-surface at 60 %: the nearest shade of the given 50 % that reads at 4.5:1 on the frosted panel. */}
+        <Typography sx={{ fontSize: 12, color: onSurface(0.6) }}>{label}</Typography>
         <Box sx={{ fontSize: 14, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</Box>
       </Box>
       {trailing}
@@ -169,7 +170,7 @@ function ProfileDialogBody({ start, onClose }: { start: ProfileOpening; onClose:
         value={
           <>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>Biometric Login</Typography>
-            <Typography sx={{ fontSize: 12, color: onSurface(0.5) }}>{biometricOn ? 'Fingerprint / face unlock enabled' : 'Disabled'}</Typography>
+            <Typography sx={{ fontSize: 12, color: onSurface(0.6) }}>{biometricOn ? 'Fingerprint / face unlock enabled' : 'Disabled'}</Typography>
           </>
         }
         trailing={

@@ -382,7 +382,7 @@ function AffiliateCard(props: {
     <Box
       role="article"
       aria-label={`Affiliate ${record.code}`}
-      aria-selected={props.selected}
+      data-selected={props.selected}
       onClick={props.onToggleSelect}
       sx={(t) => ({ p: 1.5, borderRadius: 3, cursor: 'pointer', background: `linear-gradient(135deg, ${from}, ${to})`, border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}`, boxShadow: props.selected ? `0 0 0 2px ${alpha(t.palette.primary.main, 0.3)}` : 'none' })}
     >

@@ -347,7 +347,7 @@ function RecordCard(props: { state: MasterFormTableState; row: MyData; onView: (
     () => state.selectionMode && state.toggleSelection(row),
   );
   return (
-    <Box {...press} data-testid="record-card" aria-selected={selected} sx={{ bgcolor: '#fff', borderRadius: '20px', boxShadow: '0 7px 16px rgba(0,0,0,0.05)', p: '6px', mb: '10px', userSelect: 'none', WebkitTouchCallout: 'none' }}>
+    <Box {...press} data-testid="record-card" data-selected={selected} sx={{ bgcolor: '#fff', borderRadius: '20px', boxShadow: '0 7px 16px rgba(0,0,0,0.05)', p: '6px', mb: '10px', userSelect: 'none', WebkitTouchCallout: 'none' }}>
       <Box sx={{ borderRadius: '16px', px: '14px', py: '12px', display: 'flex', alignItems: 'center', background: `linear-gradient(135deg, ${alpha('#BFE0FF', selected ? 0.92 : 0.82)}, #EAF3FB)`, border: `1px solid ${selected ? alpha('#1C6EA4', 0.32) : '#EEEEEE'}` }}>
         {state.selectionMode && (
           <>

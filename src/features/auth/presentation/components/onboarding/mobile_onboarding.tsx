@@ -134,7 +134,7 @@ function OnboardingPage({ item }: { item: OnboardingItem }) {
       <Box sx={{ width: '100%', maxWidth: 460, my: 'auto', py: 1 }}>
         <OnboardingBrandCard>
           <FinancialAnimationStage asset={item.animationAsset} />
-          <Typography component="h2" sx={{ mt: 2.5, color: '#FFFFFF', fontWeight: 900, fontSize: 24, textAlign: 'center', lineHeight: 1.25 }}>
+          <Typography component="h1" sx={{ mt: 2.5, color: '#FFFFFF', fontWeight: 900, fontSize: 24, textAlign: 'center', lineHeight: 1.25 }}>
             {item.title}
           </Typography>
           <Typography sx={{ mt: 1, color: 'rgba(255,255,255,0.8)', fontSize: 14, textAlign: 'center', lineHeight: 1.55 }}>{item.description}</Typography>
