@@ -27,6 +27,8 @@ export function lightTheme(): Theme {
     typography: { fontFamily: '"Poppins", "Open Sans", system-ui, sans-serif', button: { textTransform: 'none' } },
     components: {
       MuiFab: { styleOverrides: { root: { backgroundColor: accentBlue(), color: '#FFFFFF' } } },
+      // Keyboard focus is always drawn: a ring on every button-like control (a dark surface sets --focus-ring to a light colour).
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: `2px solid var(--focus-ring, ${accentBlue()})`, outlineOffset: '2px' } } } },
       MuiInputLabel: {
         styleOverrides: { root: { color: LABEL_GREY, '&.Mui-focused': { color: '#000000' }, '&.Mui-error': { color: RED_300 } } },
       },

@@ -63,6 +63,8 @@ export function Sidebar({ layout, isCollapsed, onToggleSidebar }: { layout: Layo
         flexDirection: 'column',
         px: `${side}px`,
         bgcolor: web ? '#FFFFFF' : dark ? '#0F172A' : look.nav,
+        // The keyboard focus ring: the theme's blue on the white column, white on the coloured drawer.
+        '--focus-ring': web ? undefined : '#FFFFFF',
         ...(web ? { boxShadow: 'inset -1px 0 0 #E1E9F2, 6px 0 18px rgba(15,23,42,0.06)' } : {}),
       }}
     >
