@@ -6,14 +6,14 @@ import { SnackBarHost, currentSnackBar, showError, showSnackBar, showSuccess } f
 afterEach(cleanup);
 
 describe('snack bars', () => {
-  it('a newer message replaces the one on screen at once instead of waiting behind it', () => {
+  it('a newer message replaces the one on screen at once instead of waiting behind it', async () => {
     render(<SnackBarHost />);
     act(() => showSuccess('File saved to Downloads/a.csv'));
-    expect(screen.getByRole('status').textContent).toBe('File saved to Downloads/a.csv');
+    expect((await screen.findByRole('status')).textContent).toBe('File saved to Downloads/a.csv');
     act(() => showError('Failed to load User Role Record. Network error'));
     expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['Failed to load User Role Record. Network error']);
     act(() => showSnackBar('Please fill all fields'));
     expect(currentSnackBar()?.text).toBe('Please fill all fields');
-    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['Please fill all fields']);
   });
 });

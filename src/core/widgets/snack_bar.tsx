@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import { Alert, Snackbar } from '@mui/material';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
 export type SnackKind = 'default' | 'success' | 'error';
 
@@ -43,7 +42,9 @@ function dismiss(id: number) {
   notify();
 }
 
-/** Placed once at the root: draws the snack bar on screen. */
+const SnackBarView = lazy(() => import('./snack_bar_view').then((m) => ({ default: m.SnackBarView })));
+
+/** Placed once at the root: draws the snack bar on screen; its code loads with the first message. */
 export function SnackBarHost() {
   const current = useSyncExternalStore(
     (l) => {
@@ -53,24 +54,9 @@ export function SnackBarHost() {
     () => shown,
   );
   if (!current) return null;
-  const close = () => dismiss(current.id);
   return (
-    <Snackbar
-      key={current.id}
-      open
-      autoHideDuration={current.durationMs}
-      onClose={(_e, reason) => reason !== 'clickaway' && close()}
-      anchorOrigin={{ vertical: current.atTop ? 'top' : 'bottom', horizontal: 'center' }}
-    >
-      {current.kind === 'default' ? (
-        <Alert icon={false} variant="filled" onClose={close} sx={{ bgcolor: '#323232', color: '#fff', minWidth: 288 }} role="status">
-          {current.text}
-        </Alert>
-      ) : (
-        <Alert variant="filled" severity={current.kind} onClose={close} sx={{ minWidth: 288 }} role="status">
-          {current.text}
-        </Alert>
-      )}
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackBarView message={current} onClose={() => dismiss(current.id)} />
+    </Suspense>
   );
 }
