@@ -11,8 +11,8 @@ const isHttpClientFailure = (error: unknown): error is AxiosError =>
 
 export class AuthRepoImplementation implements AuthRepo {
   constructor(
-    /** Gives the REST client, loading its code at the first call. */
-    private readonly client: () => Promise<AxiosInstance>,
+    /** Gives the REST client: at once when its code is loaded, else once it has loaded. */
+    private readonly client: () => AxiosInstance | Promise<AxiosInstance>,
     private readonly tokens: AuthTokenService,
   ) {}
 
@@ -37,7 +37,9 @@ export class AuthRepoImplementation implements AuthRepo {
     }
   }
 
+  /** The call is made before this returns to its caller (when the client is loaded), so it carries the key still held. */
   async logout(): Promise<void> {
-    await (await this.client()).post('/Auth/ExpireApiKey');
+    const client = this.client();
+    await (client instanceof Promise ? (await client).post('/Auth/ExpireApiKey') : client.post('/Auth/ExpireApiKey'));
   }
 }
