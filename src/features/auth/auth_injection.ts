@@ -21,6 +21,6 @@ export function initAuth(sl: ServiceLocator): void {
   sl.registerLazySingleton(BiometricAuthService, () => new BiometricAuthService(webAuthnBiometrics, createSecureStorage()));
   sl.registerFactory(
     AuthCubit,
-    () => new AuthCubit(sl.get(LoginUseCase), sl.get(LogoutUseCase), sl.get(BiometricAuthService), sl.get(AuthTokenService), () => resetAuthInterceptorIfLoaded(sl)),
+    () => new AuthCubit(sl.get(LoginUseCase), sl.get(LogoutUseCase), sl.get(BiometricAuthService), sl.get(AuthTokenService), resetAuthInterceptorIfLoaded),
   );
 }

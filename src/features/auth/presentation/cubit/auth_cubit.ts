@@ -28,7 +28,7 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly biometricAuthService: BiometricAuthService,
     private readonly authTokenService: AuthTokenService,
     /** Clears the expiry dialog's flag of the REST client at sign-out. */
-    private readonly resetAuthInterceptor: () => Promise<void> = async () => undefined,
+    private readonly resetAuthInterceptor: () => void = () => undefined,
   ) {
     super(startingState(authTokenService));
   }
@@ -117,7 +117,7 @@ export class AuthCubit extends Cubit<AuthState> {
     await this.logoutUseCase.call(NoParams.instance);
     // The sign-out request has taken the key with it; it is not kept after that.
     this.authTokenService.clear();
-    await this.resetAuthInterceptor();
+    this.resetAuthInterceptor();
     this.emit(new AuthLoggedOut());
   }
 }
