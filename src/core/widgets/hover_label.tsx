@@ -7,11 +7,13 @@ import Box from '@mui/material/Box';
  */
 export function HoverLabel({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="span" sx={{ position: 'relative', display: 'inline-flex', '&:hover > [role="tooltip"], &:focus-within > [role="tooltip"]': { opacity: 1, transitionDelay: '100ms' } }}>
+    <Box component="span" sx={{ position: 'relative', display: 'inline-flex', '&:hover > [data-hover-label], &:focus-within > [data-hover-label]': { opacity: 1, transitionDelay: '100ms' } }}>
       {children}
       <Box
         component="span"
-        role="tooltip"
+        data-hover-label
+        // The control carries the same words as its name; the label is for the eye only.
+        aria-hidden
         sx={{
           position: 'absolute',
           top: '100%',
