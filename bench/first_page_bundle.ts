@@ -40,3 +40,16 @@ export function firstPageBundle(dist: string) {
   });
   return { entry: entry[0], files: perFile, totalBytes: raw, totalGzipBytes: gzip };
 }
+
+/** `tsx bench/first_page_bundle.ts [--json] [dist]`: the first page's size; with --json one JSON line. */
+if (process.argv[1] !== undefined && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  const args = process.argv.slice(2);
+  const dist = args.find((a) => !a.startsWith('--')) ?? process.env.BENCH_DIST ?? 'dist';
+  const result = firstPageBundle(dist);
+  if (args.includes('--json')) {
+    console.log(JSON.stringify({ bench: 'first page gzip', bytes: result.totalGzipBytes }));
+  } else {
+    for (const f of result.files) console.log(`${f.file}  ${f.bytes} B  (${f.gzip} B gzip)`);
+    console.log(`first page: ${result.totalBytes} B, ${result.totalGzipBytes} B gzip`);
+  }
+}

@@ -28,8 +28,8 @@ test.describe('biometric sign-in', () => {
     await signIn(page, 'merchant', undefined, { remember: true });
     // Nothing can be saved without an authenticator; the sign-in itself goes ahead.
     await page.waitForURL('**/dashboard');
+    await signOut(page);
     await page.reload();
-    await page.waitForURL('**/auth');
     await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Use fingerprint / face unlock' })).toHaveCount(0);
   });

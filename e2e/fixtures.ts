@@ -107,18 +107,17 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
   await page.getByRole('button', { name: /^Log in/ }).click();
 }
 
-/** Opens the sign-in page; on phones the onboarding is skipped first. */
+/** Opens the sign-in page as a new visitor of the tab; on phones the onboarding is skipped first. */
 export async function openSignIn(page: Page, width: Width) {
+  // A sign-in lasts for the tab's session; a test that signs in again starts that session afresh.
+  if (page.url().startsWith('http')) await page.evaluate(() => sessionStorage.clear());
   await page.goto('/');
   await page.waitForURL('**/auth');
   if (width === 'phone') await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
 }
 
-/**
- * Moves to a path inside the running application, as a typed link would, without reloading:
- * the API key lives in memory only, so a reload signs the user out.
- */
+/** Moves to a path inside the running application, as an in-app link does, without reloading the page. */
 export async function goInApp(page: Page, path: string) {
   await page.evaluate((p) => {
     window.history.pushState({}, '', p);

@@ -193,7 +193,7 @@ test.describe('master data', () => {
     await expect(page.getByLabel('Rows per page')).toHaveText('25');
     if (mobile(width)) {
       await expect(page.getByRole('grid')).toBeVisible();
-      await expect(page.getByRole('columnheader')).toHaveText(['Role Name']);
+      await expect(page.getByRole('columnheader')).toHaveText(['Role Name', 'Menu']);
     } else {
       await expect(page.getByTestId('record-card')).toHaveCount(4);
     }

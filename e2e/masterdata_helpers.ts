@@ -9,7 +9,7 @@ export async function openMasterData(page: Page, width: Width, path = '/dashboar
   await navigate(page, path);
 }
 
-/** In-app navigation (a full page load would sign out: the key is held in memory only). */
+/** In-app navigation, as a link inside the portal moves, without loading the page again. */
 export async function navigate(page: Page, path: string) {
   await page.evaluate((p) => {
     window.history.pushState({}, '', p);

@@ -39,9 +39,10 @@ test.describe('session', () => {
     await expect(page.getByRole('heading', { name: 'Transaction Log' }).first()).toBeVisible();
     await goInApp(page, '/auth');
     await page.waitForURL('**/dashboard');
-    // A reload forgets the key, which lives in memory only.
+    // The sign-in lasts for the tab's session: a reload stays signed in.
     await page.reload();
-    await page.waitForURL('**/auth');
+    await expect(page.getByRole('heading', { name: 'Merchant Dashboard' })).toBeVisible();
+    expect(page.url()).toMatch(/\/dashboard$/);
   });
 });
 

@@ -32,9 +32,10 @@ export async function goThroughMenu(page: Page, label: string) {
   const menu = await openMenu(page);
   const entry = menu.getByTestId('nav-entry').and(menu.getByLabel(label, { exact: true }));
   if (!(await entry.isVisible())) await unfoldAll(menu);
+  const inDrawer = (await menu.getAttribute('data-testid')) === 'sidebar-drawer';
   await entry.click();
   // In the drawer the entry closes it; wait until it has gone, so the next open is a fresh one.
-  if ((await menu.getAttribute('data-testid')) === 'sidebar-drawer') await expect(menu).toBeHidden();
+  if (inDrawer) await expect(menu).toBeHidden();
 }
 
 /** The page's test handle: plays a dashboard on the three dashboard observables. */

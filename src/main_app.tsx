@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
-import { CssBaseline, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Button, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { AppConfig } from './config/app_config';
 import { lightTheme } from './core/theme/light_mode';
 import { BlocProvider } from './core/state/bloc_hooks';
@@ -9,7 +10,7 @@ import { buildAppRouter } from './core/router/app_router';
 import { rootNavigatorKey, type BlockingDialog } from './core/router/root_navigator';
 import { VersionCheckWrapper } from './core/widgets/version_check_wrapper';
 import { SnackBarHost } from './core/widgets/snack_bar';
-import { SupportModalHost } from './core/components/support_dialog/support_modal';
+import { useSupportWanted } from './core/components/support_dialog/support_modal_store';
 import { setSystemBarColor } from './platform/system_chrome';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit';
 
@@ -28,7 +29,22 @@ function WebBrowserZoomCompensator({ child }: { child: ReactNode }) {
   return <div data-metrics={ratio} style={{ display: 'contents' }}>{child}</div>;
 }
 
-/** Gives code outside the screen tree (the expiry dialog) a place to show a blocking dialog. */
+const SupportModalHost = lazy(() => import('./core/components/support_dialog/support_modal').then((m) => ({ default: m.SupportModalHost })));
+
+/** The support dialog, whose code (with its brand icons) loads when it is first asked for. */
+function LazySupportModalHost() {
+  const wanted = useSupportWanted();
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <SupportModalHost />
+    </Suspense>
+  );
+}
+
+const BlockingDialogView = lazy(() => import('./core/widgets/blocking_dialog').then((m) => ({ default: m.BlockingDialogView })));
+
+/** Gives code outside the screen tree (the expiry dialog) a place to show a blocking dialog; its code loads when one is shown. */
 function RootDialogHost({ authCubit }: { authCubit: AuthCubit }) {
   const [dialog, setDialog] = useState<BlockingDialog | null>(null);
   useEffect(() => {
@@ -39,20 +55,11 @@ function RootDialogHost({ authCubit }: { authCubit: AuthCubit }) {
       if (rootNavigatorKey.current === context) rootNavigatorKey.current = null;
     };
   }, [authCubit]);
+  if (dialog === null) return null;
   return (
-    <Dialog open={dialog !== null} aria-labelledby="blocking-dialog-title">
-      {dialog && (
-        <>
-          <DialogTitle id="blocking-dialog-title">{dialog.title}</DialogTitle>
-          <DialogContent>
-            <DialogContentText>{dialog.text}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={dialog.onAction}>{dialog.actionLabel}</Button>
-          </DialogActions>
-        </>
-      )}
-    </Dialog>
+    <Suspense fallback={null}>
+      <BlockingDialogView dialog={dialog} />
+    </Suspense>
   );
 }
 
@@ -75,7 +82,7 @@ export function MainApp({ authCubit }: { authCubit: AuthCubit }) {
               <VersionCheckWrapper>
                 <RouterProvider router={router} />
                 <RootDialogHost authCubit={authCubit} />
-                <SupportModalHost />
+                <LazySupportModalHost />
               </VersionCheckWrapper>
             }
           />

@@ -8,7 +8,7 @@ import './styles.css';
 import { sl } from './core/service_locator/service_locator';
 import { initializeDependencies } from './services/dependency_injection/injection_container';
 import { initRemoteConfig } from './platform/remote_config';
-import { restClientToken } from './services/network/rest_client_token';
+import { loadRestClient } from './services/network/rest_client_loader';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit';
 import { MainApp } from './main_app';
 import { setDashboardAction } from './core/components/dashboard_actions_menu/test_dashboard_handle';
@@ -34,7 +34,7 @@ function exposeTestHandle() {
     setDashboardAction,
     get: async (path: string, params?: Record<string, string>) => {
       try {
-        const response = await sl.get(restClientToken).get(path, { params });
+        const response = await (await loadRestClient(sl)).get(path, { params });
         return { status: response.status };
       } catch (error) {
         return { status: (error as { response?: { status: number } }).response?.status ?? 0 };

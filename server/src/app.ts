@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { AppContext } from './context.js';
@@ -111,7 +111,15 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   const clientDir = resolve(ctx.settings.clientDir ?? 'dist');
   const serveClient = existsSync(resolve(clientDir, 'index.html'));
   if (serveClient) {
-    await app.register(fastifyStatic, { root: clientDir, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: clientDir,
+      wildcard: false,
+      index: ['index.html'],
+      // The build writes .br and .gz copies beside its files; the one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('Cache-Control', clientCacheControl(relative(clientDir, path))),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -121,10 +129,20 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     const isApi = path.startsWith('/api/') || path === '/api' || path.startsWith('/__test');
     if (!isApi && serveClient && request.method === 'GET' && !path.includes('.')) {
       // The client's routes ("/auth", "/dashboard/…") all load the one page.
-      return reply.sendFile('index.html', { cacheControl: false });
+      return reply.header('Cache-Control', clientCacheControl('index.html')).sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found' });
   });
 
   return app;
+}
+
+/**
+ * The client's caching: the build's hashed files (under "assets/") never change under their
+ * name, so browsers keep them for a year; everything else, index.html above all, is checked
+ * with the server at every use, so a new build is seen at once.
+ */
+export function clientCacheControl(relativePath: string): string {
+  const path = relativePath.split(sep).join('/');
+  return path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
 }

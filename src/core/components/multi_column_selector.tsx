@@ -102,7 +102,7 @@ export function MultiColumnSelector(props: MultiColumnSelectorProps) {
                         event.stopPropagation();
                         onClear?.();
                       }}
-                      sx={{ p: 0.25 }}
+                      sx={{ p: '3px' }}
                     >
                       <X size={18} />
                     </IconButton>

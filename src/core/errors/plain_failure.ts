@@ -1,3 +1,5 @@
+import { httpFailureDescription } from './http_failure';
+
 /** A failure whose text form is "Exception: " followed by its message, as users see it. */
 export class PlainFailure extends Error {
   /** The HTTP status of the answer that caused it, when there was one. */
@@ -29,9 +31,15 @@ export function describeBody(value: unknown): string {
   return String(value);
 }
 
-/** The text form of any failure: "Exception: …" for plain failures, else the error's own text. */
+/**
+ * The text form of any failure as a user reads it: "Exception: …" for plain failures and other
+ * errors, an HTTP call's plain description ("Network error", "Request failed (500)"); never a
+ * library's or class's name.
+ */
 export function failureText(error: unknown): string {
   if (error instanceof PlainFailure) return error.toString();
-  if (error instanceof Error) return error.message === '' ? error.name : `${error.name === 'Error' ? 'Exception' : error.name}: ${error.message}`;
+  const http = httpFailureDescription(error);
+  if (http !== undefined) return http;
+  if (error instanceof Error) return error.message === '' ? 'Exception' : `Exception: ${error.message}`;
   return String(error);
 }

@@ -114,6 +114,7 @@ function ChooserBody(props: ColumnChooserProps) {
                 <Switch checked={visible.has(id)} onChange={(e) => toggle(id, e.target.checked)} slotProps={{ input: { 'aria-label': `Show ${column.label}` } }} />
               )}
               <Box
+                role="img"
                 aria-label={`Drag ${column.label}`}
                 onPointerDown={() => setArmed(index)}
                 onPointerUp={() => setArmed(null)}

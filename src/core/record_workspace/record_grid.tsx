@@ -121,8 +121,9 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     getItemKey: (index) => props.rowKey(rows[index]),
   });
 
-  const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}) => (
+  const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}, role: 'gridcell' | 'columnheader' = 'gridcell') => (
     <Box
+      role={role}
       sx={{
         position: 'sticky',
         right: 0,
@@ -212,6 +213,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         <Box sx={{ fontWeight: 800, fontSize: fontSize ?? 13 }}>{props.menuHeader ?? 'Menu'}</Box>,
         `${HEADER_GRADIENT}, #fff`,
         sizes.headerHeight,
+        {},
+        'columnheader',
       )}
     </Box>
   );
@@ -225,6 +228,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
       <Box sx={{ display: 'flex', width: scrollWidth, bgcolor: '#fff' }}>
         {cells((column, index) => (
           <InputBase
+            role="gridcell"
             endAdornment={
               props.searchClear && (column.searchText ?? '').trim() !== '' ? (
                 <Tooltip title="Clear">
@@ -310,6 +314,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {cells((column, index) => (
           <Box
+            role="gridcell"
             sx={{
               width: widthOf(index),
               px: sizes.rowHeight < 40 ? '8px' : '10px',
@@ -350,8 +355,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         {headerRow}
         {searchRow}
         {rows.length === 0 ? (
-          <Box sx={{ display: 'flex', width: scrollWidth + 1 + sizes.menuWidth }}>
-            <Box sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
+          <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + sizes.menuWidth }}>
+            <Box role="gridcell" sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
               <Box sx={{ bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.35)', borderRadius: 999, px: sizes.rowHeight < 40 ? '14px' : '18px', py: sizes.rowHeight < 40 ? '8px' : '12px', fontWeight: 700, fontSize: sizes.rowHeight < 40 ? 8.5 : 11 }}>
                 {props.emptyText ?? 'No Records Found'}
               </Box>

@@ -109,7 +109,7 @@ export function RecordRowMenu(props: {
   return (
     <>
       <Tooltip title={props.label}>
-        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.size, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
+        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
           <EllipsisVertical size={Math.round(props.size * props.iconScale)} />
         </IconButton>
       </Tooltip>

@@ -2,18 +2,20 @@ import { lazy, Suspense, useCallback, useSyncExternalStore, type ComponentType }
 import { createBrowserRouter, Navigate, Outlet, useLocation, type RouteObject } from 'react-router';
 import { useBloc } from '../state/bloc_hooks';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
-import { AuthAuthenticated } from '../../features/auth/presentation/cubit/auth_state';
+import { AuthAuthenticated, AuthLoggedOut } from '../../features/auth/presentation/cubit/auth_state';
 import { roleOf, type AppUser, type UserRole } from '../../features/auth/domain/entities/app_user';
 import { GoRouterRefreshStream } from '../../services/go_router_service/go_router_refresh_stream';
 import { AuthPage } from '../../features/auth/presentation/pages/auth_page';
-import { resolveLocation } from './redirect_rules';
+import { normalizePath, resolveLocation, signInTarget } from './redirect_rules';
 import { RoutePaths } from './route_paths';
-import { skipOnBoardingExtra, transactionExtras, voucherExtras } from './navigation_extras';
+import { sl } from '../service_locator/service_locator';
+import { loadRestClient } from '../../services/network/rest_client_loader';
+import { returnToExtra, skipOnBoardingExtra, transactionExtras, voucherExtras } from './navigation_extras';
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 /** The component gallery is routed only in development and test builds. */
 export const galleryEnabled = env.DEV === true || env.VITE_GALLERY === '1';
-const GalleryPage = lazy(() => import('../../dev/gallery/gallery_page'));
+const GalleryPage = lazy(async () => (await Promise.all([import('../../dev/gallery/gallery_page'), loadRestClient(sl)]))[0]);
 
 function signedInUser(cubit: AuthCubit): AppUser | undefined {
   const state = cubit.state;
@@ -48,16 +50,21 @@ export function useIsVisible(): UserRole {
 
 /**
  * The global redirect: re-run for every location and after every sign-in state, so signing in
- * or out moves the user at once.
+ * or out moves the user at once. Redirects replace the history entry, so Back never leads from
+ * a live session to the sign-in page nor from the sign-in page into a closed session. A visitor
+ * who opens a page before signing in lands on it after the sign-in (not after a sign-out).
  */
 function RedirectGuard() {
   const cubit = useBloc(AuthCubit);
   const location = useLocation();
   useRouterRefresh(cubit);
   if (galleryEnabled && location.pathname === RoutePaths.gallery) return <Outlet />;
-  const target = resolveLocation(location.pathname, signedInUser(cubit));
-  if (target !== location.pathname) return <Navigate to={target} replace />;
-  return <Outlet />;
+  const user = signedInUser(cubit);
+  const onSignIn = normalizePath(location.pathname) === RoutePaths.auth;
+  const target = user && onSignIn ? signInTarget(returnToExtra(location.state), user) : resolveLocation(location.pathname, user);
+  if (target === location.pathname) return <Outlet />;
+  const askedFor = !user && target === RoutePaths.auth && !(cubit.state instanceof AuthLoggedOut) && location.pathname !== RoutePaths.root;
+  return <Navigate to={target} replace state={askedFor ? { returnTo: location.pathname + location.search } : undefined} />;
 }
 
 const AdminDashboard = lazy(() => import('../../features/dashboards/admin_dashboard/presentation/pages/admin_dashboard').then((m) => ({ default: m.AdminDashboard })));
@@ -77,10 +84,18 @@ function RoleDashboard() {
 
 function AuthRoute() {
   const location = useLocation();
-  return <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />;
+  return (
+    <main>
+      <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />
+    </main>
+  );
 }
 
-const DashboardShell = lazy(() => import('../components/dashboard_shell/dashboard_shell').then((m) => ({ default: m.DashboardShell })));
+/** The signed-in frame; the REST client's code loads with it, so every page inside finds the client. */
+const DashboardShell = lazy(async () => {
+  const [shell] = await Promise.all([import('../components/dashboard_shell/dashboard_shell'), loadRestClient(sl)]);
+  return { default: shell.DashboardShell };
+});
 
 function ShellRoute() {
   return (

@@ -44,3 +44,8 @@ export function transactionExtras(extra: unknown): TransactionRecordProps {
 export function skipOnBoardingExtra(extra: unknown): string | undefined {
   return text(asMap(extra), 'skipOnBoarding');
 }
+
+/** The page a signed-out visitor asked for, carried through the sign-in pages. */
+export function returnToExtra(extra: unknown): string | undefined {
+  return text(asMap(extra), 'returnTo');
+}

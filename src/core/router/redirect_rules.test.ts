@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUser } from '../../features/auth/domain/entities/app_user';
-import { resolveLocation } from './redirect_rules';
+import { resolveLocation, signInTarget } from './redirect_rules';
 import { ROLE_MENU } from './role_menu';
 
 const admin = new AppUser(3, 'admin', 'Admin', 'Administrator', 1, 'k');
@@ -45,4 +45,15 @@ describe('redirects', () => {
       }
     }
   });
+});
+
+describe('where a sign-in lands', () => {
+  it.each([
+    ['no page asked for', admin, undefined, '/dashboard'],
+    ['a page the user may see', admin, '/dashboard/merchantrecord', '/dashboard/merchantrecord'],
+    ['a page closed to the role', merchant, '/dashboard/userrole', '/dashboard'],
+    ['the sign-in page itself', admin, '/Auth/', '/dashboard'],
+    ['another host', admin, '//elsewhere.example/x', '/dashboard'],
+    ['an absolute address', admin, 'https://elsewhere.example/', '/dashboard'],
+  ])('%s', (_name, user, returnTo, target) => expect(signInTarget(returnTo, user)).toBe(target));
 });

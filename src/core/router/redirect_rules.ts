@@ -34,3 +34,13 @@ export function normalizePath(path: string): string {
   const lower = path.toLowerCase().replace(/\/+$/, '');
   return lower === '' ? '/' : lower;
 }
+
+/**
+ * Where a sign-in lands: the page the visitor asked for before signing in, when it is one of
+ * this portal's own paths that the user may see, else the dashboard.
+ */
+export function signInTarget(returnTo: string | undefined, user: AppUser): string {
+  const ownPath = returnTo !== undefined && returnTo.startsWith('/') && !returnTo.startsWith('//') && !returnTo.includes('\\');
+  if (!ownPath || normalizePath(returnTo) === RoutePaths.auth) return RoutePaths.dashboard;
+  return resolveLocation(returnTo, user);
+}

@@ -7,6 +7,8 @@ export const accentBlue = () => cssColor(AppConfig.current.primaryColor);
 const RED_300 = '#E57373';
 const GREY_200 = '#EEEEEE';
 const GREY_600 = '#757575';
+/** Field labels: the nearest shade of grey 600 that reads at 4.5:1 on the light greys (#F0F0F0, #F3F5F8) that fields sit on. */
+const LABEL_GREY = '#6D6D6D';
 
 let built: Theme | undefined;
 
@@ -25,8 +27,10 @@ export function lightTheme(): Theme {
     typography: { fontFamily: '"Poppins", "Open Sans", system-ui, sans-serif', button: { textTransform: 'none' } },
     components: {
       MuiFab: { styleOverrides: { root: { backgroundColor: accentBlue(), color: '#FFFFFF' } } },
+      // Keyboard focus is always drawn: a ring on every button-like control (a dark surface sets --focus-ring to a light colour).
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: `2px solid var(--focus-ring, ${accentBlue()})`, outlineOffset: '2px' } } } },
       MuiInputLabel: {
-        styleOverrides: { root: { color: GREY_600, '&.Mui-focused': { color: '#000000' }, '&.Mui-error': { color: RED_300 } } },
+        styleOverrides: { root: { color: LABEL_GREY, '&.Mui-focused': { color: '#000000' }, '&.Mui-error': { color: RED_300 } } },
       },
       MuiFormHelperText: {
         styleOverrides: {

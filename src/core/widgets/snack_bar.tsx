@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import { Alert, Snackbar } from '@mui/material';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 
 export type SnackKind = 'default' | 'success' | 'error';
 
@@ -17,57 +16,47 @@ const dialogIsOpen = () => typeof document !== 'undefined' && document.querySele
 /** The toolkit's default snack-bar duration. */
 export const DEFAULT_SNACK_MS = 4000;
 
-let queue: SnackMessage[] = [];
+let shown: SnackMessage | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
-/** Shows a snack bar at the bottom of the screen; one at a time, in order. */
+/**
+ * Shows a snack bar at the bottom of the screen. One at a time: a new one replaces the one on
+ * screen at once, so news never waits behind an older message.
+ */
 export function showSnackBar(text: string, options: { kind?: SnackKind; durationMs?: number } = {}): void {
-  queue = [
-    ...queue,
-    { id: nextId++, text, kind: options.kind ?? 'default', durationMs: options.durationMs ?? DEFAULT_SNACK_MS, atTop: dialogIsOpen() },
-  ];
+  shown = { id: nextId++, text, kind: options.kind ?? 'default', durationMs: options.durationMs ?? DEFAULT_SNACK_MS, atTop: dialogIsOpen() };
   notify();
 }
 
 export const showSuccess = (text: string) => showSnackBar(text, { kind: 'success' });
 export const showError = (text: string) => showSnackBar(text, { kind: 'error' });
 
+/** The snack bar on screen, or null. */
+export const currentSnackBar = (): SnackMessage | null => shown;
+
 function dismiss(id: number) {
-  queue = queue.filter((m) => m.id !== id);
+  if (shown?.id !== id) return;
+  shown = null;
   notify();
 }
 
-/** Placed once at the root: draws the snack bar of the first queued message. */
+const SnackBarView = lazy(() => import('./snack_bar_view').then((m) => ({ default: m.SnackBarView })));
+
+/** Placed once at the root: draws the snack bar on screen; its code loads with the first message. */
 export function SnackBarHost() {
-  const messages = useSyncExternalStore(
+  const current = useSyncExternalStore(
     (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
     },
-    () => queue,
+    () => shown,
   );
-  const current = messages[0];
   if (!current) return null;
-  const close = () => dismiss(current.id);
   return (
-    <Snackbar
-      key={current.id}
-      open
-      autoHideDuration={current.durationMs}
-      onClose={(_e, reason) => reason !== 'clickaway' && close()}
-      anchorOrigin={{ vertical: current.atTop ? 'top' : 'bottom', horizontal: 'center' }}
-    >
-      {current.kind === 'default' ? (
-        <Alert icon={false} variant="filled" onClose={close} sx={{ bgcolor: '#323232', color: '#fff', minWidth: 288 }} role="status">
-          {current.text}
-        </Alert>
-      ) : (
-        <Alert variant="filled" severity={current.kind} onClose={close} sx={{ minWidth: 288 }} role="status">
-          {current.text}
-        </Alert>
-      )}
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackBarView message={current} onClose={() => dismiss(current.id)} />
+    </Suspense>
   );
 }

@@ -1,5 +1,6 @@
 import { InjectionToken, type ServiceLocator } from '../../core/service_locator/service_locator';
 import { AuthTokenService } from '../../services/auth_token/auth_token_service';
+import { loadRestClient, resetAuthInterceptorIfLoaded } from '../../services/network/rest_client_loader';
 import { restClientToken } from '../../services/network/rest_client_token';
 import { webAuthnBiometrics } from '../../platform/biometrics';
 import { createSecureStorage } from '../../platform/secure_storage';
@@ -14,12 +15,12 @@ export const authRepoToken = new InjectionToken<AuthRepo>('AuthRepo');
 
 /** The sign-in module: repository, use cases and biometric service once each, a new AuthCubit per lookup. */
 export function initAuth(sl: ServiceLocator): void {
-  sl.registerLazySingleton(authRepoToken, () => new AuthRepoImplementation(sl.get(restClientToken), sl.get(AuthTokenService)));
+  sl.registerLazySingleton(authRepoToken, () => new AuthRepoImplementation(() => (sl.isRegistered(restClientToken) ? sl.get(restClientToken) : loadRestClient(sl)), sl.get(AuthTokenService)));
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(authRepoToken)));
   sl.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(sl.get(authRepoToken)));
   sl.registerLazySingleton(BiometricAuthService, () => new BiometricAuthService(webAuthnBiometrics, createSecureStorage()));
   sl.registerFactory(
     AuthCubit,
-    () => new AuthCubit(sl.get(LoginUseCase), sl.get(LogoutUseCase), sl.get(BiometricAuthService), sl.get(AuthTokenService)),
+    () => new AuthCubit(sl.get(LoginUseCase), sl.get(LogoutUseCase), sl.get(BiometricAuthService), sl.get(AuthTokenService), resetAuthInterceptorIfLoaded),
   );
 }

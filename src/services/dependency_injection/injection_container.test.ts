@@ -5,6 +5,7 @@ import { TransactionReportCubit } from '../../features/reports/presentation/cubi
 import { AuthTokenService } from '../auth_token/auth_token_service';
 import { restClientToken } from '../network/rest_client_token';
 import { initializeDependencies } from './injection_container';
+import { loadRestClient } from '../network/rest_client_loader';
 
 describe('the service locator at start-up', () => {
   it('makes single instances at their first lookup and a new state holder at every lookup', async () => {
@@ -13,7 +14,11 @@ describe('the service locator at start-up', () => {
     expect(sl.isMade(restClientToken)).toBe(false);
     expect(sl.isMade(AuthTokenService)).toBe(false);
     const first = sl.get(AuthCubit);
+    // The REST client's code loads at the first need (a sign-in, the signed-in frame).
+    expect(sl.isRegistered(restClientToken)).toBe(false);
+    const client = await loadRestClient(sl);
     expect(sl.isMade(restClientToken)).toBe(true);
+    expect(await loadRestClient(sl)).toBe(client);
     expect(sl.get(AuthCubit)).not.toBe(first);
     expect(sl.get(restClientToken)).toBe(sl.get(restClientToken));
     expect(sl.get(TransactionReportCubit)).not.toBe(sl.get(TransactionReportCubit));

@@ -4,6 +4,7 @@ import type { ServiceLocator } from '../../core/service_locator/service_locator'
 import { AuthTokenService } from '../auth_token/auth_token_service';
 import { AuthInterceptor } from './auth_interceptor';
 import { ApiAuthInterceptor } from './dio_interceptor';
+import { describeHttpFailure } from '../../core/errors/http_failure';
 
 /** Browsers have no separate connect time-out; the receive time-out bounds the whole request. */
 export const RECEIVE_TIMEOUT_MS = 60_000;
@@ -22,6 +23,8 @@ export function createDioClient(sl: ServiceLocator): AxiosInstance {
   });
   // Synchronous, so the key is read when the request is made (the sign-out call carries it).
   client.interceptors.request.use(new AuthInterceptor(tokens).onRequest, undefined, { synchronous: true });
+  // Failures carry plain words ("Network error", "Request failed (500)") before anyone reads them.
+  client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(describeHttpFailure(error)));
   processInterceptor ??= new ApiAuthInterceptor();
   client.interceptors.response.use(undefined, processInterceptor.onError);
   return client;

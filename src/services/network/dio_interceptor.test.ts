@@ -38,7 +38,7 @@ describe('the expiry dialog', () => {
     const logout = vi.fn(async () => undefined);
     const context = {
       mounted: true,
-      authCubit: { state, logout },
+      authCubit: { state, logout, sessionExpired: vi.fn() },
       showBlockingDialog: (d: { title: string; onAction: () => void }) => {
         shown.push(d.title);
         lastAction = d.onAction;

@@ -51,6 +51,8 @@ export class ApiAuthInterceptor {
   private showSessionExpiredDialog(): void {
     const context = this.navigatorKey.current;
     if (!context || !context.mounted) return;
+    // A reload while the dialog is up must not come back into the dead session.
+    context.authCubit.sessionExpired();
     context.showBlockingDialog({
       title: 'Session Expired',
       text: 'Your session has expired. Please log in again.',

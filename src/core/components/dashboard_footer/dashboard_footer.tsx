@@ -1,5 +1,4 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faFacebookF, faInstagram, faLinkedinIn, faWhatsapp } from '@fortawesome/free-brands-svg-icons';
 import { faEnvelope, faGlobe } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
@@ -8,6 +7,7 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { useScreenUtil } from '../../screen_util/screen_util';
 import { themeRoles } from '../../theme/light_mode';
+import { BrandGlyph } from '../../widgets/brand_glyph';
 import { launchWithFallback, mailtoLink, whatsAppChatLink } from '../support_dialog/support_links';
 
 const alpha = (hex: string, opacity: number) => {
@@ -63,7 +63,7 @@ export function DashboardFooter() {
             color: item.color,
           }}
         >
-          <FontAwesomeIcon icon={item.icon} style={{ width: 12, height: 12 }} />
+          <BrandGlyph icon={item.icon} style={{ width: 12, height: 12 }} />
         </ButtonBase>
       ))}
     </Box>

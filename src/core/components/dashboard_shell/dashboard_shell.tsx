@@ -37,7 +37,7 @@ export function DashboardShell({ children }: { children: ReactNode }) {
           <Drawer
             open={drawerOpen}
             onClose={() => setDrawerOpen(false)}
-            slotProps={{ paper: { elevation: 0, sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'transparent', border: 'none' } } }}
+            slotProps={{ paper: { elevation: 0, 'aria-label': 'Menu', sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'transparent', border: 'none' } } }}
           >
             <Sidebar layout={layout} isCollapsed={false} />
           </Drawer>
@@ -63,6 +63,8 @@ function SidebarColumn({ frame }: { frame: ValueNotifier<SidebarFrame> }) {
   };
   return (
     <Box
+      component="aside"
+      aria-label="Sidebar"
       data-testid="sidebar-column"
       sx={{
         position: 'relative',

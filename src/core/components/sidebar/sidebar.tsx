@@ -63,6 +63,8 @@ export function Sidebar({ layout, isCollapsed, onToggleSidebar }: { layout: Layo
         flexDirection: 'column',
         px: `${side}px`,
         bgcolor: web ? '#FFFFFF' : dark ? '#0F172A' : look.nav,
+        // The keyboard focus ring: the theme's blue on the white column, white on the coloured drawer.
+        '--focus-ring': web ? undefined : '#FFFFFF',
         ...(web ? { boxShadow: 'inset -1px 0 0 #E1E9F2, 6px 0 18px rgba(15,23,42,0.06)' } : {}),
       }}
     >
@@ -257,7 +259,8 @@ function NavButton({ item, look }: { item: SidebarMenuItem; look: SidebarLook })
     const steps = navigationStepsFor(location.pathname, item.route, look.web);
     if (!steps.navigate) return;
     if (steps.closeDrawer) closeDrawer();
-    navigate(item.route, { replace: true });
+    // Each page visited through the menu is its own history entry, for Back and Forward.
+    navigate(item.route);
   };
   const inactiveGlyph = look.web ? '#64748B' : 'rgba(255,255,255,0.78)';
   const activeColor = look.web ? look.nav : '#FFFFFF';

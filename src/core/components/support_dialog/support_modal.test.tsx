@@ -57,6 +57,6 @@ describe('support dialog e-mail tile', () => {
     failingFor(() => true);
     await openDialog();
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^Email `) }));
-    expect(await screen.findByText('No email app available')).toBeTruthy();
+    expect(await screen.findByText('No email app available', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Box, ButtonBase, Dialog, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import { ChevronRight, Headset, Mail } from 'lucide-react';
@@ -11,33 +11,13 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { useWindowSize } from '../../screen_util/screen_util';
 import { themeRoles } from '../../theme/light_mode';
+import { setSupportOpen, useSupportOpen } from './support_modal_store';
 import { launchWithFallback, mailtoLink, socialLinks, supportDialogWidth } from './support_links';
 
-let open = false;
-let waiters: (() => void)[] = [];
-const listeners = new Set<() => void>();
-const setOpen = (value: boolean) => {
-  open = value;
-  if (!value) {
-    const done = waiters;
-    waiters = [];
-    done.forEach((resolve) => resolve());
-  }
-  listeners.forEach((l) => l());
-};
+export { SupportModal } from './support_modal_store';
 
 const launch = (url: string) => launchWithFallback(url, urlLauncher(), (text) => showSnackBar(text, { durationMs: 4000 }));
 
-/** The "Need Help?" dialog: the edition's support contacts and social links. */
-export const SupportModal = {
-  /** Opens the dialog; the promise settles when it closes. */
-  show(): Promise<void> {
-    return new Promise((resolve) => {
-      waiters.push(resolve);
-      setOpen(true);
-    });
-  },
-};
 
 const SOCIAL_LOOK: Record<string, { icon: IconDefinition; color: string }> = {
   WhatsApp: { icon: faWhatsapp, color: '#25D366' },
@@ -104,13 +84,7 @@ function SupportSocialIcon({ icon, color, label, onTap }: { icon: IconDefinition
 
 /** Placed once at the root; draws the dialog while it is open. */
 export function SupportModalHost() {
-  const isOpen = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => open,
-  );
+  const isOpen = useSupportOpen();
   const { width } = useWindowSize();
   const config = AppConfig.current;
   const dialogWidth = supportDialogWidth(width);
@@ -118,7 +92,7 @@ export function SupportModalHost() {
   return (
     <Dialog
       open={isOpen}
-      onClose={() => setOpen(false)}
+      onClose={() => setSupportOpen(false)}
       aria-labelledby="support-title"
       slotProps={{
         backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.35)' } },
@@ -158,7 +132,7 @@ export function SupportModalHost() {
           <Typography id="support-title" component="h2" sx={{ ml: '12px', fontSize: 22, fontWeight: 700, flex: 1 }}>
             Need Help?
           </Typography>
-          <IconButton aria-label="Close" onClick={() => setOpen(false)}>
+          <IconButton aria-label="Close" onClick={() => setSupportOpen(false)}>
             <CloseIcon />
           </IconButton>
         </Box>

@@ -1,3 +1,4 @@
+import { visuallyHidden } from '@mui/utils';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
@@ -8,6 +9,7 @@ import { AppConfig, assetUrl, cssColor } from '../../../config/app_config';
 import type { LayoutClass } from '../../screen_util/design_size';
 import { useBloc, useBlocState } from '../../state/bloc_hooks';
 import { pageTitleOf } from '../../router/page_titles';
+import { RoutePaths } from '../../router/route_paths';
 import { setSystemBarColor } from '../../../platform/system_chrome';
 import { themeRoles } from '../../theme/light_mode';
 import { AuthCubit } from '../../../features/auth/presentation/cubit/auth_cubit';
@@ -247,7 +249,8 @@ function LogoutDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: bo
           variant="contained"
           onClick={() => onAnswer(true)}
           sx={{
-            color: '#E53935',
+            // #DE211D: the nearest shade of the given #E53935 that reads at 4.5:1 on white and on the hover tint.
+            color: '#DE211D',
             bgcolor: '#FFFFFF',
             borderRadius: '16px',
             border: `0.3px solid ${themeRoles.tertiary}`,
@@ -299,7 +302,8 @@ function WebDashboardCommandBar() {
         }}
       >
         <Search size={15} color="#64748B" />
-        <Typography sx={{ ml: '8px', flex: 1, fontSize: 11, fontWeight: 600, color: '#94A3B8' }}>Search...</Typography>
+        {/* #637896: the nearest shade of #94A3B8's hue that reads at 4.5:1 on white. */}
+        <Typography sx={{ ml: '8px', flex: 1, fontSize: 11, fontWeight: 600, color: '#637896' }}>Search...</Typography>
         <Typography sx={{ fontSize: 10, fontWeight: 800, color: '#64748B' }}>Ctrl K</Typography>
       </Box>
       <Box sx={{ ml: '10px', flexShrink: 0 }}>
@@ -314,6 +318,10 @@ function DashboardBrand({ layout }: { layout: LayoutClass }) {
   const line = brandLastRefreshedText(lastUpdated);
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+      {/* The page's heading for assistive technology; the logo stands for it on screen. */}
+      <Box component="h1" sx={visuallyHidden}>
+        {pageTitleOf(RoutePaths.dashboard)}
+      </Box>
       <Box
         component="img"
         src={assetUrl(AppConfig.current.topbarLogoAsset)}

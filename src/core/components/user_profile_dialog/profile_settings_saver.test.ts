@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlainFailure } from '../../errors/plain_failure';
 import { ProfileSettingsSaver, profileDialogWidth, type ProfileSaveDeps } from './profile_settings_saver';
 
-function harness(enable: ProfileSaveDeps['enableBiometricLogin'], shown = () => true) {
+function harness(enable: ProfileSaveDeps['enableBiometricLogin'], shown = () => true, available = true) {
   const log: string[] = [];
   const saving: boolean[] = [];
   const deps: ProfileSaveDeps = {
+    biometricsAvailable: async () => available,
     enableBiometricLogin: async (u, p) => {
       log.push(`enable ${u}/${p}`);
       return enable(u, p);
@@ -63,11 +64,38 @@ describe('profile settings save', () => {
     expect(h.log).toEqual(['disable', 'default: Biometric login disabled', 'close']);
   });
 
+  it.each([
+    ['a browser that cannot keep it, switching on', { biometricOn: true, currentPassword: 'p' }, false, ['default: Biometric login is not available in this browser, so nothing was saved']],
+    [
+      'a new password typed, switching off',
+      { biometricOn: false, currentPassword: '', newPassword: 'n1' },
+      true,
+      ['disable', 'default: Biometric login disabled. The password was not changed: passwords cannot be changed here', 'close'],
+    ],
+    [
+      'only the confirmation typed, switching on',
+      { biometricOn: true, currentPassword: 'p', confirmPassword: 'n1' },
+      true,
+      ['enable admin/p', 'default: Biometric login enabled. The password was not changed: passwords cannot be changed here', 'close'],
+    ],
+    [
+      'a new password and no current one, switching on',
+      { biometricOn: true, currentPassword: '', newPassword: 'n1' },
+      true,
+      ['default: Enter current password to enable biometric login. The password was not changed: passwords cannot be changed here'],
+    ],
+  ])('says only what happened with %s', async (_name, input, available, log) => {
+    const h = harness(async () => true, () => true, available);
+    await h.saver.save({ userName: 'admin', ...input });
+    expect(h.log).toEqual(log);
+  });
+
   it('a second press while saving runs nothing', async () => {
     let release!: (v: boolean) => void;
     const h = harness(() => new Promise((r) => (release = r)));
     const first = h.saver.save({ biometricOn: true, userName: 'admin', currentPassword: 'p' });
     await h.saver.save({ biometricOn: true, userName: 'admin', currentPassword: 'p' });
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     release(true);
     await first;
     expect(h.log.filter((l) => l.startsWith('enable'))).toHaveLength(1);

@@ -4,14 +4,21 @@ export const ENTER_CURRENT_PASSWORD_TEXT = 'Enter current password to enable bio
 export const PASSWORD_NOT_VALID_TEXT = 'Current password is not valid';
 export const BIOMETRIC_ENABLED_TEXT = 'Biometric login enabled';
 export const BIOMETRIC_DISABLED_TEXT = 'Biometric login disabled';
+export const BIOMETRIC_UNAVAILABLE_TEXT = 'Biometric login is not available in this browser, so nothing was saved';
+export const PASSWORD_NOT_CHANGED_TEXT = 'The password was not changed: passwords cannot be changed here';
 
 export interface ProfileSaveInput {
   biometricOn: boolean;
   userName: string;
   currentPassword: string;
+  /** The new-password and confirm entries; nothing reads them, but a typed one is answered. */
+  newPassword?: string;
+  confirmPassword?: string;
 }
 
 export interface ProfileSaveDeps {
+  /** Whether this browser can keep a biometric sign-in at all. */
+  biometricsAvailable(): Promise<boolean>;
   enableBiometricLogin(userName: string, password: string): Promise<boolean>;
   disableBiometricLogin(): Promise<void>;
   /** Whether the dialog is still shown. */
@@ -29,9 +36,16 @@ export function isRejectedPassword(error: unknown): boolean {
   return error instanceof PlainFailure && error.status === 400;
 }
 
+/** A message, followed by the plain word that a typed new password changed nothing. */
+export function withPasswordNote(text: string, input: ProfileSaveInput): string {
+  const typed = (input.newPassword ?? '') !== '' || (input.confirmPassword ?? '') !== '';
+  return typed ? `${text}. ${PASSWORD_NOT_CHANGED_TEXT}` : text;
+}
+
 /**
  * The profile dialog's save: switching biometric sign-in on proves the current password with a
- * fresh sign-in first; switching it off removes the saved credentials. One save at a time.
+ * fresh sign-in first; switching it off removes the saved credentials. One save at a time. A
+ * browser that cannot keep a biometric sign-in is told so, and never hears that it was enabled.
  */
 export class ProfileSettingsSaver {
   private saving = false;
@@ -49,7 +63,11 @@ export class ProfileSettingsSaver {
       if (input.biometricOn) {
         const password = input.currentPassword.trim();
         if (password === '') {
-          this.deps.showMessage(ENTER_CURRENT_PASSWORD_TEXT, 'default');
+          this.deps.showMessage(withPasswordNote(ENTER_CURRENT_PASSWORD_TEXT, input), 'default');
+          return;
+        }
+        if (!(await this.deps.biometricsAvailable().catch(() => false))) {
+          if (this.deps.isShown()) this.deps.showMessage(withPasswordNote(BIOMETRIC_UNAVAILABLE_TEXT, input), 'default');
           return;
         }
         let accepted: boolean;
@@ -78,7 +96,7 @@ export class ProfileSettingsSaver {
         }
       }
       if (!this.deps.isShown()) return;
-      this.deps.showMessage(input.biometricOn ? BIOMETRIC_ENABLED_TEXT : BIOMETRIC_DISABLED_TEXT, 'default');
+      this.deps.showMessage(withPasswordNote(input.biometricOn ? BIOMETRIC_ENABLED_TEXT : BIOMETRIC_DISABLED_TEXT, input), 'default');
       this.deps.close();
     } finally {
       if (this.deps.isShown()) this.setSaving(false);

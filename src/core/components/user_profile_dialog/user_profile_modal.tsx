@@ -72,7 +72,8 @@ function InfoTile({ icon, label, value, trailing }: { icon: ReactNode; label: st
     >
       <Box sx={{ color: cssColor(AppConfig.current.primaryColor, 0.7), display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: onSurface(0.5) }}>{label}</Typography>
+        {/* On-surface at 60 %: the nearest shade of the given 50 % that reads at 4.5:1 on the frosted panel. */}
+        <Typography sx={{ fontSize: 12, color: onSurface(0.6) }}>{label}</Typography>
         <Box sx={{ fontSize: 14, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</Box>
       </Box>
       {trailing}
@@ -123,6 +124,7 @@ function ProfileDialogBody({ start, onClose }: { start: ProfileOpening; onClose:
   const [saver] = useState(
     () =>
       new ProfileSettingsSaver({
+        biometricsAvailable: () => start.cubit.biometricsAvailable(),
         enableBiometricLogin: (u, p) => start.cubit.enableBiometricLogin(u, p),
         disableBiometricLogin: () => start.cubit.disableBiometricLogin(),
         isShown: () => shown.current,
@@ -168,7 +170,7 @@ function ProfileDialogBody({ start, onClose }: { start: ProfileOpening; onClose:
         value={
           <>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>Biometric Login</Typography>
-            <Typography sx={{ fontSize: 12, color: onSurface(0.5) }}>{biometricOn ? 'Fingerprint / face unlock enabled' : 'Disabled'}</Typography>
+            <Typography sx={{ fontSize: 12, color: onSurface(0.6) }}>{biometricOn ? 'Fingerprint / face unlock enabled' : 'Disabled'}</Typography>
           </>
         }
         trailing={
@@ -189,7 +191,7 @@ function ProfileDialogBody({ start, onClose }: { start: ProfileOpening; onClose:
         variant="contained"
         disabled={saving}
         aria-label={saving ? 'Saving changes' : 'Save Changes'}
-        onClick={() => void saver.save({ biometricOn, userName: start.userName, currentPassword: current })}
+        onClick={() => void saver.save({ biometricOn, userName: start.userName, currentPassword: current, newPassword, confirmPassword: confirm })}
         sx={{
           mt: 1,
           height: 54,

@@ -262,7 +262,7 @@ export function AffiliateForm(props: AffiliateFormProps) {
             <X size={18} />
           </IconButton>
         </Box>
-        <Box sx={{ display: 'flex', gap: '4px', mt: 1.5 }} aria-label="Progress">
+        <Box sx={{ display: 'flex', gap: '4px', mt: 1.5 }} role="img" aria-label="Progress">
           {FORM_STEPS.map((step, i) => (
             <Box key={step} data-filled={sectionFilled(holders, i)} sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: sectionFilled(holders, i) ? 'primary.main' : 'divider' }} />
           ))}

@@ -1,5 +1,8 @@
 import { useState, type RefObject } from 'react';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import FormControl from '@mui/material/FormControl';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { Eye, EyeOff, User } from 'lucide-react';
 import { themeRoles } from '../../../../core/theme/light_mode';
 
@@ -37,40 +40,37 @@ export function MyTextfield(props: MyTextfieldProps) {
     </IconButton>
   ) : undefined;
 
+  // The outlined field without the text-field wrapper, whose select and menu parts the sign-in page never uses.
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
-      size={props.compact ? 'small' : 'medium'}
-      value={props.value}
-      onChange={(e) => props.onChange(e.target.value)}
-      placeholder={props.hintText}
-      type={hidden ? 'password' : 'text'}
-      inputRef={props.inputRef}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') {
-          e.preventDefault();
-          props.onSubmitted?.();
-        }
-      }}
-      slotProps={{
-        htmlInput: {
+    <FormControl fullWidth variant="outlined" size={props.compact ? 'small' : 'medium'} className="MuiTextField-root">
+      <OutlinedInput
+        size={props.compact ? 'small' : 'medium'}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+        placeholder={props.hintText}
+        type={hidden ? 'password' : 'text'}
+        inputRef={props.inputRef}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            props.onSubmitted?.();
+          }
+        }}
+        inputProps={{
           autoComplete: props.autofillHints.join(' ') === 'password' ? 'current-password' : props.autofillHints.join(' '),
           autoCapitalize: 'none',
           enterKeyHint: props.textInputAction,
           'aria-label': props.hintText,
-        },
-        input: {
-          endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
-          sx: {
-            bgcolor: themeRoles.onPrimary,
-            color: themeRoles.onSecondary,
-            borderRadius: 2,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: themeRoles.inversePrimary() },
-            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: themeRoles.inversePrimary() },
-          },
-        },
-      }}
-    />
+        }}
+        endAdornment={trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined}
+        sx={{
+          bgcolor: themeRoles.onPrimary,
+          color: themeRoles.onSecondary,
+          borderRadius: 2,
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: themeRoles.inversePrimary() },
+          '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: themeRoles.inversePrimary() },
+        }}
+      />
+    </FormControl>
   );
 }

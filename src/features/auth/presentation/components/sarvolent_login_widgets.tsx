@@ -1,11 +1,12 @@
 import type { ReactNode, RefObject } from 'react';
-import { Box, Button, Checkbox, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Checkbox, CircularProgress, IconButton, Typography } from '@mui/material';
+import { HoverLabel } from '../../../../core/widgets/hover_label';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import { Activity, ArrowRight, Headset, LayoutDashboard, ReceiptText } from 'lucide-react';
 import { AppConfig, assetUrl, cssColor } from '../../../../config/app_config';
 import { accentBlue } from '../../../../core/theme/light_mode';
 import { useScreenUtil, useWindowSize } from '../../../../core/screen_util/screen_util';
-import { SupportModal } from '../../../../core/components/support_dialog/support_modal';
+import { SupportModal } from '../../../../core/components/support_dialog/support_modal_store';
 import { DashboardFooter } from '../../../../core/components/dashboard_footer/dashboard_footer';
 import { MyTextfield } from './my_textfield';
 import { AnimatedPaymentLine, AuthBackgroundPainter } from './payment_line_painters';
@@ -347,7 +348,7 @@ function BiometricLoginButton({ onPressed }: { onPressed: (() => void) | undefin
 
 export function SarvolentSupportButton() {
   return (
-    <Tooltip title="Support">
+    <HoverLabel title="Support">
       <IconButton
         aria-label="Support"
         onClick={() => SupportModal.show()}
@@ -355,7 +356,7 @@ export function SarvolentSupportButton() {
       >
         <Headset size={20} />
       </IconButton>
-    </Tooltip>
+    </HoverLabel>
   );
 }
 

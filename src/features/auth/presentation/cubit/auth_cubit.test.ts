@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthCubit } from './auth_cubit';
-import { AuthAuthenticated, AuthError, AuthLoading, AuthLoggedOut, type AuthState } from './auth_state';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthLoggedOut, type AuthState } from './auth_state';
 import { AppUser } from '../../domain/entities/app_user';
 import type { AuthRepo } from '../../domain/repos/auth_repo';
 import { LoginUseCase } from '../../domain/usecases/login_usecase';
@@ -8,12 +8,13 @@ import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
 import { BiometricAuthService } from '../../data/local/biometric_auth_service';
 import { AuthTokenService } from '../../../../services/auth_token/auth_token_service';
 import { MemorySecureStorage } from '../../../../platform/secure_storage';
+import { MemoryTabSession } from '../../../../platform/tab_session';
 import type { DeviceBiometrics } from '../../../../platform/biometrics';
 import { PlainFailure } from '../../../../core/errors/plain_failure';
 
 const user = new AppUser(1, 'merchant', 'Larkspur', 'Merchant', -1, 'key-1');
 
-function setUp(options: { login?: AuthRepo['loginWithLoginIdandPass']; verified?: boolean; supported?: boolean } = {}) {
+function setUp(options: { login?: AuthRepo['loginWithLoginIdandPass']; verified?: boolean; supported?: boolean; session?: MemoryTabSession } = {}) {
   const repo: AuthRepo = {
     loginWithLoginIdandPass: options.login ?? (async () => user),
     logout: vi.fn(async () => undefined),
@@ -25,12 +26,13 @@ function setUp(options: { login?: AuthRepo['loginWithLoginIdandPass']; verified?
     authenticate: vi.fn(async () => options.verified ?? true),
   };
   const storage = new MemorySecureStorage();
-  const tokens = new AuthTokenService();
+  const session = options.session ?? new MemoryTabSession();
+  const tokens = new AuthTokenService(session);
   const biometric = new BiometricAuthService(device, storage);
   const cubit = new AuthCubit(new LoginUseCase(repo), new LogoutUseCase(repo), biometric, tokens);
   const states: AuthState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, states, storage, tokens, repo, device };
+  return { cubit, states, storage, tokens, repo, device, session };
 }
 
 describe('password sign-in', () => {
@@ -70,7 +72,7 @@ describe('enabling biometric sign-in at sign-in', () => {
       throw new DOMException('The operation was cancelled', 'NotAllowedError');
     });
     await cubit.login('merchant', 'secret', true);
-    expect(cubit.state).toEqual(new AuthError('NotAllowedError: The operation was cancelled'));
+    expect(cubit.state).toEqual(new AuthError('Exception: The operation was cancelled'));
     expect(repo.logout).toHaveBeenCalledTimes(1);
     expect(tokens.apiKey).toBeUndefined();
     expect(storage.values.size).toBe(0);
@@ -147,5 +149,46 @@ describe('sign-out', () => {
     expect(keyAtSignOut).toBe('key-1');
     expect(tokens.apiKey).toBeUndefined();
     expect(cubit.state).toEqual(new AuthLoggedOut());
+  });
+});
+
+describe('the tab session', () => {
+  const signedInWith = (key: string) => async () => {
+    return new AppUser(1, 'merchant', 'Larkspur', 'Merchant', -1, key);
+  };
+
+  it('a new page of the tab starts signed in as the same user with the same key, until sign-out', async () => {
+    const first = setUp({ login: async () => user });
+    first.tokens.setApiKey('key-1');
+    await first.cubit.login('merchant', 'secret', false);
+    const reloaded = setUp({ session: first.session });
+    const state = reloaded.cubit.state as AuthAuthenticated;
+    expect(state).toBeInstanceOf(AuthAuthenticated);
+    expect([state.user.userName, state.user.loggedInMerchantCode, state.user.apiKey, reloaded.tokens.apiKey]).toEqual(['merchant', 1, 'key-1', 'key-1']);
+    await reloaded.cubit.logout();
+    expect(first.session.values.size).toBe(0);
+    expect(setUp({ session: first.session }).cubit.state).toBeInstanceOf(AuthInitial);
+  });
+
+  it('keeps the newest key after biometric sign-in is enabled, and nothing after expiry', async () => {
+    const { cubit, tokens, session } = setUp({ login: signedInWith('key-2') });
+    tokens.setApiKey('key-2');
+    await cubit.enableBiometricLogin('merchant', 'secret');
+    expect((setUp({ session }).cubit.state as AuthAuthenticated).user.apiKey).toBe('key-2');
+    cubit.sessionExpired();
+    expect(tokens.apiKey).toBe('key-2');
+    expect(session.values.size).toBe(0);
+    expect(setUp({ session }).cubit.state).toBeInstanceOf(AuthInitial);
+  });
+
+  it.each([
+    ['a user without a key', { 'portal.session.user': '{"Code":1}' }],
+    ['a key without a user', { 'portal.session.api_key': 'k' }],
+    ['a user that is not JSON', { 'portal.session.api_key': 'k', 'portal.session.user': '{' }],
+    ['a user with wrongly typed fields', { 'portal.session.api_key': 'k', 'portal.session.user': '{"Code":"one"}' }],
+  ])('starts signed out from %s', (_name, entries) => {
+    const session = new MemoryTabSession();
+    Object.entries(entries).forEach(([k, v]) => session.write(k, v));
+    expect(setUp({ session }).cubit.state).toBeInstanceOf(AuthInitial);
   });
 });

@@ -2,11 +2,23 @@ import { Cubit } from '../../../../core/state/cubit';
 import { NoParams } from '../../../../core/usecases/no_params';
 import { failureText } from '../../../../core/errors/plain_failure';
 import type { AuthTokenService } from '../../../../services/auth_token/auth_token_service';
-import { resetAuthInterceptor } from '../../../../services/network/dio_client';
 import type { BiometricAuthService } from '../../data/local/biometric_auth_service';
 import { LoginParams, type LoginUseCase } from '../../domain/usecases/login_usecase';
+import { AppUserModel } from '../../data/model/app_user_model';
 import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';
 import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthLoggedOut, type AuthState } from './auth_state';
+
+/** The state a new page of the tab starts in: signed in when the tab's session holds a whole sign-in. */
+function startingState(tokens: AuthTokenService): AuthState {
+  const stored = tokens.storedUser();
+  if (stored === undefined) return new AuthInitial();
+  try {
+    return new AuthAuthenticated(AppUserModel.fromJson(stored));
+  } catch {
+    tokens.clear();
+    return new AuthInitial();
+  }
+}
 
 /** Who is signed in: the one sign-in state holder that every screen reads. */
 export class AuthCubit extends Cubit<AuthState> {
@@ -15,8 +27,21 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly logoutUseCase: LogoutUseCase,
     private readonly biometricAuthService: BiometricAuthService,
     private readonly authTokenService: AuthTokenService,
+    /** Clears the expiry dialog's flag of the REST client at sign-out. */
+    private readonly resetAuthInterceptor: () => void = () => undefined,
   ) {
-    super(new AuthInitial());
+    super(startingState(authTokenService));
+  }
+
+  /** Every sign-in is kept for the tab's session, so a reload or an opened link stays signed in. */
+  protected override emit(next: AuthState): void {
+    if (next instanceof AuthAuthenticated) this.authTokenService.rememberUser(next.user.toJson());
+    super.emit(next);
+  }
+
+  /** The server no longer takes the key: a reload must not come back into this session. */
+  sessionExpired(): void {
+    this.authTokenService.forgetStored();
   }
 
   async login(userName: string, password: string, rememberForBiometric: boolean): Promise<void> {
@@ -79,6 +104,11 @@ export class AuthCubit extends Cubit<AuthState> {
     return this.biometricAuthService.clearSession();
   }
 
+  /** Whether this browser can keep a biometric sign-in at all. */
+  biometricsAvailable(): Promise<boolean> {
+    return this.biometricAuthService.isSupported();
+  }
+
   canUseBiometricLogin(): Promise<boolean> {
     return this.biometricAuthService.hasSavedSession();
   }
@@ -87,7 +117,7 @@ export class AuthCubit extends Cubit<AuthState> {
     await this.logoutUseCase.call(NoParams.instance);
     // The sign-out request has taken the key with it; it is not kept after that.
     this.authTokenService.clear();
-    resetAuthInterceptor();
+    this.resetAuthInterceptor();
     this.emit(new AuthLoggedOut());
   }
 }

@@ -1,17 +1,23 @@
+import { lazy, Suspense } from 'react';
 import { useWindowSize } from '../../../../core/screen_util/screen_util';
 import { loginPageKind } from '../components/auth_card_layout';
-import { MobileOnboardingPage } from '../components/onboarding/mobile_onboarding';
 import { LoginMobile } from './login_mobile';
 import { LoginTablet } from './login_tablet';
 import { LoginWeb } from './login_web';
 
-/** Picks the sign-in page for the window width. */
+const MobileOnboardingPage = lazy(() => import('../components/onboarding/mobile_onboarding').then((m) => ({ default: m.MobileOnboardingPage })));
+
+/** Picks the sign-in page for the window width; the phone's introduction loads only on phones. */
 export function AuthPage({ skipOnBoarding }: { skipOnBoarding?: string }) {
   const { width } = useWindowSize();
   const kind = loginPageKind(width, skipOnBoarding);
   switch (kind) {
     case 'onboarding':
-      return <MobileOnboardingPage />;
+      return (
+        <Suspense fallback={null}>
+          <MobileOnboardingPage />
+        </Suspense>
+      );
     case 'mobile':
       return <LoginMobile />;
     case 'tablet':

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/state/bloc_hooks';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
-import { RoutePaths } from '../../../../core/router/route_paths';
+import { returnToExtra } from '../../../../core/router/navigation_extras';
+import { signInTarget } from '../../../../core/router/redirect_rules';
 import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../cubit/auth_state';
 import type { SignInFormProps } from '../components/sarvolent_login_widgets';
@@ -22,6 +23,7 @@ export function useLoginPage(options: { withFocusNodes: boolean; focusUserNameFi
   const auth = useBloc(AuthCubit);
   const state = useBlocState(auth);
   const navigate = useNavigate();
+  const location = useLocation();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [enableBiometric, setEnableBiometric] = useState(false);
@@ -49,7 +51,8 @@ export function useLoginPage(options: { withFocusNodes: boolean; focusUserNameFi
   }, []);
 
   useBlocListener(auth, (next) => {
-    if (next instanceof AuthAuthenticated) navigate(RoutePaths.dashboard, { replace: true });
+    // The sign-in page's entry is replaced, so Back from the first page never returns to it.
+    if (next instanceof AuthAuthenticated) navigate(signInTarget(returnToExtra(location.state), next.user), { replace: true });
     else if (next instanceof AuthError) showSnackBar(next.message);
   });
 

@@ -65,13 +65,15 @@ export async function runMasterExport(state: MasterFormTableState, format: Maste
     };
     if (format === 'pdf') {
       await printPdf(await buildMasterPdf(state.tableDisplayName, columns, rows), `master_form_${stamp}.pdf`);
+      if (state.mounted) say.success('Export completed successfully.');
     } else if (format === 'csv') {
       await save(utf8(buildMasterCsv(columns, rows)), `master_form_${stamp}.csv`, 'text/csv');
     } else {
       const html = utf8(buildMasterHtml(state.tableDisplayName, columns, rows));
       await save(html, `master_form_${stamp}.${format === 'word' ? 'doc' : 'xls'}`, format === 'word' ? 'application/msword' : 'application/vnd.ms-excel');
     }
-    if (state.mounted) say.success('Export completed successfully.');
+    // A saved file's message ("File saved to …") is its success report: one snack bar shows at a
+    // time, so a general "completed" line after it would hide the path at once.
   } catch (error) {
     if (state.mounted) say.error(`Export failed. ${failureMessage(error)}`);
   } finally {

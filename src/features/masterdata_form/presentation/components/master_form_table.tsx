@@ -15,7 +15,7 @@ import {
   RecordTitleCard,
 } from '../../../../core/record_workspace';
 import type { MyData } from '../../../masterform/data/model/model';
-import { MasterFormTableState, type MasterViewMode, type MasterWebColumnId } from '../state/master_form_table_state';
+import { MasterFormTableState, pageSizeChoices, type MasterViewMode, type MasterWebColumnId } from '../state/master_form_table_state';
 import { BulkDeleteDialog, DeleteDialog, ExportDialog, ValueDialog } from './master_dialogs';
 import { ApiFiltersSheet, FilterValueSheet, SearchFieldsSheet, SortSheet } from './master_sheets';
 import { runMasterExport } from './master_export';
@@ -94,7 +94,15 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
     />
   );
   const pager = (
-    <Pager page={state.currentPage} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} />
+    <Pager
+      page={state.currentPage}
+      totalPages={state.totalPages}
+      rowsPerPage={state.rowsPerPage}
+      sizes={pageSizeChoices(state.rowsPerPage)}
+      onRowsPerPage={(n) => state.setRowsPerPage(n)}
+      onPage={(p) => state.setPage(p)}
+      compact={compact}
+    />
   );
   const noRecords = <StateCard icon={<Receipt size={34} />} title="No Records Found" message="Adjust the filters, refresh the data, or add a new record." />;
 
@@ -258,13 +266,14 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
   );
 }
 
-function RowMenuButton(props: { selected: boolean; compact?: boolean; withView?: boolean; onView?: () => void; onSelect: () => void; onEdit: () => void; onDelete: () => void; size?: number }) {
+/** The record menu button: a box of `size` whose icon keeps its full `iconSize` (no inner padding squeezes it). */
+function RowMenuButton(props: { selected: boolean; size: number; iconSize: number; radius: number; withView?: boolean; onView?: () => void; onSelect: () => void; onEdit: () => void; onDelete: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const pick = (fn?: () => void) => () => {
     setAnchor(null);
     fn?.();
   };
-  const s = props.size ?? (props.compact ? 22 : 34);
+  const s = props.size;
   return (
     <>
       <Tooltip title="Record actions">
@@ -275,9 +284,9 @@ function RowMenuButton(props: { selected: boolean; compact?: boolean; withView?:
             setAnchor(e.currentTarget);
           }}
           onPointerDown={(e) => e.stopPropagation()}
-          sx={(t) => ({ width: s, height: s, borderRadius: props.compact ? '7px' : '12px', bgcolor: '#fff', border: `1px solid ${t.palette.divider}`, color: 'primary.main' })}
+          sx={(t) => ({ width: s, height: s, p: 0, borderRadius: `${props.radius}px`, bgcolor: '#fff', border: `1px solid ${t.palette.divider}`, color: 'primary.main', '& svg': { flexShrink: 0 } })}
         >
-          <MoreVertical size={props.compact ? 12 : 20} />
+          <MoreVertical size={props.iconSize} />
         </IconButton>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} onClick={(e) => e.stopPropagation()}>
@@ -293,6 +302,7 @@ function RowMenuButton(props: { selected: boolean; compact?: boolean; withView?:
 function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows: MyData[]; searchRef: React.RefObject<HTMLInputElement | null>; onToggleSearchRow: () => void; onEdit: (r: MyData) => void; onDelete: (r: MyData) => void }) {
   const { state, compact } = props;
   const sortOf = (id: MasterWebColumnId) => (state.sortField === id ? (state.sortAscending ? 'asc' : 'desc') : null);
+  const sizes = compact ? COMPACT_GRID : REGULAR_GRID;
   const columns: GridColumn<MyData>[] = (['code', 'value'] as const).map((id) => ({
     id,
     label: state.webColumnLabel(id),
@@ -313,7 +323,7 @@ function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows
       rows={props.rows}
       rowKey={(r) => r.code}
       selectedKeys={state.selectedCodes}
-      sizes={compact ? COMPACT_GRID : REGULAR_GRID}
+      sizes={sizes}
       onRowClick={(r) => state.toggleSelection(r)}
       onSort={(id) => state.setSortField(id as MasterWebColumnId)}
       onResize={(id, d) => state.resizeWebColumn(id as MasterWebColumnId, d)}
@@ -323,7 +333,7 @@ function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows
       searchInputRef={props.searchRef}
       firstSearchColumnId="code"
       menuCell={(row) => (
-        <RowMenuButton compact={compact} selected={state.selectedCodes.has(row.code)} onSelect={() => state.toggleSelection(row)} onEdit={() => props.onEdit(row)} onDelete={() => props.onDelete(row)} />
+        <RowMenuButton size={sizes.menuButton} iconSize={sizes.menuIcon} radius={sizes.menuButtonRadius} selected={state.selectedCodes.has(row.code)} onSelect={() => state.toggleSelection(row)} onEdit={() => props.onEdit(row)} onDelete={() => props.onDelete(row)} />
       )}
     />
   );
@@ -337,7 +347,7 @@ function RecordCard(props: { state: MasterFormTableState; row: MyData; onView: (
     () => state.selectionMode && state.toggleSelection(row),
   );
   return (
-    <Box {...press} data-testid="record-card" aria-selected={selected} sx={{ bgcolor: '#fff', borderRadius: '20px', boxShadow: '0 7px 16px rgba(0,0,0,0.05)', p: '6px', mb: '10px', userSelect: 'none', WebkitTouchCallout: 'none' }}>
+    <Box {...press} data-testid="record-card" data-selected={selected} sx={{ bgcolor: '#fff', borderRadius: '20px', boxShadow: '0 7px 16px rgba(0,0,0,0.05)', p: '6px', mb: '10px', userSelect: 'none', WebkitTouchCallout: 'none' }}>
       <Box sx={{ borderRadius: '16px', px: '14px', py: '12px', display: 'flex', alignItems: 'center', background: `linear-gradient(135deg, ${alpha('#BFE0FF', selected ? 0.92 : 0.82)}, #EAF3FB)`, border: `1px solid ${selected ? alpha('#1C6EA4', 0.32) : '#EEEEEE'}` }}>
         {state.selectionMode && (
           <>
@@ -349,7 +359,7 @@ function RecordCard(props: { state: MasterFormTableState; row: MyData; onView: (
         <Box sx={{ width: 10 }} />
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.value}</Typography>
         <Box sx={{ width: 6 }} />
-        <RowMenuButton size={28} withView selected={selected} onView={props.onView} onSelect={() => state.toggleSelection(row)} onEdit={props.onEdit} onDelete={props.onDelete} />
+        <RowMenuButton size={28} iconSize={20} radius={12} withView selected={selected} onView={props.onView} onSelect={() => state.toggleSelection(row)} onEdit={props.onEdit} onDelete={props.onDelete} />
       </Box>
     </Box>
   );

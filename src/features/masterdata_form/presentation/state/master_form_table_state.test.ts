@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MyData } from '../../../masterform/data/model/model';
 import type { MasterFormRepository } from '../../../masterform/domain/repo/masterform_repo';
-import { MasterFormTableState, masterLayoutCodec, type MasterLayout } from './master_form_table_state';
+import { MasterFormTableState, masterLayoutCodec, pageSizeChoices, type MasterLayout } from './master_form_table_state';
 import { buildMasterCsv, buildMasterHtml } from '../components/master_export';
 
 const initial: MasterLayout = { order: ['code', 'value'], visible: ['code', 'value'], widths: {}, viewMode: 'auto', rows: 10 };
@@ -123,6 +123,7 @@ describe('master-data screen rules', () => {
     const { state, messages } = makeState(repo);
     expect(await run(state)).toBe(false);
     expect(messages.error).toHaveBeenCalledWith('Refused');
+    expect(messages.success).not.toHaveBeenCalled();
     expect(repo.fetchData).not.toHaveBeenCalled();
   });
 
@@ -183,4 +184,13 @@ describe('master-data export texts', () => {
     expect(html).toContain('    <tbody><tr><td>&lt;1&gt;</td></tr></tbody>\n');
     expect(html.endsWith('</html>\n')).toBe(true);
   });
+});
+
+describe('rows-per-page choices', () => {
+  it.each([
+    [10, [10, 25, 50, 100]],
+    [30, [10, 25, 30, 50, 100]],
+    [100, [10, 25, 50, 100]],
+    [99, [10, 25, 50, 99, 100]],
+  ])('a size of %i is offered among %j', (size, choices) => expect(pageSizeChoices(size)).toEqual(choices));
 });

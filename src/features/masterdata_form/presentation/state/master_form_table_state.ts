@@ -6,6 +6,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import {
   LayoutStore,
   LoadGuard,
+  PAGE_SIZES,
   ScreenState,
   addSpacesBeforeCapitals,
   completeOrder,
@@ -493,4 +494,13 @@ export class MasterFormTableState extends ScreenState {
   setExporting(on: boolean): void {
     this.update(() => (this.isExporting = on));
   }
+}
+
+/**
+ * The rows-per-page choices: 10, 25, 50 and 100, plus a restored size between them (a saved
+ * layout may hold any size from 10 to 100), so the selector always shows the size in use.
+ */
+export function pageSizeChoices(current: number): number[] {
+  const sizes: number[] = [...PAGE_SIZES];
+  return sizes.includes(current) ? sizes : [...sizes, current].sort((a, b) => a - b);
 }

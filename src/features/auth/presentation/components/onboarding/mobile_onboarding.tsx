@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
+import { returnToExtra } from '../../../../../core/router/navigation_extras';
 import { AppConfig, assetUrl, cssColor } from '../../../../../config/app_config';
 import { RoutePaths } from '../../../../../core/router/route_paths';
 import { AnimationStagePainter, OnboardingFinancialPainter } from '../payment_line_painters';
@@ -133,7 +134,7 @@ function OnboardingPage({ item }: { item: OnboardingItem }) {
       <Box sx={{ width: '100%', maxWidth: 460, my: 'auto', py: 1 }}>
         <OnboardingBrandCard>
           <FinancialAnimationStage asset={item.animationAsset} />
-          <Typography component="h2" sx={{ mt: 2.5, color: '#FFFFFF', fontWeight: 900, fontSize: 24, textAlign: 'center', lineHeight: 1.25 }}>
+          <Typography component="h1" sx={{ mt: 2.5, color: '#FFFFFF', fontWeight: 900, fontSize: 24, textAlign: 'center', lineHeight: 1.25 }}>
             {item.title}
           </Typography>
           <Typography sx={{ mt: 1, color: 'rgba(255,255,255,0.8)', fontSize: 14, textAlign: 'center', lineHeight: 1.55 }}>{item.description}</Typography>
@@ -147,13 +148,14 @@ function OnboardingPage({ item }: { item: OnboardingItem }) {
 /** The phone's three introduction pages before sign-in; "Skip" or "Done" lead to the sign-in page. */
 export function MobileOnboardingPage() {
   const navigate = useNavigate();
+  const location = useLocation();
   const [items] = useState(onboardingItems);
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; y: number; t: number; horizontal: boolean | null } | null>(null);
   const pager = useRef<HTMLDivElement | null>(null);
   const colors = c();
-  const goToLogin = () => navigate(RoutePaths.auth, { replace: true, state: { skipOnBoarding: 'true' } });
+  const goToLogin = () => navigate(RoutePaths.auth, { replace: true, state: { skipOnBoarding: 'true', returnTo: returnToExtra(location.state) } });
   const last = isLastPage(index, items.length);
 
   const endDrag = (x: number) => {

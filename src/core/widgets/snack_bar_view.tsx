@@ -1,0 +1,25 @@
+import { Alert, Snackbar } from '@mui/material';
+import type { SnackMessage } from './snack_bar';
+
+/** The snack bar of one message: filled, at the bottom (at the top while a dialog is open). */
+export function SnackBarView({ message: current, onClose: close }: { message: SnackMessage; onClose: () => void }) {
+  return (
+    <Snackbar
+      key={current.id}
+      open
+      autoHideDuration={current.durationMs}
+      onClose={(_e, reason) => reason !== 'clickaway' && close()}
+      anchorOrigin={{ vertical: current.atTop ? 'top' : 'bottom', horizontal: 'center' }}
+    >
+      {current.kind === 'default' ? (
+        <Alert icon={false} variant="filled" onClose={close} sx={{ bgcolor: '#323232', color: '#fff', minWidth: 288 }} role="status">
+          {current.text}
+        </Alert>
+      ) : (
+        <Alert variant="filled" severity={current.kind} onClose={close} sx={{ minWidth: 288 }} role="status">
+          {current.text}
+        </Alert>
+      )}
+    </Snackbar>
+  );
+}
