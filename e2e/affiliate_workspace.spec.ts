@@ -153,7 +153,7 @@ test.describe('desktop and tablet', () => {
     // "Reset" in the chooser leaves exactly nine columns.
     await tools(page).getByRole('button', { name: 'Columns' }).click();
     await page.getByRole('dialog', { name: 'Column Chooser' }).getByRole('button', { name: 'Reset', exact: true }).click();
-    await expect(grid(page).getByRole('columnheader')).toHaveCount(9);
+    await expect(grid(page).getByRole('columnheader').filter({ hasNotText: /^Menu$/ })).toHaveCount(9);
     await expect(grid(page).getByRole('columnheader', { name: 'Activation Type Code' })).toHaveCount(0);
   });
 

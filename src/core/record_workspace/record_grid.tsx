@@ -308,6 +308,20 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     );
   };
 
+  // Scrolling re-renders the grid with the same props: the rows already drawn are handed back as
+  // the same elements, so React leaves them alone and only the rows coming into view are built.
+  const drawn = useRef<{ props: RecordGridProps<R> | null; width: number; rows: Map<string, ReactNode> }>({ props: null, width: 0, rows: new Map() });
+  if (drawn.current.props !== props || drawn.current.width !== viewportWidth) drawn.current = { props, width: viewportWidth, rows: new Map() };
+  const drawnRow = (row: R, k: number) => {
+    const id = `${k}:${rowKey(row)}`;
+    let element = drawn.current.rows.get(id);
+    if (element === undefined) {
+      element = dataRow(row, k);
+      drawn.current.rows.set(id, element);
+    }
+    return element;
+  };
+
   const emptyHeight = sizes.rowHeight * 3;
   const summary = (
     <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + sizes.menuWidth, borderTop: `1px solid ${LINE}` }}>
@@ -367,7 +381,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
           <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: scrollWidth + 1 + sizes.menuWidth }}>
             {virtualizer.getVirtualItems().map((item) => (
               <Box key={item.key} sx={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
-                {dataRow(rows[item.index], item.index)}
+                {drawnRow(rows[item.index], item.index)}
               </Box>
             ))}
           </Box>
