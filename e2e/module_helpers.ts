@@ -44,8 +44,9 @@ export async function rowAction(page: Page, width: Width, screen: ModuleScreen, 
   if (width === 'phone') {
     await page.getByRole('article', { name: `${screen.cardPrefix}${key}` }).getByRole('button', { name: screen.rowMenu }).click();
   } else {
+    // The grid is hidden from the accessibility tree while a dialog closes: wait until it shows the row.
+    await expect.poll(async () => (await shownKeys(page, width, screen)).indexOf(key)).toBeGreaterThanOrEqual(0);
     const index = (await shownKeys(page, width, screen)).indexOf(key);
-    expect(index).toBeGreaterThanOrEqual(0);
     await page.getByRole('grid', { name: screen.grid }).getByRole('button', { name: screen.rowMenu }).nth(index).click();
   }
   await page.getByRole('menuitem', { name: action, exact: true }).click();

@@ -163,6 +163,8 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     phoneChips: () => [['Bank Mapped', String(state.bankMappedCount)]],
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
     extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
+    // "Select" stands in the toolbar here, so nothing stands under it.
+    belowTools: () => null,
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
     viewModes: { dialogOffPhone: true },

@@ -93,6 +93,8 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
     phoneChips: () => [['Selected', String(state.selectedKeys.size)]],
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),
     extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
+    // "Select" stands in the toolbar here, so nothing stands under it.
+    belowTools: () => null,
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
     viewModes: { dialogOffPhone: true },

@@ -106,6 +106,8 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     phoneChips: () => [['Production', String(state.productionCount)]],
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
     extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
+    // "Select" stands in the toolbar here, so nothing stands under it.
+    belowTools: () => null,
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
     viewModes: { dialogOffPhone: true },
