@@ -141,6 +141,8 @@ test.describe('WhatsApp settings', () => {
 
     // Both setups come back when the merchant is loaded again.
     await goInApp(page, '/dashboard');
+    // The settings page has closed before it is opened again.
+    await expect(page.getByRole('heading', { name: 'WhatsApp Meta' })).toHaveCount(0);
     await goInApp(page, '/dashboard/whatsapp');
     await pick(page, 'Merchant', 'Juniperhall College of Science');
     await chip(page, 'Invoice Created Reminder').click();
