@@ -23,3 +23,4 @@ export * from './record_export';
 export * from './shown_rows';
 export * from './partner_card';
 export type { RecordLayoutFormat } from './record_layout_keeper';
+export * from './reference_table_spec';

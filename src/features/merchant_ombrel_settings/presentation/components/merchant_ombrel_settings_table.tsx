@@ -1,24 +1,17 @@
-import { Filter, Landmark, ListChecks, Tags, SquareCheck } from 'lucide-react';
-import { GRADIENT_DARK, RECORD_GRID_SIZES, type RecordRowAction } from '../../../../core/record_workspace';
+import { Filter, Landmark, ListChecks, Tags } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm, type FormFieldSpec, type FormSectionSpec } from '../../../../core/record_workspace/record_fields_form';
 import type { FormHolders } from '../../../../core/record_workspace/record_form_logic';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
+import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
 import { MerchantOmbrelSettingsTableState } from '../state/merchant_ombrel_settings_table_state';
 import { MERCHANT_PROFILE_API_FILTERS, feeText, merchantProfileFields, recordKey, type MerchantProfileColumnId } from './merchant_profile_columns';
 import { PROFILE_TEXT_FIELDS, formTitle, MERCHANT_PROFILE_FORM, profileFromHolders, profileHolders, profileMessages } from './merchant_profile_form_logic';
-
-const ROW_ACTIONS: [RecordRowAction, string][] = [
-  ['select', 'Select'],
-  ['view', 'Details'],
-  ['edit', 'Edit'],
-  ['delete', 'Delete'],
-];
 
 const EXPORTS: [string, string][] = [
   ['PDF', 'Print-ready export for current rows.'],
@@ -77,8 +70,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     title: 'Ombrel Merchant Profile Setup',
     phoneSubtitle: 'One module profile per merchant: module id, bank, category and fee.',
     texts: { grid: 'Merchant profiles', toolbar: 'Merchant profile tools', actions: 'Merchant profile actions', rowMenu: 'Merchant profile menu', loading: 'Loading merchant profiles', errorTitle: 'Unable to Load Merchant Profile Setup', emptyTitle: 'No Merchant Profile Setup Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'merchant-profile', deleteTitle: 'Delete Settings' },
-    sizes: RECORD_GRID_SIZES,
-    rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },
+    ...referenceTableSpec(state),
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Merchant profile ${record.code}`}
@@ -162,13 +154,6 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     ],
     phoneChips: () => [['Bank Mapped', String(state.bankMappedCount)]],
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
-    extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
-    // "Select" stands in the toolbar here, so nothing stands under it.
-    belowTools: () => null,
-    refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: { dialogOffPhone: true },
-    chooser: { whenNoneShown: (_visible, current) => [...current] },
   };
 }
 

@@ -1,23 +1,16 @@
-import { Landmark, ListChecks, Filter, Type, SquareCheck } from 'lucide-react';
-import { GRADIENT_DARK, RECORD_GRID_SIZES, type RecordRowAction } from '../../../../core/record_workspace';
+import { Landmark, ListChecks, Filter, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
+import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelBankParticipantRecordModel } from '../../data/model/ombrel_bank_participant_record_model';
 import { OmbrelBankParticipantRecordTableState } from '../state/ombrel_bank_participant_record_table_state';
 import { BANK_PARTICIPANT_API_FILTERS, recordKey, type BankParticipantColumnId } from './bank_participant_columns';
 import { BANK_PARTICIPANT_FORM, participantFromHolders, participantHolders, participantMessages } from './bank_participant_form_logic';
-
-const ROW_ACTIONS: [RecordRowAction, string][] = [
-  ['select', 'Select'],
-  ['view', 'Details'],
-  ['edit', 'Edit'],
-  ['delete', 'Delete'],
-];
 
 const orDash = (text: string) => (text.trim() === '' ? '-' : text);
 
@@ -27,8 +20,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
     title: 'Ombrel Bank Participation',
     phoneSubtitle: 'Manage bank participant records with the same workspace feel as affiliate record.',
     texts: { grid: 'Bank participants', toolbar: 'Bank participant tools', actions: 'Bank participant actions', rowMenu: 'Bank participant menu', loading: 'Loading bank participants', errorTitle: 'Unable To Load Bank Participants', emptyTitle: 'No Bank Participant Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new bank participant record.', idPrefix: 'bank-participant', deleteTitle: 'Delete Bank Participant' },
-    sizes: RECORD_GRID_SIZES,
-    rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },
+    ...referenceTableSpec(state),
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Bank participant ${record.participantCode}`}
@@ -92,13 +84,6 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
     ],
     phoneChips: () => [['Selected', String(state.selectedKeys.size)]],
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),
-    extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
-    // "Select" stands in the toolbar here, so nothing stands under it.
-    belowTools: () => null,
-    refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: { dialogOffPhone: true },
-    chooser: { whenNoneShown: (_visible, current) => [...current] },
   };
 }
 

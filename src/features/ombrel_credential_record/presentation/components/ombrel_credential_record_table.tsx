@@ -1,23 +1,16 @@
-import { Filter, Globe, ListChecks, Text, SquareCheck } from 'lucide-react';
-import { GRADIENT_DARK, RECORD_GRID_SIZES, type RecordRowAction } from '../../../../core/record_workspace';
+import { Filter, Globe, ListChecks, Text } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
+import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import { OmbrelCredentialRecordTableState } from '../state/ombrel_credential_record_table_state';
 import { CREDENTIAL_API_FILTERS, credentialFields, recordKey, type CredentialColumnId } from './credential_columns';
 import { CREDENTIAL_FORM, credentialFromHolders, credentialHolders, credentialMessages } from './credential_form_logic';
-
-const ROW_ACTIONS: [RecordRowAction, string][] = [
-  ['select', 'Select'],
-  ['view', 'Details'],
-  ['edit', 'Edit'],
-  ['delete', 'Delete'],
-];
 
 const EXPORTS: [string][] = [['PDF'], ['Excel'], ['Word'], ['CSV']];
 
@@ -29,8 +22,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     title: 'Ombrel Credentials',
     phoneSubtitle: 'Manage the module client credentials, one set per activation type.',
     texts: { grid: 'Credentials', toolbar: 'Credential tools', actions: 'Credential actions', rowMenu: 'Credentials menu', loading: 'Loading credentials', errorTitle: 'Unable to Load Credentials', emptyTitle: 'No Credential Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'credential', deleteTitle: 'Delete Credentials' },
-    sizes: RECORD_GRID_SIZES,
-    rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },
+    ...referenceTableSpec(state),
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Credentials ${record.code}`}
@@ -105,13 +97,6 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     ],
     phoneChips: () => [['Production', String(state.productionCount)]],
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
-    extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
-    // "Select" stands in the toolbar here, so nothing stands under it.
-    belowTools: () => null,
-    refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: { dialogOffPhone: true },
-    chooser: { whenNoneShown: (_visible, current) => [...current] },
   };
 }
 

@@ -1,23 +1,16 @@
-import { Filter, ListChecks, Tags, Type, SquareCheck } from 'lucide-react';
-import { GRADIENT_DARK, RECORD_GRID_SIZES, type RecordRowAction } from '../../../../core/record_workspace';
+import { Filter, ListChecks, Tags, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
+import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';
 import { OmbrelMerchantCategoryRecordTableState } from '../state/ombrel_merchant_category_record_table_state';
 import { MERCHANT_CATEGORY_API_FILTERS, recordKey, type MerchantCategoryColumnId } from './merchant_category_columns';
 import { MERCHANT_CATEGORY_FORM, categoryFromHolders, categoryHolders, categoryMessages } from './merchant_category_form_logic';
-
-const ROW_ACTIONS: [RecordRowAction, string][] = [
-  ['select', 'Select'],
-  ['view', 'Details'],
-  ['edit', 'Edit'],
-  ['delete', 'Delete'],
-];
 
 const orDash = (text: string) => (text.trim() === '' ? '-' : text);
 
@@ -27,8 +20,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     title: 'Ombrel Merchant Category',
     phoneSubtitle: 'Manage MCC categories with the same workspace feel as affiliate record.',
     texts: { grid: 'Merchant categories', toolbar: 'Merchant category tools', actions: 'Merchant category actions', rowMenu: 'Merchant category menu', loading: 'Loading merchant categories', errorTitle: 'Unable To Load Merchant Categories', emptyTitle: 'No Merchant Category Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant category record.', idPrefix: 'merchant-category', deleteTitle: 'Delete Merchant Category' },
-    sizes: RECORD_GRID_SIZES,
-    rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },
+    ...referenceTableSpec(state),
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Merchant category ${record.code}`}
@@ -92,13 +84,6 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     ],
     phoneChips: () => [['Selected', String(state.selectedKeys.size)]],
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),
-    extraTools: () => [[<SquareCheck size={12} />, 'Select', () => state.togglePageSelection()]],
-    // "Select" stands in the toolbar here, so nothing stands under it.
-    belowTools: () => null,
-    refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: { dialogOffPhone: true },
-    chooser: { whenNoneShown: (_visible, current) => [...current] },
   };
 }
 
