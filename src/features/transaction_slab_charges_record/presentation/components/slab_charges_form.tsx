@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Calculator, FilePlus2, PencilLine } from 'lucide-react';
@@ -79,14 +79,13 @@ export function SlabChargesForm(props: {
   const [holders, setHolders] = useState<SlabChargeHolders>(() => initialSlabChargeHolders(mode === 'add' ? undefined : existing));
   const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
-  const slabShown = useRef('');
   const messages = tried ? slabChargeMessages(holders, { withTotal }) : {};
 
   const set = (key: SlabChargeHolderKey, value: string) => setHolders((h) => (withTotal ? withChange(h, key, value) : { ...h, [key]: value }));
 
   const submit = useSubmitOnce(async () => {
     setTried(true);
-    if (Object.keys(slabChargeMessages(holders, { withTotal })).length > 0 || slabShown.current.trim() === '') return;
+    if (Object.keys(slabChargeMessages(holders, { withTotal })).length > 0) return;
     setSaving(true);
     const ok = await props.onSubmit(buildSlabCharge(holders, mode === 'edit' ? (existing?.code ?? 0) : 0));
     setSaving(false);
@@ -131,10 +130,7 @@ export function SlabChargesForm(props: {
                 displayKey="Value"
                 initialValue={holders.slabCode.trim() === '' ? undefined : Number(holders.slabCode)}
                 onSelected={(rows) => setHolders((h) => ({ ...h, slabCode: String(rows[0]?.Code ?? ''), slabName: String(rows[0]?.Value ?? '') }))}
-                validator={(shown) => {
-                  slabShown.current = shown ?? '';
-                  return (shown ?? '').trim() === '' ? 'Transaction Slab is required' : null;
-                }}
+                validator={(shown) => ((shown ?? '').trim() === '' ? 'Transaction Slab is required' : null)}
                 showValidation={tried}
               />
               {amountField('fromAmount', 'From Amount')}

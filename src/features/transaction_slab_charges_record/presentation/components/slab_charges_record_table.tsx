@@ -107,6 +107,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
       menuItems: 'material',
       wrapInfoChips: true,
       errorAsText: true,
+      actions: (usual) => [usual.search, usual.sort, [usual.columns[0], 'Columns', usual.columns[2]], usual.view_mode, usual.api_filters, ...(usual.add ? [usual.add] : []), usual.refresh],
     },
     viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
