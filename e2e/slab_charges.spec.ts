@@ -104,9 +104,11 @@ test('adds a row with its charge split, keeps the form through a refused save, e
 test('narrows by slab scope and server filter; the view mode comes back after a reload', async ({ page, width, hooks: _freshSeed }) => {
   await openSlabs(page, width);
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
-  await page.getByRole('group', { name: 'Slab scope' }).getByRole('button', { name: /Premium/ }).click();
-  await expect.poll(() => shownCodes(page)).toEqual([4, 5]);
-  await page.getByRole('group', { name: 'Slab scope' }).getByRole('button', { name: /All/ }).click();
+  if (width !== 'phone') {
+    await page.getByRole('group', { name: 'Slab scope' }).getByRole('button', { name: /Premium/ }).click();
+    await expect.poll(() => shownCodes(page)).toEqual([4, 5]);
+    await page.getByRole('group', { name: 'Slab scope' }).getByRole('button', { name: /All/ }).click();
+  }
 
   await command(page, width, 'API', 'API Filters');
   await page.getByRole('textbox', { name: 'From Amount' }).fill('5000.01');

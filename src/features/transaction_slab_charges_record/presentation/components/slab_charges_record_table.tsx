@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Filter, ListChecks, Trash2 } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type RecordRowAction } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -107,7 +107,16 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
       menuItems: 'material',
       wrapInfoChips: true,
       errorAsText: true,
-      actions: (usual) => [usual.search, usual.sort, [usual.columns[0], 'Columns', usual.columns[2]], usual.view_mode, usual.api_filters, ...(usual.add ? [usual.add] : []), usual.refresh],
+      actions: (usual, askBulkDelete) => [
+        usual.search,
+        usual.sort,
+        [usual.columns[0], 'Columns', usual.columns[2], usual.columns[3]],
+        usual.view_mode,
+        usual.api_filters,
+        ...(usual.add ? [usual.add] : []),
+        ...(state.selectedKeys.size > 0 ? ([['bulk_delete', 'Bulk Delete', askBulkDelete]] as PhoneAction[]) : []),
+        usual.refresh,
+      ],
     },
     viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
