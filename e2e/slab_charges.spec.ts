@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { pdfText } from './masterdata_helpers';
 
 const GRID = 'Slab charges';
 const PATH = '/dashboard/transactionslabcharges';
@@ -125,9 +126,13 @@ test('narrows by slab scope and server filter; the view mode comes back after a 
   else await expect(page.getByRole('article', { name: 'Slab charges 1' })).toBeVisible();
 });
 
-test('copies the shown rows to the clipboard as CSV', async ({ page, context, width, hooks: _freshSeed }) => {
+test('copies the shown rows to the clipboard as CSV and WORD, and prints the PDF', async ({ page, context, width, hooks: _freshSeed }) => {
   test.skip(width === 'phone', 'the phone layout offers no export');
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  let printed: string | undefined;
+  await page.exposeFunction('__printCapture', (base64: string) => {
+    printed = base64;
+  });
   await openSlabs(page, width);
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
   await command(page, width, 'Export To');
@@ -136,6 +141,21 @@ test('copies the shown rows to the clipboard as CSV', async ({ page, context, wi
   const lines = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
   expect(lines[0]).toBe('"Code","Slab Code","Transaction Slab","From Amount","To Amount","One Link Charges","Sarvolent Charges","Same Day Settlement","Total Charges"');
   expect(lines[4]).toBe('"4","2","Premium","0.00","10,000.00","10.00","12.50","0.00","22.50"');
+
+  await command(page, width, 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^WORD/ }).click();
+  await expect(page.getByText('WORD export copied to clipboard.')).toBeVisible();
+  const html = await page.evaluate(() => navigator.clipboard.readText());
+  expect(html.startsWith('<html>\n<head>\n<meta charset="utf-8">')).toBe(true);
+  expect(html).toContain('<h2>Transaction Slab Charges Export</h2>');
+  expect(html).toContain('<td>Premium</td><td>0.00</td><td>10,000.00</td>');
+
+  await command(page, width, 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^PDF/ }).click();
+  await expect.poll(() => printed).toBeDefined();
+  await expect(page.getByText('Print dialog opened for PDF export.')).toBeVisible();
+  const pdf = pdfText(Buffer.from(printed!, 'base64'));
+  for (const part of ['Transaction Slab Charges Export', 'Premium', '10,000.00']) expect(pdf).toContain(part);
 });
 
 test('a merchant user typing the route lands on the dashboard', async ({ page, width, hooks: _freshSeed }) => {

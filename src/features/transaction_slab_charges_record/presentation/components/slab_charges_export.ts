@@ -37,6 +37,8 @@ export const slabExportCsv = (table: Pick<ExportTable, 'labels' | 'rows'>): stri
 
 export const slabExport: RecordExportTemplate = {
   ...recordExportTemplate({ title: SLAB_EXPORT_TITLE, sheetName: 'Slab Charges', fileStem: 'transaction_slab_charges_export' }),
+  // The printed document carries the title and the table, no date line.
+  subtitle: () => '',
   html: (table) => slabExportHtml(table),
   csv: (table) => slabExportCsv(table),
   doneMessages: { pdf: 'Print dialog opened for PDF export.' },
