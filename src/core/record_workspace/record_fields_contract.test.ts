@@ -16,6 +16,8 @@ import { merchantCategoryFields } from '../../features/ombrel_merchant_category_
 import { OmbrelMerchantCategoryRecordModel } from '../../features/ombrel_merchant_category_record/data/model/ombrel_merchant_category_record_model';
 import { merchantProfileFields } from '../../features/merchant_ombrel_settings/presentation/components/merchant_profile_columns';
 import { MerchantOmbrelSettingsModel } from '../../features/merchant_ombrel_settings/data/model/merchant_ombrel_settings_model';
+import { slabChargeFields } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_columns';
+import { TransactionSlabChargesRecordModel } from '../../features/transaction_slab_charges_record/data/model/transaction_slab_charges_record_model';
 
 /**
  * Every record screen's field table joins this table: a record holding every secret is run
@@ -58,6 +60,7 @@ const SCREENS: Screen[] = [
   },
   { name: 'merchant category', fields: merchantCategoryFields as unknown as RecordFields<never, string>, withSecrets: new OmbrelMerchantCategoryRecordModel('8211', 'Schools'), secretValues: [] },
   { name: 'merchant profile', fields: merchantProfileFields as unknown as RecordFields<never, string>, withSecrets: MerchantOmbrelSettingsModel.fromJson({ Code: 1, MerchantCode: 3, DbaName: 'Juniperhall' }), secretValues: [] },
+  { name: 'slab charges', fields: slabChargeFields as unknown as RecordFields<never, string>, withSecrets: TransactionSlabChargesRecordModel.fromJson({ Code: 1, SlabCode: 2, SlabName: 'Premium', OneLinkCharges: 10 }), secretValues: [] },
 ];
 
 describe.each(SCREENS)('the $name field table', ({ fields, withSecrets, secretValues }) => {

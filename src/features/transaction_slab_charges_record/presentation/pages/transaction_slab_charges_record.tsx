@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../../../../core/widgets/placeholder_page';
+import { RecordPage } from '../../../../core/record_workspace';
+import { SlabChargesRecordTable } from '../components/slab_charges_record_table';
 
+/** The slab charges page (administrators only; the router sends everyone else to the dashboard). */
 export function TransactionSlabChargesRecord() {
-  return <PlaceholderPage title="Transaction Slab Charges" />;
+  return <RecordPage>{(deviceClass) => <SlabChargesRecordTable deviceType={deviceClass} />}</RecordPage>;
 }

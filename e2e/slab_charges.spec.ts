@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { pdfText } from './masterdata_helpers';
+
+const GRID = 'Slab charges';
+const PATH = '/dashboard/transactionslabcharges';
+
+async function openSlabs(page: Page, width: Width) {
+  await openSignIn(page, width);
+  await signIn(page, 'admin');
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, PATH);
+  await page.waitForURL(`**${PATH}`);
+}
+
+/** Codes shown: grid rows when the grid shows, else cards. */
+async function shownCodes(page: Page): Promise<number[]> {
+  const grid = page.getByRole('grid', { name: GRID });
+  if ((await grid.count()) > 0) return (await grid.locator('[data-row-key]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row-key') ?? ''))).map(Number);
+  const labels = await page.getByRole('article').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  return labels.map((l) => Number(l.replace('Slab charges ', '')));
+}
+
+/** A workspace toolbar command off phones, an "Actions" entry on phones. */
+async function command(page: Page, width: Width, toolbar: string, action = toolbar) {
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: action, exact: true }).click();
+  } else if (toolbar === 'Bulk Delete' || toolbar === 'Select') {
+    await page.getByRole('button', { name: toolbar, exact: true }).click();
+  } else {
+    await page.getByRole('toolbar', { name: 'Slab charges tools' }).getByRole('button', { name: toolbar, exact: true }).click();
+  }
+}
+
+async function rowAction(page: Page, code: number, action: 'Select' | 'Edit' | 'Duplicate' | 'Delete') {
+  const card = page.getByRole('article', { name: `Slab charges ${code}` });
+  if ((await card.count()) > 0) await card.getByRole('button', { name: 'Slab charges menu' }).click();
+  else {
+    const index = (await shownCodes(page)).indexOf(code);
+    await page.getByRole('grid', { name: GRID }).getByRole('button', { name: 'Slab charges menu' }).nth(index).click();
+  }
+  await page.getByRole('menuitem', { name: action }).click();
+}
+
+test('adds a row with its charge split, keeps the form through a refused save, edits, duplicates, deletes one and several', async ({ page, width, hooks }, testInfo) => {
+  await openSlabs(page, width);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+  await page.screenshot({ path: testInfo.outputPath(`slab-charges-${width}.png`) });
+
+  await command(page, width, 'New', 'Add Record');
+  const form = page.getByRole('dialog', { name: 'Add Transaction Slab Charges' });
+  await form.getByRole('button', { name: 'Open Transaction Slab' }).click();
+  await page.getByRole('listbox', { name: 'Transaction Slab rows' }).getByRole('option', { name: /Economy/ }).click();
+  await form.getByLabel('From Amount').fill('1000000.01');
+  await form.getByLabel('To Amount').fill('2000000');
+  await form.getByLabel('Total Charges').fill('100');
+  await form.getByLabel('1Link Charges').fill('30.25');
+  await form.getByLabel('Same Day Settlement Charges').fill('5');
+  await expect(form.getByLabel('Sarvolent Charges')).toHaveValue('64.75');
+  await expect(form.getByRole('status', { name: 'Live Charges Summary' })).toContainText('PKR 100.00');
+  await page.screenshot({ path: testInfo.outputPath(`slab-form-${width}.png`) });
+
+  await hooks.fault({ method: 'POST', path: '/api/TransactionChargesSlabsRecord', status: 500, body: { message: 'Slab store is busy' }, times: 1 });
+  await form.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Slab store is busy')).toBeVisible();
+  await expect(form.getByLabel('1Link Charges')).toHaveValue('30.25');
+
+  const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/TransactionChargesSlabsRecord'));
+  await form.getByRole('button', { name: 'Add', exact: true }).click();
+  expect((await post).postDataJSON()).toEqual({ Code: 0, SlabCode: 3, SlabName: 'Economy', FromAmount: 1000000.01, ToAmount: 2000000, OneLinkCharges: 30.25, SarvolentCharges: 64.75, SameDaySettlementCharges: 5 });
+  await expect(page.getByText('Transaction slab charges record added successfully.')).toBeVisible();
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+
+  await rowAction(page, 7, 'Edit');
+  const edit = page.getByRole('dialog', { name: 'Edit Transaction Slab Charges' });
+  await expect(edit.getByLabel('Total Charges')).toHaveValue('100.0');
+  await edit.getByLabel('1Link Charges').fill('40');
+  await expect(edit.getByLabel('Sarvolent Charges')).toHaveValue('55.00');
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/TransactionChargesSlabsRecord?Code=7'));
+  await edit.getByRole('button', { name: 'Edit', exact: true }).click();
+  expect((await put).postDataJSON()).toMatchObject({ Code: 7, OneLinkCharges: 40, SarvolentCharges: 55 });
+  await expect(page.getByText('Transaction slab charges record updated successfully.')).toBeVisible();
+
+  await rowAction(page, 7, 'Duplicate');
+  const duplicate = page.getByRole('dialog', { name: 'Duplicate Transaction Slab Charges [Code: 7]' });
+  await duplicate.getByRole('button', { name: 'Duplicate', exact: true }).click();
+  await expect(page.getByText('Transaction slab charges record duplicated successfully.')).toBeVisible();
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+
+  await rowAction(page, 8, 'Delete');
+  await expect(page.getByRole('dialog', { name: 'Delete Transaction Slab Charges Record' })).toContainText('Delete slab charges record 8 for Economy?');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByText('Transaction slab charges record deleted successfully.')).toBeVisible();
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+
+  await rowAction(page, 6, 'Select');
+  await rowAction(page, 7, 'Select');
+  await command(page, width, 'Bulk Delete');
+  await page.getByRole('dialog', { name: 'Confirm Bulk Delete' }).getByRole('button', { name: 'Delete All' }).click();
+  await expect(page.getByText('2 slab charges record(s) deleted.')).toBeVisible();
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5]);
+});
+
+test('narrows by slab scope and server filter; the view mode comes back after a reload', async ({ page, width, hooks: _freshSeed }) => {
+  await openSlabs(page, width);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+  if (width !== 'phone') {
+    await page.getByRole('group', { name: 'Slab scope' }).getByRole('button', { name: /Premium/ }).click();
+    await expect.poll(() => shownCodes(page)).toEqual([4, 5]);
+    await page.getByRole('group', { name: 'Slab scope' }).getByRole('button', { name: /All/ }).click();
+  }
+
+  await command(page, width, 'API', 'API Filters');
+  await page.getByRole('textbox', { name: 'From Amount' }).fill('5000.01');
+  await page.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect.poll(() => shownCodes(page)).toEqual([2, 3, 5]);
+
+  await command(page, width, 'View: Auto', 'View Mode');
+  await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: width === 'phone' ? 'Table' : 'Cards' }).click();
+  const device = width === 'phone' ? 'mobile' : width === 'tablet' ? 'webCompact' : 'web';
+  await expect.poll(async () => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), `transaction_slab_charges_record_table_layout_${device}`)) ?? '{}').viewMode).toBe(width === 'phone' ? 'table' : 'cards');
+  await page.reload();
+  await page.waitForURL(`**${PATH}`);
+  if (width === 'phone') await expect(page.getByRole('grid', { name: GRID })).toBeVisible();
+  else await expect(page.getByRole('article', { name: 'Slab charges 1' })).toBeVisible();
+});
+
+test('copies the shown rows to the clipboard as CSV and WORD, and prints the PDF', async ({ page, context, width, hooks: _freshSeed }) => {
+  test.skip(width === 'phone', 'the phone layout offers no export');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  let printed: string | undefined;
+  await page.exposeFunction('__printCapture', (base64: string) => {
+    printed = base64;
+  });
+  await openSlabs(page, width);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+  await command(page, width, 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^CSV/ }).click();
+  await expect(page.getByText('CSV export copied to clipboard.')).toBeVisible();
+  const lines = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
+  expect(lines[0]).toBe('"Code","Slab Code","Transaction Slab","From Amount","To Amount","One Link Charges","Sarvolent Charges","Same Day Settlement","Total Charges"');
+  expect(lines[4]).toBe('"4","2","Premium","0.00","10,000.00","10.00","12.50","0.00","22.50"');
+
+  await command(page, width, 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^WORD/ }).click();
+  await expect(page.getByText('WORD export copied to clipboard.')).toBeVisible();
+  const html = await page.evaluate(() => navigator.clipboard.readText());
+  expect(html.startsWith('<html>\n<head>\n<meta charset="utf-8">')).toBe(true);
+  expect(html).toContain('<h2>Transaction Slab Charges Export</h2>');
+  expect(html).toContain('<td>Premium</td><td>0.00</td><td>10,000.00</td>');
+
+  await command(page, width, 'Export To');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^PDF/ }).click();
+  await expect.poll(() => printed).toBeDefined();
+  await expect(page.getByText('Print dialog opened for PDF export.')).toBeVisible();
+  const pdf = pdfText(Buffer.from(printed!, 'base64'));
+  for (const part of ['Transaction Slab Charges Export', 'Premium', '10,000.00']) expect(pdf).toContain(part);
+});
+
+test('a merchant user typing the route lands on the dashboard', async ({ page, width, hooks: _freshSeed }) => {
+  await openSignIn(page, width);
+  await signIn(page, 'merchant');
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, PATH);
+  await page.waitForURL(/\/dashboard$/);
+  await expect(page.getByRole('grid', { name: GRID })).toHaveCount(0);
+});

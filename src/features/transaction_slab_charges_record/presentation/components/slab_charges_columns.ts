@@ -1,0 +1,64 @@
+import { defineRecordFields, fieldKit, type ColumnFieldSpec, type PhoneArg } from '../../../../core/record_workspace';
+import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
+import type { SlabFilterKey } from '../../domain/repo/transaction_slab_charges_record_repo';
+import { formatAmount } from './slab_charge_rule';
+
+/**
+ * The slab charges screen's field table: its nine grid columns, all shown by default and all
+ * sortable, with the amounts shown, searched and exported as "#,##0.00" and sorted by value,
+ * and the phone search fields.
+ */
+
+type Row = TransactionSlabChargesRecordModel;
+const f = fieldKit<Row>();
+
+/** An amount column: right-aligned, shown as "#,##0.00", sorted by its value. */
+function amount(label: string, width: number, get: (row: Row) => number, phone: PhoneArg): ColumnFieldSpec<Row> {
+  const text = (row: Row) => formatAmount(get(row));
+  return { label, width, align: 'right', visible: true, text, sort: { kind: 'number', value: get }, phone: { key: phone[0], label: phone[1], chip: phone[2], text } };
+}
+
+export const slabChargeFields = defineRecordFields<Row>()({
+  code: f.number('Code', 100, (r) => r.code, { align: 'left', visible: true, sort: { firstAscending: true }, phone: ['Code', 'Code'] }),
+  slabCode: f.number('Slab Code', 110, (r) => r.slabCode, { align: 'left', visible: true, sort: {} }),
+  slabName: {
+    ...f.text('Transaction Slab', 230, (r) => r.slabName, { visible: true, sort: {} }),
+    phone: { key: 'SlabName', label: 'Transaction Slab', chip: 'Slab', text: (r: Row) => `${r.slabName} [${r.slabCode}]` },
+  },
+  fromAmount: amount('From Amount', 140, (r) => r.fromAmount, ['FromAmount', 'From Amount', 'From']),
+  toAmount: amount('To Amount', 140, (r) => r.toAmount, ['ToAmount', 'To Amount', 'To']),
+  oneLinkCharges: amount('One Link Charges', 150, (r) => r.oneLinkCharges, ['OneLinkCharges', 'One Link Charges', '1Link']),
+  sarvolentCharges: amount('Sarvolent Charges', 160, (r) => r.sarvolentCharges, ['SarvolentCharges', 'Sarvolent Charges', 'Sarvolent']),
+  sameDaySettlementCharges: amount('Same Day Settlement', 190, (r) => r.sameDaySettlementCharges, ['SameDaySettlementCharges', 'Same Day Settlement Charges', 'Same Day']),
+  totalCharges: amount('Total Charges', 150, (r) => r.totalCharges, ['TotalCharges', 'Total Charges', 'Total']),
+});
+
+export const SLAB_COLUMNS = slabChargeFields.columns;
+export type SlabWebColumnId = (typeof SLAB_COLUMNS)[number];
+
+/** The "API Filters" inputs and their labels, in the sheet's order. */
+export const SLAB_API_FILTERS: readonly (readonly [SlabFilterKey, string])[] = [
+  ['fromCode', 'From Code'],
+  ['toCode', 'To Code'],
+  ['slabName', 'Slab Name'],
+  ['fromAmount', 'From Amount'],
+  ['toAmount', 'To Amount'],
+  ['oneLinkCharges', 'One Link Charges'],
+  ['sarvolentCharges', 'Sarvolent Charges'],
+  ['sameDaySettlementCharges', 'Same Day Settlement Charges'],
+];
+
+/** The scope a row falls under: its slab code in decimal. */
+export const slabScopeOf = (record: Row): string => String(record.slabCode);
+
+/** Rows per slab code with the slab's name, in first-seen order. */
+export function slabScopes(rows: readonly Row[]): Map<string, { name: string; count: number }> {
+  const scopes = new Map<string, { name: string; count: number }>();
+  for (const row of rows) {
+    const key = slabScopeOf(row);
+    const entry = scopes.get(key);
+    if (entry) entry.count += 1;
+    else scopes.set(key, { name: row.slabName.trim() || `Slab ${row.slabCode}`, count: 1 });
+  }
+  return scopes;
+}

@@ -1,0 +1,130 @@
+import { Box } from '@mui/material';
+import { BadgeCheck, CheckSquare, Filter, ListChecks, Trash2 } from 'lucide-react';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
+import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
+import { TransactionSlabChargesRecordTableState, recordKey } from '../state/transaction_slab_charges_record_table_state';
+import { SLAB_API_FILTERS, type SlabWebColumnId } from './slab_charges_columns';
+import { SlabChargesCard } from './slab_charges_card';
+import { SlabChargesForm } from './slab_charges_form';
+import { formatAmount } from './slab_charge_rule';
+
+const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
+  tablet: { ...COMPACT_GRID, menuWidth: 44, headerHeight: 28, searchHeight: 28, rowHeight: 30, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 18, cellFont: 8 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 60, headerHeight: 36, searchHeight: 34, rowHeight: 44, summaryMinHeight: 38, handleWidth: 15, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 46, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 18, menuButton: 34 },
+};
+
+const ROW_ACTIONS: [RecordRowAction, string][] = [
+  ['select', 'Select'],
+  ['edit', 'Edit'],
+  ['duplicate', 'Duplicate'],
+  ['delete', 'Delete'],
+];
+
+function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<TransactionSlabChargesRecordModel, SlabWebColumnId> {
+  return {
+    title: 'Transaction Slab Charges',
+    phoneSubtitle: 'Manage slab ranges and the charges each payment carries.',
+    texts: {
+      grid: 'Slab charges',
+      toolbar: 'Slab charges tools',
+      actions: 'Transaction slab charges actions',
+      rowMenu: 'Slab charges menu',
+      loading: 'Loading slab charges',
+      errorTitle: 'Unable To Load Slab Charges Records',
+      emptyTitle: 'No Transaction Slab Charges Records Found',
+      emptyMessage: 'Adjust the filters, refresh the data, or add a new slab charges record.',
+      idPrefix: 'slab-charges',
+      deleteTitle: 'Delete Transaction Slab Charges Record',
+    },
+    sizes: SIZES,
+    rowMenu: { borderColor: '#CBD5E1', iconScale: 0.55, entries: ROW_ACTIONS },
+    cell: (_record, column, text) => {
+      if (column === 'slabName') return <b>{text}</b>;
+      if (column === 'totalCharges') return <Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>{text}</Box>;
+      return undefined;
+    },
+    card: (record, ctx) => (
+      <SlabChargesCard
+        record={record}
+        compact={deviceType === 'webCompact' || deviceType === 'tablet'}
+        selected={state.selectedKeys.has(recordKey(record))}
+        selectionMode={state.selectionMode}
+        expanded={state.isCardExpanded(recordKey(record))}
+        onLongPress={() => state.longPressCard(record)}
+        onToggle={() => state.toggleCardSelection(record)}
+        onExpand={() => state.toggleCard(recordKey(record))}
+        menu={ctx.rowMenu(record, 30, true)}
+      />
+    ),
+    form: ({ mode, record, close }) => <SlabChargesForm mode={mode} existing={record} deviceType={deviceType} loadSlabs={() => state.slabOptions()} onSubmit={(built) => state.saveRecord(mode, built)} onClose={close} />,
+    // The row menu offers "Select", "Edit", "Duplicate" and "Delete"; there is no read-only view.
+    detail: () => null,
+    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={SLAB_API_FILTERS} subtitle="Filter slab charges on the server by code, slab name, amounts and charges." header="close" clearable size={{ height: '80vh' }} />,
+    chips: (ctx) => {
+      const filtersChosen = state.mobileSearchFields.length > 0;
+      return (
+        <>
+          {ctx.chip('Rows', String(state.view.length))}
+          {ctx.chip('Selected', String(state.selectedKeys.size))}
+          {ctx.chip('Charges', `Rs ${formatAmount(state.totalChargesOfView)}`)}
+          {(!state.isDefaultSort || filtersChosen) && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
+        </>
+      );
+    },
+    sortAndFilterChips: false,
+    scopeRow: (ctx) => (
+      <Box role="group" aria-label="Slab scope" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 'none', pb: 0.25 }}>
+        {ctx.chip('All', String(state.searchMatchedView.length), state.slabScope === 'all', () => state.setSlabScope('all'))}
+        {[...state.slabScopeCounts].map(([code, { name, count }]) => (
+          <Box key={code} sx={{ display: 'contents' }}>
+            {ctx.chip(name, String(count), state.slabScope === code, () => state.setSlabScope(code))}
+          </Box>
+        ))}
+      </Box>
+    ),
+    belowTools: (ctx) => (
+      <Box sx={{ display: 'flex', gap: 0.75, justifyContent: 'flex-end' }}>
+        <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />
+        {state.selectedKeys.size > 0 && <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={ctx.askBulkDelete} />}
+      </Box>
+    ),
+    footerCounts: () => [
+      [<Filter size={12} />, 'Filtered', state.view.length],
+      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+      [<BadgeCheck size={12} />, 'Positive', state.positiveCount],
+    ],
+    phoneChips: () => [['Charges', `Rs ${formatAmount(state.totalChargesOfView)}`], ...(state.mobileSearchFields.length > 0 ? ([['Filters', String(state.mobileSearchFields.length)]] as [string, string][]) : [])],
+    exportable: true,
+    exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
+    refresh: 'reload',
+    phone: {
+      actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
+      menuItems: 'material',
+      wrapInfoChips: true,
+      errorAsText: true,
+      actions: (usual, askBulkDelete) => [
+        usual.search,
+        usual.sort,
+        [usual.columns[0], 'Columns', usual.columns[2], usual.columns[3]],
+        usual.view_mode,
+        usual.api_filters,
+        ...(usual.add ? [usual.add] : []),
+        ...(state.selectedKeys.size > 0 ? ([['bulk_delete', 'Bulk Delete', askBulkDelete]] as PhoneAction[]) : []),
+        usual.refresh,
+      ],
+    },
+    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
+    chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
+  };
+}
+
+/** The slab charges screen on the shared record workspace. */
+export function SlabChargesRecordTable({ deviceType }: { deviceType: DeviceClass }) {
+  const state = useRecordScreenState((context) => new TransactionSlabChargesRecordTableState({ deviceType, ...context }));
+  return <RecordWorkspace state={state} deviceType={deviceType} spec={slabSpec(state, deviceType)} recordKey={recordKey} />;
+}
