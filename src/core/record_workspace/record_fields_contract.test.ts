@@ -16,6 +16,8 @@ import { merchantCategoryFields } from '../../features/ombrel_merchant_category_
 import { OmbrelMerchantCategoryRecordModel } from '../../features/ombrel_merchant_category_record/data/model/ombrel_merchant_category_record_model';
 import { merchantProfileFields } from '../../features/merchant_ombrel_settings/presentation/components/merchant_profile_columns';
 import { MerchantOmbrelSettingsModel } from '../../features/merchant_ombrel_settings/data/model/merchant_ombrel_settings_model';
+import { voucherFields } from '../../features/voucher_record/presentation/components/voucher_columns';
+import { VoucherRecordModel } from '../../features/voucher_record/data/model/voucher_record_model';
 
 /**
  * Every record screen's field table joins this table: a record holding every secret is run
@@ -58,6 +60,7 @@ const SCREENS: Screen[] = [
   },
   { name: 'merchant category', fields: merchantCategoryFields as unknown as RecordFields<never, string>, withSecrets: new OmbrelMerchantCategoryRecordModel('8211', 'Schools'), secretValues: [] },
   { name: 'merchant profile', fields: merchantProfileFields as unknown as RecordFields<never, string>, withSecrets: MerchantOmbrelSettingsModel.fromJson({ Code: 1, MerchantCode: 3, DbaName: 'Juniperhall' }), secretValues: [] },
+  { name: 'voucher', fields: voucherFields as unknown as RecordFields<never, string>, withSecrets: VoucherRecordModel.fromJson({ Code: 4, Name: 'Ayesha Siddiqui', MerchantName: 'Maple School' }), secretValues: [] },
 ];
 
 describe.each(SCREENS)('the $name field table', ({ fields, withSecrets, secretValues }) => {
