@@ -166,13 +166,15 @@ describe('the shown rows and the summary', () => {
     await state.loadRecords();
     state.setColumnSearch('Name', 'al');
     state.applyMobileFilters(['TotalAmount'], { TotalAmount: '10' });
-    expect(state.view.map((v) => v.code)).toEqual([1, 3]);
-    state.setSortField('Code');
+    // Newest first until the user sorts.
     expect(state.view.map((v) => v.code)).toEqual([3, 1]);
+    state.setSort('Name', true);
+    expect(state.view.map((v) => v.code)).toEqual([1, 3]);
     await state.loadRecords();
-    expect(state.view.map((v) => v.code)).toEqual([3, 1]);
-    state.clearSort();
     expect(state.view.map((v) => v.code)).toEqual([1, 3]);
+    state.clearSort();
+    expect(state.view.map((v) => v.code)).toEqual([3, 1]);
+    expect(state.isDefaultSort).toBe(true);
   });
 
   it('sums the amounts in cents and writes them with two decimals', async () => {

@@ -86,6 +86,8 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       texts: { screen: 'Voucher Record', recordsNoun: 'voucher(s)', deleteSuccess: 'Voucher deleted successfully', saveSuccess: { add: 'Voucher saved', edit: 'Voucher saved', duplicate: 'Voucher saved' } },
       searchRowFirstPage: 'whenShown',
       selectScope: 'filtered',
+      // Newest first, as the server lists them.
+      defaultSortAscending: false,
       store: config.store,
       now: config.now,
     });
