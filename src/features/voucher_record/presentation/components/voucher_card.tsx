@@ -20,6 +20,14 @@ export function voucherRowTooltip(v: VoucherRecordModel): string {
   return 'Unpaid';
 }
 
+/** The fill of the invoice chip by the voucher's state, first match wins; none for an unpaid posted voucher. */
+export function invoiceChipFill(v: VoucherRecordModel): string | undefined {
+  if (!v.posted) return 'rgba(255,193,7,0.38)';
+  if (v.statusCode === 2 && !v.isSettled) return 'rgba(144,202,249,0.18)';
+  if (v.isSettled) return 'rgba(173,216,230,0.3)';
+  return undefined;
+}
+
 const LONG_PRESS_MS = 500;
 
 /** One voucher as a card: accent stripe by state, the main figures, selection (long press or the box) and its actions. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { MenuItem } from '@mui/material';
+import { Box, MenuItem } from '@mui/material';
 import { CheckCircle2, Clock, Filter, ListChecks, Trash2 } from 'lucide-react';
 import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
@@ -12,7 +12,7 @@ import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
-import { VoucherCard, voucherRowTooltip } from './voucher_card';
+import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
 import type { VoucherColumnId } from './voucher_columns';
 import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDialog } from './voucher_delete_dialogs';
 import { VoucherFormDialog } from './voucher_form_dialog';
@@ -92,6 +92,12 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
       return true;
     },
     bulkDelete: () => state.handleBulkDelete(),
+    cell: (record, column, text) =>
+      column === 'InvoiceNo' ? (
+        <Box component="span" sx={{ display: 'block', width: '100%', px: 0.75, py: 0.25, borderRadius: deviceType === 'tablet' ? '6px' : deviceType === 'webCompact' ? '7px' : '10px', bgcolor: invoiceChipFill(record) }}>
+          {text}
+        </Box>
+      ) : undefined,
     rowLabel: (record) => ({ name: `Voucher ${record.code}`, tooltip: voucherRowTooltip(record) }),
     card: (record, ctx) => (
       <VoucherCard

@@ -8,6 +8,7 @@ import { voucherMenuItems, type VoucherMessage } from '../components/voucher_act
 import { voucherFields, voucherLayoutKey, voucherTransactionDateTime } from '../components/voucher_columns';
 import { dateForApi, voucherYearForApi } from './voucher_filters';
 import { VoucherRecordTableState } from './voucher_record_table_state';
+import { invoiceChipFill, voucherAccent, voucherRowTooltip } from '../components/voucher_card';
 import { deviceClassOf } from '../../../../core/screen_util/design_size';
 
 const voucher = (code: number, statusCode = 1, extra: Record<string, unknown> = {}) => VoucherRecordModel.fromJson({ Code: code, StatusCode: statusCode, Name: `V${code}`, ...extra });
@@ -250,5 +251,19 @@ describe('the voucher dialogs', () => {
     expect(progress).toEqual([0, 10]);
     expect(calls.filter((c) => c.op === 'bulk')).toEqual([{ op: 'bulk', arg: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }]);
     expect(messages).toEqual([{ text: '10 voucher(s) deleted successfully', kind: 'success', durationMs: 2000 }]);
+  });
+});
+
+describe('the state colours', () => {
+  it.each<[string, Record<string, unknown>, string, string, boolean]>([
+    ['paid, not yet settled', { StatusCode: 2, Posted: true }, 'Paid - Pending Transfer', 'Paid - Pending Transfer', true],
+    ['not posted (wins over settled)', { StatusCode: 2, Posted: false, IsSettled: true }, 'Unposted', 'Unposted', true],
+    ['settled', { StatusCode: 2, Posted: true, IsSettled: true, SettlementAccountTitle: 'Maple' }, 'Paid - Settled', 'Paid - Transferred in Account [Maple]', true],
+    ['unpaid and posted', { StatusCode: 1, Posted: true }, 'Unpaid / Default', 'Unpaid', false],
+  ])('%s', (_name, json, legend, tooltip, chip) => {
+    const v = VoucherRecordModel.fromJson({ Code: 1, ...json });
+    expect(voucherAccent(v).legend).toBe(legend);
+    expect(voucherRowTooltip(v)).toBe(tooltip);
+    expect(invoiceChipFill(v) !== undefined).toBe(chip);
   });
 });
