@@ -27,6 +27,8 @@ if (only === 'standin') {
   }
   const { merchantGrid } = await import('./merchant_grid');
   lines.push(...(await merchantGrid()));
+  const { voucherGrid } = await import('./voucher_grid');
+  lines.push(...(await voucherGrid()));
   if (!args.includes('--no-browser')) {
     const { gridInBrowser } = await import('./grid_browser');
     try {

@@ -18,12 +18,38 @@ async function openVouchers(page: Page, width: Width, userName = 'admin', drillD
   } else {
     await goInApp(page, '/dashboard/voucherrecord');
   }
-  await expect(page.getByText(/^Rows \d+$/)).toBeVisible();
+  await shownRows(page);
+}
+
+/** Waits for the loaded list (grid or cards) and answers how many rows it holds. */
+async function shownRows(page: Page, count?: number) {
+  if (phoneLayout(page)) {
+    const cards = page.getByRole('group', { name: /^Voucher \d+$/ });
+    if (count !== undefined) await expect(cards).toHaveCount(count);
+    else await expect(cards.first()).toBeVisible();
+    return;
+  }
+  const grid = page.getByRole('grid', { name: 'Voucher records' });
+  await expect(grid).toBeVisible();
+  if (count !== undefined) await expect(grid).toHaveAttribute('aria-rowcount', String(count));
+}
+
+/** Opens the add dialog: "New" in the toolbar, "Add Record" in the phone's "Actions" menu. */
+async function openNew(page: Page) {
+  if (!phoneLayout(page)) return page.getByRole('button', { name: 'New' }).click();
+  await page.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: 'Add Record' }).click();
+}
+
+/** Selects or unselects a voucher: the card's box on phones, a tap on the row elsewhere. */
+async function toggleSelect(page: Page, code: number) {
+  if (phoneLayout(page)) return page.getByRole('checkbox', { name: `Select voucher ${code}` }).click();
+  await row(page, code).getByRole('gridcell').first().click();
 }
 
 const phoneLayout = (page: Page) => (page.viewportSize()?.width ?? 1024) < 600;
 
-const row = (page: Page, code: number) => (phoneLayout(page) ? page.getByRole('listitem', { name: `Voucher ${code}` }) : page.getByRole('row', { name: `Voucher ${code}` }));
+const row = (page: Page, code: number) => (phoneLayout(page) ? page.getByRole('group', { name: `Voucher ${code}` }) : page.getByRole('row', { name: `Voucher ${code}` }));
 
 /** A row action: the row menu on wide screens, the card's buttons on phones. */
 async function rowAction(page: Page, code: number, action: 'View' | 'Edit' | 'Delete') {
@@ -99,7 +125,7 @@ function road(title: string, body: (args: RoadArgs) => Promise<void>) {
 /** The whole add road: a refused save keeps the form, a failed save keeps the input, a good one adds the row. */
 async function addRoad(page: Page, hooks: { fault: (rule: { method: string; path: string; status: number; body?: unknown }) => Promise<unknown> }, shot: string) {
   const writes = recordWrites(page);
-  await page.getByRole('button', { name: 'New' }).click();
+  await openNew(page);
   const dialog = page.getByRole('dialog', { name: 'Add Voucher Record' });
   await expect(dialog.getByLabel('Issue Date', { exact: true })).toHaveValue(isoDay(new Date()));
   await dialog.getByRole('button', { name: 'Add', exact: true }).click();
@@ -161,7 +187,7 @@ test('at 800 wide the add dialog takes its one-column tablet form', async ({ pag
   test.skip(width !== 'tablet', 'the 800-wide case runs once, with the tablet project');
   await page.setViewportSize({ width: 800, height: 1000 });
   await openVouchers(page, width);
-  await page.getByRole('button', { name: 'New' }).click();
+  await openNew(page);
   const dialog = page.getByRole('dialog', { name: 'Add Voucher Record' });
   const name = await dialog.getByLabel('Name', { exact: true }).boundingBox();
   const registration = await dialog.getByLabel('Registration Number', { exact: true }).boundingBox();
@@ -227,15 +253,15 @@ road('bulk-deletes several with its progress; a paid voucher is refused everywhe
     await page.keyboard.press('Escape');
   }
 
-  await page.getByRole('checkbox', { name: `Select voucher ${paid}` }).check();
-  await page.getByRole('checkbox', { name: `Select voucher ${codes[0]}` }).check();
+  await toggleSelect(page, paid);
+  await toggleSelect(page, codes[0]);
   await page.getByRole('button', { name: 'Bulk Delete' }).click();
   await expect(page.getByText('You Cannot Delete "Paid" Vouchers', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(writes).toHaveLength(0);
-  await page.getByRole('checkbox', { name: `Select voucher ${paid}` }).uncheck();
+  await toggleSelect(page, paid);
 
-  for (const code of codes.slice(1)) await page.getByRole('checkbox', { name: `Select voucher ${code}` }).check();
+  for (const code of codes.slice(1)) await toggleSelect(page, code);
   await page.route('**/api/RemoveRecord/bulk', async (route) => {
     await new Promise((r) => setTimeout(r, 800));
     await route.continue();
@@ -272,7 +298,7 @@ road('an edit of a voucher stored with month 0 shows no month and sends nothing 
   standIn.server.ctx.db.prepare("UPDATE vouchers SET voucher_month = 0, due_date = '2030-01-15', expiry_date = '2030-01-30' WHERE code = ?").run(code);
   const writes = recordWrites(page);
   await openVouchers(page, width, 'admin', { dueDateFrom: '2030-01-15', dueDateTo: '2030-01-15' });
-  await expect(page.getByText('Rows 1', { exact: true })).toBeVisible();
+  await shownRows(page, 1);
   await rowAction(page, code, 'Edit');
   const edit = page.getByRole('dialog', { name: 'Edit Voucher Record' });
   const label = width === 'phone' ? 'Month' : 'Voucher Month';
@@ -292,7 +318,7 @@ road('an edit of a voucher stored with month 0 shows no month and sends nothing 
 
 road('a merchant user works only on its own vouchers; its merchant is preset off phones', async ({ page, width, standIn }) => {
   await openVouchers(page, width, 'merchant');
-  await page.getByRole('button', { name: 'New' }).click();
+  await openNew(page);
   const dialog = page.getByRole('dialog', { name: 'Add Voucher Record' });
   const selector = page.getByTestId('selector-Merchant');
   await expect(selector).toHaveValue(width === 'phone' ? '' : 'Larkspur Hollow Grammar School[1]');

@@ -245,3 +245,21 @@ export function descendingFrom(ascending: readonly number[], keys: readonly (str
   }
   return out;
 }
+
+/**
+ * The same field table without some columns (those a role may never see): they leave the grid,
+ * the chooser, the default columns, the sorts and the phone search; the saved layout's spec
+ * keeps every column, so one stored layout serves every role.
+ */
+export function withoutColumns<T, C extends string>(fields: RecordFields<T, C>, hidden: ReadonlySet<C>): RecordFields<T, C> {
+  if (hidden.size === 0) return fields;
+  const kept = <V extends string>(list: readonly V[]) => list.filter((c) => !hidden.has(c as unknown as C));
+  return {
+    ...fields,
+    columns: kept(fields.columns),
+    defaultVisible: kept(fields.defaultVisible),
+    sortFields: kept(fields.sortFields),
+    sortSheetFields: kept(fields.sortSheetFields),
+    phoneKeys: fields.phoneKeys.filter((k) => !hidden.has(k as C)),
+  };
+}

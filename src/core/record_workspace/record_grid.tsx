@@ -51,6 +51,8 @@ export interface RecordGridProps<R> {
   summaryLabel?: string;
   emptyText?: string;
   ariaLabel: string;
+  /** Each row's accessible name and tooltip; none by default. */
+  rowLabel?: (row: R) => { name?: string; tooltip?: string };
   /** A "Clear" button in each search cell that holds text. */
   searchClear?: boolean;
   stripes?: GridStripes;
@@ -279,6 +281,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
       <Box
         role="row"
         aria-selected={selected}
+        aria-label={props.rowLabel?.(row).name}
+        title={props.rowLabel?.(row).tooltip}
         data-row-key={key}
         sx={{ display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + sizes.menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' }}
       >

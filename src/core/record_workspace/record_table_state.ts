@@ -82,6 +82,8 @@ export interface RecordTableSetup<T, C extends string, K extends string> {
   /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
   headerClearsScope?: boolean;
   resizeBounds?: ResizeBounds;
+  /** The default sort's direction on the first sort field; ascending when absent. */
+  defaultSortAscending?: boolean;
   store?: () => PreferencesStore;
   saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
@@ -141,6 +143,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     this.columnSearch = Object.fromEntries(setup.fields.columns.map((c) => [c, ''])) as Record<C, string>;
     this.defaultSort = setup.fields.sortFields[0];
     this.sortField = this.defaultSort;
+    this.sortAscending = setup.defaultSortAscending ?? true;
     const format = setup.layoutFormat;
     this.layoutKeeper = new RecordLayoutKeeper(this.layoutRules, this, (change) => this.update(change), (suffix) => this.layoutKey(suffix), setup.store, format && { key: () => format.key(setup.userName(), this.deviceType), codec: (d) => format.codec(d), delayMs: format.delayMs });
     this.rows = new ShownRows(setup.fields);
@@ -464,7 +467,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   // ---- sort ------------------------------------------------------------------------------
 
   get isDefaultSort(): boolean {
-    return this.sortField === this.defaultSort && this.sortAscending;
+    return this.sortField === this.defaultSort && this.sortAscending === (this.setup.defaultSortAscending ?? true);
   }
 
   setSortField(field: C): void {
@@ -481,7 +484,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   }
 
   clearSort(): void {
-    this.setSort(this.defaultSort, true);
+    this.setSort(this.defaultSort, this.setup.defaultSortAscending ?? true);
   }
 
   private direction(): string {

@@ -42,7 +42,13 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   phoneSubtitle: string;
   texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
-  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean) => ReactNode };
+  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
+  /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
+  rowAction?: (record: T, action: RecordRowAction) => boolean;
+  /** The screen's own bulk delete in place of the usual confirmation. */
+  bulkDelete?: () => void;
+  /** Each grid row's accessible name and tooltip. */
+  rowLabel?: (record: T) => { name?: string; tooltip?: string };
   /** A rich cell; undefined shows the column's text. */
   cell?: (record: T, column: C, text: string, sizes: GridSizes) => ReactNode | undefined;
   card: (record: T, ctx: WorkspaceContext<T>) => ReactNode;
@@ -132,18 +138,20 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
 
   const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
   const askBulkDelete = () => {
+    if (spec.bulkDelete) return spec.bulkDelete();
     const records = state.selectedRecords;
     if (records.length === 0) return;
     setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
   };
   const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
+    if (spec.rowAction?.(record, action)) return;
     if (action === 'select') return fromCard ? state.toggleCardSelection(record) : state.toggleSelection(record);
     if (action === 'view') return setViewing(record);
     if (action === 'edit' || action === 'duplicate') return openForm(action, record);
     setConfirm({ title: spec.texts.deleteTitle, text: state.deleteQuestion(record), action: 'Delete', run: () => void state.deleteRecord(record) });
   };
   const rowMenu = (record: T, size: number, fromCard: boolean) => (
-    <RecordRowMenu label={spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite))} onPick={(a) => act(record, a, fromCard)} />
+    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
   );
   const ctx: WorkspaceContext<T> = {
     deviceType,
@@ -358,6 +366,7 @@ function WorkspaceGrid<T, C extends string, K extends string>(props: { state: Re
       onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
       onToggleSearchRow={() => state.toggleWebSearchRow()}
       menuCell={(record) => props.rowMenu(record, sizes.menuButton, false)}
+      rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}

@@ -1,6 +1,6 @@
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 
-/** The 26 list filters, in the order they are added to the request. */
+/** The 27 list filters, in the order they are added to the request. */
 export const VOUCHER_FILTER_KEYS = [
   'fromCode',
   'toCode',
@@ -11,6 +11,7 @@ export const VOUCHER_FILTER_KEYS = [
   'name',
   'mobile',
   'email',
+  'consumerNumber',
   'statusCode',
   'voucherMonth',
   'voucherYear',

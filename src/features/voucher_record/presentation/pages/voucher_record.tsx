@@ -1,11 +1,11 @@
 import { RecordPage } from '../../../../core/record_workspace/record_page';
-import { VoucherHostList } from '../components/voucher_host_list';
-import type { VoucherQuickFilters } from '../state/voucher_record_host_state';
+import { VoucherRecordTable } from '../components/voucher_record_table';
+import type { VoucherQuickFilters } from '../state/voucher_record_table_state';
 
 /** Drill-down filters that the dashboards hand to the voucher page. */
 export type VoucherRecordProps = VoucherQuickFilters;
 
 /** The voucher records page. */
 export function VoucherRecord(props: VoucherRecordProps) {
-  return <RecordPage>{(deviceClass) => <VoucherHostList deviceType={deviceClass} quickFilters={props} />}</RecordPage>;
+  return <RecordPage>{(deviceClass) => <VoucherRecordTable deviceType={deviceClass} quickFilters={props} />}</RecordPage>;
 }

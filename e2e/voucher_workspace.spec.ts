@@ -1,0 +1,74 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+
+/** The voucher list requests the page sends, as query objects. */
+function listQueries(page: Page): Record<string, string>[] {
+  const queries: Record<string, string>[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.endsWith('/api/VouchersRecord')) queries.push(Object.fromEntries(url.searchParams));
+  });
+  return queries;
+}
+
+async function openVouchers(page: Page, width: Width, userName: string) {
+  await openSignIn(page, width);
+  await signIn(page, userName);
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, '/dashboard/voucherrecord');
+}
+
+const phoneLayout = (page: Page) => (page.viewportSize()?.width ?? 1024) < 600;
+const grid = (page: Page) => page.getByRole('grid', { name: 'Voucher records' });
+const cards = (page: Page) => page.getByRole('group', { name: /^Voucher \d+$/ });
+const period = () => {
+  const now = new Date();
+  return { voucherMonth: String(now.getMonth() + 1).padStart(2, '0'), voucherYear: String(now.getFullYear()) };
+};
+
+test.describe('the voucher listing workspace', () => {
+  for (const [userName, own] of [
+    ['admin', {}],
+    ['merchant', { merchantCode: '1' }],
+  ] as const) {
+    test(`the first load of ${userName} asks this month${userName === 'admin' ? ' only' : ' with its own code'}`, async ({ page, width }) => {
+      const queries = listQueries(page);
+      await openVouchers(page, width, userName);
+      if (phoneLayout(page)) await expect(cards(page).first()).toBeVisible();
+      else await expect(grid(page)).toBeVisible();
+      expect(queries[0]).toEqual({ ...period(), ...own });
+      // A merchant user never sees the partner columns.
+      if (!phoneLayout(page)) await expect(grid(page).getByRole('columnheader', { name: /Merchant Name/ })).toHaveCount(userName === 'admin' ? 1 : 0);
+    });
+  }
+
+  test('column search narrows, the sort cycle orders, and the filter sheet reloads with the consumer number', async ({ page, width }) => {
+    test.skip(width === 'phone', 'the grid and its search row are off phones');
+    const queries = listQueries(page);
+    await openVouchers(page, width, 'admin');
+    await expect(grid(page)).toBeVisible();
+    const before = Number(await grid(page).getAttribute('aria-rowcount'));
+    expect(before).toBeGreaterThan(1);
+    const firstName = (await grid(page).getByRole('row').nth(2).getByRole('gridcell').nth(4).innerText()).trim();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search Name' }).fill(firstName);
+    await expect.poll(async () => Number(await grid(page).getAttribute('aria-rowcount'))).toBeLessThan(before);
+    await page.getByRole('textbox', { name: 'Search Name' }).fill('');
+    await expect(grid(page)).toHaveAttribute('aria-rowcount', String(before));
+
+    await page.getByRole('button', { name: 'API', exact: true }).click();
+    await page.getByLabel('Consumer Number', { exact: true }).fill('0');
+    await page.getByLabel('Due Date To', { exact: true }).fill('2030-01-31');
+    await page.getByRole('button', { name: /Apply/ }).click();
+    await expect.poll(() => queries.length).toBeGreaterThan(1);
+    expect(queries.at(-1)).toEqual({ ...period(), consumerNumber: '0', dueDateTo: '2030-01-31 23:59:59' });
+    await page.screenshot({ path: test.info().outputPath(`voucher-workspace-${width}.png`) });
+  });
+
+  test('a failed load shows no rows and the red message', async ({ page, width, hooks }) => {
+    await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 500, body: { message: 'Voucher store is down' } });
+    await openVouchers(page, width, 'admin');
+    await expect(page.getByText(/Failed to load Voucher Record\. .*Voucher store is down/)).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,194 @@
+import { useSyncExternalStore } from 'react';
+import { Box, MenuItem } from '@mui/material';
+import { CheckCircle2, Clock, Filter, ListChecks, Trash2 } from 'lucide-react';
+import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_workspace';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
+import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
+import type { RecordRowAction } from '../../../../core/record_workspace';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import { showSnackBar } from '../../../../core/widgets/snack_bar';
+import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
+import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
+import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
+import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
+import type { VoucherColumnId } from './voucher_columns';
+import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDialog } from './voucher_delete_dialogs';
+import { VoucherFormDialog } from './voucher_form_dialog';
+import { VoucherViewDialog } from './voucher_view_dialog';
+
+/** The row menu's actions this screen carries. */
+const MENU_ACTIONS: ReadonlySet<VoucherMenuAction> = new Set(['view', 'edit', 'delete', 'select']);
+
+/** The "API Filters" inputs and their labels, in the sheet's order. */
+export const VOUCHER_API_FILTERS: readonly (readonly [VoucherFilterKey, string])[] = [
+  ['fromCode', 'From Code'],
+  ['toCode', 'To Code'],
+  ['merchantCode', 'Merchant Code'],
+  ['affiliateCode', 'Affiliate Code'],
+  ['registrationNo', 'Registration No'],
+  ['invoiceNo', 'Invoice No'],
+  ['name', 'Name'],
+  ['mobile', 'Mobile'],
+  ['email', 'Email'],
+  ['consumerNumber', 'Consumer Number'],
+  ['statusCode', 'Status Code (1 Unpaid / 2 Paid)'],
+  ['voucherMonth', 'Voucher Month'],
+  ['voucherYear', 'Voucher Year'],
+  ['posted', 'Posted (true/false)'],
+  ['isSettled', 'Is Settled (true/false)'],
+  ['issueDateFrom', 'Issue Date From'],
+  ['issueDateTo', 'Issue Date To'],
+  ['dueDateFrom', 'Due Date From'],
+  ['dueDateTo', 'Due Date To'],
+  ['expiryDateFrom', 'Expiry Date From'],
+  ['expiryDateTo', 'Expiry Date To'],
+  ['transactionDateFrom', 'Transaction Date & Time From'],
+  ['transactionDateTo', 'Transaction Date & Time To'],
+  ['settlementDateFrom', 'Settlement Date From'],
+  ['settlementDateTo', 'Settlement Date To'],
+  ['merchantName', 'Merchant Name'],
+  ['affiliateName', 'Affiliate Name'],
+];
+
+const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
+  mobile: { height: '88vh' },
+  tablet: { height: '80vh', maxWidth: 620 },
+  webCompact: { height: '58vh', maxWidth: 315, dense: true },
+  web: { height: '80vh', maxWidth: 620 },
+};
+
+/** The inputs a role may use: merchant and affiliate users always query with their own codes. */
+function sheetFieldsFor(state: VoucherRecordTableState): readonly (readonly [VoucherFilterKey, string])[] {
+  if (state.role === 'merchant') return VOUCHER_API_FILTERS.filter(([k]) => k !== 'merchantCode' && k !== 'affiliateCode' && k !== 'merchantName' && k !== 'affiliateName');
+  if (state.role === 'affiliate') return VOUCHER_API_FILTERS.filter(([k]) => k !== 'affiliateCode' && k !== 'affiliateName');
+  return VOUCHER_API_FILTERS;
+}
+
+function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<VoucherRecordModel, VoucherColumnId> {
+  const canWrite = state.canWrite();
+  return {
+    title: 'Voucher Record',
+    phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
+    texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion' },
+    sizes: RECORD_GRID_SIZES,
+    rowMenu: {
+      borderColor: 'rgba(0,0,0,0.72)',
+      iconScale: 0.53,
+      label: (record) => `Voucher menu ${record.code}`,
+      items: (pick, _canWrite, record) =>
+        voucherMenuItems(record, canWrite ? MENU_ACTIONS : new Set<VoucherMenuAction>(['view'])).map((item) => (
+          <MenuItem key={item.value} onClick={() => pick(item.value as RecordRowAction)}>
+            {item.label}
+          </MenuItem>
+        )),
+    },
+    rowAction: (record, action) => {
+      if (action === 'view') state.openView(record);
+      else if (action === 'edit') state.openEdit(record);
+      else if (action === 'delete') state.openDelete(record);
+      else return false;
+      return true;
+    },
+    bulkDelete: () => state.handleBulkDelete(),
+    cell: (record, column, text) =>
+      column === 'InvoiceNo' ? (
+        <Box component="span" sx={{ display: 'block', width: '100%', px: 0.75, py: 0.25, borderRadius: deviceType === 'tablet' ? '6px' : deviceType === 'webCompact' ? '7px' : '10px', bgcolor: invoiceChipFill(record) }}>
+          {text}
+        </Box>
+      ) : undefined,
+    rowLabel: (record) => ({ name: `Voucher ${record.code}`, tooltip: voucherRowTooltip(record) }),
+    card: (record, ctx) => (
+      <VoucherCard
+        voucher={record}
+        selected={state.selectedKeys.has(voucherRecordKey(record))}
+        selectionMode={state.selectionMode}
+        canWrite={canWrite}
+        onLongPress={() => canWrite && state.longPressCard(record)}
+        onToggleSelect={() => state.toggleCardSelection(record)}
+        onAction={(action) => ctx.act(record, action, true)}
+      />
+    ),
+    form: ({ close }) => (
+      <VoucherFormDialog
+        deviceType={deviceType}
+        ownMerchantCode={state.ownMerchantCode}
+        loadMerchants={() => state.lookup('merchant')}
+        onCancel={close}
+        onSave={async (record) => {
+          const saved = await state.save(record, 'add');
+          if (saved) close();
+          return saved;
+        }}
+      />
+    ),
+    detail: () => null,
+    apiFilters: ({ open, close }) => (
+      <ApiFilterSheet open={open} onClose={close} state={state} fields={sheetFieldsFor(state)} subtitle="Query the server by any voucher field." header="close" clearable size={API_SHEET_SIZES[deviceType]} />
+    ),
+    chips: (ctx) => (
+      <>
+        {state.activeApiFilterCount > 0 && ctx.chip('Filters', String(state.activeApiFilterCount))}
+        {state.filters.statusCode.trim() !== '' && ctx.chip('Status', state.filters.statusCode.trim())}
+      </>
+    ),
+    sortAndFilterChips: true,
+    footerCounts: () => [
+      [<Filter size={12} />, 'Filtered', state.view.length],
+      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+      [<CheckCircle2 size={12} />, 'Paid', state.shownTotals.paid],
+      [<Clock size={12} />, 'Unpaid', state.shownTotals.unpaid],
+    ],
+    phoneChips: () => [
+      ['Paid', String(state.shownTotals.paid)],
+      ['Amount', state.shownTotals.amount],
+    ],
+    extraTools: () => (canWrite ? [[<Trash2 size={12} />, 'Bulk Delete', () => state.handleBulkDelete()]] : []),
+    exportable: true,
+    grid: { searchClear: true, stripes: 'position' },
+    refresh: 'reload',
+    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
+    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
+    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
+  };
+}
+
+/** The voucher dialogs over the workspace, one at a time. */
+function VoucherDialogs({ state, deviceType }: { state: VoucherRecordTableState; deviceType: DeviceClass }) {
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const dialog = state.dialog;
+  const phone = deviceType === 'mobile';
+  const compact = deviceType === 'webCompact';
+  return (
+    <>
+      {dialog?.kind === 'edit' && (
+        <VoucherFormDialog voucher={dialog.voucher} deviceType={deviceType} ownMerchantCode={state.ownMerchantCode} loadMerchants={() => state.lookup('merchant')} onCancel={state.closeDialog} onSave={(r) => state.save(r, 'edit')} />
+      )}
+      {dialog?.kind === 'view' && <VoucherViewDialog voucher={dialog.voucher} phone={phone} onClose={state.closeDialog} />}
+      {dialog?.kind === 'delete' && <VoucherDeleteDialog voucher={dialog.voucher} compact={compact} onCancel={state.closeDialog} onDelete={() => void state.confirmDelete(dialog.voucher)} />}
+      {dialog?.kind === 'bulkConfirm' && <VoucherBulkDeleteDialog vouchers={dialog.vouchers} compact={compact} onCancel={state.closeDialog} onDelete={() => void state.confirmBulkDelete(dialog.vouchers)} />}
+      {dialog?.kind === 'progress' && <VoucherDeleteProgressDialog value={dialog.value} total={dialog.total} />}
+    </>
+  );
+}
+
+/** The voucher listing workspace on the shared record workspace, hosting the voucher dialogs. */
+export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: DeviceClass; quickFilters: VoucherQuickFilters }) {
+  const state = useRecordScreenState(
+    (context) =>
+      new VoucherRecordTableState({
+        deviceType,
+        ...context,
+        show: (m) => showSnackBar(m.text, { kind: m.kind, durationMs: m.durationMs }),
+        quickFilters,
+      }),
+  );
+  return (
+    <>
+      <RecordWorkspace state={state} deviceType={deviceType} spec={voucherSpec(state, deviceType)} recordKey={voucherRecordKey} />
+      <VoucherDialogs state={state} deviceType={deviceType} />
+    </>
+  );
+}
+

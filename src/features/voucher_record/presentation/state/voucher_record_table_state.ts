@@ -1,0 +1,266 @@
+import type { AxiosInstance } from 'axios';
+import { failureMessage } from '../../../../core/record_workspace/failure_message';
+import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import { withoutColumns } from '../../../../core/record_workspace/record_fields';
+import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import type { PreferencesStore } from '../../../../platform/preferences';
+import { formatFixed } from '../../../../core/utils/number_format';
+import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import { VoucherRecordRepoImpl } from '../../data/repo/voucher_record_repo_impl';
+import { getDropdownData, type LookupRow } from '../../data/repo/voucher_lookups';
+import { VOUCHER_FILTER_KEYS, type VoucherFilterKey, type VoucherRecordRepo } from '../../domain/repo/voucher_record_repo';
+import { actionAllowed, bulkDeleteRefusal, deletionFailedText, progressWhileRunning, type VoucherMessage } from '../components/voucher_actions_logic';
+import { VOUCHER_LAYOUT, hiddenVoucherColumns, voucherFields, voucherLayoutFormat, type VoucherColumnId, type VoucherRole } from '../components/voucher_columns';
+import { firstVoucherFilters, voucherRequest, type VoucherOwnCodes, type VoucherQuickFilters } from './voucher_filters';
+
+export type { VoucherQuickFilters } from './voucher_filters';
+
+/** The dialog on screen over the voucher list (one at a time). */
+export type VoucherDialog =
+  | { kind: 'add' }
+  | { kind: 'edit'; voucher: VoucherRecordModel }
+  | { kind: 'view'; voucher: VoucherRecordModel }
+  | { kind: 'delete'; voucher: VoucherRecordModel }
+  | { kind: 'bulkConfirm'; vouchers: VoucherRecordModel[] }
+  | { kind: 'progress'; value: number; total: number }
+  | null;
+
+export interface VoucherRecordTableConfig {
+  deviceType: DeviceClass;
+  currentUser: () => AppUser | undefined;
+  messages: RecordMessages;
+  /** The voucher screen's own snack bars (kind and duration). */
+  show: (message: VoucherMessage) => void;
+  client?: AxiosInstance;
+  repo?: VoucherRecordRepo;
+  quickFilters?: VoucherQuickFilters;
+  store?: () => PreferencesStore;
+  now?: () => Date;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const own = (code: number | undefined): string => (code !== undefined && code > 0 ? String(code) : '');
+
+/** How the voucher screen tells its users apart: by their own codes, not by the role code. */
+export function voucherRoleOf(user: AppUser | undefined): VoucherRole {
+  if ((user?.loggedInMerchantCode ?? 0) > 0) return 'merchant';
+  if ((user?.loggedInAffiliateCode ?? 0) >= 1) return 'affiliate';
+  return 'admin';
+}
+
+export const voucherRecordKey = (voucher: VoucherRecordModel): string => String(voucher.code);
+
+export const voucherExport = recordExportTemplate({ title: 'Voucher Record Export', sheetName: 'Voucher Record', fileStem: 'voucher_record_export' });
+
+/** Money in the summary row: two decimals, no grouping. */
+export const moneyText = (value: number): string => formatFixed(value, 2);
+
+/**
+ * The voucher screen's rules on the shared list state: the first load per role (this month, or
+ * the dashboard's drill-down), every load with the user's own codes, the columns a role may see,
+ * "Select" over every filtered row, the summary of the amounts, and the voucher dialogs (add,
+ * edit, view, delete, bulk delete with its progress).
+ */
+export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel, VoucherColumnId, VoucherFilterKey> {
+  readonly repo: VoucherRecordRepo;
+  readonly role: VoucherRole;
+  dialog: VoucherDialog = null;
+  private readonly config: VoucherRecordTableConfig;
+  private firstLoad = true;
+
+  constructor(config: VoucherRecordTableConfig) {
+    const repo = givenOrMade(config.repo, config.client, (c) => new VoucherRecordRepoImpl(c));
+    const role = voucherRoleOf(config.currentUser());
+    super({
+      deviceType: config.deviceType,
+      userName: () => config.currentUser()?.userName,
+      messages: config.messages,
+      fields: withoutColumns(voucherFields, hiddenVoucherColumns(role)),
+      layout: VOUCHER_LAYOUT,
+      layoutFormat: voucherLayoutFormat,
+      filterKeys: VOUCHER_FILTER_KEYS,
+      recordKey: voucherRecordKey,
+      repo,
+      texts: { screen: 'Voucher Record', recordsNoun: 'voucher(s)', deleteSuccess: 'Voucher deleted successfully', saveSuccess: { add: 'Voucher saved', edit: 'Voucher saved', duplicate: 'Voucher saved' } },
+      searchRowFirstPage: 'whenShown',
+      selectScope: 'filtered',
+      // Newest first, as the server lists them.
+      defaultSortAscending: false,
+      store: config.store,
+      now: config.now,
+    });
+    this.config = config;
+    this.repo = repo;
+    this.role = role;
+    this.rowsPerPage = 25;
+    this.filters = { ...this.filters, ...firstVoucherFilters(config.quickFilters, config.now?.() ?? new Date()) };
+  }
+
+  private get user(): AppUser | undefined {
+    return this.config.currentUser();
+  }
+
+  get isAffiliateUser(): boolean {
+    return this.role === 'affiliate';
+  }
+
+  /** The signed-in user's own codes as text; "" where the user has none. */
+  get ownCodes(): VoucherOwnCodes {
+    return { merchantCode: own(this.user?.loggedInMerchantCode), affiliateCode: own(this.user?.loggedInAffiliateCode) };
+  }
+
+  get ownMerchantCode(): string {
+    return this.ownCodes.merchantCode;
+  }
+
+  /** Affiliate users look only. */
+  override canWrite(): boolean {
+    return this.role !== 'affiliate';
+  }
+
+  override requestFilters(): Partial<Record<string, string>> {
+    return voucherRequest(this.filters, this.ownCodes, { firstLoad: this.firstLoad });
+  }
+
+  /** A failed read gives no rows and is reported (in red) by the shared load. */
+  protected override async fetchRecords(filters: Partial<Record<string, string>>, onFailure: (error: unknown) => void): Promise<VoucherRecordModel[]> {
+    this.firstLoad = false;
+    try {
+      return await this.repo.fetchData(filters);
+    } catch (error) {
+      onFailure(error);
+      return [];
+    }
+  }
+
+  deleteQuestion(record: VoucherRecordModel): string {
+    return `Delete voucher ${record.code}?`;
+  }
+
+  protected override exportTemplate(): RecordExportTemplate {
+    return voucherExport;
+  }
+
+  /** The summary row: the count, then the sums of the amount columns. */
+  override summaryValues(columns: readonly VoucherColumnId[] = this.orderedVisibleWebColumns): string[] {
+    const items = this.summaryItems;
+    const sums = this.cached('voucherSums', [items], () => {
+      const cents = { TotalAmount: 0, OverDueAmount: 0, AmountAfterDueDate: 0, PaidAmount: 0, AmountSettled: 0 };
+      for (const v of items) {
+        cents.TotalAmount += Math.round(v.totalAmount * 100);
+        cents.OverDueAmount += Math.round(v.overDueAmount * 100);
+        cents.AmountAfterDueDate += Math.round(v.amountAfterDueDate * 100);
+        cents.PaidAmount += Math.round(v.paidAmount * 100);
+        cents.AmountSettled += Math.round(v.amountSettled * 100);
+      }
+      return cents;
+    });
+    return columns.map((column, index) => {
+      if (index === 0) return `Count: ${items.length}`;
+      if (column in sums) return moneyText(sums[column as keyof typeof sums] / 100);
+      return '';
+    });
+  }
+
+  /** The totals the phone and footer show over the shown rows. */
+  get shownTotals(): { paid: number; unpaid: number; amount: string } {
+    return this.cached('shownTotals', [this.view], () => {
+      let paid = 0;
+      let cents = 0;
+      for (const v of this.view) {
+        if (v.isPaid) paid += 1;
+        cents += Math.round(v.totalAmount * 100);
+      }
+      return { paid, unpaid: this.view.length - paid, amount: moneyText(cents / 100) };
+    });
+  }
+
+  // ---- the voucher dialogs ---------------------------------------------------------------
+
+  lookup = (kind: string): Promise<LookupRow[]> => (this.config.client ? getDropdownData(kind, this.config.client, this.user) : Promise.resolve([]));
+
+  private open(dialog: VoucherDialog): void {
+    this.update(() => (this.dialog = dialog));
+  }
+
+  closeDialog = (): void => this.open(null);
+  openAdd = (): void => this.open({ kind: 'add' });
+  openView = (voucher: VoucherRecordModel): void => this.open({ kind: 'view', voucher });
+
+  /** Edit and delete are checked again when chosen: a paid voucher opens neither. */
+  openEdit = (voucher: VoucherRecordModel): void => {
+    if (this.canWrite() && actionAllowed(voucher, 'edit')) this.open({ kind: 'edit', voucher });
+  };
+
+  openDelete = (voucher: VoucherRecordModel): void => {
+    if (this.canWrite() && actionAllowed(voucher, 'delete')) this.open({ kind: 'delete', voucher });
+  };
+
+  private show(message: VoucherMessage): void {
+    this.config.show(message);
+  }
+
+  /** Sends a saved form: success closes the dialog and reloads; a failure keeps it open with the server's message in red. */
+  async save(record: VoucherRecordModel, mode: 'add' | 'edit'): Promise<boolean> {
+    try {
+      if (mode === 'add') await this.repo.addData(record);
+      else await this.repo.editData(record);
+    } catch (error) {
+      if (this.mounted) this.show({ text: failureMessage(error), kind: 'error', durationMs: 4000 });
+      return false;
+    }
+    if (!this.mounted) return true;
+    this.closeDialog();
+    await this.loadRecords();
+    return true;
+  }
+
+  /** The single delete after its confirmation. */
+  async confirmDelete(voucher: VoucherRecordModel): Promise<void> {
+    this.closeDialog();
+    try {
+      await this.repo.deleteData(voucher);
+    } catch (error) {
+      if (this.mounted) this.show({ text: deletionFailedText(failureMessage(error)), kind: 'error', durationMs: 4000 });
+      return;
+    }
+    if (!this.mounted) return;
+    await this.loadRecords();
+    if (this.mounted) this.show({ text: 'Voucher deleted successfully', kind: 'success', durationMs: 2000 });
+  }
+
+  /** Checks the selection and asks for the bulk confirmation. */
+  handleBulkDelete(): void {
+    const selected = this.view.filter((v) => this.selectedKeys.has(voucherRecordKey(v)));
+    const refusal = bulkDeleteRefusal(selected);
+    if (refusal) {
+      this.show(refusal);
+      return;
+    }
+    this.open({ kind: 'bulkConfirm', vouchers: selected });
+  }
+
+  /** The progress run around the one bulk request, then the reload and the message. */
+  async confirmBulkDelete(vouchers: VoucherRecordModel[]): Promise<void> {
+    const wait = this.config.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+    const total = vouchers.length;
+    this.open({ kind: 'progress', value: 0, total });
+    await wait(100);
+    this.open({ kind: 'progress', value: progressWhileRunning(total), total });
+    let failure: string | undefined;
+    try {
+      await this.repo.bulkDeleteData(vouchers);
+      this.open({ kind: 'progress', value: total, total });
+      await wait(300);
+    } catch (error) {
+      failure = failureMessage(error);
+    }
+    if (!this.mounted) return;
+    this.closeDialog();
+    await this.loadRecords();
+    if (!this.mounted) return;
+    this.show(failure === undefined ? { text: `${total} voucher(s) deleted successfully`, kind: 'success', durationMs: 2000 } : { text: deletionFailedText(failure), kind: 'error', durationMs: 3000 });
+  }
+}
