@@ -16,6 +16,8 @@ import { merchantCategoryFields } from '../../features/ombrel_merchant_category_
 import { OmbrelMerchantCategoryRecordModel } from '../../features/ombrel_merchant_category_record/data/model/ombrel_merchant_category_record_model';
 import { merchantProfileFields } from '../../features/merchant_ombrel_settings/presentation/components/merchant_profile_columns';
 import { MerchantOmbrelSettingsModel } from '../../features/merchant_ombrel_settings/data/model/merchant_ombrel_settings_model';
+import { transactionFields } from '../../features/transaction_record/presentation/components/transaction_columns';
+import { TransactionRecordModel } from '../../features/transaction_record/data/model/transaction_record_model';
 
 /**
  * Every record screen's field table joins this table: a record holding every secret is run
@@ -57,6 +59,12 @@ const SCREENS: Screen[] = [
     secretValues: ['cs-secret-4242'],
   },
   { name: 'merchant category', fields: merchantCategoryFields as unknown as RecordFields<never, string>, withSecrets: new OmbrelMerchantCategoryRecordModel('8211', 'Schools'), secretValues: [] },
+  ...(['admin', 'affiliate', 'merchant'] as const).map((role) => ({
+    name: `${role} transaction`,
+    fields: transactionFields(role) as unknown as RecordFields<never, string>,
+    withSecrets: new TransactionRecordModel({ code: 5, consumerNumber: '771010110001', statusCode: 2 }),
+    secretValues: [],
+  })),
   { name: 'merchant profile', fields: merchantProfileFields as unknown as RecordFields<never, string>, withSecrets: MerchantOmbrelSettingsModel.fromJson({ Code: 1, MerchantCode: 3, DbaName: 'Juniperhall' }), secretValues: [] },
 ];
 
