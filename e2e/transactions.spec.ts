@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Request } from '@playwright/test';
+import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+
+/** The transaction screen per role: its opening request, rows, detail view, exports and a failed load. */
+
+const NOW = '2026-12-26T10:00:00';
+
+async function openTransactions(page: Page, width: Width, userName: string): Promise<Request> {
+  await page.clock.setSystemTime(new Date(NOW));
+  await openSignIn(page, width);
+  await signIn(page, userName);
+  await page.waitForURL('**/dashboard');
+  const request = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord'));
+  await goInApp(page, '/dashboard/transactionrecord');
+  await page.waitForURL('**/dashboard/transactionrecord');
+  return request;
+}
+
+const queryOf = (request: Request) => [...new URL(request.url()).searchParams.entries()];
+const grid = (page: Page) => page.getByRole('grid', { name: 'Transaction records' });
+const cards = (page: Page) => page.getByTestId('transaction-card');
+
+for (const [userName, scope] of [
+  ['admin', []],
+  ['merchant', [['merchantCode', '1']]],
+  ['affiliate', [['affiliateCode', '1']]],
+] as const) {
+  test(`${userName}: the opening request, the rows and the detail view`, async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    const request = await openTransactions(page, width, userName);
+    const query = queryOf(request);
+    expect(query.map(([k]) => k)).toEqual([...scope.map(([k]) => k), 'statusCode', 'voucherMonth', 'voucherYear']);
+    expect(query).toEqual(expect.arrayContaining([['statusCode', '2'], ['voucherMonth', '12'], ['voucherYear', '2026'], ...scope]));
+    const response = await (await request.response())!.json();
+    expect(Array.isArray(response)).toBe(true);
+    expect(response.length).toBeGreaterThan(0);
+    if (width === 'phone') {
+      await expect(cards(page).first()).toBeVisible();
+      await expect(cards(page).first()).toContainText(/Paid - (Pending Transfer|Transferred in Account)/);
+      await cards(page).first().getByRole('button', { name: 'View' }).click();
+    } else {
+      await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+      const header = await grid(page).getByRole('columnheader').allInnerTexts();
+      expect(header.join('|').includes('Merchant Name')).toBe(userName !== 'merchant');
+      expect(header.join('|').includes('Affiliate Name')).toBe(userName === 'admin');
+      await grid(page).getByRole('button', { name: 'Transaction menu' }).first().click();
+      await page.getByRole('menuitem', { name: 'View' }).click();
+    }
+    const detail = page.getByRole('dialog', { name: 'Transaction details' });
+    await expect(detail).toBeVisible();
+    await expect(detail.getByText(/^(PAID|SETTLED)$/)).toBeVisible();
+    await expect(detail.getByText('Settlement', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `test-results/transactions-${userName}-${width}.png` });
+  });
+}
+
+test('a drill-down to one bank keeps to that bank and opens on its dates', async ({ page, width, hooks }) => {
+  await hooks.clock(NOW);
+  await page.clock.setSystemTime(new Date(NOW));
+  await openSignIn(page, width);
+  await signIn(page, 'admin');
+  await page.waitForURL('**/dashboard');
+  const request = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord'));
+  await page.evaluate(() => {
+    window.history.pushState({ usr: { bankName: ' novastral bank ', useCurrentVoucherPeriod: false, isSettled: 'false' }, key: 'drill', idx: 1 }, '', '/dashboard/transactionrecord');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const query = queryOf(await request);
+  expect(query).toEqual([['statusCode', '2'], ['isSettled', 'false']]);
+  const rows = width === 'phone' ? cards(page) : grid(page).locator('[data-row-key]');
+  await expect(rows.first()).toBeVisible();
+  const texts = await rows.allInnerTexts();
+  for (const text of texts) expect(text).toContain('Novastral Bank');
+});
+
+test('a failed load leaves the list empty with a red message', async ({ page, width, hooks }) => {
+  await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 500, body: { message: 'Database offline' } });
+  await openTransactions(page, width, 'admin');
+  await expect(page.getByText('Failed to load Transaction Records. Database offline')).toBeVisible();
+  await expect(width === 'phone' ? cards(page) : grid(page).locator('[data-row-key]')).toHaveCount(0);
+});
+
+test('the CSV export of the shown rows', async ({ page, width, hooks }) => {
+  test.skip(width === 'phone', 'the web export is the tablet and desktop tool');
+  await hooks.clock(NOW);
+  await openTransactions(page, width, 'admin');
+  await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Export To' }).click();
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^CSV/ }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^transaction_record_\d{8}_\d{6}\.csv$/);
+  const text = readFileSync((await file.path())!, 'utf8');
+  expect(text.split(/\r?\n/)[0]).toContain('"Consumer No","Registration No","Invoice No","Name"');
+});
