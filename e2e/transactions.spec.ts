@@ -94,3 +94,33 @@ test('the CSV export of the shown rows', async ({ page, width, hooks }) => {
   const text = readFileSync((await file.path())!, 'utf8');
   expect(text.split(/\r?\n/)[0]).toContain('"Consumer No","Registration No","Invoice No","Name"');
 });
+
+async function openApiFilters(page: Page, width: Width) {
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'API Filters', exact: true }).click();
+  } else {
+    await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'API', exact: true }).click();
+  }
+  return page.getByRole('dialog', { name: 'API Filters' });
+}
+
+for (const [userName, offersMerchant, offersAffiliate, scope] of [
+  ['admin', true, true, []],
+  ['merchant', false, false, [['merchantCode', '1']]],
+  ['affiliate', true, false, [['affiliateCode', '1']]],
+] as const) {
+  test(`${userName}: the filter sheet's fields and the request it sends`, async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, userName);
+    await expect(width === 'phone' ? cards(page).first() : grid(page).locator('[data-row-key]').first()).toBeVisible();
+    const sheet = await openApiFilters(page, width);
+    await expect(sheet.getByLabel('Merchant Name', { exact: true })).toHaveCount(offersMerchant ? 1 : 0);
+    await expect(sheet.getByLabel('Affiliate Name', { exact: true })).toHaveCount(offersAffiliate ? 1 : 0);
+    await sheet.getByLabel('Transaction Date & Time From').fill('2026-12-01');
+    await sheet.getByLabel('Transaction Date & Time To').fill('2026-12-20 14:30');
+    const request = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord'));
+    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    expect(queryOf(await request)).toEqual([...scope, ['statusCode', '2'], ['voucherMonth', '12'], ['voucherYear', '2026'], ['transactionDateFrom', '2026-12-01 00:00:00'], ['transactionDateTo', '2026-12-20 14:30:00']]);
+  });
+}

@@ -8,6 +8,7 @@ import type { AppUser } from '../../../auth/domain/entities/app_user';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { TransactionRecordRepoImpl } from '../../data/repo/transaction_record_repo_impl';
 import type { TransactionRecordRepo } from '../../domain/repo/transaction_record_repo';
+import { getDropdownData, type LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 import { TRANSACTION_LAYOUT, formatAmount, transactionFields, type TransactionColumnId } from '../components/transaction_columns';
 import { TRANSACTION_FILTER_KEYS, currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf, type TransactionFilterKey, type TransactionScope } from './transaction_filter_query';
 
@@ -32,6 +33,8 @@ export interface TransactionRecordTableConfig {
   drillDown?: TransactionDrillDown;
   client?: AxiosInstance;
   repo?: TransactionRecordRepo;
+  /** The merchant and affiliate lookups of the filter sheet; read over the REST client when absent. */
+  lookup?: (kind: 'merchant' | 'affiliate') => Promise<LookupRow[]>;
   store?: () => PreferencesStore;
   saveFile?: RecordTableSetup<TransactionRecordModel, TransactionColumnId, TransactionFilterKey>['saveFile'];
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
@@ -64,6 +67,7 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
   readonly scope: TransactionScope;
   /** The drill-down's bank, lower-cased; "" when there is none. */
   readonly bankSearch: string;
+  private readonly lookup: (kind: 'merchant' | 'affiliate') => Promise<LookupRow[]>;
 
   constructor(config: TransactionRecordTableConfig) {
     const repo = givenOrMade(config.repo, config.client, (c) => new TransactionRecordRepoImpl(c));
@@ -91,6 +95,28 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     this.bankSearch = (config.drillDown?.bankName ?? '').trim().toLowerCase();
     const opening = drillDownFilters(config.drillDown ?? {}, (config.now ?? (() => new Date()))());
     this.filters = { ...this.filters, ...opening };
+    const client = config.client;
+    this.lookup = config.lookup ?? ((kind) => (client ? getDropdownData(kind, client, config.currentUser()) : Promise.resolve([])));
+  }
+
+  /** The merchants the user may pick (an affiliate user its own merchants), as selector rows. */
+  merchantOptions(): Promise<LookupRow[]> {
+    return this.lookup('merchant');
+  }
+
+  affiliateOptions(): Promise<LookupRow[]> {
+    return this.lookup('affiliate');
+  }
+
+  /** A picked merchant fills the code and the name inputs (an affiliate user's request sends only the name). */
+  pickMerchant(row: LookupRow | undefined): void {
+    this.setFilter('merchantCode', row ? String(row.Code ?? '') : '');
+    this.setFilter('merchantName', row ? String(row.BusinessName ?? '') : '');
+  }
+
+  pickAffiliate(row: LookupRow | undefined): void {
+    this.setFilter('affiliateCode', row ? String(row.Code ?? '') : '');
+    this.setFilter('affiliateName', row ? String(row.BusinessName ?? '') : '');
   }
 
   override canWrite(): boolean {
