@@ -124,3 +124,29 @@ for (const [userName, offersMerchant, offersAffiliate, scope] of [
     expect(queryOf(await request)).toEqual([...scope, ['statusCode', '2'], ['voucherMonth', '12'], ['voucherYear', '2026'], ['transactionDateFrom', '2026-12-01 00:00:00'], ['transactionDateTo', '2026-12-20 14:30:00']]);
   });
 }
+
+test('the phone exports: "Transaction Records <stamp>" as CSV and xlsx', async ({ page, width, hooks }) => {
+  test.skip(width !== 'phone', 'the phone exporter belongs to the phone layout');
+  await hooks.clock(NOW);
+  await openTransactions(page, width, 'merchant');
+  await expect(cards(page).first()).toBeVisible();
+  for (const [entry, ext, noun] of [
+    ['Export CSV', 'csv', 'CSV'],
+    ['Export Excel', 'xlsx', 'Excel'],
+  ] as const) {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(new RegExp(`^Transaction Records \\d{4}-\\d{2}-\\d{2}T\\d{2}-\\d{2}-\\d{2}\\.${ext}$`));
+    await expect(page.getByText(`${noun} exported successfully to: Downloads/${file.suggestedFilename()}`)).toBeVisible();
+    const bytes = readFileSync((await file.path())!);
+    if (ext === 'csv') {
+      const header = bytes.toString('utf8').split('\n')[0];
+      expect(header.startsWith('Consumer No,Registration No,Invoice No,Name')).toBe(true);
+      expect(header).not.toContain('Merchant Name');
+    } else {
+      expect(bytes.subarray(0, 2).toString()).toBe('PK');
+    }
+  }
+});

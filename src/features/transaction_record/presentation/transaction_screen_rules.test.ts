@@ -5,6 +5,7 @@ import { formatAmount, formatTransactionDateTime, formatTransactionTime, transac
 import { transactionStage, transactionStatusText } from './components/transaction_stage';
 import { currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf } from './state/transaction_filter_query';
 import { drillDownFilters } from './state/transaction_record_table_state';
+import { exportTransactions, phoneCsvCell, phoneCsvText, phoneExportTable } from './components/transaction_record_exporter/transaction_record_exporter';
 
 const admin = transactionScopeOf(new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'));
 const merchant = transactionScopeOf(new AppUser(3, 'kestrel', 'Kestrel School', 'Merchant', -1, 'k'));
@@ -120,5 +121,38 @@ describe('the transaction stage', () => {
   it('tells pending from transferred on the cards', () => {
     expect(transactionStatusText({ statusCode: 2, isSettled: false, settlementAccountTitle: '' })).toBe('Paid - Pending Transfer');
     expect(transactionStatusText({ statusCode: 2, isSettled: true, settlementAccountTitle: 'Kestrel School' })).toBe('Paid - Transferred in Account [Kestrel School]');
+  });
+});
+
+describe('the phone export', () => {
+  const row = new TransactionRecordModel({ code: 7, name: 'Ayla, "A"', comments: 'x', consumerDetail: 'line one\rline two', paidAmount: 1500, totalAmount: 12.75, isSettled: false, transactionId: 900000001 });
+
+  it('writes the role\'s columns with the record\'s values, quoting commas, quotes and both line ends', async () => {
+    const saved: { name: string; text: string }[] = [];
+    const path = await exportTransactions('csv', [row], 'merchant', new Date(2026, 11, 26, 14, 3, 22), async (bytes, name) => {
+      saved.push({ name, text: new TextDecoder().decode(bytes) });
+      return `Downloads/${name}`;
+    });
+    expect(path).toBe('Downloads/Transaction Records 2026-12-26T14-03-22.csv');
+    const [header, line] = saved[0].text.split('\n');
+    expect(header.split(',')).toHaveLength(transactionFields('merchant').columns.length);
+    expect(header).not.toContain('Merchant Name');
+    const values = phoneExportTable([row], 'merchant').rows[0];
+    const cells = Object.fromEntries(transactionFields('merchant').columns.map((c, i) => [c, values[i]]));
+    expect(saved[0].text).toBe(phoneCsvText(phoneExportTable([row], 'merchant')));
+    expect(cells.paidAmount).toBe('1500.0');
+    expect(cells.totalAmount).toBe('12.75');
+    expect(cells.isSettled).toBe('false');
+    expect(line).toContain('"Ayla, ""A"""');
+    expect(saved[0].text).toContain('"line one\rline two"');
+  });
+
+  it.each([
+    ['plain', 'plain'],
+    ['a,b', '"a,b"'],
+    ['say "hi"', '"say ""hi"""'],
+    ['a\rb', '"a\rb"'],
+  ])('the cell %j is written %j', (text, cell) => {
+    expect(phoneCsvCell(text)).toBe(cell);
   });
 });

@@ -1,4 +1,4 @@
-import { CheckCircle2, Clock, Filter, ListChecks } from 'lucide-react';
+import { CheckCircle2, Clock, FileSpreadsheet, Filter, ListChecks, Sheet } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
@@ -83,7 +83,16 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     grid: { searchClear: true, stripes: 'position' },
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
+    phone: {
+      actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
+      menuItems: 'material',
+      wrapInfoChips: true,
+      actions: (usual) => [
+        ...Object.values(usual),
+        ['export_csv', 'Export CSV', () => void state.exportPhone('csv'), <Sheet size={16} />],
+        ['export_excel', 'Export Excel', () => void state.exportPhone('xlsx'), <FileSpreadsheet size={16} />],
+      ],
+    },
     viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandSwitch: false },
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
   };

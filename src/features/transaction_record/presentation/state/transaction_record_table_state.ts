@@ -8,6 +8,7 @@ import type { AppUser } from '../../../auth/domain/entities/app_user';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { TransactionRecordRepoImpl } from '../../data/repo/transaction_record_repo_impl';
 import type { TransactionRecordRepo } from '../../domain/repo/transaction_record_repo';
+import { exportTransactions } from '../components/transaction_record_exporter/transaction_record_exporter';
 import { getDropdownData, type LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 import { TRANSACTION_LAYOUT, formatAmount, transactionFields, type TransactionColumnId } from '../components/transaction_columns';
 import { TRANSACTION_FILTER_KEYS, currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf, type TransactionFilterKey, type TransactionScope } from './transaction_filter_query';
@@ -35,6 +36,8 @@ export interface TransactionRecordTableConfig {
   repo?: TransactionRecordRepo;
   /** The merchant and affiliate lookups of the filter sheet; read over the REST client when absent. */
   lookup?: (kind: 'merchant' | 'affiliate') => Promise<LookupRow[]>;
+  /** Where the phone's exports are written; the download folder when absent. */
+  phoneSave?: (bytes: Uint8Array, name: string, mime: string) => Promise<string>;
   store?: () => PreferencesStore;
   saveFile?: RecordTableSetup<TransactionRecordModel, TransactionColumnId, TransactionFilterKey>['saveFile'];
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
@@ -68,6 +71,8 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
   /** The drill-down's bank, lower-cased; "" when there is none. */
   readonly bankSearch: string;
   private readonly lookup: (kind: 'merchant' | 'affiliate') => Promise<LookupRow[]>;
+  private readonly phoneSave?: (bytes: Uint8Array, name: string, mime: string) => Promise<string>;
+  private readonly clock: () => Date;
 
   constructor(config: TransactionRecordTableConfig) {
     const repo = givenOrMade(config.repo, config.client, (c) => new TransactionRecordRepoImpl(c));
@@ -96,7 +101,25 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     const opening = drillDownFilters(config.drillDown ?? {}, (config.now ?? (() => new Date()))());
     this.filters = { ...this.filters, ...opening };
     const client = config.client;
+    this.phoneSave = config.phoneSave;
+    this.clock = config.now ?? (() => new Date());
     this.lookup = config.lookup ?? ((kind) => (client ? getDropdownData(kind, client, config.currentUser()) : Promise.resolve([])));
+  }
+
+  /** The phone's export of the shown rows; the outcome is told in a snack bar. */
+  async exportPhone(kind: 'csv' | 'xlsx'): Promise<void> {
+    const noun = kind === 'csv' ? 'CSV' : 'Excel';
+    this.update(() => (this.exporting = true));
+    try {
+      const path = await exportTransactions(kind, this.view, this.scope.role, this.clock(), this.phoneSave);
+      if (!this.mounted) return;
+      if (path) this.setup.messages.info(`${noun} exported successfully to: ${path}`);
+      else this.setup.messages.error(`Failed to export ${noun}`);
+    } catch (error) {
+      if (this.mounted) this.setup.messages.error(`${kind === 'csv' ? 'Error: ' : 'Error exporting Excel: '}${this.failureText(error)}`);
+    } finally {
+      this.update(() => (this.exporting = false));
+    }
   }
 
   /** The merchants the user may pick (an affiliate user its own merchants), as selector rows. */
