@@ -6,6 +6,15 @@ import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixture
 
 const NOW = '2026-12-26T10:00:00';
 
+/** The transaction list requests the page has sent so far. */
+function listRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/VouchersRecord')) sent.push(r);
+  });
+  return sent;
+}
+
 async function openTransactions(page: Page, width: Width, userName: string): Promise<Request> {
   await page.clock.setSystemTime(new Date(NOW));
   await openSignIn(page, width);
@@ -28,8 +37,12 @@ for (const [userName, scope] of [
 ] as const) {
   test(`${userName}: the opening request, the rows and the detail view`, async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
+    const sent = listRequests(page);
     const request = await openTransactions(page, width, userName);
     const query = queryOf(request);
+    // Without a drill-down bank the filter query follows the full load, with the same keys.
+    await expect.poll(() => sent.length).toBe(2);
+    expect(queryOf(sent[1])).toEqual(query);
     expect(query.map(([k]) => k)).toEqual([...scope.map(([k]) => k), 'statusCode', 'voucherMonth', 'voucherYear']);
     expect(query).toEqual(expect.arrayContaining([['statusCode', '2'], ['voucherMonth', '12'], ['voucherYear', '2026'], ...scope]));
     const response = await (await request.response())!.json();
@@ -68,10 +81,13 @@ test('a drill-down to one bank keeps to that bank and opens on its dates', async
   });
   const query = queryOf(await request);
   expect(query).toEqual([['statusCode', '2'], ['isSettled', 'false']]);
+  const sent = listRequests(page);
   const rows = width === 'phone' ? cards(page) : grid(page).locator('[data-row-key]');
   await expect(rows.first()).toBeVisible();
   const texts = await rows.allInnerTexts();
   for (const text of texts) expect(text).toContain('Novastral Bank');
+  await page.waitForTimeout(500);
+  expect(sent).toHaveLength(0);
 });
 
 test('a failed load leaves the list empty with a red message', async ({ page, width, hooks }) => {
@@ -119,7 +135,7 @@ for (const [userName, offersMerchant, offersAffiliate, scope] of [
     await expect(sheet.getByLabel('Affiliate Name', { exact: true })).toHaveCount(offersAffiliate ? 1 : 0);
     await sheet.getByLabel('Transaction Date & Time From').fill('2026-12-01');
     await sheet.getByLabel('Transaction Date & Time To').fill('2026-12-20 14:30');
-    const request = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord'));
+    const request = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord') && r.url().includes('transactionDateFrom'));
     await sheet.getByRole('button', { name: 'Apply Filters' }).click();
     expect(queryOf(await request)).toEqual([...scope, ['statusCode', '2'], ['voucherMonth', '12'], ['voucherYear', '2026'], ['transactionDateFrom', '2026-12-01 00:00:00'], ['transactionDateTo', '2026-12-20 14:30:00']]);
   });

@@ -150,8 +150,33 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     return `Transaction ${record.transactionId}`;
   }
 
+  /** The full load's own request sends the transaction start as the route gave it; every other request normalises it. */
+  private fullLoadFrom: string | undefined;
+  private lastLoadFailed = false;
+
+  /**
+   * The full load, then (without a drill-down bank) the filter query with the start of the
+   * transaction period normalised; a bank drill-down keeps to the first answer.
+   */
+  override async loadAll(): Promise<void> {
+    this.fullLoadFrom = this.filters.transactionDateFrom;
+    try {
+      await super.loadAll();
+    } finally {
+      this.fullLoadFrom = undefined;
+    }
+    if (this.mounted && this.bankSearch === '' && !this.lastLoadFailed) await this.loadRecords();
+  }
+
   protected override fetchRecords(filters: Partial<Record<string, string>>, onFailure: (error: unknown) => void): Promise<TransactionRecordModel[]> {
-    return (this.setup.repo as unknown as TransactionRecordRepo).fetchData(transactionQuery(filters, this.scope), { onFailure });
+    const query = transactionQuery(filters, this.scope);
+    if (this.fullLoadFrom !== undefined) query.transactionDateFrom = this.fullLoadFrom.trim();
+    this.lastLoadFailed = false;
+    const failed = (error: unknown) => {
+      this.lastLoadFailed = true;
+      onFailure(error);
+    };
+    return (this.setup.repo as unknown as TransactionRecordRepo).fetchData(query, { onFailure: failed });
   }
 
   protected override narrowLoaded(rows: TransactionRecordModel[]): TransactionRecordModel[] {
