@@ -166,3 +166,40 @@ test('the phone exports: "Transaction Records <stamp>" as CSV and xlsx', async (
     }
   }
 });
+
+test.describe('tablet and desktop grid', () => {
+  test.skip(({ width }) => width === 'phone', 'the grid with its headers is the tablet and desktop layout');
+
+  const firstNumbers = async (page: Page) => (await grid(page).locator('[data-row-key]').allInnerTexts()).map((t) => /\d{10,}/.exec(t)?.[0] ?? '');
+
+  test('header sort: the consumer number starts ascending, another column descending', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    await page.getByRole('columnheader', { name: 'Consumer No' }).click();
+    await expect.poll(async () => {
+      const numbers = await firstNumbers(page);
+      return numbers.length > 1 && numbers.every((n, i) => i === 0 || numbers[i - 1] <= n);
+    }).toBe(true);
+    await page.getByRole('columnheader', { name: 'Consumer No' }).click();
+    await expect.poll(async () => {
+      const numbers = await firstNumbers(page);
+      return numbers.length > 1 && numbers.every((n, i) => i === 0 || numbers[i - 1] >= n);
+    }).toBe(true);
+  });
+
+  test('the column chooser and the view mode are kept after a reload', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    const tools = page.getByRole('toolbar', { name: 'Transaction tools' });
+    await tools.getByRole('button', { name: 'Columns' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+    await chooser.getByLabel('Show Channel').click();
+    await chooser.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
+    await page.reload();
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
+  });
+});

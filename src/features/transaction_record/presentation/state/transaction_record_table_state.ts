@@ -100,6 +100,9 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     this.bankSearch = (config.drillDown?.bankName ?? '').trim().toLowerCase();
     const opening = drillDownFilters(config.drillDown ?? {}, (config.now ?? (() => new Date()))());
     this.filters = { ...this.filters, ...opening };
+    // Every opening starts on the newest payment first.
+    this.sortField = 'transactionDate';
+    this.sortAscending = false;
     const client = config.client;
     this.phoneSave = config.phoneSave;
     this.clock = config.now ?? (() => new Date());
