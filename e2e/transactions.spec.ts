@@ -188,6 +188,22 @@ test.describe('tablet and desktop grid', () => {
     }).toBe(true);
   });
 
+  test('column search matches the shown texts: "Yes" under Settled, "1,500"-style amounts', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Settled').fill('Yes');
+    const rows = grid(page).locator('[data-row-key]');
+    await expect.poll(async () => {
+      const texts = await rows.allInnerTexts();
+      return texts.length > 0 && texts.every((t) => /\bYes\b/.test(t));
+    }).toBe(true);
+    await page.getByLabel('Search Settled').fill('');
+    await page.getByLabel('Search Paid Amount').fill('no such amount');
+    await expect(rows).toHaveCount(0);
+  });
+
   test('the column chooser and the view mode are kept after a reload', async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
     await openTransactions(page, width, 'admin');
