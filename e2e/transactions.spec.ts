@@ -204,6 +204,25 @@ test.describe('tablet and desktop grid', () => {
     await expect(rows).toHaveCount(0);
   });
 
+  test('an answer held back past a newer one is dropped', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    const sent = listRequests(page);
+    await openTransactions(page, width, 'admin');
+    const rows = grid(page).locator('[data-row-key]');
+    await expect(rows.first()).toBeVisible();
+    await expect.poll(() => sent.length).toBe(2);
+    await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 200, body: [], delayMs: 1500, times: 1 });
+    const refresh = page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Refresh', exact: true });
+    await refresh.click();
+    await expect.poll(() => sent.length).toBe(3);
+    await refresh.click();
+    const held = await sent[2].response();
+    expect(await held!.json()).toEqual([]);
+    expect(sent).toHaveLength(4);
+    await page.waitForTimeout(300);
+    expect(await rows.count()).toBeGreaterThan(0);
+  });
+
   test('the column chooser and the view mode are kept after a reload', async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
     await openTransactions(page, width, 'admin');
