@@ -236,5 +236,12 @@ test.describe('tablet and desktop grid', () => {
     await page.reload();
     await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
     await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
+
+    await tools.getByRole('button', { name: 'View: Auto' }).click();
+    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await page.reload();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(tools.getByRole('button', { name: 'View: Cards' })).toBeVisible();
   });
 });
