@@ -4,7 +4,7 @@ import { TransactionRecordModel } from '../data/model/transaction_record_model';
 import { formatAmount, formatTransactionDateTime, formatTransactionTime, transactionApiFilters, transactionFields } from './components/transaction_columns';
 import { transactionStage, transactionStatusText } from './components/transaction_stage';
 import { currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf } from './state/transaction_filter_query';
-import { drillDownFilters } from './state/transaction_record_table_state';
+import { TransactionRecordTableState, drillDownFilters } from './state/transaction_record_table_state';
 import { exportTransactions, phoneCsvCell, phoneCsvText, phoneExportTable } from './components/transaction_record_exporter/transaction_record_exporter';
 
 const admin = transactionScopeOf(new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'));
@@ -154,5 +154,18 @@ describe('the phone export', () => {
     ['a\rb', '"a\rb"'],
   ])('the cell %j is written %j', (text, cell) => {
     expect(phoneCsvCell(text)).toBe(cell);
+  });
+});
+
+describe('the transaction list state', () => {
+  const make = (deviceType: 'web' | 'webCompact', user: AppUser) =>
+    new TransactionRecordTableState({ deviceType, currentUser: () => user, messages: { info: () => undefined, error: () => undefined }, repo: { fetchData: async () => [] }, lookup: async () => [] });
+
+  it('opens newest payment first, for the role\'s columns, with "Invoice No" wider on the compact web layout', () => {
+    const state = make('webCompact', new AppUser(3, 'kestrel', 'Kestrel School', 'Merchant', -1, 'k'));
+    expect([state.sortField, state.sortAscending]).toEqual(['transactionDate', false]);
+    expect(state.fields.columns).not.toContain('merchantName');
+    expect(state.webColumnWidth('invoiceNo')).toBe(160);
+    expect(make('web', new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k')).webColumnWidth('invoiceNo')).toBe(140);
   });
 });

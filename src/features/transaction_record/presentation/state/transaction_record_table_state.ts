@@ -145,6 +145,12 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     this.setFilter('affiliateName', row ? String(row.BusinessName ?? '') : '');
   }
 
+  /** "Invoice No" is wider on the compact web layout until the user sizes it. */
+  override webColumnWidth(column: TransactionColumnId): number {
+    if (column === 'invoiceNo' && this.deviceType === 'webCompact' && this.columnWidths.invoiceNo === undefined) return 160;
+    return super.webColumnWidth(column);
+  }
+
   override canWrite(): boolean {
     return false;
   }
