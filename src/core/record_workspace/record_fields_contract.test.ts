@@ -20,6 +20,8 @@ import { slabChargeFields } from '../../features/transaction_slab_charges_record
 import { TransactionSlabChargesRecordModel } from '../../features/transaction_slab_charges_record/data/model/transaction_slab_charges_record_model';
 import { voucherFields } from '../../features/voucher_record/presentation/components/voucher_columns';
 import { VoucherRecordModel } from '../../features/voucher_record/data/model/voucher_record_model';
+import { transactionFields } from '../../features/transaction_record/presentation/components/transaction_columns';
+import { TransactionRecordModel } from '../../features/transaction_record/data/model/transaction_record_model';
 
 /**
  * Every record screen's field table joins this table: a record holding every secret is run
@@ -61,6 +63,12 @@ const SCREENS: Screen[] = [
     secretValues: ['cs-secret-4242'],
   },
   { name: 'merchant category', fields: merchantCategoryFields as unknown as RecordFields<never, string>, withSecrets: new OmbrelMerchantCategoryRecordModel('8211', 'Schools'), secretValues: [] },
+  ...(['admin', 'affiliate', 'merchant'] as const).map((role) => ({
+    name: `${role} transaction`,
+    fields: transactionFields(role) as unknown as RecordFields<never, string>,
+    withSecrets: new TransactionRecordModel({ code: 5, consumerNumber: '771010110001', statusCode: 2 }),
+    secretValues: [],
+  })),
   { name: 'merchant profile', fields: merchantProfileFields as unknown as RecordFields<never, string>, withSecrets: MerchantOmbrelSettingsModel.fromJson({ Code: 1, MerchantCode: 3, DbaName: 'Juniperhall' }), secretValues: [] },
   { name: 'slab charges', fields: slabChargeFields as unknown as RecordFields<never, string>, withSecrets: TransactionSlabChargesRecordModel.fromJson({ Code: 1, SlabCode: 2, SlabName: 'Premium', OneLinkCharges: 10 }), secretValues: [] },
   { name: 'voucher', fields: voucherFields as unknown as RecordFields<never, string>, withSecrets: VoucherRecordModel.fromJson({ Code: 4, Name: 'Ayesha Siddiqui', MerchantName: 'Maple School' }), secretValues: [] },

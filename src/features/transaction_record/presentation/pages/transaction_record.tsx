@@ -1,4 +1,5 @@
-import { PlaceholderPage } from '../../../../core/widgets/placeholder_page';
+import { RecordPage } from '../../../../core/record_workspace';
+import { TransactionRecordTable } from '../components/transaction_record_table';
 
 /** Drill-down filters that the dashboards hand to the transaction page. */
 export interface TransactionRecordProps {
@@ -13,6 +14,7 @@ export interface TransactionRecordProps {
   useCurrentVoucherPeriod: boolean;
 }
 
-export function TransactionRecord(_props: TransactionRecordProps) {
-  return <PlaceholderPage title="Transaction Records" />;
+/** The transaction records page: paid vouchers, scoped to the signed-in user's own records. */
+export function TransactionRecord(props: TransactionRecordProps) {
+  return <RecordPage>{(deviceClass) => <TransactionRecordTable deviceType={deviceClass} drillDown={props} />}</RecordPage>;
 }

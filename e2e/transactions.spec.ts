@@ -1,0 +1,247 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Request } from '@playwright/test';
+import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+
+/** The transaction screen per role: its opening request, rows, detail view, exports and a failed load. */
+
+const NOW = '2026-12-26T10:00:00';
+
+/** The transaction list requests the page has sent so far. */
+function listRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/VouchersRecord')) sent.push(r);
+  });
+  return sent;
+}
+
+async function openTransactions(page: Page, width: Width, userName: string): Promise<Request> {
+  await page.clock.setSystemTime(new Date(NOW));
+  await openSignIn(page, width);
+  await signIn(page, userName);
+  await page.waitForURL('**/dashboard');
+  const request = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord'));
+  await goInApp(page, '/dashboard/transactionrecord');
+  await page.waitForURL('**/dashboard/transactionrecord');
+  return request;
+}
+
+const queryOf = (request: Request) => [...new URL(request.url()).searchParams.entries()];
+const grid = (page: Page) => page.getByRole('grid', { name: 'Transaction records' });
+const cards = (page: Page) => page.getByTestId('transaction-card');
+
+for (const [userName, scope] of [
+  ['admin', []],
+  ['merchant', [['merchantCode', '1']]],
+  ['affiliate', [['affiliateCode', '1']]],
+] as const) {
+  test(`${userName}: the opening request, the rows and the detail view`, async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    const sent = listRequests(page);
+    const request = await openTransactions(page, width, userName);
+    const query = queryOf(request);
+    // Without a drill-down bank the filter query follows the full load, with the same keys.
+    await expect.poll(() => sent.length).toBe(2);
+    expect(queryOf(sent[1])).toEqual(query);
+    expect(query.map(([k]) => k)).toEqual([...scope.map(([k]) => k), 'statusCode', 'voucherMonth', 'voucherYear']);
+    expect(query).toEqual(expect.arrayContaining([['statusCode', '2'], ['voucherMonth', '12'], ['voucherYear', '2026'], ...scope]));
+    const response = await (await request.response())!.json();
+    expect(Array.isArray(response)).toBe(true);
+    expect(response.length).toBeGreaterThan(0);
+    if (width === 'phone') {
+      await expect(cards(page).first()).toBeVisible();
+      await expect(cards(page).first()).toContainText(/Paid - (Pending Transfer|Transferred in Account)/);
+      await cards(page).first().getByRole('button', { name: 'View' }).click();
+    } else {
+      await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+      const header = await grid(page).getByRole('columnheader').allInnerTexts();
+      expect(header.join('|').includes('Merchant Name')).toBe(userName !== 'merchant');
+      expect(header.join('|').includes('Affiliate Name')).toBe(userName === 'admin');
+      await grid(page).getByRole('button', { name: 'Transaction menu' }).first().click();
+      await page.getByRole('menuitem', { name: 'View' }).click();
+    }
+    const detail = page.getByRole('dialog', { name: 'Transaction details' });
+    await expect(detail).toBeVisible();
+    await expect(detail.getByText(/^(PAID|SETTLED)$/)).toBeVisible();
+    await expect(detail.getByText('Settlement', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `test-results/transactions-${userName}-${width}.png` });
+  });
+}
+
+test('a drill-down to one bank keeps to that bank and opens on its dates', async ({ page, width, hooks }) => {
+  await hooks.clock(NOW);
+  await page.clock.setSystemTime(new Date(NOW));
+  await openSignIn(page, width);
+  await signIn(page, 'admin');
+  await page.waitForURL('**/dashboard');
+  const request = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord'));
+  await page.evaluate(() => {
+    window.history.pushState({ usr: { bankName: ' novastral bank ', useCurrentVoucherPeriod: false, isSettled: 'false' }, key: 'drill', idx: 1 }, '', '/dashboard/transactionrecord');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const query = queryOf(await request);
+  expect(query).toEqual([['statusCode', '2'], ['isSettled', 'false']]);
+  const sent = listRequests(page);
+  const rows = width === 'phone' ? cards(page) : grid(page).locator('[data-row-key]');
+  await expect(rows.first()).toBeVisible();
+  const texts = await rows.allInnerTexts();
+  for (const text of texts) expect(text).toContain('Novastral Bank');
+  await page.waitForTimeout(500);
+  expect(sent).toHaveLength(0);
+});
+
+test('a failed load leaves the list empty with a red message', async ({ page, width, hooks }) => {
+  await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 500, body: { message: 'Database offline' } });
+  await openTransactions(page, width, 'admin');
+  await expect(page.getByText('Failed to load Transaction Records. Database offline')).toBeVisible();
+  await expect(width === 'phone' ? cards(page) : grid(page).locator('[data-row-key]')).toHaveCount(0);
+});
+
+test('the CSV export of the shown rows', async ({ page, width, hooks }) => {
+  test.skip(width === 'phone', 'the web export is the tablet and desktop tool');
+  await hooks.clock(NOW);
+  await openTransactions(page, width, 'admin');
+  await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Export To' }).click();
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^CSV/ }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^transaction_record_\d{8}_\d{6}\.csv$/);
+  const text = readFileSync((await file.path())!, 'utf8');
+  expect(text.split(/\r?\n/)[0]).toContain('"Consumer No","Registration No","Invoice No","Name"');
+});
+
+async function openApiFilters(page: Page, width: Width) {
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'API Filters', exact: true }).click();
+  } else {
+    await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'API', exact: true }).click();
+  }
+  return page.getByRole('dialog', { name: 'API Filters' });
+}
+
+for (const [userName, offersMerchant, offersAffiliate, scope] of [
+  ['admin', true, true, []],
+  ['merchant', false, false, [['merchantCode', '1']]],
+  ['affiliate', true, false, [['affiliateCode', '1']]],
+] as const) {
+  test(`${userName}: the filter sheet's fields and the request it sends`, async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, userName);
+    await expect(width === 'phone' ? cards(page).first() : grid(page).locator('[data-row-key]').first()).toBeVisible();
+    const sheet = await openApiFilters(page, width);
+    await expect(sheet.getByLabel('Merchant Name', { exact: true })).toHaveCount(offersMerchant ? 1 : 0);
+    await expect(sheet.getByLabel('Affiliate Name', { exact: true })).toHaveCount(offersAffiliate ? 1 : 0);
+    await sheet.getByLabel('Transaction Date & Time From').fill('2026-12-01');
+    await sheet.getByLabel('Transaction Date & Time To').fill('2026-12-20 14:30');
+    const request = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord') && r.url().includes('transactionDateFrom'));
+    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    expect(queryOf(await request)).toEqual([...scope, ['statusCode', '2'], ['voucherMonth', '12'], ['voucherYear', '2026'], ['transactionDateFrom', '2026-12-01 00:00:00'], ['transactionDateTo', '2026-12-20 14:30:00']]);
+  });
+}
+
+test('the phone exports: "Transaction Records <stamp>" as CSV and xlsx', async ({ page, width, hooks }) => {
+  test.skip(width !== 'phone', 'the phone exporter belongs to the phone layout');
+  await hooks.clock(NOW);
+  await openTransactions(page, width, 'merchant');
+  await expect(cards(page).first()).toBeVisible();
+  for (const [entry, ext, noun] of [
+    ['Export CSV', 'csv', 'CSV'],
+    ['Export Excel', 'xlsx', 'Excel'],
+  ] as const) {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(new RegExp(`^Transaction Records \\d{4}-\\d{2}-\\d{2}T\\d{2}-\\d{2}-\\d{2}\\.${ext}$`));
+    await expect(page.getByText(`${noun} exported successfully to: Downloads/${file.suggestedFilename()}`)).toBeVisible();
+    const bytes = readFileSync((await file.path())!);
+    if (ext === 'csv') {
+      const header = bytes.toString('utf8').split('\n')[0];
+      expect(header.startsWith('Consumer No,Registration No,Invoice No,Name')).toBe(true);
+      expect(header).not.toContain('Merchant Name');
+    } else {
+      expect(bytes.subarray(0, 2).toString()).toBe('PK');
+    }
+  }
+});
+
+test.describe('tablet and desktop grid', () => {
+  test.skip(({ width }) => width === 'phone', 'the grid with its headers is the tablet and desktop layout');
+
+  const firstNumbers = async (page: Page) => (await grid(page).locator('[data-row-key]').allInnerTexts()).map((t) => /\d{10,}/.exec(t)?.[0] ?? '');
+
+  test('header sort: the consumer number starts ascending, another column descending', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    await page.getByRole('columnheader', { name: 'Consumer No' }).click();
+    await expect.poll(async () => {
+      const numbers = await firstNumbers(page);
+      return numbers.length > 1 && numbers.every((n, i) => i === 0 || numbers[i - 1] <= n);
+    }).toBe(true);
+    await page.getByRole('columnheader', { name: 'Consumer No' }).click();
+    await expect.poll(async () => {
+      const numbers = await firstNumbers(page);
+      return numbers.length > 1 && numbers.every((n, i) => i === 0 || numbers[i - 1] >= n);
+    }).toBe(true);
+  });
+
+  test('column search matches the shown texts: "Yes" under Settled, "1,500"-style amounts', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Settled').fill('Yes');
+    const rows = grid(page).locator('[data-row-key]');
+    await expect.poll(async () => {
+      const texts = await rows.allInnerTexts();
+      return texts.length > 0 && texts.every((t) => /\bYes\b/.test(t));
+    }).toBe(true);
+    await page.getByLabel('Search Settled').fill('');
+    await page.getByLabel('Search Paid Amount').fill('no such amount');
+    await expect(rows).toHaveCount(0);
+  });
+
+  test('an answer held back past a newer one is dropped', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    const sent = listRequests(page);
+    await openTransactions(page, width, 'admin');
+    const rows = grid(page).locator('[data-row-key]');
+    await expect(rows.first()).toBeVisible();
+    await expect.poll(() => sent.length).toBe(2);
+    await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 200, body: [], delayMs: 1500, times: 1 });
+    const refresh = page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Refresh', exact: true });
+    await refresh.click();
+    await expect.poll(() => sent.length).toBe(3);
+    await refresh.click();
+    const held = await sent[2].response();
+    expect(await held!.json()).toEqual([]);
+    expect(sent).toHaveLength(4);
+    await page.waitForTimeout(300);
+    expect(await rows.count()).toBeGreaterThan(0);
+  });
+
+  test('the column chooser and the view mode are kept after a reload', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    const tools = page.getByRole('toolbar', { name: 'Transaction tools' });
+    await tools.getByRole('button', { name: 'Columns' }).click();
+    const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+    await chooser.getByLabel('Show Channel').click();
+    await chooser.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
+    await page.reload();
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
+
+    await tools.getByRole('button', { name: 'View: Auto' }).click();
+    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    await page.reload();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(tools.getByRole('button', { name: 'View: Cards' })).toBeVisible();
+  });
+});
