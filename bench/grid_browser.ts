@@ -14,7 +14,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { readSettings } from '../server/src/settings';
 import { createStandIn } from '../server/src/server';
-import type { BenchFigure } from './merchant_grid';
+import type { BenchFigure } from './grid_measure';
 
 const PASSWORD = 'bench-pass-1';
 

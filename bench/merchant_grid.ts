@@ -6,17 +6,13 @@
  * Beside them, TanStack Table's own filtered and sorted row models doing the same search and sort
  * on the same records, in the same run. Each figure is the median of several runs, in ms.
  */
-import { performance } from 'node:perf_hooks';
-import { createTable, getCoreRowModel, getFilteredRowModel, getSortedRowModel, type ColumnDef, type TableOptionsResolved, type TableState } from '@tanstack/react-table';
+import type { ColumnDef } from '@tanstack/react-table';
+import { measure, tanstackTable as sharedTanstackTable, type BenchFigure } from './grid_measure';
 import { MerchantRecordModel } from '../src/features/merchant_record/data/model/merchant_record_model';
 import { MerchantRecordTableState } from '../src/features/merchant_record/presentation/state/merchant_record_table_state';
 import { MemoryPreferences } from '../src/platform/preferences';
 
-export interface BenchFigure extends Record<string, unknown> {
-  bench: string;
-  rows: number;
-  ms: number;
-}
+export type { BenchFigure };
 
 function merchantJson(count: number): Record<string, unknown>[] {
   const banks = ['Crescentmere Bank', 'Indus Meridian Bank', 'Lakewick Microfinance', 'Novastral Bank'];
@@ -37,22 +33,6 @@ function merchantJson(count: number): Record<string, unknown>[] {
   }));
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return Math.round(sorted[Math.floor(sorted.length / 2)] * 100) / 100;
-};
-
-/** The median time of `runs` runs of `run`, each after `prepare`. */
-function measure(runs: number, run: (i: number) => unknown, prepare: (i: number) => void = () => undefined): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    prepare(i);
-    const start = performance.now();
-    run(i);
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 /** What a desktop render of the merchant screen reads of the shown rows. */
 function renderReads(state: MerchantRecordTableState): number {
@@ -65,26 +45,7 @@ function tanstackTable(records: MerchantRecordModel[]) {
     { id: 'businessName', accessorFn: (r) => r.businessName, filterFn: 'includesString', sortingFn: 'text' },
     { id: 'bank', accessorFn: (r) => r.bank, filterFn: 'includesString', sortingFn: 'text' },
   ];
-  let state = { columnFilters: [], sorting: [] } as unknown as TableState;
-  const options = {
-    data: records,
-    columns,
-    state,
-    onStateChange: () => undefined,
-    renderFallbackValue: null,
-    getCoreRowModel: getCoreRowModel(),
-    getFilteredRowModel: getFilteredRowModel(),
-    getSortedRowModel: getSortedRowModel(),
-  } as unknown as TableOptionsResolved<MerchantRecordModel>;
-  const table = createTable(options);
-  state = { ...table.initialState, ...state };
-  const set = (change: Partial<TableState>) => {
-    state = { ...state, ...change };
-    table.setOptions((prev) => ({ ...prev, state }));
-  };
-  set({});
-  table.getCoreRowModel();
-  return { table, set };
+  return sharedTanstackTable(records, columns);
 }
 
 export async function merchantGrid(counts = [10_000, 100_000], runs = 7): Promise<BenchFigure[]> {

@@ -6,13 +6,12 @@
  * and sorts on the same records, in the same run. Each figure is the median of several runs, in ms.
  * `tsx bench/voucher_grid.ts [--json]`.
  */
-import { performance } from 'node:perf_hooks';
-import { createTable, getCoreRowModel, getFilteredRowModel, getSortedRowModel, type ColumnDef, type TableOptionsResolved, type TableState } from '@tanstack/react-table';
+import type { ColumnDef } from '@tanstack/react-table';
+import { measure, tanstackTable as sharedTanstackTable, type BenchFigure } from './grid_measure';
 import { VoucherRecordModel } from '../src/features/voucher_record/data/model/voucher_record_model';
 import { VoucherRecordTableState } from '../src/features/voucher_record/presentation/state/voucher_record_table_state';
 import type { VoucherColumnId } from '../src/features/voucher_record/presentation/components/voucher_columns';
 import { MemoryPreferences } from '../src/platform/preferences';
-import type { BenchFigure } from './merchant_grid';
 
 function voucherJson(count: number): Record<string, unknown>[] {
   const names = ['Ayesha', 'Bilal', 'Hira', 'Omar', 'Sana', 'Zain'];
@@ -38,21 +37,6 @@ function voucherJson(count: number): Record<string, unknown>[] {
   }));
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return Math.round(sorted[Math.floor(sorted.length / 2)] * 100) / 100;
-};
-
-function measure(runs: number, run: (i: number) => unknown, prepare: (i: number) => void = () => undefined): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    prepare(i);
-    const start = performance.now();
-    run(i);
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 const renderReads = (state: VoucherRecordTableState): number => state.view.length + state.pageItems.length + state.totalPages + state.summaryValues().length;
 
@@ -70,26 +54,7 @@ function tanstackTable(records: VoucherRecordModel[]) {
     { id: 'ConsumerDetail', accessorFn: (r) => r.consumerDetail, filterFn: 'includesString' },
     { id: 'MerchantName', accessorFn: (r) => r.merchantName, filterFn: 'includesString' },
   ];
-  let state = { columnFilters: [], sorting: [] } as unknown as TableState;
-  const options = {
-    data: records,
-    columns,
-    state,
-    onStateChange: () => undefined,
-    renderFallbackValue: null,
-    getCoreRowModel: getCoreRowModel(),
-    getFilteredRowModel: getFilteredRowModel(),
-    getSortedRowModel: getSortedRowModel(),
-  } as unknown as TableOptionsResolved<VoucherRecordModel>;
-  const table = createTable(options);
-  state = { ...table.initialState, ...state };
-  const set = (change: Partial<TableState>) => {
-    state = { ...state, ...change };
-    table.setOptions((prev) => ({ ...prev, state }));
-  };
-  set({});
-  table.getCoreRowModel();
-  return { table, set };
+  return sharedTanstackTable(records, columns);
 }
 
 export async function voucherGrid(counts = [10_000, 100_000], runs = 7): Promise<BenchFigure[]> {
