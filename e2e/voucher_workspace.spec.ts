@@ -58,11 +58,46 @@ test.describe('the voucher listing workspace', () => {
 
     await page.getByRole('button', { name: 'API', exact: true }).click();
     await page.getByLabel('Consumer Number', { exact: true }).fill('0');
-    await page.getByLabel('Due Date To', { exact: true }).fill('2030-01-31');
+    await page.getByLabel('Due Date To', { exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    await picker.getByRole('combobox', { name: 'Month' }).click();
+    await page.getByRole('option', { name: 'January', exact: true }).click();
+    await picker.getByRole('combobox', { name: 'Year' }).click();
+    await page.getByRole('option', { name: '2030', exact: true }).click();
+    await picker.getByRole('button', { name: '31 January 2030' }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('Due Date To', { exact: true })).toHaveValue('2030-01-31');
     await page.getByRole('button', { name: /Apply/ }).click();
     await expect.poll(() => queries.length).toBeGreaterThan(1);
     expect(queries.at(-1)).toEqual({ ...period(), consumerNumber: '0', dueDateTo: '2030-01-31 23:59:59' });
     await page.screenshot({ path: test.info().outputPath(`voucher-workspace-${width}.png`) });
+  });
+
+  test('the transaction period is picked with its time: an empty end opens on the end of today, Cancel keeps and Clear empties', async ({ page, width }) => {
+    await openVouchers(page, width, 'admin');
+    if (width === 'phone') {
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('menuitem', { name: 'API Filters' }).click();
+    } else await page.getByRole('button', { name: 'API', exact: true }).click();
+    const field = page.getByLabel('Transaction Date & Time To', { exact: true });
+    const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
+    await field.click();
+    await picker.getByRole('button', { name: 'Apply' }).click();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await expect(field).toHaveValue(`${today} 23:59:59`);
+    await field.click();
+    await picker.getByRole('combobox', { name: /^Hour/ }).click();
+    await page.getByRole('option', { name: '08', exact: true }).click();
+    await page.screenshot({ path: test.info().outputPath(`voucher-date-time-picker-${width}.png`) });
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(field).toHaveValue(`${today} 23:59:59`);
+    await field.click();
+    await picker.getByRole('button', { name: 'Clear' }).click();
+    await expect(field).toHaveValue('');
+    await expect(picker).toBeHidden();
   });
 
   test('a failed load shows no rows and the red message', async ({ page, width, hooks }) => {

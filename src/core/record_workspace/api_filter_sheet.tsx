@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import { CheckCircle2, X } from 'lucide-react';
 import { BottomSheet, SheetHandle } from './workspace_parts';
+import { FilterInput, type FilterInputKind, clearAdornment } from './filter_inputs';
 
 /** What the sheet reads from and hands back to a screen's state. */
 export interface ApiFilterState<K extends string> {
@@ -21,7 +22,8 @@ export interface ApiFilterSheetSize {
 /**
  * "API Filters": one input per server filter, in the screen's order. The inputs live on the
  * screen's state, so closing keeps what was typed; only "Apply Filters" and "Clear" load.
- * `lookup` gives a selector in place of a text input for some keys.
+ * `lookup` gives a selector in place of a text input for some keys; `inputKind` makes a key picked
+ * (a calendar date, a date and time, one of a few choices) rather than typed.
  */
 export function ApiFilterSheet<K extends string>(props: {
   open: boolean;
@@ -36,36 +38,27 @@ export function ApiFilterSheet<K extends string>(props: {
   /** The shown label of a field's input. */
   labelOf?: (label: string) => string;
   lookup?: (key: K) => ReactNode | undefined;
+  inputKind?: (key: K) => FilterInputKind | undefined;
   size: ApiFilterSheetSize;
 }) {
   const { state } = props;
   const dense = props.size.dense === true;
-  const text = (key: K, label: string) => (
-    <TextField
-      key={key}
-      size="small"
-      label={props.labelOf ? props.labelOf(label) : label}
-      sx={dense ? { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } } : undefined}
-      value={state.filters[key]}
-      onChange={(e) => state.setFilter(key, e.target.value)}
-      slotProps={
-        props.clearable
-          ? {
-              input: {
-                endAdornment:
-                  state.filters[key].trim() !== '' ? (
-                    <InputAdornment position="end">
-                      <IconButton size="small" aria-label="Clear" title="Clear" onClick={() => state.setFilter(key, '')}>
-                        <X size={dense ? 16 : 18} />
-                      </IconButton>
-                    </InputAdornment>
-                  ) : undefined,
-              },
-            }
-          : undefined
-      }
-    />
-  );
+  const text = (key: K, label: string) => {
+    const shown = props.labelOf ? props.labelOf(label) : label;
+    const kind = props.inputKind?.(key);
+    if (kind) return <FilterInput key={key} kind={kind} label={shown} value={state.filters[key]} onChange={(v) => state.setFilter(key, v)} clearable={props.clearable} dense={dense} />;
+    return (
+      <TextField
+        key={key}
+        size="small"
+        label={shown}
+        sx={dense ? { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } } : undefined}
+        value={state.filters[key]}
+        onChange={(e) => state.setFilter(key, e.target.value)}
+        slotProps={props.clearable ? { input: { endAdornment: clearAdornment(state.filters[key], () => state.setFilter(key, ''), dense) } } : undefined}
+      />
+    );
+  };
   return (
     <BottomSheet open={props.open} onClose={props.onClose} label="API Filters" fullHeight maxWidth={props.size.maxWidth}>
       <Box sx={{ height: props.size.height, display: 'flex', flexDirection: 'column' }}>

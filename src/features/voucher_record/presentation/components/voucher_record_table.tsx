@@ -3,6 +3,7 @@ import { Box, MenuItem } from '@mui/material';
 import { CheckCircle2, Clock, Filter, ListChecks, Trash2 } from 'lucide-react';
 import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
+import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { RecordRowAction } from '../../../../core/record_workspace';
@@ -51,6 +52,26 @@ export const VOUCHER_API_FILTERS: readonly (readonly [VoucherFilterKey, string])
   ['merchantName', 'Merchant Name'],
   ['affiliateName', 'Affiliate Name'],
 ];
+
+const VOUCHER_STATUS_INPUT: FilterInputKind = {
+  kind: 'choice',
+  options: [
+    { label: 'Paid', value: '2' },
+    { label: 'Unpaid', value: '1' },
+  ],
+};
+
+/** The filter inputs that are picked: dates from the calendar, the transaction period with its time, and the few-choice keys. */
+export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undefined {
+  if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay' };
+  if (key === 'transactionDateTo') return { kind: 'dateTime', empty: 'endOfDay' };
+  if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date' };
+  if (key === 'voucherMonth') return MONTH_INPUT;
+  if (key === 'voucherYear') return YEAR_INPUT;
+  if (key === 'statusCode') return VOUCHER_STATUS_INPUT;
+  if (key === 'posted' || key === 'isSettled') return TRUE_FALSE_INPUT;
+  return undefined;
+}
 
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
@@ -125,7 +146,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
     ),
     detail: () => null,
     apiFilters: ({ open, close }) => (
-      <ApiFilterSheet open={open} onClose={close} state={state} fields={sheetFieldsFor(state)} subtitle="Query the server by any voucher field." header="close" clearable size={API_SHEET_SIZES[deviceType]} />
+      <ApiFilterSheet open={open} onClose={close} state={state} fields={sheetFieldsFor(state)} subtitle="Query the server by any voucher field." header="close" clearable inputKind={voucherInputKind} size={API_SHEET_SIZES[deviceType]} />
     ),
     chips: (ctx) => (
       <>

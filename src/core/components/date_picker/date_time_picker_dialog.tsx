@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { Clock } from 'lucide-react';
+import { MonthCalendar } from './month_calendar';
+import { type WorkingDateTime, dayText, timeText } from './date_time_picker_logic';
+
+export interface DateTimePickerDialogProps {
+  initial: WorkingDateTime;
+  /** Below 600 wide: date above time in a scrolling column; else time beside the calendar. */
+  narrow: boolean;
+  onApply: (value: WorkingDateTime) => void;
+  onClear: () => void;
+  /** Cancel, Escape or a tap outside: the caller leaves its field as it was. */
+  onDismiss: () => void;
+}
+
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const SIXTY = Array.from({ length: 60 }, (_, i) => i);
+type TimePart = 'hour' | 'minute' | 'second';
+
+function TimeSelect({ label, part, items, value, onChange }: { label: string; part: TimePart; items: number[]; value: WorkingDateTime; onChange: (v: WorkingDateTime) => void }) {
+  return (
+    <TextField
+      select
+      size="small"
+      fullWidth
+      label={label}
+      value={value[part]}
+      onChange={(e) => {
+        if (e.target.value === '') return;
+        onChange({ ...value, [part]: Number(e.target.value) });
+      }}
+      slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 280 } } } } } }}
+    >
+      {items.map((n) => (
+        <MenuItem key={n} value={n}>
+          {String(n).padStart(2, '0')}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/**
+ * "Select Date & Time": a day from the calendar and an hour, minute and second, applied together.
+ * "Clear" empties the field, "Cancel" leaves it. Mount it when it opens so each opening starts
+ * from `initial`.
+ */
+export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDismiss }: DateTimePickerDialogProps) {
+  const [value, setValue] = useState(initial);
+  const pickDay = (date: Date) => setValue((v) => ({ ...v, date }));
+  const selects = (long: boolean) => (
+    <>
+      <TimeSelect label={long ? 'Hour (00-23)' : 'Hour'} part="hour" items={HOURS} value={value} onChange={setValue} />
+      <TimeSelect label={long ? 'Minute (00-59)' : 'Minute'} part="minute" items={SIXTY} value={value} onChange={setValue} />
+      <TimeSelect label={long ? 'Second (00-59)' : 'Second'} part="second" items={SIXTY} value={value} onChange={setValue} />
+    </>
+  );
+  return (
+    <Dialog open onClose={onDismiss} aria-labelledby="date-time-picker-title" maxWidth={false} slotProps={{ paper: { sx: { borderRadius: '20px', m: 2, maxWidth: 'calc(100% - 32px)' } } }}>
+      <DialogTitle id="date-time-picker-title">Select Date &amp; Time</DialogTitle>
+      <DialogContent sx={{ px: 2 }}>
+        {narrow ? (
+          <Box sx={{ width: '85vw', maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3 }}>
+              <Typography variant="subtitle2">Select Date</Typography>
+              <Typography variant="h6" aria-live="polite">
+                {dayText(value)}
+              </Typography>
+              <MonthCalendar value={value.date} onPick={pickDay} compact />
+            </Paper>
+            <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              <Typography variant="subtitle2">Select Time</Typography>
+              <Typography variant="h6" aria-live="polite">
+                {timeText(value)}
+              </Typography>
+              {selects(true)}
+            </Paper>
+          </Box>
+        ) : (
+          <Box sx={{ width: 620, maxWidth: '100%', display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+            <Box sx={{ width: 170, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'stretch' }}>
+              <Typography variant="subtitle2">Time</Typography>
+              <Box
+                sx={{ width: 88, height: 88, borderRadius: '50%', alignSelf: 'center', bgcolor: 'primary.main', color: 'primary.contrastText', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.25 }}
+              >
+                <Clock size={18} aria-hidden />
+                <Typography variant="body2" sx={{ fontWeight: 700 }} aria-live="polite">
+                  {timeText(value)}
+                </Typography>
+              </Box>
+              {selects(false)}
+            </Box>
+            <Divider orientation="vertical" flexItem sx={{ height: 320, alignSelf: 'center' }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <MonthCalendar value={value.date} onPick={pickDay} />
+            </Box>
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions sx={{ px: 2, pb: 2 }}>
+        <Button onClick={onDismiss}>Cancel</Button>
+        <Button onClick={onClear}>Clear</Button>
+        <Button variant="contained" onClick={() => onApply(value)}>
+          Apply
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

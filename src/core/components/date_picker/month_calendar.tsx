@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Box, Button, IconButton, MenuItem, TextField, Typography } from '@mui/material';
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { format } from 'date-fns';
+import { localDate } from '../../utils/date_parse';
+import { PICKABLE_YEARS, isPickable, monthWeeks, shiftMonth } from './date_picker_logic';
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+/**
+ * One month of days between 1900 and 2100 with month and year choices: the body of the date
+ * picker and of the date-and-time picker. Tapping a day hands it to `onPick`; the calendar opens
+ * on `value`'s month and then moves on its own.
+ */
+export function MonthCalendar({ value, onPick, compact = false }: { value: Date; onPick: (date: Date) => void; compact?: boolean }) {
+  const [shown, setShown] = useState({ year: value.getFullYear(), month: value.getMonth() + 1 });
+  const move = (delta: number) => setShown((s) => shiftMonth(s.year, s.month, delta));
+  const sameDay = (d: Date) => d.getFullYear() === value.getFullYear() && d.getMonth() === value.getMonth() && d.getDate() === value.getDate();
+  const cell = compact ? 28 : 36;
+  return (
+    <Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+          <IconButton aria-label="Previous month" onClick={() => move(-1)} size="small">
+            <ChevronLeft size={20} />
+          </IconButton>
+          <TextField
+            select
+            size="small"
+            value={shown.month}
+            onChange={(e) => setShown((s) => ({ ...s, month: Number(e.target.value) }))}
+            slotProps={{ htmlInput: { 'aria-label': 'Month' }, select: { SelectDisplayProps: { 'aria-label': 'Month' } } }}
+            sx={{ flex: 1 }}
+          >
+            {MONTHS.map((name, i) => (
+              <MenuItem key={name} value={i + 1}>
+                {name}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            size="small"
+            value={shown.year}
+            onChange={(e) => setShown((s) => ({ ...s, year: Number(e.target.value) }))}
+            slotProps={{ htmlInput: { 'aria-label': 'Year' }, select: { SelectDisplayProps: { 'aria-label': 'Year' }, MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
+            sx={{ width: 100 }}
+          >
+            {PICKABLE_YEARS.map((year) => (
+              <MenuItem key={year} value={year}>
+                {year}
+              </MenuItem>
+            ))}
+          </TextField>
+          <IconButton aria-label="Next month" onClick={() => move(1)} size="small">
+            <ChevronRight size={20} />
+          </IconButton>
+        </Box>
+        <Box role="grid" aria-label={`${MONTHS[shown.month - 1]} ${shown.year}`}>
+          <Box role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center' }}>
+            {WEEKDAYS.map((d, i) => (
+              <Typography key={i} role="columnheader" variant="caption" sx={{ color: 'text.secondary', py: 0.5 }}>
+                {d}
+              </Typography>
+            ))}
+          </Box>
+          {monthWeeks(shown.year, shown.month).map((week, w) => (
+            <Box role="row" key={w} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', justifyItems: 'center' }}>
+              {week.map((day, i) => {
+                if (day === null) return <Box key={i} role="gridcell" />;
+                const date = localDate(shown.year, shown.month, day);
+                const selected = sameDay(date);
+                return (
+                  <Box key={i} role="gridcell">
+                    <Button
+                      aria-label={format(date, 'd MMMM yyyy')}
+                      aria-pressed={selected}
+                      disabled={!isPickable(date)}
+                      onClick={() => onPick(date)}
+                      variant={selected ? 'contained' : 'text'}
+                      sx={{ minWidth: cell, width: cell, height: cell, borderRadius: '50%', p: 0, fontWeight: selected ? 700 : 400 }}
+                    >
+                      {day}
+                    </Button>
+                  </Box>
+                );
+              })}
+            </Box>
+          ))}
+        </Box>
+    </Box>
+  );
+}

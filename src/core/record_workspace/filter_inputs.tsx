@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import { IconButton, InputAdornment, MenuItem, TextField, useMediaQuery } from '@mui/material';
+import { X } from 'lucide-react';
+import { DatePickerDialog } from '../components/date_picker/date_picker_dialog';
+import { pickedDateText, pickerStartDate } from '../components/date_picker/date_picker_logic';
+import { DateTimePickerDialog } from '../components/date_picker/date_time_picker_dialog';
+import { type DateTimeDefault, dateTextAfterCancel, dateTimePickerStart, pickedDateTimeText } from '../components/date_picker/date_time_picker_logic';
+
+export interface FilterChoice {
+  label: string;
+  value: string;
+}
+
+/**
+ * How a server filter is entered when it is not typed: a date from the calendar ("yyyy-MM-dd"),
+ * a date and time ("yyyy-MM-dd HH:mm:ss", an empty field opening on the start or end of today),
+ * or one of a few choices (the field holds the choice's value).
+ */
+export type FilterInputKind = { kind: 'date' } | { kind: 'dateTime'; empty?: DateTimeDefault } | { kind: 'choice'; options: readonly FilterChoice[] };
+
+export const TRUE_FALSE_INPUT: FilterInputKind = {
+  kind: 'choice',
+  options: [
+    { label: 'True', value: 'true' },
+    { label: 'False', value: 'false' },
+  ],
+};
+
+/** Months labelled "1".."12" holding "01".."12". */
+export const MONTH_INPUT: FilterInputKind = { kind: 'choice', options: Array.from({ length: 12 }, (_, i) => ({ label: String(i + 1), value: String(i + 1).padStart(2, '0') })) };
+
+/** Years 2000..2099. */
+export const YEAR_INPUT: FilterInputKind = { kind: 'choice', options: Array.from({ length: 100 }, (_, i) => ({ label: String(2000 + i), value: String(2000 + i) })) };
+
+export interface FilterInputProps {
+  kind: FilterInputKind;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  clearable?: boolean;
+  dense?: boolean;
+  /** The moment an empty date-time field opens on; now when absent. */
+  now?: () => Date;
+}
+
+/** The small round cross inside a filled input that empties it. */
+export function clearAdornment(value: string, onClear: () => void, dense: boolean) {
+  if (value.trim() === '') return undefined;
+  return (
+    <InputAdornment position="end">
+      <IconButton
+        size="small"
+        aria-label="Clear"
+        title="Clear"
+        onClick={(e) => {
+          e.stopPropagation();
+          onClear();
+        }}
+      >
+        <X size={dense ? 16 : 18} />
+      </IconButton>
+    </InputAdornment>
+  );
+}
+
+const denseType = { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } };
+
+/**
+ * A filter input that is picked rather than typed. Text a choice does not hold (a route's status 3)
+ * shows no selection and stays until the user chooses or clears; a cancelled picker leaves a
+ * date-time as it was and rewrites a date as "yyyy-MM-dd" (emptying one that reads as no date).
+ */
+export function FilterInput({ kind, label, value, onChange, clearable = false, dense = false, now = () => new Date() }: FilterInputProps) {
+  const [picking, setPicking] = useState(false);
+  const narrow = useMediaQuery('(max-width:599.95px)');
+  const sx = dense ? denseType : undefined;
+  const end = clearable ? clearAdornment(value, () => onChange(''), dense) : undefined;
+
+  if (kind.kind === 'choice') {
+    const selected = kind.options.some((o) => o.value === value) ? value : '';
+    return (
+      <TextField
+        select
+        size="small"
+        label={label}
+        sx={sx}
+        value={selected}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{
+          input: { endAdornment: end ? <span style={{ marginRight: 18 }}>{end}</span> : undefined },
+          select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
+        }}
+      >
+        {kind.options.map((o) => (
+          <MenuItem key={o.value} value={o.value}>
+            {o.label}
+          </MenuItem>
+        ))}
+      </TextField>
+    );
+  }
+
+  const close = () => setPicking(false);
+  return (
+    <>
+      <TextField
+        size="small"
+        label={label}
+        sx={sx}
+        value={value}
+        onClick={() => setPicking(true)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            setPicking(true);
+          }
+        }}
+        slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' }, input: { endAdornment: end } }}
+      />
+      {picking && kind.kind === 'date' ? (
+        <DatePickerDialog
+          initial={pickerStartDate(value, now())}
+          onPick={(date) => {
+            close();
+            onChange(pickedDateText(date));
+          }}
+          onDismiss={() => {
+            close();
+            onChange(dateTextAfterCancel(value));
+          }}
+        />
+      ) : null}
+      {picking && kind.kind === 'dateTime' ? (
+        <DateTimePickerDialog
+          initial={dateTimePickerStart(value, now(), kind.empty)}
+          narrow={narrow}
+          onApply={(picked) => {
+            close();
+            onChange(pickedDateTimeText(picked));
+          }}
+          onClear={() => {
+            close();
+            onChange('');
+          }}
+          onDismiss={close}
+        />
+      ) : null}
+    </>
+  );
+}
