@@ -14,9 +14,10 @@ export interface FilterChoice {
 /**
  * How a server filter is entered when it is not typed: a date from the calendar ("yyyy-MM-dd"),
  * a date and time ("yyyy-MM-dd HH:mm:ss", an empty field opening on the start or end of today),
- * or one of a few choices (the field holds the choice's value).
+ * or one of a few choices (the field holds the choice's value). A date whose picker is dismissed
+ * is rewritten as "yyyy-MM-dd" (emptied when it reads as no date), or with `keepOnDismiss` left as it was.
  */
-export type FilterInputKind = { kind: 'date' } | { kind: 'dateTime'; empty?: DateTimeDefault } | { kind: 'choice'; options: readonly FilterChoice[] };
+export type FilterInputKind = { kind: 'date'; keepOnDismiss?: boolean } | { kind: 'dateTime'; empty?: DateTimeDefault } | { kind: 'choice'; options: readonly FilterChoice[] };
 
 export const TRUE_FALSE_INPUT: FilterInputKind = {
   kind: 'choice',
@@ -68,7 +69,8 @@ const denseType = { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 
 /**
  * A filter input that is picked rather than typed. Text a choice does not hold (a route's status 3)
  * shows no selection and stays until the user chooses or clears; a cancelled picker leaves a
- * date-time as it was and rewrites a date as "yyyy-MM-dd" (emptying one that reads as no date).
+ * date-time as it was and rewrites a date as "yyyy-MM-dd" (emptying one that reads as no date)
+ * unless the kind keeps it.
  */
 export function FilterInput({ kind, label, value, onChange, clearable = false, dense = false, now = () => new Date() }: FilterInputProps) {
   const [picking, setPicking] = useState(false);
@@ -126,7 +128,7 @@ export function FilterInput({ kind, label, value, onChange, clearable = false, d
           }}
           onDismiss={() => {
             close();
-            onChange(dateTextAfterCancel(value));
+            if (!kind.keepOnDismiss) onChange(dateTextAfterCancel(value));
           }}
         />
       ) : null}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppUser } from '../../auth/domain/entities/app_user';
 import { TransactionRecordModel } from '../data/model/transaction_record_model';
 import { formatAmount, formatTransactionDateTime, formatTransactionTime, transactionApiFilters, transactionFields } from './components/transaction_columns';
+import { transactionInputKind } from './components/transaction_filter_inputs';
 import { transactionStage, transactionStatusText } from './components/transaction_stage';
 import { currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf } from './state/transaction_filter_query';
 import { TransactionRecordTableState, drillDownFilters } from './state/transaction_record_table_state';
@@ -55,6 +56,22 @@ describe('the transaction field tables by role', () => {
   ] as const)('%s: %i filter inputs and %i columns', (role, filters, columns) => {
     expect(transactionApiFilters(role)).toHaveLength(filters);
     expect(transactionFields(role).columns).toHaveLength(columns);
+  });
+
+  it('orders the sheet with each lookup pair together, and picks the dates, period, month, year and flags', () => {
+    const admin = transactionApiFilters('admin');
+    expect(admin.slice(0, 7).map(([, label]) => label)).toEqual(['From Code', 'To Code', 'Merchant Code', 'Merchant Name', 'Affiliate Code', 'Affiliate Name', 'Registration No']);
+    expect(admin.at(-1)?.[1]).toBe('Status Name');
+    const kinds = Object.fromEntries(admin.map(([key]) => [key, transactionInputKind(key)]));
+    expect(kinds.transactionDateFrom).toEqual({ kind: 'dateTime', empty: 'startOfDay' });
+    expect(kinds.transactionDateTo).toEqual({ kind: 'dateTime', empty: 'endOfDay' });
+    for (const key of ['issueDateFrom', 'issueDateTo', 'dueDateFrom', 'dueDateTo', 'settlementDateFrom', 'settlementDateTo']) expect(kinds[key]).toEqual({ kind: 'date', keepOnDismiss: true });
+    const values = (key: string) => (kinds[key]?.kind === 'choice' ? kinds[key].options.map((o) => o.value) : []);
+    expect(values('voucherMonth').slice(0, 3)).toEqual(['01', '02', '03']);
+    expect([values('voucherYear')[0], values('voucherYear').at(-1), values('voucherYear').length]).toEqual(['2020', '2050', 31]);
+    expect(values('posted')).toEqual(['true', 'false']);
+    expect(values('isSettled')).toEqual(['true', 'false']);
+    for (const key of ['fromCode', 'name', 'statusName', 'merchantCode']) expect(kinds[key]).toBeUndefined();
   });
 
   it('never offers merchant users the merchant name nor affiliate users the affiliate name', () => {

@@ -151,7 +151,9 @@ const API_FILTERS: readonly (readonly [TransactionFilterKey, string])[] = [
   ['fromCode', 'From Code'],
   ['toCode', 'To Code'],
   ['merchantCode', 'Merchant Code'],
+  ['merchantName', 'Merchant Name'],
   ['affiliateCode', 'Affiliate Code'],
+  ['affiliateName', 'Affiliate Name'],
   ['registrationNo', 'Registration No'],
   ['invoiceNo', 'Invoice No'],
   ['name', 'Name'],
@@ -169,8 +171,6 @@ const API_FILTERS: readonly (readonly [TransactionFilterKey, string])[] = [
   ['transactionDateTo', 'Transaction Date & Time To'],
   ['settlementDateFrom', 'Settlement Date From'],
   ['settlementDateTo', 'Settlement Date To'],
-  ['merchantName', 'Merchant Name'],
-  ['affiliateName', 'Affiliate Name'],
   ['statusName', 'Status Name'],
 ];
 

@@ -10,6 +10,7 @@ import type { TransactionRecordModel } from '../../data/model/transaction_record
 import { TransactionRecordTableState, recordKey, type TransactionDrillDown } from '../state/transaction_record_table_state';
 import { transactionApiFilters, type TransactionColumnId } from './transaction_columns';
 import { TransactionCard } from './transaction_card';
+import { transactionInputKind } from './transaction_filter_inputs';
 import { TransactionDetailDialog } from './transaction_detail_view';
 
 const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
@@ -65,7 +66,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     card: (record, ctx) => <TransactionCard record={record} selected={state.selectedKeys.has(recordKey(record))} showMerchant={role !== 'merchant'} onView={() => ctx.act(record, 'view', true)} onToggleSelect={() => state.toggleCardSelection(record)} />,
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionDetailDialog record={record} role={role} mobile={mobile} onClose={close} />,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle="Narrow the paid vouchers the server returns." header="close" clearable size={API_SHEET_SIZES[state.deviceType]} lookup={(key) => lookupInput(state, key)} />,
+    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle="Narrow the paid vouchers the server returns." header="close" clearable size={API_SHEET_SIZES[state.deviceType]} lookup={(key) => lookupInput(state, key)} inputKind={transactionInputKind} />,
     chips: (ctx) => (
       <>
         {ctx.chip('Settled', String(state.shownCounts.settled))}
