@@ -61,7 +61,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   sortAndFilterChips?: boolean;
   /** What stands under the toolbar; "Select" (the page) where absent. */
   belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
-  footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number][];
+  footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number | string][];
   /** The phone's info chips after "Total Rows": label and value. */
   phoneChips: () => [string, string][];
   /** Tools before "Refresh". */

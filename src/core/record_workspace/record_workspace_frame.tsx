@@ -231,8 +231,8 @@ export function RecordWorkspaceHeader(props: { title: string; compact: boolean; 
   );
 }
 
-/** One footer count: icon, label and number. */
-export function FooterChip(props: { icon: ReactNode; label: string; value: number; compact: boolean }) {
+/** One footer count: icon, label and number (or a text such as a sum). */
+export function FooterChip(props: { icon: ReactNode; label: string; value: number | string; compact: boolean }) {
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 999, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: props.compact ? 7.2 : 12 }}>
       {props.icon}
@@ -243,7 +243,7 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
 }
 
 /** The workspace footer: the footer counts, the pager and a "Refresh" button. */
-export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number][]; pager: ReactNode; onRefresh: () => void }) {
+export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; onRefresh: () => void }) {
   const { compact } = props;
   return (
     <Box component="footer" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>

@@ -185,4 +185,19 @@ describe('the transaction list state', () => {
     expect(state.webColumnWidth('invoiceNo')).toBe(160);
     expect(make('web', new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k')).webColumnWidth('invoiceNo')).toBe(140);
   });
+
+  it('sums every shown row under the amounts with "Rs ", counts the selection under the bank and the settled rows under "Settled"', () => {
+    const state = make('web', new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'));
+    const rows = [
+      new TransactionRecordModel({ code: 1, transactionId: 1, totalAmount: 1500, paidAmount: 0.1, settlementAmount: 1234.5, isSettled: true }),
+      new TransactionRecordModel({ code: 2, transactionId: 2, totalAmount: 2000, paidAmount: 0.2, settlementAmount: 0, isSettled: false }),
+      new TransactionRecordModel({ code: 3, transactionId: 3, totalAmount: 250.25, paidAmount: 0, settlementAmount: 10, isSettled: true }),
+    ];
+    state.records = rows;
+    state.rowsPerPage = 1;
+    state.toggleSelection(rows[1]);
+    expect(state.summaryValues(['paidAmount', 'totalAmount', 'paidAmount', 'settlementAmount', 'bank', 'isSettled', 'name'])).toEqual(['Count: 3', 'Rs 3,750.25', 'Rs 0.3', 'Rs 1,244.5', 'Selected: 1', 'Yes: 2', '']);
+    state.records = [];
+    expect(state.summaryValues(['name', 'totalAmount'])).toEqual(['Count: 0', 'Rs 0']);
+  });
 });

@@ -121,6 +121,23 @@ const TRANSACTION_FIELD_SPECS = {
 
 export type TransactionColumnId = keyof typeof TRANSACTION_FIELD_SPECS;
 
+/** The money columns, which the grid writes after "Rs ". */
+export const TRANSACTION_AMOUNT_COLUMNS: ReadonlySet<TransactionColumnId> = new Set([
+  'totalAmount',
+  'overDueAmount',
+  'amountAfterDueDate',
+  'paidAmount',
+  'oneLinkCharges',
+  'sarvolentCharges',
+  'dealerCommission',
+  'sameDaySettlementFee',
+  'tax',
+  'additionalCharges',
+  'totalCharges',
+  'settlementAmount',
+  'amountSettled',
+]);
+
 /** Columns a role is not offered: charges of the network and the product, other merchants and affiliates. */
 const HIDDEN_FROM: Record<TransactionRole, readonly TransactionColumnId[]> = {
   admin: [],

@@ -1,4 +1,4 @@
-import { CheckCircle2, Clock, FileSpreadsheet, Filter, ListChecks, Sheet } from 'lucide-react';
+import { Banknote, CheckCircle2, FileSpreadsheet, Filter, ListChecks, Sheet, Wallet } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
@@ -8,7 +8,7 @@ import { useRecordScreenState } from '../../../../core/record_workspace/record_p
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { TransactionRecordTableState, recordKey, type TransactionDrillDown } from '../state/transaction_record_table_state';
-import { transactionApiFilters, type TransactionColumnId } from './transaction_columns';
+import { TRANSACTION_AMOUNT_COLUMNS, formatAmount, transactionApiFilters, type TransactionColumnId } from './transaction_columns';
 import { TransactionCard } from './transaction_card';
 import { transactionInputKind } from './transaction_filter_inputs';
 import { TransactionDetailDialog } from './transaction_detail_view';
@@ -73,13 +73,18 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
         {ctx.chip('Pending', String(state.shownCounts.unsettled))}
       </>
     ),
-    footerCounts: () => [
-      [<Filter size={12} />, 'Filtered', state.view.length],
-      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
-      [<CheckCircle2 size={12} />, 'Settled', state.shownCounts.settled],
-      [<Clock size={12} />, 'Pending', state.shownCounts.unsettled],
-    ],
-    phoneChips: () => [['Settled', String(state.shownCounts.settled)]],
+    footerCounts: () => {
+      const sums = state.shownSums;
+      return [
+        [<Filter size={12} />, 'Filtered', state.view.length],
+        [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+        [<Wallet size={12} />, 'Total', `Rs ${formatAmount(sums.total)}`],
+        [<Banknote size={12} />, 'Paid', `Rs ${formatAmount(sums.paid)}`],
+        [<CheckCircle2 size={12} />, 'Settled', `Rs ${formatAmount(sums.settlement)}`],
+      ];
+    },
+    phoneChips: () => [['Total Rs', formatAmount(state.shownSums.total)]],
+    cell: (_record, column, text) => (TRANSACTION_AMOUNT_COLUMNS.has(column) ? `Rs ${text}` : undefined),
     exportable: true,
     grid: { searchClear: true, stripes: 'position' },
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),

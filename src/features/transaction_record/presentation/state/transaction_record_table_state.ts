@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { distinctTexts } from '../../../../core/record_workspace/local_view';
 import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -197,23 +196,35 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     return transactionExport;
   }
 
-  /** The summary texts of the shown columns: the count first, sums under the amounts, counts under bank and settled. */
-  override summaryValues(columns: readonly TransactionColumnId[] = this.orderedVisibleWebColumns): string[] {
+  /** The sums over the shown rows (every page), in whole cents so that many small amounts add up exactly. */
+  get shownSums(): { total: number; paid: number; settlement: number; settled: number } {
     const items = this.summaryItems;
-    const totals = this.cached('summaryTotals', [items], () => ({
-      paid: items.reduce((s, r) => s + r.paidAmount, 0),
-      settlement: items.reduce((s, r) => s + r.settlementAmount, 0),
-      total: items.reduce((s, r) => s + r.totalAmount, 0),
-      settled: items.filter((r) => r.isSettled).length,
-      banks: distinctTexts(items, (r) => r.bank),
-    }));
+    return this.cached('shownSums', [items], () => {
+      let [total, paid, settlement, settled] = [0, 0, 0, 0];
+      for (const r of items) {
+        total += Math.round(r.totalAmount * 100);
+        paid += Math.round(r.paidAmount * 100);
+        settlement += Math.round(r.settlementAmount * 100);
+        if (r.isSettled) settled += 1;
+      }
+      return { total: total / 100, paid: paid / 100, settlement: settlement / 100, settled };
+    });
+  }
+
+  /**
+   * The summary texts of the shown columns: the count under the first, "Rs " sums under the
+   * total, paid and settlement amounts, the selection under the bank and the settled rows under
+   * "Settled".
+   */
+  override summaryValues(columns: readonly TransactionColumnId[] = this.orderedVisibleWebColumns): string[] {
+    const sums = this.shownSums;
     return columns.map((column, index) => {
-      if (index === 0) return `Count: ${items.length}`;
-      if (column === 'paidAmount') return `Paid: ${formatAmount(totals.paid)}`;
-      if (column === 'settlementAmount') return `Settlement: ${formatAmount(totals.settlement)}`;
-      if (column === 'totalAmount') return `Total: ${formatAmount(totals.total)}`;
-      if (column === 'isSettled') return `Settled: ${totals.settled}`;
-      if (column === 'bank') return `Banks: ${totals.banks}`;
+      if (index === 0) return `Count: ${this.summaryItems.length}`;
+      if (column === 'totalAmount') return `Rs ${formatAmount(sums.total)}`;
+      if (column === 'paidAmount') return `Rs ${formatAmount(sums.paid)}`;
+      if (column === 'settlementAmount') return `Rs ${formatAmount(sums.settlement)}`;
+      if (column === 'bank') return `Selected: ${this.selectedKeys.size}`;
+      if (column === 'isSettled') return `Yes: ${sums.settled}`;
       return '';
     });
   }
