@@ -246,13 +246,19 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     return Object.fromEntries(this.setup.filterKeys.map((k) => [k, this.filters[k].trim()]));
   }
 
-  async loadRecords(): Promise<void> {
+  /**
+   * Loads the list with the filters. Usually the rows give way to the progress indicator and the
+   * answer opens on page 1 with nothing selected; with `keepPlace` the rows stay shown while it
+   * runs, the selection is kept and the page is kept as far as the new page count allows.
+   */
+  async loadRecords(place: 'firstPage' | 'keepPlace' = 'firstPage'): Promise<void> {
+    const quiet = place === 'keepPlace';
     await guardedLoad({
       guard: this.guard,
       mounted: () => this.mounted,
       begin: () =>
         this.update(() => {
-          this.loading = true;
+          if (!quiet) this.loading = true;
           this.errorText = '';
         }),
       fetch: (onFailure) => this.fetchRecords(this.requestFilters(), onFailure),
@@ -260,10 +266,14 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
         const records = this.narrowLoaded(rows);
         this.update(() => {
           this.records = records;
+          this.loading = false;
+          if (quiet) {
+            this.page = Math.min(this.page, this.totalPages);
+            return;
+          }
           this.page = 1;
           this.selectedKeys = new Set();
           this.selectionMode = false;
-          this.loading = false;
         });
       },
       failed: (failure) => this.setup.messages.error(`Failed to load ${this.setup.texts.screen}. ${this.failureText(failure)}`),

@@ -186,6 +186,40 @@ describe('the transaction list state', () => {
     expect(make('web', new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k')).webColumnWidth('invoiceNo')).toBe(140);
   });
 
+  it('the phone Refresh sends the filter query alone: rows stay while it runs, the bank narrowing, sort and selection hold, the page is clamped', async () => {
+    const rows = (n: number, bank: (i: number) => string) => Array.from({ length: n }, (_, i) => new TransactionRecordModel({ code: i + 1, transactionId: i + 1, bank: bank(i), consumerNumber: String(1000 + i) }));
+    const answers = [rows(80, (i) => (i % 2 === 0 ? 'First Bank' : 'Other Bank')), rows(30, () => 'FIRST BANK'), rows(30, () => 'FIRST BANK')];
+    const sent: Record<string, string | undefined>[] = [];
+    let release: () => void = () => undefined;
+    const state = new TransactionRecordTableState({
+      deviceType: 'mobile',
+      currentUser: () => new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'),
+      messages: { info: () => undefined, error: () => undefined },
+      drillDown: { bankName: ' first bank ', useCurrentVoucherPeriod: false, transactionDateFrom: '2026-03-05' },
+      repo: {
+        fetchData: async (query: Record<string, string | undefined>) => {
+          sent.push(query);
+          if (sent.length === 2) await new Promise<void>((r) => (release = r));
+          return answers[sent.length - 1];
+        },
+      },
+      lookup: async () => [],
+    });
+    await state.loadAll();
+    expect(state.records).toHaveLength(40);
+    state.setSort('consumerNumber', true);
+    state.setRowsPerPage(10);
+    state.setPage(4);
+    state.toggleSelection(state.pageItems[0]);
+    const refreshing = state.refreshFilterQuery();
+    expect([state.loading, state.records.length]).toEqual([false, 40]);
+    release();
+    await refreshing;
+    expect(sent[1].transactionDateFrom).toBe('2026-03-05 00:00:00');
+    expect([state.records.length, state.page, state.selectedKeys.size, state.sortField]).toEqual([30, 3, 1, 'consumerNumber']);
+    expect(state.view.map((r) => r.consumerNumber)).toEqual([...state.view.map((r) => r.consumerNumber)].sort());
+  });
+
   it('sums every shown row under the amounts with "Rs ", counts the selection under the bank and the settled rows under "Settled"', () => {
     const state = make('web', new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'));
     const rows = [

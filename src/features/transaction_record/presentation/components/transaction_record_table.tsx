@@ -4,6 +4,7 @@ import { MultiColumnSelector } from '../../../../core/components/multi_column_se
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import type { PhoneAction } from '../../../../core/record_workspace/record_workspace_frame';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
@@ -94,7 +95,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
       menuItems: 'material',
       wrapInfoChips: true,
       actions: (usual) => [
-        ...Object.values(usual),
+        ...Object.values(usual).map((a): PhoneAction => (a[0] === 'refresh' ? ['refresh', a[1], () => void state.refreshFilterQuery(), a[3]] : a)),
         ['export_csv', 'Export CSV', () => void state.exportPhone('csv'), <Sheet size={16} />],
         ['export_excel', 'Export Excel', () => void state.exportPhone('xlsx'), <FileSpreadsheet size={16} />],
       ],

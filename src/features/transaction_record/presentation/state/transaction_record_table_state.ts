@@ -176,6 +176,14 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     if (this.mounted && this.bankSearch === '' && !this.lastLoadFailed) await this.loadRecords();
   }
 
+  /**
+   * The phone's "Refresh": the filter query alone. The rows stay shown while it runs, the
+   * selection is kept, and the page is kept within the new page count.
+   */
+  refreshFilterQuery(): Promise<void> {
+    return this.loadRecords('keepPlace');
+  }
+
   protected override fetchRecords(filters: Partial<Record<string, string>>, onFailure: (error: unknown) => void): Promise<TransactionRecordModel[]> {
     const query = transactionQuery(filters, this.scope);
     if (this.fullLoadFrom !== undefined) query.transactionDateFrom = this.fullLoadFrom.trim();
