@@ -102,6 +102,7 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     // Every opening starts on the newest payment first.
     this.sortField = 'transactionDate';
     this.sortAscending = false;
+    this.rowsPerPage = 25;
     const client = config.client;
     this.phoneSave = config.phoneSave;
     this.clock = config.now ?? (() => new Date());
