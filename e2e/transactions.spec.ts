@@ -121,25 +121,104 @@ async function openApiFilters(page: Page, width: Width) {
   return page.getByRole('dialog', { name: 'API Filters' });
 }
 
-for (const [userName, offersMerchant, offersAffiliate, scope] of [
-  ['admin', true, true, []],
-  ['merchant', false, false, [['merchantCode', '1']]],
-  ['affiliate', true, false, [['affiliateCode', '1']]],
+const SHEET_LABELS = ['From Code', 'To Code', 'Merchant Code', 'Merchant Name', 'Affiliate Code', 'Affiliate Name', 'Registration No', 'Invoice No', 'Name', 'Mobile', 'Email', 'Voucher Month', 'Voucher Year', 'Posted', 'Is Settled', 'Issue Date From', 'Issue Date To', 'Due Date From', 'Due Date To', 'Transaction Date & Time From', 'Transaction Date & Time To', 'Settlement Date From', 'Settlement Date To', 'Status Name'];
+
+for (const [userName, hidden, scope] of [
+  ['admin', [], []],
+  ['merchant', ['Merchant Code', 'Merchant Name', 'Affiliate Code', 'Affiliate Name'], [['merchantCode', '1']]],
+  ['affiliate', ['Affiliate Code', 'Affiliate Name'], [['affiliateCode', '1']]],
 ] as const) {
-  test(`${userName}: the filter sheet's fields and the request it sends`, async ({ page, width, hooks }) => {
+  test(`${userName}: the filter sheet's picked fields and the request it sends`, async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
     await openTransactions(page, width, userName);
     await expect(width === 'phone' ? cards(page).first() : grid(page).locator('[data-row-key]').first()).toBeVisible();
     const sheet = await openApiFilters(page, width);
-    await expect(sheet.getByLabel('Merchant Name', { exact: true })).toHaveCount(offersMerchant ? 1 : 0);
-    await expect(sheet.getByLabel('Affiliate Name', { exact: true })).toHaveCount(offersAffiliate ? 1 : 0);
-    await sheet.getByLabel('Transaction Date & Time From').fill('2026-12-01');
-    await sheet.getByLabel('Transaction Date & Time To').fill('2026-12-20 14:30');
+    const labels = (await sheet.locator('.MuiInputLabel-root').allInnerTexts()).map((t) => t.replace(/\s*\*$/, '').trim());
+    expect(labels).toEqual(SHEET_LABELS.filter((l) => !(hidden as readonly string[]).includes(l)));
+    await expect(sheet.getByLabel('Voucher Month', { exact: true })).toHaveText('12');
+    await expect(sheet.getByLabel('Voucher Year', { exact: true })).toHaveText('2026');
+
+    // An empty start opens on the start of today, an empty end on its end; the hour is chosen.
+    const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
+    await sheet.getByLabel('Transaction Date & Time From', { exact: true }).click();
+    await picker.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet.getByLabel('Transaction Date & Time From', { exact: true })).toHaveValue('2026-12-26 00:00:00');
+    await sheet.getByLabel('Transaction Date & Time To', { exact: true }).click();
+    await picker.getByRole('combobox', { name: /^Hour/ }).click();
+    await page.getByRole('option', { name: '14', exact: true }).click();
+    if (width !== 'phone') await page.screenshot({ path: test.info().outputPath(`transactions-date-time-picker-${width}.png`) });
+    await picker.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet.getByLabel('Transaction Date & Time To', { exact: true })).toHaveValue('2026-12-26 14:59:59');
+
+    await sheet.getByLabel('Settlement Date From', { exact: true }).click();
+    const calendar = page.getByRole('dialog', { name: 'Select date' });
+    await calendar.getByRole('button', { name: '1 December 2026', exact: true }).click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet.getByLabel('Settlement Date From', { exact: true })).toHaveValue('2026-12-01');
+
+    await sheet.getByLabel('Is Settled', { exact: true }).click();
+    await page.getByRole('option', { name: 'True', exact: true }).click();
+    await sheet.getByLabel('Voucher Year', { exact: true }).click();
+    await expect(page.getByRole('option')).toHaveCount(31);
+    await expect(page.getByRole('option').first()).toHaveText('2020');
+    await expect(page.getByRole('option').last()).toHaveText('2050');
+    await page.getByRole('option', { name: '2026', exact: true }).click();
+    await page.screenshot({ path: test.info().outputPath(`transactions-filter-sheet-${userName}-${width}.png`) });
+
     const request = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord') && r.url().includes('transactionDateFrom'));
     await sheet.getByRole('button', { name: 'Apply Filters' }).click();
-    expect(queryOf(await request)).toEqual([...scope, ['statusCode', '2'], ['voucherMonth', '12'], ['voucherYear', '2026'], ['transactionDateFrom', '2026-12-01 00:00:00'], ['transactionDateTo', '2026-12-20 14:30:00']]);
+    expect(queryOf(await request)).toEqual([
+      ...scope,
+      ['statusCode', '2'],
+      ['voucherMonth', '12'],
+      ['voucherYear', '2026'],
+      ['isSettled', 'true'],
+      ['transactionDateFrom', '2026-12-26 00:00:00'],
+      ['transactionDateTo', '2026-12-26 14:59:59'],
+      ['settlementDateFrom', '2026-12-01'],
+    ]);
   });
 }
+
+test('a dismissed picker leaves the text as it was, a date with its time included', async ({ page, width, hooks }) => {
+  await hooks.clock(NOW);
+  await page.clock.setSystemTime(new Date(NOW));
+  await openSignIn(page, width);
+  await signIn(page, 'admin');
+  await page.waitForURL('**/dashboard');
+  await page.evaluate(() => {
+    window.history.pushState({ usr: { settlementDateFrom: '2026-12-01 00:00:00', settlementDateTo: '31/12/2026', transactionDateFrom: '2026-12-02', useCurrentVoucherPeriod: false }, key: 'drill', idx: 1 }, '', '/dashboard/transactionrecord');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.waitForURL('**/dashboard/transactionrecord');
+  const sheet = await openApiFilters(page, width);
+  const calendar = page.getByRole('dialog', { name: 'Select date' });
+  for (const [label, text] of [
+    ['Settlement Date From', '2026-12-01 00:00:00'],
+    ['Settlement Date To', '31/12/2026'],
+  ] as const) {
+    const field = sheet.getByLabel(label, { exact: true });
+    await expect(field).toHaveValue(text);
+    await field.click();
+    await calendar.getByRole('button', { name: 'Cancel' }).click();
+    await expect(calendar).toBeHidden();
+    await expect(field).toHaveValue(text);
+    await field.click();
+    await page.keyboard.press('Escape');
+    await expect(calendar).toBeHidden();
+    await expect(field).toHaveValue(text);
+  }
+  const period = sheet.getByLabel('Transaction Date & Time From', { exact: true });
+  const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
+  await period.click();
+  await picker.getByRole('combobox', { name: /^Hour/ }).click();
+  await page.getByRole('option', { name: '08', exact: true }).click();
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(period).toHaveValue('2026-12-02');
+  await period.click();
+  await picker.getByRole('button', { name: 'Clear' }).click();
+  await expect(period).toHaveValue('');
+});
 
 test('the phone exports: "Transaction Records <stamp>" as CSV and xlsx', async ({ page, width, hooks }) => {
   test.skip(width !== 'phone', 'the phone exporter belongs to the phone layout');
