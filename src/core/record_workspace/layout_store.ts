@@ -69,7 +69,16 @@ export class LayoutStore<L> {
     }, this.options.delayMs);
   }
 
-  async save(layout: L): Promise<void> {
+  /** Saves in the order asked: a save asked while another is being written waits for it, so an older layout never lands last. */
+  save(layout: L): Promise<void> {
+    const run = this.writing.then(() => this.write(layout));
+    this.writing = run;
+    return run;
+  }
+
+  private writing: Promise<void> = Promise.resolve();
+
+  private async write(layout: L): Promise<void> {
     try {
       await this.store().setString(this.key(), this.options.codec.encode(layout));
       for (const [key, text] of Object.entries(this.options.alsoWrite?.(layout) ?? {})) await this.store().setString(key, text);

@@ -128,6 +128,23 @@ describe('layout store', () => {
     expect(store.values.get('k')).toBe('2');
   });
 
+  it('a save asked while a slow one is being written lands after it, with its side entries', async () => {
+    const store = new MemoryPreferences();
+    const write = store.setString.bind(store);
+    let release: () => void = () => undefined;
+    const first = new Promise<void>((r) => (release = r));
+    vi.spyOn(store, 'setString').mockImplementation(async (key, text) => {
+      if (text === '1') await first;
+      return write(key, text);
+    });
+    const layout = new LayoutStore({ key: 'k', codec, delayMs: 250, store: () => store, alsoWrite: (n: number) => ({ side: `side ${n}` }) });
+    const older = layout.save(1);
+    const newer = layout.save(2);
+    release();
+    await Promise.all([older, newer]);
+    expect([store.values.get('k'), store.values.get('side')]).toEqual(['2', 'side 2']);
+  });
+
   it('a cancelled save writes nothing; restore falls back on bad text and store failures', async () => {
     vi.useFakeTimers();
     const store = new MemoryPreferences();
