@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import * as XLSX from '@e965/xlsx';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 
@@ -27,6 +28,12 @@ async function openTransactions(page: Page, width: Width, userName: string): Pro
 }
 
 const queryOf = (request: Request) => [...new URL(request.url()).searchParams.entries()];
+
+type Row = Record<string, unknown>;
+
+/** The rows of the answer to a list request. */
+const answerOf = async (request: Request): Promise<Row[]> => (await (await request.response())!.json()) as Row[];
+
 const grid = (page: Page) => page.getByRole('grid', { name: 'Transaction records' });
 const cards = (page: Page) => page.getByTestId('transaction-card');
 
@@ -267,9 +274,11 @@ test.describe('tablet and desktop grid', () => {
     }).toBe(true);
   });
 
-  test('column search matches the shown texts: "Yes" under Settled, "1,500"-style amounts', async ({ page, width, hooks }) => {
+  test('column search matches the shown texts: "Yes" under Settled, "1,500"-style amounts, "-" for a blank', async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
+    const sent = listRequests(page);
     await openTransactions(page, width, 'admin');
+    await expect.poll(() => sent.length).toBe(2);
     await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
     await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByLabel('Search Settled').fill('Yes');
@@ -281,6 +290,19 @@ test.describe('tablet and desktop grid', () => {
     await page.getByLabel('Search Settled').fill('');
     await page.getByLabel('Search Paid Amount').fill('no such amount');
     await expect(rows).toHaveCount(0);
+
+    // Amounts match as the grid writes them ("8,600"), a blank as "-".
+    const answer = await answerOf(sent[1]);
+    const shown = (v: unknown) => new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }).format(v as number);
+    const amount = shown(answer.find((r) => (r.PaidAmount as number) >= 1000)!.PaidAmount);
+    const visible = page.getByText(/^Rows Visible/).locator('xpath=..');
+    await page.getByLabel('Search Paid Amount').fill(amount);
+    await expect(visible).toHaveText(new RegExp(`${answer.filter((r) => shown(r.PaidAmount).includes(amount)).length} / ${answer.length}$`));
+    await page.getByLabel('Search Paid Amount').fill('');
+    await page.getByLabel('Search Affiliate Name').fill('-');
+    const blanks = answer.filter((r) => String(r.AffiliateName).trim() === '' || String(r.AffiliateName).includes('-')).length;
+    expect(blanks).toBeGreaterThan(0);
+    await expect(visible).toHaveText(new RegExp(`${blanks} / ${answer.length}$`));
   });
 
   test('an answer held back past a newer one is dropped', async ({ page, width, hooks }) => {
@@ -323,4 +345,159 @@ test.describe('tablet and desktop grid', () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(tools.getByRole('button', { name: 'View: Cards' })).toBeVisible();
   });
+});
+
+
+async function phoneAction(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+const totalRows = (page: Page) => page.getByText(/^Total Rows/).locator('xpath=..');
+
+test.describe('phone', () => {
+  test.skip(({ width }) => width !== 'phone', 'the phone layout');
+
+  test('field search matches the phone texts: amounts as "1500.0", "Yes" for settled, "-" for a blank', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    const sent = listRequests(page);
+    await openTransactions(page, width, 'admin');
+    await expect.poll(() => sent.length).toBe(2);
+    const rows = await answerOf(sent[1]);
+    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${rows.length}`);
+    const counts = new Map<number, number>();
+    for (const r of rows) if (Number.isInteger(r.PaidAmount)) counts.set(r.PaidAmount as number, (counts.get(r.PaidAmount as number) ?? 0) + 1);
+    const paid = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
+    const phoneAmount = (v: unknown) => (Number.isInteger(v) ? `${v as number}.0` : String(v));
+
+    const search = async (values: [string, string][]) => {
+      await phoneAction(page, 'Search');
+      const fields = page.getByRole('dialog', { name: 'Search Fields' });
+      const chosen = fields.getByRole('option', { selected: true });
+      while ((await chosen.count()) > 0) await chosen.first().click();
+      for (const [label] of values) await fields.getByRole('option', { name: label, exact: true }).click();
+      await fields.getByRole('button', { name: 'Next' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Filter Values' });
+      for (const [label, value] of values) await sheet.getByLabel(label, { exact: true }).fill(value);
+      await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    };
+
+    await search([
+      ['Paid Amount', `${paid}.0`],
+      ['Settled', 'Yes'],
+    ]);
+    const expected = rows.filter((r) => phoneAmount(r.PaidAmount).includes(`${paid}.0`) && r.IsSettled === true).length;
+    expect(expected).toBeGreaterThan(0);
+    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${expected}`);
+    await page.screenshot({ path: test.info().outputPath('transactions-phone-search.png') });
+
+    await search([['Affiliate Name', '-']]);
+    const unaffiliated = rows.filter((r) => String(r.AffiliateName ?? '').trim() === '' || String(r.AffiliateName).includes('-')).length;
+    expect(unaffiliated).toBeGreaterThan(0);
+    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${unaffiliated}`);
+  });
+
+  test('Refresh sends the filter query alone and clamps the page to the new page count', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    const sent = listRequests(page);
+    await openTransactions(page, width, 'admin');
+    await expect.poll(() => sent.length).toBe(2);
+    const rows = await answerOf(sent[1]);
+    const pager = page.getByRole('navigation', { name: 'Pages' });
+    await pager.getByLabel('Rows per page').click();
+    await page.getByRole('option', { name: '10', exact: true }).click();
+    await pager.getByRole('button', { name: 'Next page' }).click();
+    await pager.getByRole('button', { name: 'Next page' }).click();
+    await expect(pager).toContainText(`Page 3 of ${Math.ceil(rows.length / 10)}`);
+
+    await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 200, body: rows.slice(0, 12), times: 1 });
+    await phoneAction(page, 'Refresh');
+    await expect(pager).toContainText('Page 2 of 2');
+    await expect(cards(page)).toHaveCount(2);
+    expect(sent).toHaveLength(3);
+    expect(queryOf(sent[2])).toEqual(queryOf(sent[1]));
+  });
+
+  test('a header tap in the table view re-orders the rows it shows', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(cards(page).first()).toBeVisible();
+    await phoneAction(page, 'View Mode');
+    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Table' }).click();
+    const numbers = async () => (await grid(page).locator('[data-row-key]').allInnerTexts()).map((t) => /\d{10,}/.exec(t)?.[0] ?? '');
+    const ordered = (ascending: boolean) => async () => {
+      const n = await numbers();
+      return n.length > 1 && n.every((v, i) => i === 0 || (ascending ? n[i - 1] <= v : n[i - 1] >= v));
+    };
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    expect(await ordered(true)()).toBe(false);
+    await grid(page).getByRole('columnheader', { name: 'Consumer No' }).click();
+    await expect.poll(ordered(true)).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('transactions-phone-table.png') });
+    await grid(page).getByRole('columnheader', { name: 'Consumer No' }).click();
+    await expect.poll(ordered(false)).toBe(true);
+  });
+});
+
+test('exports escape record text in Word, keep it in Excel and quote a carriage return in CSV', async ({ page, width, hooks }) => {
+  await hooks.clock(NOW);
+  const tricky = `<b>Tom & "Jerry"</b> 'x'`;
+  await page.route('**/api/VouchersRecord?**', async (route) => {
+    const response = await route.fetch();
+    const rows = (await response.json()) as Row[];
+    rows[0].Name = tricky;
+    rows[1].Name = 'Line one\rLine two';
+    await route.fulfill({ response, json: rows });
+  });
+  await openTransactions(page, width, 'admin');
+  const save = async (open: () => Promise<void>) => {
+    const download = page.waitForEvent('download');
+    await open();
+    const file = await download;
+    return { name: file.suggestedFilename(), bytes: readFileSync((await file.path())!) };
+  };
+  if (width === 'phone') {
+    await expect(cards(page).first()).toBeVisible();
+    const csv = await save(() => phoneAction(page, 'Export CSV'));
+    const text = csv.bytes.toString('utf8');
+    expect(text).toContain('"Line one\rLine two"');
+    expect(text).toContain(`"<b>Tom & ""Jerry""</b> 'x'"`);
+    return;
+  }
+  await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+  const exportAs = (format: RegExp) => async () => {
+    await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Export To' }).click();
+    await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: format }).click();
+  };
+  const word = await save(exportAs(/^WORD/i));
+  expect(word.name).toMatch(/^transaction_record_\d{8}_\d{6}\.doc$/);
+  const html = word.bytes.toString('utf8');
+  expect(html).toContain('<td>&lt;b&gt;Tom &amp; &quot;Jerry&quot;&lt;/b&gt; &#39;x&#39;</td>');
+  expect(html).not.toContain('<b>Tom');
+  const excel = await save(exportAs(/^EXCEL/i));
+  expect(excel.name).toMatch(/^transaction_record_\d{8}_\d{6}\.xlsx$/);
+  const sheet = XLSX.read(excel.bytes).Sheets['Transaction Records'];
+  const cells = XLSX.utils.sheet_to_json<string[]>(sheet, { header: 1 }).flat();
+  expect(cells).toContain(tricky);
+  const csv = await save(exportAs(/^CSV/i));
+  expect(csv.bytes.toString('utf8')).toContain('"Line one\rLine two"');
+});
+
+test('a layout change made while another is being saved is kept after a reload', async ({ page, width, hooks }) => {
+  test.skip(width === 'phone', 'the chooser and the view dialog save at once off the phone');
+  await hooks.clock(NOW);
+  await openTransactions(page, width, 'admin');
+  await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+  const tools = page.getByRole('toolbar', { name: 'Transaction tools' });
+  await tools.getByRole('button', { name: 'Columns' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+  await chooser.getByLabel('Show Channel').click();
+  await chooser.getByRole('button', { name: 'Apply' }).click();
+  // No wait for the first save: the view mode follows at once.
+  await tools.getByRole('button', { name: 'View: Auto' }).click();
+  await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Table' }).click();
+  await expect(tools.getByRole('button', { name: 'View: Table' })).toBeVisible();
+  await page.reload();
+  await expect(tools.getByRole('button', { name: 'View: Table' })).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
 });
