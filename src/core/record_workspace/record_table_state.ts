@@ -82,8 +82,10 @@ export interface RecordTableSetup<T, C extends string, K extends string> {
   /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
   headerClearsScope?: boolean;
   resizeBounds?: ResizeBounds;
-  /** The default sort's direction on the first sort field; ascending when absent. */
+  /** The default sort's direction; ascending when absent. */
   defaultSortAscending?: boolean;
+  /** The default sort field; the first sort field when absent. */
+  defaultSortField?: C;
   store?: () => PreferencesStore;
   saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
@@ -141,7 +143,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     this.columnOrder = [...setup.fields.columns];
     this.visibleColumns = [...setup.fields.defaultVisible];
     this.columnSearch = Object.fromEntries(setup.fields.columns.map((c) => [c, ''])) as Record<C, string>;
-    this.defaultSort = setup.fields.sortFields[0];
+    this.defaultSort = setup.defaultSortField ?? setup.fields.sortFields[0];
     this.sortField = this.defaultSort;
     this.sortAscending = setup.defaultSortAscending ?? true;
     const format = setup.layoutFormat;

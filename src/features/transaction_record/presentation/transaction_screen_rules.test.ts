@@ -180,7 +180,11 @@ describe('the transaction list state', () => {
 
   it('opens newest payment first, 25 rows a page, for the role\'s columns, with "Invoice No" wider on the compact web layout', () => {
     const state = make('webCompact', new AppUser(3, 'kestrel', 'Kestrel School', 'Merchant', -1, 'k'));
-    expect([state.sortField, state.sortAscending, state.rowsPerPage]).toEqual(['transactionDate', false, 25]);
+    expect([state.sortField, state.sortAscending, state.rowsPerPage, state.isDefaultSort]).toEqual(['transactionDate', false, 25, true]);
+    state.setSortField('consumerNumber');
+    expect([state.sortAscending, state.isDefaultSort, state.mobileSortSummary]).toEqual([true, false, 'Consumer No Ascending']);
+    state.clearSort();
+    expect([state.sortField, state.sortAscending]).toEqual(['transactionDate', false]);
     expect(state.fields.columns).not.toContain('merchantName');
     expect(state.webColumnWidth('invoiceNo')).toBe(160);
     expect(make('web', new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k')).webColumnWidth('invoiceNo')).toBe(140);

@@ -90,6 +90,9 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
       searchRowFirstPage: 'always',
       selectScope: 'page',
       resizeBounds: { min: 90, max: 420, round: true },
+      // Every opening, and every sort cleared, shows the newest payment first.
+      defaultSortField: 'transactionDate',
+      defaultSortAscending: false,
       store: config.store,
       saveFile: config.saveFile,
       print: config.print,
@@ -99,9 +102,6 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     this.bankSearch = (config.drillDown?.bankName ?? '').trim().toLowerCase();
     const opening = drillDownFilters(config.drillDown ?? {}, (config.now ?? (() => new Date()))());
     this.filters = { ...this.filters, ...opening };
-    // Every opening starts on the newest payment first.
-    this.sortField = 'transactionDate';
-    this.sortAscending = false;
     this.rowsPerPage = 25;
     const client = config.client;
     this.phoneSave = config.phoneSave;
