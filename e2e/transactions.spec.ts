@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import * as XLSX from '@e965/xlsx';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 
@@ -439,7 +438,7 @@ test.describe('phone', () => {
   });
 });
 
-test('exports escape record text in Word, keep it in Excel and quote a carriage return in CSV', async ({ page, width, hooks }) => {
+test('exports escape record text in the Word and Excel page and quote a carriage return in CSV; the PDF is saved', async ({ page, width, hooks }) => {
   await hooks.clock(NOW);
   const tricky = `<b>Tom & "Jerry"</b> 'x'`;
   await page.route('**/api/VouchersRecord?**', async (route) => {
@@ -471,16 +470,23 @@ test('exports escape record text in Word, keep it in Excel and quote a carriage 
   };
   const word = await save(exportAs(/^WORD/i));
   expect(word.name).toMatch(/^transaction_record_\d{8}_\d{6}\.doc$/);
+  await expect(page.getByText(`${word.name} exported successfully.`)).toBeVisible();
   const html = word.bytes.toString('utf8');
-  expect(html).toContain('<td>&lt;b&gt;Tom &amp; &quot;Jerry&quot;&lt;/b&gt; &#39;x&#39;</td>');
+  expect(html).toContain('<td>&lt;b&gt;Tom &amp; &quot;Jerry&quot;&lt;&#47;b&gt; &#39;x&#39;</td>');
   expect(html).not.toContain('<b>Tom');
+  const rowCount = (await grid(page).getByText(/^Count: \d+$/).innerText()).replace('Count: ', '');
+  expect(html).toContain(`<p>Rows: ${rowCount} | Exported At: 26-Dec-2026 `);
   const excel = await save(exportAs(/^EXCEL/i));
-  expect(excel.name).toMatch(/^transaction_record_\d{8}_\d{6}\.xlsx$/);
-  const sheet = XLSX.read(excel.bytes).Sheets['Transaction Records'];
-  const cells = XLSX.utils.sheet_to_json<string[]>(sheet, { header: 1 }).flat();
-  expect(cells).toContain(tricky);
+  expect(excel.name).toMatch(/^transaction_record_\d{8}_\d{6}\.xls$/);
+  expect(excel.bytes.toString('utf8').replace(/Exported At: [^<]*/, '')).toBe(html.replace(/Exported At: [^<]*/, ''));
   const csv = await save(exportAs(/^CSV/i));
-  expect(csv.bytes.toString('utf8')).toContain('"Line one\rLine two"');
+  const csvText = csv.bytes.toString('utf8');
+  expect(csvText).toContain('"Line one\rLine two"');
+  expect(csvText).toContain(`"<b>Tom & ""Jerry""</b> 'x'"`);
+  expect(csvText).not.toContain('Count: ');
+  const pdf = await save(exportAs(/^PDF/i));
+  expect(pdf.name).toMatch(/^transaction_record_\d{8}_\d{6}\.pdf$/);
+  expect(pdf.bytes.subarray(0, 5).toString()).toBe('%PDF-');
 });
 
 test('a layout change made while another is being saved is kept after a reload', async ({ page, width, hooks }) => {

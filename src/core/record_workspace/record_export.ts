@@ -30,6 +30,14 @@ export interface RecordExportTemplate {
   doneMessages?: Partial<Record<RecordExportFormat, string>>;
   /** Whether the spreadsheet ends with the summary line (default true). */
   excelSummary?: boolean;
+  /** "EXCEL" writes the Word document's HTML (under the template's own file name) in place of an xlsx workbook. */
+  excelAsHtml?: boolean;
+  /** The PDF: saved as a file in place of the print dialog; without the subtitle line or the summary line; its body type size (9 by default). */
+  pdf?: { saved?: boolean; subtitle?: boolean; summary?: boolean; fontSize?: number };
+  /** The success message naming the saved file, in place of the format's message. */
+  savedMessage?: (fileName: string) => string;
+  /** Put before a failure's own text in place of "Exception: ". */
+  failurePrefix?: string;
 }
 
 const EXTENSIONS: Record<RecordExportFormat, string> = { pdf: '.pdf', word: '.doc', excel: '.xlsx', csv: '.csv' };
@@ -93,22 +101,42 @@ export interface ExportOutlets {
 
 /** Writes one export and answers the message that reports it. */
 export async function writeRecordExport(fmt: RecordExportFormat, table: ExportTable, template: RecordExportTemplate, time: Date, outlets: ExportOutlets): Promise<string> {
+  const name = template.fileName(fmt, time);
+  const saved = (message: string) => template.savedMessage?.(name) ?? template.doneMessages?.[fmt] ?? message;
   if (fmt === 'pdf') {
-    const bytes = await pdfTableBytes({ title: template.title, subtitle: template.subtitle(time), header: table.labels, rows: table.rows, footer: table.summary, fontSize: 9, headerFill: '#E3F2FD', stripeFill: '#FAFAFA' });
-    await (await outlets.print())(bytes, template.fileName('pdf', time));
+    const pdf = template.pdf ?? {};
+    const bytes = await pdfTableBytes({
+      title: template.title,
+      subtitle: pdf.subtitle === false ? undefined : template.subtitle(time),
+      header: table.labels,
+      rows: table.rows,
+      footer: pdf.summary === false ? undefined : table.summary,
+      fontSize: pdf.fontSize ?? 9,
+      headerFill: '#E3F2FD',
+      stripeFill: '#FAFAFA',
+    });
+    if (pdf.saved) {
+      await outlets.save(bytes, name, 'application/pdf');
+      return saved('PDF file downloaded.');
+    }
+    await (await outlets.print())(bytes, name);
     return template.doneMessages?.pdf ?? 'Print / Save PDF dialog opened.';
+  }
+  if (fmt === 'excel' && template.excelAsHtml) {
+    await outlets.save(utf8(template.html(table, time)), name, 'application/vnd.ms-excel');
+    return saved('Excel file downloaded.');
   }
   if (fmt === 'excel') {
     const bytes = await xlsxBytes({ sheetName: template.sheetName, header: table.labels, rows: table.rows, footer: template.excelSummary === false ? undefined : table.summary, columnWidth: 20 });
-    await outlets.save(bytes, template.fileName('excel', time), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    return template.doneMessages?.excel ?? 'Excel file downloaded.';
+    await outlets.save(bytes, name, 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    return saved('Excel file downloaded.');
   }
   if (fmt === 'word') {
-    await outlets.save(utf8(template.html(table, time)), template.fileName('word', time), 'application/msword');
-    return template.doneMessages?.word ?? 'Word file downloaded.';
+    await outlets.save(utf8(template.html(table, time)), name, 'application/msword');
+    return saved('Word file downloaded.');
   }
-  await outlets.save(utf8(template.csv(table)), template.fileName('csv', time), 'text/csv');
-  return template.doneMessages?.csv ?? 'CSV file downloaded.';
+  await outlets.save(utf8(template.csv(table)), name, 'text/csv');
+  return saved('CSV file downloaded.');
 }
 
 /** What an export of a list state's shown rows needs from it. */
@@ -136,7 +164,7 @@ export async function exportShownRows(fmt: RecordExportFormat, template: RecordE
     });
     if (host.mounted()) host.messages.info(done);
   } catch (error) {
-    if (host.mounted()) host.messages.error(error instanceof Error ? `Exception: ${error.message}` : String(error));
+    if (host.mounted()) host.messages.error(error instanceof Error ? `${template.failurePrefix ?? 'Exception: '}${error.message}` : `${template.failurePrefix ?? ''}${String(error)}`);
   } finally {
     host.busy(false);
   }

@@ -12,6 +12,7 @@ import { TransactionRecordTableState, recordKey, type TransactionDrillDown } fro
 import { TRANSACTION_AMOUNT_COLUMNS, formatAmount, transactionApiFilters, type TransactionColumnId } from './transaction_columns';
 import { TransactionCard } from './transaction_card';
 import { transactionInputKind } from './transaction_filter_inputs';
+import { TRANSACTION_EXPORT_SUBTITLES } from './transaction_web_export';
 import { TransactionDetailDialog } from './transaction_detail_view';
 
 const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
@@ -87,6 +88,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     phoneChips: () => [['Total Rs', formatAmount(state.shownSums.total)]],
     cell: (_record, column, text) => (TRANSACTION_AMOUNT_COLUMNS.has(column) ? `Rs ${text}` : undefined),
     exportable: true,
+    exportSubtitles: TRANSACTION_EXPORT_SUBTITLES,
     grid: { searchClear: true, stripes: 'position' },
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',

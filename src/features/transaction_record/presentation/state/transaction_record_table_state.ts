@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
@@ -8,6 +8,7 @@ import type { TransactionRecordModel } from '../../data/model/transaction_record
 import { TransactionRecordRepoImpl } from '../../data/repo/transaction_record_repo_impl';
 import type { TransactionRecordRepo } from '../../domain/repo/transaction_record_repo';
 import { exportTransactions } from '../components/transaction_record_exporter/transaction_record_exporter';
+import { transactionWebExport } from '../components/transaction_web_export';
 import { getDropdownData, type LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 import { TRANSACTION_LAYOUT, formatAmount, transactionFields, type TransactionColumnId } from '../components/transaction_columns';
 import { TRANSACTION_FILTER_KEYS, currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf, type TransactionFilterKey, type TransactionScope } from './transaction_filter_query';
@@ -42,9 +43,6 @@ export interface TransactionRecordTableConfig {
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
   now?: () => Date;
 }
-
-/** The web exports: "Transaction Records", files "transaction_record_yyyyMMdd_HHmmss". */
-export const transactionExport = recordExportTemplate({ title: 'Transaction Records', sheetName: 'Transaction Records', fileStem: 'transaction_record' });
 
 /** The record key used for selection and card opening. */
 export const recordKey = (record: TransactionRecordModel): string => `${record.code}-${record.transactionId}`;
@@ -202,7 +200,7 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
   }
 
   protected override exportTemplate(): RecordExportTemplate {
-    return transactionExport;
+    return transactionWebExport;
   }
 
   /** The sums over the shown rows (every page), in whole cents so that many small amounts add up exactly. */
