@@ -266,6 +266,7 @@ test.describe('tablet and desktop grid', () => {
       const numbers = await firstNumbers(page);
       return numbers.length > 1 && numbers.every((n, i) => i === 0 || numbers[i - 1] <= n);
     }).toBe(true);
+    await page.screenshot({ path: test.info().outputPath(`transactions-grid-${width}.png`) });
     await page.getByRole('columnheader', { name: 'Consumer No' }).click();
     await expect.poll(async () => {
       const numbers = await firstNumbers(page);

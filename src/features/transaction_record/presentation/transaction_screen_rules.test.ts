@@ -3,6 +3,7 @@ import { AppUser } from '../../auth/domain/entities/app_user';
 import { TransactionRecordModel } from '../data/model/transaction_record_model';
 import { formatAmount, formatTransactionDateTime, formatTransactionTime, transactionApiFilters, transactionFields } from './components/transaction_columns';
 import { transactionInputKind } from './components/transaction_filter_inputs';
+import { invoiceAccent } from './components/transaction_cells';
 import { transactionStage, transactionStatusText } from './components/transaction_stage';
 import { currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf } from './state/transaction_filter_query';
 import { TransactionRecordTableState, drillDownFilters } from './state/transaction_record_table_state';
@@ -80,6 +81,15 @@ describe('the transaction field tables by role', () => {
     expect(transactionFields('affiliate').phoneKeys).toContain('MerchantName');
     expect(transactionApiFilters('merchant').map(([k]) => k)).not.toContain('merchantName');
   });
+});
+
+describe('the invoice pill', () => {
+  it.each([
+    [{ posted: false, isSettled: true, statusCode: 2 }, 'unposted'],
+    [{ posted: true, isSettled: true, statusCode: 2 }, 'settled'],
+    [{ posted: true, isSettled: false, statusCode: 2 }, 'paid'],
+    [{ posted: true, isSettled: false, statusCode: 1 }, undefined],
+  ] as const)('%j reads %s', (record, accent) => expect(invoiceAccent(record)).toBe(accent));
 });
 
 describe('transaction texts', () => {
@@ -222,6 +232,19 @@ describe('the transaction list state', () => {
     expect(sent[1].transactionDateFrom).toBe('2026-03-05 00:00:00');
     expect([state.records.length, state.page, state.selectedKeys.size, state.sortField]).toEqual([30, 3, 1, 'consumerNumber']);
     expect(state.view.map((r) => r.consumerNumber)).toEqual([...state.view.map((r) => r.consumerNumber)].sort());
+  });
+
+  it('counts in the header: paid today among the loaded rows; settled, pending and posted among the rows the phone search keeps', () => {
+    const state = new TransactionRecordTableState({ deviceType: 'web', currentUser: () => undefined, messages: { info: () => undefined, error: () => undefined }, repo: { fetchData: async () => [] }, lookup: async () => [], now: () => new Date(2025, 2, 5, 12) });
+    state.records = [
+      new TransactionRecordModel({ code: 1, transactionDate: '2025-03-05 23:59:59', isSettled: true, posted: true, bank: 'First' }),
+      new TransactionRecordModel({ code: 2, transactionDate: '2025-03-05', isSettled: false, posted: true, bank: 'Second' }),
+      new TransactionRecordModel({ code: 3, transactionDate: '05/03/2025', isSettled: false, posted: false, bank: 'First' }),
+      new TransactionRecordModel({ code: 4, transactionDate: '', isSettled: true, posted: true, bank: 'Second' }),
+    ];
+    expect(state.headerCounts).toEqual({ today: 2, settled: 2, unsettled: 2, posted: 3 });
+    state.applyMobileFilters(['Bank'], { Bank: 'first' });
+    expect(state.headerCounts).toEqual({ today: 2, settled: 1, unsettled: 1, posted: 1 });
   });
 
   it('sums every shown row under the amounts with "Rs ", counts the selection under the bank and the settled rows under "Settled"', () => {

@@ -9,7 +9,8 @@ import { useRecordScreenState } from '../../../../core/record_workspace/record_p
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { TransactionRecordTableState, recordKey, type TransactionDrillDown } from '../state/transaction_record_table_state';
-import { TRANSACTION_AMOUNT_COLUMNS, formatAmount, transactionApiFilters, type TransactionColumnId } from './transaction_columns';
+import { formatAmount, transactionApiFilters, type TransactionColumnId } from './transaction_columns';
+import { transactionCell } from './transaction_cells';
 import { TransactionCard } from './transaction_card';
 import { transactionInputKind } from './transaction_filter_inputs';
 import { TRANSACTION_EXPORT_SUBTITLES } from './transaction_web_export';
@@ -71,8 +72,10 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle="Narrow the paid vouchers the server returns." header="close" clearable size={API_SHEET_SIZES[state.deviceType]} lookup={(key) => lookupInput(state, key)} inputKind={transactionInputKind} />,
     chips: (ctx) => (
       <>
-        {ctx.chip('Settled', String(state.shownCounts.settled))}
-        {ctx.chip('Pending', String(state.shownCounts.unsettled))}
+        {ctx.chip('Today', String(state.headerCounts.today))}
+        {ctx.chip('Settled', String(state.headerCounts.settled))}
+        {ctx.chip('Pending', String(state.headerCounts.unsettled))}
+        {ctx.chip('Posted', String(state.headerCounts.posted))}
       </>
     ),
     footerCounts: () => {
@@ -86,7 +89,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
       ];
     },
     phoneChips: () => [['Total Rs', formatAmount(state.shownSums.total)]],
-    cell: (_record, column, text) => (TRANSACTION_AMOUNT_COLUMNS.has(column) ? `Rs ${text}` : undefined),
+    cell: transactionCell,
     exportable: true,
     exportSubtitles: TRANSACTION_EXPORT_SUBTITLES,
     grid: { searchClear: true, stripes: 'position' },

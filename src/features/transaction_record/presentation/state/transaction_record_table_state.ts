@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { format } from 'date-fns';
 import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -11,7 +12,13 @@ import { exportTransactions } from '../components/transaction_record_exporter/tr
 import { transactionWebExport } from '../components/transaction_web_export';
 import { getDropdownData, type LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 import { TRANSACTION_LAYOUT, formatAmount, transactionFields, type TransactionColumnId } from '../components/transaction_columns';
-import { TRANSACTION_FILTER_KEYS, currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf, type TransactionFilterKey, type TransactionScope } from './transaction_filter_query';
+import { TRANSACTION_FILTER_KEYS, currentVoucherPeriod, normalizeTransactionDate, parseFilterDateTime, transactionQuery, transactionScopeOf, type TransactionFilterKey, type TransactionScope } from './transaction_filter_query';
+
+/** Whether a payment's date reads as a date on `day` ("yyyy-MM-dd"). */
+function paidOn(record: TransactionRecordModel, day: string): boolean {
+  const parsed = parseFilterDateTime(record.transactionDate);
+  return parsed !== undefined && format(parsed.date, 'yyyy-MM-dd') === day;
+}
 
 /** The drill-down values a dashboard hands to the screen. */
 export interface TransactionDrillDown {
@@ -236,11 +243,18 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     });
   }
 
-  /** Counts over the shown rows. */
-  get shownCounts(): { settled: number; unsettled: number; paid: number } {
-    return this.cached('shownCounts', [this.view], () => {
-      const settled = this.view.filter((r) => r.isSettled).length;
-      return { settled, unsettled: this.view.length - settled, paid: this.view.reduce((s, r) => s + r.paidAmount, 0) };
+  /**
+   * The header counts: settled, pending and posted among the rows the phone search keeps, and the
+   * loaded rows paid today (a readable payment date on today's local date).
+   */
+  get headerCounts(): { settled: number; unsettled: number; posted: number; today: number } {
+    const filtered = this.searchMatchedView;
+    const today = format(this.clock(), 'yyyy-MM-dd');
+    const counts = this.cached('headerCounts', [filtered], () => {
+      const settled = filtered.filter((r) => r.isSettled).length;
+      return { settled, unsettled: filtered.length - settled, posted: filtered.filter((r) => r.posted).length };
     });
+    const paidToday = this.cached('paidToday', [this.records, today], () => this.records.filter((r) => paidOn(r, today)).length);
+    return { ...counts, today: paidToday };
   }
 }
