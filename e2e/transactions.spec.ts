@@ -358,7 +358,7 @@ const totalRows = (page: Page) => page.getByText(/^Total Rows/).locator('xpath=.
 test.describe('phone', () => {
   test.skip(({ width }) => width !== 'phone', 'the phone layout');
 
-  test('field search matches the phone texts: amounts as "1500.0", "Yes" for settled, "-" for a blank', async ({ page, width, hooks }) => {
+  test('field search: amounts typed as the server writes them ("1500.0"), settled picked as True, a merchant from its lookup', async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
     const sent = listRequests(page);
     await openTransactions(page, width, 'admin');
@@ -368,33 +368,38 @@ test.describe('phone', () => {
     const counts = new Map<number, number>();
     for (const r of rows) if (Number.isInteger(r.PaidAmount)) counts.set(r.PaidAmount as number, (counts.get(r.PaidAmount as number) ?? 0) + 1);
     const paid = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
-    const phoneAmount = (v: unknown) => (Number.isInteger(v) ? `${v as number}.0` : String(v));
+    const serverAmount = (v: unknown) => (Number.isInteger(v) ? `${v as number}.0` : String(v));
 
-    const search = async (values: [string, string][]) => {
+    const openValues = async (labels: string[]) => {
       await phoneAction(page, 'Search');
       const fields = page.getByRole('dialog', { name: 'Search Fields' });
       const chosen = fields.getByRole('option', { selected: true });
       while ((await chosen.count()) > 0) await chosen.first().click();
-      for (const [label] of values) await fields.getByRole('option', { name: label, exact: true }).click();
+      for (const label of labels) await fields.getByRole('option', { name: label, exact: true }).click();
       await fields.getByRole('button', { name: 'Next' }).click();
-      const sheet = page.getByRole('dialog', { name: 'Filter Values' });
-      for (const [label, value] of values) await sheet.getByLabel(label, { exact: true }).fill(value);
-      await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+      return page.getByRole('dialog', { name: 'Filter Values' });
     };
 
-    await search([
-      ['Paid Amount', `${paid}.0`],
-      ['Settled', 'Yes'],
-    ]);
-    const expected = rows.filter((r) => phoneAmount(r.PaidAmount).includes(`${paid}.0`) && r.IsSettled === true).length;
+    let sheet = await openValues(['Paid Amount', 'Is Settled']);
+    await sheet.getByLabel('Paid Amount', { exact: true }).fill(`${paid}.0`);
+    await sheet.getByLabel('Is Settled', { exact: true }).click();
+    await page.getByRole('option', { name: 'True', exact: true }).click();
+    await page.screenshot({ path: test.info().outputPath('transactions-phone-search-values.png') });
+    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    const expected = rows.filter((r) => serverAmount(r.PaidAmount).includes(`${paid}.0`) && r.IsSettled === true).length;
     expect(expected).toBeGreaterThan(0);
     await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${expected}`);
     await page.screenshot({ path: test.info().outputPath('transactions-phone-search.png') });
 
-    await search([['Affiliate Name', '-']]);
-    const unaffiliated = rows.filter((r) => String(r.AffiliateName ?? '').trim() === '' || String(r.AffiliateName).includes('-')).length;
-    expect(unaffiliated).toBeGreaterThan(0);
-    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${unaffiliated}`);
+    sheet = await openValues(['Merchant Name']);
+    await sheet.getByLabel('Merchant Name', { exact: true }).click();
+    const picker = page.getByRole('listbox', { name: 'Merchant Name rows' });
+    await picker.getByRole('option').filter({ hasText: 'Kestrelmoor Public School' }).first().click();
+    await expect(sheet.getByLabel('Merchant Name', { exact: true })).toHaveValue(/Kestrelmoor Public School/);
+    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    const kestrel = rows.filter((r) => String(r.MerchantName).toLowerCase().includes('kestrelmoor public school')).length;
+    expect(kestrel).toBeGreaterThan(0);
+    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${kestrel}`);
   });
 
   test('Refresh sends the filter query alone and clamps the page to the new page count', async ({ page, width, hooks }) => {

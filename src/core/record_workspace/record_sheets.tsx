@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, Button, Chip, TextField, Typography } from '@mui/material';
 import { ArrowDown, ArrowUp, Check, CheckCircle2, ArrowRight } from 'lucide-react';
 import { BottomSheet, SheetHandle } from './workspace_parts';
@@ -103,6 +103,8 @@ export interface MobileSearchSheetsProps {
   onStep: (step: 'fields' | 'values' | null) => void;
   /** The widest widths of the two sheets; the full width when absent. */
   maxWidths?: { fields?: number; values?: number };
+  /** A field's own input in the values sheet (a picker, a choice, a lookup); a text input where undefined. */
+  input?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
 }
 
 export function MobileSearchSheets(props: MobileSearchSheetsProps) {
@@ -126,6 +128,7 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
       <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label="Filter Values" maxWidth={props.maxWidths?.values}>
         {props.step === 'values' && (
           <ValuesBody
+            input={props.input}
             fieldKeys={props.fieldKeys}
             fieldLabel={props.fieldLabel}
             fields={state.mobileSearchFields}
@@ -182,7 +185,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
   );
 }
 
-function ValuesBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; fields: readonly string[]; initial: Record<string, string>; onBack: () => void; onApply: (values: Record<string, string>) => void }) {
+function ValuesBody(props: { input?: MobileSearchSheetsProps['input']; fieldKeys: readonly string[]; fieldLabel: (key: string) => string; fields: readonly string[]; initial: Record<string, string>; onBack: () => void; onApply: (values: Record<string, string>) => void }) {
   const shown = props.fieldKeys.filter((k) => props.fields.includes(k));
   const [values, setValues] = useState<Record<string, string>>(() => Object.fromEntries(shown.map((k) => [k, props.initial[k] ?? ''])));
   return (
@@ -192,9 +195,15 @@ function ValuesBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
         Filter Values
       </Typography>
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5 }}>
-        {shown.map((key) => (
-          <TextField key={key} size="small" label={props.fieldLabel(key)} value={values[key] ?? ''} onChange={(e) => setValues((v) => ({ ...v, [key]: e.target.value }))} />
-        ))}
+        {shown.map((key) => {
+          const set = (value: string) => setValues((v) => ({ ...v, [key]: value }));
+          const own = props.input?.(key, props.fieldLabel(key), values[key] ?? '', set);
+          return own ? (
+            <Box key={key} sx={{ display: 'flex', flexDirection: 'column' }}>
+              {own}
+            </Box>
+          ) : <TextField key={key} size="small" label={props.fieldLabel(key)} value={values[key] ?? ''} onChange={(e) => set(e.target.value)} />;
+        })}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
         <Button sx={{ flex: 1 }} variant="outlined" onClick={props.onBack}>

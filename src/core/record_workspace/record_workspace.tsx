@@ -93,6 +93,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     errorAsText?: boolean;
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
+    /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
+    searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
   };
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
   viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean };
@@ -190,7 +192,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
       <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={sheetWidths.sort} />
       {spec.apiFilters({ open: sheet === 'api', close })}
-      <MobileSearchSheets step={searchStep} state={state} fieldKeys={state.fields.phoneKeys} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
+      <MobileSearchSheets input={spec.phone.searchInput} step={searchStep} state={state} fieldKeys={state.fields.phoneKeys} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
         open={sheet === 'columns'}
         state={state}

@@ -75,6 +75,36 @@ describe('the transaction field tables by role', () => {
     for (const key of ['fromCode', 'name', 'statusName', 'merchantCode']) expect(kinds[key]).toBeUndefined();
   });
 
+  it('offers 30 phone search fields in their order (29 to affiliate users, 28 to merchant users)', () => {
+    const admin = transactionFields('admin');
+    expect([transactionFields('admin').phoneKeys.length, transactionFields('affiliate').phoneKeys.length, transactionFields('merchant').phoneKeys.length]).toEqual([30, 29, 28]);
+    expect(admin.phoneKeys.slice(7, 12).map((k) => admin.phoneLabel(k))).toEqual(['Total Amount', 'Over Due Amount', 'Amount After Due Date', 'Paid Amount', 'Issue Date']);
+    expect(admin.phoneLabel(admin.phoneKeys[0])).toBe('Consumer Id');
+    expect(admin.phoneKeys.slice(-2)).toEqual(['MerchantName', 'AffiliateName']);
+  });
+
+  it('phone search values are found in the server\'s texts: amounts as "1500.0", the status code, the payment date and time, "true"', () => {
+    const state = new TransactionRecordTableState({ deviceType: 'mobile', currentUser: () => undefined, messages: { info: () => undefined, error: () => undefined }, repo: { fetchData: async () => [] }, lookup: async () => [] });
+    state.records = [
+      new TransactionRecordModel({ code: 1, paidAmount: 1500, statusCode: 2, statusName: 'Paid', transactionDate: '2024-01-15', transactionTime: '13:45:00', isSettled: true, merchantName: 'Alpha School', merchantCode: 15 }),
+      new TransactionRecordModel({ code: 2, paidAmount: 11500, statusCode: 2, statusName: '', transactionDate: '2024-01-15', transactionTime: '13:45:01', isSettled: false, merchantName: '', merchantCode: 150 }),
+      new TransactionRecordModel({ code: 3, paidAmount: 1500.5, statusCode: 1, statusName: 'Unpaid', transactionDate: '', transactionTime: '', isSettled: false, merchantName: 'Alpha School North', merchantCode: 16 }),
+    ];
+    const codes = (key: string, value: string) => {
+      state.applyMobileFilters([key], { [key]: value });
+      return state.view.map((r) => r.code).sort();
+    };
+    expect(codes('PaidAmount', '1500')).toEqual([1, 2, 3]);
+    expect(codes('PaidAmount', '1500.0')).toEqual([1, 2]);
+    expect(codes('PaidAmount', '1,500')).toEqual([]);
+    expect(codes('StatusName', '2')).toEqual([1, 2]);
+    expect(codes('TransactionDateTime', '2024-01-15 13:45:00')).toEqual([1]);
+    expect(codes('IsSettled', 'true')).toEqual([1]);
+    expect(codes('MerchantName', 'alpha school')).toEqual([1, 3]);
+    expect(codes('MerchantName', '15')).toEqual([1, 2]);
+    expect(codes('PaidAmount', '   ')).toEqual([1, 2, 3]);
+  });
+
   it('never offers merchant users the merchant name nor affiliate users the affiliate name', () => {
     expect(transactionFields('merchant').phoneKeys).not.toContain('MerchantName');
     expect(transactionFields('affiliate').phoneKeys).not.toContain('AffiliateName');

@@ -44,57 +44,96 @@ export function formatTransactionDateTime(record: Pick<TransactionRecordModel, '
 const paymentMoment = (r: TransactionRecordModel): string => `${r.transactionDate.trim().slice(0, 10)} ${r.transactionTime.trim().padStart(8, '0')}`;
 
 const f = fieldKit<TransactionRecordModel>();
-const text = (label: string, width: number, get: (r: TransactionRecordModel) => string, o: { visible?: boolean; sort?: { firstAscending?: boolean }; phone?: readonly [string, string, string?] } = {}): FieldSpec<TransactionRecordModel> => ({
+const text = (label: string, width: number, get: (r: TransactionRecordModel) => string, o: { visible?: boolean; sort?: { firstAscending?: boolean } } = {}): FieldSpec<TransactionRecordModel> => ({
   label,
   width,
   align: 'left',
   visible: o.visible,
   text: (r) => orDash(get(r)),
   sort: o.sort ? { ...o.sort, kind: 'text', value: (r) => get(r).trim() } : undefined,
-  phone: o.phone ? { key: o.phone[0], label: o.phone[1], chip: o.phone[2], text: (r) => orDash(get(r)) } : undefined,
 });
 /** Numbers received as text (registration and invoice numbers): shown exactly as received. */
-const raw = (label: string, width: number, get: (r: TransactionRecordModel) => string, phone: readonly [string, string]): FieldSpec<TransactionRecordModel> => ({
+const raw = (label: string, width: number, get: (r: TransactionRecordModel) => string): FieldSpec<TransactionRecordModel> => ({
   label,
   width,
   align: 'right',
   visible: true,
   text: get,
   sort: { kind: 'text', value: get },
-  phone: { key: phone[0], label: phone[1], text: get },
 });
-const amount = (label: string, width: number, get: (r: TransactionRecordModel) => number, o: { visible?: boolean; sort?: boolean; phone?: readonly [string, string] } = {}): FieldSpec<TransactionRecordModel> => ({
+const amount = (label: string, width: number, get: (r: TransactionRecordModel) => number, o: { visible?: boolean; sort?: boolean } = {}): FieldSpec<TransactionRecordModel> => ({
   label,
   width,
   align: 'right',
   visible: o.visible,
   text: (r) => formatAmount(get(r)),
   sort: o.sort ? { kind: 'number', value: get } : undefined,
-  // The phone search matches the amount as the server writes it ("1500.0").
-  phone: o.phone ? { key: o.phone[0], label: o.phone[1], text: (r) => (Number.isInteger(get(r)) ? `${get(r)}.0` : String(get(r))) } : undefined,
 });
 
+/** An amount as the server writes it, which the phone search matches: 1500 as "1500.0", 1234.5 as "1234.5". */
+export const amountText = (value: number): string => (Number.isInteger(value) ? `${value}.0` : String(value));
+
+/** Two texts either of which a phone search value may be found in (a line break cannot be typed into the search). */
+const either = (first: string, second: string | number): string => `${first}\n${second}`;
+
+/** A phone search field: its record key, label and the record text a value is found in. */
+const phone = (key: string, label: string, get: (r: TransactionRecordModel) => string): FieldSpec<TransactionRecordModel> => ({ column: false, phone: { key, label, text: get } });
+
+/** The phone field search, in the order of its picker and values sheet. */
+const TRANSACTION_PHONE_FIELDS = {
+  phoneConsumerNumber: phone('ConsumerNumber', 'Consumer Id', (r) => r.consumerNumber),
+  phoneRegistrationNo: phone('RegistrationNo', 'Registration No', (r) => r.registrationNo),
+  phoneInvoiceNo: phone('InvoiceNo', 'Invoice No', (r) => r.invoiceNo),
+  phoneName: phone('Name', 'Name', (r) => r.name),
+  phoneMobile: phone('Mobile', 'Mobile', (r) => r.mobile),
+  phoneEmail: phone('Email', 'Email', (r) => r.email),
+  phoneBranch: phone('Branch', 'Branch', (r) => r.branch),
+  phoneTotalAmount: phone('TotalAmount', 'Total Amount', (r) => amountText(r.totalAmount)),
+  phoneOverDueAmount: phone('OverDueAmount', 'Over Due Amount', (r) => amountText(r.overDueAmount)),
+  phoneAmountAfterDueDate: phone('AmountAfterDueDate', 'Amount After Due Date', (r) => amountText(r.amountAfterDueDate)),
+  phonePaidAmount: phone('PaidAmount', 'Paid Amount', (r) => amountText(r.paidAmount)),
+  phoneIssueDate: phone('IssueDate', 'Issue Date', (r) => r.issueDate),
+  phoneDueDate: phone('DueDate', 'Due Date', (r) => r.dueDate),
+  phoneExpiryDate: phone('ExpiryDate', 'Expiry Date', (r) => r.expiryDate),
+  phoneStatusName: phone('StatusName', 'Status Name', (r) => either(r.statusName, r.statusCode)),
+  phoneTransactionDateTime: phone('TransactionDateTime', 'Transaction Date & Time', (r) => `${r.transactionDate} ${r.transactionTime}`.trim()),
+  phoneAuthId: phone('AuthId', 'Auth Id', (r) => r.authId),
+  phoneTransactionId: phone('TransactionId', 'Transaction Id', (r) => String(r.transactionId)),
+  phoneMcc: phone('Mcc', 'MCC', (r) => r.mcc),
+  phoneBank: phone('Bank', 'Bank', (r) => r.bank),
+  phoneIsSettled: phone('IsSettled', 'Is Settled', (r) => String(r.isSettled)),
+  phoneAmountSettled: phone('AmountSettled', 'Amount Settled', (r) => amountText(r.amountSettled)),
+  phoneSettlementDate: phone('SettlementDate', 'Settlement Date', (r) => r.settlementDate),
+  phoneSettlementBank: phone('SettlementBank', 'Settlement Bank', (r) => r.settlementBank),
+  phoneSettlementBranch: phone('SettlementBranch', 'Settlement Branch', (r) => r.settlementBranch),
+  phoneNetwork: phone('Network', 'Network', (r) => r.network),
+  phoneChannel: phone('Channel', 'Channel', (r) => r.channel),
+  phoneConsumerDetail: phone('ConsumerDetail', 'Consumer Detail', (r) => r.consumerDetail),
+  phoneMerchantName: phone('MerchantName', 'Merchant Name', (r) => either(r.merchantName, r.merchantCode)),
+  phoneAffiliateName: phone('AffiliateName', 'Affiliate Name', (r) => either(r.affiliateName, r.affiliateCode)),
+} satisfies Record<string, FieldSpec<TransactionRecordModel>>;
+
 const TRANSACTION_FIELD_SPECS = {
-  consumerNumber: text('Consumer No', 140, (r) => r.consumerNumber, { visible: true, sort: { firstAscending: true }, phone: ['ConsumerNumber', 'Consumer No', 'Consumer'] }),
-  registrationNo: raw('Registration No', 140, (r) => r.registrationNo, ['RegistrationNo', 'Registration No']),
-  invoiceNo: raw('Invoice No', 140, (r) => r.invoiceNo, ['InvoiceNo', 'Invoice No']),
-  name: text('Name', 220, (r) => r.name, { visible: true, sort: {}, phone: ['Name', 'Name'] }),
-  mobile: text('Mobile', 160, (r) => r.mobile, { phone: ['Mobile', 'Mobile'] }),
-  email: text('Email', 220, (r) => r.email, { phone: ['Email', 'Email'] }),
-  branch: text('Branch', 180, (r) => r.branch, { visible: true, phone: ['Branch', 'Branch'] }),
-  totalAmount: amount('Total Amount', 140, (r) => r.totalAmount, { visible: true, sort: true, phone: ['TotalAmount', 'Total Amount'] }),
+  consumerNumber: text('Consumer No', 140, (r) => r.consumerNumber, { visible: true, sort: { firstAscending: true } }),
+  registrationNo: raw('Registration No', 140, (r) => r.registrationNo),
+  invoiceNo: raw('Invoice No', 140, (r) => r.invoiceNo),
+  name: text('Name', 220, (r) => r.name, { visible: true, sort: {} }),
+  mobile: text('Mobile', 160, (r) => r.mobile),
+  email: text('Email', 220, (r) => r.email),
+  branch: text('Branch', 180, (r) => r.branch, { visible: true }),
+  totalAmount: amount('Total Amount', 140, (r) => r.totalAmount, { visible: true, sort: true }),
   overDueAmount: amount('Over Due', 140, (r) => r.overDueAmount),
   amountAfterDueDate: amount('After Due', 140, (r) => r.amountAfterDueDate),
-  issueDate: text('Issue Date', 140, (r) => r.issueDate, { phone: ['IssueDate', 'Issue Date'] }),
-  dueDate: text('Due Date', 140, (r) => r.dueDate, { phone: ['DueDate', 'Due Date'] }),
+  issueDate: text('Issue Date', 140, (r) => r.issueDate),
+  dueDate: text('Due Date', 140, (r) => r.dueDate),
   expiryDate: text('Expiry Date', 140, (r) => r.expiryDate),
-  statusName: text('Status', 140, (r) => r.statusName, { visible: true, sort: {}, phone: ['StatusName', 'Status'] }),
-  transactionDate: { label: 'Transaction Date & Time', width: 170, align: 'left', visible: true, text: formatTransactionDateTime, sort: { kind: 'text', value: paymentMoment }, phone: { key: 'TransactionDate', label: 'Transaction Date', text: formatTransactionDateTime } },
-  authId: text('Auth Id', 140, (r) => r.authId, { phone: ['AuthId', 'Auth Id'] }),
-  transactionId: f.number('Transaction Id', 140, (r) => r.transactionId, { phone: ['TransactionId', 'Transaction Id'] }),
+  statusName: text('Status', 140, (r) => r.statusName, { visible: true, sort: {} }),
+  transactionDate: { label: 'Transaction Date & Time', width: 170, align: 'left', visible: true, text: formatTransactionDateTime, sort: { kind: 'text', value: paymentMoment } },
+  authId: text('Auth Id', 140, (r) => r.authId),
+  transactionId: f.number('Transaction Id', 140, (r) => r.transactionId),
   mcc: text('MCC', 140, (r) => r.mcc),
-  bank: text('Bank', 180, (r) => r.bank, { visible: true, sort: {}, phone: ['Bank', 'Bank'] }),
-  paidAmount: amount('Paid Amount', 140, (r) => r.paidAmount, { visible: true, sort: true, phone: ['PaidAmount', 'Paid Amount'] }),
+  bank: text('Bank', 180, (r) => r.bank, { visible: true, sort: {} }),
+  paidAmount: amount('Paid Amount', 140, (r) => r.paidAmount, { visible: true, sort: true }),
   oneLinkCharges: amount('OneLink Charges', 140, (r) => r.oneLinkCharges),
   sarvolentCharges: amount('Sarvolent Charges', 140, (r) => r.sarvolentCharges),
   dealerCommission: amount('Affiliate Commission', 140, (r) => r.dealerCommission),
@@ -102,24 +141,25 @@ const TRANSACTION_FIELD_SPECS = {
   tax: amount('Tax', 140, (r) => r.tax),
   additionalCharges: amount('Additional Charges', 140, (r) => r.additionalCharges),
   totalCharges: amount('Transaction Charges', 140, (r) => r.totalCharges),
-  settlementAmount: amount('Settlement Amount', 140, (r) => r.settlementAmount, { visible: true, sort: true, phone: ['SettlementAmount', 'Settlement Amount'] }),
-  isSettled: f.flag('Settled', 140, (r) => r.isSettled, { visible: true, sort: {}, phone: ['IsSettled', 'Settled'] }),
+  settlementAmount: amount('Settlement Amount', 140, (r) => r.settlementAmount, { visible: true, sort: true }),
+  isSettled: f.flag('Settled', 140, (r) => r.isSettled, { visible: true, sort: {} }),
   amountSettled: amount('Amount Settled', 140, (r) => r.amountSettled),
-  settlementDate: text('Settlement Date', 140, (r) => r.settlementDate, { phone: ['SettlementDate', 'Settlement Date'] }),
+  settlementDate: text('Settlement Date', 140, (r) => r.settlementDate),
   settlementBank: text('Settlement Bank', 220, (r) => r.settlementBank),
   settlementBranch: text('Settlement Branch', 220, (r) => r.settlementBranch),
   settlementAccountTitle: text('Account Title', 220, (r) => r.settlementAccountTitle),
   settlementAccountNumber: text('Account Number', 180, (r) => r.settlementAccountNumber),
   network: text('Network', 180, (r) => r.network),
-  channel: text('Channel', 180, (r) => r.channel, { phone: ['Channel', 'Channel'] }),
+  channel: text('Channel', 180, (r) => r.channel),
   consumerDetail: text('Consumer Detail', 220, (r) => r.consumerDetail),
   merchantCode: f.number('Merchant Code', 140, (r) => r.merchantCode),
-  merchantName: text('Merchant Name', 220, (r) => r.merchantName, { visible: true, sort: {}, phone: ['MerchantName', 'Merchant Name', 'Merchant'] }),
+  merchantName: text('Merchant Name', 220, (r) => r.merchantName, { visible: true, sort: {} }),
   affiliateCode: f.number('Affiliate Code', 140, (r) => r.affiliateCode),
-  affiliateName: text('Affiliate Name', 220, (r) => r.affiliateName, { visible: true, sort: {}, phone: ['AffiliateName', 'Affiliate Name', 'Affiliate'] }),
+  affiliateName: text('Affiliate Name', 220, (r) => r.affiliateName, { visible: true, sort: {} }),
+  ...TRANSACTION_PHONE_FIELDS,
 } satisfies Record<string, FieldSpec<TransactionRecordModel>>;
 
-export type TransactionColumnId = keyof typeof TRANSACTION_FIELD_SPECS;
+export type TransactionColumnId = Exclude<keyof typeof TRANSACTION_FIELD_SPECS, keyof typeof TRANSACTION_PHONE_FIELDS>;
 
 /** The money columns, which the grid writes after "Rs ". */
 export const TRANSACTION_AMOUNT_COLUMNS: ReadonlySet<TransactionColumnId> = new Set([
@@ -138,11 +178,11 @@ export const TRANSACTION_AMOUNT_COLUMNS: ReadonlySet<TransactionColumnId> = new 
   'amountSettled',
 ]);
 
-/** Columns a role is not offered: charges of the network and the product, other merchants and affiliates. */
-const HIDDEN_FROM: Record<TransactionRole, readonly TransactionColumnId[]> = {
+/** Columns and phone search fields a role is not offered: charges of the network and the product, other merchants and affiliates. */
+const HIDDEN_FROM: Record<TransactionRole, readonly (keyof typeof TRANSACTION_FIELD_SPECS)[]> = {
   admin: [],
-  affiliate: ['oneLinkCharges', 'sarvolentCharges', 'additionalCharges', 'affiliateCode', 'affiliateName'],
-  merchant: ['oneLinkCharges', 'sarvolentCharges', 'dealerCommission', 'additionalCharges', 'merchantCode', 'merchantName', 'affiliateCode', 'affiliateName'],
+  affiliate: ['oneLinkCharges', 'sarvolentCharges', 'additionalCharges', 'affiliateCode', 'affiliateName', 'phoneAffiliateName'],
+  merchant: ['oneLinkCharges', 'sarvolentCharges', 'dealerCommission', 'additionalCharges', 'merchantCode', 'merchantName', 'affiliateCode', 'affiliateName', 'phoneMerchantName', 'phoneAffiliateName'],
 };
 
 const defineTransactionFields = defineRecordFields<TransactionRecordModel>();

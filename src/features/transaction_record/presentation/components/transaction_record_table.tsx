@@ -14,6 +14,7 @@ import { transactionCell } from './transaction_cells';
 import { TransactionCard } from './transaction_card';
 import { transactionInputKind } from './transaction_filter_inputs';
 import { TRANSACTION_EXPORT_SUBTITLES } from './transaction_web_export';
+import { transactionSearchInput } from './transaction_search_inputs';
 import { TransactionDetailDialog } from './transaction_detail_view';
 
 const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
@@ -99,6 +100,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
+      searchInput: (key, label, value, onChange) => transactionSearchInput(state, key, label, value, onChange),
       actions: (usual) => [
         ...Object.values(usual).map((a): PhoneAction => (a[0] === 'refresh' ? ['refresh', a[1], () => void state.refreshFilterQuery(), a[3]] : a)),
         ['export_csv', 'Export CSV', () => void state.exportPhone('csv'), <Sheet size={16} />],

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
+import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import type { LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
+
+/** How a phone search value is picked: dates from the calendar, the payment moment with its time, the settled flag. */
+const PICKED: Record<string, FilterInputKind> = {
+  IssueDate: { kind: 'date', keepOnDismiss: true },
+  DueDate: { kind: 'date', keepOnDismiss: true },
+  ExpiryDate: { kind: 'date', keepOnDismiss: true },
+  TransactionDateTime: { kind: 'dateTime', empty: 'now' },
+  IsSettled: TRUE_FALSE_INPUT,
+};
+
+/** What the merchant and affiliate name lookups read (the user's own scope). */
+export interface SearchLookups {
+  merchantOptions(): Promise<LookupRow[]>;
+  affiliateOptions(): Promise<LookupRow[]>;
+}
+
+/**
+ * The phone search's own inputs: the picked fields, and the merchant and affiliate names chosen
+ * from a lookup (the value is the chosen business name); the other fields are typed.
+ */
+export function transactionSearchInput(lookups: SearchLookups, key: string, label: string, value: string, onChange: (value: string) => void): ReactNode | undefined {
+  const kind = PICKED[key];
+  if (kind) return <FilterInput kind={kind} label={label} value={value} onChange={onChange} clearable />;
+  if (key !== 'MerchantName' && key !== 'AffiliateName') return undefined;
+  const merchant = key === 'MerchantName';
+  return (
+    <MultiColumnSelector
+      label={label}
+      loadData={() => (merchant ? lookups.merchantOptions() : lookups.affiliateOptions())}
+      columnKeys={['Code', 'BusinessName']}
+      columnHeaders={['Code', label]}
+      displayKey="BusinessName"
+      columnWidths={[80, 300]}
+      initialValue={value.trim() || undefined}
+      onSelected={(rows) => onChange(String(rows[0]?.BusinessName ?? ''))}
+      showClear={value.trim() !== ''}
+      onClear={() => onChange('')}
+    />
+  );
+}
