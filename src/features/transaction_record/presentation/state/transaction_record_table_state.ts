@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
 import { distinctTexts } from '../../../../core/record_workspace/local_view';
 import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/record_table_state';
@@ -125,24 +126,13 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     }
   }
 
-  /** The merchants the user may pick (an affiliate user its own merchants), as selector rows. */
-  merchantOptions(): Promise<LookupRow[]> {
-    return this.lookup('merchant');
+  /** The merchants or affiliates the user may pick (an affiliate user its own merchants), as selector rows. */
+  partnerRows(kind: PartnerKind): Promise<LookupRow[]> {
+    return this.lookup(kind);
   }
 
-  affiliateOptions(): Promise<LookupRow[]> {
-    return this.lookup('affiliate');
-  }
-
-  /** A picked merchant fills the code and the name inputs (an affiliate user's request sends only the name). */
-  pickMerchant(row: LookupRow | undefined): void {
-    this.setFilter('merchantCode', row ? String(row.Code ?? '') : '');
-    this.setFilter('merchantName', row ? String(row.BusinessName ?? '') : '');
-  }
-
-  pickAffiliate(row: LookupRow | undefined): void {
-    this.setFilter('affiliateCode', row ? String(row.Code ?? '') : '');
-    this.setFilter('affiliateName', row ? String(row.BusinessName ?? '') : '');
+  filterText(key: string): string {
+    return this.filters[key as TransactionFilterKey] ?? '';
   }
 
   /** "Invoice No" is wider on the compact web layout until the user sizes it. */

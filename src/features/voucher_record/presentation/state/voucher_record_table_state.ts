@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
 import { failureMessage } from '../../../../core/record_workspace/failure_message';
 import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { withoutColumns } from '../../../../core/record_workspace/record_fields';
@@ -37,6 +38,8 @@ export interface VoucherRecordTableConfig {
   repo?: VoucherRecordRepo;
   quickFilters?: VoucherQuickFilters;
   store?: () => PreferencesStore;
+  /** The lookup rows by kind, in place of the server's. */
+  lookup?: (kind: string) => Promise<LookupRow[]>;
   now?: () => Date;
   wait?: (ms: number) => Promise<void>;
 }
@@ -179,7 +182,16 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
 
   // ---- the voucher dialogs ---------------------------------------------------------------
 
-  lookup = (kind: string): Promise<LookupRow[]> => (this.config.client ? getDropdownData(kind, this.config.client, this.user) : Promise.resolve([]));
+  lookup = (kind: string): Promise<LookupRow[]> => (this.config.lookup ? this.config.lookup(kind) : this.config.client ? getDropdownData(kind, this.config.client, this.user) : Promise.resolve([]));
+
+  /** The merchants or affiliates the filter sheet offers (an affiliate user its own merchants). */
+  partnerRows(kind: PartnerKind): Promise<LookupRow[]> {
+    return this.lookup(kind);
+  }
+
+  filterText(key: string): string {
+    return this.filters[key as VoucherFilterKey] ?? '';
+  }
 
   private open(dialog: VoucherDialog): void {
     this.update(() => (this.dialog = dialog));
