@@ -3,6 +3,7 @@ import { partnerKindOf, pickPartner } from '../../../core/record_workspace/partn
 import { VoucherRecordModel } from '../data/model/voucher_record_model';
 import { voucherSheetFields } from './components/voucher_record_table';
 import { voucherFilterMetrics } from './components/voucher_filter_metrics';
+import { voucherStageChips } from './components/voucher_view_dialog';
 
 describe('the voucher filter sheet', () => {
   it.each([
@@ -48,5 +49,17 @@ describe('the voucher filter sheet', () => {
       ['Paid', 2],
       ['Unsettled', 2],
     ]);
+  });
+});
+
+describe('the detail view stage chips', () => {
+  const now = new Date(2026, 5, 1, 9, 0);
+  it.each([
+    [{ StatusCode: 2, IsSettled: true, ExpiryDate: '2026-01-01', TotalAmount: 100, PaidAmount: 100 }, ['SETTLED', 'PAID']],
+    [{ StatusCode: 2, ExpiryDate: '2026-05-31', TotalAmount: 100, PaidAmount: 100 }, ['PAID']],
+    [{ StatusCode: 1, ExpiryDate: '2026-06-01', TotalAmount: 100 }, ['UNPAID']],
+    [{ StatusCode: 1, ExpiryDate: '2026-05-31', TotalAmount: 100 }, ['EXPIRED']],
+  ])('%o shows %o', (json, chips) => {
+    expect(voucherStageChips(VoucherRecordModel.fromJson({ Code: 1, ...json }), now).map((c) => c.label)).toEqual(chips);
   });
 });
