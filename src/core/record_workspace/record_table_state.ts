@@ -47,12 +47,13 @@ export function givenOrMade<R, X>(given: R | undefined, client: X | undefined, m
   return make(client);
 }
 
-export interface RecordTableSetup<T, C extends string, K extends string> {
+export interface RecordTableSetup<T, C extends string, K extends string, S extends string = C> {
   deviceType: DeviceClass;
   /** The signed-in user's name, for the layout key. */
   userName: () => string | undefined;
   messages: RecordMessages;
-  fields: RecordFields<T, C>;
+  /** The screen's field table; `S` are its sort fields (its sorted columns and any sort-only fields). */
+  fields: RecordFields<T, C, S>;
   /** The layout key prefix and the document's "tableKey". */
   layout: { prefix: string; tableKey: string };
   /** The screen's own saved-layout key and document in place of the usual ones. */
@@ -95,16 +96,16 @@ export interface PhoneFilter {
   value: string;
 }
 
-export abstract class RecordTableState<T, C extends string, K extends string> extends ScreenState {
+export abstract class RecordTableState<T, C extends string, K extends string, S extends string = C> extends ScreenState {
   deviceType: DeviceClass;
-  readonly fields: RecordFields<T, C>;
+  readonly fields: RecordFields<T, C, S>;
   readonly layoutRules: ReturnType<typeof recordLayout<C>>;
-  protected readonly setup: RecordTableSetup<T, C, K>;
+  protected readonly setup: RecordTableSetup<T, C, K, S>;
   private readonly guard = new LoadGuard();
   private readonly layoutKeeper: RecordLayoutKeeper<C>;
-  private readonly rows: ShownRows<T, C>;
+  private readonly rows: ShownRows<T, C, S>;
   private readonly memo = new Memo();
-  private readonly defaultSort: C;
+  private readonly defaultSort: S;
 
   filters: Record<K, string>;
   records: T[] = [];
@@ -125,13 +126,13 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   errorText = '';
   page = 1;
   rowsPerPage = 10;
-  sortField: C;
+  sortField: S;
   sortAscending = true;
   viewMode: RecordViewMode = 'auto';
   cardsExpandedByDefault = false;
   summaryActiveOnly = false;
 
-  constructor(setup: RecordTableSetup<T, C, K>) {
+  constructor(setup: RecordTableSetup<T, C, K, S>) {
     super();
     this.setup = setup;
     this.deviceType = setup.deviceType;
@@ -380,7 +381,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     return this.memo.get(name, deps, compute);
   }
 
-  private get rowsInput(): ShownRowsInput<T, C> {
+  private get rowsInput(): ShownRowsInput<T, C, S> {
     return {
       records: this.records,
       mobileFilters: this.mobileFilters,
@@ -470,12 +471,12 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     return this.sortField === this.defaultSort && this.sortAscending === (this.setup.defaultSortAscending ?? true);
   }
 
-  setSortField(field: C): void {
+  setSortField(field: S): void {
     const next = nextSort({ field: this.sortField, ascending: this.sortAscending }, field, (f) => this.fields.firstAscending(f));
     this.setSort(next.field, next.ascending);
   }
 
-  setSort(field: C, ascending: boolean): void {
+  setSort(field: S, ascending: boolean): void {
     this.update(() => {
       this.sortField = field;
       this.sortAscending = ascending;

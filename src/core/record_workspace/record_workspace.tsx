@@ -116,7 +116,7 @@ const EXPORT_OPTIONS: { format: RecordExportFormat; title: string; subtitle?: st
 
 type SheetName = 'sort' | 'api' | 'view' | 'columns' | 'export' | null;
 
-export function RecordWorkspace<T, C extends string, K extends string>(props: { state: RecordTableState<T, C, K>; deviceType: DeviceClass; spec: RecordWorkspaceSpec<T, C>; recordKey: (record: T) => string }) {
+export function RecordWorkspace<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; deviceType: DeviceClass; spec: RecordWorkspaceSpec<T, C>; recordKey: (record: T) => string }) {
   const { state, deviceType, spec, recordKey } = props;
   useScreenState(state, (s) => s.start());
   useEffect(() => {
@@ -324,7 +324,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
   );
 }
 
-function WorkspaceGrid<T, C extends string, K extends string>(props: { state: RecordTableState<T, C, K>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
+function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
   const { state, spec, sizes } = props;
   const summary = state.summaryValues();
   const visible = state.orderedVisibleWebColumns;

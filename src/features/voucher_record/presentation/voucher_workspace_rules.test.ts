@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../../../platform/preferences';
+import type { DeviceClass } from '../../../core/screen_util/design_size';
+import { AppUser } from '../../auth/domain/entities/app_user';
+import type { VoucherRecordRepo } from '../domain/repo/voucher_record_repo';
+import { VoucherRecordTableState } from './state/voucher_record_table_state';
 import { partnerKindOf, pickPartner } from '../../../core/record_workspace/partner_lookup';
 import { VoucherRecordModel } from '../data/model/voucher_record_model';
 import { voucherSheetFields } from './components/voucher_record_table';
 import { voucherFilterMetrics } from './components/voucher_filter_metrics';
 import { voucherStageChips } from './components/voucher_view_dialog';
+import { voucherSummaryTexts } from './components/voucher_summary';
+import { voucherFields, type VoucherSortKey } from './components/voucher_columns';
+import { sortedOrder } from '../../../core/record_workspace/record_fields';
 
 describe('the voucher filter sheet', () => {
   it.each([
@@ -61,5 +69,82 @@ describe('the detail view stage chips', () => {
     [{ StatusCode: 1, ExpiryDate: '2026-05-31', TotalAmount: 100 }, ['EXPIRED']],
   ])('%o shows %o', (json, chips) => {
     expect(voucherStageChips(VoucherRecordModel.fromJson({ Code: 1, ...json }), now).map((c) => c.label)).toEqual(chips);
+  });
+});
+
+describe('the summary money text', () => {
+  it.each([
+    [1500, 'Rs 1500'],
+    [12.5, 'Rs 12.50'],
+    [99.9996, 'Rs 100'],
+    [1234567.891, 'Rs 1234567.89'],
+    [-3.25, 'Rs -3.25'],
+    [0, 'Rs 0'],
+  ])('%d reads %s', (amount, text) => {
+    expect(voucherSummaryTexts(['TotalAmount'], [VoucherRecordModel.fromJson({ Code: 1, TotalAmount: amount })], () => false)).toEqual([text]);
+  });
+});
+
+describe('the sort fields', () => {
+  it('are the 24 columns and 41 more, of which the phone sheet offers 40 in its order', () => {
+    expect(voucherFields.sortFields).toHaveLength(65);
+    expect(voucherFields.sortOnlyFields).toHaveLength(41);
+    expect(voucherFields.sortSheetFields.map((f) => voucherFields.sortLabels[f])).toEqual([
+      'Consumer No', 'Registration No', 'Invoice No', 'Name', 'Mobile', 'Email', 'Branch', 'Total Amount', 'Over Due Amount', 'After Due Date',
+      'Issue Date', 'Due Date', 'Expiry Date', 'Status', 'Transaction Date', 'Auth Id', 'Transaction Id', 'MCC', 'Bank', 'Paid Amount',
+      'OneLink Charges', 'Sarvolent Charges', 'Affiliate Commission', 'Additional Charges', 'Transaction Charges', 'Same Day Fee', 'Tax', 'Settlement Amount', 'Is Settled', 'Amount Settled',
+      'Settlement Date', 'Settlement Bank', 'Settlement Branch', 'Account Title', 'Account Number', 'Network', 'Channel', 'Consumer Detail', 'Merchant Name', 'Affiliate Name',
+    ]);
+  });
+
+  const row = (code: number, json: Record<string, unknown>) => VoucherRecordModel.fromJson({ Code: code, ...json });
+  const order = (field: VoucherSortKey, ascending: boolean, rows: VoucherRecordModel[]) => sortedOrder(voucherFields.sortKeys(rows, field), ascending).map((i) => rows[i].code);
+
+  it.each<[VoucherSortKey, boolean, Record<string, unknown>[], number[]]>([
+    ['Name', true, [{ Name: 'gamma' }, { Name: 'alpha' }, { Name: 'Beta' }], [2, 3, 1]],
+    ['RegistrationNo', true, [{ RegistrationNo: 'a-1' }, { RegistrationNo: 'B-2' }], [2, 1]],
+    ['RegistrationNo', true, [{ RegistrationNo: '9' }, { RegistrationNo: '10' }], [2, 1]],
+    ['Posted', true, [{ Posted: true }, { Posted: false }], [2, 1]],
+    ['Posted', false, [{ Posted: false }, { Posted: true }], [2, 1]],
+    ['Amount03', true, [{ Amount03: 250 }, { Amount03: 30 }], [2, 1]],
+    ['Head2', true, [{ Head2: 'tuition' }, { Head2: 'Library' }], [2, 1]],
+    ['TransactionId', false, [{ TransactionId: 9 }, { TransactionId: 120 }], [2, 1]],
+    ['SettlementAccountTitle', true, [{ SettlementAccountTitle: 'zeta' }, { SettlementAccountTitle: 'Alpha' }], [2, 1]],
+  ])('%s (ascending %s) orders %j as %j', (field, ascending, json, codes) => {
+    expect(order(field, ascending, json.map((j, i) => row(i + 1, j)))).toEqual(codes);
+  });
+
+  it('sorts codes as numbers, newest first by default', () => {
+    expect(order('Code', false, [row(9, {}), row(120, {}), row(15, {})])).toEqual([120, 15, 9]);
+  });
+});
+
+function stateOn(deviceType: DeviceClass, store = new MemoryPreferences(), rows: VoucherRecordModel[] = []) {
+  const repo = { fetchData: async () => [...rows] } as unknown as VoucherRecordRepo;
+  const state = new VoucherRecordTableState({ deviceType, currentUser: () => new AppUser(1, ' admin ', 'A', 'Administrator', 1, 'k'), messages: { info: () => undefined, error: () => undefined }, show: () => undefined, repo, store: () => store, now: () => new Date(2026, 2, 1) });
+  state.mounted = true;
+  return state;
+}
+
+describe('column widths', () => {
+  it.each<[DeviceClass, number, number, number]>([
+    ['tablet', 100, 136, 170],
+    ['webCompact', 108, 144, 180],
+    ['web', 150, 200, 250],
+    ['mobile', 150, 200, 250],
+  ])('on %s a small, medium and large column opens %i, %i and %i wide', (device, small, medium, large) => {
+    const state = stateOn(device);
+    expect([state.webColumnWidth('Code'), state.webColumnWidth('Email'), state.webColumnWidth('Name')]).toEqual([small, medium, large]);
+  });
+
+  it('a drag starts from the drawn width, keeps fractions and stays within 80 and 420', () => {
+    const state = stateOn('tablet');
+    state.resizeWebColumn('Name', 10.5);
+    expect(state.webColumnWidth('Name')).toBe(180.5);
+    state.resizeWebColumn('Name', -200);
+    expect(state.webColumnWidth('Name')).toBe(80);
+    state.resizeWebColumn('Name', 1000);
+    expect(state.webColumnWidth('Name')).toBe(420);
+    state.dispose();
   });
 });

@@ -13,7 +13,8 @@ import { VoucherRecordRepoImpl } from '../../data/repo/voucher_record_repo_impl'
 import { getDropdownData, type LookupRow } from '../../data/repo/voucher_lookups';
 import { VOUCHER_FILTER_KEYS, type VoucherFilterKey, type VoucherRecordRepo } from '../../domain/repo/voucher_record_repo';
 import { actionAllowed, bulkDeleteRefusal, deletionFailedText, progressWhileRunning, type VoucherMessage } from '../components/voucher_actions_logic';
-import { VOUCHER_LAYOUT, hiddenVoucherColumns, voucherFields, voucherLayoutFormat, type VoucherColumnId, type VoucherRole } from '../components/voucher_columns';
+import { voucherSummaryTexts } from '../components/voucher_summary';
+import { VOUCHER_LAYOUT, hiddenVoucherColumns, voucherColumnWidth, voucherFields, voucherLayoutFormat, type VoucherColumnId, type VoucherRole, type VoucherSortKey } from '../components/voucher_columns';
 import { firstVoucherFilters, voucherRequest, type VoucherOwnCodes, type VoucherQuickFilters } from './voucher_filters';
 
 export type { VoucherQuickFilters } from './voucher_filters';
@@ -66,7 +67,7 @@ export const moneyText = (value: number): string => formatFixed(value, 2);
  * "Select" over every filtered row, the summary of the amounts, and the voucher dialogs (add,
  * edit, view, delete, bulk delete with its progress).
  */
-export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel, VoucherColumnId, VoucherFilterKey> {
+export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel, VoucherColumnId, VoucherFilterKey, VoucherSortKey> {
   readonly repo: VoucherRecordRepo;
   readonly role: VoucherRole;
   dialog: VoucherDialog = null;
@@ -91,6 +92,8 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       selectScope: 'filtered',
       // Newest first, as the server lists them.
       defaultSortAscending: false,
+      // A drag moves by fractions of a pixel, and the layout keeps them.
+      resizeBounds: { min: 80, max: 420, round: false },
       store: config.store,
       now: config.now,
     });
@@ -146,25 +149,15 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     return voucherExport;
   }
 
-  /** The summary row: the count, then the sums of the amount columns. */
+  /** The summary row over the current page: its counts, the amount sums and how many of its rows are selected. */
   override summaryValues(columns: readonly VoucherColumnId[] = this.orderedVisibleWebColumns): string[] {
-    const items = this.summaryItems;
-    const sums = this.cached('voucherSums', [items], () => {
-      const cents = { TotalAmount: 0, OverDueAmount: 0, AmountAfterDueDate: 0, PaidAmount: 0, AmountSettled: 0 };
-      for (const v of items) {
-        cents.TotalAmount += Math.round(v.totalAmount * 100);
-        cents.OverDueAmount += Math.round(v.overDueAmount * 100);
-        cents.AmountAfterDueDate += Math.round(v.amountAfterDueDate * 100);
-        cents.PaidAmount += Math.round(v.paidAmount * 100);
-        cents.AmountSettled += Math.round(v.amountSettled * 100);
-      }
-      return cents;
-    });
-    return columns.map((column, index) => {
-      if (index === 0) return `Count: ${items.length}`;
-      if (column in sums) return moneyText(sums[column as keyof typeof sums] / 100);
-      return '';
-    });
+    const rows = this.pageItems;
+    return this.cached('voucherSummary', [columns, rows, this.selectedKeys], () => voucherSummaryTexts(columns, rows, (v) => this.selectedKeys.has(voucherRecordKey(v))));
+  }
+
+  /** Columns are as wide as their class on this layout (phones take the web widths) until the user drags them. */
+  override webColumnWidth(column: VoucherColumnId): number {
+    return voucherColumnWidth(column, this.deviceType === 'mobile' ? 'web' : this.deviceType, this.columnWidths[column]);
   }
 
   /** The totals the phone and footer show over the shown rows. */
