@@ -35,6 +35,8 @@ export interface LayoutStoreOptions<L> {
 export class LayoutStore<L> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly store: () => PreferencesStore;
+  /** The last write asked for; it never rejects. */
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: LayoutStoreOptions<L>) {
     this.store = options.store ?? preferences;
@@ -69,7 +71,17 @@ export class LayoutStore<L> {
     }, this.options.delayMs);
   }
 
-  async save(layout: L): Promise<void> {
+  /**
+   * Writes `layout`. Writes run one after another in the order asked, so a change made while a
+   * write is running is written after it and is what the store keeps.
+   */
+  save(layout: L): Promise<void> {
+    const write = this.writing.then(() => this.write(layout));
+    this.writing = write;
+    return write;
+  }
+
+  private async write(layout: L): Promise<void> {
     try {
       await this.store().setString(this.key(), this.options.codec.encode(layout));
       for (const [key, text] of Object.entries(this.options.alsoWrite?.(layout) ?? {})) await this.store().setString(key, text);

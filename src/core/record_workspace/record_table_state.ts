@@ -312,6 +312,11 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     return this.layoutKeeper.save();
   }
 
+  /** A save after the quiet period, replacing one already waiting. */
+  protected scheduleLayoutSave(): void {
+    if (this.mounted) this.layoutKeeper.schedule();
+  }
+
   webColumnWidth(column: C): number {
     return this.layoutRules.columnWidth({ widths: this.columnWidths }, column);
   }

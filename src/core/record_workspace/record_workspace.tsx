@@ -95,7 +95,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
   };
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
-  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean };
+  /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
+  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean; sameOnEveryLayout?: boolean };
   chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[] };
 }
 
@@ -209,13 +210,13 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         description="Choose display mode."
         applyOnTap={spec.viewModes.applyOnTap}
         presentation={spec.viewModes.dialogOffPhone ? (mobile ? 'sheet' : 'dialog') : undefined}
-        pill={mobile ? spec.viewModes.pill : undefined}
+        pill={mobile || spec.viewModes.sameOnEveryLayout ? spec.viewModes.pill : undefined}
         onClose={(mode) => {
           close();
           if (mode) void state.chooseViewMode(mode, mobile ? state.cardsExpandedByDefault : undefined);
         }}
       >
-        {mobile && spec.viewModes.expandSwitch !== false && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
+        {(mobile || spec.viewModes.sameOnEveryLayout) && spec.viewModes.expandSwitch !== false && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
       </ViewModeSheet>
       {spec.exportChoices ? (
         <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../platform/preferences';
 import type { DeviceClass } from '../../../core/screen_util/design_size';
 import { AppUser } from '../../auth/domain/entities/app_user';
@@ -146,5 +146,132 @@ describe('column widths', () => {
     state.resizeWebColumn('Name', 1000);
     expect(state.webColumnWidth('Name')).toBe(420);
     state.dispose();
+  });
+});
+
+describe('the saved layout', () => {
+  const KEY = 'voucher_record_table_layout_web_admin';
+  const stored = (store: MemoryPreferences, key = KEY) => JSON.parse(store.values.get(key) ?? 'null');
+
+  it('writes the whole document, in its member order, under the device class and the trimmed user name', async () => {
+    const store = new MemoryPreferences();
+    const state = stateOn('web', store);
+    await state.chooseViewMode('table');
+    const doc = stored(store);
+    expect(Object.keys(doc)).toEqual(['version', 'tableKey', 'deviceType', 'order', 'visible', 'widths', 'labels', 'viewMode', 'cardsExpandedByDefault', 'columns', 'cardFields']);
+    expect(doc).toMatchObject({ version: 1, tableKey: 'voucher_record', deviceType: 'web', widths: {}, viewMode: 'table', cardsExpandedByDefault: false });
+    expect(doc.visible).toEqual([...voucherFields.columns]);
+    expect(Object.keys(doc.labels)).toHaveLength(24);
+    expect(doc.columns).toHaveLength(24);
+    expect(doc.columns[4]).toEqual({ columnKey: 'Name', columnLabel: 'Name', displayOrder: 5, isVisible: true, columnWidth: 250, isSortable: true, isFilterable: true, isSearchable: true, isPinned: false, isResizable: true, minColumnWidth: 80, maxColumnWidth: 420, textAlign: 'left' });
+    expect(doc.columns.map((c: { columnWidth: number }) => c.columnWidth)).toEqual(expect.arrayContaining([150, 200, 250]));
+    expect(doc.columns.filter((c: { textAlign: string }) => c.textAlign === 'right').map((c: { columnKey: string }) => c.columnKey)).toEqual(['Code', 'ConsumerNumber', 'RegistrationNo', 'InvoiceNo', 'TotalAmount', 'OverDueAmount', 'AmountAfterDueDate', 'PaidAmount', 'AmountSettled']);
+    expect(doc.cardFields).toHaveLength(7);
+    expect(doc.cardFields[0]).toEqual({ fieldKey: 'issue_date', fieldLabel: 'Issue Date', displayOrder: 1, isVisible: true });
+    state.dispose();
+  });
+
+  it('keeps a dragged width with its fraction, and a never-dragged column at its widest class width on a tablet', async () => {
+    const store = new MemoryPreferences();
+    const state = stateOn('tablet', store);
+    state.resizeWebColumn('Email', 212.5 - 136);
+    await state.persistLayout();
+    const doc = stored(store, 'voucher_record_table_layout_tablet_admin');
+    expect(doc.widths).toEqual({ Email: 212.5 });
+    expect(doc.columns.find((c: { columnKey: string }) => c.columnKey === 'Email').columnWidth).toBe(212.5);
+    expect(doc.columns.find((c: { columnKey: string }) => c.columnKey === 'Name').columnWidth).toBe(250);
+    state.dispose();
+
+    const again = stateOn('tablet', store);
+    await again.restoreLayout();
+    expect([again.webColumnWidth('Email'), again.webColumnWidth('Name')]).toEqual([212.5, 170]);
+    again.dispose();
+  });
+
+  it('reads back order, visibility, names, view mode and card expansion; appends missing columns; a broken text keeps the defaults', async () => {
+    const store = new MemoryPreferences();
+    const first = stateOn('web', store);
+    await first.applyColumnChooser(['Name', 'Code'], ['Name'], { Name: '  Consumer  ' });
+    await first.chooseViewMode('cards');
+    first.setCardsExpandedByDefault(true);
+    await first.persistLayout();
+    first.dispose();
+    const doc = stored(store);
+    doc.order = ['Name', 'Code'];
+    doc.columns = doc.columns.slice(0, 2);
+    store.values.set(KEY, JSON.stringify(doc));
+
+    const restored = stateOn('web', store);
+    await restored.restoreLayout();
+    expect(restored.columnOrder.slice(0, 3)).toEqual(['Name', 'Code', 'ConsumerNumber']);
+    expect(restored.columnOrder).toHaveLength(24);
+    expect(restored.visibleColumns).toEqual(['Name']);
+    expect(restored.webColumnLabel('Name')).toBe('Consumer');
+    expect([restored.viewMode, restored.cardsExpandedByDefault]).toEqual(['cards', true]);
+    restored.dispose();
+
+    for (const broken of ['{not json', '[1,2]', '"text"']) {
+      store.values.set(KEY, broken);
+      const fresh = stateOn('web', store);
+      await fresh.restoreLayout();
+      expect(fresh.layout).toEqual({ order: [...voucherFields.columns], visible: [...voucherFields.columns], widths: {}, labels: {}, viewMode: 'auto', cardsExpandedByDefault: false });
+      fresh.dispose();
+    }
+  });
+
+  it('takes "true" in any case, ignores unknown columns and view modes, and shows every column when none is marked', async () => {
+    const store = new MemoryPreferences();
+    store.values.set(KEY, JSON.stringify({ columns: [{ columnKey: 'Nope', isVisible: true }, { columnKey: 'Email', isVisible: 'TRUE', columnWidth: 'wide' }], viewMode: 'grid', cardsExpandedByDefault: 'True' }));
+    const state = stateOn('web', store);
+    await state.restoreLayout();
+    expect(state.visibleColumns).toEqual(['Email']);
+    expect([state.viewMode, state.cardsExpandedByDefault, state.columnWidths]).toEqual(['auto', true, {}]);
+    store.values.set(KEY, JSON.stringify({ columns: [{ columnKey: 'Email', isVisible: false }] }));
+    await state.restoreLayout();
+    expect(state.visibleColumns).toHaveLength(24);
+    state.dispose();
+  });
+
+  it('a change made while a save is still being written is written after it', async () => {
+    const writes: string[] = [];
+    let release: () => void = () => undefined;
+    const slow = new MemoryPreferences();
+    const store = Object.assign(Object.create(slow) as MemoryPreferences, {
+      setString: async (key: string, value: string) => {
+        if (writes.length === 0) await new Promise<void>((resolve) => (release = resolve));
+        writes.push(JSON.parse(value).viewMode);
+        await slow.setString(key, value);
+      },
+    });
+    const state = stateOn('web', store);
+    const first = state.chooseViewMode('table');
+    const second = state.chooseViewMode('cards');
+    await Promise.resolve();
+    release();
+    await Promise.all([first, second]);
+    expect(writes).toEqual(['table', 'cards']);
+    expect(JSON.parse(slow.values.get(KEY)!).viewMode).toBe('cards');
+    state.dispose();
+  });
+});
+
+describe('the card-details switch', () => {
+  it.each<[DeviceClass, boolean]>([
+    ['tablet', true],
+    ['web', true],
+    ['mobile', false],
+  ])('on %s is saved after the quiet period: %s', async (device, saved) => {
+    vi.useFakeTimers();
+    try {
+      const store = new MemoryPreferences();
+      const state = stateOn(device, store);
+      state.setCardsExpandedByDefault(true);
+      expect(store.values.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(350);
+      expect(store.values.size).toBe(saved ? 1 : 0);
+      state.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

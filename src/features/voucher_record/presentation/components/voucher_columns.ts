@@ -1,10 +1,11 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
-import { defineRecordFields, fieldKit, recordLayout, type ColumnFieldSpec, type SortKind, type SortOnlyFieldSpec } from '../../../../core/record_workspace';
+import { defineRecordFields, fieldKit, type ColumnFieldSpec, type SortKind, type SortOnlyFieldSpec } from '../../../../core/record_workspace';
 import type { RecordLayoutFormat } from '../../../../core/record_workspace/record_layout_keeper';
 import type { RecordLayout } from '../../../../core/record_workspace/record_layout';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { formatDecimal, formatFixed } from '../../../../core/utils/number_format';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import { voucherLayoutCodec } from './voucher_layout';
 
 /**
  * The voucher screen's field table: its 24 grid columns (label, width class, alignment, shown
@@ -204,7 +205,6 @@ export function voucherColumnWidth(column: VoucherColumnId, layout: 'tablet' | '
 
 /** The saved layout: one document per device class and user, "anonymous" when nobody is signed in. */
 export const VOUCHER_LAYOUT = { prefix: 'voucher_record_table_layout', tableKey: 'voucher_record' } as const;
-export const voucherLayout = recordLayout(voucherFields.layoutSpec(VOUCHER_LAYOUT.prefix, VOUCHER_LAYOUT.tableKey));
 
 export function voucherLayoutKey(userName: string | undefined, deviceType: DeviceClass): string {
   const user = (userName ?? '').trim();
@@ -213,7 +213,7 @@ export function voucherLayoutKey(userName: string | undefined, deviceType: Devic
 
 export const voucherLayoutFormat: RecordLayoutFormat<VoucherColumnId> = {
   key: voucherLayoutKey,
-  codec: (deviceType) => voucherLayout.codec(deviceType) as ReturnType<RecordLayoutFormat<VoucherColumnId>['codec']>,
+  codec: (deviceType) => voucherLayoutCodec({ columns: VOUCHER_COLUMNS, defaultLabels: voucherFields.labels, webWidths: voucherFields.widths, rightAligned: voucherFields.rightAligned }, deviceType),
   delayMs: 350,
 };
 

@@ -184,7 +184,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
     grid: { searchClear: true, stripes: 'position' },
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
+    viewModes: { applyOnTap: true, sameOnEveryLayout: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
   };
 }

@@ -155,6 +155,12 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     return this.cached('voucherSummary', [columns, rows, this.selectedKeys], () => voucherSummaryTexts(columns, rows, (v) => this.selectedKeys.has(voucherRecordKey(v))));
   }
 
+  /** The card-details switch: off phones the layout is saved after the quiet period; a phone's waits for its next save. */
+  override setCardsExpandedByDefault(on: boolean): void {
+    super.setCardsExpandedByDefault(on);
+    if (this.deviceType !== 'mobile') this.scheduleLayoutSave();
+  }
+
   /** Columns are as wide as their class on this layout (phones take the web widths) until the user drags them. */
   override webColumnWidth(column: VoucherColumnId): number {
     return voucherColumnWidth(column, this.deviceType === 'mobile' ? 'web' : this.deviceType, this.columnWidths[column]);
