@@ -114,6 +114,10 @@ describe('the sort fields', () => {
     expect(order(field, ascending, json.map((j, i) => row(i + 1, j)))).toEqual(codes);
   });
 
+  it('a header tap on an unsorted column starts ascending', () => {
+    expect(voucherFields.sortFields.filter((f) => !voucherFields.firstAscending(f))).toEqual([]);
+  });
+
   it('sorts codes as numbers, newest first by default', () => {
     expect(order('Code', false, [row(9, {}), row(120, {}), row(15, {})])).toEqual([120, 15, 9]);
   });

@@ -59,7 +59,7 @@ const plain = (label: string, width: number, text: (r: VoucherRecordModel) => st
   align: o.align ?? 'left',
   visible: true,
   text,
-  sort: { kind: 'text', value: text },
+  sort: { kind: 'text', value: text, firstAscending: true },
   phone: { key, label, text: o.search ?? text },
 });
 
@@ -70,7 +70,7 @@ const money = (label: string, width: number, get: (r: VoucherRecordModel) => num
   align: 'right',
   visible: true,
   text: (r) => shown(get(r)),
-  sort: { kind: 'number', value: get },
+  sort: { kind: 'number', value: get, firstAscending: true },
   phone: { key, label, text: (r) => formatDecimal(get(r)) },
 });
 
@@ -81,7 +81,7 @@ const flag = (label: string, width: number, get: (r: VoucherRecordModel) => bool
   align: 'left',
   visible: true,
   text: (r) => trueFalse(get(r)),
-  sort: { kind: 'flag', value: (r) => trueFalse(get(r)) },
+  sort: { kind: 'flag', value: (r) => trueFalse(get(r)), firstAscending: true },
   phone: { key, label, text: (r) => trueFalse(get(r)) },
 });
 
@@ -97,7 +97,7 @@ const inSheet = (spec: ColumnFieldSpec<VoucherRecordModel>, sheet: string | fals
 const sortBy = (label: string, kind: SortKind, value: (r: VoucherRecordModel) => string | number | boolean, sheet?: string): SortOnlyFieldSpec<VoucherRecordModel> => ({
   column: false,
   label,
-  sort: { kind, value, ...(sheet === undefined ? { inSheet: false } : { summary: sheet }) },
+  sort: { kind, value, firstAscending: true, ...(sheet === undefined ? { inSheet: false } : { summary: sheet }) },
 });
 const textBy = (label: string, value: (r: VoucherRecordModel) => string, sheet?: string) => sortBy(label, 'text', value, sheet);
 const numberBy = (label: string, value: (r: VoucherRecordModel) => number, sheet?: string) => sortBy(label, 'number', value, sheet);
@@ -107,7 +107,7 @@ const numberBy = (label: string, value: (r: VoucherRecordModel) => number, sheet
  * fields in all. Their declaration order is the phone sort sheet's order.
  */
 export const voucherFields = defineRecordFields<VoucherRecordModel>()({
-  Code: { ...f.number('Code', S, (r) => r.code, { visible: true, sort: { inSheet: false }, phone: ['Code', 'Code'] }) },
+  Code: { ...f.number('Code', S, (r) => r.code, { visible: true, sort: { inSheet: false, firstAscending: true }, phone: ['Code', 'Code'] }) },
   ConsumerNumber: exact(plain('Consumer Number', M, (r) => r.consumerNumber ?? '', 'ConsumerNumber', { align: 'right' }), 'Consumer No'),
   RegistrationNo: exact(plain('Registration No', S, (r) => r.registrationNo, 'RegistrationNo', { align: 'right' })),
   InvoiceNo: exact(plain('Invoice No', S, (r) => r.invoiceNo, 'InvoiceNo', { align: 'right' })),
@@ -150,7 +150,7 @@ export const voucherFields = defineRecordFields<VoucherRecordModel>()({
       search: (r) => `${r.transactionDate ?? ''} ${r.transactionTime ?? ''}`.trim(),
     }),
     // Date, then time: rows of one day keep an order, which a sort by the date alone leaves open.
-    sort: { kind: 'text', value: (r) => `${r.transactionDate ?? ''} ${r.transactionTime ?? ''}`.trim(), summary: 'Transaction Date' },
+    sort: { kind: 'text', value: (r) => `${r.transactionDate ?? ''} ${r.transactionTime ?? ''}`.trim(), summary: 'Transaction Date', firstAscending: true },
   },
   TransactionTime: textBy('Transaction Time', (r) => r.transactionTime ?? ''),
   AuthId: textBy('Auth Id', (r) => r.authId, 'Auth Id'),
