@@ -96,6 +96,26 @@ test.describe('the voucher workspace layout and list', () => {
     await expect(grid(page)).toBeVisible();
   });
 
+  test('a column drag at 1024 starts from the drawn width and is kept', async ({ page, width }) => {
+    test.skip(width !== 'tablet', 'the compact web layout');
+    await openVouchers(page, width);
+    await expect(rows(page).first()).toBeVisible();
+    const header = grid(page).getByRole('columnheader', { name: /^Name\b/ });
+    // A large column is 180 wide on the compact web layout.
+    expect(Math.round((await header.boundingBox())!.width)).toBe(180);
+    const handle = page.getByLabel('Resize Name');
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await header.boundingBox())!.width)).toBe(220);
+    await expect.poll(async () => (await storedLayout(page, 'webCompact'))?.widths).toEqual({ Name: 220 });
+    await page.reload();
+    await expect(rows(page).first()).toBeVisible();
+    expect(Math.round((await grid(page).getByRole('columnheader', { name: /^Name\b/ }).boundingBox())!.width)).toBe(220);
+  });
+
   test('the header sort cycles ascending and descending, starting from the newest first', async ({ page, width }) => {
     test.skip(width === 'phone', 'the grid header is off phones');
     await openVouchers(page, width);

@@ -80,6 +80,8 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
   selectScope?: 'page' | 'filtered';
   /** The columns the chooser's "Reset" shows; the default visible columns when absent. */
   resetVisible?: readonly C[];
+  /** The chooser's "Reset" keeps the column order as it stands (else the default order). */
+  resetKeepsOrder?: boolean;
   /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
   headerClearsScope?: boolean;
   resizeBounds?: ResizeBounds;
@@ -343,7 +345,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
 
   /** The chooser's "Reset": default columns, order, names and widths; saved at once. */
   async resetColumns(): Promise<void> {
-    resetChosenColumns(this, (change) => this.update(change), { order: this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
+    resetChosenColumns(this, (change) => this.update(change), { order: this.setup.resetKeepsOrder ? this.columnOrder : this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
     await this.persistLayout();
   }
 

@@ -97,7 +97,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
   /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
   viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean; sameOnEveryLayout?: boolean };
-  chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[] };
+  /** `detail`: a line under a column's title (a width hint, say). */
+  chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[]; detail?: (column: C) => string | undefined };
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -199,6 +200,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         labels={state.fields.labels}
         visibilityToggle={spec.chooser.visibilityToggle}
         resetToDefault={spec.chooser.resetToDefault}
+        detail={spec.chooser.detail}
         whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
         onClose={close}
       />

@@ -279,3 +279,19 @@ describe('the card-details switch', () => {
     }
   });
 });
+
+describe('the column chooser', () => {
+  it('"Reset" gives back names, visibility and widths, keeping the order the user made, and saves', async () => {
+    const store = new MemoryPreferences();
+    const state = stateOn('web', store);
+    const order = [...voucherFields.columns].reverse();
+    await state.applyColumnChooser(order, ['Name', 'Email'], { Name: 'Consumer' });
+    state.resizeWebColumn('Email', 30);
+    await state.resetColumns();
+    expect(state.columnOrder).toEqual(order);
+    expect(state.visibleColumns).toEqual([...voucherFields.columns]);
+    expect([state.columnLabels, state.columnWidths]).toEqual([{}, {}]);
+    expect(JSON.parse(store.values.get('voucher_record_table_layout_web_admin')!).order).toEqual(order);
+    state.dispose();
+  });
+});

@@ -94,6 +94,8 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       defaultSortAscending: false,
       // A drag moves by fractions of a pixel, and the layout keeps them.
       resizeBounds: { min: 80, max: 420, round: false },
+      // "Reset" gives back the default names, visibility and widths in the order the user made.
+      resetKeepsOrder: true,
       store: config.store,
       now: config.now,
     });
