@@ -116,6 +116,31 @@ test.describe('the voucher workspace layout and list', () => {
     expect(Math.round((await grid(page).getByRole('columnheader', { name: /^Name\b/ }).boundingBox())!.width)).toBe(220);
   });
 
+  test('the filter sheet shows its figures and picks a merchant by name, sending its code and name', async ({ page, width }) => {
+    const sent = listRequests(page);
+    await openVouchers(page, width);
+    await expect((width === 'phone' ? cards(page) : rows(page)).first()).toBeVisible();
+    if (width === 'phone') {
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('menuitem', { name: 'API Filters' }).click();
+    } else await tools(page).getByRole('button', { name: 'API', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'API Filters' });
+    await expect(sheet.getByRole('group', { name: 'Active Filters 2' })).toBeVisible();
+    await expect(sheet.getByRole('group', { name: /^Filtered Rows \d+$/ })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Open Merchant Name' }).click();
+    const picker = page.getByRole('dialog', { name: 'Merchant Name' });
+    await picker.getByPlaceholder('Search...').fill('Larkspur');
+    await picker.getByRole('option').filter({ hasText: 'Larkspur Hollow Grammar School' }).click();
+    await expect(sheet.getByTestId('selector-Merchant Code')).toHaveValue('1[1]');
+    await expect(sheet.getByTestId('selector-Merchant Name')).toHaveValue('Larkspur Hollow Grammar School[1]');
+    await page.screenshot({ path: test.info().outputPath(`voucher-filter-sheet-${width}.png`) });
+    const before = sent.length;
+    await sheet.getByRole('button', { name: /Apply/ }).click();
+    await expect.poll(() => sent.length).toBe(before + 1);
+    const query = Object.fromEntries(new URL(sent[before].url()).searchParams);
+    expect(query).toMatchObject({ merchantCode: '1', merchantName: 'Larkspur Hollow Grammar School' });
+  });
+
   test('the header sort cycles ascending and descending, starting from the newest first', async ({ page, width }) => {
     test.skip(width === 'phone', 'the grid header is off phones');
     await openVouchers(page, width);
