@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
 import { failureMessage } from '../../../../core/record_workspace/failure_message';
-import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { withoutColumns } from '../../../../core/record_workspace/record_fields';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -161,6 +161,11 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
   override setCardsExpandedByDefault(on: boolean): void {
     super.setCardsExpandedByDefault(on);
     if (this.deviceType !== 'mobile') this.scheduleLayoutSave();
+  }
+
+  /** An export carries every shown row, so its summary line covers them all rather than the page. */
+  override exportTable(columns: readonly VoucherColumnId[] = this.orderedVisibleWebColumns): ExportTable {
+    return { ...super.exportTable(columns), summary: voucherSummaryTexts(columns, this.view, (v) => this.selectedKeys.has(voucherRecordKey(v))) };
   }
 
   /** Columns are as wide as their class on this layout (phones take the web widths) until the user drags them. */
