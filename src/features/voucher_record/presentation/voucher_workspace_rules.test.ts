@@ -123,9 +123,9 @@ describe('the sort fields', () => {
   });
 });
 
-function stateOn(deviceType: DeviceClass, store = new MemoryPreferences(), rows: VoucherRecordModel[] = []) {
-  const repo = { fetchData: async () => [...rows] } as unknown as VoucherRecordRepo;
-  const state = new VoucherRecordTableState({ deviceType, currentUser: () => new AppUser(1, ' admin ', 'A', 'Administrator', 1, 'k'), messages: { info: () => undefined, error: () => undefined }, show: () => undefined, repo, store: () => store, now: () => new Date(2026, 2, 1) });
+function stateOn(deviceType: DeviceClass, store = new MemoryPreferences(), user = new AppUser(1, ' admin ', 'A', 'Administrator', 1, 'k')) {
+  const repo = { fetchData: async () => [] } as unknown as VoucherRecordRepo;
+  const state = new VoucherRecordTableState({ deviceType, currentUser: () => user, messages: { info: () => undefined, error: () => undefined }, show: () => undefined, repo, store: () => store, now: () => new Date(2026, 2, 1) });
   state.mounted = true;
   return state;
 }
@@ -281,6 +281,22 @@ describe('the card-details switch', () => {
 });
 
 describe('the column chooser', () => {
+  it('a merchant user\'s "Apply" keeps the 22 columns it may see; the next restore appends the other two', async () => {
+    const store = new MemoryPreferences();
+    const merchant = new AppUser(15, 'kestrel', 'K', 'Merchant', -1, 'k');
+    const state = stateOn('web', store, merchant);
+    await state.applyColumnChooser([...voucherFields.columns], [...voucherFields.columns], {});
+    const doc = JSON.parse(store.values.get('voucher_record_table_layout_web_kestrel')!);
+    expect([doc.order.length, doc.columns.length, Object.keys(doc.labels).length]).toEqual([22, 22, 22]);
+    expect(doc.order).not.toContain('MerchantName');
+    state.dispose();
+    const again = stateOn('web', store, merchant);
+    await again.restoreLayout();
+    expect(again.columnOrder.slice(-2)).toEqual(['MerchantName', 'AffiliateName']);
+    expect(again.orderedVisibleWebColumns).not.toContain('MerchantName');
+    again.dispose();
+  });
+
   it('"Reset" gives back names, visibility and widths, keeping the order the user made, and saves', async () => {
     const store = new MemoryPreferences();
     const state = stateOn('web', store);

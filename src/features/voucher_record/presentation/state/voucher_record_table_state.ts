@@ -163,6 +163,12 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     if (this.deviceType !== 'mobile') this.scheduleLayoutSave();
   }
 
+  /** The chooser's "Apply" keeps only the columns the user may see, in order, visibility and names. */
+  override applyColumnChooser(order: readonly VoucherColumnId[], visible: readonly VoucherColumnId[], names: Partial<Record<VoucherColumnId, string>>): Promise<void> {
+    const available = (column: VoucherColumnId) => this.fields.columns.includes(column);
+    return super.applyColumnChooser(order.filter(available), visible.filter(available), names);
+  }
+
   /** An export carries every shown row, so its summary line covers them all rather than the page. */
   override exportTable(columns: readonly VoucherColumnId[] = this.orderedVisibleWebColumns): ExportTable {
     return { ...super.exportTable(columns), summary: voucherSummaryTexts(columns, this.view, (v) => this.selectedKeys.has(voucherRecordKey(v))) };
