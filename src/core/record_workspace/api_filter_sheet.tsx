@@ -43,6 +43,8 @@ export function ApiFilterSheet<K extends string>(props: {
   summary?: ReactNode;
   /** The fill of "Apply Filters"; the theme's primary colour when absent. */
   applyColor?: string;
+  /** "Clear" and "Apply Filters" equally wide, 12 apart (else "Apply Filters" takes twice the width). */
+  equalButtons?: boolean;
   size: ApiFilterSheetSize;
 }) {
   const { state } = props;
@@ -90,12 +92,12 @@ export function ApiFilterSheet<K extends string>(props: {
           {props.summary}
           {props.fields.map(([key, label]) => props.lookup?.(key) ?? text(key, label))}
         </Box>
-        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+        <Box sx={{ display: 'flex', gap: props.equalButtons ? '12px' : 1, mt: 1.5 }}>
           <Button sx={{ flex: 1 }} variant="outlined" onClick={() => void state.clearApiFilters()}>
             Clear
           </Button>
           <Button
-            sx={props.applyColor ? { flex: 2, bgcolor: props.applyColor, color: '#fff' } : { flex: 2 }}
+            sx={{ flex: props.equalButtons ? 1 : 2, ...(props.applyColor ? { bgcolor: props.applyColor, color: '#fff' } : {}) }}
             variant="contained"
             startIcon={props.header === 'close' ? <CheckCircle2 size={16} /> : undefined}
             onClick={() => {

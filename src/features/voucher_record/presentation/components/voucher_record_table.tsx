@@ -159,6 +159,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
         lookup={(key) => partnerLookupInput(state, key)}
         summary={<VoucherFilterMetrics state={state} />}
         applyColor={FILTERED_ROWS_COLOR}
+        equalButtons
         size={API_SHEET_SIZES[deviceType]}
       />
     ),
