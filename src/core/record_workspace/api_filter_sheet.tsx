@@ -39,6 +39,12 @@ export function ApiFilterSheet<K extends string>(props: {
   labelOf?: (label: string) => string;
   lookup?: (key: K) => ReactNode | undefined;
   inputKind?: (key: K) => FilterInputKind | undefined;
+  /** Shown above the inputs, inside the scrolling area (a screen's figures). */
+  summary?: ReactNode;
+  /** The fill of "Apply Filters"; the theme's primary colour when absent. */
+  applyColor?: string;
+  /** "Clear" and "Apply Filters" equally wide, 12 apart (else "Apply Filters" takes twice the width). */
+  equalButtons?: boolean;
   size: ApiFilterSheetSize;
 }) {
   const { state } = props;
@@ -82,13 +88,16 @@ export function ApiFilterSheet<K extends string>(props: {
         <Typography variant="body2" sx={dense ? { fontSize: 8.8 } : undefined}>
           {props.subtitle}
         </Typography>
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', pt: dense ? '6px' : 2 }}>{props.fields.map(([key, label]) => props.lookup?.(key) ?? text(key, label))}</Box>
-        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', pt: dense ? '6px' : 2 }}>
+          {props.summary}
+          {props.fields.map(([key, label]) => props.lookup?.(key) ?? text(key, label))}
+        </Box>
+        <Box sx={{ display: 'flex', gap: props.equalButtons ? '12px' : 1, mt: 1.5 }}>
           <Button sx={{ flex: 1 }} variant="outlined" onClick={() => void state.clearApiFilters()}>
             Clear
           </Button>
           <Button
-            sx={{ flex: 2 }}
+            sx={{ flex: props.equalButtons ? 1 : 2, ...(props.applyColor ? { bgcolor: props.applyColor, color: '#fff' } : {}) }}
             variant="contained"
             startIcon={props.header === 'close' ? <CheckCircle2 size={16} /> : undefined}
             onClick={() => {

@@ -35,6 +35,8 @@ export interface LayoutStoreOptions<L> {
 export class LayoutStore<L> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly store: () => PreferencesStore;
+  /** The last write asked for; it never rejects. */
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: LayoutStoreOptions<L>) {
     this.store = options.store ?? preferences;
@@ -69,14 +71,15 @@ export class LayoutStore<L> {
     }, this.options.delayMs);
   }
 
-  /** Saves in the order asked: a save asked while another is being written waits for it, so an older layout never lands last. */
+  /**
+   * Writes `layout`. Writes run one after another in the order asked, so a change made while a
+   * write is running is written after it and is what the store keeps.
+   */
   save(layout: L): Promise<void> {
-    const run = this.writing.then(() => this.write(layout));
-    this.writing = run;
-    return run;
+    const write = this.writing.then(() => this.write(layout));
+    this.writing = write;
+    return write;
   }
-
-  private writing: Promise<void> = Promise.resolve();
 
   private async write(layout: L): Promise<void> {
     try {

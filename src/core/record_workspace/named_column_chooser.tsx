@@ -25,6 +25,8 @@ export function NamedColumnChooser<C extends string>(props: {
   visibilityToggle?: 'switch' | 'chip';
   resetToDefault?: boolean;
   whenNoneShown: (visible: ReadonlySet<string>) => C[];
+  /** A line under a column's title. */
+  detail?: (column: C) => string | undefined;
   onClose: () => void;
 }) {
   const { state, labels } = props;
@@ -38,7 +40,7 @@ export function NamedColumnChooser<C extends string>(props: {
       open={props.open}
       title="Column Chooser"
       subtitle="Reorder, rename, and control what stays visible."
-      columns={props.columns.map((c) => ({ id: c, label: labels[c] }))}
+      columns={props.columns.map((c) => ({ id: c, label: labels[c], detail: props.detail?.(c) }))}
       order={state.columnOrder}
       visible={new Set<string>(state.visibleColumns)}
       rowExtra={(id) => (

@@ -8,8 +8,11 @@ import type { RecordLayoutSpec } from './record_layout';
  * summary all read this table, so a field is written once.
  */
 
-/** How a sort field compares: numbers, texts by code unit after lower-casing, flags as "false" < "true". */
-export type SortKind = 'number' | 'text' | 'flag';
+/**
+ * How a sort field compares: numbers, texts by code unit after lower-casing, texts by code unit
+ * as they stand ("exactText": "B-2" before "a-1"), flags as "false" < "true".
+ */
+export type SortKind = 'number' | 'text' | 'exactText' | 'flag';
 
 export interface SortSpec<T> {
   kind: SortKind;
@@ -56,14 +59,25 @@ export interface PhoneOnlyFieldSpec<T> {
   secret?: (row: T) => string;
 }
 
-export type FieldSpec<T> = ColumnFieldSpec<T> | PhoneOnlyFieldSpec<T>;
+/** A field the rows sort by that is no grid column (nor a phone field). */
+export interface SortOnlyFieldSpec<T> {
+  column: false;
+  label: string;
+  sort: SortSpec<T> & { value: (row: T) => string | number | boolean };
+  phone?: undefined;
+  secret?: undefined;
+}
+
+export type FieldSpec<T> = ColumnFieldSpec<T> | PhoneOnlyFieldSpec<T> | SortOnlyFieldSpec<T>;
 
 type ColumnIds<S> = { [K in keyof S]: S[K] extends { column: false } ? never : K }[keyof S] & string;
+type SortOnlyIds<S> = { [K in keyof S]: S[K] extends { column: false; sort: object } ? K : never }[keyof S] & string;
 
 const isColumn = <T>(spec: FieldSpec<T>): spec is ColumnFieldSpec<T> => !('column' in spec && spec.column === false);
+const isSortOnly = <T>(spec: FieldSpec<T>): spec is SortOnlyFieldSpec<T> => !isColumn(spec) && 'sort' in spec;
 
-/** A screen's field table; sort fields are the columns declared with a sort. */
-export interface RecordFields<T, C extends string, S extends C = C> {
+/** A screen's field table; sort fields are the columns declared with a sort and the sort-only fields. */
+export interface RecordFields<T, C extends string, S extends string = C> {
   /** Every column, in default order. */
   readonly columns: readonly C[];
   readonly defaultVisible: readonly C[];
@@ -75,6 +89,8 @@ export interface RecordFields<T, C extends string, S extends C = C> {
   /** The text a column shows for a row. */
   text(row: T, column: C): string;
   readonly sortFields: readonly S[];
+  /** The sort fields that are no column, in declaration order. */
+  readonly sortOnlyFields: readonly S[];
   readonly sortSheetFields: readonly S[];
   readonly sortLabels: Record<S, string>;
   sortFieldOf(column: C): S | undefined;
@@ -99,16 +115,24 @@ export interface RecordFields<T, C extends string, S extends C = C> {
  * the columns where the phone search lists them).
  */
 export function defineRecordFields<T>() {
-  return <const S extends Record<string, FieldSpec<T>>>(specs: S, options: { defaultVisible?: readonly ColumnIds<S>[] } = {}): RecordFields<T, ColumnIds<S>> => {
+  return <const S extends Record<string, FieldSpec<T>>>(specs: S, options: { defaultVisible?: readonly ColumnIds<S>[] } = {}): RecordFields<T, ColumnIds<S>, ColumnIds<S> | SortOnlyIds<S>> => {
     type C = ColumnIds<S>;
-    type F = C;
+    type F = C | SortOnlyIds<S>;
     const entries = Object.entries(specs) as [string, FieldSpec<T>][];
     const columnSpecs = new Map<C, ColumnFieldSpec<T>>();
     for (const [id, spec] of entries) if (isColumn(spec)) columnSpecs.set(id as C, spec);
     const columns = [...columnSpecs.keys()];
     const column = (id: C) => columnSpecs.get(id)!;
-    const sortFields = columns.filter((c) => column(c).sort !== undefined) as F[];
-    const sortOf = (field: F): SortSpec<T> => column(field)?.sort ?? { kind: 'text' };
+    // Every field with a sort, columns and sort-only fields in declaration order.
+    const sorted = new Map<F, { label: string; sort: SortSpec<T>; text?: (row: T) => string }>();
+    for (const [id, spec] of entries) {
+      if (isColumn(spec) && spec.sort) sorted.set(id as F, { label: spec.label, sort: spec.sort, text: spec.text });
+      else if (isSortOnly(spec)) sorted.set(id as F, { label: spec.label, sort: spec.sort });
+    }
+    const sortFields = [...sorted.keys()];
+    const sortOnlyFields = sortFields.filter((f) => !columnSpecs.has(f as C));
+    const sortOf = (field: F): SortSpec<T> => sorted.get(field)?.sort ?? { kind: 'text' };
+    const sortLabel = (field: F): string => sorted.get(field)?.label ?? field;
     const labels = Object.fromEntries(columns.map((c) => [c, column(c).label])) as Record<C, string>;
     const defaultVisible = options.defaultVisible ? [...options.defaultVisible] : columns.filter((c) => column(c).visible === true);
     const widths = Object.fromEntries(columns.map((c) => [c, column(c).width])) as Record<C, number>;
@@ -126,9 +150,10 @@ export function defineRecordFields<T>() {
 
     const keyOf = (field: F): ((row: T) => string | number) => {
       const sort = sortOf(field);
-      const raw = sort.value ?? ((row: T) => (column(field) ? column(field).text(row) : ''));
+      const shown = sorted.get(field)?.text;
+      const raw = sort.value ?? ((row: T) => (shown ? shown(row) : ''));
       if (sort.kind === 'number') return (row) => Number(raw(row));
-      if (sort.kind === 'flag') return (row) => String(raw(row));
+      if (sort.kind === 'flag' || sort.kind === 'exactText') return (row) => String(raw(row));
       return (row) => String(raw(row)).toLowerCase();
     };
 
@@ -141,12 +166,13 @@ export function defineRecordFields<T>() {
       secretColumns: columns.filter((c) => column(c).secret !== undefined),
       text: (row, c) => column(c).text(row),
       sortFields,
+      sortOnlyFields,
       sortSheetFields: sortFields.filter((f) => sortOf(f).inSheet !== false),
-      sortLabels: Object.fromEntries(sortFields.map((f) => [f, sortOf(f).summary ?? labels[f]])) as Record<F, string>,
+      sortLabels: Object.fromEntries(sortFields.map((f) => [f, sortOf(f).summary ?? sortLabel(f)])) as Record<F, string>,
       sortFieldOf: (c) => (column(c)?.sort !== undefined ? (c as F) : undefined),
       firstAscending: (f) => sortOf(f).firstAscending === true,
-      sortChip: (f) => sortOf(f).chip ?? labels[f],
-      sortSummary: (f) => sortOf(f).summary ?? labels[f],
+      sortChip: (f) => sortOf(f).chip ?? sortLabel(f),
+      sortSummary: (f) => sortOf(f).summary ?? sortLabel(f),
       sortKeys: (rows, field) => rows.map(keyOf(field)),
       phoneKeys: [...phone.keys()],
       phoneLabel: (key) => phone.get(key)?.spec.label ?? key,
@@ -251,7 +277,7 @@ export function descendingFrom(ascending: readonly number[], keys: readonly (str
  * the chooser, the default columns, the sorts and the phone search; the saved layout's spec
  * keeps every column, so one stored layout serves every role.
  */
-export function withoutColumns<T, C extends string>(fields: RecordFields<T, C>, hidden: ReadonlySet<C>): RecordFields<T, C> {
+export function withoutColumns<T, C extends string, S extends string = C>(fields: RecordFields<T, C, S>, hidden: ReadonlySet<C>): RecordFields<T, C, S> {
   if (hidden.size === 0) return fields;
   const kept = <V extends string>(list: readonly V[]) => list.filter((c) => !hidden.has(c as unknown as C));
   return {
@@ -259,6 +285,7 @@ export function withoutColumns<T, C extends string>(fields: RecordFields<T, C>, 
     columns: kept(fields.columns),
     defaultVisible: kept(fields.defaultVisible),
     sortFields: kept(fields.sortFields),
+    sortOnlyFields: kept(fields.sortOnlyFields),
     sortSheetFields: kept(fields.sortSheetFields),
     phoneKeys: fields.phoneKeys.filter((k) => !hidden.has(k as C)),
   };

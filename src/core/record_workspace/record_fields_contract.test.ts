@@ -88,14 +88,19 @@ describe.each(SCREENS)('the $name field table', ({ fields, withSecrets, secretVa
     for (const c of fields.defaultVisible) expect(fields.columns).toContain(c);
   });
 
-  it('sorts only by known columns; the sheet offers a subset; the first sort field is the default', () => {
+  it('sorts only by known columns and declared sort-only fields; the sheet offers a subset; the first sort field is the default', () => {
     expect(fields.sortFields.length).toBeGreaterThan(0);
+    expect(new Set(fields.sortFields).size).toBe(fields.sortFields.length);
     for (const f of fields.sortFields) {
-      expect(fields.columns).toContain(f);
-      expect(fields.sortFieldOf(f)).toBe(f);
+      if (fields.sortOnlyFields.includes(f)) expect(fields.columns, f).not.toContain(f);
+      else {
+        expect(fields.columns).toContain(f);
+        expect(fields.sortFieldOf(f)).toBe(f);
+      }
       expect(fields.sortChip(f).trim()).not.toBe('');
       expect(fields.sortSummary(f).trim()).not.toBe('');
     }
+    expect(fields.columns).toContain(fields.sortFields[0]);
     for (const f of fields.sortSheetFields) expect(fields.sortFields).toContain(f);
     for (const c of fields.columns.filter((c) => !fields.sortFields.includes(c))) expect(fields.sortFieldOf(c)).toBeUndefined();
   });

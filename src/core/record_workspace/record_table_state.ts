@@ -47,12 +47,13 @@ export function givenOrMade<R, X>(given: R | undefined, client: X | undefined, m
   return make(client);
 }
 
-export interface RecordTableSetup<T, C extends string, K extends string> {
+export interface RecordTableSetup<T, C extends string, K extends string, S extends string = C> {
   deviceType: DeviceClass;
   /** The signed-in user's name, for the layout key. */
   userName: () => string | undefined;
   messages: RecordMessages;
-  fields: RecordFields<T, C>;
+  /** The screen's field table; `S` are its sort fields (its sorted columns and any sort-only fields). */
+  fields: RecordFields<T, C, S>;
   /** The layout key prefix and the document's "tableKey". */
   layout: { prefix: string; tableKey: string };
   /** The screen's own saved-layout key and document in place of the usual ones. */
@@ -79,13 +80,15 @@ export interface RecordTableSetup<T, C extends string, K extends string> {
   selectScope?: 'page' | 'filtered';
   /** The columns the chooser's "Reset" shows; the default visible columns when absent. */
   resetVisible?: readonly C[];
+  /** The chooser's "Reset" keeps the column order as it stands (else the default order). */
+  resetKeepsOrder?: boolean;
   /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
   headerClearsScope?: boolean;
   resizeBounds?: ResizeBounds;
   /** The default sort's direction; ascending when absent. */
   defaultSortAscending?: boolean;
   /** The default sort field; the first sort field when absent. */
-  defaultSortField?: C;
+  defaultSortField?: S;
   store?: () => PreferencesStore;
   saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
@@ -97,16 +100,16 @@ export interface PhoneFilter {
   value: string;
 }
 
-export abstract class RecordTableState<T, C extends string, K extends string> extends ScreenState {
+export abstract class RecordTableState<T, C extends string, K extends string, S extends string = C> extends ScreenState {
   deviceType: DeviceClass;
-  readonly fields: RecordFields<T, C>;
+  readonly fields: RecordFields<T, C, S>;
   readonly layoutRules: ReturnType<typeof recordLayout<C>>;
-  protected readonly setup: RecordTableSetup<T, C, K>;
+  protected readonly setup: RecordTableSetup<T, C, K, S>;
   private readonly guard = new LoadGuard();
   private readonly layoutKeeper: RecordLayoutKeeper<C>;
-  private readonly rows: ShownRows<T, C>;
+  private readonly rows: ShownRows<T, C, S>;
   private readonly memo = new Memo();
-  private readonly defaultSort: C;
+  private readonly defaultSort: S;
 
   filters: Record<K, string>;
   records: T[] = [];
@@ -127,13 +130,13 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   errorText = '';
   page = 1;
   rowsPerPage = 10;
-  sortField: C;
+  sortField: S;
   sortAscending = true;
   viewMode: RecordViewMode = 'auto';
   cardsExpandedByDefault = false;
   summaryActiveOnly = false;
 
-  constructor(setup: RecordTableSetup<T, C, K>) {
+  constructor(setup: RecordTableSetup<T, C, K, S>) {
     super();
     this.setup = setup;
     this.deviceType = setup.deviceType;
@@ -323,6 +326,11 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     return this.layoutKeeper.save();
   }
 
+  /** A save after the quiet period, replacing one already waiting. */
+  protected scheduleLayoutSave(): void {
+    if (this.mounted) this.layoutKeeper.schedule();
+  }
+
   webColumnWidth(column: C): number {
     return this.layoutRules.columnWidth({ widths: this.columnWidths }, column);
   }
@@ -349,7 +357,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
 
   /** The chooser's "Reset": default columns, order, names and widths; saved at once. */
   async resetColumns(): Promise<void> {
-    resetChosenColumns(this, (change) => this.update(change), { order: this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
+    resetChosenColumns(this, (change) => this.update(change), { order: this.setup.resetKeepsOrder ? this.columnOrder : this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
     await this.persistLayout();
   }
 
@@ -392,7 +400,7 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     return this.memo.get(name, deps, compute);
   }
 
-  private get rowsInput(): ShownRowsInput<T, C> {
+  private get rowsInput(): ShownRowsInput<T, C, S> {
     return {
       records: this.records,
       mobileFilters: this.mobileFilters,
@@ -482,12 +490,12 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
     return this.sortField === this.defaultSort && this.sortAscending === (this.setup.defaultSortAscending ?? true);
   }
 
-  setSortField(field: C): void {
+  setSortField(field: S): void {
     const next = nextSort({ field: this.sortField, ascending: this.sortAscending }, field, (f) => this.fields.firstAscending(f));
     this.setSort(next.field, next.ascending);
   }
 
-  setSort(field: C, ascending: boolean): void {
+  setSort(field: S, ascending: boolean): void {
     this.update(() => {
       this.sortField = field;
       this.sortAscending = ascending;

@@ -97,8 +97,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
   };
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
-  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean };
-  chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[] };
+  /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
+  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean; sameOnEveryLayout?: boolean };
+  /** `detail`: a line under a column's title (a width hint, say). */
+  chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[]; detail?: (column: C) => string | undefined };
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -118,7 +120,7 @@ const EXPORT_OPTIONS: { format: RecordExportFormat; title: string; subtitle?: st
 
 type SheetName = 'sort' | 'api' | 'view' | 'columns' | 'export' | null;
 
-export function RecordWorkspace<T, C extends string, K extends string>(props: { state: RecordTableState<T, C, K>; deviceType: DeviceClass; spec: RecordWorkspaceSpec<T, C>; recordKey: (record: T) => string }) {
+export function RecordWorkspace<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; deviceType: DeviceClass; spec: RecordWorkspaceSpec<T, C>; recordKey: (record: T) => string }) {
   const { state, deviceType, spec, recordKey } = props;
   useScreenState(state, (s) => s.start());
   useEffect(() => {
@@ -200,6 +202,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
         labels={state.fields.labels}
         visibilityToggle={spec.chooser.visibilityToggle}
         resetToDefault={spec.chooser.resetToDefault}
+        detail={spec.chooser.detail}
         whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
         onClose={close}
       />
@@ -211,13 +214,13 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
         description="Choose display mode."
         applyOnTap={spec.viewModes.applyOnTap}
         presentation={spec.viewModes.dialogOffPhone ? (mobile ? 'sheet' : 'dialog') : undefined}
-        pill={mobile ? spec.viewModes.pill : undefined}
+        pill={mobile || spec.viewModes.sameOnEveryLayout ? spec.viewModes.pill : undefined}
         onClose={(mode) => {
           close();
           if (mode) void state.chooseViewMode(mode, mobile ? state.cardsExpandedByDefault : undefined);
         }}
       >
-        {mobile && spec.viewModes.expandSwitch !== false && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
+        {(mobile || spec.viewModes.sameOnEveryLayout) && spec.viewModes.expandSwitch !== false && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
       </ViewModeSheet>
       {spec.exportChoices ? (
         <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
@@ -326,7 +329,7 @@ export function RecordWorkspace<T, C extends string, K extends string>(props: { 
   );
 }
 
-function WorkspaceGrid<T, C extends string, K extends string>(props: { state: RecordTableState<T, C, K>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
+function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
   const { state, spec, sizes } = props;
   const summary = state.summaryValues();
   const visible = state.orderedVisibleWebColumns;

@@ -15,11 +15,11 @@ export class Memo {
 }
 
 /** What the shown rows are computed from. */
-export interface ShownRowsInput<T, C extends string> {
+export interface ShownRowsInput<T, C extends string, S extends string = C> {
   records: readonly T[];
   mobileFilters: readonly { key: string; value: string }[];
   columnSearch: Readonly<Record<C, string>>;
-  sortField: C;
+  sortField: S;
   sortAscending: boolean;
   /** Changes whenever `inScope` would answer differently. */
   scopeKey: unknown;
@@ -34,14 +34,14 @@ export interface ShownRowsInput<T, C extends string> {
  * stable, so filtering sorted rows gives the same rows as sorting filtered ones), a sort change
  * sorts by keys read once per row, and a page change only slices.
  */
-export class ShownRows<T, C extends string> {
+export class ShownRows<T, C extends string, S extends string = C> {
   private readonly memo = new Memo();
   /** For the loaded rows below: ascending orders by sort field, and lower-cased column texts. */
   private loaded: readonly T[] | undefined;
-  private ascending = new Map<C, { keys: (string | number)[]; order: number[] }>();
+  private ascending = new Map<S, { keys: (string | number)[]; order: number[] }>();
   private lowerTexts = new Map<C, string[]>();
 
-  constructor(private readonly fields: RecordFields<T, C>) {}
+  constructor(private readonly fields: RecordFields<T, C, S>) {}
 
   private forRows(records: readonly T[]): void {
     if (this.loaded === records) return;
@@ -51,13 +51,13 @@ export class ShownRows<T, C extends string> {
   }
 
   /** Indices of the loaded rows in sort order: a field sorted before is not sorted again, and its other direction is one pass. */
-  private order(input: ShownRowsInput<T, C>): number[] {
+  private order(input: ShownRowsInput<T, C, S>): number[] {
     this.forRows(input.records);
     let kept = this.ascending.get(input.sortField);
     if (!kept) {
       const keys = this.fields.sortKeys(input.records, input.sortField);
       kept = { keys, order: sortedOrder(keys, true) };
-      if (this.ascending.size >= 4) this.ascending.delete(this.ascending.keys().next().value as C);
+      if (this.ascending.size >= 4) this.ascending.delete(this.ascending.keys().next().value as S);
       this.ascending.set(input.sortField, kept);
     }
     return input.sortAscending ? kept.order : descendingFrom(kept.order, kept.keys);
@@ -74,18 +74,18 @@ export class ShownRows<T, C extends string> {
     return texts;
   }
 
-  private phoneMatches(input: ShownRowsInput<T, C>): ((row: T) => boolean) | undefined {
+  private phoneMatches(input: ShownRowsInput<T, C, S>): ((row: T) => boolean) | undefined {
     const filters = input.mobileFilters.map((f) => ({ key: f.key, value: f.value.trim().toLowerCase() })).filter((f) => f.value !== '');
     if (filters.length === 0) return undefined;
     return (row) => filters.every((f) => input.phoneText(row, f.key).toLowerCase().includes(f.value));
   }
 
-  private searchTerms(input: ShownRowsInput<T, C>): (readonly [C, string])[] {
+  private searchTerms(input: ShownRowsInput<T, C, S>): (readonly [C, string])[] {
     return this.fields.columns.map((c) => [c, input.columnSearch[c].trim().toLowerCase()] as const).filter(([, text]) => text !== '');
   }
 
   /** Loaded rows, in load order, that pass every phone field filter. */
-  matched(input: ShownRowsInput<T, C>): T[] {
+  matched(input: ShownRowsInput<T, C, S>): T[] {
     return this.memo.get('matched', [input.records, input.mobileFilters], () => {
       const matches = this.phoneMatches(input);
       return matches ? input.records.filter(matches) : input.records.slice();
@@ -93,7 +93,7 @@ export class ShownRows<T, C extends string> {
   }
 
   /** The shown rows. */
-  view(input: ShownRowsInput<T, C>): T[] {
+  view(input: ShownRowsInput<T, C, S>): T[] {
     const order = this.memo.get('order', [input.records, input.sortField, input.sortAscending], () => this.order(input));
     const matched = this.matched(input);
     return this.memo.get('view', [order, matched, input.columnSearch, input.scopeKey], () => {
@@ -109,7 +109,7 @@ export class ShownRows<T, C extends string> {
   }
 
   /** The same rows computed afresh, keeping nothing. */
-  fresh(input: ShownRowsInput<T, C>): T[] {
+  fresh(input: ShownRowsInput<T, C, S>): T[] {
     const phone = this.phoneMatches(input);
     const terms = this.searchTerms(input);
     const rows = input.records.filter((r) => (phone === undefined || phone(r)) && input.inScope(r) && terms.every(([c, text]) => this.fields.text(r, c).toLowerCase().includes(text)));

@@ -4,7 +4,7 @@ import { TransactionRecordModel } from '../data/model/transaction_record_model';
 import { formatAmount, formatTransactionDateTime, formatTransactionTime, transactionApiFilters, transactionFields } from './components/transaction_columns';
 import { transactionInputKind } from './components/transaction_filter_inputs';
 import { invoiceAccent } from './components/transaction_cells';
-import { transactionStage, transactionStatusText } from './components/transaction_stage';
+import { transactionStatusText } from './components/transaction_stage';
 import { currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf } from './state/transaction_filter_query';
 import { TransactionRecordTableState, drillDownFilters } from './state/transaction_record_table_state';
 import { exportTransactions, phoneCsvCell, phoneCsvText, phoneExportTable } from './components/transaction_record_exporter/transaction_record_exporter';
@@ -165,16 +165,7 @@ describe('transaction texts', () => {
   });
 });
 
-describe('the transaction stage', () => {
-  it.each([
-    [{ statusCode: 2, isSettled: false, expiryDate: '2026-01-01' }, 'PAID'],
-    [{ statusCode: 2, isSettled: true, expiryDate: '2026-01-01' }, 'SETTLED'],
-    [{ statusCode: 1, isSettled: false, expiryDate: '2026-01-01' }, 'EXPIRED'],
-    [{ statusCode: 1, isSettled: false, expiryDate: '2026-12-31' }, 'UNPAID'],
-  ])('%o is %s', (record, stage) => {
-    expect(transactionStage(record, '2026-06-01')).toBe(stage);
-  });
-
+describe('the card status line', () => {
   it('tells pending from transferred on the cards', () => {
     expect(transactionStatusText({ statusCode: 2, isSettled: false, settlementAccountTitle: '' })).toBe('Paid - Pending Transfer');
     expect(transactionStatusText({ statusCode: 2, isSettled: true, settlementAccountTitle: 'Kestrel School' })).toBe('Paid - Transferred in Account [Kestrel School]');

@@ -1,10 +1,9 @@
 import { Box, Chip, Divider, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import { RecordDetailDialog } from '../../../../core/record_workspace/record_detail_view';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import type { TransactionRole } from '../state/transaction_filter_query';
 import { formatAmount, formatTransactionDateTime } from './transaction_columns';
-import { transactionStage } from './transaction_stage';
+import { recordStage } from '../../../../core/record_workspace/record_stage';
 
 const STAGE_COLOURS = { SETTLED: '#2E7D32', PAID: '#1C6EA4', EXPIRED: '#D32F2F', UNPAID: '#EF6C00' } as const;
 
@@ -30,8 +29,8 @@ function Section({ title, rows }: { title: string; rows: [string, string][] }) {
 }
 
 /** One transaction, read-only: stage chip, the bill's fee heads, the payment box and the settlement. */
-export function TransactionDetailView({ record: r, role, today }: { record: TransactionRecordModel; role: TransactionRole; today: string }) {
-  const stage = transactionStage(r, today);
+export function TransactionDetailView({ record: r, role, now }: { record: TransactionRecordModel; role: TransactionRole; now: Date }) {
+  const stage = recordStage(r, now);
   const heads = ([1, 2, 3, 4, 5, 6, 7, 8, 9] as const)
     .map((i) => [r[`head${i}`], r[`amount0${i}`]] as const)
     .filter(([head, amount]) => head.trim() !== '' || amount !== 0)
@@ -82,7 +81,7 @@ export function TransactionDetailView({ record: r, role, today }: { record: Tran
 export function TransactionDetailDialog(props: { record: TransactionRecordModel | undefined; role: TransactionRole; mobile: boolean; onClose: () => void }) {
   return (
     <RecordDetailDialog open={props.record !== undefined} label="Transaction details" mobile={props.mobile} onClose={props.onClose}>
-      {props.record && <TransactionDetailView record={props.record} role={props.role} today={format(new Date(), 'yyyy-MM-dd')} />}
+      {props.record && <TransactionDetailView record={props.record} role={props.role} now={new Date()} />}
     </RecordDetailDialog>
   );
 }

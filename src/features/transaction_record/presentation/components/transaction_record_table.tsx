@@ -1,8 +1,7 @@
 import { Banknote, CheckCircle2, FileSpreadsheet, Filter, ListChecks, Sheet, Wallet } from 'lucide-react';
-import type { ReactNode } from 'react';
-import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
+import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { PhoneAction } from '../../../../core/record_workspace/record_workspace_frame';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -35,30 +34,6 @@ const ROW_ACTIONS = [
   ['view', 'View'],
 ] as const;
 
-/** The merchant and affiliate inputs of the filter sheet as selectors over the user's own scope. */
-function lookupInput(state: TransactionRecordTableState, key: string): ReactNode | undefined {
-  const kind = key === 'merchantCode' || key === 'merchantName' ? 'merchant' : key === 'affiliateCode' || key === 'affiliateName' ? 'affiliate' : undefined;
-  if (!kind) return undefined;
-  const byName = key.endsWith('Name');
-  const value = state.filters[key as 'merchantCode'].trim() || undefined;
-  const noun = kind === 'merchant' ? 'Merchant' : 'Affiliate';
-  return (
-    <MultiColumnSelector
-      key={key}
-      label={`${noun} ${byName ? 'Name' : 'Code'}`}
-      loadData={() => (kind === 'merchant' ? state.merchantOptions() : state.affiliateOptions())}
-      columnKeys={['Code', 'BusinessName']}
-      columnHeaders={['Code', `${noun} Name`]}
-      displayKey={byName ? 'BusinessName' : 'Code'}
-      columnWidths={[80, 300]}
-      initialValue={value}
-      onSelected={(rows) => (kind === 'merchant' ? state.pickMerchant(rows[0]) : state.pickAffiliate(rows[0]))}
-      showClear={value !== undefined}
-      onClear={() => (kind === 'merchant' ? state.pickMerchant(undefined) : state.pickAffiliate(undefined))}
-    />
-  );
-}
-
 function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpec<TransactionRecordModel, TransactionColumnId> {
   const role = state.scope.role;
   return {
@@ -70,7 +45,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     card: (record, ctx) => <TransactionCard record={record} selected={state.selectedKeys.has(recordKey(record))} showMerchant={role !== 'merchant'} onView={() => ctx.act(record, 'view', true)} onToggleSelect={() => state.toggleCardSelection(record)} />,
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionDetailDialog record={record} role={role} mobile={mobile} onClose={close} />,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle="Narrow the paid vouchers the server returns." header="close" clearable size={API_SHEET_SIZES[state.deviceType]} lookup={(key) => lookupInput(state, key)} inputKind={transactionInputKind} />,
+    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle="Narrow the paid vouchers the server returns." header="close" clearable size={API_SHEET_SIZES[state.deviceType]} lookup={(key) => partnerLookupInput(state, key)} inputKind={transactionInputKind} />,
     chips: (ctx) => (
       <>
         {ctx.chip('Today', String(state.headerCounts.today))}

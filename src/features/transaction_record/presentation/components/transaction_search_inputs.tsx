@@ -1,3 +1,4 @@
+import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
 import type { ReactNode } from 'react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
@@ -14,8 +15,7 @@ const PICKED: Record<string, FilterInputKind> = {
 
 /** What the merchant and affiliate name lookups read (the user's own scope). */
 export interface SearchLookups {
-  merchantOptions(): Promise<LookupRow[]>;
-  affiliateOptions(): Promise<LookupRow[]>;
+  partnerRows(kind: PartnerKind): Promise<LookupRow[]>;
 }
 
 /**
@@ -30,7 +30,7 @@ export function transactionSearchInput(lookups: SearchLookups, key: string, labe
   return (
     <MultiColumnSelector
       label={label}
-      loadData={() => (merchant ? lookups.merchantOptions() : lookups.affiliateOptions())}
+      loadData={() => lookups.partnerRows(merchant ? 'merchant' : 'affiliate')}
       columnKeys={['Code', 'BusinessName']}
       columnHeaders={['Code', label]}
       displayKey="BusinessName"

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
+import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
 import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -130,24 +131,13 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     }
   }
 
-  /** The merchants the user may pick (an affiliate user its own merchants), as selector rows. */
-  merchantOptions(): Promise<LookupRow[]> {
-    return this.lookup('merchant');
+  /** The merchants or affiliates the user may pick (an affiliate user its own merchants), as selector rows. */
+  partnerRows(kind: PartnerKind): Promise<LookupRow[]> {
+    return this.lookup(kind);
   }
 
-  affiliateOptions(): Promise<LookupRow[]> {
-    return this.lookup('affiliate');
-  }
-
-  /** A picked merchant fills the code and the name inputs (an affiliate user's request sends only the name). */
-  pickMerchant(row: LookupRow | undefined): void {
-    this.setFilter('merchantCode', row ? String(row.Code ?? '') : '');
-    this.setFilter('merchantName', row ? String(row.BusinessName ?? '') : '');
-  }
-
-  pickAffiliate(row: LookupRow | undefined): void {
-    this.setFilter('affiliateCode', row ? String(row.Code ?? '') : '');
-    this.setFilter('affiliateName', row ? String(row.BusinessName ?? '') : '');
+  filterText(key: string): string {
+    return this.filters[key as TransactionFilterKey] ?? '';
   }
 
   /** "Invoice No" is wider on the compact web layout until the user sizes it. */

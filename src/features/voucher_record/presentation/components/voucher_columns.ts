@@ -1,10 +1,11 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
-import { defineRecordFields, fieldKit, recordLayout, type ColumnFieldSpec } from '../../../../core/record_workspace';
+import { defineRecordFields, fieldKit, type ColumnFieldSpec, type SortKind, type SortOnlyFieldSpec } from '../../../../core/record_workspace';
 import type { RecordLayoutFormat } from '../../../../core/record_workspace/record_layout_keeper';
 import type { RecordLayout } from '../../../../core/record_workspace/record_layout';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { formatDecimal, formatFixed } from '../../../../core/utils/number_format';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import { voucherLayoutCodec } from './voucher_layout';
 
 /**
  * The voucher screen's field table: its 24 grid columns (label, width class, alignment, shown
@@ -58,7 +59,7 @@ const plain = (label: string, width: number, text: (r: VoucherRecordModel) => st
   align: o.align ?? 'left',
   visible: true,
   text,
-  sort: { kind: 'text', value: text },
+  sort: { kind: 'text', value: text, firstAscending: true },
   phone: { key, label, text: o.search ?? text },
 });
 
@@ -69,7 +70,7 @@ const money = (label: string, width: number, get: (r: VoucherRecordModel) => num
   align: 'right',
   visible: true,
   text: (r) => shown(get(r)),
-  sort: { kind: 'number', value: get },
+  sort: { kind: 'number', value: get, firstAscending: true },
   phone: { key, label, text: (r) => formatDecimal(get(r)) },
 });
 
@@ -80,39 +81,100 @@ const flag = (label: string, width: number, get: (r: VoucherRecordModel) => bool
   align: 'left',
   visible: true,
   text: (r) => trueFalse(get(r)),
-  sort: { kind: 'flag', value: (r) => trueFalse(get(r)) },
+  sort: { kind: 'flag', value: (r) => trueFalse(get(r)), firstAscending: true },
   phone: { key, label, text: (r) => trueFalse(get(r)) },
 });
 
 const eitherOf = (a: string, b: string | number): string => `${a}\u0000${b}`;
 
+/** A column whose texts sort by code unit as they stand (upper case before lower case). */
+const exact = (spec: ColumnFieldSpec<VoucherRecordModel>, sheet?: string): ColumnFieldSpec<VoucherRecordModel> => ({ ...spec, sort: { ...spec.sort!, kind: 'exactText', summary: sheet } });
+
+/** The phone sort sheet's name of a column, where it differs from the header's; `false` keeps the column out of the sheet. */
+const inSheet = (spec: ColumnFieldSpec<VoucherRecordModel>, sheet: string | false): ColumnFieldSpec<VoucherRecordModel> => ({ ...spec, sort: { ...spec.sort!, ...(sheet === false ? { inSheet: false } : { summary: sheet }) } });
+
+/** A field the list sorts by that the grid does not show; offered in the phone sort sheet under `sheet` when given. */
+const sortBy = (label: string, kind: SortKind, value: (r: VoucherRecordModel) => string | number | boolean, sheet?: string): SortOnlyFieldSpec<VoucherRecordModel> => ({
+  column: false,
+  label,
+  sort: { kind, value, firstAscending: true, ...(sheet === undefined ? { inSheet: false } : { summary: sheet }) },
+});
+const textBy = (label: string, value: (r: VoucherRecordModel) => string, sheet?: string) => sortBy(label, 'text', value, sheet);
+const numberBy = (label: string, value: (r: VoucherRecordModel) => number, sheet?: string) => sortBy(label, 'number', value, sheet);
+
+/**
+ * The 24 columns and, among them, the fields the list sorts by without showing them: 65 sort
+ * fields in all. Their declaration order is the phone sort sheet's order.
+ */
 export const voucherFields = defineRecordFields<VoucherRecordModel>()({
-  Code: { ...f.number('Code', S, (r) => r.code, { visible: true, sort: {}, phone: ['Code', 'Code'] }) },
-  ConsumerNumber: plain('Consumer Number', M, (r) => r.consumerNumber ?? '', 'ConsumerNumber', { align: 'right' }),
-  RegistrationNo: plain('Registration No', S, (r) => r.registrationNo, 'RegistrationNo', { align: 'right' }),
-  InvoiceNo: plain('Invoice No', S, (r) => r.invoiceNo, 'InvoiceNo', { align: 'right' }),
+  Code: { ...f.number('Code', S, (r) => r.code, { visible: true, sort: { inSheet: false, firstAscending: true }, phone: ['Code', 'Code'] }) },
+  ConsumerNumber: exact(plain('Consumer Number', M, (r) => r.consumerNumber ?? '', 'ConsumerNumber', { align: 'right' }), 'Consumer No'),
+  RegistrationNo: exact(plain('Registration No', S, (r) => r.registrationNo, 'RegistrationNo', { align: 'right' })),
+  InvoiceNo: exact(plain('Invoice No', S, (r) => r.invoiceNo, 'InvoiceNo', { align: 'right' })),
   Name: plain('Name', L, (r) => r.name, 'Name'),
   Mobile: plain('Mobile', S, (r) => r.mobile, 'Mobile'),
   Email: plain('Email', M, (r) => r.email, 'Email'),
   Branch: plain('Branch', M, (r) => r.branch, 'Branch'),
+  Head1: textBy('Head 1', (r) => r.head1),
+  Amount01: numberBy('Amount 01', (r) => r.amount01),
+  Head2: textBy('Head 2', (r) => r.head2),
+  Amount02: numberBy('Amount 02', (r) => r.amount02),
+  Head3: textBy('Head 3', (r) => r.head3),
+  Amount03: numberBy('Amount 03', (r) => r.amount03),
+  Head4: textBy('Head 4', (r) => r.head4),
+  Amount04: numberBy('Amount 04', (r) => r.amount04),
+  Head5: textBy('Head 5', (r) => r.head5),
+  Amount05: numberBy('Amount 05', (r) => r.amount05),
+  Head6: textBy('Head 6', (r) => r.head6),
+  Amount06: numberBy('Amount 06', (r) => r.amount06),
+  Head7: textBy('Head 7', (r) => r.head7),
+  Amount07: numberBy('Amount 07', (r) => r.amount07),
+  Head8: textBy('Head 8', (r) => r.head8),
+  Amount08: numberBy('Amount 08', (r) => r.amount08),
+  Head9: textBy('Head 9', (r) => r.head9),
+  Amount09: numberBy('Amount 09', (r) => r.amount09),
   TotalAmount: money('Total Amount', S, (r) => r.totalAmount, 'TotalAmount'),
   OverDueAmount: money('Over Due Amount', S, (r) => r.overDueAmount, 'OverDueAmount'),
-  AmountAfterDueDate: money('Amount After Due Date', S, (r) => r.amountAfterDueDate, 'AmountAfterDueDate'),
-  Posted: flag('Posted', S, (r) => r.posted, 'Posted'),
+  AmountAfterDueDate: inSheet(money('Amount After Due Date', S, (r) => r.amountAfterDueDate, 'AmountAfterDueDate'), 'After Due Date'),
+  VoucherMonth: numberBy('Voucher Month', (r) => r.voucherMonth),
+  VoucherYear: numberBy('Voucher Year', (r) => r.voucherYear),
+  Comments: textBy('Comments', (r) => r.comments),
+  Posted: inSheet(flag('Posted', S, (r) => r.posted, 'Posted'), false),
   IssueDate: plain('Issue Date', S, (r) => r.issueDate, 'IssueDate'),
   DueDate: plain('Due Date', S, (r) => r.dueDate, 'DueDate'),
   ExpiryDate: plain('Expiry Date', S, (r) => r.expiryDate, 'ExpiryDate'),
-  StatusName: plain('Status Name', S, (r) => r.statusName, 'StatusName', { search: (r) => eitherOf(r.statusName, r.statusCode) }),
+  StatusCode: numberBy('Status Code', (r) => r.statusCode),
+  StatusName: inSheet(plain('Status Name', S, (r) => r.statusName, 'StatusName', { search: (r) => eitherOf(r.statusName, r.statusCode) }), 'Status'),
   TransactionDate: {
     ...plain('Transaction Date Time', M, (r) => voucherTransactionDateTime(r.transactionDate, r.transactionTime), 'TransactionDate', {
       search: (r) => `${r.transactionDate ?? ''} ${r.transactionTime ?? ''}`.trim(),
     }),
-    sort: { kind: 'text', value: (r) => `${r.transactionDate ?? ''} ${r.transactionTime ?? ''}`.trim() },
+    // Date, then time: rows of one day keep an order, which a sort by the date alone leaves open.
+    sort: { kind: 'text', value: (r) => `${r.transactionDate ?? ''} ${r.transactionTime ?? ''}`.trim(), summary: 'Transaction Date', firstAscending: true },
   },
+  TransactionTime: textBy('Transaction Time', (r) => r.transactionTime ?? ''),
+  AuthId: textBy('Auth Id', (r) => r.authId, 'Auth Id'),
+  TransactionId: numberBy('Transaction Id', (r) => r.transactionId, 'Transaction Id'),
+  Mcc: textBy('MCC', (r) => r.mcc, 'MCC'),
+  Bank: textBy('Bank', (r) => r.bank, 'Bank'),
   PaidAmount: money('Paid Amount', S, (r) => r.paidAmount, 'PaidAmount'),
+  OneLinkCharges: numberBy('OneLink Charges', (r) => r.oneLinkCharges, 'OneLink Charges'),
+  SarvolentCharges: numberBy('Sarvolent Charges', (r) => r.sarvolentCharges, 'Sarvolent Charges'),
+  DealerComission: numberBy('Affiliate Commission', (r) => r.dealerComission, 'Affiliate Commission'),
+  AdditionalCharges: numberBy('Additional Charges', (r) => r.additionalCharges, 'Additional Charges'),
+  TotalCharges: numberBy('Transaction Charges', (r) => r.totalCharges, 'Transaction Charges'),
+  SameDaySettlementFee: numberBy('Same Day Fee', (r) => r.sameDaySettlementFee, 'Same Day Fee'),
+  Tax: numberBy('Tax', (r) => r.tax, 'Tax'),
+  SettlementAmount: numberBy('Settlement Amount', (r) => r.settlementAmount, 'Settlement Amount'),
   IsSettled: flag('Is Settled', S, (r) => r.isSettled, 'IsSettled'),
   AmountSettled: money('Amount Settled', S, (r) => r.amountSettled, 'AmountSettled', (n) => formatFixed(n, 2)),
   SettlementDate: plain('Settlement Date', S, (r) => r.settlementDate ?? '', 'SettlementDate'),
+  SettlementBank: textBy('Settlement Bank', (r) => r.settlementBank, 'Settlement Bank'),
+  SettlementBranch: textBy('Settlement Branch', (r) => r.settlementBranch, 'Settlement Branch'),
+  SettlementAccountTitle: textBy('Account Title', (r) => r.settlementAccountTitle, 'Account Title'),
+  SettlementAccountNumber: textBy('Account Number', (r) => r.settlementAccountNumber, 'Account Number'),
+  Network: textBy('Network', (r) => r.network, 'Network'),
+  Channel: textBy('Channel', (r) => r.channel, 'Channel'),
   ConsumerDetail: plain('Consumer Detail', L, (r) => r.consumerDetail, 'ConsumerDetail'),
   MerchantName: plain('Merchant Name', L, (r) => nameWithCode(r.merchantName, r.merchantCode), 'MerchantName', { search: (r) => eitherOf(r.merchantName, r.merchantCode) }),
   AffiliateName: plain('Affiliate Name', L, (r) => nameWithCode(r.affiliateName, r.affiliateCode), 'AffiliateName', { search: (r) => eitherOf(r.affiliateName, r.affiliateCode) }),
@@ -120,6 +182,8 @@ export const voucherFields = defineRecordFields<VoucherRecordModel>()({
 
 export const VOUCHER_COLUMNS = voucherFields.columns;
 export type VoucherColumnId = (typeof VOUCHER_COLUMNS)[number];
+/** The 65 fields the list sorts by: the 24 columns and 41 fields the grid does not show. */
+export type VoucherSortKey = (typeof voucherFields.sortFields)[number];
 
 /** Who is signed in, as far as the voucher screen tells users apart. */
 export type VoucherRole = 'admin' | 'merchant' | 'affiliate';
@@ -141,7 +205,6 @@ export function voucherColumnWidth(column: VoucherColumnId, layout: 'tablet' | '
 
 /** The saved layout: one document per device class and user, "anonymous" when nobody is signed in. */
 export const VOUCHER_LAYOUT = { prefix: 'voucher_record_table_layout', tableKey: 'voucher_record' } as const;
-export const voucherLayout = recordLayout(voucherFields.layoutSpec(VOUCHER_LAYOUT.prefix, VOUCHER_LAYOUT.tableKey));
 
 export function voucherLayoutKey(userName: string | undefined, deviceType: DeviceClass): string {
   const user = (userName ?? '').trim();
@@ -150,7 +213,7 @@ export function voucherLayoutKey(userName: string | undefined, deviceType: Devic
 
 export const voucherLayoutFormat: RecordLayoutFormat<VoucherColumnId> = {
   key: voucherLayoutKey,
-  codec: (deviceType) => voucherLayout.codec(deviceType) as ReturnType<RecordLayoutFormat<VoucherColumnId>['codec']>,
+  codec: (deviceType) => voucherLayoutCodec({ columns: VOUCHER_COLUMNS, defaultLabels: voucherFields.labels, webWidths: voucherFields.widths, rightAligned: voucherFields.rightAligned }, deviceType),
   delayMs: 350,
 };
 

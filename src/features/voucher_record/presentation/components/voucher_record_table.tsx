@@ -3,6 +3,7 @@ import { Box, MenuItem } from '@mui/material';
 import { CheckCircle2, Clock, Filter, ListChecks, Trash2 } from 'lucide-react';
 import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
+import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -14,7 +15,8 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
-import type { VoucherColumnId } from './voucher_columns';
+import { voucherFields, type VoucherColumnId, type VoucherRole } from './voucher_columns';
+import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';
 import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDialog } from './voucher_delete_dialogs';
 import { VoucherFormDialog } from './voucher_form_dialog';
 import { VoucherViewDialog } from './voucher_view_dialog';
@@ -22,23 +24,24 @@ import { VoucherViewDialog } from './voucher_view_dialog';
 /** The row menu's actions this screen carries. */
 const MENU_ACTIONS: ReadonlySet<VoucherMenuAction> = new Set(['view', 'edit', 'delete', 'select']);
 
-/** The "API Filters" inputs and their labels, in the sheet's order. */
+/** The "API Filters" inputs and their labels, in the sheet's order (the partner pairs side by side). */
 export const VOUCHER_API_FILTERS: readonly (readonly [VoucherFilterKey, string])[] = [
   ['fromCode', 'From Code'],
   ['toCode', 'To Code'],
   ['merchantCode', 'Merchant Code'],
+  ['merchantName', 'Merchant Name'],
   ['affiliateCode', 'Affiliate Code'],
+  ['affiliateName', 'Affiliate Name'],
   ['registrationNo', 'Registration No'],
   ['invoiceNo', 'Invoice No'],
   ['name', 'Name'],
   ['mobile', 'Mobile'],
   ['email', 'Email'],
-  ['consumerNumber', 'Consumer Number'],
-  ['statusCode', 'Status Code (1 Unpaid / 2 Paid)'],
+  ['statusCode', 'Voucher Status'],
   ['voucherMonth', 'Voucher Month'],
   ['voucherYear', 'Voucher Year'],
-  ['posted', 'Posted (true/false)'],
-  ['isSettled', 'Is Settled (true/false)'],
+  ['posted', 'Is Posted'],
+  ['isSettled', 'Is Settled'],
   ['issueDateFrom', 'Issue Date From'],
   ['issueDateTo', 'Issue Date To'],
   ['dueDateFrom', 'Due Date From'],
@@ -49,8 +52,7 @@ export const VOUCHER_API_FILTERS: readonly (readonly [VoucherFilterKey, string])
   ['transactionDateTo', 'Transaction Date & Time To'],
   ['settlementDateFrom', 'Settlement Date From'],
   ['settlementDateTo', 'Settlement Date To'],
-  ['merchantName', 'Merchant Name'],
-  ['affiliateName', 'Affiliate Name'],
+  ['consumerNumber', 'Consumer Number'],
 ];
 
 const VOUCHER_STATUS_INPUT: FilterInputKind = {
@@ -75,16 +77,15 @@ export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undef
 
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
-  tablet: { height: '80vh', maxWidth: 620 },
-  webCompact: { height: '58vh', maxWidth: 315, dense: true },
-  web: { height: '80vh', maxWidth: 620 },
+  tablet: { height: '88vh', maxWidth: 620 },
+  webCompact: { height: '68vh', maxWidth: 315, dense: true },
+  web: { height: '88vh', maxWidth: 620 },
 };
 
-/** The inputs a role may use: merchant and affiliate users always query with their own codes. */
-function sheetFieldsFor(state: VoucherRecordTableState): readonly (readonly [VoucherFilterKey, string])[] {
-  if (state.role === 'merchant') return VOUCHER_API_FILTERS.filter(([k]) => k !== 'merchantCode' && k !== 'affiliateCode' && k !== 'merchantName' && k !== 'affiliateName');
-  if (state.role === 'affiliate') return VOUCHER_API_FILTERS.filter(([k]) => k !== 'affiliateCode' && k !== 'affiliateName');
-  return VOUCHER_API_FILTERS;
+/** The inputs a role may use: merchant users pick no partner, affiliate users no affiliate; both always query with their own codes. */
+export function voucherSheetFields(role: VoucherRole): readonly (readonly [VoucherFilterKey, string])[] {
+  const hidden = new Set<VoucherFilterKey>(role === 'merchant' ? ['merchantCode', 'merchantName', 'affiliateCode', 'affiliateName'] : role === 'affiliate' ? ['affiliateCode', 'affiliateName'] : []);
+  return VOUCHER_API_FILTERS.filter(([key]) => !hidden.has(key));
 }
 
 function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<VoucherRecordModel, VoucherColumnId> {
@@ -146,7 +147,21 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
     ),
     detail: () => null,
     apiFilters: ({ open, close }) => (
-      <ApiFilterSheet open={open} onClose={close} state={state} fields={sheetFieldsFor(state)} subtitle="Query the server by any voucher field." header="close" clearable inputKind={voucherInputKind} size={API_SHEET_SIZES[deviceType]} />
+      <ApiFilterSheet
+        open={open}
+        onClose={close}
+        state={state}
+        fields={voucherSheetFields(state.role)}
+        subtitle="Use exact API filters for voucher, consumer, payment state, and settlement mapping."
+        header="close"
+        clearable
+        inputKind={voucherInputKind}
+        lookup={(key) => partnerLookupInput(state, key)}
+        summary={<VoucherFilterMetrics state={state} />}
+        applyColor={FILTERED_ROWS_COLOR}
+        equalButtons
+        size={API_SHEET_SIZES[deviceType]}
+      />
     ),
     chips: (ctx) => (
       <>
@@ -170,8 +185,8 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
     grid: { searchClear: true, stripes: 'position' },
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
-    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
+    viewModes: { applyOnTap: true, sameOnEveryLayout: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
+    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], detail: (column) => `W ${voucherFields.widths[column]}` },
   };
 }
 

@@ -1,12 +1,22 @@
-import { Box, Dialog, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Chip, Dialog, Divider, IconButton, Typography } from '@mui/material';
 import { X } from 'lucide-react';
+import { recordStage } from '../../../../core/record_workspace/record_stage';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { amount2, deleteDetailRows } from './voucher_actions_logic';
 import { DetailRow } from './voucher_dialog_frame';
 import { AMOUNT_FIELDS, HEAD_FIELDS } from './voucher_form_logic';
 
-/** The read-only details of one voucher: who it is for, its fee heads and totals, dates and state. */
-export function VoucherDetails({ voucher, onClose }: { voucher: VoucherRecordModel; onClose: () => void }) {
+const STAGE_COLOURS = { PAID: '#2E7D32', EXPIRED: '#C2410C', UNPAID: '#1C6EA4' } as const;
+
+/** The header chips: "SETTLED" once the money reached the merchant, then the voucher's stage. */
+export function voucherStageChips(voucher: VoucherRecordModel, now: Date): { label: string; color: string }[] {
+  const stage = recordStage(voucher, now);
+  if (stage === 'SETTLED') return [{ label: 'SETTLED', color: '#0F766E' }, { label: 'PAID', color: STAGE_COLOURS.PAID }];
+  return [{ label: stage, color: STAGE_COLOURS[stage] }];
+}
+
+/** The read-only details of one voucher: who it is for, its stage, its fee heads and totals, dates and state. */
+export function VoucherDetails({ voucher, onClose, now = new Date() }: { voucher: VoucherRecordModel; onClose: () => void; now?: Date }) {
   const heads = HEAD_FIELDS.map((head, i) => [voucher[head], voucher[AMOUNT_FIELDS[i]]] as const).filter(([head, amount]) => head.trim() !== '' || amount !== 0);
   return (
     <Box sx={{ position: 'relative', p: 2.5, overflowY: 'auto' }}>
@@ -16,9 +26,14 @@ export function VoucherDetails({ voucher, onClose }: { voucher: VoucherRecordMod
       <Typography id="voucher-view-title" variant="h6" component="h2" sx={{ fontWeight: 800, pr: 5 }}>
         Voucher #{voucher.code}
       </Typography>
-      <Typography variant="body2" sx={{ color: 'text.secondary', mb: 1.5 }}>
-        {voucher.consumerNumber ? `Consumer No ${voucher.consumerNumber}` : voucher.merchantName}
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', mb: 1.5 }}>
+        <Typography variant="body2" sx={{ color: 'text.secondary', flex: 1 }}>
+          {voucher.consumerNumber ? `Consumer No ${voucher.consumerNumber}` : voucher.merchantName}
+        </Typography>
+        {voucherStageChips(voucher, now).map((chip) => (
+          <Chip key={chip.label} size="small" label={chip.label} sx={{ bgcolor: chip.color, color: '#fff', fontWeight: 700 }} />
+        ))}
+      </Box>
       {heads.length > 0 && (
         <Box component="section" aria-label="Fee heads" sx={{ mb: 1.5 }}>
           {heads.map(([head, amount], i) => (

@@ -178,11 +178,19 @@ describe('the shown rows and the summary', () => {
     expect(state.isDefaultSort).toBe(true);
   });
 
-  it('sums the amounts in cents and writes them with two decimals', async () => {
+  it('sums the page’s amounts in cents and counts its rows and its selected rows', async () => {
     const { state } = setUp({ user: ADMIN, rows });
     await state.loadRecords();
-    const columns = ['Code', 'TotalAmount', 'Name'] as const;
-    expect(state.summaryValues(columns)).toEqual(['Count: 3', '110.30', '']);
+    state.toggleSelection(rows[1]);
+    const columns = ['Code', 'InvoiceNo', 'TotalAmount', 'PaidAmount', 'StatusName', 'Name'] as const;
+    expect(state.summaryValues(columns)).toEqual(['Summary 3', 'Rows 3', 'Rs 110.30', 'Rs 0', 'Selected 1', '']);
+    state.setRowsPerPage(1);
+    expect(state.summaryValues(['Code', 'TotalAmount'])).toEqual(['Summary 1', 'Rs 100']);
+    // An export carries every shown row, and so does its summary.
+    expect(state.exportTable(['Code', 'TotalAmount']).summary).toEqual(['Summary 3', 'Rs 110.30']);
+    state.setRowsPerPage(10);
+    state.setColumnSearch('Name', 'zzz');
+    expect(state.summaryValues(columns)).toEqual(['Summary 0', 'Rows 0', 'Rs 0', 'Rs 0', 'Selected 0', '']);
   });
 
   it('"Select" takes every filtered row on every page, and clears them again', async () => {

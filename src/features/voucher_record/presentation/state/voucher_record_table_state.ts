@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
+import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
 import { failureMessage } from '../../../../core/record_workspace/failure_message';
-import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { withoutColumns } from '../../../../core/record_workspace/record_fields';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -12,7 +13,8 @@ import { VoucherRecordRepoImpl } from '../../data/repo/voucher_record_repo_impl'
 import { getDropdownData, type LookupRow } from '../../data/repo/voucher_lookups';
 import { VOUCHER_FILTER_KEYS, type VoucherFilterKey, type VoucherRecordRepo } from '../../domain/repo/voucher_record_repo';
 import { actionAllowed, bulkDeleteRefusal, deletionFailedText, progressWhileRunning, type VoucherMessage } from '../components/voucher_actions_logic';
-import { VOUCHER_LAYOUT, hiddenVoucherColumns, voucherFields, voucherLayoutFormat, type VoucherColumnId, type VoucherRole } from '../components/voucher_columns';
+import { voucherSummaryTexts } from '../components/voucher_summary';
+import { VOUCHER_LAYOUT, hiddenVoucherColumns, voucherColumnWidth, voucherFields, voucherLayoutFormat, type VoucherColumnId, type VoucherRole, type VoucherSortKey } from '../components/voucher_columns';
 import { firstVoucherFilters, voucherRequest, type VoucherOwnCodes, type VoucherQuickFilters } from './voucher_filters';
 
 export type { VoucherQuickFilters } from './voucher_filters';
@@ -37,6 +39,8 @@ export interface VoucherRecordTableConfig {
   repo?: VoucherRecordRepo;
   quickFilters?: VoucherQuickFilters;
   store?: () => PreferencesStore;
+  /** The lookup rows by kind, in place of the server's. */
+  lookup?: (kind: string) => Promise<LookupRow[]>;
   now?: () => Date;
   wait?: (ms: number) => Promise<void>;
 }
@@ -63,7 +67,7 @@ export const moneyText = (value: number): string => formatFixed(value, 2);
  * "Select" over every filtered row, the summary of the amounts, and the voucher dialogs (add,
  * edit, view, delete, bulk delete with its progress).
  */
-export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel, VoucherColumnId, VoucherFilterKey> {
+export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel, VoucherColumnId, VoucherFilterKey, VoucherSortKey> {
   readonly repo: VoucherRecordRepo;
   readonly role: VoucherRole;
   dialog: VoucherDialog = null;
@@ -88,6 +92,10 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       selectScope: 'filtered',
       // Newest first, as the server lists them.
       defaultSortAscending: false,
+      // A drag moves by fractions of a pixel, and the layout keeps them.
+      resizeBounds: { min: 80, max: 420, round: false },
+      // "Reset" gives back the default names, visibility and widths in the order the user made.
+      resetKeepsOrder: true,
       store: config.store,
       now: config.now,
     });
@@ -143,25 +151,32 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     return voucherExport;
   }
 
-  /** The summary row: the count, then the sums of the amount columns. */
+  /** The summary row over the current page: its counts, the amount sums and how many of its rows are selected. */
   override summaryValues(columns: readonly VoucherColumnId[] = this.orderedVisibleWebColumns): string[] {
-    const items = this.summaryItems;
-    const sums = this.cached('voucherSums', [items], () => {
-      const cents = { TotalAmount: 0, OverDueAmount: 0, AmountAfterDueDate: 0, PaidAmount: 0, AmountSettled: 0 };
-      for (const v of items) {
-        cents.TotalAmount += Math.round(v.totalAmount * 100);
-        cents.OverDueAmount += Math.round(v.overDueAmount * 100);
-        cents.AmountAfterDueDate += Math.round(v.amountAfterDueDate * 100);
-        cents.PaidAmount += Math.round(v.paidAmount * 100);
-        cents.AmountSettled += Math.round(v.amountSettled * 100);
-      }
-      return cents;
-    });
-    return columns.map((column, index) => {
-      if (index === 0) return `Count: ${items.length}`;
-      if (column in sums) return moneyText(sums[column as keyof typeof sums] / 100);
-      return '';
-    });
+    const rows = this.pageItems;
+    return this.cached('voucherSummary', [columns, rows, this.selectedKeys], () => voucherSummaryTexts(columns, rows, (v) => this.selectedKeys.has(voucherRecordKey(v))));
+  }
+
+  /** The card-details switch: off phones the layout is saved after the quiet period; a phone's waits for its next save. */
+  override setCardsExpandedByDefault(on: boolean): void {
+    super.setCardsExpandedByDefault(on);
+    if (this.deviceType !== 'mobile') this.scheduleLayoutSave();
+  }
+
+  /** The chooser's "Apply" keeps only the columns the user may see, in order, visibility and names. */
+  override applyColumnChooser(order: readonly VoucherColumnId[], visible: readonly VoucherColumnId[], names: Partial<Record<VoucherColumnId, string>>): Promise<void> {
+    const available = (column: VoucherColumnId) => this.fields.columns.includes(column);
+    return super.applyColumnChooser(order.filter(available), visible.filter(available), names);
+  }
+
+  /** An export carries every shown row, so its summary line covers them all rather than the page. */
+  override exportTable(columns: readonly VoucherColumnId[] = this.orderedVisibleWebColumns): ExportTable {
+    return { ...super.exportTable(columns), summary: voucherSummaryTexts(columns, this.view, (v) => this.selectedKeys.has(voucherRecordKey(v))) };
+  }
+
+  /** Columns are as wide as their class on this layout (phones take the web widths) until the user drags them. */
+  override webColumnWidth(column: VoucherColumnId): number {
+    return voucherColumnWidth(column, this.deviceType === 'mobile' ? 'web' : this.deviceType, this.columnWidths[column]);
   }
 
   /** The totals the phone and footer show over the shown rows. */
@@ -179,7 +194,16 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
 
   // ---- the voucher dialogs ---------------------------------------------------------------
 
-  lookup = (kind: string): Promise<LookupRow[]> => (this.config.client ? getDropdownData(kind, this.config.client, this.user) : Promise.resolve([]));
+  lookup = (kind: string): Promise<LookupRow[]> => (this.config.lookup ? this.config.lookup(kind) : this.config.client ? getDropdownData(kind, this.config.client, this.user) : Promise.resolve([]));
+
+  /** The merchants or affiliates the filter sheet offers (an affiliate user its own merchants). */
+  partnerRows(kind: PartnerKind): Promise<LookupRow[]> {
+    return this.lookup(kind);
+  }
+
+  filterText(key: string): string {
+    return this.filters[key as VoucherFilterKey] ?? '';
+  }
 
   private open(dialog: VoucherDialog): void {
     this.update(() => (this.dialog = dialog));

@@ -1,0 +1,119 @@
+/**
+ * The voucher list end to end, beside the voucher grid figures of `voucher_grid.ts`:
+ * - "standin vouchers answer": the in-process stand-in's time to answer GET "/api/VouchersRecord"
+ *   with 10,000 vouchers (a code range over the seeded vouchers), over loopback, body read;
+ * - "browser voucher 100-row page": in headless Chromium (the one on PATH or CHROMIUM_PATH) on the
+ *   built client (`npm run build` first; BENCH_DIST names another build), from choosing 100 rows
+ *   per page to the frame after the grid drew that page (the first render of a 100-row page).
+ * Each figure is the median of a few runs, in milliseconds. `tsx bench/voucher_browser.ts [--json]`.
+ */
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { chromium, type Page } from '@playwright/test';
+import { readSettings } from '../server/src/settings';
+import { createStandIn } from '../server/src/server';
+import { median, type BenchFigure } from './grid_measure';
+
+const PASSWORD = 'bench-pass-1';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+/** Milliseconds from the next pointer press to the frame after the grid's next change. */
+async function armGridChange(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const grid = document.querySelector('[role="grid"]')!;
+    (window as unknown as { __change: Promise<number> }).__change = new Promise<number>((resolve) => {
+      let start = 0;
+      document.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (start === 0) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      });
+      observer.observe(grid, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change);
+}
+
+async function rowsPerPage(page: Page, rows: number): Promise<void> {
+  await page.getByLabel('Rows per page').click();
+  await page.getByRole('option', { name: String(rows), exact: true }).click();
+}
+
+export async function voucherBrowser(vouchers = 10_000, runs = 5): Promise<BenchFigure[]> {
+  const dist = process.env.BENCH_DIST ?? 'dist';
+  // Enough seeded vouchers for the range: the seed scale multiplies them.
+  const server = await createStandIn({ ...readSettings({}), port: 0, databasePath: ':memory:', demoPassword: PASSWORD, testHooks: false, clientDir: dist, seedScale: 1 });
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.app.server.address();
+  const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
+  const out: BenchFigure[] = [];
+  try {
+    const login = await fetch(`${origin}/api/Auth/Login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userName: 'admin', password: PASSWORD }) });
+    const { ApiKey } = (await login.json()) as { ApiKey: string };
+    const answers: number[] = [];
+    let count = 0;
+    for (let i = 0; i < runs + 1; i += 1) {
+      const start = performance.now();
+      const response = await fetch(`${origin}/api/VouchersRecord?fromCode=1&toCode=${vouchers}`, { headers: { 'x-api-key': ApiKey } });
+      const list = (await response.json()) as unknown[];
+      // The first answer warms the process and is not counted.
+      if (i > 0) answers.push(performance.now() - start);
+      count = list.length;
+    }
+    out.push({ bench: 'standin vouchers answer', rows: count, ms: median(answers) });
+
+    if (!existsSync(`${dist}/index.html`)) throw new Error(`No client build in ${dist}: run npm run build first`);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    try {
+      const context = await browser.newContext({ viewport: { width: 1440, height: 1024 } });
+      // The TypeScript runner names the functions handed to the page through a helper the page lacks.
+      await context.addInitScript({ content: 'window.__name = (f) => f;' });
+      const page = await context.newPage();
+      await page.goto(`${origin}/`);
+      await page.getByPlaceholder('Enter your username').fill('admin');
+      await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+      await page.getByRole('button', { name: /^Log in/ }).click();
+      await page.waitForURL('**/dashboard');
+      await page.evaluate(() => {
+        window.history.pushState({}, '', '/dashboard/voucherrecord');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.locator('[role="grid"] [data-row-key]').first().waitFor({ timeout: 120_000 });
+      const renders: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        await rowsPerPage(page, 10);
+        await page.getByRole('grid').and(page.locator('[aria-rowcount="10"]')).waitFor();
+        await page.getByLabel('Rows per page').click();
+        const changed = await armGridChange(page);
+        await page.getByRole('option', { name: '100', exact: true }).click();
+        renders.push(await changed());
+      }
+      out.push({ bench: 'browser voucher 100-row page', rows: 100, ms: median(renders) });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.app.close();
+    server.ctx.db.close();
+  }
+  return out;
+}
+
+if (process.argv[1] !== undefined && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  const figures = await voucherBrowser();
+  if (process.argv.includes('--json')) for (const f of figures) console.log(JSON.stringify(f));
+  else console.table(figures);
+}

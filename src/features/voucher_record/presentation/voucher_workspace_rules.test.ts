@@ -1,0 +1,313 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../../../platform/preferences';
+import type { DeviceClass } from '../../../core/screen_util/design_size';
+import { AppUser } from '../../auth/domain/entities/app_user';
+import type { VoucherRecordRepo } from '../domain/repo/voucher_record_repo';
+import { VoucherRecordTableState } from './state/voucher_record_table_state';
+import { partnerKindOf, pickPartner } from '../../../core/record_workspace/partner_lookup';
+import { VoucherRecordModel } from '../data/model/voucher_record_model';
+import { voucherSheetFields } from './components/voucher_record_table';
+import { voucherFilterMetrics } from './components/voucher_filter_metrics';
+import { voucherStageChips } from './components/voucher_view_dialog';
+import { voucherSummaryTexts } from './components/voucher_summary';
+import { voucherFields, type VoucherSortKey } from './components/voucher_columns';
+import { sortedOrder } from '../../../core/record_workspace/record_fields';
+
+describe('the voucher filter sheet', () => {
+  it.each([
+    ['admin', 27, []],
+    ['affiliate', 25, ['affiliateCode', 'affiliateName']],
+    ['merchant', 23, ['merchantCode', 'merchantName', 'affiliateCode', 'affiliateName']],
+  ] as const)('offers %s users %i inputs, none naming other partners', (role, count, absent) => {
+    const keys = voucherSheetFields(role).map(([key]) => key);
+    expect(keys).toHaveLength(count);
+    for (const key of absent) expect(keys).not.toContain(key);
+    expect(keys.at(-1)).toBe('consumerNumber');
+    expect(voucherSheetFields(role).map(([, label]) => label)).toEqual(expect.arrayContaining(['Voucher Status', 'Is Posted', 'Is Settled']));
+  });
+
+  it('puts each partner pair side by side, code before name', () => {
+    const keys = voucherSheetFields('admin').map(([key]) => key);
+    expect(keys.slice(2, 6)).toEqual(['merchantCode', 'merchantName', 'affiliateCode', 'affiliateName']);
+  });
+
+  it('a picked partner fills its code and name inputs, and a clear empties both', () => {
+    const filters: Record<string, string> = { merchantCode: '', merchantName: 'old' };
+    const host = { setFilter: (k: string, v: string) => (filters[k] = v) };
+    expect(partnerKindOf('merchantName')).toBe('merchant');
+    expect(partnerKindOf('affiliateCode')).toBe('affiliate');
+    expect(partnerKindOf('name')).toBeUndefined();
+    pickPartner(host, 'merchant', { Code: 12, BusinessName: 'Alpha School' });
+    expect(filters).toEqual({ merchantCode: '12', merchantName: 'Alpha School' });
+    pickPartner(host, 'merchant', { Code: 13 });
+    expect(filters).toEqual({ merchantCode: '13', merchantName: '' });
+    pickPartner(host, 'merchant', undefined);
+    expect(filters).toEqual({ merchantCode: '', merchantName: '' });
+  });
+
+  it('counts the shown rows, the filters in use, the paid and the unsettled', () => {
+    const rows = [
+      VoucherRecordModel.fromJson({ Code: 1, StatusCode: 2, IsSettled: true }),
+      VoucherRecordModel.fromJson({ Code: 2, StatusCode: 2, IsSettled: false }),
+      VoucherRecordModel.fromJson({ Code: 3, StatusCode: 1 }),
+    ];
+    expect(voucherFilterMetrics(rows, 2).map((m) => [m.label, m.value])).toEqual([
+      ['Filtered Rows', 3],
+      ['Active Filters', 2],
+      ['Paid', 2],
+      ['Unsettled', 2],
+    ]);
+  });
+});
+
+describe('the detail view stage chips', () => {
+  const now = new Date(2026, 5, 1, 9, 0);
+  it.each([
+    [{ StatusCode: 2, IsSettled: true, ExpiryDate: '2026-01-01', TotalAmount: 100, PaidAmount: 100 }, ['SETTLED', 'PAID']],
+    [{ StatusCode: 2, ExpiryDate: '2026-05-31', TotalAmount: 100, PaidAmount: 100 }, ['PAID']],
+    [{ StatusCode: 1, ExpiryDate: '2026-06-01', TotalAmount: 100 }, ['UNPAID']],
+    [{ StatusCode: 1, ExpiryDate: '2026-05-31', TotalAmount: 100 }, ['EXPIRED']],
+  ])('%o shows %o', (json, chips) => {
+    expect(voucherStageChips(VoucherRecordModel.fromJson({ Code: 1, ...json }), now).map((c) => c.label)).toEqual(chips);
+  });
+});
+
+describe('the summary money text', () => {
+  it.each([
+    [1500, 'Rs 1500'],
+    [12.5, 'Rs 12.50'],
+    [99.9996, 'Rs 100'],
+    [1234567.891, 'Rs 1234567.89'],
+    [-3.25, 'Rs -3.25'],
+    [0, 'Rs 0'],
+  ])('%d reads %s', (amount, text) => {
+    expect(voucherSummaryTexts(['TotalAmount'], [VoucherRecordModel.fromJson({ Code: 1, TotalAmount: amount })], () => false)).toEqual([text]);
+  });
+});
+
+describe('the sort fields', () => {
+  it('are the 24 columns and 41 more, of which the phone sheet offers 40 in its order', () => {
+    expect(voucherFields.sortFields).toHaveLength(65);
+    expect(voucherFields.sortOnlyFields).toHaveLength(41);
+    expect(voucherFields.sortSheetFields.map((f) => voucherFields.sortLabels[f])).toEqual([
+      'Consumer No', 'Registration No', 'Invoice No', 'Name', 'Mobile', 'Email', 'Branch', 'Total Amount', 'Over Due Amount', 'After Due Date',
+      'Issue Date', 'Due Date', 'Expiry Date', 'Status', 'Transaction Date', 'Auth Id', 'Transaction Id', 'MCC', 'Bank', 'Paid Amount',
+      'OneLink Charges', 'Sarvolent Charges', 'Affiliate Commission', 'Additional Charges', 'Transaction Charges', 'Same Day Fee', 'Tax', 'Settlement Amount', 'Is Settled', 'Amount Settled',
+      'Settlement Date', 'Settlement Bank', 'Settlement Branch', 'Account Title', 'Account Number', 'Network', 'Channel', 'Consumer Detail', 'Merchant Name', 'Affiliate Name',
+    ]);
+  });
+
+  const row = (code: number, json: Record<string, unknown>) => VoucherRecordModel.fromJson({ Code: code, ...json });
+  const order = (field: VoucherSortKey, ascending: boolean, rows: VoucherRecordModel[]) => sortedOrder(voucherFields.sortKeys(rows, field), ascending).map((i) => rows[i].code);
+
+  it.each<[VoucherSortKey, boolean, Record<string, unknown>[], number[]]>([
+    ['Name', true, [{ Name: 'gamma' }, { Name: 'alpha' }, { Name: 'Beta' }], [2, 3, 1]],
+    ['RegistrationNo', true, [{ RegistrationNo: 'a-1' }, { RegistrationNo: 'B-2' }], [2, 1]],
+    ['RegistrationNo', true, [{ RegistrationNo: '9' }, { RegistrationNo: '10' }], [2, 1]],
+    ['Posted', true, [{ Posted: true }, { Posted: false }], [2, 1]],
+    ['Posted', false, [{ Posted: false }, { Posted: true }], [2, 1]],
+    ['Amount03', true, [{ Amount03: 250 }, { Amount03: 30 }], [2, 1]],
+    ['Head2', true, [{ Head2: 'tuition' }, { Head2: 'Library' }], [2, 1]],
+    ['TransactionId', false, [{ TransactionId: 9 }, { TransactionId: 120 }], [2, 1]],
+    ['SettlementAccountTitle', true, [{ SettlementAccountTitle: 'zeta' }, { SettlementAccountTitle: 'Alpha' }], [2, 1]],
+  ])('%s (ascending %s) orders %j as %j', (field, ascending, json, codes) => {
+    expect(order(field, ascending, json.map((j, i) => row(i + 1, j)))).toEqual(codes);
+  });
+
+  it('a header tap on an unsorted column starts ascending', () => {
+    expect(voucherFields.sortFields.filter((f) => !voucherFields.firstAscending(f))).toEqual([]);
+  });
+
+  it('sorts codes as numbers, newest first by default', () => {
+    expect(order('Code', false, [row(9, {}), row(120, {}), row(15, {})])).toEqual([120, 15, 9]);
+  });
+});
+
+function stateOn(deviceType: DeviceClass, store = new MemoryPreferences(), user = new AppUser(1, ' admin ', 'A', 'Administrator', 1, 'k')) {
+  const repo = { fetchData: async () => [] } as unknown as VoucherRecordRepo;
+  const state = new VoucherRecordTableState({ deviceType, currentUser: () => user, messages: { info: () => undefined, error: () => undefined }, show: () => undefined, repo, store: () => store, now: () => new Date(2026, 2, 1) });
+  state.mounted = true;
+  return state;
+}
+
+describe('column widths', () => {
+  it.each<[DeviceClass, number, number, number]>([
+    ['tablet', 100, 136, 170],
+    ['webCompact', 108, 144, 180],
+    ['web', 150, 200, 250],
+    ['mobile', 150, 200, 250],
+  ])('on %s a small, medium and large column opens %i, %i and %i wide', (device, small, medium, large) => {
+    const state = stateOn(device);
+    expect([state.webColumnWidth('Code'), state.webColumnWidth('Email'), state.webColumnWidth('Name')]).toEqual([small, medium, large]);
+  });
+
+  it('a drag starts from the drawn width, keeps fractions and stays within 80 and 420', () => {
+    const state = stateOn('tablet');
+    state.resizeWebColumn('Name', 10.5);
+    expect(state.webColumnWidth('Name')).toBe(180.5);
+    state.resizeWebColumn('Name', -200);
+    expect(state.webColumnWidth('Name')).toBe(80);
+    state.resizeWebColumn('Name', 1000);
+    expect(state.webColumnWidth('Name')).toBe(420);
+    state.dispose();
+  });
+});
+
+describe('the saved layout', () => {
+  const KEY = 'voucher_record_table_layout_web_admin';
+  const stored = (store: MemoryPreferences, key = KEY) => JSON.parse(store.values.get(key) ?? 'null');
+
+  it('writes the whole document, in its member order, under the device class and the trimmed user name', async () => {
+    const store = new MemoryPreferences();
+    const state = stateOn('web', store);
+    await state.chooseViewMode('table');
+    const doc = stored(store);
+    expect(Object.keys(doc)).toEqual(['version', 'tableKey', 'deviceType', 'order', 'visible', 'widths', 'labels', 'viewMode', 'cardsExpandedByDefault', 'columns', 'cardFields']);
+    expect(doc).toMatchObject({ version: 1, tableKey: 'voucher_record', deviceType: 'web', widths: {}, viewMode: 'table', cardsExpandedByDefault: false });
+    expect(doc.visible).toEqual([...voucherFields.columns]);
+    expect(Object.keys(doc.labels)).toHaveLength(24);
+    expect(doc.columns).toHaveLength(24);
+    expect(doc.columns[4]).toEqual({ columnKey: 'Name', columnLabel: 'Name', displayOrder: 5, isVisible: true, columnWidth: 250, isSortable: true, isFilterable: true, isSearchable: true, isPinned: false, isResizable: true, minColumnWidth: 80, maxColumnWidth: 420, textAlign: 'left' });
+    expect(doc.columns.map((c: { columnWidth: number }) => c.columnWidth)).toEqual(expect.arrayContaining([150, 200, 250]));
+    expect(doc.columns.filter((c: { textAlign: string }) => c.textAlign === 'right').map((c: { columnKey: string }) => c.columnKey)).toEqual(['Code', 'ConsumerNumber', 'RegistrationNo', 'InvoiceNo', 'TotalAmount', 'OverDueAmount', 'AmountAfterDueDate', 'PaidAmount', 'AmountSettled']);
+    expect(doc.cardFields).toHaveLength(7);
+    expect(doc.cardFields[0]).toEqual({ fieldKey: 'issue_date', fieldLabel: 'Issue Date', displayOrder: 1, isVisible: true });
+    state.dispose();
+  });
+
+  it('keeps a dragged width with its fraction, and a never-dragged column at its widest class width on a tablet', async () => {
+    const store = new MemoryPreferences();
+    const state = stateOn('tablet', store);
+    state.resizeWebColumn('Email', 212.5 - 136);
+    await state.persistLayout();
+    const doc = stored(store, 'voucher_record_table_layout_tablet_admin');
+    expect(doc.widths).toEqual({ Email: 212.5 });
+    expect(doc.columns.find((c: { columnKey: string }) => c.columnKey === 'Email').columnWidth).toBe(212.5);
+    expect(doc.columns.find((c: { columnKey: string }) => c.columnKey === 'Name').columnWidth).toBe(250);
+    state.dispose();
+
+    const again = stateOn('tablet', store);
+    await again.restoreLayout();
+    expect([again.webColumnWidth('Email'), again.webColumnWidth('Name')]).toEqual([212.5, 170]);
+    again.dispose();
+  });
+
+  it('reads back order, visibility, names, view mode and card expansion; appends missing columns; a broken text keeps the defaults', async () => {
+    const store = new MemoryPreferences();
+    const first = stateOn('web', store);
+    await first.applyColumnChooser(['Name', 'Code'], ['Name'], { Name: '  Consumer  ' });
+    await first.chooseViewMode('cards');
+    first.setCardsExpandedByDefault(true);
+    await first.persistLayout();
+    first.dispose();
+    const doc = stored(store);
+    doc.order = ['Name', 'Code'];
+    doc.columns = doc.columns.slice(0, 2);
+    store.values.set(KEY, JSON.stringify(doc));
+
+    const restored = stateOn('web', store);
+    await restored.restoreLayout();
+    expect(restored.columnOrder.slice(0, 3)).toEqual(['Name', 'Code', 'ConsumerNumber']);
+    expect(restored.columnOrder).toHaveLength(24);
+    expect(restored.visibleColumns).toEqual(['Name']);
+    expect(restored.webColumnLabel('Name')).toBe('Consumer');
+    expect([restored.viewMode, restored.cardsExpandedByDefault]).toEqual(['cards', true]);
+    restored.dispose();
+
+    for (const broken of ['{not json', '[1,2]', '"text"']) {
+      store.values.set(KEY, broken);
+      const fresh = stateOn('web', store);
+      await fresh.restoreLayout();
+      expect(fresh.layout).toEqual({ order: [...voucherFields.columns], visible: [...voucherFields.columns], widths: {}, labels: {}, viewMode: 'auto', cardsExpandedByDefault: false });
+      fresh.dispose();
+    }
+  });
+
+  it('takes "true" in any case, ignores unknown columns and view modes, and shows every column when none is marked', async () => {
+    const store = new MemoryPreferences();
+    store.values.set(KEY, JSON.stringify({ columns: [{ columnKey: 'Nope', isVisible: true }, { columnKey: 'Email', isVisible: 'TRUE', columnWidth: 'wide' }], viewMode: 'grid', cardsExpandedByDefault: 'True' }));
+    const state = stateOn('web', store);
+    await state.restoreLayout();
+    expect(state.visibleColumns).toEqual(['Email']);
+    expect([state.viewMode, state.cardsExpandedByDefault, state.columnWidths]).toEqual(['auto', true, {}]);
+    store.values.set(KEY, JSON.stringify({ columns: [{ columnKey: 'Email', isVisible: false }] }));
+    await state.restoreLayout();
+    expect(state.visibleColumns).toHaveLength(24);
+    state.dispose();
+  });
+
+  it('a change made while a save is still being written is written after it', async () => {
+    const writes: string[] = [];
+    let release: () => void = () => undefined;
+    const slow = new MemoryPreferences();
+    const store = Object.assign(Object.create(slow) as MemoryPreferences, {
+      setString: async (key: string, value: string) => {
+        if (writes.length === 0) await new Promise<void>((resolve) => (release = resolve));
+        writes.push(JSON.parse(value).viewMode);
+        await slow.setString(key, value);
+      },
+    });
+    const state = stateOn('web', store);
+    const first = state.chooseViewMode('table');
+    const second = state.chooseViewMode('cards');
+    await Promise.resolve();
+    release();
+    await Promise.all([first, second]);
+    expect(writes).toEqual(['table', 'cards']);
+    expect(JSON.parse(slow.values.get(KEY)!).viewMode).toBe('cards');
+    state.dispose();
+  });
+});
+
+describe('the card-details switch', () => {
+  it.each<[DeviceClass, boolean]>([
+    ['tablet', true],
+    ['web', true],
+    ['mobile', false],
+  ])('on %s is saved after the quiet period: %s', async (device, saved) => {
+    vi.useFakeTimers();
+    try {
+      const store = new MemoryPreferences();
+      const state = stateOn(device, store);
+      state.setCardsExpandedByDefault(true);
+      expect(store.values.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(350);
+      expect(store.values.size).toBe(saved ? 1 : 0);
+      state.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the column chooser', () => {
+  it('a merchant user\'s "Apply" keeps the 22 columns it may see; the next restore appends the other two', async () => {
+    const store = new MemoryPreferences();
+    const merchant = new AppUser(15, 'kestrel', 'K', 'Merchant', -1, 'k');
+    const state = stateOn('web', store, merchant);
+    await state.applyColumnChooser([...voucherFields.columns], [...voucherFields.columns], {});
+    const doc = JSON.parse(store.values.get('voucher_record_table_layout_web_kestrel')!);
+    expect([doc.order.length, doc.columns.length, Object.keys(doc.labels).length]).toEqual([22, 22, 22]);
+    expect(doc.order).not.toContain('MerchantName');
+    state.dispose();
+    const again = stateOn('web', store, merchant);
+    await again.restoreLayout();
+    expect(again.columnOrder.slice(-2)).toEqual(['MerchantName', 'AffiliateName']);
+    expect(again.orderedVisibleWebColumns).not.toContain('MerchantName');
+    again.dispose();
+  });
+
+  it('"Reset" gives back names, visibility and widths, keeping the order the user made, and saves', async () => {
+    const store = new MemoryPreferences();
+    const state = stateOn('web', store);
+    const order = [...voucherFields.columns].reverse();
+    await state.applyColumnChooser(order, ['Name', 'Email'], { Name: 'Consumer' });
+    state.resizeWebColumn('Email', 30);
+    await state.resetColumns();
+    expect(state.columnOrder).toEqual(order);
+    expect(state.visibleColumns).toEqual([...voucherFields.columns]);
+    expect([state.columnLabels, state.columnWidths]).toEqual([{}, {}]);
+    expect(JSON.parse(store.values.get('voucher_record_table_layout_web_admin')!).order).toEqual(order);
+    state.dispose();
+  });
+});
