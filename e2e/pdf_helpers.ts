@@ -12,7 +12,7 @@ export const flat = (text: string): string => text.replace(/\s+/g, ' ');
  * Renders one PDF page in Chromium with PDF.js and reads the QR code on it with jsQR;
  * gives the decoded text, or null when no code is found.
  */
-export async function readQrOfPdfPage(browser: Browser, bytes: Uint8Array, pageNumber = 1, scale = 4): Promise<string | null> {
+export async function readQrOfPdfPage(browser: Browser, bytes: Uint8Array, pageNumber = 1, scale = 3): Promise<string | null> {
   const context = await browser.newContext();
   const page = await context.newPage();
   try {

@@ -38,6 +38,9 @@ const PALE_BLUE = '#EAF4FB';
 const QR_FRAME = '#9E9E9E';
 const CAPTION = '#424242';
 
+/** The white circle with the brand icon over the QR code's centre, in points. */
+export const ICON_BADGE = 15;
+
 const PAYMENT_LOGOS = ['assets/raast.svg', 'assets/1bill.svg', 'assets/1link.svg'];
 
 export const VOUCHER_INSTRUCTIONS = [
@@ -339,8 +342,10 @@ export class VoucherPrinter {
     if (qr !== '') {
       rect(squareX, squareY, 86, 86, { lineWidth: 0.4, lineColor: QR_FRAME, color: '#FFFFFF' });
       shapes.push(...qrShapes(qr, squareX + 2, squareY + 2, 82));
-      shapes.push({ type: 'ellipse', x: squareX + 43, y: squareY + 43, r1: 12, r2: 12, color: '#FFFFFF', lineWidth: 0.4, lineColor: LIGHT_BLUE });
-      items.push({ absolutePosition: { x: squareX + 33, y: squareY + 33 }, image: assets.brandIcon, fit: [20, 20] });
+      // The brand mark over the centre stays small enough for level L to recover what it hides.
+      const badge = ICON_BADGE / 2;
+      shapes.push({ type: 'ellipse', x: squareX + 43, y: squareY + 43, r1: badge, r2: badge, color: '#FFFFFF', lineWidth: 0.4, lineColor: LIGHT_BLUE });
+      items.push({ absolutePosition: { x: squareX + 43 - badge + 2, y: squareY + 43 - badge + 2 }, image: assets.brandIcon, fit: [ICON_BADGE - 4, ICON_BADGE - 4] });
     } else {
       rect(squareX, squareY, 86, 86, { lineWidth: 0.6, lineColor: LIGHT_BLUE, color: PALE_BLUE });
       atTight(squareX, squareY + 30, 86, { text: 'Generate\nSQRC\nString', bold: true, fontSize: 6.4, color: NAVY, alignment: 'center' });

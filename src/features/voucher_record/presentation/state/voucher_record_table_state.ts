@@ -102,6 +102,11 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     return this.config.currentUser();
   }
 
+  /** The shared REST client the screen was made with. */
+  get restClient(): AxiosInstance | undefined {
+    return this.config.client;
+  }
+
   get isAffiliateUser(): boolean {
     return this.role === 'affiliate';
   }
