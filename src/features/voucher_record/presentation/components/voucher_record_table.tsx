@@ -18,6 +18,7 @@ import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDial
 import { VoucherFormDialog } from './voucher_form_dialog';
 import { VoucherViewDialog } from './voucher_view_dialog';
 import { appVoucherPrinter } from '../documents/app_voucher_printer';
+import { assetUrl } from '../../../../config/app_config';
 import { VoucherOperations } from '../operations/voucher_operations';
 import { VoucherOperationDialogs } from '../operations/voucher_operation_dialogs';
 import { phoneOperationEntries, useBulkActionsMenu, webBulkEntries, type VoucherBulkHandlers } from '../operations/voucher_bulk_actions';
@@ -235,9 +236,18 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
         show: (text, kind, durationMs) => showSnackBar(text, { kind, durationMs }),
         client: state.restClient!,
         printer: () => appVoucherPrinter(state.restClient!),
+        ownMerchantCode: () => (state.role === 'merchant' ? Number(state.ownMerchantCode) : 0),
+        loadMerchants: () => state.lookup('merchant'),
+        readAsset: async (path) => {
+          const response = await fetch(assetUrl(path));
+          if (!response.ok) throw new Error(`Asset not found: ${path}`);
+          return new Uint8Array(await response.arrayBuffer());
+        },
       }),
   );
   const bulk: VoucherBulkHandlers = {
+    downloadSample: () => void operations.handleDownloadSample(),
+    importVouchers: () => void operations.handleImport(),
     print: () => void operations.handleBulkPrint(),
     invoicePrint: () => void operations.handleBulkInvoicePrint(),
     notify: () => void operations.handleBulkNotify(),

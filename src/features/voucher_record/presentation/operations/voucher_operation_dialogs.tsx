@@ -6,6 +6,7 @@ import { SQRC_COUNTERS, sqrcResultMark } from '../../data/model/generate_sqrc_re
 import { NOTIFY_TYPES } from '../whatsapp/whatsapp_payload';
 import type { BulkNotifyRun } from '../whatsapp/bulk_notify';
 import type { OperationDialog, VoucherOperations } from './voucher_operations';
+import { ImportConfirmDialog, ImportMerchantDialog, ImportProgressDialog } from '../import/voucher_import_dialogs';
 
 /** The dialogs of the print, QR, notification runs and the colour guide, one at a time. */
 
@@ -241,6 +242,12 @@ export function VoucherOperationDialogs({ operations }: { operations: VoucherOpe
       return <BulkNotify dialog={dialog} operations={operations} />;
     case 'colors':
       return <ColorGuide dialog={dialog} />;
+    case 'importMerchant':
+      return <ImportMerchantDialog loadMerchants={dialog.loadMerchants} choose={dialog.choose} />;
+    case 'importConfirm':
+      return <ImportConfirmDialog fileName={dialog.fileName} answer={dialog.answer} />;
+    case 'importProgress':
+      return <ImportProgressDialog importer={dialog.importer} close={dialog.close} />;
     default:
       return null;
   }

@@ -4,6 +4,9 @@ import type { SnackKind } from '../../../../core/widgets/snack_bar';
 import { clipboard } from '../../../../platform/clipboard';
 import { fileSaver } from '../../../../platform/file_saver';
 import { printPdf, sharePdf } from '../../../../platform/printing';
+import { pickFile } from '../../../../platform/file_picker';
+import type { SelectorRow } from '../../../../core/components/multi_column_selector';
+import { VoucherExcelImporter, importServer, readImportFile, type ImportServer } from '../import/voucher_excel_importer';
 import type { GenerateSqrcResult } from '../../data/model/generate_sqrc_result';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { generateSqrc } from '../../data/repo/voucher_sqrc_request';
@@ -27,7 +30,10 @@ export type OperationDialog =
   | { kind: 'sqrcError'; message: string; close: () => void }
   | { kind: 'notifyType'; choose: (key: string | null) => void }
   | { kind: 'bulkNotify'; run: BulkNotifyRun; close: () => void }
-  | { kind: 'colors'; close: () => void };
+  | { kind: 'colors'; close: () => void }
+  | { kind: 'importMerchant'; loadMerchants: () => Promise<SelectorRow[]>; choose: (code: number | null) => void }
+  | { kind: 'importConfirm'; fileName: string; answer: (go: boolean) => void }
+  | { kind: 'importProgress'; importer: VoucherExcelImporter; close: () => void };
 
 export interface VoucherOperationsHost {
   /** The selected vouchers among the shown rows (every page), in their order. */
@@ -43,7 +49,18 @@ export interface VoucherOperationsHost {
   wait?: (ms: number) => Promise<void>;
   notifier?: (voucher: VoucherRecordModel, notificationType: string) => Promise<NotifyResult>;
   bulkPauseMs?: number;
+  /** The signed-in user's own merchant code (0 for administrators and affiliate users); undefined when no one is signed in. */
+  ownMerchantCode(): number | undefined;
+  /** The merchants the user may see, for the import's merchant chooser. */
+  loadMerchants(): Promise<SelectorRow[]>;
+  /** An asset of the application as bytes (the sample workbook). */
+  readAsset(path: string): Promise<Uint8Array>;
+  importServer?: ImportServer;
 }
+
+export const SAMPLE_WORKBOOK_ASSET = 'assets/excel/Excel_Format.xlsx';
+export const SAMPLE_WORKBOOK_NAME = 'Sarvolent_voucher_sample.xlsx';
+const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 export const NO_ROWS_SELECTED = 'No rows selected';
 
@@ -262,6 +279,66 @@ export class VoucherOperations {
       await fileSaver().save(new TextEncoder().encode(run.buildLogText()), bulkNotifyLogFileName(this.now()), 'text/plain');
     } catch {
       // Saving reports neither success nor failure.
+    }
+  };
+
+  // ---- the spreadsheet import -----------------------------------------------------------
+
+  /**
+   * Imports vouchers for the user's merchant (administrators and affiliate users choose one).
+   * A cancelled choice of merchant, file or confirmation leaves the list as it was.
+   */
+  handleImport = async (): Promise<void> => {
+    const own = this.host.ownMerchantCode();
+    let code = own ?? 0;
+    if (own !== undefined && own < 1) {
+      const chosen = await new Promise<number | null>((resolve) => this.open({ kind: 'importMerchant', loadMerchants: () => this.host.loadMerchants(), choose: (c) => (this.closeIf('importMerchant'), resolve(c)) }));
+      if (chosen === null || chosen < 1) {
+        this.host.show('Import cancelled - No merchant selected', 'default', 4000);
+        return;
+      }
+      code = chosen;
+    }
+    if (code < 1) {
+      this.host.show('Import failed - Invalid merchant code', 'default', 4000);
+      return;
+    }
+    let file: Awaited<ReturnType<typeof pickFile>>;
+    try {
+      file = await pickFile({ accept: '.xlsx,.xls,.csv' });
+    } catch (error) {
+      this.host.show(`File pick error: ${errorText(error)}`, 'error', 5000);
+      return;
+    }
+    if (!file || file.bytes.length === 0) {
+      this.host.show('No file selected', 'default', 3000);
+      return;
+    }
+    const picked = file;
+    const go = await new Promise<boolean>((resolve) => this.open({ kind: 'importConfirm', fileName: picked.name, answer: (yes) => (this.closeIf('importConfirm'), resolve(yes)) }));
+    if (!go || !this.host.mounted()) return;
+    let read;
+    try {
+      read = await readImportFile(picked.bytes, picked.name);
+    } catch (error) {
+      if (this.host.mounted()) this.host.show(`Processing failed: ${errorText(error)}`, 'error', 5000);
+      return;
+    }
+    const importer = new VoucherExcelImporter(code, this.host.importServer ?? importServer(this.host.client));
+    this.open({ kind: 'importProgress', importer, close: () => this.closeIf('importProgress') });
+    await importer.run(read);
+    if (this.host.mounted()) await this.host.reload();
+  };
+
+  /** Saves the sample workbook as a download. */
+  handleDownloadSample = async (): Promise<void> => {
+    try {
+      const bytes = await this.host.readAsset(SAMPLE_WORKBOOK_ASSET);
+      const path = await fileSaver().save(bytes, SAMPLE_WORKBOOK_NAME, XLSX_MIME);
+      if (path === '') throw new Error('File was not saved');
+      if (this.host.mounted()) this.host.show('Sample Excel file downloaded successfully', 'success', 4000);
+    } catch (error) {
+      if (this.host.mounted()) this.host.show(`Failed to download sample file\n${errorText(error)}`, 'error', 5000);
     }
   };
 
