@@ -137,7 +137,18 @@ describe('an import run', () => {
   it('stops after the row in flight and cancels the rest', async () => {
     const { fake } = server([]);
     const rows = Array.from({ length: 10 }, (_, i) => cells({ 0: String(i) }));
-    const stopping = new VoucherExcelImporter(1, { exists: fake.exists, create: async (v) => (v.registrationNo === '3' && stopping.requestStop(), undefined) }, { yieldEvery: 0 });
+    const holder: { importer?: VoucherExcelImporter } = {};
+    const stopping: VoucherExcelImporter = new VoucherExcelImporter(
+      1,
+      {
+        exists: fake.exists,
+        create: async (v): Promise<void> => {
+          if (v.registrationNo === '3') holder.importer?.requestStop();
+        },
+      },
+      { yieldEvery: 0 },
+    );
+    holder.importer = stopping;
     await stopping.run({ rows, numbers: rows.map((_, i) => i + 2) });
     expect(stopping.logs.map((l) => l.status)).toEqual([...Array(4).fill('success'), ...Array(6).fill('cancelled')]);
     expect(stopping.logs[9].message).toBe('Import stopped before this row was uploaded');
