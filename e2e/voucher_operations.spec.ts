@@ -232,3 +232,44 @@ test.describe('WhatsApp notifications', () => {
     expect(text).not.toContain('standin-token');
   });
 });
+
+test.describe('the voucher export', () => {
+  test('writes the shown columns of the filtered rows as PDF, Word, Excel and CSV files; phones have no export', async ({ page, width, standIn }) => {
+    await openVouchers(page, width, 'merchant');
+    if (phoneLayout(page)) {
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Colors' })).toBeVisible();
+      await expect(page.getByRole('menuitem', { name: /Export/ })).toHaveCount(0);
+      await page.getByRole('menuitem', { name: 'Colors' }).click();
+      await expect(page.getByRole('dialog', { name: 'Status Colors' }).getByText('Paid - Pending Transfer')).toBeVisible();
+      return;
+    }
+    const { month, year } = current();
+    const rows = (db(standIn.server).prepare('SELECT COUNT(*) AS n FROM vouchers WHERE merchant_code = 1 AND voucher_month = ? AND voucher_year = ?').get(month, year) as { n: number }).n;
+    const tools = page.getByRole('toolbar', { name: 'Voucher tools' });
+    for (const [title, ext] of [['CSV', 'csv'], ['WORD', 'doc'], ['EXCEL', 'xls'], ['PDF', 'pdf']] as const) {
+      const download = page.waitForEvent('download');
+      await tools.getByRole('button', { name: 'Export To' }).click();
+      await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(new RegExp(`^voucher_record_\\d{8}_\\d{6}\\.${ext}$`));
+      await expect(page.getByText(`${file.suggestedFilename()} exported successfully.`)).toBeVisible();
+      const bytes = readFileSync((await file.path())!);
+      if (ext === 'csv') {
+        const lines = bytes.toString('utf8').split('\n');
+        expect(lines).toHaveLength(rows + 2);
+        expect(lines[0].startsWith('"')).toBe(true);
+        expect(lines[0]).not.toContain('Merchant Name');
+      } else if (ext === 'pdf') {
+        const text = flat((await pdfPageTexts(new Uint8Array(bytes))).join(' '));
+        expect(text).toContain('Voucher Record Export');
+        expect(text).toContain(`Rows: ${rows} | Exported At:`);
+      } else {
+        const html = bytes.toString('utf8');
+        expect(html.split('\n')).toHaveLength(25);
+        expect(html).toContain(`<p>Rows: ${rows} | Exported At: `);
+        expect(html).not.toMatch(/<td>[^<]*\/[^<]*<\/td>/);
+      }
+    }
+  });
+});

@@ -30,6 +30,20 @@ export interface RecordExportTemplate {
   doneMessages?: Partial<Record<RecordExportFormat, string>>;
   /** Whether the spreadsheet ends with the summary line (default true). */
   excelSummary?: boolean;
+  /** "html": the Excel export is the Word document's HTML page under the Excel file name (default "xlsx"). */
+  excelAs?: 'xlsx' | 'html';
+  /** "file": the PDF is saved as a download instead of opening the print dialog (default "print"). */
+  pdfTo?: 'print' | 'file';
+  /** Whether the PDF table ends with the summary line (default true). */
+  pdfSummary?: boolean;
+  /** The PDF's line under the title, given the table; `subtitle` where absent. */
+  pdfSubtitle?(time: Date, table: ExportTable): string;
+  /** The success message naming the saved file; `doneMessages` or the usual one where absent. */
+  doneMessage?(format: RecordExportFormat, fileName: string): string;
+  /** The failure message around the failure's text; "Exception: …" where absent. */
+  failureMessage?(text: string): string;
+  /** An export with no rows or no columns writes nothing and says nothing (default: it says why). */
+  quietWhenEmpty?: boolean;
 }
 
 const EXTENSIONS: Record<RecordExportFormat, string> = { pdf: '.pdf', word: '.doc', excel: '.xlsx', csv: '.csv' };
@@ -93,22 +107,32 @@ export interface ExportOutlets {
 
 /** Writes one export and answers the message that reports it. */
 export async function writeRecordExport(fmt: RecordExportFormat, table: ExportTable, template: RecordExportTemplate, time: Date, outlets: ExportOutlets): Promise<string> {
+  const done = (fallback: string) => template.doneMessage?.(fmt, template.fileName(fmt, time)) ?? template.doneMessages?.[fmt] ?? fallback;
   if (fmt === 'pdf') {
-    const bytes = await pdfTableBytes({ title: template.title, subtitle: template.subtitle(time), header: table.labels, rows: table.rows, footer: table.summary, fontSize: 9, headerFill: '#E3F2FD', stripeFill: '#FAFAFA' });
+    const subtitle = template.pdfSubtitle ? template.pdfSubtitle(time, table) : template.subtitle(time);
+    const bytes = await pdfTableBytes({ title: template.title, subtitle, header: table.labels, rows: table.rows, footer: template.pdfSummary === false ? undefined : table.summary, fontSize: 9, headerFill: template.pdfSummary === false ? '#EEF6FF' : '#E3F2FD', stripeFill: '#FAFAFA' });
+    if (template.pdfTo === 'file') {
+      await outlets.save(bytes, template.fileName('pdf', time), 'application/pdf');
+      return done('PDF file downloaded.');
+    }
     await (await outlets.print())(bytes, template.fileName('pdf', time));
-    return template.doneMessages?.pdf ?? 'Print / Save PDF dialog opened.';
+    return done('Print / Save PDF dialog opened.');
+  }
+  if (fmt === 'excel' && template.excelAs === 'html') {
+    await outlets.save(utf8(template.html(table, time)), template.fileName('excel', time), 'application/vnd.ms-excel');
+    return done('Excel file downloaded.');
   }
   if (fmt === 'excel') {
     const bytes = await xlsxBytes({ sheetName: template.sheetName, header: table.labels, rows: table.rows, footer: template.excelSummary === false ? undefined : table.summary, columnWidth: 20 });
     await outlets.save(bytes, template.fileName('excel', time), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
-    return template.doneMessages?.excel ?? 'Excel file downloaded.';
+    return done('Excel file downloaded.');
   }
   if (fmt === 'word') {
     await outlets.save(utf8(template.html(table, time)), template.fileName('word', time), 'application/msword');
-    return template.doneMessages?.word ?? 'Word file downloaded.';
+    return done('Word file downloaded.');
   }
   await outlets.save(utf8(template.csv(table)), template.fileName('csv', time), 'text/csv');
-  return template.doneMessages?.csv ?? 'CSV file downloaded.';
+  return done('CSV file downloaded.');
 }
 
 /** What an export of a list state's shown rows needs from it. */
@@ -125,6 +149,7 @@ export interface ExportHost {
 /** One export of the shown columns and rows, refused with a message when either is empty; the result or the failure is reported. */
 export async function exportShownRows(fmt: RecordExportFormat, template: RecordExportTemplate, host: ExportHost): Promise<void> {
   const table = host.table();
+  if (template.quietWhenEmpty && (table.labels.length === 0 || table.rows.length === 0)) return;
   if (table.labels.length === 0) return host.messages.error('Choose at least one visible column before export.');
   if (table.rows.length === 0) return host.messages.error('There are no filtered rows to export.');
   host.busy(true);
@@ -136,7 +161,8 @@ export async function exportShownRows(fmt: RecordExportFormat, template: RecordE
     });
     if (host.mounted()) host.messages.info(done);
   } catch (error) {
-    if (host.mounted()) host.messages.error(error instanceof Error ? `Exception: ${error.message}` : String(error));
+    const text = error instanceof Error ? error.message : String(error);
+    if (host.mounted()) host.messages.error(template.failureMessage ? template.failureMessage(text) : error instanceof Error ? `Exception: ${text}` : text);
   } finally {
     host.busy(false);
   }

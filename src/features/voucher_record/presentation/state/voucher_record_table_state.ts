@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { failureMessage } from '../../../../core/record_workspace/failure_message';
-import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import { voucherExportTemplate } from '../export/voucher_export';
 import { withoutColumns } from '../../../../core/record_workspace/record_fields';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -52,7 +53,7 @@ export function voucherRoleOf(user: AppUser | undefined): VoucherRole {
 
 export const voucherRecordKey = (voucher: VoucherRecordModel): string => String(voucher.code);
 
-export const voucherExport = recordExportTemplate({ title: 'Voucher Record Export', sheetName: 'Voucher Record', fileStem: 'voucher_record_export' });
+export { voucherExportTemplate as voucherExport } from '../export/voucher_export';
 
 /** Money in the summary row: two decimals, no grouping. */
 export const moneyText = (value: number): string => formatFixed(value, 2);
@@ -145,7 +146,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
   }
 
   protected override exportTemplate(): RecordExportTemplate {
-    return voucherExport;
+    return voucherExportTemplate;
   }
 
   /** The summary row: the count, then the sums of the amount columns. */
