@@ -29,6 +29,8 @@ if (only === 'standin') {
   lines.push(...(await merchantGrid()));
   const { voucherGrid } = await import('./voucher_grid');
   lines.push(...(await voucherGrid()));
+  const { voucherDocuments } = await import('./voucher_documents');
+  lines.push(...(await voucherDocuments()));
   if (!args.includes('--no-browser')) {
     const { gridInBrowser } = await import('./grid_browser');
     try {
