@@ -189,7 +189,8 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       wrapInfoChips: true,
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
-        const entries = [...order.flatMap((key) => (usual[key] ? [usual[key]] : [])), ...phoneOperationEntries(tools.bulk, tools.operations.showColorGuide)];
+        const listTools = order.flatMap((key) => (usual[key] ? [usual[key]] : [])).map((entry) => (entry[0] === 'view_mode' ? ([entry[0], 'View', entry[2], entry[3]] as typeof entry) : entry));
+        const entries = [...listTools, ...phoneOperationEntries(tools.bulk, tools.operations.showColorGuide)];
         return canWrite ? entries : entries.filter(([value]) => AFFILIATE_PHONE_ENTRIES.has(value));
       },
     },
