@@ -31,6 +31,8 @@ if (only === 'standin') {
   lines.push(...(await voucherGrid()));
   const { transactionGrid } = await import('./transaction_grid');
   lines.push(...(await transactionGrid()));
+  const { voucherDocuments } = await import('./voucher_documents');
+  lines.push(...(await voucherDocuments()));
   if (!args.includes('--no-browser')) {
     const { gridInBrowser } = await import('./grid_browser');
     try {

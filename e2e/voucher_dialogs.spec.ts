@@ -249,7 +249,7 @@ road('bulk-deletes several with its progress; a paid voucher is refused everywhe
     await expect(row(page, paid).getByRole('button', { name: `Delete voucher ${paid}` })).toHaveCount(0);
   } else {
     await page.getByRole('button', { name: `Voucher menu ${paid}` }).click();
-    await expect(page.getByRole('menuitem')).toHaveText(['View', 'Select']);
+    await expect(page.getByRole('menuitem')).toHaveText(['View', 'Select', 'Print', 'Invoice Print', 'Share Receipt', 'Generate SQRC String']);
     await page.keyboard.press('Escape');
   }
 

@@ -56,3 +56,29 @@ export async function printPdf(bytes: Uint8Array, jobName: string): Promise<void
 export function setPrinter(next: Printer | undefined): void {
   current = next;
 }
+
+/**
+ * Shares a PDF: the Web Share sheet with the file where the browser offers it, else a
+ * download under the file name. Test builds hand the bytes to `window.__shareCapture`.
+ */
+export type Sharer = (bytes: Uint8Array, fileName: string) => Promise<void>;
+
+let currentSharer: Sharer | undefined;
+
+export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<void> {
+  if (currentSharer) return currentSharer(bytes, fileName);
+  const capture = testBuild ? (window as unknown as { __shareCapture?: Capture }).__shareCapture : undefined;
+  if (typeof capture === 'function') return void (await capture(toBase64(bytes), fileName));
+  const file = typeof File === 'function' ? new File([bytes as BlobPart], fileName, { type: 'application/pdf' }) : undefined;
+  if (file && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    await navigator.share({ files: [file], title: fileName });
+    return;
+  }
+  const { fileSaver } = await import('./file_saver');
+  await fileSaver().save(bytes, fileName, 'application/pdf');
+}
+
+/** Replaces the sharer; `undefined` restores the browser's. */
+export function setSharer(next: Sharer | undefined): void {
+  currentSharer = next;
+}

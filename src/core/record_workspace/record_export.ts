@@ -32,12 +32,17 @@ export interface RecordExportTemplate {
   excelSummary?: boolean;
   /** "EXCEL" writes the Word document's HTML (under the template's own file name) in place of an xlsx workbook. */
   excelAsHtml?: boolean;
-  /** The PDF: saved as a file in place of the print dialog; without the subtitle line or the summary line; its body type size (9 by default). */
-  pdf?: { saved?: boolean; subtitle?: boolean; summary?: boolean; fontSize?: number };
+  /**
+   * The PDF: saved as a file in place of the print dialog; its line under the title (none, or made
+   * from the table; `subtitle` by default); without the summary line; its body type size (9 by default).
+   */
+  pdf?: { saved?: boolean; subtitle?: false | ((time: Date, table: ExportTable) => string); summary?: boolean; fontSize?: number };
   /** The success message naming the saved file, in place of the format's message. */
   savedMessage?: (fileName: string) => string;
   /** Put before a failure's own text in place of "Exception: ". */
   failurePrefix?: string;
+  /** An export with no rows or no columns writes nothing and says nothing (by default it says why). */
+  quietWhenEmpty?: boolean;
 }
 
 const EXTENSIONS: Record<RecordExportFormat, string> = { pdf: '.pdf', word: '.doc', excel: '.xlsx', csv: '.csv' };
@@ -107,7 +112,7 @@ export async function writeRecordExport(fmt: RecordExportFormat, table: ExportTa
     const pdf = template.pdf ?? {};
     const bytes = await pdfTableBytes({
       title: template.title,
-      subtitle: pdf.subtitle === false ? undefined : template.subtitle(time),
+      subtitle: pdf.subtitle === false ? undefined : pdf.subtitle ? pdf.subtitle(time, table) : template.subtitle(time),
       header: table.labels,
       rows: table.rows,
       footer: pdf.summary === false ? undefined : table.summary,
@@ -153,6 +158,7 @@ export interface ExportHost {
 /** One export of the shown columns and rows, refused with a message when either is empty; the result or the failure is reported. */
 export async function exportShownRows(fmt: RecordExportFormat, template: RecordExportTemplate, host: ExportHost): Promise<void> {
   const table = host.table();
+  if (template.quietWhenEmpty && (table.labels.length === 0 || table.rows.length === 0)) return;
   if (table.labels.length === 0) return host.messages.error('Choose at least one visible column before export.');
   if (table.rows.length === 0) return host.messages.error('There are no filtered rows to export.');
   host.busy(true);

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-export type SnackKind = 'default' | 'success' | 'error';
+export type SnackKind = 'default' | 'success' | 'error' | 'warning';
 
 export interface SnackMessage {
   id: number;

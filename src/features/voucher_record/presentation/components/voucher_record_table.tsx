@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Box, MenuItem } from '@mui/material';
-import { CheckCircle2, Clock, Filter, ListChecks, Trash2 } from 'lucide-react';
+import { CheckCircle2, Clock, Filter, Layers, ListChecks, Trash2 } from 'lucide-react';
 import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
@@ -20,9 +20,35 @@ import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metr
 import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDialog } from './voucher_delete_dialogs';
 import { VoucherFormDialog } from './voucher_form_dialog';
 import { VoucherViewDialog } from './voucher_view_dialog';
+import { appVoucherPrinter } from '../documents/app_voucher_printer';
+import { assetUrl } from '../../../../config/app_config';
+import { VoucherOperations } from '../operations/voucher_operations';
+import { VoucherOperationDialogs } from '../operations/voucher_operation_dialogs';
+import { phoneOperationEntries, useBulkActionsMenu, webBulkEntries, type VoucherBulkHandlers } from '../operations/voucher_bulk_actions';
 
-/** The row menu's actions this screen carries. */
-const MENU_ACTIONS: ReadonlySet<VoucherMenuAction> = new Set(['view', 'edit', 'delete', 'select']);
+/** The row menu's actions this screen carries; affiliate users look, print, share and notify. */
+const MENU_ACTIONS: ReadonlySet<VoucherMenuAction> = new Set(['view', 'edit', 'delete', 'select', 'notify', 'print', 'invoice_print', 'share_receipt', 'generate_sqrc']);
+const AFFILIATE_MENU_ACTIONS: ReadonlySet<VoucherMenuAction> = new Set(['view', 'notify', 'print', 'invoice_print', 'share_receipt']);
+
+/** The phone's list tools an affiliate user keeps; the write and bulk entries are not offered. */
+const AFFILIATE_PHONE_ENTRIES = new Set(['search', 'sort', 'api_filters', 'refresh', 'view_mode', 'columns', 'colors']);
+
+interface VoucherScreenTools {
+  operations: VoucherOperations;
+  bulk: VoucherBulkHandlers;
+  openBulkMenu: (event?: { currentTarget?: EventTarget | null }) => void;
+}
+
+/** Runs a voucher's document, QR or notification action; false for the actions the workspace handles. */
+function runOperation(operations: VoucherOperations, record: VoucherRecordModel, action: string): boolean {
+  if (action === 'print') void operations.printSingle(record, false);
+  else if (action === 'invoice_print') void operations.printSingle(record, true);
+  else if (action === 'share_receipt') void operations.shareReceipt(record);
+  else if (action === 'notify') void operations.notifySingle(record);
+  else if (action === 'generate_sqrc') void operations.generateSqrcFor([record]);
+  else return false;
+  return true;
+}
 
 /** The "API Filters" inputs and their labels, in the sheet's order (the partner pairs side by side). */
 export const VOUCHER_API_FILTERS: readonly (readonly [VoucherFilterKey, string])[] = [
@@ -88,7 +114,7 @@ export function voucherSheetFields(role: VoucherRole): readonly (readonly [Vouch
   return VOUCHER_API_FILTERS.filter(([key]) => !hidden.has(key));
 }
 
-function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<VoucherRecordModel, VoucherColumnId> {
+function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, tools: VoucherScreenTools): RecordWorkspaceSpec<VoucherRecordModel, VoucherColumnId> {
   const canWrite = state.canWrite();
   return {
     title: 'Voucher Record',
@@ -100,7 +126,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
       iconScale: 0.53,
       label: (record) => `Voucher menu ${record.code}`,
       items: (pick, _canWrite, record) =>
-        voucherMenuItems(record, canWrite ? MENU_ACTIONS : new Set<VoucherMenuAction>(['view'])).map((item) => (
+        voucherMenuItems(record, canWrite ? MENU_ACTIONS : AFFILIATE_MENU_ACTIONS).map((item) => (
           <MenuItem key={item.value} onClick={() => pick(item.value as RecordRowAction)}>
             {item.label}
           </MenuItem>
@@ -110,7 +136,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
       if (action === 'view') state.openView(record);
       else if (action === 'edit') state.openEdit(record);
       else if (action === 'delete') state.openDelete(record);
-      else return false;
+      else return runOperation(tools.operations, record, action);
       return true;
     },
     bulkDelete: () => state.handleBulkDelete(),
@@ -129,7 +155,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
         canWrite={canWrite}
         onLongPress={() => canWrite && state.longPressCard(record)}
         onToggleSelect={() => state.toggleCardSelection(record)}
-        onAction={(action) => ctx.act(record, action, true)}
+        onAction={(action) => {
+          if (!runOperation(tools.operations, record, action)) ctx.act(record, action, true);
+        }}
       />
     ),
     form: ({ close }) => (
@@ -180,11 +208,28 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass): R
       ['Paid', String(state.shownTotals.paid)],
       ['Amount', state.shownTotals.amount],
     ],
-    extraTools: () => (canWrite ? [[<Trash2 size={12} />, 'Bulk Delete', () => state.handleBulkDelete()]] : []),
+    extraTools: () =>
+      canWrite
+        ? [
+            [<Layers size={12} />, 'Bulk Actions', tools.openBulkMenu],
+            [<Trash2 size={12} />, 'Bulk Delete', () => state.handleBulkDelete()],
+          ]
+        : [],
     exportable: true,
+    exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     grid: { searchClear: true, stripes: 'position' },
     refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
+    phone: {
+      actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
+      menuItems: 'material',
+      wrapInfoChips: true,
+      actions: (usual) => {
+        const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
+        const listTools = order.flatMap((key) => (usual[key] ? [usual[key]] : [])).map((entry) => (entry[0] === 'view_mode' ? ([entry[0], 'View', entry[2], entry[3]] as typeof entry) : entry));
+        const entries = [...listTools, ...phoneOperationEntries(tools.bulk, tools.operations.showColorGuide)];
+        return canWrite ? entries : entries.filter(([value]) => AFFILIATE_PHONE_ENTRIES.has(value));
+      },
+    },
     viewModes: { applyOnTap: true, sameOnEveryLayout: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], detail: (column) => `W ${voucherFields.widths[column]}` },
   };
@@ -220,10 +265,41 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
         quickFilters,
       }),
   );
+  const [operations] = useState(
+    () =>
+      new VoucherOperations({
+        selected: () => state.view.filter((v) => state.selectedKeys.has(voucherRecordKey(v))),
+        reload: () => state.loadRecords(),
+        mounted: () => state.mounted,
+        show: (text, kind, durationMs) => showSnackBar(text, { kind, durationMs }),
+        client: state.restClient!,
+        printer: () => appVoucherPrinter(state.restClient!),
+        ownMerchantCode: () => (state.role === 'merchant' ? Number(state.ownMerchantCode) : 0),
+        loadMerchants: () => state.lookup('merchant'),
+        readAsset: async (path) => {
+          const response = await fetch(assetUrl(path));
+          if (!response.ok) throw new Error(`Asset not found: ${path}`);
+          return new Uint8Array(await response.arrayBuffer());
+        },
+      }),
+  );
+  const bulk: VoucherBulkHandlers = {
+    downloadSample: () => void operations.handleDownloadSample(),
+    importVouchers: () => void operations.handleImport(),
+    print: () => void operations.handleBulkPrint(),
+    invoicePrint: () => void operations.handleBulkInvoicePrint(),
+    notify: () => void operations.handleBulkNotify(),
+    generateSqrc: () => void operations.handleBulkGenerateSqrc(),
+    delete: () => state.handleBulkDelete(),
+  };
+  const bulkMenu = useBulkActionsMenu(() => webBulkEntries(bulk));
+  const tools: VoucherScreenTools = { operations, bulk, openBulkMenu: bulkMenu.open };
   return (
     <>
-      <RecordWorkspace state={state} deviceType={deviceType} spec={voucherSpec(state, deviceType)} recordKey={voucherRecordKey} />
+      <RecordWorkspace state={state} deviceType={deviceType} spec={voucherSpec(state, deviceType, tools)} recordKey={voucherRecordKey} />
       <VoucherDialogs state={state} deviceType={deviceType} />
+      <VoucherOperationDialogs operations={operations} />
+      {bulkMenu.menu}
     </>
   );
 }

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
 import { failureMessage } from '../../../../core/record_workspace/failure_message';
-import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import type { ExportTable, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import { voucherExportTemplate } from '../export/voucher_export';
 import { withoutColumns } from '../../../../core/record_workspace/record_fields';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -56,7 +57,7 @@ export function voucherRoleOf(user: AppUser | undefined): VoucherRole {
 
 export const voucherRecordKey = (voucher: VoucherRecordModel): string => String(voucher.code);
 
-export const voucherExport = recordExportTemplate({ title: 'Voucher Record Export', sheetName: 'Voucher Record', fileStem: 'voucher_record_export' });
+export { voucherExportTemplate as voucherExport } from '../export/voucher_export';
 
 /** Money in the summary row: two decimals, no grouping. */
 export const moneyText = (value: number): string => formatFixed(value, 2);
@@ -110,6 +111,11 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     return this.config.currentUser();
   }
 
+  /** The shared REST client the screen was made with. */
+  get restClient(): AxiosInstance | undefined {
+    return this.config.client;
+  }
+
   get isAffiliateUser(): boolean {
     return this.role === 'affiliate';
   }
@@ -148,7 +154,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
   }
 
   protected override exportTemplate(): RecordExportTemplate {
-    return voucherExport;
+    return voucherExportTemplate;
   }
 
   /** The summary row over the current page: its counts, the amount sums and how many of its rows are selected. */

@@ -1,0 +1,119 @@
+import { formatFixed } from '../../../../core/utils/number_format';
+import { parseDateTime } from '../../../../core/utils/date_parse';
+import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
+
+/** The texts the voucher and invoice documents print: amounts, dates, the fee month, the 1Bill ID and the fee rows. */
+
+/** The merchant fields the documents read. */
+export interface DocumentMerchant {
+  businessName: string;
+  email: string;
+  whatsAppNo: string;
+  address01: string;
+  logo: string;
+  oneLinkId: string;
+  sarvolentId: string;
+  isVoucherByInvoiceNumber: boolean;
+}
+
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+export const hasText = (text: string | null | undefined): boolean => (text ?? '').trim() !== '';
+
+export const valueOrDash = (text: string | null | undefined): string => (hasText(text) ? (text ?? '').trim() : '-');
+
+/** "Rs. " and two decimals, no grouping (1500 → "Rs. 1500.00"). */
+export const formatAmount = (value: number): string => `Rs. ${formatFixed(value, 2)}`;
+
+export function formatDateParts(day: number, month: number, year: number): string {
+  if (month < 1 || month > 12 || day < 1 || year < 1) return '-';
+  return `${String(day).padStart(2, '0')}-${MONTHS[month - 1]}-${year}`;
+}
+
+const INTEGER = /^[-+]?\d+$/;
+
+/** A stored date as "dd-MMM-yyyy": ISO texts, then day-first or year-first texts split at "-" or "/"; anything else unchanged. */
+export function formatDate(text: string | null | undefined): string {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return '-';
+  const parsed = parseDateTime(trimmed);
+  if (parsed) {
+    const d = parsed.wallClock;
+    return formatDateParts(d.getDate(), d.getMonth() + 1, d.getFullYear());
+  }
+  const parts = trimmed.split(/[-/]/);
+  if (parts.length < 3) return trimmed;
+  const third = parts[2].split(' ')[0];
+  if (![parts[0], parts[1], third].every((p) => INTEGER.test(p))) return trimmed;
+  const [a, b, c] = [Number(parts[0]), Number(parts[1]), Number(third)];
+  return parts[0].length === 4 ? formatDateParts(c, b, a) : formatDateParts(a, b, c);
+}
+
+export function formatFeeMonth(month: number, year: number): string {
+  const monthPart = month >= 1 && month <= 12 ? MONTHS[month - 1] : '-';
+  const yearPart = year !== 0 ? String(year) : '-';
+  return monthPart === '-' && yearPart === '-' ? '-' : `${monthPart} ${yearPart}`;
+}
+
+/** The network id, the product id and the invoice (or registration) number, with nothing between them. */
+export function oneBillId(voucher: VoucherRecordModel, merchant: DocumentMerchant | undefined): string {
+  if (!merchant) return valueOrDash(voucher.consumerNumber);
+  return merchant.oneLinkId + merchant.sarvolentId + (merchant.isVoucherByInvoiceNumber ? voucher.invoiceNo : voucher.registrationNo);
+}
+
+const headOf = (voucher: VoucherRecordModel, i: number): [string, number] => [
+  (voucher as unknown as Record<string, string>)[`head${i}`] ?? '',
+  (voucher as unknown as Record<string, number>)[`amount0${i}`] ?? 0,
+];
+
+/** The invoice's fee rows: a head counts when it has a name or a non-zero amount. */
+export function paymentHeads(voucher: VoucherRecordModel): [label: string, head: string, amount: string][] {
+  const rows: [string, string, string][] = [];
+  for (let i = 1; i <= 9; i++) {
+    const [name, amount] = headOf(voucher, i);
+    if (name.trim() === '' && amount === 0) continue;
+    rows.push([`Head 0${i}`, name.trim() === '' ? '-' : name.trim(), amount === 0 ? '-' : formatAmount(amount)]);
+  }
+  return rows;
+}
+
+/** The voucher copy's heads table: every head with a name, whatever its amount. */
+export function voucherCopyHeads(voucher: VoucherRecordModel): [name: string, amount: string][] {
+  const rows: [string, string][] = [];
+  for (let i = 1; i <= 9; i++) {
+    const [name, amount] = headOf(voucher, i);
+    if (name.length > 0) rows.push([name, formatFixed(amount, 2)]);
+  }
+  return rows;
+}
+
+/** The invoice's fee table rows; the one "School Fee" row when no head counts. */
+export function invoiceFeeRows(voucher: VoucherRecordModel): [string, string][] {
+  const heads = paymentHeads(voucher);
+  return heads.length === 0 ? [['School Fee', formatAmount(voucher.totalAmount)]] : heads.map(([, head, amount]) => [head, amount]);
+}
+
+/** The text the invoice draws as its QR code: the stored string, else the alternative key; "" for none. */
+export const qrTextOf = (voucher: VoucherRecordModel): string => (hasText(voucher.sqrc) ? voucher.sqrc : voucher.sqrcString).trim();
+
+export const INVOICE_INSTRUCTIONS = [
+  '1. Open Mobile/Internet Banking, ATM/CDM, or visit a bank counter.',
+  '2. Select Bill Payment / 1Bill and choose Sarvolent where required.',
+  '3. Enter the Sarvolent 1Bill Fee ID shown on this voucher.',
+  '4. Verify consumer details and payable amount before confirming.',
+  '5. Pay before due date and keep the transaction receipt for record.',
+  '6. Late fee may apply after the due date.',
+];
+
+export function invoiceInstructionText(voucher: VoucherRecordModel): string {
+  return [...(hasText(voucher.comments) ? [voucher.comments.trim()] : []), ...INVOICE_INSTRUCTIONS].join('\n');
+}
+
+/** The base64 payload of a logo text: what follows the first ",", trimmed; "" for none. */
+export function logoPayload(text: string | null | undefined): string {
+  let value = (text ?? '').trim();
+  if (value === '') return '';
+  const comma = value.indexOf(',');
+  if (comma >= 0) value = value.slice(comma + 1).trim();
+  return value;
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import { fileDocumentSource } from './testing/file_document_source';
+import { pdfPageTexts } from './testing/pdf_text';
+import { formatDate, formatFeeMonth, invoiceFeeRows, invoiceInstructionText, logoPayload, oneBillId, qrTextOf, voucherCopyHeads, type DocumentMerchant } from './voucher_document_texts';
+import { VoucherPrinter } from './voucher_printer';
+
+const voucher = (json: Record<string, unknown> = {}) =>
+  VoucherRecordModel.fromJson({ Code: 57, RegistrationNo: 'R-7', InvoiceNo: '250300001', ConsumerNumber: '7710101R-7', Name: 'Areeb Khan', MerchantCode: 1, MerchantName: 'Larkspur Hollow Grammar School', Head1: 'Tuition Fee', Amount01: 1500, TotalAmount: 1500, OverDueAmount: 150, AmountAfterDueDate: 1650, StatusName: 'Unpaid', DueDate: '2025-03-10', VoucherMonth: 3, VoucherYear: 2025, ...json });
+
+const merchant = (changes: Partial<DocumentMerchant> = {}): DocumentMerchant => ({ businessName: 'Larkspur Hollow Grammar School', email: 'office@larkspur.example.test', whatsAppNo: '923001112223', address01: '12 Canal Road, Lahore', logo: '', oneLinkId: '7710', sarvolentId: '101', isVoucherByInvoiceNumber: false, ...changes });
+
+describe('document texts', () => {
+  it.each([
+    ['2025-03-05T00:00:00', '05-Mar-2025'],
+    ['05/03/2025', '05-Mar-2025'],
+    ['2025/03/05 10:30', '05-Mar-2025'],
+    ['5-3-2025', '05-Mar-2025'],
+    ['2025-03-05T00:00:00Z', '05-Mar-2025'],
+    ['March 5', 'March 5'],
+    ['2025-13', '2025-13'],
+    ['', '-'],
+    ['2025/13/01', '-'],
+  ])('formatDate(%j) = %j', (text, shown) => expect(formatDate(text)).toBe(shown));
+
+  it.each([
+    [3, 2025, 'Mar 2025'],
+    [0, 2025, '- 2025'],
+    [3, 0, 'Mar -'],
+    [0, 0, '-'],
+    [13, 2025, '- 2025'],
+  ])('formatFeeMonth(%d, %d) = %j', (m, y, shown) => expect(formatFeeMonth(m, y)).toBe(shown));
+
+  it('builds the 1Bill ID from the merchant, else the consumer number', () => {
+    expect(oneBillId(voucher(), merchant())).toBe('7710101R-7');
+    expect(oneBillId(voucher(), merchant({ isVoucherByInvoiceNumber: true }))).toBe('7710101250300001');
+    expect(oneBillId(voucher(), undefined)).toBe('7710101R-7');
+    expect(oneBillId(voucher({ ConsumerNumber: '  ' }), undefined)).toBe('-');
+  });
+
+  it('picks the heads of the copy by name and those of the invoice by name or amount', () => {
+    const v = voucher({ Head1: 'Tuition Fee', Amount01: 3000, Head2: '', Amount02: 250, Head3: 'Library Fee', Amount03: 0 });
+    expect(voucherCopyHeads(v)).toEqual([['Tuition Fee', '3000.00'], ['Library Fee', '0.00']]);
+    expect(invoiceFeeRows(v)).toEqual([['Tuition Fee', 'Rs. 3000.00'], ['-', 'Rs. 250.00'], ['Library Fee', '-']]);
+    expect(invoiceFeeRows(voucher({ Head1: '', Amount01: 0, TotalAmount: 0 }))).toEqual([['School Fee', 'Rs. 0.00']]);
+  });
+
+  it('reads the QR text, the instructions and the logo payload', () => {
+    expect(qrTextOf(voucher({ SQRC: ' 0002ABC ' }))).toBe('0002ABC');
+    expect(invoiceInstructionText(voucher({ Comments: '  Bring the card  ' })).split('\n').slice(0, 2)).toEqual(['Bring the card', '1. Open Mobile/Internet Banking, ATM/CDM, or visit a bank counter.']);
+    expect(invoiceInstructionText(voucher({ Comments: '   ' })).startsWith('1. ')).toBe(true);
+    expect(logoPayload('data:image/png;base64, iVBOR ')).toBe('iVBOR');
+    expect(logoPayload(',')).toBe('');
+  });
+});
+
+describe('the voucher documents', () => {
+  const fetched: number[] = [];
+  const printer = new VoucherPrinter(fileDocumentSource(), async (code) => {
+    fetched.push(code);
+    return code === 1 ? merchant() : undefined;
+  }, { pauseMs: 0, brandLogoAsset: 'assets/sarvolent_light.png', brandIconAsset: 'assets/sarvolent_icon.png' });
+
+  it('prints the three copies of a voucher on one landscape page', async () => {
+    const pages = await pdfPageTexts(await printer.generateVoucherPdf(voucher({ StatusName: 'Paid' })));
+    expect(pages).toHaveLength(1);
+    const text = pages[0].replace(/\s+/g, ' ');
+    for (const title of ['Office Copy', 'Finance Copy', 'Customer Copy']) expect(text).toContain(title);
+    expect(text.match(/1Bill ID: 7710101R-7/g)).toHaveLength(3);
+    expect(text.match(/PAID/g)).toHaveLength(3);
+    expect(text).toContain('10-Mar-2025');
+    expect(text).toContain('Rs. 1650.00');
+  });
+
+  it('draws the invoice with its QR caption, or the placeholder without a string', async () => {
+    const [withQr] = await pdfPageTexts(await printer.generateInvoiceVoucherPdf(voucher({ SQRC: '000201010212' })));
+    expect(withQr).toContain('Direct scan payment');
+    expect(withQr).toContain('AMOUNT AFTER DUE DATE');
+    expect(withQr).toContain('SARVOLENT 1BILL FEE ID');
+    const [without] = await pdfPageTexts(await printer.generateInvoiceVoucherPdf(voucher({ MerchantCode: 5, AmountAfterDueDate: 0 })));
+    expect(without).toContain('QR not available');
+    expect(without).toContain('TOTAL AMOUNT DUE');
+    expect(without).not.toContain('After Due Date:');
+  });
+
+  it('makes one page per voucher, reports before each page and fetches each merchant once', async () => {
+    fetched.length = 0;
+    const reports: string[] = [];
+    const bytes = await printer.generateBulkInvoiceVouchersPdfWithProgress([voucher(), voucher({ Code: 58 }), voucher({ Code: 59, MerchantCode: 0 })], (i, n) => reports.push(`${i}/${n}`));
+    expect(reports).toEqual(['1/3', '2/3', '3/3']);
+    expect(fetched).toEqual([1]);
+    expect(await pdfPageTexts(bytes)).toHaveLength(3);
+    expect(await printer.generateBulkVouchersPdfWithProgress([], () => reports.push('never'))).toHaveLength(0);
+    await expect(printer.generateBulkVouchersPdfWithProgress([voucher(), voucher()], (i) => {
+      if (i === 2) throw new Error('Print job cancelled by user');
+    })).rejects.toThrow('Print job cancelled by user');
+  });
+});

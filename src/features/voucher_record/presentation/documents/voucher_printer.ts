@@ -1,0 +1,442 @@
+import { AppConfig } from '../../../../config/app_config';
+import { imageTypeOf } from '../../../../core/utils/logo_image';
+import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import { qrShapes } from './qr_drawing';
+import { FONT, loadPdfMake, memo, renderPdf, toBase64, type DocumentSource, type PdfMake } from './pdf_engine';
+import {
+  formatAmount,
+  formatDate,
+  formatFeeMonth,
+  hasText,
+  invoiceFeeRows,
+  invoiceInstructionText,
+  logoPayload,
+  oneBillId,
+  qrTextOf,
+  valueOrDash,
+  voucherCopyHeads,
+  type DocumentMerchant,
+} from './voucher_document_texts';
+
+/**
+ * The voucher documents: the voucher page with its three copies (A4 landscape) and the invoice
+ * page (A4 portrait) with its QR payment code, one or many vouchers per document. Merchants
+ * are fetched at most once per document; fonts and brand images are read once per printer.
+ */
+
+/** Called before each page with (vouchers reached, total); a throw ends the generation. */
+export type DocumentProgress = (reached: number, total: number) => void;
+
+export type MerchantFetcher = (code: number) => Promise<DocumentMerchant | undefined>;
+
+const NAVY = '#0F3B63';
+const TABLE_BLUE = '#1C6EA4';
+const LIGHT_BLUE = '#9ABBD3';
+const GREY = '#616161';
+const RED = '#C62828';
+const PALE_BLUE = '#EAF4FB';
+const QR_FRAME = '#9E9E9E';
+const CAPTION = '#424242';
+
+/** The white circle with the brand icon over the QR code's centre, in points. */
+export const ICON_BADGE = 15;
+
+const PAYMENT_LOGOS = ['assets/raast.svg', 'assets/1bill.svg', 'assets/1link.svg'];
+
+export const VOUCHER_INSTRUCTIONS = [
+  '• Pay only via Sarvolent using 1Bill ID',
+  '• Due date will not be extended',
+  '• Late payment fee applicable after due date',
+  '• All fees are non-refundable',
+  '• Voucher expires after expiry date',
+];
+
+/** A PNG or JPEG as a data URL (the kinds the builder draws); undefined for anything else. */
+export function imageDataUrl(bytes: Uint8Array | undefined): string | undefined {
+  if (!bytes) return undefined;
+  const type = imageTypeOf(bytes);
+  return type === 'image/png' || type === 'image/jpeg' ? `data:${type};base64,${toBase64(bytes)}` : undefined;
+}
+
+function decodeBase64(text: string): Uint8Array | undefined {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) return undefined;
+  try {
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface PageAssets {
+  brandLogo: string;
+  brandIcon: string;
+  paymentLogos: string[];
+}
+
+type Node = Record<string, unknown>;
+
+export class VoucherPrinter {
+  private merchantCache = new Map<number, Promise<DocumentMerchant | undefined>>();
+  private logoCache = new Map<string, string>();
+  readonly pdfMake: () => Promise<PdfMake>;
+  private readonly brandLogo: () => Promise<string>;
+  private readonly brandIcon: () => Promise<string>;
+  private readonly paymentLogos: () => Promise<string[]>;
+
+  constructor(
+    private readonly source: DocumentSource,
+    private readonly fetchMerchant: MerchantFetcher,
+    options: { pauseMs?: number; brandLogoAsset?: string; brandIconAsset?: string } = {},
+  ) {
+    this.pauseMs = options.pauseMs ?? 10;
+    this.pdfMake = memo(() => loadPdfMake(source));
+    const image = (path: string) => async () => {
+      const url = imageDataUrl(await source.asset(path));
+      if (!url) throw new Error(`${path} is not a PNG or JPEG image`);
+      return url;
+    };
+    this.brandLogo = memo(image(options.brandLogoAsset ?? AppConfig.current.lightLogoAsset));
+    this.brandIcon = memo(image(options.brandIconAsset ?? AppConfig.current.iconAsset));
+    this.paymentLogos = memo(async () => {
+      const marks = await Promise.all(PAYMENT_LOGOS.map((path) => this.tryLoadPaymentLogo(path)));
+      return marks.filter((m): m is string => m !== undefined);
+    });
+  }
+
+  private readonly pauseMs: number;
+
+  private async tryLoadPaymentLogo(path: string): Promise<string | undefined> {
+    try {
+      const text = new TextDecoder().decode(await this.source.asset(path));
+      return text.includes('<svg') ? text : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  refreshMerchantAssetsCache(): void {
+    this.merchantCache.clear();
+    this.logoCache.clear();
+  }
+
+  loadMerchant(code: number): Promise<DocumentMerchant | undefined> {
+    if (code <= 0) return Promise.resolve(undefined);
+    let lookup = this.merchantCache.get(code);
+    if (!lookup) {
+      lookup = this.fetchMerchant(code).catch(() => undefined);
+      this.merchantCache.set(code, lookup);
+    }
+    return lookup;
+  }
+
+  /** The merchant's logo as a data URL; undefined when blank, not base64 or not an image. */
+  merchantLogo(text: string | undefined): string | undefined {
+    const payload = logoPayload(text);
+    if (payload === '') return undefined;
+    const cached = this.logoCache.get(payload);
+    if (cached) return cached;
+    const url = imageDataUrl(decodeBase64(payload));
+    if (url) this.logoCache.set(payload, url);
+    return url;
+  }
+
+  // ---- the voucher page: three copies ----------------------------------------------------
+
+  async generateVoucherPdf(voucher: VoucherRecordModel): Promise<Uint8Array> {
+    this.refreshMerchantAssetsCache();
+    const pdfMake = await this.pdfMake();
+    const merchant = await this.loadMerchant(voucher.merchantCode);
+    return renderPdf(pdfMake, this.voucherDocument([this.voucherPage(voucher, merchant)]));
+  }
+
+  async generateBulkVouchersPdfWithProgress(vouchers: readonly VoucherRecordModel[], progress: DocumentProgress): Promise<Uint8Array> {
+    if (vouchers.length === 0) return new Uint8Array();
+    this.refreshMerchantAssetsCache();
+    const list = [...vouchers];
+    const pdfMake = await this.pdfMake();
+    const pages: Node[] = [];
+    for (let i = 0; i < list.length; i++) {
+      progress(i + 1, list.length);
+      const merchant = await this.loadMerchant(list[i].merchantCode);
+      pages.push(this.voucherPage(list[i], merchant));
+      await pause(this.pauseMs);
+    }
+    return renderPdf(pdfMake, this.voucherDocument(pages));
+  }
+
+  private voucherDocument(pages: Node[]): Node {
+    return {
+      pageSize: 'A4',
+      pageOrientation: 'landscape',
+      pageMargins: [20, 20, 20, 20],
+      defaultStyle: { font: FONT },
+      content: pages.map((page, i) => (i === 0 ? page : { ...page, pageBreak: 'before' })),
+    };
+  }
+
+  private voucherPage(voucher: VoucherRecordModel, merchant: DocumentMerchant | undefined): Node {
+    const copies = ['Office Copy', 'Finance Copy', 'Customer Copy'].map((title) => this.buildVoucherCopy(voucher, merchant, title));
+    return { columns: copies, columnGap: 33.4 };
+  }
+
+  buildVoucherCopy(voucher: VoucherRecordModel, merchant: DocumentMerchant | undefined, title: string): Node {
+    const logo = merchant ? this.merchantLogo(merchant.logo) : undefined;
+    const headerText: Node[] = [{ text: voucher.merchantName, bold: true, fontSize: 14 }];
+    if (merchant) headerText.push(...[merchant.email, merchant.whatsAppNo, merchant.address01].map((line) => ({ text: line === '' ? ' ' : line, fontSize: 9 })));
+    const header: Node = logo
+      ? { columns: [{ width: 40, image: logo, fit: [36, 36], margin: [2, 2, 2, 2] }, { width: 185, stack: headerText }], columnGap: 0 }
+      : { stack: headerText };
+    const info = (label: string, value: string): Node => ({ columns: [{ width: 80, text: `${label}:`, fontSize: 10 }, { width: '*', text: value.length === 0 ? '-' : value, fontSize: 10 }], margin: [0, 2, 0, 2] });
+    const amount = (label: string, value: number): Node => ({ columns: [{ width: '*', text: label, bold: true, fontSize: 11 }, { width: 'auto', text: formatAmount(value), bold: true, fontSize: 11 }], margin: [0, 1, 0, 1] });
+    const heads = voucherCopyHeads(voucher);
+    const headsBlock: Node =
+      heads.length === 0
+        ? { text: 'No payment heads', fontSize: 10 }
+        : {
+            table: {
+              widths: ['*', 'auto'],
+              body: [
+                [
+                  { text: 'Head', bold: true, fontSize: 10, fillColor: '#E0E0E0' },
+                  { text: 'Amount', bold: true, fontSize: 10, fillColor: '#E0E0E0' },
+                ],
+                ...heads.map(([name, value]) => [
+                  { text: name, fontSize: 9 },
+                  { text: value, fontSize: 9 },
+                ]),
+              ],
+            },
+            layout: { hLineWidth: () => 0.5, vLineWidth: () => 0.5, paddingLeft: () => 6, paddingRight: () => 6, paddingTop: () => 6, paddingBottom: () => 6 },
+          };
+    const body: Node[] = [
+      header,
+      { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 221, y2: 0, lineWidth: 0.8, lineColor: '#9E9E9E' }], margin: [0, 12, 0, 4] },
+      { columns: [{ width: '*', text: title, bold: true, fontSize: 12 }, { width: 'auto', text: voucher.statusName === 'Paid' ? 'PAID' : '', bold: true, fontSize: 12, color: '#4CAF50' }] },
+      { text: [{ text: '1Bill ID: ' }, { text: oneBillId(voucher, merchant), bold: true }], fontSize: 11, margin: [0, 8, 0, 8] },
+      info('Name', voucher.name),
+      info('Mobile', voucher.mobile),
+      info('Issue Date', formatDate(voucher.issueDate)),
+      info('Due Date', formatDate(voucher.dueDate)),
+      info('Expiry Date', formatDate(voucher.expiryDate)),
+      { ...headsBlock, margin: [0, 10, 0, 10] },
+      amount('Total Amount', voucher.totalAmount),
+      amount('Overdue Fine', voucher.overDueAmount),
+      amount('Amount After Due Date', voucher.amountAfterDueDate),
+      { text: 'Instructions:', bold: true, fontSize: 10, margin: [0, 12, 0, 2] },
+      ...VOUCHER_INSTRUCTIONS.map((line) => ({ text: line, fontSize: 9 })),
+    ];
+    return {
+      width: 245,
+      table: { widths: ['*'], body: [[{ stack: body }]] },
+      layout: { hLineWidth: () => 1.5, vLineWidth: () => 1.5, paddingLeft: () => 12, paddingRight: () => 12, paddingTop: () => 12, paddingBottom: () => 12 },
+    };
+  }
+
+  // ---- the invoice page ------------------------------------------------------------------
+
+  private async pageAssets(): Promise<PageAssets> {
+    const brandLogo = await this.brandLogo();
+    const brandIcon = await this.brandIcon();
+    const paymentLogos = await this.paymentLogos();
+    return { brandLogo, brandIcon, paymentLogos };
+  }
+
+  async generateInvoiceVoucherPdf(voucher: VoucherRecordModel): Promise<Uint8Array> {
+    this.refreshMerchantAssetsCache();
+    const pdfMake = await this.pdfMake();
+    const merchant = await this.loadMerchant(voucher.merchantCode);
+    const assets = await this.pageAssets();
+    return renderPdf(pdfMake, this.invoiceDocument([this.buildInvoicePage(voucher, merchant, assets)]));
+  }
+
+  async generateBulkInvoiceVouchersPdfWithProgress(vouchers: readonly VoucherRecordModel[], progress: DocumentProgress): Promise<Uint8Array> {
+    if (vouchers.length === 0) return new Uint8Array();
+    this.refreshMerchantAssetsCache();
+    const list = [...vouchers];
+    const pdfMake = await this.pdfMake();
+    const assets = await this.pageAssets();
+    await Promise.all([...new Set(list.map((v) => v.merchantCode).filter((c) => c > 0))].map((c) => this.loadMerchant(c)));
+    const pages: Node[] = [];
+    for (let i = 0; i < list.length; i++) {
+      progress(i + 1, list.length);
+      const merchant = await this.loadMerchant(list[i].merchantCode);
+      pages.push(this.buildInvoicePage(list[i], merchant, assets));
+      await pause(this.pauseMs);
+    }
+    return renderPdf(pdfMake, this.invoiceDocument(pages));
+  }
+
+  private invoiceDocument(pages: Node[]): Node {
+    return {
+      pageSize: 'A4',
+      pageOrientation: 'portrait',
+      pageMargins: [24, 24, 24, 24],
+      defaultStyle: { font: FONT },
+      content: pages.map((page, i) => (i === 0 ? page : { ...page, pageBreak: 'before' })),
+    };
+  }
+
+  /** One invoice page; its blocks stand at fixed places of the A4 page (points from its top left corner). */
+  buildInvoicePage(voucher: VoucherRecordModel, merchant: DocumentMerchant | undefined, assets: PageAssets): Node {
+    const X = 24;
+    const Y = 24;
+    const W = 547.28;
+    const PANEL_H = 655.89;
+    const inner = W - 48;
+    const shapes: Node[] = [];
+    const items: Node[] = [];
+    const rect = (x: number, y: number, w: number, h: number, style: Node) => shapes.push({ type: 'rect', x, y, w, h, ...style });
+    const tight = { paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 };
+    const atTight = (x: number, y: number, width: number, node: Node) => items.push({ absolutePosition: { x, y }, table: { widths: [width], body: [[node]] }, layout: { ...tight, defaultBorder: false } });
+
+    const logo = merchant ? this.merchantLogo(merchant.logo) : undefined;
+    const oneBill = oneBillId(voucher, merchant);
+    const qr = qrTextOf(voucher);
+    const hasAfterDue = voucher.amountAfterDueDate !== 0;
+    const payable = hasAfterDue ? voucher.amountAfterDueDate : voucher.totalAmount;
+    const businessName = merchant && merchant.businessName !== '' ? valueOrDash(merchant.businessName) : valueOrDash(voucher.merchantName);
+    const contact = (merchant ? valueOrDash(merchant.address01) : '-') + (merchant && hasText(merchant.whatsAppNo) ? ` | ${merchant.whatsAppNo}` : '');
+
+    // Main panel and header band.
+    rect(X, Y, W, PANEL_H, { lineWidth: 0.8, lineColor: '#000000' });
+    rect(X, Y, W, 88, { color: NAVY });
+    let textX = X + 24;
+    if (logo) {
+      rect(X + 24, Y + 20, 48, 48, { r: 4, color: '#FFFFFF' });
+      items.push({ absolutePosition: { x: X + 28, y: Y + 24 }, image: logo, fit: [40, 40] });
+      textX += 60;
+    }
+    const brandBoxX = X + W - 24 - 150;
+    atTight(textX, Y + 26, brandBoxX - 12 - textX, { stack: [{ text: businessName, bold: true, fontSize: 20, color: '#FFFFFF', maxHeight: 28 }, { text: contact, fontSize: 9, color: '#FFFFFF', margin: [0, 4, 0, 0] }] });
+    rect(brandBoxX, Y + 18, 150, 52, { r: 6, color: '#FFFFFF' });
+    items.push({ absolutePosition: { x: brandBoxX + 12, y: Y + 24 }, image: assets.brandLogo, fit: [126, 28], alignment: 'center' });
+    atTight(brandBoxX, Y + 55, 150, { text: 'School Fee Voucher', bold: true, fontSize: 9, color: NAVY, alignment: 'center' });
+
+    // Details row: consumer box, scan-and-pay panel, voucher box.
+    const rowY = Y + 88 + 22;
+    const voucherBoxW = 164;
+    const panelW = 122;
+    const consumerW = inner - 18 - panelW - 10 - voucherBoxW;
+    const consumerX = X + 24;
+    const panelX = consumerX + consumerW + 18;
+    const voucherX = panelX + panelW + 10;
+    rect(consumerX, rowY, consumerW, 118, { lineWidth: 0.8, lineColor: LIGHT_BLUE });
+    const consumerLines: Node[] = [
+      { text: 'CONSUMER DETAILS', bold: true, fontSize: 9, color: NAVY },
+      { text: valueOrDash(voucher.name), bold: true, fontSize: 11, margin: [0, 8, 0, 2] },
+    ];
+    if (hasText(voucher.consumerNumber)) consumerLines.push({ text: (voucher.consumerNumber ?? '').trim(), fontSize: 9 });
+    if (hasText(voucher.registrationNo)) consumerLines.push({ text: `Registration: ${voucher.registrationNo}`, fontSize: 9 });
+    if (hasText(voucher.branch)) consumerLines.push({ text: `Class / Branch: ${voucher.branch}`, fontSize: 9 });
+    if (hasText(voucher.mobile)) consumerLines.push({ text: `Mobile: ${voucher.mobile}`, fontSize: 9 });
+    if (hasText(voucher.consumerDetail)) consumerLines.push({ text: voucher.consumerDetail.trim(), fontSize: 8.5 });
+    atTight(consumerX + 12, rowY + 12, consumerW - 24, { stack: consumerLines });
+
+    // Scan and pay.
+    rect(panelX, rowY, panelW, 118, { r: 6, lineWidth: 0.7, lineColor: LIGHT_BLUE, color: '#FFFFFF' });
+    atTight(panelX, rowY + 5, panelW, { text: 'SCAN & PAY', bold: true, fontSize: 6.8, color: NAVY, alignment: 'center' });
+    const squareX = panelX + (panelW - 86) / 2;
+    const squareY = rowY + 16;
+    if (qr !== '') {
+      rect(squareX, squareY, 86, 86, { lineWidth: 0.4, lineColor: QR_FRAME, color: '#FFFFFF' });
+      shapes.push(...qrShapes(qr, squareX + 2, squareY + 2, 82));
+      // The brand mark over the centre stays small enough for level L to recover what it hides.
+      const badge = ICON_BADGE / 2;
+      shapes.push({ type: 'ellipse', x: squareX + 43, y: squareY + 43, r1: badge, r2: badge, color: '#FFFFFF', lineWidth: 0.4, lineColor: LIGHT_BLUE });
+      items.push({ absolutePosition: { x: squareX + 43 - badge + 2, y: squareY + 43 - badge + 2 }, image: assets.brandIcon, fit: [ICON_BADGE - 4, ICON_BADGE - 4] });
+    } else {
+      rect(squareX, squareY, 86, 86, { lineWidth: 0.6, lineColor: LIGHT_BLUE, color: PALE_BLUE });
+      atTight(squareX, squareY + 30, 86, { text: 'Generate\nSQRC\nString', bold: true, fontSize: 6.4, color: NAVY, alignment: 'center' });
+    }
+    atTight(panelX, squareY + 88, panelW, { text: qr !== '' ? 'Direct scan payment' : 'QR not available', fontSize: 5.2, color: CAPTION, alignment: 'center' });
+
+    // Voucher box.
+    rect(voucherX, rowY, voucherBoxW, 118, { lineWidth: 1, lineColor: NAVY });
+    const meta = (label: string, value: string): Node => ({ columns: [{ width: '*', text: label.toUpperCase(), bold: true, fontSize: 7.6, color: NAVY }, { width: 'auto', text: value, bold: true, fontSize: 10.5, alignment: 'right' }], columnGap: 8, margin: [0, 5, 0, 5] });
+    const divider: Node = { canvas: [{ type: 'line', x1: 0, y1: 0, x2: voucherBoxW - 24, y2: 0, lineWidth: 0.7, lineColor: LIGHT_BLUE }] };
+    const metaRows: Node[] = [meta('Voucher Number', hasText(voucher.invoiceNo) ? voucher.invoiceNo : String(voucher.code)), divider, meta('Due Date', formatDate(voucher.dueDate))];
+    if (voucher.voucherMonth !== 0 || voucher.voucherYear !== 0) metaRows.push(divider, meta('Fee Month', formatFeeMonth(voucher.voucherMonth, voucher.voucherYear)));
+    atTight(voucherX + 12, rowY + 12, voucherBoxW - 24, { stack: metaRows });
+
+    // Fee table.
+    items.push({
+      absolutePosition: { x: X + 24, y: rowY + 118 + 22 },
+      table: {
+        widths: [(inner * 4) / 5.6 - 12, (inner * 1.6) / 5.6 - 12],
+        body: [
+          [
+            { text: 'DESCRIPTION', bold: true, fontSize: 9, color: '#FFFFFF', fillColor: TABLE_BLUE },
+            { text: 'AMOUNT', bold: true, fontSize: 9, color: '#FFFFFF', fillColor: TABLE_BLUE, alignment: 'right' },
+          ],
+          ...invoiceFeeRows(voucher).map(([head, value]) => [
+            { text: head, fontSize: 9 },
+            { text: value, fontSize: 9, alignment: 'right' },
+          ]),
+        ],
+      },
+      layout: { hLineWidth: () => 0.55, vLineWidth: () => 0.55, hLineColor: () => GREY, vLineColor: () => GREY, paddingLeft: () => 6, paddingRight: () => 6, paddingTop: () => 5, paddingBottom: () => 5 },
+    });
+
+    // Instructions and totals, at the bottom of the panel.
+    const stripY = Y + PANEL_H - 10 - 42;
+    const blockBottom = stripY - 16;
+    // The instruction box is as tall as its seven lines need at 7.8 points.
+    const instructionsH = 112;
+    const totalsW = 240;
+    const instructionsW = inner - 26 - totalsW;
+    atTight(X + 24, blockBottom - instructionsH - 14, instructionsW, { text: 'PAYMENT INSTRUCTIONS', bold: true, fontSize: 9 });
+    rect(X + 24, blockBottom - instructionsH, instructionsW, instructionsH, { lineWidth: 0.7, lineColor: GREY });
+    atTight(X + 32, blockBottom - instructionsH + 8, instructionsW - 16, { text: invoiceInstructionText(voucher), fontSize: 7.8, lineHeight: 0.95 });
+    const totals: [string, string, 'final' | 'danger'][] = [
+      ['AMOUNT WITHIN DUE DATE', formatAmount(voucher.totalAmount), 'final'],
+      ['OVERDUE CHARGES', formatAmount(voucher.overDueAmount), 'danger'],
+      hasAfterDue ? ['AMOUNT AFTER DUE DATE', formatAmount(voucher.amountAfterDueDate), 'final'] : ['TOTAL AMOUNT DUE', formatAmount(voucher.totalAmount), 'final'],
+    ];
+    const lineH = 26;
+    const totalsX = X + 24 + instructionsW + 26;
+    totals.forEach(([label, value, kind], i) => {
+      const y = blockBottom - lineH * (totals.length - i);
+      const final = kind === 'final';
+      rect(totalsX, y, totalsW, lineH - 2, final ? { color: NAVY, lineWidth: 0.55, lineColor: NAVY } : { color: '#FFFFFF', lineWidth: 0.55, lineColor: GREY });
+      const color = final ? '#FFFFFF' : RED;
+      atTight(totalsX + 8, y + (final ? 6 : 7), totalsW - 16, { columns: [{ width: '*', text: label, bold: true, fontSize: 9, color }, { width: 'auto', text: value, bold: true, fontSize: final ? 11 : 9, color }] });
+    });
+
+    // The 1Bill fee ID strip.
+    rect(X + 24, stripY, inner, 42, { lineWidth: 1, lineColor: NAVY });
+    items.push({ absolutePosition: { x: X + 34, y: stripY + 10 }, image: assets.brandLogo, fit: [72, 22] });
+    const logosW = assets.paymentLogos.length === 0 ? 0 : assets.paymentLogos.length * 36 + (assets.paymentLogos.length - 1) * 6;
+    atTight(X + 34 + 72 + 12, stripY + 7, inner - 20 - 84 - (logosW > 0 ? logosW + 12 : 0), { stack: [{ text: 'SARVOLENT 1BILL FEE ID', bold: true, fontSize: 8, color: NAVY }, { text: oneBill, bold: true, fontSize: 14, margin: [0, 2, 0, 0] }] });
+    assets.paymentLogos.forEach((svg, i) => {
+      const x = X + 24 + inner - 10 - logosW + i * 42;
+      rect(x, stripY + 10.5, 36, 21, { r: 4, lineWidth: 0.5, lineColor: LIGHT_BLUE, color: '#FFFFFF' });
+      items.push({ absolutePosition: { x: x + 3, y: stripY + 12.5 }, svg, fit: [30, 17] });
+    });
+
+    // The counterfoil.
+    const footY = Y + PANEL_H + 10;
+    rect(X, footY, W, 128, { r: 6, color: PALE_BLUE, lineWidth: 1.2, lineColor: NAVY, dash: { length: 3, space: 3 } });
+    atTight(X + 16, footY + 12, W - 32, { columns: [{ width: '*', text: 'OFFICE / BANK Copy', bold: true, fontSize: 12, color: NAVY }, { width: 'auto', text: 'Cut here and keep for record', fontSize: 8.5, margin: [0, 3, 0, 0] }] });
+    const boxesY = footY + 12 + 16 + 10;
+    const dueW = 118;
+    const halfW = (W - 32 - 16 - dueW) / 2;
+    const summary = (x: number, w: number, label: string, value: string, prominent: boolean) => {
+      rect(x, boxesY, w, 40, { r: 4, lineWidth: 0.7, lineColor: LIGHT_BLUE, color: '#FFFFFF' });
+      atTight(x + 8, boxesY + 7, w - 16, { stack: [{ text: label.toUpperCase(), bold: true, fontSize: 7.5, color: NAVY }, { text: value, bold: true, fontSize: prominent ? 10.5 : 9.5, margin: [0, 2, 0, 0], maxHeight: 24 }] });
+    };
+    summary(X + 16, halfW, 'Consumer', valueOrDash(voucher.name), false);
+    summary(X + 16 + halfW + 8, halfW, '1Bill ID', oneBill, true);
+    summary(X + 16 + 2 * halfW + 16, dueW, 'Due Amount', formatAmount(payable), true);
+    const overdue: Node = { width: '*', text: `Overdue: ${formatAmount(voucher.overDueAmount)}`, bold: true, fontSize: 8.5, color: RED };
+    atTight(X + 16, boxesY + 40 + 5, W - 32, { columns: hasAfterDue ? [overdue, { width: '*', text: `After Due Date: ${formatAmount(voucher.amountAfterDueDate)}`, bold: true, fontSize: 8.5 }] : [overdue] });
+    atTight(X + 16, boxesY + 40 + 5 + 12 + 4, W - 32, {
+      text: 'Pay through Mobile/Internet Banking, ATM/CDM, or Bank Counter: choose Bill Payment / 1Bill, enter Sarvolent Fee ID, verify student details, and confirm payment.',
+      fontSize: 8.2,
+      lineHeight: 1,
+    });
+
+    return { stack: [{ absolutePosition: { x: 0, y: 0 }, canvas: shapes }, ...items, { text: ' ', fontSize: 1 }] };
+  }
+}
