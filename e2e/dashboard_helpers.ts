@@ -50,3 +50,49 @@ export async function firstRequestQuery(page: Page, pathPart: string, action: ()
   await action();
   return new URL((await request).url()).searchParams;
 }
+
+/** Chooses an entry of the dashboard actions menu (the top bar's on wide screens, the floating button on phones). */
+export async function dashboardAction(page: Page, entry: 'Refresh' | 'Widgets' | 'Top Cards' | 'Export Layout' | 'Import Layout' | 'Reset Layout') {
+  await page.getByRole('button', { name: 'Dashboard actions' }).first().click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+export const storedLayout = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+
+/**
+ * Customises the sections in the widgets dialog (hides one, moves one up, resizes one), then
+ * checks the stored record under `key` and gives it back.
+ */
+export async function customiseSections(page: Page, key: string, change: { hide: string; moveUp: string; resize: [string, number] }) {
+  await dashboardAction(page, 'Widgets');
+  const dialog = page.getByRole('dialog', { name: /Dashboard Widgets/ });
+  await dialog.getByLabel(`Visible: ${change.hide}`).uncheck();
+  await dialog.getByRole('button', { name: `Move ${change.moveUp}` }).press('ArrowUp');
+  await dialog.getByRole('listitem', { name: change.resize[0] }).getByRole('combobox').click();
+  await page.getByRole('option', { name: `${change.resize[1]} Col`, exact: true }).click();
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => storedLayout(page, key)).not.toBeNull();
+  return storedLayout(page, key);
+}
+
+/** Export, then import the exported text; a broken paste is refused with the dialog's message. */
+export async function exportAndImport(page: Page, key: string) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await dashboardAction(page, 'Export Layout');
+  const exported = await page.getByTestId('export-layout-json').textContent();
+  await page.getByRole('dialog', { name: 'Export Layout' }).getByRole('button', { name: 'Close' }).click();
+  const document = JSON.parse(exported ?? '');
+  expect(document).toEqual(await storedLayout(page, key));
+
+  await dashboardAction(page, 'Import Layout');
+  const importDialog = page.getByRole('dialog', { name: 'Import Layout' });
+  await importDialog.getByLabel('Layout JSON').fill('{"schemaVersion": 4, "sections": ');
+  await importDialog.getByRole('button', { name: 'Import' }).click();
+  await expect(importDialog.getByText('Layout JSON could not be read. Paste a valid exported layout.')).toBeVisible();
+  const changed = { ...document, sections: { ...document.sections, hidden: [] } };
+  await importDialog.getByLabel('Layout JSON').fill(JSON.stringify(changed));
+  await importDialog.getByRole('button', { name: 'Import' }).click();
+  await expect(importDialog).toBeHidden();
+  await expect.poll(async () => (await storedLayout(page, key)).sections.hidden).toEqual([]);
+}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Ban, CircleAlert, Clock3, Landmark, Network, Store, TrendingDown, TrendingUp, Users, type LucideIcon } from 'lucide-react';
@@ -18,6 +18,7 @@ import { AdminDonutCard } from '../../../shared_dynamic_dashboard/presentation/w
 import { TrendPreview } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_trend';
 import { MerchantRankingCard, MobileRecentTransactions, useRecentDetail } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_lists';
 import type { Open } from '../../../shared_dynamic_dashboard/presentation/widgets/portal_panels';
+import { useElementWidth } from '../../../shared_dynamic_dashboard/presentation/widgets/element_width';
 
 const OFFERED: { id: string; title: string }[] = [
   { id: 'top_cards', title: 'Top Summary Cards' },
@@ -47,21 +48,6 @@ const config = {
 
 /** The web gap: 8 up to a 960-high window, 10 up to 1024, else 12. */
 export const desktopGap = (windowHeight: number) => (windowHeight <= 960 ? 8 : windowHeight <= 1024 ? 10 : 12);
-
-function useAvailableWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 function GrowthBadge({ data, height }: { data: DashboardData; height: number }) {
   const growth = growthOf(data);
@@ -110,7 +96,7 @@ export function AdminDashboard() {
   const g = desktopGap(height);
   const hidden = new Set(state.layout.hiddenSections);
   const visible = (id: string) => !hidden.has(id);
-  const [bodyRef, available] = useAvailableWidth();
+  const [bodyRef, available] = useElementWidth();
 
   const hero = (summary: DashboardSummary, dense: boolean) => {
     const narrow = !dense && (typeof window === 'undefined' ? false : window.innerWidth < 460);

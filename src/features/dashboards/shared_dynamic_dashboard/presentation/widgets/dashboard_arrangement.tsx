@@ -1,21 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useElementWidth } from './element_width';
 import { Box, Typography } from '@mui/material';
 import { isDefaultSectionLayout, sectionTitle, sectionWidth, type DashboardDeviceClass, type DashboardLayout, type DashboardLayoutSpec } from '../logic/dashboard_layout_codec';
-
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 /**
  * The tablet and desktop arrangement of a merchant or affiliate dashboard: the fixed default
@@ -32,7 +18,7 @@ export function SectionArrangement({ device, spec, layout, titles, sections, def
   /** Ids of the saved layout with no place on screen. */
   ignore?: readonly string[];
 }) {
-  const [ref, width] = useWidth();
+  const [ref, width] = useElementWidth();
   if (isDefaultSectionLayout(spec, layout, ignore)) return <Box data-testid="default-arrangement">{defaultArrangement}</Box>;
   const hidden = new Set(layout.hiddenSections);
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useElementWidth } from './element_width';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ArrowDown, ArrowUp } from 'lucide-react';
@@ -52,8 +53,11 @@ function tileProps(row: RecentTransactionRow, layout: string, section: boolean) 
 
 /** The list body of the tablet and desktop section: it always scrolls inside its card when the rows do not fit. */
 export function RecentTransactionsSection({ rows, isLoading, layout, height, onOpen }: { rows: RecentTransactionRow[]; isLoading: boolean; layout: 'tablet' | 'web'; height: number; onOpen: (row: RecentTransactionRow, mobile: boolean) => void }) {
+  // A web row needs room for its date badge, title and amount; a narrower section shows the card form.
+  const [ref, width] = useElementWidth();
+  const shownLayout = layout === 'web' && width > 0 && width < 380 ? 'tablet' : layout;
   return (
-    <Box data-testid="recent-transactions" sx={{ height, display: 'flex', flexDirection: 'column' }}>
+    <Box ref={ref} data-testid="recent-transactions" sx={{ height, display: 'flex', flexDirection: 'column' }}>
       <RecentTransactionsPanelHeader count={rows.length} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '10px', py: '2px' }}>
         {isLoading && rows.length === 0 ? (
@@ -63,7 +67,7 @@ export function RecentTransactionsSection({ rows, isLoading, layout, height, onO
         ) : rows.length === 0 ? (
           <EmptyText height="100%" text="No records found" />
         ) : (
-          rows.map((row, i) => <RecentTransactionTile key={`${row.transactionId}-${i}`} {...tileProps(row, layout, true)} onTap={() => onOpen(row, false)} />)
+          rows.map((row, i) => <RecentTransactionTile key={`${row.transactionId}-${i}`} {...tileProps(row, shownLayout, true)} onTap={() => onOpen(row, false)} />)
         )}
       </Box>
     </Box>

@@ -81,7 +81,7 @@ export function MonthlyBarChart({ rows, showCount, onShowCount, height }: { rows
   return (
     <Box data-testid="monthly-transaction-record" sx={{ height, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', height: 18, gap: '4px' }}>
-        <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800, flex: 1 }}>
+        <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, flex: 1, minWidth: 0 }}>
           Monthly Transaction Record
         </Typography>
         <Checkbox size="small" checked={showCount} onChange={(e) => onShowCount(e.target.checked)} slotProps={{ input: { 'aria-label': 'Count' } }} sx={{ p: '2px' }} />

@@ -43,14 +43,17 @@ export function ringSections(slices: readonly RingSlice[], gap: number, outer: n
 }
 
 /** A ring chart whose pointer reports the section under it (-1 when none). */
-export function Ring(props: { slices: RingSlice[]; size: number; hole: number; thickness: number; selectedThickness: number; gap: number; selected: number; onSelect: (index: number) => void; centre: ReactNode; label: string }) {
+export function Ring(props: { slices: RingSlice[]; size: number; hole: number; thickness: number; selectedThickness: number; gap: number; selected: number; onSelect: (index: number) => void; centre: ReactNode; label: string; fluid?: boolean }) {
   const { size, hole } = props;
   const c = size / 2;
   const maxOuter = hole + props.selectedThickness;
   const sections = ringSections(props.slices, props.gap, maxOuter);
   return (
-    <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }} onPointerLeave={() => props.onSelect(-1)}>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={props.label}>
+    <Box
+      sx={props.fluid ? { position: 'relative', width: `min(${size}px, 100%)`, aspectRatio: '1 / 1', flex: `0 1 ${size}px`, minWidth: 96 } : { position: 'relative', width: size, height: size, flexShrink: 0 }}
+      onPointerLeave={() => props.onSelect(-1)}
+    >
+      <svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`} role="img" aria-label={props.label} style={{ display: 'block' }}>
         {sections.map((s) => {
           const outer = hole + (s.index === props.selected ? props.selectedThickness : props.thickness);
           return (
@@ -202,7 +205,7 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
       <Box sx={{ height: 6, flexShrink: 0 }} />
       {divider}
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '8px', gap: 1, minHeight: 0 }}>
-        <Box sx={{ width: 150, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Box sx={{ flex: '0 1 150px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {model.slices.map((r) => (
             <Box key={r.voucherType} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
               <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: voucherColor(r.voucherType, '#00BCD4'), flexShrink: 0 }} />
@@ -218,6 +221,7 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
         <Ring
           label={title}
           slices={slices}
+          fluid
           size={150}
           hole={46}
           thickness={20}
