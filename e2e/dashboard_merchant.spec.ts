@@ -52,7 +52,10 @@ test.describe('merchant dashboard', () => {
 
     let q = await firstRequestQuery(page, '/api/VouchersRecord', () => page.getByTestId('hero-card').click());
     expect([q.get('statusCode'), q.get('transactionDateFrom'), q.get('transactionDateTo'), q.get('voucherMonth')]).toEqual(['2', today, `${today} 23:59:59`, '03']);
+    // The closed dashboard's actions left the top bar with it.
+    await expect(page.getByRole('button', { name: 'Dashboard actions' })).toHaveCount(0);
     await page.goBack();
+    await expect(page.getByRole('button', { name: 'Dashboard actions' }).first()).toBeVisible();
     await expect(page.getByTestId('hero-card')).toBeVisible();
 
     q = await firstRequestQuery(page, '/api/VouchersRecord', () => page.getByRole('button', { name: /^Month Settled:/ }).click());

@@ -317,7 +317,7 @@ export function AdminDashboard() {
   };
 
   return (
-    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Admin dashboard" pinnedFooter={false}>
+    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Admin Dashboard" pinnedFooter={false}>
       <Box ref={bodyRef}>{body()}</Box>
       {device !== 'mobile' && (
         <Box sx={{ mt: '16px' }}>

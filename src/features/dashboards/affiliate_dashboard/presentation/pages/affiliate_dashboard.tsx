@@ -249,7 +249,7 @@ export function AffiliateDashboard() {
   };
 
   return (
-    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Affiliate dashboard">
+    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Affiliate Dashboard">
       {body()}
       {detail.dialog}
     </DashboardPageFrame>

@@ -202,7 +202,7 @@ export function MerchantDashboard() {
   };
 
   return (
-    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Merchant dashboard">
+    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Merchant Dashboard">
       {body()}
       {detail.dialog}
     </DashboardPageFrame>
