@@ -104,6 +104,24 @@ test.describe('merchant dashboard', () => {
     expect(reset.topCards.icons).toEqual({});
   });
 
+  test('pull to refresh on a phone, the refresh button elsewhere, run a new cycle', async ({ page, hooks, width }) => {
+    await openDashboard(page, hooks, width, 'merchant');
+    await expect(page.getByTestId('hero-card')).toBeVisible();
+    await expect(page.getByTestId('donut-count')).toBeVisible();
+    const next = page.waitForRequest((r) => r.url().includes('/api/DashboardMerchant/cardsData'));
+    if (width === 'phone') {
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+      await touch('touchStart', 200);
+      for (const y of [240, 280, 320, 360]) await touch('touchMove', y);
+      await touch('touchEnd', 360);
+    } else {
+      await page.getByTestId('topbar').getByRole('button', { name: 'Refresh' }).click();
+    }
+    await next;
+    await expect(page.getByRole('button', { name: 'Dashboard actions' }).first()).toBeVisible();
+  });
+
   test('at 800 wide the summary cards hold the figures', async ({ page, hooks, width, request }) => {
     test.skip(width !== 'tablet', 'one width between 600 and 1024');
     await page.setViewportSize({ width: 800, height: 1000 });

@@ -59,7 +59,7 @@ function GrowthBadge({ data, height }: { data: DashboardData; height: number }) 
     <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{tooltip}</span>} enterDelay={250} enterTouchDelay={0} leaveTouchDelay={4000}>
       <Box data-testid="growth-badge" tabIndex={0} sx={{ height, px: '10px', display: 'flex', alignItems: 'center', gap: '4px', bgcolor: '#fff', border: `1px solid ${color}`, borderRadius: '999px', color }}>
         <Icon size={14} aria-hidden />
-        <Typography sx={{ fontSize: 12, fontWeight: 800, color: '#087443', ...(growth.positive ? {} : { color: '#B42318' }) }}>{growthBadgeText(growth.text)}</Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 800, color }}>{growthBadgeText(growth.text)}</Typography>
       </Box>
     </Tooltip>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  dashboardLogoUrl,
   dashboardFormattedTime,
   dashboardTransactionDateTimeLabel,
   drillDownDates,
@@ -26,7 +27,10 @@ import {
   storedLayoutDecision,
   type DashboardLayoutSpec,
 } from './dashboard_layout_codec';
-import { donutModel, donutShare, rankMerchants, recordForRow, trendPointsForYear } from './dashboard_panels';
+import { donutModel, donutShare, merchantRankingDrillDown, rankMerchants, recordForRow, trendPointsForYear } from './dashboard_panels';
+import { drillDowns } from './dashboard_drilldowns';
+import { bankLogoCode } from './bank_logo';
+import { AFFILIATE_RECENT, MERCHANT_RECENT, recentSectionHeight } from '../widgets/recent_height';
 import { TransactionRecordModel } from '../../../../transaction_record/data/model/transaction_record_model';
 
 describe('money and count texts', () => {
@@ -253,5 +257,42 @@ describe('panels', () => {
     const built = recordForRow(recent, [other]);
     expect(built.name).not.toBe('Other');
     expect([built.code, built.statusCode, built.statusName, built.head1, built.head2, built.voucherMonth, built.voucherYear]).toEqual([123, 2, 'PAID', 'Installment', '', 3, 2025]);
+  });
+});
+
+describe('drill-downs, heights, logos and bank codes', () => {
+  const at = new Date(2024, 2, 1, 9, 30);
+  it.each([
+    ['todayTransactions', drillDowns.todayTransactions(false, at).extra, { transactionDateFrom: '2024-03-01', transactionDateTo: '2024-03-01' }],
+    ['todayTransactions, all periods', drillDowns.todayTransactions(true, at).extra, { transactionDateFrom: '2024-03-01', transactionDateTo: '2024-03-01', useCurrentVoucherPeriod: false }],
+    ['thisMonthSettlements', drillDowns.thisMonthSettlements(at).extra, { settlementDateFrom: '2024-03-01', settlementDateTo: '2024-03-31', useCurrentVoucherPeriod: false }],
+    ['overdueVouchers', drillDowns.overdueVouchers(at).extra, { statusCode: '1', dueDateTo: '2024-02-29', expiryDateFrom: '2024-03-01' }],
+    ['expiredVouchers', drillDowns.expiredVouchers(at).extra, { statusCode: '1', expiryDateTo: '2024-02-29' }],
+    ['unpaidNotDueVouchers', drillDowns.unpaidNotDueVouchers(at).extra, { statusCode: '1', posted: 'true', dueDateFrom: '2024-03-01', expiryDateFrom: '2024-03-01' }],
+    ['topBank', drillDowns.topBank(' Faysal Bank ').extra, { bankName: ' Faysal Bank ', useCurrentVoucherPeriod: false }],
+  ])('%s', (_name, extra, expected) => expect(extra).toEqual(expected));
+
+  it('ranking drill-down dates by period', () => {
+    const row = readMerchantWiseRow({ MerchantBusinessName: 'Cedar School' });
+    expect(merchantRankingDrillDown(row, 'this_year', at)).toEqual({ merchantName: 'Cedar School', transactionDateFrom: '2024-01-01', transactionDateTo: '2024-03-01', useCurrentVoucherPeriod: false });
+    expect(merchantRankingDrillDown(row, 'all_time', at)).toMatchObject({ transactionDateFrom: null, transactionDateTo: null });
+  });
+
+  it.each([
+    ['web', 900, MERCHANT_RECENT, 530],
+    ['web', 1100, MERCHANT_RECENT, 680],
+    ['web', 1400, MERCHANT_RECENT, 800],
+    ['tablet', 1400, MERCHANT_RECENT, 600],
+    ['web', 1100, AFFILIATE_RECENT, 670],
+    ['web', 1300, AFFILIATE_RECENT, 770],
+    ['tablet', 900, AFFILIATE_RECENT, 560],
+  ] as const)('recent section on %s, window %i high', (device, height, heights, expected) => expect(recentSectionHeight(device, height, heights)).toBe(expected));
+
+  it('shows recognised images only and maps bank names to codes', () => {
+    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    expect(dashboardLogoUrl(`data:image/png;base64,${png}`)).toBe(`data:image/png;base64,${png}`);
+    expect(dashboardLogoUrl(btoa('<svg xmlns="http://www.w3.org/2000/svg"/>'))).toBeNull();
+    expect(dashboardLogoUrl('not base64!')).toBeNull();
+    expect(['Meezan Bank Ltd', 'MCB Islamic Bank', 'Bank AL Habib', 'JS Bank', 'ABC Bank', ''].map(bankLogoCode)).toEqual(['MIB', 'MCB', 'BAH', 'JSB', null, null]);
   });
 });
