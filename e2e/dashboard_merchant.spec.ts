@@ -22,7 +22,13 @@ test.describe('merchant dashboard', () => {
     if (growth) await expect(page.getByTestId('growth-badge').first()).toHaveText(growth);
 
     const count = pie.filter((r) => !['Settled', 'Unsettled'].includes(r.VoucherType)).reduce((s, r) => s + r.TotalVouchers, 0);
-    await expect(page.getByTestId('donut-count').getByTestId('donut-centre-value')).toHaveText(commas(count));
+    const donut = page.getByTestId('donut-count');
+    await expect(donut.getByTestId('donut-centre-value')).toHaveText(commas(count));
+    const drawn = pie.filter((r) => !['Settled', 'Unsettled'].includes(r.VoucherType) && r.TotalVouchers > 0);
+    await expect(donut.locator('path[data-slice]')).toHaveCount(drawn.length);
+    await donut.locator('path[data-slice]').first().hover();
+    await expect(donut.getByTestId('donut-centre')).toContainText(drawn[0].VoucherType);
+    await expect(donut.getByTestId('donut-centre-value')).toHaveText(commas(drawn[0].TotalVouchers));
 
     const trend = page.getByTestId('monthly-trend');
     await trend.scrollIntoViewIfNeeded();
