@@ -6,6 +6,7 @@ import TrendingDownRoundedIcon from '@mui/icons-material/TrendingDownRounded';
 import type { LucideIcon } from 'lucide-react';
 import { tertiaryColor } from '../../../../../core/components/theme_colors';
 import { formatCurrencyCompact, formatWithCommas } from '../logic/dashboard_formats';
+import { readableText } from '../logic/readable_color';
 
 /** The cards every dashboard section is built from. */
 
@@ -65,7 +66,7 @@ export function GrowthBadge({ text, positive, tooltip }: { text: string; positiv
     <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{tooltip}</span>} enterDelay={250} leaveDelay={0} enterTouchDelay={0} leaveTouchDelay={4000}>
       <Box data-testid="growth-badge" tabIndex={0} sx={{ display: 'flex', alignItems: 'center', gap: '4px', color, minWidth: 0 }}>
         <Icon sx={{ fontSize: 14 }} />
-        <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color }}>
+        <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: readableText(color) }}>
           {text}
         </Typography>
       </Box>
@@ -136,7 +137,7 @@ export function KpiGrid({ items, height }: { items: MetricItem[]; height: number
 /** The phones' KPI strip: 154-pixel cards in a scrolling row 112 high. */
 export function KpiStrip({ items }: { items: MetricItem[] }) {
   return (
-    <Box sx={{ display: 'flex', gap: '8px', height: 112, overflowX: 'auto', overflowY: 'hidden' }}>
+    <Box tabIndex={0} role="region" aria-label="Key figures" sx={{ display: 'flex', gap: '8px', height: 112, overflowX: 'auto', overflowY: 'hidden' }}>
       {items.map((item) => (
         <MetricCard key={item.label} item={item} form="mobile" />
       ))}
@@ -168,7 +169,7 @@ export function HeroCard(props: { title: string; amount: string; color: string; 
       <Box sx={{ display: 'flex', gap: '12px' }}>
         {props.metas.map(([label, value]) => (
           <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 11, color: 'rgba(255,255,255,0.72)' }}>
+            <Typography noWrap sx={{ fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>
               {label}
             </Typography>
             <Typography noWrap data-testid={`hero-${label}`} sx={{ fontSize: 15, fontWeight: 800 }}>
@@ -261,10 +262,10 @@ export function RiskTile({ label, color, icon: Icon, value, count, onTap, form =
       aria-label={`${label}: ${formatWithCommas(count)} records`}
       sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: '4px', p: '10px', borderRadius: '12px', bgcolor: alpha(color, 0.06), border: `1px solid ${alpha(color, 0.24)}`, textAlign: 'left' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color, minWidth: 0, maxWidth: '100%' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: readableText(color, 0.06), minWidth: 0, maxWidth: '100%' }}>
         <Icon size={16} aria-hidden />
         {form !== 'affiliate' && (
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 800, color }}>
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 800, color: readableText(color, 0.06) }}>
             {label}
           </Typography>
         )}
@@ -337,7 +338,7 @@ export function TopPerformerTile({ color, icon, name, caption, value, count, log
       </Typography>
       {form === 'column' ? (
         <>
-          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color }}>
+          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
             {formatCurrencyCompact(value, symbol)}
           </Typography>
           <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
@@ -345,7 +346,7 @@ export function TopPerformerTile({ color, icon, name, caption, value, count, log
       ) : (
         <>
           <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
-          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color }}>
+          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
             {formatCurrencyCompact(value, symbol)}
           </Typography>
         </>
@@ -384,7 +385,7 @@ export function TopPerformerTile({ color, icon, name, caption, value, count, log
 export function HealthStat({ label, count, color }: { label: string; count: string; color: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, p: '8px 4px', borderRadius: '10px', bgcolor: alpha(color, 0.06), textAlign: 'center' }}>
-      <Typography noWrap data-testid={`stat-${label}`} sx={{ fontSize: 16, fontWeight: 900, color }}>
+      <Typography noWrap data-testid={`stat-${label}`} sx={{ fontSize: 16, fontWeight: 900, color: color.startsWith('#') ? readableText(color, 0.06) : color }}>
         {count}
       </Typography>
       <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>

@@ -11,6 +11,7 @@ import type { MerchantWiseRow, RecentTransactionRow } from '../../data/dashboard
 import { dashboardLogoUrl, dashboardValueOrDash, formatDashboardAmount, formatWithCommas, merchantInitials, tileDateAndTime } from '../logic/dashboard_formats';
 import { mobileRecentListHeight, periodCount, periodLabel, rankingAccent, rankingPeriods, recordForRow } from '../logic/dashboard_panels';
 import { EmptyText, MobileSectionCard, TextLink } from './dashboard_cards';
+import { readableText } from '../logic/readable_color';
 
 /** Looks up a recent row's own record (the dashboard supplies the call) and opens it. */
 export type FindRecords = (row: RecentTransactionRow) => Promise<TransactionRecordModel[]>;
@@ -59,7 +60,7 @@ export function RecentTransactionsSection({ rows, isLoading, layout, height, onO
   return (
     <Box ref={ref} data-testid="recent-transactions" sx={{ height, display: 'flex', flexDirection: 'column' }}>
       <RecentTransactionsPanelHeader count={rows.length} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '10px', py: '2px' }}>
+      <Box tabIndex={0} role="region" aria-label="Recent transactions list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '10px', py: '2px' }}>
         {isLoading && rows.length === 0 ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <CircularProgress size={28} />
@@ -92,7 +93,7 @@ export function MobileRecentTransactions({ rows, isLoading, onOpen, onViewAll, t
       {shown.length === 0 ? (
         <EmptyText height={96} text={isLoading ? 'Loading transactions...' : 'No transactions available'} />
       ) : (
-        <Box sx={{ height, overflowY: 'auto' }}>
+        <Box tabIndex={0} role="region" aria-label="Recent transactions list" sx={{ height, overflowY: 'auto' }}>
           {shown.map((row, i) => (
             <RecentTransactionTile key={`${row.transactionId}-${i}`} {...tileProps(row, 'mobile', false)} onTap={() => onOpen(row, true)} />
           ))}
@@ -111,7 +112,7 @@ export function RankingLogo({ row, accent }: { row: MerchantWiseRow; accent: str
       {url ? (
         <Box component="img" src={url} alt={`${row.merchantBusinessName} logo`} sx={{ width: 24, height: 24, borderRadius: '50%', objectFit: 'cover' }} />
       ) : (
-        <Typography sx={{ fontSize: 9, fontWeight: 900, color: accent }}>{merchantInitials(row.merchantBusinessName)}</Typography>
+        <Typography sx={{ fontSize: 9, fontWeight: 900, color: readableText(accent, 0.3) }}>{merchantInitials(row.merchantBusinessName)}</Typography>
       )}
     </Box>
   );
@@ -169,7 +170,7 @@ export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onR
       {rows.length === 0 ? (
         <EmptyText height={80} text={isLoading ? 'Loading merchant ranking...' : 'No merchant ranking available'} />
       ) : (
-        <Box sx={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Box tabIndex={0} role="region" aria-label="Merchant ranking list" sx={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {rows.map((row, i) => (
             <RankingBarRow key={`${row.merchantCode}-${i}`} row={row} position={i} top={top} period={period} onTap={onRow ? () => onRow(row) : undefined} />
           ))}
@@ -184,13 +185,13 @@ export function MerchantCountTable({ rows, period, descending, isLoading, onPeri
   return (
     <Box data-testid="merchant-count-table" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: 1 }}>
+        <Box role="group" aria-label="Ranking period" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: 1 }}>
           {rankingPeriods.map(({ period: p, label }) => (
             <ButtonBase
               key={p}
               onClick={() => onPeriod(p)}
               aria-pressed={p === period}
-              sx={{ px: '10px', py: '4px', borderRadius: '999px', fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', bgcolor: p === period ? '#1E88E5' : 'rgba(148,163,184,0.15)', color: p === period ? '#fff' : 'text.primary' }}
+              sx={{ px: '10px', py: '4px', borderRadius: '999px', fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', bgcolor: p === period ? '#1976D2' : 'rgba(148,163,184,0.15)', color: p === period ? '#fff' : 'text.primary' }}
             >
               {label}
             </ButtonBase>
@@ -204,7 +205,7 @@ export function MerchantCountTable({ rows, period, descending, isLoading, onPeri
       {rows.length === 0 ? (
         <EmptyText height="100%" text={isLoading ? 'Loading merchant transactions...' : 'No merchant transactions available'} />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Box tabIndex={0} role="region" aria-label="Merchant transaction counts" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {rows.map((row, i) => (
             <Box key={`${row.merchantCode}-${i}`} data-testid="ranking-row" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px', borderRadius: '10px', bgcolor: i % 2 === 0 ? 'rgba(148,163,184,0.18)' : 'rgba(148,163,184,0.08)' }}>
               <RankingLogo row={row} accent={rankingAccent(i)} />

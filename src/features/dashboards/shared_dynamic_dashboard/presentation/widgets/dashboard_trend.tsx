@@ -89,7 +89,7 @@ export function MonthlyBarChart({ rows, showCount, onShowCount, height }: { rows
       </Box>
       <Box sx={{ height: 8 }} />
       <Box sx={{ display: 'flex', height: chartHeight }}>
-        <Box ref={scroller} sx={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+        <Box ref={scroller} tabIndex={0} role="region" aria-label="Monthly transaction bars" sx={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
           <BarChart width={width} height={chartHeight} data={data} barGap={-20} margin={{ top: 8, right: 8, bottom: 0, left: 8 }}>
             <CartesianGrid vertical={false} stroke="rgba(148,163,184,0.25)" />
             <XAxis dataKey="label" tick={{ fontSize: 10 }} interval={0} tickLine={false} axisLine={false} />
@@ -97,7 +97,7 @@ export function MonthlyBarChart({ rows, showCount, onShowCount, height }: { rows
             <Tooltip
               cursor={false}
               formatter={(v) => [showCount ? formatWithCommas(Math.trunc(Number(v))) : `Rs. ${formatWithCommas(Math.trunc(Number(v)))}`, '']}
-              contentStyle={{ background: '#1E88E5', color: '#fff', border: 'none', borderRadius: 8, fontSize: 12 }}
+              contentStyle={{ background: '#1976D2', color: '#fff', border: 'none', borderRadius: 8, fontSize: 12 }}
               itemStyle={{ color: '#fff' }}
               labelStyle={{ display: 'none' }}
             />

@@ -78,6 +78,9 @@ export function Ring(props: { slices: RingSlice[]; size: number; hole: number; t
 
 const fmt1 = (n: number) => formatFixed(n, 1);
 
+/** The faintest black that small text may take on white and keep 4.5:1. */
+const MIN_SMALL_TEXT_OPACITY = 0.56;
+
 /** Centre texts of a donut: label, value, third line. */
 function Centre({ label, value, third, width = 76 }: { label: string; value: string; third?: string; width?: number }) {
   return (
@@ -134,7 +137,7 @@ export function MobileDonutCard({ rows, measure, selected, onSelect, isLoading, 
       titleFontSize={11}
       testId={`donut-${measure}`}
       trailing={
-        <Typography sx={{ fontSize: 10, fontWeight: 700, color: alpha(theme.palette.text.primary, monthCaptionOpacity) }}>{monthYearLabel(new Date())}</Typography>
+        <Typography sx={{ fontSize: 10, fontWeight: 700, color: alpha(theme.palette.text.primary, Math.max(monthCaptionOpacity, MIN_SMALL_TEXT_OPACITY)) }}>{monthYearLabel(new Date())}</Typography>
       }
     >
       <Box sx={{ height: 136, display: 'grid', placeItems: 'center' }}>
@@ -166,7 +169,7 @@ export function MobileDonutCard({ rows, measure, selected, onSelect, isLoading, 
           ] as const
         ).map(([label, row]) => (
           <Box key={label} sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 10, fontWeight: 700, color: alpha(theme.palette.text.primary, 0.52) }}>
+            <Typography noWrap sx={{ fontSize: 10, fontWeight: 700, color: alpha(theme.palette.text.primary, MIN_SMALL_TEXT_OPACITY) }}>
               {label}
             </Typography>
             <Typography noWrap sx={{ fontSize: 11, fontWeight: 900 }}>
