@@ -41,6 +41,31 @@ export function firstPageBundle(dist: string) {
   return { entry: entry[0], files: perFile, totalBytes: raw, totalGzipBytes: gzip };
 }
 
+/**
+ * What a dashboard adds after sign-in: the three dashboard pages and everything they import
+ * statically, less what the first page already loaded. Tells whether the chart code (recharts)
+ * stayed out of the first page.
+ */
+export function dashboardsBundle(dist: string) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const first = new Set(firstPageBundle(dist).files.map((f) => f.file));
+  const seen = new Set<string>();
+  const files: string[] = [];
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    for (const file of [chunk.file, ...(chunk.css ?? [])]) if (!first.has(file)) files.push(file);
+    chunk.imports?.forEach(visit);
+  };
+  Object.keys(manifest)
+    .filter((key) => /features\/dashboards\/\w+_dashboard\/presentation\/pages\//.test(key))
+    .forEach(visit);
+  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0);
+  const hasCharts = (file: string) => readFileSync(join(dist, file), 'utf8').includes('recharts-');
+  return { files, totalGzipBytes: gzip, chartsInFirstPage: [...first].some((f) => f.endsWith('.js') && hasCharts(f)), chartsInDashboards: files.some((f) => f.endsWith('.js') && hasCharts(f)) };
+}
+
 /** `tsx bench/first_page_bundle.ts [--json] [dist]`: the first page's size; with --json one JSON line. */
 if (process.argv[1] !== undefined && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
   const args = process.argv.slice(2);
@@ -48,8 +73,11 @@ if (process.argv[1] !== undefined && import.meta.url === new URL(`file://${proce
   const result = firstPageBundle(dist);
   if (args.includes('--json')) {
     console.log(JSON.stringify({ bench: 'first page gzip', bytes: result.totalGzipBytes }));
+    console.log(JSON.stringify({ bench: 'dashboards after sign-in gzip', bytes: dashboardsBundle(dist).totalGzipBytes }));
   } else {
     for (const f of result.files) console.log(`${f.file}  ${f.bytes} B  (${f.gzip} B gzip)`);
     console.log(`first page: ${result.totalBytes} B, ${result.totalGzipBytes} B gzip`);
+    const dashboards = dashboardsBundle(dist);
+    console.log(`dashboards after sign-in: ${dashboards.totalGzipBytes} B gzip in ${dashboards.files.length} files; chart code in the first page: ${dashboards.chartsInFirstPage ? 'yes' : 'no'}, in the dashboards: ${dashboards.chartsInDashboards ? 'yes' : 'no'}`);
   }
 }

@@ -18,10 +18,11 @@ if (only === 'standin') {
   for (const line of [...textLines(results), ...(options.json ? jsonLines(results) : [])]) console.log(line);
 } else {
   const lines: Record<string, unknown>[] = [];
-  const { firstPageBundle } = await import('./first_page_bundle');
+  const { dashboardsBundle, firstPageBundle } = await import('./first_page_bundle');
   try {
     const bundle = firstPageBundle(process.env.BENCH_DIST ?? 'dist');
     lines.push({ bench: 'first page gzip', bytes: bundle.totalGzipBytes });
+    lines.push({ bench: 'dashboards after sign-in gzip', bytes: dashboardsBundle(process.env.BENCH_DIST ?? 'dist').totalGzipBytes });
   } catch (error) {
     if (!json) console.log(`first page: ${(error as Error).message}`);
   }

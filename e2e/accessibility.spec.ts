@@ -73,6 +73,9 @@ test.describe('accessibility', () => {
   test('merchant and affiliate dashboards', async ({ page, hooks: _h, width }) => {
     for (const user of ['merchant', 'affiliate']) {
       await signInToShell(page, width, user);
+      // Scanned with its figures and charts on screen.
+      await expect(page.getByTestId('hero-card')).toBeVisible();
+      await expect(page.getByTestId('donut-count')).toBeVisible();
       await expectAccessible(page, `${user} dashboard`);
     }
   });

@@ -202,8 +202,10 @@ test.describe('web sidebar', () => {
 });
 
 test.describe('dashboard actions', () => {
-  test('stay hidden until a dashboard installs its handler and follow the refreshing flag', async ({ page, hooks: _hooks, width }) => {
+  test('stay hidden until a dashboard installs its handler and follow the refreshing flag', async ({ page, hooks, width }) => {
     test.skip(width === 'phone', 'the dashboards place their own floating button on phones');
+    // The dashboard's own first refresh is held back, so only this test's handle writes the top bar.
+    await hooks.fault({ method: 'GET', path: '/api/DashboardAdmin/cardsData', status: 200, body: {}, delayMs: 45_000, times: 1 });
     await signInToShell(page, width, 'admin');
     const bar = page.getByTestId('topbar');
     await expect(bar.getByTestId('last-refreshed')).toHaveText('Last refreshed: -');
@@ -232,8 +234,9 @@ test.describe('dashboard actions', () => {
     expect(await setDashboardAction(page, {})).toEqual(['widgets', 'refresh', 'refresh']);
   });
 
-  test('on a tablet dashboard the pill sits in the bar beside the brand', async ({ page, hooks: _hooks, width }) => {
+  test('on a tablet dashboard the pill sits in the bar beside the brand', async ({ page, hooks, width }) => {
     test.skip(width !== 'desktop', 'sized by the test');
+    await hooks.fault({ method: 'GET', path: '/api/DashboardMerchant/cardsData', status: 200, body: {}, delayMs: 45_000, times: 1 });
     await page.setViewportSize({ width: 1023, height: 768 });
     await signInToShell(page, width, 'merchant');
     const bar = page.getByTestId('topbar');

@@ -23,13 +23,14 @@ import { registerMerchantModuleProfiles } from './routes/merchant_module_profile
 import { registerVouchers } from './routes/vouchers.js';
 import { registerSlabCharges } from './routes/slab_charges.js';
 import { registerSqrcGeneration } from './routes/voucher_sqrc_generation.js';
+import { registerDashboards } from './routes/dashboards.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 /** Every endpoint module registers its routes through one of these. */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers, registerModuleTables, registerMerchantModuleProfiles, registerVouchers, registerSlabCharges, registerSqrcGeneration];
+export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers, registerModuleTables, registerMerchantModuleProfiles, registerVouchers, registerSlabCharges, registerSqrcGeneration, registerDashboards];
 
 /** Paths that need no "x-api-key". */
 const OPEN_API_PATHS = new Set(['/api/Auth/Login']);

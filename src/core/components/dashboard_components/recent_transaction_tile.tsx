@@ -53,6 +53,13 @@ function DrawnBankMark({ code, color }: { code: string; color: string }) {
   );
 }
 
+/** The mark's letters in a deeper shade of its colour, so small text keeps 4.5:1 on the mark's tint over a tinted tile. */
+function textShade(hex: string): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  const part = (shift: number) => Math.round(((n >> shift) & 255) * 0.82).toString(16).padStart(2, '0');
+  return `#${part(16)}${part(8)}${part(0)}`;
+}
+
 export function BankMnemonicMark({ bankName }: { bankName: string }) {
   const mnemonic = bankMnemonic(bankName);
   const color = bankColor(mnemonic);
@@ -77,7 +84,7 @@ export function BankMnemonicMark({ bankName }: { bankName: string }) {
       {known ? (
         <DrawnBankMark code={known} color={color} />
       ) : (
-        <Typography noWrap sx={{ color, fontWeight: 900, fontSize: mnemonicFontSize(mnemonic), textAlign: 'center', maxWidth: 34, lineHeight: 1 }}>
+        <Typography noWrap sx={{ color: textShade(color), fontWeight: 900, fontSize: mnemonicFontSize(mnemonic), textAlign: 'center', maxWidth: 34, lineHeight: 1 }}>
           {mnemonic}
         </Typography>
       )}

@@ -1,0 +1,96 @@
+import { test, expect } from './fixtures';
+import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, exportAndImport, firstRequestQuery, growthText, openDashboard, storedLayout } from './dashboard_helpers';
+
+const KEY = 'admin_dashboard_layout_admin';
+const api = '/DashboardAdmin';
+
+test.describe('administrator dashboard', () => {
+  // The stand-in outlives the test: its clock goes back to real time for the next test of the worker.
+  test.afterEach(async ({ hooks }) => {
+    await hooks.clock(null);
+  });
+
+  test('figures, growth badge, entities, donut and the ranking period cycle follow the stand-in', async ({ page, hooks, width, request }) => {
+    await openDashboard(page, hooks, width, 'admin');
+    const cards = await dashboardAnswer(request, page, `${api}/cardsData?adminCode=1`);
+    const mtd = (await dashboardAnswer(request, page, `${api}/MonthToDateTransactionCount?transactionDateTime=2026-03-18 14:05:09`)).monthToDateTransactionCount as number;
+    const previous = (await dashboardAnswer(request, page, `${api}/MonthToDateTransactionCount?transactionDateTime=2026-02-18 14:05:09`)).monthToDateTransactionCount as number;
+    const merchants = (await dashboardAnswer(request, page, `${api}/merchantWiseTransactions`)) as unknown as Record<string, number>[];
+
+    const hero = page.getByTestId('hero-card');
+    await expect(hero.getByTestId('hero-count')).toHaveText(commas(cards.TodaysTransactionsCount as number));
+    await expect(hero.getByTestId('hero-amount')).toHaveText(`Rs. ${commas(cards.TodaysTransactionsValue as number)}`);
+    await expect(hero.getByTestId('hero-This Month TRXNs')).toHaveText(commas(mtd));
+    const growth = growthText(mtd, previous);
+    const badge = growth === null ? '-' : growth.startsWith('New') ? 'New' : growth.split(' ')[0];
+    await expect(hero.getByTestId('growth-badge')).toHaveText(badge);
+    await expect(page.getByTestId('entity-Merchants-total')).toHaveText(commas(cards.TotalMerchantsCount as number));
+    await expect(page.getByTestId('entity-Affiliates-total')).toHaveText(commas(cards.TotalAffiliatesCount as number));
+    const risk = page.getByTestId('risk-panel');
+    await expect(risk).toContainText(`${commas((cards.UnpaidVouchersCount as number) + (cards.OverDueVouchersCount as number) + (cards.ExpiredVouchersCount as number))} vouchers`);
+
+    const ranking = page.getByTestId('merchant-ranking');
+    await ranking.scrollIntoViewIfNeeded();
+    const top = (key: string) => commas(Math.max(...merchants.map((m) => m[key])));
+    await expect(ranking.getByTestId('ranking-count').first()).toHaveText(top('ThisMonthTransactionsCount'));
+    for (const [label, key] of [
+      ['This Year', 'ThisYearTransactionsCount'],
+      ['All Time', 'AllTimeTransactionsCount'],
+      ['Today', 'TodayTransactionsCount'],
+      ['This Month', 'ThisMonthTransactionsCount'],
+    ]) {
+      await ranking.getByRole('button').first().click();
+      await expect(ranking.getByRole('button').first()).toHaveText(label);
+      await expect(ranking.getByTestId('ranking-count').first()).toHaveText(top(key));
+    }
+    await page.screenshot({ path: test.info().outputPath(`admin-${width}.png`) });
+  });
+
+  test('drill-downs from the hero, a risk tile and a ranking row', async ({ page, hooks, width }) => {
+    await openDashboard(page, hooks, width, 'admin');
+    const today = NOW.slice(0, 10);
+    let q = await firstRequestQuery(page, '/api/VouchersRecord', () => page.getByTestId('hero-card').click());
+    expect([q.get('statusCode'), q.get('transactionDateFrom'), q.get('transactionDateTo')]).toEqual(['2', today, `${today} 23:59:59`]);
+    await page.goBack();
+
+    const overdue = page.getByRole('button', { name: /^Overdue: .* records$/ });
+    await overdue.scrollIntoViewIfNeeded();
+    q = await firstRequestQuery(page, '/api/VouchersRecord', () => overdue.click());
+    expect([q.get('statusCode'), q.get('dueDateTo'), q.get('expiryDateFrom'), q.get('voucherMonth')]).toEqual(['1', '2026-03-17', today, null]);
+    await page.goBack();
+
+    const row = page.getByTestId('merchant-ranking').getByTestId('ranking-row').first();
+    await row.scrollIntoViewIfNeeded();
+    q = await firstRequestQuery(page, '/api/VouchersRecord', () => row.click());
+    expect([q.get('transactionDateFrom'), q.get('transactionDateTo'), q.get('voucherMonth')]).toEqual(['2026-03-01', `${today} 23:59:59`, null]);
+    await expect(page).toHaveURL(/transactionrecord/);
+  });
+
+  test('at 800 wide a hidden section is gone, kept over a reload, and reset brings it back', async ({ page, hooks, width }) => {
+    test.skip(width !== 'tablet', 'section visibility changes what is drawn only on tablets');
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await openDashboard(page, hooks, width, 'admin');
+    await expect(page.getByTestId('risk-panel')).toBeVisible();
+    const stored = await customiseSections(page, KEY, { hide: 'Summary', moveUp: 'Yearly Trend', resize: ['Total Vouchers', 8] });
+    expect(stored.schemaVersion).toBe(5);
+    expect(stored.sections.hidden).toEqual(['summary']);
+    expect(stored.sections.order).toEqual(['top_cards', 'voucher_amounts', 'total_vouchers', 'summary', 'yearly_trend', 'recent_transactions', 'monthly_transaction_record']);
+    expect(stored.sections.widths.total_vouchers).toBe(8);
+    await expect(page.getByTestId('risk-panel')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('hero-card')).toBeVisible();
+    await expect(page.getByTestId('risk-panel')).toHaveCount(0);
+    await expect(page.getByTestId('top-performers')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('admin-800-hidden.png') });
+
+    await exportAndImport(page, KEY);
+    await expect(page.getByTestId('risk-panel')).toBeVisible();
+
+    await customiseSections(page, KEY, { hide: 'Summary', moveUp: 'Yearly Trend', resize: ['Total Vouchers', 8] });
+    await dashboardAction(page, 'Reset Layout');
+    await expect(page.getByTestId('risk-panel')).toBeVisible();
+    const reset = await storedLayout(page, KEY);
+    expect(reset.sections.order).toEqual(['mobile_info', 'top_cards', 'voucher_amounts', 'total_vouchers', 'summary', 'recent_transactions', 'yearly_trend', 'monthly_transaction_record']);
+    expect(reset.sections.hidden).toEqual([]);
+  });
+});

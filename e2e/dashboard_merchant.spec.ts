@@ -1,0 +1,147 @@
+import { test, expect } from './fixtures';
+import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, exportAndImport, firstRequestQuery, growthText, openDashboard, storedLayout } from './dashboard_helpers';
+
+const KEY = 'merchant_dashboard_layout_merchant';
+const api = '/DashboardMerchant';
+
+test.describe('merchant dashboard', () => {
+  // The stand-in outlives the test: its clock goes back to real time for the next test of the worker.
+  test.afterEach(async ({ hooks }) => {
+    await hooks.clock(null);
+  });
+
+  test('figures, growth, donut, trend year and a recent transaction follow the stand-in', async ({ page, hooks, width, request }) => {
+    await openDashboard(page, hooks, width, 'merchant');
+    const cards = await dashboardAnswer(request, page, `${api}/cardsData`);
+    const mtd = (await dashboardAnswer(request, page, `${api}/MonthToDateTransactionCount?transactionDateTime=2026-03-18 14:05:09`)).monthToDateTransactionCount as number;
+    const previous = (await dashboardAnswer(request, page, `${api}/MonthToDateTransactionCount?transactionDateTime=2026-02-18 14:05:09`)).monthToDateTransactionCount as number;
+    const pie = (await dashboardAnswer(request, page, `${api}/GetVouchersPieData`)) as unknown as { VoucherType: string; TotalVouchers: number }[];
+    const recent = (await dashboardAnswer(request, page, `${api}/RecentTransactions?numOfTransaction=15`)) as unknown as Record<string, string>[];
+
+    const hero = page.getByTestId('hero-card');
+    await expect(hero.getByTestId('hero-amount')).toHaveText(`Rs. ${commas(cards.TodaysTransactionsValue as number)}`);
+    await expect(hero.getByTestId('hero-Payments')).toHaveText(commas(cards.TodaysTransactionsCount as number));
+    await expect(hero.getByTestId('hero-Settled today')).toHaveText(commas(cards.TodaysSettlementsCount as number));
+    await expect(page.getByRole('button', { name: `Month TRXNs: ${commas(mtd)} txns` })).toBeVisible();
+    const growth = growthText(mtd, previous);
+    if (growth) await expect(page.getByTestId('growth-badge').first()).toHaveText(growth);
+
+    const count = pie.filter((r) => !['Settled', 'Unsettled'].includes(r.VoucherType)).reduce((s, r) => s + r.TotalVouchers, 0);
+    const donut = page.getByTestId('donut-count');
+    await expect(donut.getByTestId('donut-centre-value')).toHaveText(commas(count));
+    const drawn = pie.filter((r) => !['Settled', 'Unsettled'].includes(r.VoucherType) && r.TotalVouchers > 0);
+    await expect(donut.locator('path[data-slice]')).toHaveCount(drawn.length);
+    await donut.locator('path[data-slice]').first().hover();
+    await expect(donut.getByTestId('donut-centre')).toContainText(drawn[0].VoucherType);
+    await expect(donut.getByTestId('donut-centre-value')).toHaveText(commas(drawn[0].TotalVouchers));
+
+    const trend = page.getByTestId('monthly-trend');
+    await trend.scrollIntoViewIfNeeded();
+    await expect(trend.getByLabel('Trend year')).toHaveText('2026');
+    // Two points a month: this year runs to March, a past year has twelve months.
+    await expect(trend.locator('svg circle')).toHaveCount(6);
+    await trend.getByLabel('Trend year').click();
+    await page.getByRole('option', { name: '2025' }).click();
+    await expect(trend.getByLabel('Trend year')).toHaveText('2025');
+    await expect(trend.locator('svg circle')).toHaveCount(24);
+
+    const list = page.getByTestId('recent-transactions');
+    await list.scrollIntoViewIfNeeded();
+    const lookup = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord'));
+    await list.getByText(recent[0].ConsumerNumber).first().click();
+    const query = new URL((await lookup).url()).searchParams;
+    expect([query.get('merchantCode'), query.get('transactionDateFrom')]).toEqual(['1', recent[0].TransactionDate]);
+    const detail = page.getByRole('dialog', { name: 'Transaction details' });
+    await expect(detail).toBeVisible();
+    await expect(detail.getByText(recent[0].ConsumerNumber).first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`merchant-detail-${width}.png`) });
+  });
+
+  test('drill-downs open the record screens with their filters in the first request', async ({ page, hooks, width }) => {
+    await openDashboard(page, hooks, width, 'merchant');
+    const today = NOW.slice(0, 10);
+
+    let q = await firstRequestQuery(page, '/api/VouchersRecord', () => page.getByTestId('hero-card').click());
+    expect([q.get('statusCode'), q.get('transactionDateFrom'), q.get('transactionDateTo'), q.get('voucherMonth')]).toEqual(['2', today, `${today} 23:59:59`, '03']);
+    // The closed dashboard's actions left the top bar with it.
+    await expect(page.getByRole('button', { name: 'Dashboard actions' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Dashboard actions' }).first()).toBeVisible();
+    await expect(page.getByTestId('hero-card')).toBeVisible();
+
+    q = await firstRequestQuery(page, '/api/VouchersRecord', () => page.getByRole('button', { name: /^Month Settled:/ }).click());
+    expect([q.get('settlementDateFrom'), q.get('settlementDateTo'), q.get('voucherMonth')]).toEqual(['2026-03-01', '2026-03-31', null]);
+    await page.goBack();
+    await expect(page.getByTestId('hero-card')).toBeVisible();
+
+    const expired = width === 'phone' ? page.getByRole('button', { name: /^Expired: .* records$/ }) : page.getByRole('button', { name: /^Expired:/ });
+    await expired.scrollIntoViewIfNeeded();
+    q = await firstRequestQuery(page, '/api/VouchersRecord', () => expired.click());
+    expect([q.get('statusCode'), q.get('expiryDateTo'), q.get('voucherMonth')]).toEqual(['1', '2026-03-17', null]);
+    await expect(page).toHaveURL(/voucherrecord/);
+  });
+
+  test('a customised layout is kept over a reload, reset, exported and imported', async ({ page, hooks, width }) => {
+    test.skip(width === 'phone', 'the phone dashboard is fixed; its dialogs are those of the wide screens');
+    await openDashboard(page, hooks, width, 'merchant');
+    await expect(page.getByTestId('default-arrangement')).toBeVisible();
+    const stored = await customiseSections(page, KEY, { hide: 'Voucher Amounts', moveUp: 'Recent Transactions', resize: ['Yearly Trend', 12] });
+    expect(stored.schemaVersion).toBe(4);
+    expect(stored.sections.hidden).toEqual(['voucher_amounts']);
+    expect(stored.sections.order).toEqual(['top_cards', 'voucher_amounts', 'total_vouchers', 'yearly_trend', 'recent_transactions', 'monthly_transaction_record']);
+    expect(stored.sections.widths.yearly_trend).toBe(12);
+
+    await page.reload();
+    const custom = page.getByTestId('custom-arrangement');
+    await expect(custom).toBeVisible();
+    await expect(custom.locator('[data-section="voucher_amounts"]')).toHaveCount(0);
+    await expect(custom.locator('[data-section]')).toHaveCount(5);
+    const full = await custom.boundingBox();
+    const trend = await custom.locator('[data-section="yearly_trend"]').boundingBox();
+    expect(Math.abs((trend?.width ?? 0) - (full?.width ?? 0))).toBeLessThan(2);
+    await page.screenshot({ path: test.info().outputPath(`merchant-custom-${width}.png`) });
+
+    await exportAndImport(page, KEY);
+
+    await dashboardAction(page, 'Reset Layout');
+    await expect(page.getByTestId('default-arrangement')).toBeVisible();
+    const reset = await storedLayout(page, KEY);
+    expect(reset.sections).toEqual({
+      order: ['top_cards', 'voucher_amounts', 'total_vouchers', 'yearly_trend', 'monthly_transaction_record', 'recent_transactions'],
+      hidden: [],
+      titles: {},
+      widths: { top_cards: 12, voucher_amounts: 6, total_vouchers: 6, yearly_trend: 6, monthly_transaction_record: 6, recent_transactions: 4 },
+    });
+    expect(reset.topCards.icons).toEqual({});
+  });
+
+  test('pull to refresh on a phone, the refresh button elsewhere, run a new cycle', async ({ page, hooks, width }) => {
+    await openDashboard(page, hooks, width, 'merchant');
+    await expect(page.getByTestId('hero-card')).toBeVisible();
+    await expect(page.getByTestId('donut-count')).toBeVisible();
+    const next = page.waitForRequest((r) => r.url().includes('/api/DashboardMerchant/cardsData'));
+    if (width === 'phone') {
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+      await touch('touchStart', 200);
+      for (const y of [240, 280, 320, 360]) await touch('touchMove', y);
+      await touch('touchEnd', 360);
+    } else {
+      await page.getByTestId('topbar').getByRole('button', { name: 'Refresh' }).click();
+    }
+    await next;
+    await expect(page.getByRole('button', { name: 'Dashboard actions' }).first()).toBeVisible();
+  });
+
+  test('at 800 wide the summary cards hold the figures', async ({ page, hooks, width, request }) => {
+    test.skip(width !== 'tablet', 'one width between 600 and 1024');
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await openDashboard(page, hooks, width, 'merchant');
+    const cards = await dashboardAnswer(request, page, `${api}/cardsData`);
+    const settlements = page.getByRole('region', { name: 'Settlements' });
+    await expect(settlements.getByRole('button', { name: /^All Time/ })).toContainText(`[${cards.AllTimeSettlementsCount}]Rs. ${commas(cards.AllTimeSettlementsValue as number)}`);
+    const vouchers = page.getByRole('region', { name: 'Vouchers' });
+    await expect(vouchers.getByRole('button', { name: /^Expired/ })).toContainText(`[${cards.ExpiredVouchersCount}]`);
+    await page.screenshot({ path: test.info().outputPath('merchant-800.png') });
+  });
+});

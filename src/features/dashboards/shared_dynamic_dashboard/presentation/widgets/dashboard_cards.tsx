@@ -1,0 +1,396 @@
+import type { ReactNode } from 'react';
+import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import TrendingUpRoundedIcon from '@mui/icons-material/TrendingUpRounded';
+import TrendingDownRoundedIcon from '@mui/icons-material/TrendingDownRounded';
+import type { LucideIcon } from 'lucide-react';
+import { tertiaryColor } from '../../../../../core/components/theme_colors';
+import { formatCurrencyCompact, formatWithCommas } from '../logic/dashboard_formats';
+import { readableText } from '../logic/readable_color';
+
+/** The cards every dashboard section is built from. */
+
+export function MobileSectionCard({ title, children, titleFontSize = 14, trailing, testId }: { title: string; children: ReactNode; titleFontSize?: number; trailing?: ReactNode; testId?: string }) {
+  const theme = useTheme();
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      data-testid={testId}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        bgcolor: theme.palette.secondary.main,
+        border: `1px solid ${alpha(tertiaryColor(theme), 0.18)}`,
+        borderRadius: '16px',
+        boxShadow: '0 6px 18px rgba(15, 23, 42, 0.05)',
+        p: '12px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: '10px', minHeight: 24 }}>
+        <Typography component="h2" noWrap sx={{ flex: 1, fontSize: titleFontSize, fontWeight: 800 }}>
+          {title}
+        </Typography>
+        {trailing}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+export function TextLink({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <ButtonBase onClick={onClick} sx={{ borderRadius: '8px', px: '6px', py: '2px', color: '#1D4ED8', fontSize: 12, fontWeight: 800 }}>
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** One KPI item of the metric cards. */
+export interface MetricItem {
+  label: string;
+  value: string;
+  detail: string;
+  icon: LucideIcon;
+  accent: string;
+  growthText?: string | null;
+  growthPositive?: boolean;
+  growthTooltip?: string;
+  onTap: () => void;
+}
+
+export function GrowthBadge({ text, positive, tooltip }: { text: string; positive: boolean; tooltip: string }) {
+  const color = positive ? '#087443' : '#B42318';
+  const Icon = positive ? TrendingUpRoundedIcon : TrendingDownRoundedIcon;
+  return (
+    <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{tooltip}</span>} enterDelay={250} leaveDelay={0} enterTouchDelay={0} leaveTouchDelay={4000}>
+      <Box data-testid="growth-badge" tabIndex={0} sx={{ display: 'flex', alignItems: 'center', gap: '4px', color, minWidth: 0 }}>
+        <Icon sx={{ fontSize: 14 }} />
+        <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: readableText(color) }}>
+          {text}
+        </Typography>
+      </Box>
+    </Tooltip>
+  );
+}
+
+export function MetricCard({ item, form }: { item: MetricItem; form: 'desktop' | 'mobile' }) {
+  const theme = useTheme();
+  const Icon = item.icon;
+  const desktop = form === 'desktop';
+  return (
+    <ButtonBase
+      onClick={item.onTap}
+      aria-label={`${item.label}: ${item.value}`}
+      sx={{
+        width: desktop ? '100%' : 154,
+        flexShrink: 0,
+        height: '100%',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        boxSizing: 'border-box',
+        p: '12px',
+        borderRadius: '14px',
+        bgcolor: theme.palette.secondary.main,
+        border: `1px solid ${alpha(item.accent, desktop ? 0.18 : 0.24)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box sx={{ width: desktop ? 32 : 'auto', height: desktop ? 32 : 'auto', borderRadius: '10px', bgcolor: desktop ? alpha(item.accent, 0.09) : 'transparent', display: 'grid', placeItems: 'center' }}>
+          <Icon size={desktop ? 16 : 17} color={item.accent} aria-hidden />
+        </Box>
+        {desktop && <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: item.accent }} />}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: 'text.secondary' }}>
+          {item.label}
+        </Typography>
+        <Typography noWrap data-testid="metric-value" sx={{ fontSize: desktop ? 20 : 18, fontWeight: 900 }}>
+          {item.value}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+          {item.detail}
+        </Typography>
+        {item.growthText ? <GrowthBadge text={item.growthText} positive={item.growthPositive ?? true} tooltip={item.growthTooltip ?? item.growthText} /> : null}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** Desktop metric cards in one row, equal shares of the width. */
+export function KpiGrid({ items, height }: { items: MetricItem[]; height: number }) {
+  return (
+    <Box sx={{ display: 'flex', gap: '8px', height }}>
+      {items.map((item) => (
+        <Box key={item.label} sx={{ flex: 1, minWidth: 0 }}>
+          <MetricCard item={item} form="desktop" />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The phones' KPI strip: 154-pixel cards in a scrolling row 112 high. */
+export function KpiStrip({ items }: { items: MetricItem[] }) {
+  return (
+    <Box tabIndex={0} role="region" aria-label="Key figures" sx={{ display: 'flex', gap: '8px', height: 112, overflowX: 'auto', overflowY: 'hidden' }}>
+      {items.map((item) => (
+        <MetricCard key={item.label} item={item} form="mobile" />
+      ))}
+    </Box>
+  );
+}
+
+/** The green (merchant) or blue (affiliate) card of today's figures. */
+export function HeroCard(props: { title: string; amount: string; color: string; icon: LucideIcon; metas: [string, string][]; onTap: () => void; height?: number | string }) {
+  const Icon = props.icon;
+  return (
+    <ButtonBase
+      onClick={props.onTap}
+      aria-label={props.title}
+      data-testid="hero-card"
+      sx={{ width: '100%', height: props.height ?? 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', textAlign: 'left', p: '16px', borderRadius: '18px', bgcolor: props.color, color: '#FFFFFF', gap: '10px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography noWrap sx={{ flex: 1, fontWeight: 800, fontSize: 15 }}>
+          {props.title}
+        </Typography>
+        <Box sx={{ width: 36, height: 36, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.16)', display: 'grid', placeItems: 'center' }}>
+          <Icon size={18} color="#FFFFFF" aria-hidden />
+        </Box>
+      </Box>
+      <Typography noWrap data-testid="hero-amount" sx={{ fontSize: 28, fontWeight: 900, lineHeight: 1.15 }}>
+        {props.amount}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        {props.metas.map(([label, value]) => (
+          <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>
+              {label}
+            </Typography>
+            <Typography noWrap data-testid={`hero-${label}`} sx={{ fontSize: 15, fontWeight: 800 }}>
+              {value}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** One row of a summary card: label, count, amount. */
+export interface SummaryRow {
+  label: string;
+  count: string;
+  amount: string;
+  onTap: () => void;
+}
+
+/** A white card with a coloured header strip over its rows. */
+export function SummaryHeaderCard({ title, color, icon: Icon, onHeader, children }: { title: string; color: string; icon: LucideIcon; onHeader: () => void; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={{ width: '100%', bgcolor: '#FFFFFF', borderRadius: '18px', overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.06), 0 10px 24px rgba(15,23,42,0.06)' }}>
+      <ButtonBase onClick={onHeader} sx={{ width: '100%', justifyContent: 'space-between', px: '14px', py: '10px', background: `linear-gradient(90deg, ${color}, ${alpha('#000', 0)}), ${color}`, color: '#FFFFFF' }}>
+        <Typography component="h2" noWrap sx={{ fontSize: 13, fontWeight: 800 }}>
+          {title}
+        </Typography>
+        <Icon size={16} color="#FFFFFF" aria-hidden />
+      </ButtonBase>
+      <Box sx={{ p: '10px 12px' }}>{children}</Box>
+    </Box>
+  );
+}
+
+export function MetricTableRows({ rows }: { rows: SummaryRow[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
+      {rows.map((row) => (
+        <ButtonBase key={row.label} onClick={row.onTap} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', py: '4px', borderRadius: '6px', textAlign: 'left' }}>
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: '#000' }}>
+            {row.label}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: '#000', textAlign: 'center' }}>
+            {row.count}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: '#000', textAlign: 'right' }}>
+            {row.amount}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+/** The transactions card's body: today's block at the left, three rows at the right. */
+export function TransactionsSummaryBody({ todayCount, todayAmount, onToday, rows, color }: { todayCount: string; todayAmount: string; onToday: () => void; rows: SummaryRow[]; color: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+      <ButtonBase onClick={onToday} sx={{ flex: 26, flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Today</Typography>
+        <Typography sx={{ fontSize: 24, fontWeight: 900 }}>{todayCount}</Typography>
+        <Typography sx={{ fontSize: 11 }}>{todayAmount}</Typography>
+      </ButtonBase>
+      <Box sx={{ width: '1px', mx: '12px', bgcolor: alpha(color, 0.18) }} />
+      <Box sx={{ flex: 74, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        {rows.map((row) => (
+          <ButtonBase key={row.label} onClick={row.onTap} sx={{ display: 'grid', gridTemplateColumns: '42fr 16fr 42fr', gap: '4px', py: '3px', textAlign: 'left' }}>
+            <Typography noWrap sx={{ fontSize: 12, color: '#000' }}>
+              {row.label}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: '#000', textAlign: 'center' }}>
+              {row.count}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: '#000', textAlign: 'right' }}>
+              {row.amount}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A tinted tile of the risk panels: label and icon, compact amount, record count. */
+export function RiskTile({ label, color, icon: Icon, value, count, onTap, form = 'stacked' }: { label: string; color: string; icon: LucideIcon; value: number; count: number; onTap: () => void; form?: 'stacked' | 'affiliate' | 'admin' }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`${label}: ${formatWithCommas(count)} records`}
+      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: '4px', p: '10px', borderRadius: '12px', bgcolor: alpha(color, 0.06), border: `1px solid ${alpha(color, 0.24)}`, textAlign: 'left' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: readableText(color, 0.06), minWidth: 0, maxWidth: '100%' }}>
+        <Icon size={16} aria-hidden />
+        {form !== 'affiliate' && (
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 800, color: readableText(color, 0.06) }}>
+            {label}
+          </Typography>
+        )}
+      </Box>
+      {form === 'admin' ? (
+        <>
+          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{`${formatWithCommas(count)} records`}</Typography>
+          <Typography noWrap sx={{ fontSize: 16, fontWeight: 900 }}>
+            {formatCurrencyCompact(value, '₨. ')}
+          </Typography>
+        </>
+      ) : (
+        <>
+          <Typography noWrap sx={{ fontSize: 16, fontWeight: 900 }}>
+            {formatCurrencyCompact(value)}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+            {form === 'affiliate' ? `${label} | ${formatWithCommas(count)} records` : `${formatWithCommas(count)} records`}
+          </Typography>
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** Two tiles a row, 8 apart. */
+export function TileRows({ children }: { children: ReactNode[] }) {
+  const rows: ReactNode[][] = [];
+  for (let i = 0; i < children.length; i += 2) rows.push(children.slice(i, i + 2));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {rows.map((row, i) => (
+        <Box key={i} sx={{ display: 'flex', gap: '8px' }}>
+          {row}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A logo box: the image when the text holds one, else the icon. */
+export function LogoBadge({ url, icon: Icon, color, size = 32, label }: { url: string | null; icon: LucideIcon; color: string; size?: number; label?: string }) {
+  return (
+    <Box title={label} sx={{ width: size, height: size, flexShrink: 0, borderRadius: '10px', bgcolor: alpha(color, 0.09), display: 'grid', placeItems: 'center', overflow: 'hidden', p: '4px', boxSizing: 'border-box' }}>
+      {url ? <Box component="img" src={url} alt={label ? `${label} logo` : ''} sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '6px' }} /> : <Icon size={size / 2} color={color} aria-hidden />}
+    </Box>
+  );
+}
+
+/** A centred placeholder text or spinner inside a box of the given height. */
+export function EmptyText({ text, height }: { text: string; height: number | string }) {
+  return (
+    <Box sx={{ height, display: 'grid', placeItems: 'center', textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** A top performer (bank, merchant, affiliate): logo, caption, name, compact value, count. */
+export function TopPerformerTile({ color, icon, name, caption, value, count, logoUrl, symbol, form = 'column' }: { color: string; icon: LucideIcon; name: string; caption: string; value: number; count: number; logoUrl: string | null; symbol?: string; form?: 'column' | 'row' | 'card' }) {
+  const texts = (
+    <Box sx={{ minWidth: 0, textAlign: form === 'column' ? 'center' : 'left' }}>
+      {form === 'column' && (
+        <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>
+          {caption}
+        </Typography>
+      )}
+      <Typography noWrap sx={{ fontSize: 13, fontWeight: 900 }}>
+        {name}
+      </Typography>
+      {form === 'column' ? (
+        <>
+          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
+            {formatCurrencyCompact(value, symbol)}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
+        </>
+      ) : (
+        <>
+          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
+          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
+            {formatCurrencyCompact(value, symbol)}
+          </Typography>
+        </>
+      )}
+    </Box>
+  );
+  return (
+    <Box
+      data-testid="top-performer"
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: '10px',
+        borderRadius: '12px',
+        bgcolor: form === 'card' ? 'secondary.main' : alpha(color, 0.05),
+        border: `1px solid ${alpha(color, 0.18)}`,
+        display: 'flex',
+        flexDirection: form === 'row' ? 'row' : 'column',
+        alignItems: form === 'column' ? 'center' : form === 'row' ? 'center' : 'stretch',
+        justifyContent: form === 'card' ? 'space-between' : 'flex-start',
+        gap: '8px',
+        height: form === 'card' ? '100%' : 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <LogoBadge url={logoUrl} icon={icon} color={color} size={form === 'column' ? 32 : 30} label={caption} />
+        {form === 'card' && <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: color }} />}
+      </Box>
+      {texts}
+    </Box>
+  );
+}
+
+/** A tinted count over its label. */
+export function HealthStat({ label, count, color }: { label: string; count: string; color: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, p: '8px 4px', borderRadius: '10px', bgcolor: alpha(color, 0.06), textAlign: 'center' }}>
+      <Typography noWrap data-testid={`stat-${label}`} sx={{ fontSize: 16, fontWeight: 900, color: color.startsWith('#') ? readableText(color, 0.06) : color }}>
+        {count}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}

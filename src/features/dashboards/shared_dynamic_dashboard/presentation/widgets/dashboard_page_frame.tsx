@@ -1,0 +1,97 @@
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Box, CircularProgress, Divider, Paper, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { AppConfig } from '../../../../../config/app_config';
+import { DashboardFooter } from '../../../../../core/components/dashboard_footer/dashboard_footer';
+import { FloatingDashboardActions } from '../../../../../core/components/dashboard_actions_menu/dashboard_actions_menu_button';
+import { tertiaryColor } from '../../../../../core/components/theme_colors';
+import type { DashboardDeviceClass } from '../logic/dashboard_layout_codec';
+
+/** How far a touch must pull the page down from its top to refresh. */
+const PULL_DISTANCE = 72;
+
+/**
+ * The page around every dashboard: its own scroll area; on phones pull to refresh (touch) and the
+ * floating actions button; on tablets and desktops the pinned footer. There is no back guard on
+ * the web: Back follows the browser's history.
+ */
+export function DashboardPageFrame({ device, onRefresh, children, pinnedFooter = true, label }: { device: DashboardDeviceClass; onRefresh: () => Promise<void>; children: ReactNode; pinnedFooter?: boolean; label: string }) {
+  const theme = useTheme();
+  const scroller = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [pulling, setPulling] = useState(false);
+  const mobile = device === 'mobile';
+
+  const onTouchStart = (e: TouchEvent) => {
+    if (!mobile || pulling) return;
+    startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (startY.current === null) return;
+    setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, e.touches[0].clientY - startY.current)));
+  };
+  const onTouchEnd = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    if (pull >= PULL_DISTANCE) {
+      setPulling(true);
+      void onRefresh().finally(() => setPulling(false));
+    }
+    setPull(0);
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={scroller}
+        data-testid="dashboard-scroll"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+      >
+        {(pull > 0 || pulling) && (
+          <Box role="status" aria-label="Refreshing" sx={{ display: 'flex', justifyContent: 'center', pt: '8px', height: pulling ? 40 : pull / 2 }}>
+            <CircularProgress size={24} thickness={3} variant={pulling ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_DISTANCE) * 100)} />
+          </Box>
+        )}
+        <Box component="section" aria-label={label} sx={{ px: '12px', pt: mobile ? '4px' : '6px', pb: mobile ? '18px' : '16px' }}>
+          <Typography component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+            {label}
+          </Typography>
+          {children}
+        </Box>
+      </Box>
+      {!mobile && pinnedFooter && (
+        <Paper square elevation={4} data-testid="dashboard-footer" sx={{ flexShrink: 0, bgcolor: theme.palette.secondary.main, border: `0.3px solid ${tertiaryColor(theme)}` }}>
+          <DashboardFooter />
+        </Paper>
+      )}
+      {mobile && <FloatingDashboardActions />}
+    </Box>
+  );
+}
+
+/** The closing block of the phone dashboards (and of the administrator's page on every width). */
+export function BrandingFooter() {
+  const theme = useTheme();
+  const config = AppConfig.current;
+  return (
+    <Box sx={{ px: '18px', pb: '6px', textAlign: 'center' }}>
+      <Divider sx={{ borderColor: alpha(theme.palette.text.primary, 0.2), mb: '12px' }} />
+      <Box component="img" src={`/${config.lightLogoAsset}`} alt={`${config.portalTitle} logo`} sx={{ height: 24, objectFit: 'contain' }} />
+      <Typography sx={{ mt: '8px', fontSize: 10.5, fontWeight: 800, color: alpha(theme.palette.text.primary, 0.6) }}>{config.copyrightText}</Typography>
+      <Typography sx={{ mt: '5px', fontSize: 10, fontWeight: 600, color: alpha(theme.palette.text.primary, 0.6) }}>Built by the portal team</Typography>
+    </Box>
+  );
+}
+
+/** The box shown while there is no summary: a spinner during loading, else the empty text. */
+export function DashboardPlaceholder({ isLoading, text, height = '55vh' }: { isLoading: boolean; text: string; height?: string | number }) {
+  return (
+    <Box data-testid="dashboard-placeholder" sx={{ height, display: 'grid', placeItems: 'center' }}>
+      {isLoading ? <CircularProgress aria-label="Loading dashboard" /> : <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>}
+    </Box>
+  );
+}

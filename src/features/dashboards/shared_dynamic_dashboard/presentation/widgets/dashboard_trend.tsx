@@ -1,0 +1,118 @@
+import { useLayoutEffect, useRef } from 'react';
+import { Box, Checkbox, MenuItem, Select, Typography } from '@mui/material';
+import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis } from 'recharts';
+import { DashboardMonthlyTrendComboChart } from '../../../../../core/components/dashboard_components/monthly_trend_combo_chart';
+import type { MonthlyTransactionRow } from '../../data/dashboard_models';
+import { availableTrendYears, effectiveTrendYear, sortedMonthlyRows, trendPointsForYear } from '../logic/dashboard_panels';
+import { formatCurrencyCompact, formatWithCommas, monthlyBarTicks } from '../logic/dashboard_formats';
+import { EmptyText, MobileSectionCard } from './dashboard_cards';
+
+export function TrendYearSelector({ years, year, onChange }: { years: number[]; year: number | null; onChange: (year: number) => void }) {
+  if (years.length === 0 || year === null) return null;
+  return (
+    <Select
+      size="small"
+      value={years.includes(year) ? year : ''}
+      onChange={(e) => {
+        const next = Number(e.target.value);
+        if (next !== year) onChange(next);
+      }}
+      inputProps={{ 'aria-label': 'Trend year' }}
+      sx={{ height: 30, fontSize: 11, fontWeight: 800, color: '#475569', borderRadius: '8px' }}
+    >
+      {years.map((y) => (
+        <MenuItem key={y} value={y} sx={{ fontSize: 12 }}>
+          {y}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+/** The "Monthly Trend" card: one year's counts and values, with the year choice. */
+export function TrendPreview({ rows, chosenYear, onYear, isLoading, keyPrefix, symbol, height = 214, titleFontSize }: {
+  rows: readonly MonthlyTransactionRow[];
+  chosenYear: number | null;
+  onYear: (year: number) => void;
+  isLoading: boolean;
+  /** Another year (or key) gives a fresh chart that grows in again. */
+  keyPrefix: string;
+  symbol?: string;
+  height?: number;
+  titleFontSize?: number;
+}) {
+  const sorted = sortedMonthlyRows(rows);
+  const years = availableTrendYears(sorted);
+  const year = effectiveTrendYear(chosenYear, years);
+  const points = year === null ? [] : trendPointsForYear(sorted, year);
+  const compact = (v: number) => formatCurrencyCompact(v, symbol);
+  return (
+    <MobileSectionCard title="Monthly Trend" titleFontSize={titleFontSize} testId="monthly-trend" trailing={<TrendYearSelector years={years} year={year} onChange={onYear} />}>
+      <Box sx={{ height }}>
+        {points.length > 0 ? (
+          <DashboardMonthlyTrendComboChart key={`${keyPrefix}${year}`} points={points} formatCurrencyCompact={compact} formatWithCommas={formatWithCommas} />
+        ) : (
+          <EmptyText height="100%" text={isLoading ? 'Loading trend...' : 'No trend data available'} />
+        )}
+      </Box>
+    </MobileSectionCard>
+  );
+}
+
+/**
+ * The merchant's "Monthly Transaction Record": one bar per month with data, amounts or counts,
+ * scrolled to the newest months after every rebuild; the value labels stand still at the right.
+ */
+export function MonthlyBarChart({ rows, showCount, onShowCount, height }: { rows: readonly MonthlyTransactionRow[]; showCount: boolean; onShowCount: (value: boolean) => void; height: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const sorted = sortedMonthlyRows(rows);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollLeft = el.scrollWidth;
+  });
+  if (sorted.length === 0) return <EmptyText height={height} text="No data available" />;
+  const values = sorted.map((r) => (showCount ? r.countTransaction : r.sumTransaction));
+  const maximum = showCount ? Math.max(0, ...values) : Math.max(...values);
+  const { top, ticks } = monthlyBarTicks(maximum, showCount);
+  const data = sorted.map((r, i) => ({ label: r.month, value: values[i], background: 1.05 * Math.max(0, maximum) }));
+  const chartHeight = height - 26;
+  const width = Math.max(300, 70 * sorted.length);
+  const tickText = (v: number) => (showCount ? formatWithCommas(Math.trunc(v)) : formatCurrencyCompact(v));
+  return (
+    <Box data-testid="monthly-transaction-record" sx={{ height, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', height: 18, gap: '4px' }}>
+        <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, flex: 1, minWidth: 0 }}>
+          Monthly Transaction Record
+        </Typography>
+        <Checkbox size="small" checked={showCount} onChange={(e) => onShowCount(e.target.checked)} slotProps={{ input: { 'aria-label': 'Count' } }} sx={{ p: '2px' }} />
+        <Typography sx={{ fontSize: 12 }}>Count</Typography>
+      </Box>
+      <Box sx={{ height: 8 }} />
+      <Box sx={{ display: 'flex', height: chartHeight }}>
+        <Box ref={scroller} tabIndex={0} role="region" aria-label="Monthly transaction bars" sx={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
+          <BarChart width={width} height={chartHeight} data={data} barGap={-20} margin={{ top: 8, right: 8, bottom: 0, left: 8 }}>
+            <CartesianGrid vertical={false} stroke="rgba(148,163,184,0.25)" />
+            <XAxis dataKey="label" tick={{ fontSize: 10 }} interval={0} tickLine={false} axisLine={false} />
+            <YAxis hide domain={[0, top]} ticks={ticks} allowDataOverflow />
+            <Tooltip
+              cursor={false}
+              formatter={(v) => [showCount ? formatWithCommas(Math.trunc(Number(v))) : `Rs. ${formatWithCommas(Math.trunc(Number(v)))}`, '']}
+              contentStyle={{ background: '#1976D2', color: '#fff', border: 'none', borderRadius: 8, fontSize: 12 }}
+              itemStyle={{ color: '#fff' }}
+              labelStyle={{ display: 'none' }}
+            />
+            <Bar dataKey="background" barSize={20} fill="rgba(30,136,229,0.08)" radius={8} isAnimationActive={false} tooltipType="none" />
+            <Bar dataKey="value" barSize={20} fill="#1E88E5" radius={8} animationDuration={150} animationEasing="linear" />
+          </BarChart>
+        </Box>
+        <Box data-testid="monthly-axis" sx={{ width: 40, ml: '8px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', py: '4px' }}>
+          {ticks.map((t, i) => (
+            <Typography key={i} sx={{ fontSize: 9, color: 'text.secondary' }}>
+              {tickText(t)}
+            </Typography>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
