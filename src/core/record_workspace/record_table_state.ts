@@ -82,6 +82,10 @@ export interface RecordTableSetup<T, C extends string, K extends string> {
   /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
   headerClearsScope?: boolean;
   resizeBounds?: ResizeBounds;
+  /** A load keeps the selection (ids whose rows are gone stay selected); a load clears it when absent. */
+  keepSelectionOnLoad?: boolean;
+  /** Closing the screen writes a layout save still waiting for its quiet period; closing drops it when absent. */
+  flushLayoutOnClose?: boolean;
   /** The default sort's direction on the first sort field; ascending when absent. */
   defaultSortAscending?: boolean;
   store?: () => PreferencesStore;
@@ -217,7 +221,8 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
   override dispose(): void {
     super.dispose();
     this.guard.close();
-    this.layoutKeeper.cancel();
+    if (this.setup.flushLayoutOnClose) void this.layoutKeeper.flush();
+    else this.layoutKeeper.cancel();
   }
 
   private emptyFilters(): Record<K, string> {
@@ -261,8 +266,10 @@ export abstract class RecordTableState<T, C extends string, K extends string> ex
         this.update(() => {
           this.records = records;
           this.page = 1;
-          this.selectedKeys = new Set();
-          this.selectionMode = false;
+          if (!this.setup.keepSelectionOnLoad) {
+            this.selectedKeys = new Set();
+            this.selectionMode = false;
+          }
           this.loading = false;
         });
       },
