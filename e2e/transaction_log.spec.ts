@@ -118,7 +118,7 @@ async function adminKey(origin: string, page: Page): Promise<string> {
   return (await response.json()).ApiKey;
 }
 
-test('the filter sheet asks for a month, a lone bound, month after month across months, and creation days and minutes', async ({ page, width, hooks }) => {
+test('the filter sheet asks for a month, a lone bound, month after month across months, a range inside a month as that month, and creation days and minutes', async ({ page, width, hooks }) => {
   void hooks;
   await openAsAdmin(page, width);
   const sent = logRequests(page);
@@ -168,6 +168,25 @@ test('the filter sheet asks for a month, a lone bound, month after month across 
   await sheet.getByRole('button', { name: 'Clear', exact: true }).last().click();
   await expect(sheet).toBeHidden();
   expect(queryOf(sent.at(-1)!)).toEqual([['transactionDateTime', monthOf(now)]]);
+  const month = (await (await sent.at(-1)!.response())!.json()) as Entry[];
+
+  // A range inside one month (today, start to end): sent as that month, narrowed to today on the device.
+  sheet = await openApiFilters(page, width);
+  for (const bound of ['Transaction Date From', 'Transaction Date To']) {
+    await sheet.getByLabel(bound, { exact: true }).click();
+    await picker.getByRole('button', { name: 'Apply' }).click();
+  }
+  await sheet.getByRole('button', { name: /Apply Filters/ }).click();
+  await expect(sheet).toBeHidden();
+  expect(queryOf(sent.at(-1)!)).toEqual([['transactionDateTime', monthOf(now)]]);
+  const todayText = `${monthOf(now)}-${pad(now.getDate())}`;
+  const todays = month.filter((e) => e.TransactionDateTime.startsWith(todayText)).length;
+  if (now.getDate() > 1) expect(todays).toBeLessThan(month.length);
+  await expect(shownCount(page, width)).toContainText(width === 'phone' ? String(todays) : `${todays} / ${month.length}`);
+  sheet = await openApiFilters(page, width);
+  await sheet.getByRole('button', { name: 'Clear', exact: true }).last().click();
+  await expect(sheet).toBeHidden();
+
   sheet = await openApiFilters(page, width);
   await sheet.getByLabel('Created At', { exact: true }).click();
   await picker.getByRole('button', { name: 'Apply' }).click();
@@ -249,6 +268,8 @@ test('a single retry completes a timed-out entry; an expired one stays failed; a
   const detail = page.getByRole('dialog', { name: 'Transaction log details' });
   await expect(detail.getByText('Voucher expired')).toBeVisible();
   await expect(detail.getByText('FAILED', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/transaction-log-detail-${width}.png` });
   await detail.getByRole('button', { name: 'Close' }).click();
 
   // Completed meanwhile, behind the screen's back: the server refuses and the screen says why.
