@@ -112,6 +112,28 @@ describe('loading', () => {
   });
 });
 
+describe('the counters', () => {
+  it('count completed and pending rows past every filter and search but the completion filter; today and direct over all rows', async () => {
+    const { repo, calls } = heldRepo();
+    const { state } = stateWith(admin, repo);
+    state.start();
+    await tick();
+    calls[0].release([
+      entry(1, { IsCompleted: true, Status: 'Success', TransactionDateTime: '2025-03-15T09:00:00', IsDirectIntegration: true }),
+      entry(2, { Status: 'Pending' }),
+      entry(3, { Status: 'Failed' }),
+    ]);
+    await tick();
+    state.toggleCompleted(false);
+    expect(state.view.map((r) => r.id)).toEqual([3, 2]);
+    expect(state.counters).toEqual({ today: 1, completed: 1, pending: 2, direct: 1 });
+    state.setColumnSearch('status', 'fail');
+    expect(state.counters).toMatchObject({ completed: 0, pending: 1, today: 1 });
+    state.toggleCompleted(false);
+    expect(state.applied.isCompleted).toBe('');
+  });
+});
+
 describe('administrator rights and retries', () => {
   it.each([
     ['an administrator by role code', new AppUser(4, 'support.desk', 'Danish', 'Support', 4, 'k'), true],

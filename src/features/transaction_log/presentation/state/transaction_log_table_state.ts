@@ -181,9 +181,12 @@ export class TransactionLogTableState extends RecordTableState<TransactionLogMod
 
   get counters(): { today: number; completed: number; pending: number; direct: number } {
     const scope = this.scopeKey();
-    return this.cached('logCounters', [this.records, scope], () => {
+    const matched = this.searchMatchedView;
+    return this.cached('logCounters', [this.records, matched, this.columnSearch, scope], () => {
       const now = this.clock();
-      const counted = this.records.filter((r) => matchesLogFilters(r, this.applied, this.toggles(), false));
+      const searched = this.fields.columns.map((c) => [c, this.columnSearch[c].trim().toLowerCase()] as const).filter(([, text]) => text !== '');
+      // Every filter and search but the completion filter, so both counts stay meaningful while one is on.
+      const counted = matched.filter((r) => matchesLogFilters(r, this.applied, this.toggles(), false) && searched.every(([c, text]) => this.fields.text(r, c).toLowerCase().includes(text)));
       const completed = counted.filter((r) => r.isCompleted).length;
       return {
         today: this.records.filter((r) => isLogFromToday(r.transactionDateTime, now)).length,
