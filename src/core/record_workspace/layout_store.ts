@@ -69,14 +69,31 @@ export class LayoutStore<L> {
     }, this.options.delayMs);
   }
 
-  async save(layout: L): Promise<void> {
+  /** Writes in the order asked: a save requested while another is under way runs after it, never beside it. */
+  save(layout: L): Promise<void> {
+    let key: string;
+    let text: string;
+    let also: Record<string, string>;
     try {
-      await this.store().setString(this.key(), this.options.codec.encode(layout));
-      for (const [key, text] of Object.entries(this.options.alsoWrite?.(layout) ?? {})) await this.store().setString(key, text);
+      key = this.key();
+      text = this.options.codec.encode(layout);
+      also = this.options.alsoWrite?.(layout) ?? {};
     } catch {
-      // a refused write leaves the screen as it is
+      return this.writing;
     }
+    const run = this.writing.then(async () => {
+      try {
+        await this.store().setString(key, text);
+        for (const [k, t] of Object.entries(also)) await this.store().setString(k, t);
+      } catch {
+        // a refused write leaves the screen as it is
+      }
+    });
+    this.writing = run;
+    return run;
   }
+
+  private writing: Promise<void> = Promise.resolve();
 
   get pending(): boolean {
     return this.timer !== undefined;

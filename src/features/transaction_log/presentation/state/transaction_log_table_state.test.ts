@@ -194,3 +194,32 @@ describe('the saved layout', () => {
     expect(doc.columns[2]).toMatchObject({ columnKey: 'businessName', columnWidth: 260, displayOrder: 3, minColumnWidth: 90, maxColumnWidth: 520 });
   });
 });
+
+describe('layout writes', () => {
+  it('run in the order asked, so a slow earlier write never lands over a later one', async () => {
+    const { repo, calls } = heldRepo();
+    const written: string[] = [];
+    let first = true;
+    const store = new MemoryPreferences();
+    const slow = Object.assign(Object.create(store) as MemoryPreferences, {
+      setString: async (key: string, value: string) => {
+        if (first) {
+          first = false;
+          await new Promise((r) => setTimeout(r, 30));
+        }
+        written.push(JSON.parse(value).viewMode);
+        return store.setString(key, value);
+      },
+    });
+    const { state } = stateWith(admin, repo, slow);
+    state.start();
+    await tick();
+    calls[0].release([]);
+    await tick();
+    const a = state.chooseViewMode('cards');
+    const b = state.chooseViewMode('table');
+    await Promise.all([a, b]);
+    expect(written).toEqual(['cards', 'table']);
+    expect(JSON.parse((await store.getString('transaction_log_table_layout_web_admin'))!).viewMode).toBe('table');
+  });
+});
