@@ -119,6 +119,8 @@ async function adminKey(origin: string, page: Page): Promise<string> {
 }
 
 test('the filter sheet asks for a month, a lone bound, month after month across months, a range inside a month as that month, and creation days and minutes', async ({ page, width, hooks }) => {
+  // A long road of seven sheet round trips.
+  test.slow();
   void hooks;
   await openAsAdmin(page, width);
   const sent = logRequests(page);
