@@ -24,13 +24,14 @@ import { registerVouchers } from './routes/vouchers.js';
 import { registerSlabCharges } from './routes/slab_charges.js';
 import { registerSqrcGeneration } from './routes/voucher_sqrc_generation.js';
 import { registerDashboards } from './routes/dashboards.js';
+import { registerPaymentHook, registerTransactionLog } from './routes/transaction_log.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 /** Every endpoint module registers its routes through one of these. */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers, registerModuleTables, registerMerchantModuleProfiles, registerVouchers, registerSlabCharges, registerSqrcGeneration, registerDashboards];
+export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers, registerModuleTables, registerMerchantModuleProfiles, registerVouchers, registerSlabCharges, registerSqrcGeneration, registerDashboards, registerTransactionLog];
 
 /** Paths that need no "x-api-key". */
 const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
@@ -108,7 +109,10 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
 
   app.get('/healthz', async () => ({ ok: true }));
   registerRemoteConfig(app, ctx);
-  if (ctx.settings.testHooks) registerTestHooks(app, ctx);
+  if (ctx.settings.testHooks) {
+    registerTestHooks(app, ctx);
+    registerPaymentHook(app, ctx);
+  }
   await app.register(apiScope(ctx, ROUTE_MODULES));
 
   const clientDir = resolve(ctx.settings.clientDir ?? 'dist');

@@ -257,6 +257,32 @@ export const SCHEMA_STATEMENTS: string[] = [
   CREATE INDEX IF NOT EXISTS module_profiles_category ON merchant_module_profiles (merchant_category_code);`,
   `CREATE TABLE IF NOT EXISTS login_failures (user_name TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE INDEX IF NOT EXISTS login_failures_name ON login_failures (user_name, at);`,
+  `CREATE TABLE IF NOT EXISTS transaction_log (
+    id INTEGER PRIMARY KEY,
+    merchant_code INTEGER NOT NULL DEFAULT 0,
+    consumer_number TEXT NOT NULL DEFAULT '',
+    tran_auth_id TEXT NOT NULL DEFAULT '',
+    transaction_amount TEXT NOT NULL DEFAULT '0.00',
+    tran_date TEXT NOT NULL DEFAULT '',
+    tran_time TEXT NOT NULL DEFAULT '',
+    transaction_date_time TEXT NOT NULL DEFAULT '',
+    bank_mnemonic TEXT NOT NULL DEFAULT '',
+    reserved TEXT NOT NULL DEFAULT '',
+    request_json TEXT NOT NULL DEFAULT '',
+    response_json TEXT NOT NULL DEFAULT '',
+    response_code TEXT NOT NULL DEFAULT '',
+    identification_parameter TEXT NOT NULL DEFAULT '',
+    is_direct_integration INTEGER NOT NULL DEFAULT 0,
+    status TEXT NOT NULL DEFAULT '',
+    is_completed INTEGER NOT NULL DEFAULT 0,
+    voucher_code INTEGER NOT NULL DEFAULT 0,
+    error_message TEXT,
+    processed_at TEXT NOT NULL DEFAULT '',
+    retry_count INTEGER NOT NULL DEFAULT 0,${stamps}
+  );
+  CREATE INDEX IF NOT EXISTS transaction_log_moment ON transaction_log (transaction_date_time);
+  CREATE INDEX IF NOT EXISTS transaction_log_voucher ON transaction_log (voucher_code);
+  CREATE INDEX IF NOT EXISTS transaction_log_merchant ON transaction_log (merchant_code);`,
 ];
 
 /** The tables of users who sign in; each row carries an identity that no later row ever takes. */
@@ -291,6 +317,7 @@ export function dropOutdatedTables(db: { exec(sql: string): unknown; prepare(sql
 
 /** Tables in the order they are dropped by a reset (children before parents). */
 export const DROP_ORDER = [
+  'transaction_log',
   'vouchers',
   'slab_charges',
   'graph_messages',

@@ -6,6 +6,7 @@ import { BANKS, CITIES, NAME_FIRST, NAME_KIND, STREETS } from './names.js';
 import { squarePng } from './png.js';
 import { seedGraphAccounts } from './graph_seed.js';
 import { seedSlabCharges, seedVouchers } from './vouchers_seed.js';
+import { seedTransactionLog } from './transaction_log_seed.js';
 
 export interface SeedOptions {
   randomSeed: number;
@@ -95,6 +96,7 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
   })();
   // The last four generated merchants issue no vouchers, so they can be deleted.
   seedVouchers(db, rnd, options.now, 8 + GENERATED_MERCHANTS * options.scale - 4, `${options.randomSeed}|${options.scale}`);
+  seedTransactionLog(db, options.now);
   db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_stamp', ?)").run(localTimestamp(options.now));
   return { credentials: passwords.credentials };
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import { CheckCircle2, X } from 'lucide-react';
 import { BottomSheet, SheetHandle } from './workspace_parts';
@@ -46,8 +46,27 @@ export function ApiFilterSheet<K extends string>(props: {
   /** "Clear" and "Apply Filters" equally wide, 12 apart (else "Apply Filters" takes twice the width). */
   equalButtons?: boolean;
   size: ApiFilterSheetSize;
+  /**
+   * "Apply Filters" and "Clear" keep the sheet open while they load and close it afterwards, but
+   * only when it is still open then (it may have been closed meanwhile); by default "Apply
+   * Filters" closes at once and "Clear" leaves the sheet open.
+   */
+  closeAfterLoad?: boolean;
 }) {
   const { state } = props;
+  const openNow = useRef(props.open);
+  useEffect(() => {
+    openNow.current = props.open;
+  }, [props.open]);
+  const closeIfOpen = () => {
+    if (openNow.current) props.onClose();
+  };
+  const clear = () => (props.closeAfterLoad ? void state.clearApiFilters().then(closeIfOpen) : void state.clearApiFilters());
+  const apply = () => {
+    if (props.closeAfterLoad) return void state.loadRecords().then(closeIfOpen);
+    props.onClose();
+    void state.loadRecords();
+  };
   const dense = props.size.dense === true;
   const text = (key: K, label: string) => {
     const shown = props.labelOf ? props.labelOf(label) : label;
@@ -93,17 +112,14 @@ export function ApiFilterSheet<K extends string>(props: {
           {props.fields.map(([key, label]) => props.lookup?.(key) ?? text(key, label))}
         </Box>
         <Box sx={{ display: 'flex', gap: props.equalButtons ? '12px' : 1, mt: 1.5 }}>
-          <Button sx={{ flex: 1 }} variant="outlined" onClick={() => void state.clearApiFilters()}>
+          <Button sx={{ flex: 1 }} variant="outlined" onClick={clear}>
             Clear
           </Button>
           <Button
             sx={{ flex: props.equalButtons ? 1 : 2, ...(props.applyColor ? { bgcolor: props.applyColor, color: '#fff' } : {}) }}
             variant="contained"
             startIcon={props.header === 'close' ? <CheckCircle2 size={16} /> : undefined}
-            onClick={() => {
-              props.onClose();
-              void state.loadRecords();
-            }}
+            onClick={apply}
           >
             Apply Filters
           </Button>

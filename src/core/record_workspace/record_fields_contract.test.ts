@@ -22,6 +22,8 @@ import { voucherFields } from '../../features/voucher_record/presentation/compon
 import { VoucherRecordModel } from '../../features/voucher_record/data/model/voucher_record_model';
 import { transactionFields } from '../../features/transaction_record/presentation/components/transaction_columns';
 import { TransactionRecordModel } from '../../features/transaction_record/data/model/transaction_record_model';
+import { transactionLogFields } from '../../features/transaction_log/presentation/components/transaction_log_columns';
+import { TransactionLogModel } from '../../features/transaction_log/data/model/transaction_log_model';
 
 /**
  * Every record screen's field table joins this table: a record holding every secret is run
@@ -72,6 +74,7 @@ const SCREENS: Screen[] = [
   { name: 'merchant profile', fields: merchantProfileFields as unknown as RecordFields<never, string>, withSecrets: MerchantOmbrelSettingsModel.fromJson({ Code: 1, MerchantCode: 3, DbaName: 'Juniperhall' }), secretValues: [] },
   { name: 'slab charges', fields: slabChargeFields as unknown as RecordFields<never, string>, withSecrets: TransactionSlabChargesRecordModel.fromJson({ Code: 1, SlabCode: 2, SlabName: 'Premium', OneLinkCharges: 10 }), secretValues: [] },
   { name: 'voucher', fields: voucherFields as unknown as RecordFields<never, string>, withSecrets: VoucherRecordModel.fromJson({ Code: 4, Name: 'Ayesha Siddiqui', MerchantName: 'Maple School' }), secretValues: [] },
+  { name: 'transaction log', fields: transactionLogFields as unknown as RecordFields<never, string>, withSecrets: TransactionLogModel.fromJson({ Id: 9, BusinessName: 'Larkspur', TranTime: '143005' }), secretValues: [] },
 ];
 
 describe.each(SCREENS)('the $name field table', ({ fields, withSecrets, secretValues }) => {

@@ -97,4 +97,11 @@ export class RecordLayoutKeeper<C extends string> {
   cancel(): void {
     this.store.cancel();
   }
+
+  /** Writes a save still waiting for its quiet period at once (the screen closes); nothing when none waits. */
+  flush(): Promise<void> {
+    if (!this.store.pending) return Promise.resolve();
+    this.store.cancel();
+    return this.save();
+  }
 }

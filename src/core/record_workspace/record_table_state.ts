@@ -85,7 +85,11 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
   /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
   headerClearsScope?: boolean;
   resizeBounds?: ResizeBounds;
-  /** The default sort's direction; ascending when absent. */
+  /** A load keeps the selection (ids whose rows are gone stay selected); a load clears it when absent. */
+  keepSelectionOnLoad?: boolean;
+  /** Closing the screen writes a layout save still waiting for its quiet period; closing drops it when absent. */
+  flushLayoutOnClose?: boolean;
+  /** The default sort's direction on the first sort field; ascending when absent. */
   defaultSortAscending?: boolean;
   /** The default sort field; the first sort field when absent. */
   defaultSortField?: S;
@@ -222,7 +226,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   override dispose(): void {
     super.dispose();
     this.guard.close();
-    this.layoutKeeper.cancel();
+    if (this.setup.flushLayoutOnClose) void this.layoutKeeper.flush();
+    else this.layoutKeeper.cancel();
   }
 
   private emptyFilters(): Record<K, string> {
@@ -277,8 +282,10 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
             return;
           }
           this.page = 1;
-          this.selectedKeys = new Set();
-          this.selectionMode = false;
+          if (!this.setup.keepSelectionOnLoad) {
+            this.selectedKeys = new Set();
+            this.selectionMode = false;
+          }
         });
       },
       failed: (failure) => this.setup.messages.error(`Failed to load ${this.setup.texts.screen}. ${this.failureText(failure)}`),

@@ -79,6 +79,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * given, the tool and the phone's "Export To" action are offered.
    */
   exportChoices?: readonly ExportChoice[];
+  /** `false` leaves the "New" tool out (a read-only screen); shown, disabled without write rights, when absent. */
+  addTool?: boolean;
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
   refresh: 'refresh' | 'reload';
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
@@ -288,7 +290,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     ...(spec.exportable || spec.exportChoices ? ([[state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting ? undefined : () => setSheet('export')]] as RecordTool[]) : []),
     ...(spec.extraTools?.(ctx) ?? []),
     [<RefreshCw size={12} />, 'Refresh', refresh],
-    [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
+    ...(spec.addTool === false ? [] : ([[<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true]] as RecordTool[])),
   ];
   return (
     <RecordWorkspaceLayout

@@ -1,0 +1,378 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Request } from '@playwright/test';
+import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+
+/** The transaction log per role: its requests, local view, retries, detail view, saved layout and exports. */
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const monthOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+
+function logRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/TransactionLog') && r.method() === 'GET') sent.push(r);
+  });
+  return sent;
+}
+
+async function openLog(page: Page, width: Width, userName: string): Promise<Request> {
+  await openSignIn(page, width);
+  await signIn(page, userName);
+  await page.waitForURL('**/dashboard');
+  const request = page.waitForRequest((r) => r.url().includes('/api/TransactionLog'));
+  await goInApp(page, '/dashboard/transactionlog');
+  await page.waitForURL('**/dashboard/transactionlog');
+  return request;
+}
+
+const queryOf = (request: Request) => [...new URL(request.url()).searchParams.entries()];
+const grid = (page: Page) => page.getByRole('grid', { name: 'Transaction log' });
+const cards = (page: Page) => page.getByTestId('transaction-log-card');
+/** Rows as the width shows them: grid rows from 1024 wide (the compact web layout), cards on phones. */
+const rows = (page: Page, width: Width) => (width === 'phone' ? cards(page) : grid(page).locator('[data-row-key]'));
+const toolbar = (page: Page) => page.getByRole('toolbar', { name: 'Transaction log tools' });
+
+/** The header's "Rows Visible" chip, or the phone's "Total Rows". */
+const shownCount = (page: Page, width: Width) => page.getByText(width === 'phone' ? /^Total Rows\s*\d+$/ : /^Rows Visible\s*\d+ \/ \d+$/).first();
+
+async function openApiFilters(page: Page, width: Width) {
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'API Filters', exact: true }).click();
+  } else {
+    await toolbar(page).getByRole('button', { name: 'API', exact: true }).click();
+  }
+  return page.getByRole('dialog', { name: 'API Filters' });
+}
+
+for (const [userName, scope] of [
+  ['admin', []],
+  ['merchant', [['merchantCode', '1']]],
+  ['affiliate', []],
+] as const) {
+  test(`${userName}: the opening request asks for this month`, async ({ page, width, hooks }) => {
+    void hooks;
+    const request = await openLog(page, width, userName);
+    expect(queryOf(request)).toEqual([...scope, ['transactionDateTime', monthOf(new Date())]]);
+    const answer = (await (await request.response())!.json()) as { MerchantCode: number }[];
+    expect(answer.length).toBeGreaterThan(0);
+    await expect(rows(page, width).first()).toBeVisible();
+    if (userName === 'merchant') expect(answer.every((e) => e.MerchantCode === 1)).toBe(true);
+    await page.screenshot({ path: `test-results/transaction-log-${userName}-${width}.png` });
+  });
+}
+
+interface Entry {
+  Id: number;
+  MerchantCode: number;
+  ConsumerNumber: string;
+  Status: string;
+  ResponseCode: string;
+  IsCompleted: boolean;
+  TransactionDateTime: string;
+  ErrorMessage: string | null;
+}
+
+/** The admin's opening answer: every entry of this month. */
+async function openAsAdmin(page: Page, width: Width): Promise<Entry[]> {
+  const request = await openLog(page, width, 'admin');
+  const answer = (await (await request.response())!.json()) as Entry[];
+  await expect(rows(page, width).first()).toBeVisible();
+  return answer;
+}
+
+/** Narrows the shown rows to one log id through the phone search or the grid's search row. */
+async function showOnly(page: Page, width: Width, id: number) {
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
+    const fields = page.getByRole('dialog', { name: 'Search Fields' });
+    if ((await fields.getByRole('option', { name: 'Id', exact: true }).getAttribute('aria-selected')) !== 'true') await fields.getByRole('option', { name: 'Id', exact: true }).click();
+    await fields.getByRole('button', { name: /^Next/ }).click();
+    const values = page.getByRole('dialog', { name: 'Filter Values' });
+    await values.getByLabel('Id', { exact: true }).fill(String(id));
+    await values.getByRole('button', { name: 'Apply Filters' }).click();
+  } else {
+    const search = toolbar(page).getByRole('button', { name: 'Search', exact: true });
+    if (await search.isVisible()) await search.click();
+    await grid(page).getByRole('textbox', { name: 'Search Id', exact: true }).fill(String(id));
+  }
+  await expect(rows(page, width)).toHaveCount(1);
+  await expect(rows(page, width).first()).toContainText(String(id));
+}
+
+async function rowMenu(page: Page, width: Width, item: string) {
+  if (width === 'phone') await cards(page).first().getByRole('button', { name: 'Log menu' }).click();
+  else await grid(page).getByRole('button', { name: 'Log menu' }).first().click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+async function confirmRetry(page: Page, title = 'Retry Transaction') {
+  const dialog = page.getByRole('dialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Retry', exact: true }).click();
+}
+
+async function adminKey(origin: string, page: Page): Promise<string> {
+  const response = await page.request.post(`${origin}/api/Auth/Login`, { data: { userName: 'admin', password: 'demo-pass-1' } });
+  return (await response.json()).ApiKey;
+}
+
+test('the filter sheet asks for a month, a lone bound, month after month across months, a range inside a month as that month, and creation days and minutes', async ({ page, width, hooks }) => {
+  // A long road of seven sheet round trips.
+  test.slow();
+  void hooks;
+  await openAsAdmin(page, width);
+  const sent = logRequests(page);
+  const now = new Date();
+  const back = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  // A chosen month and year.
+  let sheet = await openApiFilters(page, width);
+  await sheet.getByRole('combobox', { name: 'Month' }).click();
+  await page.getByRole('option', { name: String(back.getMonth() + 1), exact: true }).click();
+  await sheet.getByRole('combobox', { name: 'Year' }).click();
+  await page.getByRole('option', { name: String(back.getFullYear()), exact: true }).click();
+  await sheet.getByRole('button', { name: /Apply Filters/ }).click();
+  await expect(sheet).toBeHidden();
+  expect(queryOf(sent.at(-1)!)).toEqual([['transactionDateTime', monthOf(back)]]);
+  const lastMonth = (await (await sent.at(-1)!.response())!.json()) as Entry[];
+  expect(lastMonth.length).toBeGreaterThan(0);
+  expect(lastMonth.every((e) => e.TransactionDateTime.startsWith(monthOf(back)))).toBe(true);
+
+  // A lone lower bound on the first of last month: sent as it stands, narrowed on the device.
+  sheet = await openApiFilters(page, width);
+  await sheet.getByLabel('Transaction Date From', { exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
+  await picker.getByRole('button', { name: 'Previous month' }).click();
+  await picker.getByRole('button', { name: `1 ${back.toLocaleString('en-US', { month: 'long' })} ${back.getFullYear()}`, exact: true }).click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  const from = `${monthOf(back)}-01 00:00:00`;
+  await expect(sheet.getByLabel('Transaction Date From', { exact: true })).toHaveValue(from);
+  await sheet.getByRole('button', { name: /Apply Filters/ }).click();
+  await expect(sheet).toBeHidden();
+  expect(queryOf(sent.at(-1)!)).toEqual([['transactionDateTime', from]]);
+  const unbounded = (await (await sent.at(-1)!.response())!.json()) as Entry[];
+  const kept = unbounded.filter((e) => e.TransactionDateTime >= `${monthOf(back)}-01`).length;
+  expect(kept).toBeLessThan(unbounded.length);
+  await expect(shownCount(page, width)).toContainText(width === 'phone' ? String(kept) : `${kept} / ${unbounded.length}`);
+
+  // Closing the range at the end of today: last month, then this month, one after the other.
+  const before = sent.length;
+  sheet = await openApiFilters(page, width);
+  await sheet.getByLabel('Transaction Date To', { exact: true }).click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await sheet.getByRole('button', { name: /Apply Filters/ }).click();
+  await expect(sheet).toBeHidden();
+  expect(sent.slice(before).map((r) => queryOf(r))).toEqual([[['transactionDateTime', monthOf(back)]], [['transactionDateTime', monthOf(now)]]]);
+
+  // "Clear", then a creation minute (the picker's now) and a creation day (midnight).
+  sheet = await openApiFilters(page, width);
+  await sheet.getByRole('button', { name: 'Clear', exact: true }).last().click();
+  await expect(sheet).toBeHidden();
+  expect(queryOf(sent.at(-1)!)).toEqual([['transactionDateTime', monthOf(now)]]);
+  const month = (await (await sent.at(-1)!.response())!.json()) as Entry[];
+
+  // A range inside one month (today, start to end): sent as that month, narrowed to today on the device.
+  sheet = await openApiFilters(page, width);
+  for (const bound of ['Transaction Date From', 'Transaction Date To']) {
+    await sheet.getByLabel(bound, { exact: true }).click();
+    await picker.getByRole('button', { name: 'Apply' }).click();
+  }
+  await sheet.getByRole('button', { name: /Apply Filters/ }).click();
+  await expect(sheet).toBeHidden();
+  expect(queryOf(sent.at(-1)!)).toEqual([['transactionDateTime', monthOf(now)]]);
+  const todayText = `${monthOf(now)}-${pad(now.getDate())}`;
+  const todays = month.filter((e) => e.TransactionDateTime.startsWith(todayText)).length;
+  if (now.getDate() > 1) expect(todays).toBeLessThan(month.length);
+  await expect(shownCount(page, width)).toContainText(width === 'phone' ? String(todays) : `${todays} / ${month.length}`);
+  sheet = await openApiFilters(page, width);
+  await sheet.getByRole('button', { name: 'Clear', exact: true }).last().click();
+  await expect(sheet).toBeHidden();
+
+  sheet = await openApiFilters(page, width);
+  await sheet.getByLabel('Created At', { exact: true }).click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  const minute = await sheet.getByLabel('Created At', { exact: true }).inputValue();
+  await sheet.getByRole('button', { name: /Apply Filters/ }).click();
+  await expect(sheet).toBeHidden();
+  expect(queryOf(sent.at(-1)!)).toEqual([['transactionDateTime', monthOf(now)], ['createdAt', minute]]);
+  sheet = await openApiFilters(page, width);
+  await sheet.getByLabel('Created At', { exact: true }).click();
+  for (const part of ['Hour', 'Minute', 'Second']) {
+    await picker.getByRole('combobox', { name: new RegExp(`^${part}`) }).click();
+    await page.getByRole('option', { name: '00', exact: true }).click();
+  }
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await sheet.getByRole('button', { name: /Apply Filters/ }).click();
+  await expect(sheet).toBeHidden();
+  const day = queryOf(sent.at(-1)!).find(([k]) => k === 'createdAt')![1];
+  expect(day).toBe(`${minute.slice(0, 10)} 00:00:00`);
+  await page.screenshot({ path: `test-results/transaction-log-filtered-${width}.png` });
+});
+
+test('local search, sort and paging work on the loaded rows without a new request', async ({ page, width, hooks }) => {
+  void hooks;
+  const answer = await openAsAdmin(page, width);
+  const sent = logRequests(page);
+  expect(answer.length).toBeGreaterThan(25);
+  const pages = Math.ceil(answer.length / 25);
+  await expect(page.getByText(`Page 1 of ${pages}`)).toBeVisible();
+  await page.getByRole('button', { name: /next page/i }).click();
+  await expect(page.getByText(`Page 2 of ${pages}`)).toBeVisible();
+  // Amounts sort by value: the smallest amount first.
+  const smallest = [...answer].sort((a, b) => Number((a as unknown as { TransactionAmount: string }).TransactionAmount) - Number((b as unknown as { TransactionAmount: string }).TransactionAmount))[0] as unknown as { TransactionAmount: string };
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    await sheet.getByRole('button', { name: 'Amount', exact: true }).click();
+    await sheet.getByRole('button', { name: /Ascending/ }).click();
+    await sheet.getByRole('button', { name: /Apply/ }).click();
+  } else {
+    const header = grid(page).getByRole('columnheader', { name: /Amount/ });
+    await header.click();
+    if (!(await header.getAttribute('aria-sort'))?.startsWith('asc')) await header.click();
+  }
+  await expect(page.getByText(`Page 1 of ${pages}`)).toBeVisible();
+  await expect(rows(page, width).first()).toContainText(smallest.TransactionAmount);
+  // The search narrows to one entry.
+  const pending = answer.find((e) => !e.IsCompleted)!;
+  await showOnly(page, width, pending.Id);
+  await expect(page.getByText('Page 1 of 1')).toBeVisible();
+  expect(sent).toHaveLength(0);
+});
+
+test('a single retry completes a timed-out entry; an expired one stays failed; a completed one is refused with its message', async ({ page, width, hooks, standIn }) => {
+  void hooks;
+  const answer = await openAsAdmin(page, width);
+  const pending = answer.filter((e) => e.ResponseCode === '91').sort((a, b) => b.Id - a.Id);
+  const [payable, second] = pending;
+  const lapsed = pending.at(-1)!;
+
+  await showOnly(page, width, payable.Id);
+  await rowMenu(page, width, 'Retry');
+  await expect(page.getByRole('dialog', { name: 'Retry Transaction' })).toContainText(`Retry transaction log #${payable.Id} for ${payable.ConsumerNumber}?`);
+  const reload = page.waitForRequest((r) => r.url().includes('/api/TransactionLog?'));
+  await confirmRetry(page);
+  await expect(page.getByText(`Retry request sent for log #${payable.Id}.`)).toBeVisible();
+  await reload;
+  await expect(rows(page, width).first()).toContainText(/Success/i);
+
+  // An expired voucher: the request is answered 200, the entry fails with "12" and stays retryable.
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await showOnly(page, width, lapsed.Id);
+    await rowMenu(page, width, 'Retry');
+    await confirmRetry(page);
+    await expect(page.getByText(`Retry request sent for log #${lapsed.Id}.`)).toBeVisible();
+    await expect(rows(page, width).first()).toContainText(/Failed/i);
+  }
+  await rowMenu(page, width, 'View');
+  const detail = page.getByRole('dialog', { name: 'Transaction log details' });
+  await expect(detail.getByText('Voucher expired')).toBeVisible();
+  await expect(detail.getByText('FAILED', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/transaction-log-detail-${width}.png` });
+  await detail.getByRole('button', { name: 'Close' }).click();
+
+  // Completed meanwhile, behind the screen's back: the server refuses and the screen says why.
+  await showOnly(page, width, second.Id);
+  const key = await adminKey(standIn.origin, page);
+  await page.request.post(`${standIn.origin}/api/TransactionLog/retry?id=${second.Id}`, { headers: { 'x-api-key': key } });
+  await rowMenu(page, width, 'Retry');
+  await confirmRetry(page);
+  await expect(page.getByText(`Retry failed: Transaction log ${second.Id} is already completed`)).toBeVisible();
+  await page.screenshot({ path: `test-results/transaction-log-retry-${width}.png` });
+});
+
+test('a bulk retry goes one by one and reports "k of n" when the server refuses one', async ({ page, width, hooks }) => {
+  const answer = await openAsAdmin(page, width);
+  const sheet = await openApiFilters(page, width);
+  await sheet.getByRole('combobox', { name: 'Completion Status' }).click();
+  await page.getByRole('option', { name: 'Pending', exact: true }).click();
+  await sheet.getByRole('button', { name: /Apply Filters/ }).click();
+  await expect(sheet).toBeHidden();
+  const pendingCount = answer.filter((e) => !e.IsCompleted).length;
+  await expect(shownCount(page, width)).toContainText(String(pendingCount));
+  for (let i = 0; i < 3; i++) {
+    const menu = width === 'phone' ? cards(page).nth(i).getByRole('button', { name: 'Log menu' }) : grid(page).getByRole('button', { name: 'Log menu' }).nth(i);
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'Select', exact: true }).click();
+  }
+  await hooks.fault({ method: 'POST', path: '/api/TransactionLog/retry', status: 409, body: { message: 'Transaction log is already completed' }, times: 1 });
+  const retries: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/TransactionLog/retry')) retries.push(new URL(r.url()).searchParams.get('id')!);
+  });
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Bulk Retry (3)', exact: true }).click();
+  } else {
+    await toolbar(page).getByRole('button', { name: 'Bulk Retry (3)', exact: true }).click();
+  }
+  await expect(page.getByRole('dialog', { name: 'Bulk Retry' })).toContainText('Retry 3 selected pending transaction log(s)?');
+  await confirmRetry(page, 'Bulk Retry');
+  await expect(page.getByText('Retry requested for 2 of 3 selected log(s).')).toBeVisible();
+  expect(retries).toHaveLength(3);
+  if (width !== 'phone') await expect(toolbar(page).getByRole('button', { name: 'Bulk Retry (0)', exact: true })).toBeDisabled();
+  await page.screenshot({ path: `test-results/transaction-log-bulk-${width}.png` });
+});
+
+test('the column chooser and the view mode are kept after a reload under the layout key', async ({ page, width, hooks }) => {
+  void hooks;
+  test.skip(width === 'phone', 'the grid layout is the tablet and desktop workspace');
+  await openAsAdmin(page, width);
+  await toolbar(page).getByRole('button', { name: 'Columns' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+  await chooser.getByLabel('Show Reserved').click();
+  await chooser.getByRole('button', { name: 'Apply' }).click();
+  await expect(grid(page).getByRole('columnheader', { name: 'Reserved' })).toHaveCount(0);
+  const deviceType = width === 'desktop' ? 'web' : 'webCompact';
+  const stored = await page.evaluate((k) => localStorage.getItem(k), `transaction_log_table_layout_${deviceType}_admin`);
+  const doc = JSON.parse(stored!);
+  expect(doc).toMatchObject({ version: 1, tableKey: 'transaction_log', deviceType, viewMode: 'auto' });
+  expect(doc.visible).not.toContain('reserved');
+  await page.reload();
+  await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+  await expect(grid(page).getByRole('columnheader', { name: 'Reserved' })).toHaveCount(0);
+
+  await toolbar(page).getByRole('button', { name: 'View: Auto' }).click();
+  await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(toolbar(page).getByRole('button', { name: 'View: Cards' })).toBeVisible();
+});
+
+test('each export writes its name and content from the filtered rows', async ({ page, width, hooks }) => {
+  void hooks;
+  const answer = await openAsAdmin(page, width);
+  const exportAs = async (title: string) => {
+    const download = page.waitForEvent('download');
+    if (width === 'phone') {
+      await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Export To', exact: true }).click();
+    } else await toolbar(page).getByRole('button', { name: 'Export To' }).click();
+    await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: new RegExp(`^${title}`) }).click();
+    const file = await download;
+    return { name: file.suggestedFilename(), bytes: readFileSync((await file.path())!) };
+  };
+  const csv = await exportAs('CSV');
+  expect(csv.name).toMatch(/^Transaction Logs \d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}\.csv$/);
+  await expect(page.getByText(`CSV exported: Downloads/${csv.name}`)).toBeVisible();
+  const lines = csv.bytes.toString('utf8').split('\n');
+  expect(lines[0]).toBe('Id,Merchant Code,Business Name,Consumer Number,Tran Auth Id,Transaction Amount,Tran Date,Tran Time,Transaction Date Time,Bank Mnemonic,Reserved,Request Json,Response Json,Response Code,Identification Parameter,Is Direct Integration,Status,Is Completed,Voucher Code,Error Message,Created At,Updated At,Processed At');
+  expect(lines.at(-1)).toBe('');
+  expect(lines[1].startsWith(`${Math.max(...answer.map((e) => e.Id))},`)).toBe(true);
+  // The request JSON holds commas and quotes: quoted, inner quotes doubled.
+  expect(lines[1]).toContain('"{""consumer_Number"":');
+
+  const excel = await exportAs('EXCEL');
+  expect(excel.name).toMatch(/^Transaction Logs \d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}\.xlsx$/);
+  expect(excel.bytes.subarray(0, 2).toString('latin1')).toBe('PK');
+  await expect(page.getByText(`Excel exported: Downloads/${excel.name}`)).toBeVisible();
+
+  const pdf = await exportAs('PDF');
+  expect(pdf.name).toMatch(/^transaction_logs_\d{8}_\d{6}\.pdf$/);
+  expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await expect(page.getByText(`PDF exported: ${pdf.name}`)).toBeVisible();
+});

@@ -1,0 +1,191 @@
+import { useState, type ReactNode } from 'react';
+import { InputAdornment, MenuItem, TextField } from '@mui/material';
+import { CheckCircle2, Clock, FileSpreadsheet, FileText, Filter, Hourglass, ListChecks, Lock, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
+import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
+import { RecordConfirmDialog, type RecordConfirm } from '../../../../core/record_workspace/record_workspace_frame';
+import { RecordWorkspace, type ExportChoice, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
+import { ToolbarButton } from '../../../../core/record_workspace/workspace_parts';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import type { TransactionLogModel } from '../../data/model/transaction_log_model';
+import { TransactionLogTableState, logRecordKey } from '../state/transaction_log_table_state';
+import type { TransactionLogFilterKey } from '../state/transaction_log_rules';
+import { TransactionLogCard } from './transaction_log_card';
+import { LOG_FILTER_FIELDS, logInputKind, type TransactionLogColumnId } from './transaction_log_columns';
+import { TransactionLogDetailDialog } from './transaction_log_detail_view';
+
+const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
+  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, searchFont: 7.8 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 56, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
+  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
+};
+
+const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
+  mobile: { height: '88vh' },
+  tablet: { height: '80vh', maxWidth: 640 },
+  webCompact: { height: '70vh', maxWidth: 640, dense: true },
+  web: { height: '80vh', maxWidth: 640 },
+};
+
+/** The merchant inputs: a picker over every merchant for administrators, the own code locked for everybody else. */
+function merchantInput(state: TransactionLogTableState, key: TransactionLogFilterKey, label: string): ReactNode | undefined {
+  if (key !== 'merchantCode' && key !== 'businessName') return undefined;
+  const byName = key === 'businessName';
+  if (!state.isAdminUser) {
+    const value = byName ? state.filters.businessName : state.ownMerchantCode;
+    return (
+      <TextField
+        key={key}
+        size="small"
+        label={label}
+        value={value}
+        slotProps={{ input: { readOnly: true, endAdornment: <InputAdornment position="end"><Lock size={16} aria-label="Locked" /></InputAdornment> } }}
+      />
+    );
+  }
+  const value = state.filters[key].trim() || undefined;
+  return (
+    <MultiColumnSelector
+      key={key}
+      label={label}
+      loadData={() => state.merchantOptions()}
+      columnKeys={['Code', 'BusinessName']}
+      columnHeaders={['Code', 'Merchant Name']}
+      displayKey={byName ? 'BusinessName' : 'Code'}
+      columnWidths={[80, 300]}
+      initialValue={value}
+      onSelected={(rows) => state.pickMerchant(rows[0])}
+      showClear={value !== undefined}
+      onClear={() => state.pickMerchant(undefined)}
+    />
+  );
+}
+
+function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLogModel) => void, askBulkRetry: () => void): RecordWorkspaceSpec<TransactionLogModel, TransactionLogColumnId> {
+  const admin = state.isAdminUser;
+  // Read at render time of the workspace (which follows the state), never here.
+  const counters = () => state.counters;
+  const retryable = () => state.selectedRetryableRows.length;
+  const exportChoices: ExportChoice[] = [
+    { title: 'PDF', subtitle: 'Print-ready export for current rows.', icon: <FileText size={20} />, run: () => void state.exportLogs('pdf') },
+    { title: 'EXCEL', subtitle: 'Spreadsheet layout for displayed columns.', icon: <FileSpreadsheet size={20} />, run: () => void state.exportLogs('excel') },
+    { title: 'CSV', subtitle: 'Raw tabular export for displayed columns.', icon: <Sheet size={20} />, run: () => void state.exportLogs('csv') },
+  ];
+  return {
+    title: 'Transaction Log',
+    phoneSubtitle: 'Monitor transaction requests, responses, and retry pending items.',
+    texts: { grid: 'Transaction log', toolbar: 'Transaction log tools', actions: 'Transaction log actions', rowMenu: 'Log menu', loading: 'Loading transaction logs', errorTitle: 'Unable To Load Transaction Logs', emptyTitle: 'No transaction logs found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction-log', deleteTitle: 'Transaction Log' },
+    sizes: SIZES,
+    rowMenu: {
+      borderColor: 'rgba(0,0,0,0.72)',
+      iconScale: 0.53,
+      // "edit" stands for "Retry" on this read-only screen (see rowAction).
+      items: (pick, _canWrite, record) => [
+        ...(admin ? [<MenuItem key="select" onClick={() => pick('select')}>{state.selectedKeys.has(logRecordKey(record)) ? 'Unselect' : 'Select'}</MenuItem>] : []),
+        <MenuItem key="view" onClick={() => pick('view')}>
+          View
+        </MenuItem>,
+        ...(admin && !record.isCompleted
+          ? [
+              <MenuItem key="retry" disabled={state.retrying} onClick={() => pick('edit')}>
+                {state.retrying ? 'Retrying...' : 'Retry'}
+              </MenuItem>,
+            ]
+          : []),
+      ],
+    },
+    rowAction: (record, action) => {
+      if (action === 'edit') {
+        if (admin && !record.isCompleted) askRetry(record);
+        return true;
+      }
+      if (action === 'select' && !admin) return true;
+      return false;
+    },
+    card: (record, ctx) => (
+      <TransactionLogCard
+        row={record}
+        selected={state.selectedKeys.has(logRecordKey(record))}
+        expanded={state.isCardExpanded(logRecordKey(record))}
+        canRetry={admin && !record.isCompleted}
+        retrying={state.retrying}
+        menu={ctx.rowMenu(record, 28, true)}
+        onTap={() => state.selectionMode && admin && state.toggleCardSelection(record)}
+        onView={() => ctx.act(record, 'view', true)}
+        onRetry={() => askRetry(record)}
+        onToggleDetails={() => state.toggleCard(logRecordKey(record))}
+      />
+    ),
+    form: () => null,
+    detail: ({ record, mobile, close }) => <TransactionLogDetailDialog record={record} mobile={mobile} onClose={close} />,
+    apiFilters: ({ open, close }) => (
+      <ApiFilterSheet
+        open={open}
+        onClose={close}
+        state={state}
+        fields={LOG_FILTER_FIELDS}
+        subtitle="Use exact API filters for transaction log fields."
+        header="close"
+        clearable
+        closeAfterLoad
+        size={API_SHEET_SIZES[state.deviceType]}
+        inputKind={logInputKind}
+        lookup={(key) => merchantInput(state, key, LOG_FILTER_FIELDS.find(([k]) => k === key)?.[1] ?? key)}
+      />
+    ),
+    chips: (ctx) => (
+      <>
+        {ctx.chip('Today', String(counters().today), state.todayOnly, () => state.toggleTodayOnly())}
+        {ctx.chip('Completed', String(counters().completed), state.applied.isCompleted === 'true', () => state.toggleCompleted(true))}
+        {ctx.chip('Pending', String(counters().pending), state.applied.isCompleted === 'false', () => state.toggleCompleted(false))}
+        {ctx.chip('Direct', String(counters().direct), state.applied.isDirectIntegration === 'true', () => state.toggleDirectOnly())}
+        {ctx.chip('Selected', String(state.selectedKeys.size), state.selectedOnly, () => state.toggleSelectedOnly())}
+      </>
+    ),
+    belowTools: (ctx) => <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />,
+    footerCounts: () => [
+      [<Filter size={12} />, 'Filtered', state.view.length],
+      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+      [<CheckCircle2 size={12} />, 'Completed', counters().completed],
+      [<Clock size={12} />, 'Pending', counters().pending],
+    ],
+    phoneChips: () => [
+      ['Pending', String(counters().pending)],
+      ['Selected', String(state.selectedKeys.size)],
+    ],
+    extraTools: () => (admin ? [[state.retrying ? <Hourglass size={12} /> : <RefreshCw size={12} />, state.retrying ? 'Retrying' : `Bulk Retry (${retryable()})`, !state.retrying && retryable() > 0 ? askBulkRetry : undefined, false, retryable() > 0]] : []),
+    exportChoices,
+    refresh: 'reload',
+    addTool: false,
+    grid: { searchClear: true },
+    sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
+    phone: {
+      actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
+      menuItems: 'material',
+      wrapInfoChips: true,
+      actions: (usual) => [...Object.values(usual), ...(admin ? ([['bulk_retry', `Bulk Retry (${retryable()})`, askBulkRetry, <RefreshCw size={16} />]] as [string, string, () => void, ReactNode][]) : [])],
+    },
+    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
+    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
+  };
+}
+
+/** The transaction log on the shared record workspace, with its retry confirmations. */
+export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass }) {
+  const state = useRecordScreenState((context) => new TransactionLogTableState({ deviceType, ...context }));
+  const [confirm, setConfirm] = useState<RecordConfirm>(null);
+  const askRetry = (row: TransactionLogModel) => setConfirm({ title: 'Retry Transaction', text: `Retry transaction log #${row.id} for ${row.consumerNumber}?`, action: 'Retry', run: () => void state.retryLog(row) });
+  const askBulkRetry = () => {
+    const n = state.selectedRetryableRows.length;
+    if (n === 0) return void state.retrySelectedLogs();
+    setConfirm({ title: 'Bulk Retry', text: `Retry ${n} selected pending transaction log(s)?`, action: 'Retry', run: () => void state.retrySelectedLogs() });
+  };
+  return (
+    <>
+      <RecordWorkspace state={state} deviceType={deviceType} spec={logSpec(state, askRetry, askBulkRetry)} recordKey={logRecordKey} />
+      <RecordConfirmDialog confirm={confirm} idPrefix="transaction-log-retry" onClose={() => setConfirm(null)} />
+    </>
+  );
+}
