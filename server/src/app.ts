@@ -22,13 +22,14 @@ import { registerModuleTables } from './routes/module_tables.js';
 import { registerMerchantModuleProfiles } from './routes/merchant_module_profiles.js';
 import { registerVouchers } from './routes/vouchers.js';
 import { registerSlabCharges } from './routes/slab_charges.js';
+import { registerVoucherSettlement } from './routes/voucher_settlement.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 /** Every endpoint module registers its routes through one of these. */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers, registerModuleTables, registerMerchantModuleProfiles, registerVouchers, registerSlabCharges];
+export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers, registerModuleTables, registerMerchantModuleProfiles, registerVouchers, registerSlabCharges, registerVoucherSettlement];
 
 /** Paths that need no "x-api-key". */
 const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
