@@ -20,6 +20,8 @@ export interface GridColumn<R> {
   sort?: 'asc' | 'desc' | null;
   /** Text of the column's search cell. */
   searchText?: string;
+  /** The search cell's placeholder; none by default. */
+  searchHint?: string;
   summary?: ReactNode;
   cellWeight?: number;
 }
@@ -245,6 +247,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               ) : undefined
             }
             value={column.searchText ?? ''}
+            placeholder={column.searchHint}
             onChange={(e) => props.onSearchChange?.(column.id, e.target.value)}
             inputRef={column.id === props.firstSearchColumnId ? props.searchInputRef : undefined}
             inputProps={{ 'aria-label': `Search ${column.label}` }}

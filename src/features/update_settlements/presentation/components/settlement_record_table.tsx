@@ -54,6 +54,7 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         cell: (row) => c.text(row, removeLeadingZeros),
         sort: state.sortOf(c.key) === 'none' ? null : (state.sortOf(c.key) as 'asc' | 'desc'),
         searchText: state.search[c.key],
+        searchHint: c.hint,
         summary:
           c.key === 'ConsumerNumber' ? `Total No. of Transactions: ${formatDecimal(state.totalCount)}` : c.key === 'Amount' ? formatCents(state.totalCents) : undefined,
       })),
