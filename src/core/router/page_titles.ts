@@ -13,7 +13,6 @@ const TITLES: Record<string, string> = {
   [RoutePaths.voucherRecord]: 'Voucher Records',
   [RoutePaths.transactionRecord]: 'Transaction Records',
   [RoutePaths.transactionLog]: 'Transaction Log',
-  [RoutePaths.settlementRecord]: 'Settlements Update',
   [RoutePaths.report]: 'Transactions Detail',
   [RoutePaths.settlementReport]: 'Settlement Details',
   [RoutePaths.whatsapp]: 'WhatsApp Settings',
