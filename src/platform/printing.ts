@@ -56,3 +56,33 @@ export async function printPdf(bytes: Uint8Array, jobName: string): Promise<void
 export function setPrinter(next: Printer | undefined): void {
   current = next;
 }
+
+/** Offers a PDF to the device's share targets; replaced in unit tests. */
+export type Sharer = (bytes: Uint8Array, fileName: string) => Promise<void>;
+
+let currentSharer: Sharer | undefined;
+
+/**
+ * Shares a PDF under its file name: Web Share with the file where the browser offers it, else a
+ * download of the bytes. A share the user dismisses is no failure.
+ */
+export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<void> {
+  if (currentSharer) return currentSharer(bytes, fileName);
+  const file = typeof File === 'function' ? new File([bytes as BlobPart], fileName, { type: 'application/pdf' }) : undefined;
+  const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { canShare?: (data: ShareData) => boolean });
+  if (file && nav?.share && nav.canShare?.({ files: [file] })) {
+    try {
+      return await nav.share({ files: [file], title: fileName });
+    } catch (error) {
+      if ((error as { name?: string }).name === 'AbortError') return;
+      throw error;
+    }
+  }
+  const { browserFileSaver } = await import('./file_saver');
+  await browserFileSaver.save(bytes, fileName, 'application/pdf');
+}
+
+/** Replaces the sharer; `undefined` restores the browser's. */
+export function setSharer(next: Sharer | undefined): void {
+  currentSharer = next;
+}
