@@ -121,3 +121,32 @@ for (const role of ROLES) {
     expect(pdf.text).toContain(paid);
   });
 }
+
+test('the transaction report covers whole days whatever time the dialog shows, and a failed load says so', async ({ page, width, hooks }) => {
+  await openReport(page, width, 'admin', '/dashboard/report');
+  const filters = panel(page, 'Report Filters', width);
+  const pick = async (label: string, hour: string) => {
+    await filters.getByRole('textbox', { name: label }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select Date & Time' });
+    await dialog.getByRole('combobox', { name: /^Hour/ }).click();
+    await page.getByRole('option', { name: hour, exact: true }).click();
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(dialog).toBeHidden();
+    return filters.getByRole('textbox', { name: label }).inputValue();
+  };
+  const from = await pick('Transaction DateTime From', '14');
+  const to = await pick('Transaction DateTime To', '08');
+  expect(from).toMatch(/^\d{4}-\d{2}-\d{2} 14:00:00$/);
+  expect(to).toMatch(/^\d{4}-\d{2}-\d{2} 08:59:59$/);
+  await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 500, body: { message: 'Database unavailable' } });
+  const sent = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord?'));
+  await filters.getByRole('button', { name: 'Apply' }).click();
+  expect(queryOf(await sent)).toEqual([
+    ['transactionDateFrom', `${from.slice(0, 10)} 00:00:00`],
+    ['transactionDateTo', `${to.slice(0, 10)} 23:59:59`],
+  ]);
+  await expect(page.getByRole('alert').filter({ hasText: 'The report could not be loaded' })).toContainText('Database unavailable');
+  await expect(page.getByRole('heading', { name: /Transactions Detail \(0( records)?\)/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  await expect(page.getByText('No data available to generate PDF')).toBeVisible();
+});
