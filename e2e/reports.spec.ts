@@ -2,6 +2,7 @@ import type { Download, Page, Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { pdfText } from './masterdata_helpers';
+import { expectNoSeriousViolations } from './axe_check';
 
 /** The transaction and settlement reports per role: the panel, the request, the preview's totals and the PDF. */
 
@@ -71,6 +72,7 @@ for (const role of ROLES) {
     await expect(totals).toContainText(paid);
     await expect(totals).toContainText(settled);
     await page.screenshot({ path: testInfo.outputPath('transaction-report.png') });
+    if (role.userName === 'admin') await expectNoSeriousViolations(page, 'transaction report');
 
     const pdf = await pdfOf(page, page.waitForEvent('download'));
     expect(pdf.name).toMatch(/^report_\d{4}-\d{2}-\d{2} \d{2}[:_]\d{2}[:_]\d{2}\.pdf$/);
@@ -111,6 +113,7 @@ for (const role of ROLES) {
     await expect(totals).toContainText(String(count));
     await expect(totals).toContainText(paid);
     await page.screenshot({ path: testInfo.outputPath('settlement-report.png') });
+    if (role.userName === 'admin') await expectNoSeriousViolations(page, 'settlement report');
 
     const pdf = await pdfOf(page, page.waitForEvent('download'));
     expect(pdf.name).toMatch(/^settlement_details_\d{4}-\d{2}-\d{2} \d{2}[:_]\d{2}[:_]\d{2}\.pdf$/);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { amountFields, fileDigits, settlementLine } from './settlement_file';
+import { expectNoSeriousViolations } from './axe_check';
 
 /** "Settlements Update": a bank file built from the stand-in's paid vouchers, reviewed, searched, sorted and applied. */
 
@@ -96,6 +97,7 @@ test('a bank file is reviewed, searched, sorted and settles exactly its paid vou
   await expect(grid(page).getByTestId('grid-summary-row')).toContainText('Total No. of Transactions: 6.0');
   await expect(grid(page).getByTestId('grid-summary-row')).toContainText(totalText);
   await page.screenshot({ path: testInfo.outputPath('settlement-review.png') });
+  await expectNoSeriousViolations(page, 'settlement review');
 
   // Search narrows the shown rows; sorting Amount orders them by value.
   await grid(page).getByRole('textbox', { name: 'Search Cnsmr No.' }).fill(paid[1].ConsumerNumber);

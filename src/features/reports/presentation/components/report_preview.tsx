@@ -42,7 +42,7 @@ export function ReportPreview({ ariaLabel, table, widths, numeric, summaryWidth,
     );
   };
   return (
-    <Box sx={{ height: '100%', overflow: 'auto', bgcolor: '#fff' }}>
+    <Box tabIndex={0} role="region" aria-label={`${ariaLabel} table`} sx={{ height: '100%', overflow: 'auto', bgcolor: '#fff', '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 } }}>
       <Box component="table" aria-label={ariaLabel} sx={{ borderCollapse: 'collapse', tableLayout: 'fixed' }}>
         <thead>
           <Box component="tr" sx={{ bgcolor: '#EEEEEE' }}>
