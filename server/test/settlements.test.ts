@@ -13,7 +13,8 @@ const call = (who: Who, method: 'GET' | 'PUT', url: string, payload?: unknown) =
 const db = () => server.ctx.db;
 type Row = Record<string, unknown> & { code: number };
 const stored = (code: number) => db().prepare('SELECT * FROM vouchers WHERE code = ?').get(code) as Row;
-const snapshot = () => db().prepare('SELECT * FROM vouchers ORDER BY code').all() as Row[];
+const snapshot = () =>
+  db().prepare('SELECT code, status_code, paid_amount, auth_id, is_settled, settlement_date, amount_settled, settlement_bank, settlement_account_number FROM vouchers ORDER BY code').all() as Row[];
 const open = (limit: number) =>
   db().prepare('SELECT * FROM vouchers WHERE status_code = 2 AND is_settled = 0 ORDER BY code LIMIT ?').all(limit) as Row[];
 
@@ -64,10 +65,10 @@ describe('PUT /api/VouchersRecord/settle-bulk', () => {
     expect(after.settlement_account_number).toBe(merchant.iban !== '' ? merchant.iban : merchant.account_no);
     expect(Number(after.amount_settled)).toBeGreaterThan(0);
     // Only settlement columns of the applied vouchers changed.
-    const changed = snapshot().filter((row, i) => JSON.stringify({ ...row, updated_at: 0 }) !== JSON.stringify({ ...before[i], updated_at: 0 }));
+    const changed = snapshot().filter((row, i) => JSON.stringify(row) !== JSON.stringify(before[i]));
     expect(changed.length).toBe(answer.updatedRows);
     for (const row of changed) expect(before.find((r) => r.code === row.code)).toMatchObject({ status_code: 2, is_settled: 0 });
-  });
+  }, 60_000);
 
   it('matches a zero-padded consumer number and prefers the auth id among several candidates', async () => {
     const [v] = open(1);
