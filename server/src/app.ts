@@ -25,13 +25,14 @@ import { registerSlabCharges } from './routes/slab_charges.js';
 import { registerSqrcGeneration } from './routes/voucher_sqrc_generation.js';
 import { registerDashboards } from './routes/dashboards.js';
 import { registerPaymentHook, registerTransactionLog } from './routes/transaction_log.js';
+import { registerVoucherSettlement } from './routes/voucher_settlement.js';
 
 const BODY_LIMIT = 1024 * 1024;
 
 /** Every endpoint module registers its routes through one of these. */
 export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
-export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers, registerModuleTables, registerMerchantModuleProfiles, registerVouchers, registerSlabCharges, registerSqrcGeneration, registerDashboards, registerTransactionLog];
+export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers, registerModuleTables, registerMerchantModuleProfiles, registerVouchers, registerSlabCharges, registerSqrcGeneration, registerDashboards, registerTransactionLog, registerVoucherSettlement];
 
 /** Paths that need no "x-api-key". */
 const OPEN_API_PATHS = new Set(['/api/Auth/Login']);

@@ -70,9 +70,15 @@ export async function sharePdf(bytes: Uint8Array, fileName: string): Promise<voi
   const capture = testBuild ? (window as unknown as { __shareCapture?: Capture }).__shareCapture : undefined;
   if (typeof capture === 'function') return void (await capture(toBase64(bytes), fileName));
   const file = typeof File === 'function' ? new File([bytes as BlobPart], fileName, { type: 'application/pdf' }) : undefined;
-  if (file && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-    await navigator.share({ files: [file], title: fileName });
-    return;
+  const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { canShare?: (data: ShareData) => boolean });
+  if (file && nav?.share && nav.canShare?.({ files: [file] })) {
+    try {
+      return await nav.share({ files: [file], title: fileName });
+    } catch (error) {
+      // A share the user dismisses is no failure.
+      if ((error as { name?: string }).name === 'AbortError') return;
+      throw error;
+    }
   }
   const { fileSaver } = await import('./file_saver');
   await fileSaver().save(bytes, fileName, 'application/pdf');

@@ -42,6 +42,67 @@ export interface PdfTableSpec {
   fontSize?: number;
   headerFill?: string;
   stripeFill?: string;
+  /** A fixed report layout instead of the fitted record export: flex column shares, alignments and sizes. */
+  layout?: PdfReportLayout;
+}
+
+/** A report table laid out by flex shares of the content width, every cell padded and framed alike. */
+export interface PdfReportLayout {
+  margin: number;
+  /** Each column's share of the content width. */
+  flex: readonly number[];
+  align: readonly ('left' | 'right')[];
+  headerFontSize: number;
+  headerBold: boolean;
+  cellFontSize: number;
+  footerFontSize: number;
+  /** Footer cells aligned as their column (true) or all right (false). */
+  footerAlignAsColumns: boolean;
+  footerFill?: string;
+  cellPadding: number;
+  /** The heading row again at the top of every page. */
+  repeatHeader: boolean;
+}
+
+/** Column widths for pdfmake (which adds padding and a 1-point frame to each) from flex shares of the content width. */
+export function flexWidths(flex: readonly number[], contentWidth: number, padding: number): number[] {
+  const total = flex.reduce((a, b) => a + b, 0);
+  const usable = contentWidth - 1 - flex.length * (2 * padding + 1);
+  return flex.map((f) => (usable * f) / total);
+}
+
+function reportDocument(spec: PdfTableSpec, layout: PdfReportLayout): Record<string, unknown> {
+  const widths = flexWidths(layout.flex, A4_LANDSCAPE.width - 2 * layout.margin, layout.cellPadding);
+  const body: unknown[][] = [
+    spec.header.map((text) => ({ text, bold: layout.headerBold, fontSize: layout.headerFontSize, fillColor: spec.headerFill })),
+    ...spec.rows.map((cells) => cells.map((text, c) => ({ text, fontSize: layout.cellFontSize, alignment: layout.align[c] }))),
+    ...(spec.footer
+      ? [spec.footer.map((text, c) => ({ text, bold: true, fontSize: layout.footerFontSize, fillColor: layout.footerFill, alignment: layout.footerAlignAsColumns ? layout.align[c] : 'right' }))]
+      : []),
+  ];
+  const pad = layout.cellPadding;
+  return {
+    compress: false,
+    info: { title: spec.title },
+    pageSize: A4_LANDSCAPE,
+    pageMargins: [layout.margin, layout.margin, layout.margin, layout.margin],
+    defaultStyle: { font: 'Helvetica' },
+    content: [
+      { text: spec.title, bold: true, fontSize: 18 },
+      {
+        margin: [0, 12, 0, 0],
+        table: { headerRows: layout.repeatHeader ? 1 : 0, widths, body },
+        layout: {
+          hLineWidth: () => 1,
+          vLineWidth: () => 1,
+          paddingLeft: () => pad,
+          paddingRight: () => pad,
+          paddingTop: () => pad,
+          paddingBottom: () => pad,
+        },
+      },
+    ],
+  };
 }
 
 /** The fonts of exported PDFs: the standard Helvetica faces, so no font file is embedded. */
@@ -67,6 +128,7 @@ const MARGIN = 56.69;
 /** A4 landscape, 2 cm margins, the title then a bordered table flowing over as many pages as needed. */
 export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
   const { pdfMake, metrics } = await loadPdfMake();
+  if (spec.layout) return documentBytes(pdfMake, reportDocument(spec, spec.layout));
   // Every shown column stays on the page: cells wrap, and the font shrinks only when the columns' words would not fit.
   const fit = fitTableColumns({ header: spec.header, rows: spec.rows, footer: spec.footer, available: A4_LANDSCAPE.width - 2 * MARGIN, fontSize: spec.fontSize ?? 10, ...metrics });
   const fontSize = fit.fontSize;
@@ -93,6 +155,10 @@ export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
       },
     ],
   };
+  return documentBytes(pdfMake, doc);
+}
+
+function documentBytes(pdfMake: { createPdf(doc: unknown): { getBuffer(cb: (buffer: Uint8Array) => void): void } }, doc: unknown): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     try {
       pdfMake.createPdf(doc).getBuffer((buffer) => resolve(new Uint8Array(buffer)));

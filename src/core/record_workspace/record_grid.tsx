@@ -20,6 +20,8 @@ export interface GridColumn<R> {
   sort?: 'asc' | 'desc' | null;
   /** Text of the column's search cell. */
   searchText?: string;
+  /** The search cell's placeholder; none by default. */
+  searchHint?: string;
   summary?: ReactNode;
   cellWeight?: number;
 }
@@ -46,7 +48,8 @@ export interface RecordGridProps<R> {
   /** Ref of the first shown column's search field (focused when the row opens). */
   searchInputRef?: Ref<HTMLInputElement>;
   firstSearchColumnId?: string;
-  menuCell: (row: R) => ReactNode;
+  /** The sticky "Menu" column's cell; without it the grid has no menu column. */
+  menuCell?: (row: R) => ReactNode;
   menuHeader?: string;
   summaryLabel?: string;
   emptyText?: string;
@@ -87,6 +90,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const theme = useTheme();
   const [scrollRef, viewportWidth] = useWidth();
   const [hovered, setHovered] = useState<string | null>(null);
+  const menuCell = props.menuCell;
+  const menuWidth = menuCell ? sizes.menuWidth : 0;
 
   const columnDefs = useMemo<ColumnDef<R>[]>(
     () => props.columns.map((c) => ({ id: c.id, header: c.label, size: c.width, minSize: 1, maxSize: 100_000 })),
@@ -109,7 +114,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const shown = table.getVisibleLeafColumns().map((c) => byId.get(c.id)!);
   const { total, extra } = gridGeometry(
     shown.map((c) => c.width),
-    viewportWidth - sizes.menuWidth - 1,
+    viewportWidth - menuWidth - 1,
   );
   const widthOf = (index: number) => shown[index].width + (index === shown.length - 1 ? extra : 0);
   const scrollWidth = total + extra;
@@ -123,7 +128,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     getItemKey: (index) => props.rowKey(rows[index]),
   });
 
-  const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}, role: 'gridcell' | 'columnheader' = 'gridcell') => (
+  const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}, role: 'gridcell' | 'columnheader' = 'gridcell') =>
+    menuCell && (
     <Box
       role={role}
       sx={{
@@ -144,7 +150,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     >
       {content}
     </Box>
-  );
+    );
 
   const cells = (render: (column: GridColumn<R>, index: number) => ReactNode) =>
     shown.map((column, index) => (
@@ -156,7 +162,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const fontSize = sizes.cellFont;
   const surface = theme.palette.background.paper;
   const headerRow = (
-    <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + sizes.menuWidth }}>
+    <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + menuWidth }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: HEADER_GRADIENT, backgroundColor: '#fff' }}>
         {cells((column, index) => {
           const sorted = column.sort === 'asc' || column.sort === 'desc';
@@ -225,7 +231,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     <Box
       role="row"
       data-testid="grid-search-row"
-      sx={{ display: 'flex', position: 'sticky', top: sizes.headerHeight, zIndex: 3, height: sizes.searchHeight, width: scrollWidth + 1 + sizes.menuWidth, borderTop: `1px solid ${ROW_LINE}` }}
+      sx={{ display: 'flex', position: 'sticky', top: sizes.headerHeight, zIndex: 3, height: sizes.searchHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${ROW_LINE}` }}
     >
       <Box sx={{ display: 'flex', width: scrollWidth, bgcolor: '#fff' }}>
         {cells((column, index) => (
@@ -241,6 +247,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               ) : undefined
             }
             value={column.searchText ?? ''}
+            placeholder={column.searchHint}
             onChange={(e) => props.onSearchChange?.(column.id, e.target.value)}
             inputRef={column.id === props.firstSearchColumnId ? props.searchInputRef : undefined}
             inputProps={{ 'aria-label': `Search ${column.label}` }}
@@ -284,7 +291,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         aria-label={props.rowLabel?.(row).name}
         title={props.rowLabel?.(row).tooltip}
         data-row-key={key}
-        sx={{ display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + sizes.menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' }}
+        sx={{ display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' }}
       >
         <Box sx={{ display: 'flex', width: scrollWidth, background, cursor: 'pointer' }} onClick={() => props.onRowClick?.(row)}>
           {cells((column, index) => (
@@ -307,7 +314,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
             </Box>
           ))}
         </Box>
-        {menuColumn(props.menuCell(row), menuBackground, sizes.rowHeight - 0.8)}
+        {menuColumn(menuCell?.(row), menuBackground, sizes.rowHeight - 0.8)}
       </Box>
     );
   };
@@ -328,7 +335,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
 
   const emptyHeight = sizes.rowHeight * 3;
   const summary = (
-    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + sizes.menuWidth, borderTop: `1px solid ${LINE}` }}>
+    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}` }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {cells((column, index) => (
           <Box
@@ -373,7 +380,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         {headerRow}
         {searchRow}
         {rows.length === 0 ? (
-          <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + sizes.menuWidth }}>
+          <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + menuWidth }}>
             <Box role="gridcell" sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
               <Box sx={{ bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.35)', borderRadius: 999, px: sizes.rowHeight < 40 ? '14px' : '18px', py: sizes.rowHeight < 40 ? '8px' : '12px', fontWeight: 700, fontSize: sizes.rowHeight < 40 ? 8.5 : 11 }}>
                 {props.emptyText ?? 'No Records Found'}
@@ -382,7 +389,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
             {menuColumn(null, surface, emptyHeight)}
           </Box>
         ) : (
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: scrollWidth + 1 + sizes.menuWidth }}>
+          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: scrollWidth + 1 + menuWidth }}>
             {virtualizer.getVirtualItems().map((item) => (
               <Box key={item.key} sx={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
                 {drawnRow(rows[item.index], item.index)}

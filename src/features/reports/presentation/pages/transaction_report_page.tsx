@@ -1,5 +1,34 @@
-import { PlaceholderPage } from '../../../../core/widgets/placeholder_page';
+import { FileScan, ListFilter } from 'lucide-react';
+import { ReportPreview } from '../components/report_preview';
+import { TRANSACTION_FLEX, TRANSACTION_NUMERIC, transactionPdfSpec, transactionTable } from '../components/report_tables';
+import { TransactionFilterPanel } from '../components/transaction_filter_panel';
+import type { TransactionReportModel } from '../../data/model/report_model';
+import { ReportPageFrame, type ReportPageSpec } from './report_page_frame';
 
+const WIDTHS = TRANSACTION_FLEX.map((f) => f * 60);
+
+const SPEC: ReportPageSpec<TransactionReportModel> = {
+  title: 'Transactions Detail',
+  report: 'transaction',
+  rowsOf: (state) => (state.kind === 'transactionLoaded' ? state.rows : undefined),
+  placeholder: { icon: <ListFilter size={64} />, line: 'Apply filters to generate report' },
+  filePrefix: 'report_',
+  pdfSpec: transactionPdfSpec,
+  preview: (rows) => (
+    <ReportPreview
+      ariaLabel="Transaction report"
+      table={transactionTable(rows, 'preview')}
+      widths={WIDTHS}
+      numeric={TRANSACTION_NUMERIC}
+      summaryWidth={120}
+      empty={{ icon: <FileScan size={48} />, title: 'No data to display', line: 'Apply filters to view transaction report' }}
+    />
+  ),
+  panel: (props) => <TransactionFilterPanel {...props} />,
+  toggleFirst: true,
+};
+
+/** "/dashboard/report": the transaction detail report. */
 export function TransactionReportPage() {
-  return <PlaceholderPage title="Transactions Detail" />;
+  return <ReportPageFrame spec={SPEC} />;
 }

@@ -1,0 +1,155 @@
+import type { Download, Page, Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { pdfText } from './masterdata_helpers';
+import { expectNoSeriousViolations } from './axe_check';
+
+/** The transaction and settlement reports per role: the panel, the request, the preview's totals and the PDF. */
+
+const ROLES = [
+  { userName: 'admin', merchant: true, affiliate: true, scope: [] as [string, string][] },
+  { userName: 'merchant', merchant: false, affiliate: false, scope: [['merchantCode', '1']] as [string, string][] },
+  { userName: 'affiliate', merchant: true, affiliate: false, scope: [['affiliateCode', '1']] as [string, string][] },
+];
+
+async function openReport(page: Page, width: Width, userName: string, path: string) {
+  await openSignIn(page, width);
+  await signIn(page, userName);
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, path);
+  await expect(page.getByText('No Data Loaded')).toBeVisible();
+  if (width === 'phone') await page.getByRole('button', { name: 'Filters' }).click();
+}
+
+const panel = (page: Page, title: string, width: Width) => (width === 'phone' ? page.getByRole('dialog', { name: 'Filters' }) : page.getByRole('region', { name: title }));
+const queryOf = (request: Request) => [...new URL(request.url()).searchParams.entries()];
+const cents = (n: unknown) => Math.round(Number(n) * 100);
+const money = (c: number) => (c / 100).toFixed(2);
+const groupedMoney = (c: number) => {
+  const [whole, fraction] = (c / 100).toFixed(2).split('.');
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
+};
+
+async function pdfOf(page: Page, download: Promise<Download>) {
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  const file = await download;
+  const bytes = readFileSync((await file.path())!);
+  const source = bytes.toString('latin1');
+  return {
+    name: file.suggestedFilename(),
+    text: pdfText(bytes),
+    pages: (source.match(/\/Type \/Page\b(?!s)/g) ?? []).length,
+    landscape: source.includes('/MediaBox [0 0 841.89 595.28]'),
+  };
+}
+
+for (const role of ROLES) {
+  test(`${role.userName}: the transaction report's panel, request, preview totals and PDF`, async ({ page, width }, testInfo) => {
+    await openReport(page, width, role.userName, '/dashboard/report');
+    const filters = panel(page, 'Report Filters', width);
+    await expect(filters.getByLabel('From Code')).toBeVisible();
+    await expect(filters.getByRole('textbox', { name: 'Merchant', exact: true })).toHaveCount(role.merchant ? 1 : 0);
+    await expect(filters.getByRole('textbox', { name: 'Affiliate Name' })).toHaveCount(role.affiliate ? 1 : 0);
+
+    await filters.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByText('Please apply at least one filter')).toBeVisible();
+
+    await filters.getByLabel('From Code').fill('1');
+    await filters.getByLabel('To Code').fill('300');
+    await filters.getByRole('combobox', { name: 'Is Settled' }).click();
+    await page.getByRole('option', { name: 'True' }).click();
+    const sent = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord?'));
+    await filters.getByRole('button', { name: 'Apply' }).click();
+    const request = await sent;
+    expect(queryOf(request)).toEqual([['fromCode', '1'], ['toCode', '300'], ...role.scope, ['isSettled', 'true']]);
+    const rows = (await (await request.response())!.json()) as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(0);
+    await expect(page.getByRole('heading', { name: width === 'phone' ? `Transactions Detail (${rows.length})` : `Transactions Detail (${rows.length} records)` })).toBeVisible();
+    const totals = page.getByTestId('report-totals');
+    const paid = money(rows.reduce((s, r) => s + cents(r.PaidAmount), 0));
+    const settled = money(rows.reduce((s, r) => s + cents(r.AmountSettled), 0));
+    await expect(totals).toContainText('Total:');
+    await expect(totals).toContainText(paid);
+    await expect(totals).toContainText(settled);
+    await page.screenshot({ path: testInfo.outputPath('transaction-report.png') });
+    if (role.userName === 'admin') await expectNoSeriousViolations(page, 'transaction report');
+
+    const pdf = await pdfOf(page, page.waitForEvent('download'));
+    expect(pdf.name).toMatch(/^report_\d{4}-\d{2}-\d{2} \d{2}[:_]\d{2}[:_]\d{2}\.pdf$/);
+    expect(pdf.landscape).toBe(true);
+    expect(pdf.pages).toBeGreaterThanOrEqual(rows.length > 40 ? 2 : 1);
+    expect(pdf.text).toContain('Voucher Transaction Report - ');
+    expect(pdf.text).toContain(String(rows[0].ConsumerNumber));
+    expect(pdf.text).toContain(String(rows[rows.length - 1].ConsumerNumber));
+    expect(pdf.text).toContain(`Total:${paid}`);
+  });
+
+  test(`${role.userName}: the settlement report's panel, request, preview totals and PDF`, async ({ page, width }, testInfo) => {
+    await openReport(page, width, role.userName, '/dashboard/settlement-report');
+    const filters = panel(page, 'Settlement Filters', width);
+    await expect(filters.getByRole('textbox', { name: 'Settlement Date From' })).toBeVisible();
+    await expect(filters.getByRole('textbox', { name: 'Merchant', exact: true })).toHaveCount(role.merchant ? 1 : 0);
+    await expect(filters.getByRole('textbox', { name: 'Affiliate Name' })).toHaveCount(role.affiliate ? 1 : 0);
+    // The administrator's whole summary is large: today's settlements keep the document small.
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const dates: [string, string][] = role.userName === 'admin' ? [['settlementDateFrom', day], ['settlementDateTo', day]] : [];
+    for (const [, label] of role.userName === 'admin' ? [[0, 'Settlement Date From'], [1, 'Settlement Date To']] as const : []) {
+      await filters.getByRole('textbox', { name: label }).click();
+      await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
+      await expect(filters.getByRole('textbox', { name: label })).toHaveValue(day);
+    }
+    const sent = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord/settlementDetails'));
+    await filters.getByRole('button', { name: 'Apply' }).click();
+    const request = await sent;
+    expect(queryOf(request)).toEqual([...role.scope, ...dates]);
+    const rows = (await (await request.response())!.json()) as Record<string, unknown>[];
+    expect(rows.length).toBeGreaterThan(0);
+    if (width === 'phone') await expect(page.getByRole('dialog', { name: 'Filters' })).toBeHidden();
+    const totals = page.getByTestId('report-totals');
+    const count = rows.reduce((s, r) => s + Number(r.countCode), 0);
+    const paid = groupedMoney(rows.reduce((s, r) => s + cents(r.amountPaid), 0));
+    await expect(totals).toContainText(`Total:`);
+    await expect(totals).toContainText(String(count));
+    await expect(totals).toContainText(paid);
+    await page.screenshot({ path: testInfo.outputPath('settlement-report.png') });
+    if (role.userName === 'admin') await expectNoSeriousViolations(page, 'settlement report');
+
+    const pdf = await pdfOf(page, page.waitForEvent('download'));
+    expect(pdf.name).toMatch(/^settlement_details_\d{4}-\d{2}-\d{2} \d{2}[:_]\d{2}[:_]\d{2}\.pdf$/);
+    expect(pdf.landscape).toBe(true);
+    expect(pdf.pages).toBeGreaterThanOrEqual(1);
+    expect(pdf.text).toContain('Settlement Details - ');
+    expect(pdf.text).toContain(String(rows[0].merchantName));
+    expect(pdf.text).toContain(paid);
+  });
+}
+
+test('the transaction report covers whole days whatever time the dialog shows, and a failed load says so', async ({ page, width, hooks }) => {
+  await openReport(page, width, 'admin', '/dashboard/report');
+  const filters = panel(page, 'Report Filters', width);
+  const pick = async (label: string, hour: string) => {
+    await filters.getByRole('textbox', { name: label }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select Date & Time' });
+    await dialog.getByRole('combobox', { name: /^Hour/ }).click();
+    await page.getByRole('option', { name: hour, exact: true }).click();
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(dialog).toBeHidden();
+    return filters.getByRole('textbox', { name: label }).inputValue();
+  };
+  const from = await pick('Transaction DateTime From', '14');
+  const to = await pick('Transaction DateTime To', '08');
+  expect(from).toMatch(/^\d{4}-\d{2}-\d{2} 14:00:00$/);
+  expect(to).toMatch(/^\d{4}-\d{2}-\d{2} 08:59:59$/);
+  await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 500, body: { message: 'Database unavailable' } });
+  const sent = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord?'));
+  await filters.getByRole('button', { name: 'Apply' }).click();
+  expect(queryOf(await sent)).toEqual([
+    ['transactionDateFrom', `${from.slice(0, 10)} 00:00:00`],
+    ['transactionDateTo', `${to.slice(0, 10)} 23:59:59`],
+  ]);
+  await expect(page.getByRole('alert').filter({ hasText: 'The report could not be loaded' })).toContainText('Database unavailable');
+  await expect(page.getByRole('heading', { name: /Transactions Detail \(0( records)?\)/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  await expect(page.getByText('No data available to generate PDF')).toBeVisible();
+});

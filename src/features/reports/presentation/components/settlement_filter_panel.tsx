@@ -1,0 +1,75 @@
+import { useMemo, useState } from 'react';
+import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
+import { FilterInput } from '../../../../core/record_workspace/filter_inputs';
+import type { TransactionReportCubit } from '../cubit/transaction_report_cubit';
+import { settlementFilterOf, type ReportRole, type SettlementPanelValues } from './report_filter_logic';
+import type { ReportLookups } from './report_lookups';
+import { FilterPanelFrame, PanelRow } from './report_filter_parts';
+
+const EMPTY: SettlementPanelValues = { merchantCode: '', affiliateCode: '', settlementDateFrom: '', settlementDateTo: '' };
+
+export interface SettlementFilterPanelProps {
+  role: ReportRole;
+  cubit: TransactionReportCubit;
+  lookups: ReportLookups;
+  isMobile: boolean;
+  onApplied?: () => void;
+}
+
+/** The settlement summary's filters: affiliate and merchant as the role allows, and the settlement dates. */
+export function SettlementFilterPanel({ role, cubit, lookups, isMobile, onApplied }: SettlementFilterPanelProps) {
+  const [values, setValues] = useState(EMPTY);
+  const [generation, setGeneration] = useState(0);
+  const set = (change: Partial<SettlementPanelValues>) => setValues((v) => ({ ...v, ...change }));
+  const loaders = useMemo(
+    () => ({ merchants: () => lookups.merchants(role.isAffiliate ? { affiliateCode: role.affiliateCode } : {}), affiliates: () => lookups.affiliates() }),
+    [lookups, role.isAffiliate, role.affiliateCode],
+  );
+  const apply = () => {
+    void cubit.fetchSettlementReport(settlementFilterOf(values, role));
+    onApplied?.();
+  };
+  const clear = () => {
+    setValues(EMPTY);
+    setGeneration((g) => g + 1);
+    cubit.clearFilters();
+  };
+  return (
+    <FilterPanelFrame title="Settlement Filters" isMobile={isMobile} onApply={apply} onClear={clear}>
+      {!role.isMerchant && !role.isAffiliate && (
+        <MultiColumnSelector
+          key={`affiliate-${generation}`}
+          label="Affiliate Name"
+          loadData={loaders.affiliates}
+          columnKeys={['Code', 'BusinessName', 'WhatsAppNo']}
+          columnHeaders={['Code', 'Affiliate Name', 'WhatsApp Number']}
+          columnWidths={[80, 300, 200]}
+          displayKey="BusinessName"
+          initialValue={values.affiliateCode === '' ? undefined : values.affiliateCode}
+          showClear={values.affiliateCode.trim() !== ''}
+          onClear={() => set({ affiliateCode: '' })}
+          onSelected={(rows) => rows.forEach((r) => set({ affiliateCode: String(r.Code ?? '') }))}
+        />
+      )}
+      {!role.isMerchant && (
+        <MultiColumnSelector
+          key={`merchant-${generation}`}
+          label="Merchant"
+          loadData={loaders.merchants}
+          columnKeys={['Code', 'BusinessName']}
+          columnHeaders={['Code', 'Merchant Name']}
+          columnWidths={[80, 300]}
+          displayKey="BusinessName"
+          initialValue={values.merchantCode === '' ? undefined : values.merchantCode}
+          showClear={values.merchantCode.trim() !== ''}
+          onClear={() => set({ merchantCode: '' })}
+          onSelected={(rows) => rows.forEach((r) => set({ merchantCode: String(r.Code ?? '') }))}
+        />
+      )}
+      <PanelRow paired={isMobile}>
+        <FilterInput kind={{ kind: 'date' }} label="Settlement Date From" value={values.settlementDateFrom} onChange={(v) => set({ settlementDateFrom: v })} clearable />
+        <FilterInput kind={{ kind: 'date' }} label="Settlement Date To" value={values.settlementDateTo} onChange={(v) => set({ settlementDateTo: v })} clearable />
+      </PanelRow>
+    </FilterPanelFrame>
+  );
+}

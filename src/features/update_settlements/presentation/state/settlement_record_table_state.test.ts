@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { SettlementTransactionModel } from '../../data/settlement_transaction_model';
+import type { SettlementPick } from '../../data/settlement_file_picker/settlement_file_picker';
+import type { SettleBulkResult } from '../../data/repo/update_settlement_repo_impl';
+import { cnidOf, uploadConsumerNumber } from '../components/settlement_columns';
+import { SettlementRecordTableState, settlementResultText } from './settlement_record_table_state';
+
+const row = (consumerNumber: string, cents: number, bank = 'ABL') =>
+  new SettlementTransactionModel(consumerNumber, 'BR', 'P', cents, '2026-03-01', '09:30:00', '2026-03-02', 'MOB', bank, '123456', '654321');
+
+function screen(picks: SettlementPick[], answer?: (rows: readonly SettlementTransactionModel[]) => SettleBulkResult) {
+  const sent: SettlementTransactionModel[][] = [];
+  const state = new SettlementRecordTableState({
+    pick: async () => picks.shift() ?? { kind: 'cancelled' },
+    upload: async (rows, onProgress) => {
+      sent.push([...rows]);
+      onProgress(0, rows.length);
+      return answer ? answer(rows) : { success: true, updatedRows: rows.length, totalSent: rows.length, notUpdated: 0, message: '' };
+    },
+  });
+  return { state, sent };
+}
+
+const file = (rows: SettlementTransactionModel[]): SettlementPick => ({ kind: 'parsed', fileName: 'bank.txt', rows, rejected: [] });
+const many = (n: number) => Array.from({ length: n }, (_, i) => row(`7710101${String(i).padStart(5, '0')}`, 1000 + i, i % 2 ? 'HBL' : 'ABL'));
+
+describe('settlement review state', () => {
+  it('searches, sorts and pages the shown rows; totals stay those of the file', async () => {
+    const { state } = screen([file([row('771010100001', 150000), row('771010100002', 20000, 'HBL'), row('771010100003', 1500, 'hbl')])]);
+    await state.loadData();
+    expect(state.totalCount).toBe(3);
+    expect(state.totalCents).toBe(171500);
+    state.setSearch('Bank', '  HbL ');
+    expect(state.filteredRows.map((r) => r.consumerNumber)).toEqual(['771010100002', '771010100003']);
+    expect(state.shownTotalCents).toBe(21500);
+    state.setSearch('Bank', '');
+    state.toggleSort('Amount');
+    // By value: 15.00 < 200.00 < 1500.00 (text order would put 1500.00 before 200.00).
+    expect(state.filteredRows.map((r) => r.amountCents)).toEqual([1500, 20000, 150000]);
+    state.toggleSort('Amount');
+    expect(state.sortOf('Amount')).toBe('desc');
+    expect(state.filteredRows.map((r) => r.amountCents)).toEqual([150000, 20000, 1500]);
+    state.setSearch('Amount', '1500.0');
+    expect(state.filteredRows.map((r) => r.amountCents)).toEqual([150000]); // sorted view and search together
+    state.toggleSort('Bank');
+    expect(state.sortOf('Amount')).toBe('none');
+    state.clearSort();
+    expect(state.totalCents).toBe(171500);
+  });
+
+  it('keeps the loaded file on a cancelled pick, an unreadable file or a file without payment lines; a new file starts afresh', async () => {
+    const { state } = screen([
+      file(many(60)),
+      { kind: 'cancelled' },
+      { kind: 'unreadable', fileName: 'x.txt', message: 'x.txt is not a UTF-8 text file' },
+      { kind: 'parsed', fileName: 'y.txt', rows: [], rejected: [{ line: 2, reason: 'Date Paid "20240230" is not a real date' }] },
+      file(many(30)),
+    ]);
+    await state.loadData();
+    state.setPage(3);
+    state.setSearch('DPID', '7710');
+    state.toggleSort('Bank');
+    state.setPage(2);
+    await state.loadData();
+    expect({ rows: state.totalCount, page: state.currentPage, loading: state.isLoading, message: state.loadMessage }).toEqual({ rows: 60, page: 2, loading: false, message: undefined });
+    await state.loadData();
+    expect(state.loadMessage).toBe('x.txt is not a UTF-8 text file');
+    expect(state.totalCount).toBe(60);
+    await state.loadData();
+    expect(state.loadMessage).toBe('1 line of y.txt could not be read and was left out. Line 2: Date Paid "20240230" is not a real date');
+    expect(state.isLoading).toBe(false);
+    await state.loadData();
+    expect({ rows: state.totalCount, page: state.currentPage, search: state.search.DPID, sort: state.sortOf('Bank') }).toEqual({ rows: 30, page: 1, search: '', sort: 'none' });
+    expect(state.filteredRows[0].consumerNumber).toBe('771010100000');
+  });
+
+  it('sends every shown row of all pages with the leading-zero rule, and reports the server counts', async () => {
+    const answer = (rows: readonly SettlementTransactionModel[]): SettleBulkResult => ({
+      success: true, updatedRows: 7, totalSent: rows.length, notUpdated: rows.length - 7, alreadySettledRows: 2, unpaidRows: 1, notFoundRows: 0, message: '7 of 10 settlement rows applied',
+    });
+    const { state, sent } = screen([file([...many(9), row('77100000567', 500)])], answer);
+    await state.loadData();
+    state.setRemoveLeadingZeros(true);
+    state.setPageSize(10);
+    await state.updateSettlements();
+    expect(sent[0]).toHaveLength(10);
+    expect(sent[0][9].consumerNumber).toBe('7710567');
+    expect(state.allRows[9].consumerNumber).toBe('77100000567'); // the rows on screen keep theirs
+    expect(state.status).toEqual({ kind: 'result', text: '7 settled successfully, 3 not updated (2 already settled, 1 unpaid, 0 not found).', allUpdated: false });
+  });
+
+  it('words every outcome without a negative count', () => {
+    const base = { success: true, totalSent: 10, message: '' };
+    expect(settlementResultText({ ...base, updatedRows: 10, notUpdated: 0 })).toBe('All 10 settlements processed successfully.');
+    expect(settlementResultText({ ...base, updatedRows: 0, notUpdated: 10, alreadySettledRows: 10, unpaidRows: 0, notFoundRows: 0 })).toBe(
+      'None of the 10 settlements were updated (10 already settled, 0 unpaid, 0 not found).',
+    );
+    expect(settlementResultText({ ...base, updatedRows: 4, notUpdated: 6 })).toBe('4 settled successfully, 6 not updated.');
+  });
+
+  it('shows a failed upload as an error and sends nothing while no row is shown', async () => {
+    const { state, sent } = screen([file(many(3))], () => ({ success: false, updatedRows: 0, totalSent: 3, notUpdated: 3, message: 'Bulk settlement failed' }));
+    await state.updateSettlements();
+    expect(sent).toHaveLength(0);
+    await state.loadData();
+    await state.updateSettlements();
+    expect(state.status).toEqual({ kind: 'error', text: 'Error: Bulk settlement failed' });
+    expect(state.isUpdating).toBe(false);
+  });
+
+  it.each([
+    ['771000000567', false, '00000567', '771000000567'],
+    ['771000000567', true, '567', '7710567'],
+    ['771000000005', true, '5', '77105'],
+    ['77100000', true, '', '77100000'],
+    ['7710', true, '7710', '7710'],
+  ])('consumer number %s with the option %s shows CNID %s and is sent as %s', (cn, on, shown, sentAs) => {
+    expect(cnidOf(cn, on)).toBe(shown);
+    expect(uploadConsumerNumber(cn, on)).toBe(sentAs);
+  });
+});
