@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import ExcelJS from 'exceljs';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import type { StandIn } from '../server/src/server';
@@ -83,6 +84,36 @@ for (const [eolName, eol] of [['LF', '\n'], ['CRLF', '\r\n'], ['CR', '\r']] as c
     await progress.getByRole('button', { name: 'OK' }).click();
   });
 }
+
+test('an xlsx file: date cells keep their calendar day, a text amount fails its row, a short row is padded', async ({ page, width, standIn }) => {
+  test.skip(width !== 'desktop', 'the xlsx reading is the same at every width');
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('Vouchers');
+  sheet.addRow([...IMPORT_HEADERS]);
+  const withDates = (row: (string | number | boolean | Date)[]) => {
+    row[29] = new Date(Date.UTC(2026, 1, 1));
+    row[30] = new Date(Date.UTC(2026, 1, 10));
+    row[31] = new Date(Date.UTC(2026, 1, 25));
+    return row;
+  };
+  sheet.addRow(withDates(dataRow('91001', 'X-1', 'Import Xlsx Good', { 7: '4500' }).map((c, i) => (i === 7 ? 4500 : c))));
+  sheet.addRow(withDates(dataRow('91002', 'X-2', 'Import Xlsx Bad Amount', { 7: '1,500' })));
+  sheet.addRow([]);
+  // The last columns left empty: the row ends early in the sheet.
+  sheet.addRow(withDates(dataRow('91003', 'X-3', 'Import Xlsx Short')).slice(0, 34));
+  for (const column of [30, 31, 32]) sheet.getColumn(column).numFmt = 'dd/mm/yyyy';
+  const buffer = Buffer.from(await book.xlsx.writeBuffer());
+  await openVouchers(page, width, 'merchant');
+  await chooseFile(page, { name: 'vouchers.xlsx', buffer });
+  await page.getByRole('dialog', { name: 'Import Excel' }).getByRole('button', { name: 'Import' }).click();
+  const progress = page.getByRole('dialog', { name: 'Importing Vouchers' });
+  await expect(progress.getByText('Processed: 3 / 3')).toBeVisible();
+  await expect(progress.getByText('Failed: Amount01 must be a number ("1,500")', { exact: true })).toBeVisible();
+  await expect(progress.getByText('✅ Success: 2')).toBeVisible();
+  expect(importedNames(standIn.server).filter((n) => n.startsWith('Import Xlsx'))).toEqual(['Import Xlsx Good', 'Import Xlsx Short']);
+  const good = db(standIn.server).prepare("SELECT issue_date, due_date, expiry_date, amount01 FROM vouchers WHERE name = 'Import Xlsx Good'").get();
+  expect(good).toEqual({ issue_date: '2026-02-01', due_date: '2026-02-10', expiry_date: '2026-02-25', amount01: 450000 });
+});
 
 test('the sample workbook downloads and imports back as created vouchers', async ({ page, width, standIn }) => {
   await openVouchers(page, width, 'merchant');

@@ -142,6 +142,11 @@ test.describe('QR payment strings', () => {
     await page.getByRole('button', { name: /Apply/ }).click();
     await expect.poll(() => queries.at(-1)?.posted).toBe('true');
     for (const code of [...open, paid]) await toggleSelect(page, code);
+    // The request waits a moment so the progress dialog is surely seen.
+    await page.route('**/api/VouchersRecord/GenrateSQRC', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue();
+    });
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/VouchersRecord/GenrateSQRC'));
     const before = queries.length;
     await bulkAction(page, 'Generate SQRC String');
