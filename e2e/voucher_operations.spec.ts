@@ -138,7 +138,8 @@ test.describe('QR payment strings', () => {
     });
     await openVouchers(page, width, 'merchant');
     await page.getByRole('button', { name: 'API', exact: true }).click();
-    await page.getByLabel('Posted (true/false)', { exact: true }).fill('true');
+    await page.getByRole('combobox', { name: 'Is Posted' }).click();
+    await page.getByRole('option', { name: 'True', exact: true }).click();
     await page.getByRole('button', { name: /Apply/ }).click();
     await expect.poll(() => queries.at(-1)?.posted).toBe('true');
     for (const code of [...open, paid]) await toggleSelect(page, code);
@@ -241,7 +242,7 @@ test.describe('WhatsApp notifications', () => {
 });
 
 test.describe('the voucher export', () => {
-  test('writes the shown columns of the filtered rows as PDF, Word, Excel and CSV files; phones have no export', async ({ page, width, standIn }) => {
+  test('writes the shown columns of the filtered rows as PDF, Word, Excel and CSV files; phones have no export', async ({ page, width, standIn, hooks: _freshSeed }) => {
     await openVouchers(page, width, 'merchant');
     if (phoneLayout(page)) {
       await page.getByRole('button', { name: 'Actions' }).click();
