@@ -214,6 +214,18 @@ test('a dismissed picker leaves the text as it was, a date with its time include
     await expect(calendar).toBeHidden();
     await expect(field).toHaveValue(text);
   }
+  // The sheet's calendar offers 2000 to 2100 and stops stepping at its first month.
+  await sheet.getByLabel('Issue Date From', { exact: true }).click();
+  await calendar.getByRole('combobox', { name: 'Year' }).click();
+  await expect(page.getByRole('listbox').getByRole('option').first()).toHaveText('2000');
+  await expect(page.getByRole('listbox').getByRole('option').last()).toHaveText('2100');
+  await page.getByRole('option', { name: '2000', exact: true }).click();
+  await calendar.getByRole('combobox', { name: 'Month' }).click();
+  await page.getByRole('option', { name: 'January', exact: true }).click();
+  await expect(calendar.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+  await expect(calendar.getByRole('button', { name: '1 January 2000', exact: true })).toBeEnabled();
+  await calendar.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet.getByLabel('Issue Date From', { exact: true })).toHaveValue('');
   const period = sheet.getByLabel('Transaction Date & Time From', { exact: true });
   const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
   await period.click();
