@@ -413,3 +413,20 @@ test('each export writes its name and content from the filtered rows', async ({ 
   expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await expect(page.getByText(`PDF exported: ${pdf.name}`)).toBeVisible();
 });
+
+test('"Export To" is disabled while the search shows no entry', async ({ page, width, hooks }) => {
+  test.skip(width === 'phone', 'the toolbar belongs to the wide layouts');
+  void hooks;
+  await openAsAdmin(page, width);
+  const exportTool = toolbar(page).getByRole('button', { name: 'Export To' });
+  await expect(exportTool).toBeEnabled();
+  const search = toolbar(page).getByRole('button', { name: 'Search', exact: true });
+  if (await search.isVisible()) await search.click();
+  const idSearch = grid(page).getByRole('textbox', { name: 'Search Id', exact: true });
+  await idSearch.fill('987654321');
+  await expect(rows(page, width)).toHaveCount(0);
+  await expect(exportTool).toBeDisabled();
+  await idSearch.fill('');
+  await expect(rows(page, width).first()).toBeVisible();
+  await expect(exportTool).toBeEnabled();
+});

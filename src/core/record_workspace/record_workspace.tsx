@@ -79,6 +79,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * given, the tool and the phone's "Export To" action are offered.
    */
   exportChoices?: readonly ExportChoice[];
+  /** `true`: the toolbar's "Export To" is disabled while no row is shown. */
+  exportNeedsRows?: boolean;
   /** `false` leaves the "New" tool out (a read-only screen); shown, disabled without write rights, when absent. */
   addTool?: boolean;
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
@@ -287,7 +289,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     [<Filter size={12} />, 'API', () => setSheet('api')],
     [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
     [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
-    ...(spec.exportable || spec.exportChoices ? ([[state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting ? undefined : () => setSheet('export')]] as RecordTool[]) : []),
+    ...(spec.exportable || spec.exportChoices ? ([[state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => setSheet('export')]] as RecordTool[]) : []),
     ...(spec.extraTools?.(ctx) ?? []),
     [<RefreshCw size={12} />, 'Refresh', refresh],
     ...(spec.addTool === false ? [] : ([[<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true]] as RecordTool[])),
