@@ -110,6 +110,7 @@ test('the CSV export of the shown rows', async ({ page, width, hooks }) => {
   await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
   const download = page.waitForEvent('download');
   await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Export To' }).click();
+  await expect(page.getByRole('dialog', { name: 'Export To' })).toContainText('Displayed columns only');
   await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^CSV/ }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^transaction_record_\d{8}_\d{6}\.csv$/);
@@ -369,6 +370,18 @@ const totalRows = (page: Page) => page.getByText(/^Total Rows/).locator('xpath=.
 
 test.describe('phone', () => {
   test.skip(({ width }) => width !== 'phone', 'the phone layout');
+
+  test('the sort card names the field and the direction apart', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(cards(page).first()).toBeVisible();
+    await phoneAction(page, 'Sort');
+    const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    await sheet.getByRole('button', { name: 'Paid Amount', exact: true }).click();
+    await sheet.getByRole('button', { name: /Descending/ }).click();
+    await sheet.getByRole('button', { name: /Apply/ }).click();
+    await expect(page.getByRole('button', { name: 'Sort card' })).toContainText('Paid Amount \u2022 Descending');
+  });
 
   test('field search: amounts typed as the server writes them ("1500.0"), settled picked as True, a merchant from its lookup', async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
