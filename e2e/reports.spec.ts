@@ -153,3 +153,35 @@ test('the transaction report covers whole days whatever time the dialog shows, a
   await page.getByRole('button', { name: 'Download PDF' }).click();
   await expect(page.getByText('No data available to generate PDF')).toBeVisible();
 });
+
+test("the report's calendar offers 1 January 2020 to today and always opens on today", async ({ page, width }, testInfo) => {
+  await openReport(page, width, 'admin', '/dashboard/report');
+  const filters = panel(page, 'Report Filters', width);
+  const field = filters.getByRole('textbox', { name: 'Issue Date From' });
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  const now = new Date();
+  const longDay = (d: Date) => d.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  await field.click();
+  await expect(dialog.getByRole('button', { name: longDay(now), exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  if (tomorrow.getMonth() === now.getMonth()) await expect(dialog.getByRole('button', { name: longDay(tomorrow), exact: true })).toBeDisabled();
+  await dialog.getByRole('combobox', { name: 'Year' }).click();
+  const years = page.getByRole('listbox').getByRole('option');
+  await expect(years.first()).toHaveText('2020');
+  await expect(years.last()).toHaveText(String(now.getFullYear()));
+  await page.getByRole('option', { name: '2020', exact: true }).click();
+  await dialog.getByRole('combobox', { name: 'Month' }).click();
+  await page.getByRole('option', { name: 'January', exact: true }).click();
+  await expect(dialog.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('report-calendar-first-month.png') });
+  await dialog.getByRole('button', { name: '1 January 2020', exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(field).toHaveValue('2020-01-01');
+  // The field's date plays no part in where the calendar opens; a dismissed calendar leaves it.
+  await field.click();
+  await expect(dialog.getByRole('button', { name: longDay(now), exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(field).toHaveValue('2020-01-01');
+});

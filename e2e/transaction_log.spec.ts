@@ -242,6 +242,43 @@ test('local search, sort and paging work on the loaded rows without a new reques
   expect(sent).toHaveLength(0);
 });
 
+test('the phone search picks a status from the loaded values and the transaction moment from the date-and-time picker', async ({ page, width, hooks }) => {
+  test.skip(width !== 'phone', 'the field search belongs to the phone layout');
+  void hooks;
+  const answer = await openAsAdmin(page, width);
+  const sent = logRequests(page);
+  await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
+  const fields = page.getByRole('dialog', { name: 'Search Fields' });
+  for (const label of ['Transaction Date Time', 'Status']) await fields.getByRole('option', { name: label, exact: true }).click();
+  await fields.getByRole('button', { name: /^Next/ }).click();
+  const values = page.getByRole('dialog', { name: 'Filter Values' });
+
+  // The moment: "Apply" writes the picked minute as the rows show it, "Clear" empties the input.
+  const moment = values.getByLabel('Transaction Date Time', { exact: true });
+  const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
+  await moment.click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(moment).toHaveValue(/^\d{1,2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2} [AP]M$/);
+  await moment.click();
+  await picker.getByRole('button', { name: 'Clear' }).click();
+  await expect(moment).toHaveValue('');
+
+  // The status list holds the distinct statuses of the loaded rows, in order.
+  const statuses = [...new Set(answer.map((e) => e.Status.trim()).filter((s) => s !== ''))].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase()));
+  await values.getByLabel('Status', { exact: true }).click();
+  const list = page.getByRole('listbox', { name: 'Status rows' });
+  await expect(list.getByRole('option')).toHaveCount(statuses.length);
+  await page.screenshot({ path: test.info().outputPath('transaction-log-phone-status-list.png') });
+  await list.getByRole('option').filter({ hasText: 'Pending' }).first().click();
+  await expect(values.getByLabel('Status', { exact: true })).toHaveValue(/Pending/);
+  await values.getByRole('button', { name: 'Apply Filters' }).click();
+  const pending = answer.filter((e) => e.Status.toLowerCase().includes('pending')).length;
+  expect(pending).toBeGreaterThan(0);
+  await expect(shownCount(page, width)).toHaveText(new RegExp(`^Total Rows\\s*${pending}$`));
+  expect(sent).toHaveLength(0);
+});
+
 test('a single retry completes a timed-out entry; an expired one stays failed; a completed one is refused with its message', async ({ page, width, hooks, standIn }) => {
   void hooks;
   const answer = await openAsAdmin(page, width);
@@ -375,4 +412,21 @@ test('each export writes its name and content from the filtered rows', async ({ 
   expect(pdf.name).toMatch(/^transaction_logs_\d{8}_\d{6}\.pdf$/);
   expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   await expect(page.getByText(`PDF exported: ${pdf.name}`)).toBeVisible();
+});
+
+test('"Export To" is disabled while the search shows no entry', async ({ page, width, hooks }) => {
+  test.skip(width === 'phone', 'the toolbar belongs to the wide layouts');
+  void hooks;
+  await openAsAdmin(page, width);
+  const exportTool = toolbar(page).getByRole('button', { name: 'Export To' });
+  await expect(exportTool).toBeEnabled();
+  const search = toolbar(page).getByRole('button', { name: 'Search', exact: true });
+  if (await search.isVisible()) await search.click();
+  const idSearch = grid(page).getByRole('textbox', { name: 'Search Id', exact: true });
+  await idSearch.fill('987654321');
+  await expect(rows(page, width)).toHaveCount(0);
+  await expect(exportTool).toBeDisabled();
+  await idSearch.fill('');
+  await expect(rows(page, width).first()).toBeVisible();
+  await expect(exportTool).toBeEnabled();
 });

@@ -110,6 +110,7 @@ test('the CSV export of the shown rows', async ({ page, width, hooks }) => {
   await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
   const download = page.waitForEvent('download');
   await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Export To' }).click();
+  await expect(page.getByRole('dialog', { name: 'Export To' })).toContainText('Displayed columns only');
   await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^CSV/ }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^transaction_record_\d{8}_\d{6}\.csv$/);
@@ -214,6 +215,18 @@ test('a dismissed picker leaves the text as it was, a date with its time include
     await expect(calendar).toBeHidden();
     await expect(field).toHaveValue(text);
   }
+  // The sheet's calendar offers 2000 to 2100 and stops stepping at its first month.
+  await sheet.getByLabel('Issue Date From', { exact: true }).click();
+  await calendar.getByRole('combobox', { name: 'Year' }).click();
+  await expect(page.getByRole('listbox').getByRole('option').first()).toHaveText('2000');
+  await expect(page.getByRole('listbox').getByRole('option').last()).toHaveText('2100');
+  await page.getByRole('option', { name: '2000', exact: true }).click();
+  await calendar.getByRole('combobox', { name: 'Month' }).click();
+  await page.getByRole('option', { name: 'January', exact: true }).click();
+  await expect(calendar.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+  await expect(calendar.getByRole('button', { name: '1 January 2000', exact: true })).toBeEnabled();
+  await calendar.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet.getByLabel('Issue Date From', { exact: true })).toHaveValue('');
   const period = sheet.getByLabel('Transaction Date & Time From', { exact: true });
   const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
   await period.click();
@@ -357,6 +370,18 @@ const totalRows = (page: Page) => page.getByText(/^Total Rows/).locator('xpath=.
 
 test.describe('phone', () => {
   test.skip(({ width }) => width !== 'phone', 'the phone layout');
+
+  test('the sort card names the field and the direction apart', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(cards(page).first()).toBeVisible();
+    await phoneAction(page, 'Sort');
+    const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    await sheet.getByRole('button', { name: 'Paid Amount', exact: true }).click();
+    await sheet.getByRole('button', { name: /Descending/ }).click();
+    await sheet.getByRole('button', { name: /Apply/ }).click();
+    await expect(page.getByRole('button', { name: 'Sort card' })).toContainText('Paid Amount \u2022 Descending');
+  });
 
   test('field search: amounts typed as the server writes them ("1500.0"), settled picked as True, a merchant from its lookup', async ({ page, width, hooks }) => {
     await hooks.clock(NOW);

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { IconButton, InputAdornment, MenuItem, TextField, useMediaQuery } from '@mui/material';
 import { X } from 'lucide-react';
 import { DatePickerDialog } from '../components/date_picker/date_picker_dialog';
-import { pickedDateText, pickerStartDate } from '../components/date_picker/date_picker_logic';
+import { type PickableRange, clampToPickable, pickedDateText, pickerStartDate } from '../components/date_picker/date_picker_logic';
 import { DateTimePickerDialog } from '../components/date_picker/date_time_picker_dialog';
-import { type DateTimeDefault, dateTextAfterCancel, dateTimePickerStart, pickedDateTimeText } from '../components/date_picker/date_time_picker_logic';
+import { type DateTimeDefault, type WorkingDateTime, dateTextAfterCancel, dateTimePickerStart, dateTimeStartFrom, pickedDateTimeText, workingMoment } from '../components/date_picker/date_time_picker_logic';
 
 export interface FilterChoice {
   label: string;
@@ -16,8 +16,43 @@ export interface FilterChoice {
  * a date and time ("yyyy-MM-dd HH:mm:ss", an empty field opening on the start or end of today),
  * or one of a few choices (the field holds the choice's value). A date whose picker is dismissed
  * is rewritten as "yyyy-MM-dd" (emptied when it reads as no date), or with `keepOnDismiss` left as it was.
+ * A calendar offers the days of its `range` (1 January 1900 to 1 January 2100 when absent; a function
+ * of today for a range that ends today); with `opensOnToday` the date calendar ignores the field's date.
  */
-export type FilterInputKind = { kind: 'date'; keepOnDismiss?: boolean } | { kind: 'dateTime'; empty?: DateTimeDefault } | { kind: 'choice'; options: readonly FilterChoice[] };
+export type FilterInputKind =
+  | { kind: 'date'; keepOnDismiss?: boolean; range?: FilterDateRange; opensOnToday?: boolean }
+  | { kind: 'dateTime'; empty?: DateTimeDefault; range?: FilterDateRange; text?: DateTimeTextForm }
+  | { kind: 'choice'; options: readonly FilterChoice[] };
+
+export type DateInputKind = Extract<FilterInputKind, { kind: 'date' }>;
+export type DateTimeInputKind = Extract<FilterInputKind, { kind: 'dateTime' }>;
+
+/** How a date-time field reads and writes its text when not as "yyyy-MM-dd HH:mm:ss". */
+export interface DateTimeTextForm {
+  read: (text: string) => Date | undefined;
+  write: (moment: Date) => string;
+}
+
+/** A date-time field's opening values: its text read in its own form (or the usual one), else the empty field's default. */
+export function dateTimeInputStart(kind: DateTimeInputKind, text: string, now: Date): WorkingDateTime {
+  const range = resolveDateRange(kind.range, now);
+  return kind.text ? dateTimeStartFrom(kind.text.read(text.trim()), now, kind.empty, range) : dateTimePickerStart(text, now, kind.empty, range);
+}
+
+/** A picked date and time as the field holds it. */
+export const dateTimeInputText = (kind: DateTimeInputKind, picked: WorkingDateTime): string => (kind.text ? kind.text.write(workingMoment(picked)) : pickedDateTimeText(picked));
+
+/** A calendar's pickable days, fixed or worked out from today when the picker opens. */
+export type FilterDateRange = PickableRange | ((today: Date) => PickableRange);
+
+/** The range a picker opening at `now` offers; undefined for the usual one. */
+export const resolveDateRange = (range: FilterDateRange | undefined, now: Date): PickableRange | undefined => (typeof range === 'function' ? range(now) : range);
+
+/** Where a date input's calendar opens: the field's date (or today) kept within the range, or today with `opensOnToday`. */
+export function dateInputStart(kind: Omit<DateInputKind, 'kind'>, text: string, now: Date): Date {
+  const range = resolveDateRange(kind.range, now);
+  return kind.opensOnToday ? clampToPickable(now, range) : pickerStartDate(text, now, range);
+}
 
 export const TRUE_FALSE_INPUT: FilterInputKind = {
   kind: 'choice',
@@ -121,7 +156,8 @@ export function FilterInput({ kind, label, value, onChange, clearable = false, d
       />
       {picking && kind.kind === 'date' ? (
         <DatePickerDialog
-          initial={pickerStartDate(value, now())}
+          initial={dateInputStart(kind, value, now())}
+          range={resolveDateRange(kind.range, now())}
           onPick={(date) => {
             close();
             onChange(pickedDateText(date));
@@ -134,11 +170,12 @@ export function FilterInput({ kind, label, value, onChange, clearable = false, d
       ) : null}
       {picking && kind.kind === 'dateTime' ? (
         <DateTimePickerDialog
-          initial={dateTimePickerStart(value, now(), kind.empty)}
+          initial={dateTimeInputStart(kind, value, now())}
+          range={resolveDateRange(kind.range, now())}
           narrow={narrow}
           onApply={(picked) => {
             close();
-            onChange(pickedDateTimeText(picked));
+            onChange(dateTimeInputText(kind, picked));
           }}
           onClear={() => {
             close();

@@ -93,6 +93,8 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
   defaultSortAscending?: boolean;
   /** The default sort field; the first sort field when absent. */
   defaultSortField?: S;
+  /** What stands between the field and the direction in the phone's sort summary; a blank when absent. */
+  sortSummarySeparator?: string;
   store?: () => PreferencesStore;
   saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
@@ -519,7 +521,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   }
 
   get mobileSortSummary(): string {
-    return `${this.fields.sortSummary(this.sortField)} ${this.direction()}`;
+    return `${this.fields.sortSummary(this.sortField)}${this.setup.sortSummarySeparator ?? ' '}${this.direction()}`;
   }
 
   get sortChipLabel(): string {

@@ -79,6 +79,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * given, the tool and the phone's "Export To" action are offered.
    */
   exportChoices?: readonly ExportChoice[];
+  /** `true`: the toolbar's "Export To" is disabled while no row is shown. */
+  exportNeedsRows?: boolean;
+  /** The export dialog's badge; the shown row count when absent. */
+  exportBadge?: string;
   /** `false` leaves the "New" tool out (a read-only screen); shown, disabled without write rights, when absent. */
   addTool?: boolean;
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
@@ -227,7 +231,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {spec.exportChoices ? (
         <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
-        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} subtitles={spec.exportSubtitles} onClose={close} onPick={(format) => void state.handleExport(format)} />
+        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} badge={spec.exportBadge} subtitles={spec.exportSubtitles} onClose={close} onPick={(format) => void state.handleExport(format)} />
       )}
     </>
   );
@@ -287,7 +291,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     [<Filter size={12} />, 'API', () => setSheet('api')],
     [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
     [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
-    ...(spec.exportable || spec.exportChoices ? ([[state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting ? undefined : () => setSheet('export')]] as RecordTool[]) : []),
+    ...(spec.exportable || spec.exportChoices ? ([[state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => setSheet('export')]] as RecordTool[]) : []),
     ...(spec.extraTools?.(ctx) ?? []),
     [<RefreshCw size={12} />, 'Refresh', refresh],
     ...(spec.addTool === false ? [] : ([[<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true]] as RecordTool[])),
@@ -397,11 +401,11 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
   return (
     <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={704}>
-      <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={`${props.rows} rows`} />
+      <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={props.badge ?? `${props.rows} rows`} />
       <OptionDialogShell width={640}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
           {choices.map((o) => (

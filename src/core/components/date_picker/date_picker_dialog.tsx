@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
 import { format } from 'date-fns';
+import { type PickableRange, clampToPickable } from './date_picker_logic';
 import { MonthCalendar } from './month_calendar';
 
 export interface DatePickerDialogProps {
@@ -11,15 +12,17 @@ export interface DatePickerDialogProps {
   /** Closed without a choice; the caller leaves its field as it was. */
   onDismiss: () => void;
   title?: string;
+  /** The first and last pickable day; 1 January 1900 to 1 January 2100 when absent. */
+  range?: PickableRange;
 }
 
 /**
- * The calendar date picker of the portal's forms and filters: a month at a time between
- * 1900 and 2100, a day chosen then confirmed with OK; Cancel, Escape or a tap outside picks nothing.
+ * The calendar date picker of the portal's forms and filters: a month at a time within the
+ * range (1900 to 2100 unless given), a day chosen then confirmed with OK; Cancel, Escape or a tap outside picks nothing.
  * Mount it when it opens, so each opening starts from `initial`.
  */
-export function DatePickerDialog({ initial, onPick, onDismiss, title = 'Select date' }: DatePickerDialogProps) {
-  const [chosen, setChosen] = useState(initial);
+export function DatePickerDialog({ initial, onPick, onDismiss, title = 'Select date', range }: DatePickerDialogProps) {
+  const [chosen, setChosen] = useState(() => clampToPickable(initial, range));
 
   return (
     <Dialog open onClose={onDismiss} aria-labelledby="date-picker-title" slotProps={{ paper: { sx: { borderRadius: '20px', width: 340, maxWidth: 'calc(100% - 32px)', m: 2 } } }}>
@@ -32,7 +35,7 @@ export function DatePickerDialog({ initial, onPick, onDismiss, title = 'Select d
         </Typography>
       </Box>
       <DialogContent sx={{ px: 2, pb: 0 }}>
-        <MonthCalendar value={chosen} onPick={setChosen} />
+        <MonthCalendar value={chosen} onPick={setChosen} range={range} />
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
         <Button onClick={onDismiss}>Cancel</Button>

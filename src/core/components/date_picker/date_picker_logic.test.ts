@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../../utils/date_parse';
-import { monthWeeks, pickedDateText, pickerStartDate, shiftMonth } from './date_picker_logic';
+import { canShiftMonth, isPickable, monthWeeks, pickableRange, pickableYears, pickedDateText, pickerStartDate, shiftMonth } from './date_picker_logic';
+import { dateInputStart } from '../../record_workspace/filter_inputs';
 import { type DateTimeDefault, dateTextAfterCancel, dateTimePickerStart, pickedDateTimeText } from './date_time_picker_logic';
 
 const today = localDate(2026, 3, 15);
@@ -32,6 +33,56 @@ describe('date picker', () => {
   });
 });
 
+describe('a calendar with its own range', () => {
+  const fromYear2000 = pickableRange(localDate(2000, 1, 1), localDate(2100, 1, 1));
+  const upToToday = pickableRange(localDate(2020, 1, 1), localDate(2026, 3, 15, 18, 30));
+
+  it.each<[string, string, string]>([
+    ['1999-12-31', '2000-01-01', '2020-01-01'],
+    ['2010-06-01', '2010-06-01', '2020-01-01'],
+    ['2026-03-16', '2026-03-16', '2026-03-15'],
+    ['2100-01-02', '2100-01-01', '2026-03-15'],
+    ['', '2026-03-15', '2026-03-15'],
+  ])('opens %j on %s from 2000 and on %s up to today', (text, inFixed, inToToday) => {
+    expect(pickedDateText(pickerStartDate(text, today, fromYear2000))).toBe(inFixed);
+    expect(pickedDateText(pickerStartDate(text, today, upToToday))).toBe(inToToday);
+  });
+
+  it.each<[Date, boolean]>([
+    [localDate(2019, 12, 31), false],
+    [localDate(2020, 1, 1), true],
+    [localDate(2026, 3, 15), true],
+    [localDate(2026, 3, 16), false],
+  ])('offers %s: %s', (day, pickable) => {
+    expect(isPickable(day, upToToday)).toBe(pickable);
+  });
+
+  it.each<[number, number, number, { year: number; month: number }, boolean]>([
+    [2020, 1, -1, { year: 2020, month: 1 }, false],
+    [2020, 2, -3, { year: 2020, month: 1 }, true],
+    [2026, 3, 1, { year: 2026, month: 3 }, false],
+    [2026, 2, 1, { year: 2026, month: 3 }, true],
+    [2019, 5, 0, { year: 2020, month: 1 }, true],
+    [2026, 12, 0, { year: 2026, month: 3 }, true],
+  ])('from %i-%i moving %i shows %o (could move: %s)', (year, month, delta, shown, canMove) => {
+    expect(shiftMonth(year, month, delta, upToToday)).toEqual(shown);
+    expect(canShiftMonth(year, month, delta, upToToday)).toBe(canMove);
+  });
+
+  it('lists the years of the range only', () => {
+    expect(pickableYears(upToToday)).toEqual([2020, 2021, 2022, 2023, 2024, 2025, 2026]);
+    expect([pickableYears()[0], pickableYears().at(-1)]).toEqual([1900, 2100]);
+  });
+
+  it('opens a date input on today when it ignores the field, else on the field within a range worked out from today', () => {
+    const range = (now: Date) => pickableRange(localDate(2020, 1, 1), now);
+    expect(pickedDateText(dateInputStart({ range, opensOnToday: true }, '2024-05-01', today))).toBe('2026-03-15');
+    expect(pickedDateText(dateInputStart({ range }, '2024-05-01', today))).toBe('2024-05-01');
+    expect(pickedDateText(dateInputStart({ range }, '2027-01-01', today))).toBe('2026-03-15');
+    expect(pickedDateText(dateInputStart({}, '1850-01-01', today))).toBe('1900-01-01');
+  });
+});
+
 describe('date and time picker', () => {
   const now = localDate(2026, 3, 10, 14, 7, 9);
   it.each<[string, DateTimeDefault, string]>([
@@ -44,6 +95,12 @@ describe('date and time picker', () => {
     ['2026-02-30 10:00', 'endOfDay', '2026-03-10 23:59:59'],
   ])('opens %j (empty default %s) on %s', (text, empty, expected) => {
     expect(pickedDateTimeText(dateTimePickerStart(text, now, empty))).toBe(expected);
+  });
+
+  it('keeps the opening day within its range and the time as the field holds it', () => {
+    const range = pickableRange(localDate(2020, 1, 1), now);
+    expect(pickedDateTimeText(dateTimePickerStart('2019-06-01 10:20:30', now, 'now', range))).toBe('2020-01-01 10:20:30');
+    expect(pickedDateTimeText(dateTimePickerStart('2027-06-01 10:20:30', now, 'now', range))).toBe('2026-03-10 10:20:30');
   });
 
   it.each<[string, string]>([

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import { Clock } from 'lucide-react';
+import { type PickableRange, clampToPickable } from './date_picker_logic';
 import { MonthCalendar } from './month_calendar';
 import { type WorkingDateTime, dayText, timeText } from './date_time_picker_logic';
 
@@ -12,6 +13,8 @@ export interface DateTimePickerDialogProps {
   onClear: () => void;
   /** Cancel, Escape or a tap outside: the caller leaves its field as it was. */
   onDismiss: () => void;
+  /** The calendar's first and last pickable day; 1 January 1900 to 1 January 2100 when absent. */
+  range?: PickableRange;
 }
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -46,8 +49,8 @@ function TimeSelect({ label, part, items, value, onChange }: { label: string; pa
  * "Clear" empties the field, "Cancel" leaves it. Mount it when it opens so each opening starts
  * from `initial`.
  */
-export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDismiss }: DateTimePickerDialogProps) {
-  const [value, setValue] = useState(initial);
+export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDismiss, range }: DateTimePickerDialogProps) {
+  const [value, setValue] = useState(() => ({ ...initial, date: clampToPickable(initial.date, range) }));
   const pickDay = (date: Date) => setValue((v) => ({ ...v, date }));
   const selects = (long: boolean) => (
     <>
@@ -67,7 +70,7 @@ export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDism
               <Typography variant="h6" aria-live="polite">
                 {dayText(value)}
               </Typography>
-              <MonthCalendar value={value.date} onPick={pickDay} compact />
+              <MonthCalendar value={value.date} onPick={pickDay} compact range={range} />
             </Paper>
             <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               <Typography variant="subtitle2">Select Time</Typography>
@@ -93,7 +96,7 @@ export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDism
             </Box>
             <Divider orientation="vertical" flexItem sx={{ height: 320, alignSelf: 'center' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <MonthCalendar value={value.date} onPick={pickDay} />
+              <MonthCalendar value={value.date} onPick={pickDay} range={range} />
             </Box>
           </Box>
         )}

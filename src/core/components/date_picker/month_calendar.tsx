@@ -3,32 +3,41 @@ import { Box, Button, IconButton, MenuItem, TextField, Typography } from '@mui/m
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { format } from 'date-fns';
 import { localDate } from '../../utils/date_parse';
-import { PICKABLE_YEARS, isPickable, monthWeeks, shiftMonth } from './date_picker_logic';
+import { DEFAULT_PICKABLE_RANGE, type PickableRange, canShiftMonth, isPickable, monthWeeks, pickableYears, shiftMonth } from './date_picker_logic';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
+export interface MonthCalendarProps {
+  value: Date;
+  onPick: (date: Date) => void;
+  compact?: boolean;
+  /** The first and last pickable day; 1 January 1900 to 1 January 2100 when absent. */
+  range?: PickableRange;
+}
+
 /**
- * One month of days between 1900 and 2100 with month and year choices: the body of the date
+ * One month of days within the range with month and year choices: the body of the date
  * picker and of the date-and-time picker. Tapping a day hands it to `onPick`; the calendar opens
- * on `value`'s month and then moves on its own.
+ * on `value`'s month and then moves on its own, never to a month outside the range; days outside
+ * it are disabled.
  */
-export function MonthCalendar({ value, onPick, compact = false }: { value: Date; onPick: (date: Date) => void; compact?: boolean }) {
-  const [shown, setShown] = useState({ year: value.getFullYear(), month: value.getMonth() + 1 });
-  const move = (delta: number) => setShown((s) => shiftMonth(s.year, s.month, delta));
+export function MonthCalendar({ value, onPick, compact = false, range = DEFAULT_PICKABLE_RANGE }: MonthCalendarProps) {
+  const [shown, setShown] = useState(() => shiftMonth(value.getFullYear(), value.getMonth() + 1, 0, range));
+  const move = (delta: number) => setShown((s) => shiftMonth(s.year, s.month, delta, range));
   const sameDay = (d: Date) => d.getFullYear() === value.getFullYear() && d.getMonth() === value.getMonth() && d.getDate() === value.getDate();
   const cell = compact ? 28 : 36;
   return (
     <Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-          <IconButton aria-label="Previous month" onClick={() => move(-1)} size="small">
+          <IconButton aria-label="Previous month" onClick={() => move(-1)} disabled={!canShiftMonth(shown.year, shown.month, -1, range)} size="small">
             <ChevronLeft size={20} />
           </IconButton>
           <TextField
             select
             size="small"
             value={shown.month}
-            onChange={(e) => setShown((s) => ({ ...s, month: Number(e.target.value) }))}
+            onChange={(e) => setShown((s) => shiftMonth(s.year, Number(e.target.value), 0, range))}
             slotProps={{ htmlInput: { 'aria-label': 'Month' }, select: { SelectDisplayProps: { 'aria-label': 'Month' } } }}
             sx={{ flex: 1 }}
           >
@@ -42,17 +51,17 @@ export function MonthCalendar({ value, onPick, compact = false }: { value: Date;
             select
             size="small"
             value={shown.year}
-            onChange={(e) => setShown((s) => ({ ...s, year: Number(e.target.value) }))}
+            onChange={(e) => setShown((s) => shiftMonth(Number(e.target.value), s.month, 0, range))}
             slotProps={{ htmlInput: { 'aria-label': 'Year' }, select: { SelectDisplayProps: { 'aria-label': 'Year' }, MenuProps: { slotProps: { paper: { sx: { maxHeight: 300 } } } } } }}
             sx={{ width: 100 }}
           >
-            {PICKABLE_YEARS.map((year) => (
+            {pickableYears(range).map((year) => (
               <MenuItem key={year} value={year}>
                 {year}
               </MenuItem>
             ))}
           </TextField>
-          <IconButton aria-label="Next month" onClick={() => move(1)} size="small">
+          <IconButton aria-label="Next month" onClick={() => move(1)} disabled={!canShiftMonth(shown.year, shown.month, 1, range)} size="small">
             <ChevronRight size={20} />
           </IconButton>
         </Box>
@@ -75,7 +84,7 @@ export function MonthCalendar({ value, onPick, compact = false }: { value: Date;
                     <Button
                       aria-label={format(date, 'd MMMM yyyy')}
                       aria-pressed={selected}
-                      disabled={!isPickable(date)}
+                      disabled={!isPickable(date, range)}
                       onClick={() => onPick(date)}
                       variant={selected ? 'contained' : 'text'}
                       sx={{ minWidth: cell, width: cell, height: cell, borderRadius: '50%', p: 0, fontWeight: selected ? 700 : 400 }}

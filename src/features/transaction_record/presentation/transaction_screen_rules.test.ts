@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUser } from '../../auth/domain/entities/app_user';
+import { localDate } from '../../../core/utils/date_parse';
 import { TransactionRecordModel } from '../data/model/transaction_record_model';
 import { formatAmount, formatTransactionDateTime, formatTransactionTime, transactionApiFilters, transactionFields } from './components/transaction_columns';
 import { transactionInputKind } from './components/transaction_filter_inputs';
@@ -66,7 +67,7 @@ describe('the transaction field tables by role', () => {
     const kinds = Object.fromEntries(admin.map(([key]) => [key, transactionInputKind(key)]));
     expect(kinds.transactionDateFrom).toEqual({ kind: 'dateTime', empty: 'startOfDay' });
     expect(kinds.transactionDateTo).toEqual({ kind: 'dateTime', empty: 'endOfDay' });
-    for (const key of ['issueDateFrom', 'issueDateTo', 'dueDateFrom', 'dueDateTo', 'settlementDateFrom', 'settlementDateTo']) expect(kinds[key]).toEqual({ kind: 'date', keepOnDismiss: true });
+    for (const key of ['issueDateFrom', 'issueDateTo', 'dueDateFrom', 'dueDateTo', 'settlementDateFrom', 'settlementDateTo']) expect(kinds[key]).toEqual({ kind: 'date', keepOnDismiss: true, range: { first: localDate(2000, 1, 1), last: localDate(2100, 1, 1) } });
     const values = (key: string) => (kinds[key]?.kind === 'choice' ? kinds[key].options.map((o) => o.value) : []);
     expect(values('voucherMonth').slice(0, 3)).toEqual(['01', '02', '03']);
     expect([values('voucherYear')[0], values('voucherYear').at(-1), values('voucherYear').length]).toEqual(['2020', '2050', 31]);
@@ -213,7 +214,7 @@ describe('the transaction list state', () => {
     const state = make('webCompact', new AppUser(3, 'kestrel', 'Kestrel School', 'Merchant', -1, 'k'));
     expect([state.sortField, state.sortAscending, state.rowsPerPage, state.isDefaultSort]).toEqual(['transactionDate', false, 25, true]);
     state.setSortField('consumerNumber');
-    expect([state.sortAscending, state.isDefaultSort, state.mobileSortSummary]).toEqual([true, false, 'Consumer No Ascending']);
+    expect([state.sortAscending, state.isDefaultSort, state.mobileSortSummary]).toEqual([true, false, 'Consumer No • Ascending']);
     state.clearSort();
     expect([state.sortField, state.sortAscending]).toEqual(['transactionDate', false]);
     expect(state.fields.columns).not.toContain('merchantName');

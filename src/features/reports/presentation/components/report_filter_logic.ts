@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
-import { parseDateTime } from '../../../../core/utils/date_parse';
+import { pickableRange } from '../../../../core/components/date_picker/date_picker_logic';
+import type { FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { localDate, parseDateTime } from '../../../../core/utils/date_parse';
 import { ifEmpty, ReportFilterModel, type ReportFilterValues } from '../../data/model/report_filter_model';
 import type { SettlementDetailsFilter } from '../../domain/repo/report_record_repo';
 
@@ -9,6 +11,12 @@ export function parseFilterDateTime(text: string): Date | undefined {
   const parsed = parseDateTime(text.includes(' ') ? text : `${text} 00:00:00`);
   return parsed ? parsed.wallClock : undefined;
 }
+
+/**
+ * The reports' calendar dates: from 1 January 2020 to today, opening on today whatever the field
+ * holds; a dismissed calendar leaves the field as it was.
+ */
+export const REPORT_DATE_INPUT: FilterInputKind = { kind: 'date', keepOnDismiss: true, opensOnToday: true, range: (today) => pickableRange(localDate(2020, 1, 1), today) };
 
 function normalizeBound(text: string | undefined, time: string): string | undefined {
   const trimmed = (text ?? '').trim();

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { FilterInput } from '../../../../core/record_workspace/filter_inputs';
 import type { TransactionReportCubit } from '../cubit/transaction_report_cubit';
-import { settlementFilterOf, type ReportRole, type SettlementPanelValues } from './report_filter_logic';
+import { REPORT_DATE_INPUT, settlementFilterOf, type ReportRole, type SettlementPanelValues } from './report_filter_logic';
 import type { ReportLookups } from './report_lookups';
 import { FilterPanelFrame, PanelRow } from './report_filter_parts';
 
@@ -67,8 +67,8 @@ export function SettlementFilterPanel({ role, cubit, lookups, isMobile, onApplie
         />
       )}
       <PanelRow paired={isMobile}>
-        <FilterInput kind={{ kind: 'date' }} label="Settlement Date From" value={values.settlementDateFrom} onChange={(v) => set({ settlementDateFrom: v })} clearable />
-        <FilterInput kind={{ kind: 'date' }} label="Settlement Date To" value={values.settlementDateTo} onChange={(v) => set({ settlementDateTo: v })} clearable />
+        <FilterInput kind={REPORT_DATE_INPUT} label="Settlement Date From" value={values.settlementDateFrom} onChange={(v) => set({ settlementDateFrom: v })} clearable />
+        <FilterInput kind={REPORT_DATE_INPUT} label="Settlement Date To" value={values.settlementDateTo} onChange={(v) => set({ settlementDateTo: v })} clearable />
       </PanelRow>
     </FilterPanelFrame>
   );

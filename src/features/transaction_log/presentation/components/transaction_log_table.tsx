@@ -15,6 +15,7 @@ import type { TransactionLogFilterKey } from '../state/transaction_log_rules';
 import { TransactionLogCard } from './transaction_log_card';
 import { LOG_FILTER_FIELDS, logInputKind, type TransactionLogColumnId } from './transaction_log_columns';
 import { TransactionLogDetailDialog } from './transaction_log_detail_view';
+import { transactionLogSearchInput } from './transaction_log_search_inputs';
 
 const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, searchFont: 7.8 },
@@ -157,11 +158,13 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     ],
     extraTools: () => (admin ? [[state.retrying ? <Hourglass size={12} /> : <RefreshCw size={12} />, state.retrying ? 'Retrying' : `Bulk Retry (${retryable()})`, !state.retrying && retryable() > 0 ? askBulkRetry : undefined, false, retryable() > 0]] : []),
     exportChoices,
+    exportNeedsRows: true,
     refresh: 'reload',
     addTool: false,
     grid: { searchClear: true },
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     phone: {
+      searchInput: (key, label, value, onChange) => transactionLogSearchInput(() => state.records, key, label, value, onChange),
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,

@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { transactionLogFields } from '../components/transaction_log_columns';
 import { csvLogField, logCsvText } from '../components/transaction_log_exporter';
+import { LOG_SEARCH_MOMENT_INPUT } from '../components/transaction_log_search_inputs';
+import { dateTimeInputStart, dateTimeInputText } from '../../../../core/record_workspace/filter_inputs';
 import {
   emptyLogFilters,
   formatFrontendDateText,
   formatFrontendDateTimeText,
+  logSearchLookupRows,
+  logSearchOptions,
   matchesDateTimeTextFilter,
   matchesLogFilters,
   normalizeLogTime,
@@ -173,5 +177,25 @@ describe('the record and its export texts', () => {
     expect(header.split(',').slice(0, 6)).toEqual(['Id', 'Merchant Code', 'Business Name', 'Consumer Number', 'Tran Auth Id', 'Transaction Amount']);
     expect(line).toContain(',false,Pending,false,1200,,2025-03-05T14:30:05');
     expect(end).toBe('');
+  });
+});
+
+describe('the phone search pick lists and moment', () => {
+  it('offers each pick-list field the distinct trimmed values of the loaded rows, blanks dropped, without regard to case', () => {
+    const rows = [row({ BusinessName: ' larkspur ' }), row({ BusinessName: 'Birch' }), row({ BusinessName: 'Larkspur' }), row({ BusinessName: 'larkspur' }), row({ BusinessName: '  ' }), row({ BusinessName: 'alder' })];
+    expect(logSearchOptions(rows, 'businessName')).toEqual(['alder', 'Birch', 'Larkspur', 'larkspur']);
+    expect(logSearchLookupRows([row({ Status: 'Success' }), row({ Status: 'Failed' }), row({ Status: 'Success' })], 'status')).toEqual([
+      { Code: 1, Value: 'Failed' },
+      { Code: 2, Value: 'Success' },
+    ]);
+    expect(logSearchOptions([], 'bankMnemonic')).toEqual([]);
+  });
+
+  it('opens the moment picker on the text as the rows show it and writes the picked minute the same way, so it finds those rows', () => {
+    const shown = transactionDateTimeLabel(row());
+    const start = dateTimeInputStart(LOG_SEARCH_MOMENT_INPUT, shown, NOW);
+    expect(dateTimeInputText(LOG_SEARCH_MOMENT_INPUT, start)).toBe('5 Mar 2025 02:30 PM');
+    expect(shown.toLowerCase()).toContain(dateTimeInputText(LOG_SEARCH_MOMENT_INPUT, start).toLowerCase());
+    expect(dateTimeInputText(LOG_SEARCH_MOMENT_INPUT, dateTimeInputStart(LOG_SEARCH_MOMENT_INPUT, '', NOW))).toBe('15 Mar 2025 02:05 PM');
   });
 });

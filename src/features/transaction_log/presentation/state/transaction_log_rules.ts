@@ -366,3 +366,27 @@ export const logMomentSortValue = (row: TransactionLogModel): number => {
 };
 
 export const tranDateSortValue = (row: TransactionLogModel): number => tryParseLogDateTime({ transactionDateTime: '', tranDate: row.tranDate })?.getTime() ?? momentSortValue(row.tranDate);
+
+// ---- the phone search's pick lists ------------------------------------------------------------
+
+/** The phone search fields picked from the values the loaded rows hold. */
+export const LOG_PICK_LIST_FIELDS = ['businessName', 'bankMnemonic', 'responseCode', 'status'] as const;
+export type LogPickListField = (typeof LOG_PICK_LIST_FIELDS)[number];
+
+export const isLogPickListField = (key: string): key is LogPickListField => (LOG_PICK_LIST_FIELDS as readonly string[]).includes(key);
+
+/** The distinct values of a pick-list field over the loaded rows: trimmed, blanks dropped, ordered without regard to case. */
+export function logSearchOptions(rows: readonly TransactionLogModel[], key: LogPickListField): string[] {
+  const values = new Set<string>();
+  for (const row of rows) {
+    const value = String(row[key] ?? '').trim();
+    if (value !== '') values.add(value);
+  }
+  return [...values].sort((a, b) => {
+    const [x, y] = [a.toLowerCase(), b.toLowerCase()];
+    return x < y ? -1 : x > y ? 1 : a < b ? -1 : a > b ? 1 : 0;
+  });
+}
+
+/** The pick list's rows, numbered from 1: { Code, Value }. */
+export const logSearchLookupRows = (rows: readonly TransactionLogModel[], key: LogPickListField): { Code: number; Value: string }[] => logSearchOptions(rows, key).map((Value, i) => ({ Code: i + 1, Value }));

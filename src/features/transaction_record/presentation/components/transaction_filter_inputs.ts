@@ -1,18 +1,23 @@
+import { pickableRange } from '../../../../core/components/date_picker/date_picker_logic';
 import { MONTH_INPUT, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { localDate } from '../../../../core/utils/date_parse';
 import type { TransactionFilterKey } from '../state/transaction_filter_query';
 
 /** Voucher years 2020..2050. */
 export const TRANSACTION_YEAR_INPUT: FilterInputKind = { kind: 'choice', options: Array.from({ length: 31 }, (_, i) => ({ label: String(2020 + i), value: String(2020 + i) })) };
 
+/** The sheet's calendar dates: 1 January 2000 to 1 January 2100. */
+export const TRANSACTION_SHEET_DATE_RANGE = pickableRange(localDate(2000, 1, 1), localDate(2100, 1, 1));
+
 /**
  * The transaction filter inputs that are picked: the payment period with its time (an empty start
- * opens on the start of today, an empty end on its end), the other dates from the calendar (a
- * dismissed calendar leaves the text as it was), the voucher month and year, and the two flags.
+ * opens on the start of today, an empty end on its end), the other dates from the calendar of
+ * 2000 to 2100 (a dismissed calendar leaves the text as it was), the voucher month and year, and the two flags.
  */
 export function transactionInputKind(key: TransactionFilterKey): FilterInputKind | undefined {
   if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay' };
   if (key === 'transactionDateTo') return { kind: 'dateTime', empty: 'endOfDay' };
-  if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date', keepOnDismiss: true };
+  if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date', keepOnDismiss: true, range: TRANSACTION_SHEET_DATE_RANGE };
   if (key === 'voucherMonth') return MONTH_INPUT;
   if (key === 'voucherYear') return TRANSACTION_YEAR_INPUT;
   if (key === 'posted' || key === 'isSettled') return TRUE_FALSE_INPUT;

@@ -68,6 +68,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     cell: transactionCell,
     exportable: true,
     exportSubtitles: TRANSACTION_EXPORT_SUBTITLES,
+    exportBadge: 'Displayed columns only',
     grid: { searchClear: true, stripes: 'position' },
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',

@@ -99,6 +99,7 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
       // Every opening, and every sort cleared, shows the newest payment first.
       defaultSortField: 'transactionDate',
       defaultSortAscending: false,
+      sortSummarySeparator: ' • ',
       store: config.store,
       saveFile: config.saveFile,
       print: config.print,
