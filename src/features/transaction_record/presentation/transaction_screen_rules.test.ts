@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppUser } from '../../auth/domain/entities/app_user';
 import { localDate } from '../../../core/utils/date_parse';
 import { TransactionRecordModel } from '../data/model/transaction_record_model';
-import { formatAmount, formatTransactionDateTime, formatTransactionTime, transactionApiFilters, transactionFields } from './components/transaction_columns';
+import { formatAmount, formatTransactionDateTime, formatTransactionTime, transactionApiFilters, transactionFields, transactionLayoutFormat, transactionLayoutKey } from './components/transaction_columns';
 import { transactionInputKind } from './components/transaction_filter_inputs';
 import { invoiceAccent } from './components/transaction_cells';
 import { transactionStatusText } from './components/transaction_stage';
@@ -111,6 +111,39 @@ describe('the transaction field tables by role', () => {
     expect(transactionFields('affiliate').phoneKeys).not.toContain('AffiliateName');
     expect(transactionFields('affiliate').phoneKeys).toContain('MerchantName');
     expect(transactionApiFilters('merchant').map(([k]) => k)).not.toContain('merchantName');
+  });
+});
+
+describe('the saved layout document', () => {
+  const codec = transactionLayoutFormat('merchant').codec(() => 'webCompact');
+  const defaults = transactionFields('merchant');
+  const read = (text: string) => codec.decode(text, { order: [], visible: [], widths: {}, labels: {}, viewMode: 'auto', cardsExpandedByDefault: false });
+
+  it('is written under the device class and user, members in order, only renamed labels, default widths rounded and not read back as dragged ones', () => {
+    expect(transactionLayoutKey('  ', 'web')).toBe('transaction_record_table_layout_web_anonymous');
+    expect(transactionLayoutKey(' amina ', 'tablet')).toBe('transaction_record_table_layout_tablet_amina');
+    const text = codec.encode({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths: { name: 211 }, labels: { name: 'Payer' }, viewMode: 'cards', cardsExpandedByDefault: true });
+    const json = JSON.parse(text) as Record<string, unknown> & { columns: Record<string, unknown>[] };
+    expect(Object.keys(json)).toEqual(['version', 'tableKey', 'deviceType', 'densityMode', 'rowHeight', 'showSelectionColumn', 'showFiltersOnLoad', 'showSortOnLoad', 'order', 'visible', 'widths', 'labels', 'viewMode', 'cardsExpandedByDefault', 'columns']);
+    expect(json).toMatchObject({ version: 1, tableKey: 'transaction_record', deviceType: 'webCompact', labels: { name: 'Payer' }, widths: { name: 211 } });
+    expect(text).not.toMatch(/\s"/);
+    const paid = json.columns.find((c) => c.columnKey === 'paidAmount')!;
+    expect(Object.keys(paid)).toEqual(['columnKey', 'columnLabel', 'displayOrder', 'isVisible', 'columnWidth', 'isSortable', 'isFilterable', 'isSearchable', 'isPinned', 'isResizable', 'minColumnWidth', 'maxColumnWidth', 'textAlign']);
+    expect(paid).toMatchObject({ isVisible: true, columnWidth: Math.round(defaults.widths.paidAmount), minColumnWidth: 90, maxColumnWidth: 420, textAlign: 'right' });
+    expect(read(text)).toEqual({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths: { name: 211 }, labels: { name: 'Payer' }, viewMode: 'cards', cardsExpandedByDefault: true });
+  });
+
+  it.each<[string, string, Partial<ReturnType<typeof read>>]>([
+    ['order from the columns, then "order", then the rest; a column not offered dropped', '{"columns":[{"columnKey":"bank"},{"columnKey":"merchantName"}],"order":["name","bank"]}', { order: ['bank', 'name', ...defaults.columns.filter((c) => c !== 'bank' && c !== 'name')] }],
+    ['no column named: the default visible first, and they are the ones shown', '{"viewMode":"grid"}', { order: [...defaults.defaultVisible, ...defaults.columns.filter((c) => !defaults.defaultVisible.includes(c))], visible: [...defaults.defaultVisible], viewMode: 'auto' }],
+    ['widths rounded, none of 0 or below; "widths" replaces a column entry', '{"columns":[{"columnKey":"name","columnWidth":0},{"columnKey":"bank","columnWidth":150.5}],"widths":{"bank":170.4,"mobile":-3}}', { widths: { bank: 170 } }],
+    ['visible read as true or "TRUE"; a blank label is no label', '{"columns":[{"columnKey":"name","isVisible":"TRUE","columnLabel":"  "},{"columnKey":"bank","isVisible":false}],"labels":{"bank":" Payer bank "}}', { visible: ['name'], labels: { bank: 'Payer bank' } }],
+  ])('reads back %s', (_case, text, expected) => {
+    expect(read(text)).toMatchObject(expected);
+  });
+
+  it('refuses text that is no JSON object, so the screen keeps its layout', () => {
+    for (const text of ['[1,2]', 'not json', '"x"']) expect(() => read(text)).toThrow();
   });
 });
 

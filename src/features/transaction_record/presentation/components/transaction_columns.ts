@@ -1,3 +1,6 @@
+import { columnLayoutCodec } from '../../../../core/record_workspace/column_layout_document';
+import type { RecordLayoutFormat } from '../../../../core/record_workspace/record_layout_keeper';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { format } from 'date-fns';
 import { defineRecordFields, fieldKit, type FieldSpec, type RecordFields } from '../../../../core/record_workspace';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
@@ -202,6 +205,41 @@ export function transactionFields(role: TransactionRole): RecordFields<Transacti
 
 /** The saved layout's key prefix and document "tableKey". */
 export const TRANSACTION_LAYOUT = { prefix: 'transaction_record_table_layout', tableKey: 'transaction_record' } as const;
+
+export function transactionLayoutKey(userName: string | undefined, deviceType: DeviceClass): string {
+  const user = (userName ?? '').trim();
+  return `${TRANSACTION_LAYOUT.prefix}_${deviceType}_${user === '' ? 'anonymous' : user}`;
+}
+
+/** The saved layout: one document per device class and user over the columns the role is offered. */
+export function transactionLayoutFormat(role: TransactionRole): RecordLayoutFormat<TransactionColumnId> {
+  const fields = transactionFields(role);
+  return {
+    key: transactionLayoutKey,
+    codec: (deviceType) =>
+      columnLayoutCodec(
+        {
+          tableKey: TRANSACTION_LAYOUT.tableKey,
+          columns: fields.columns,
+          defaultLabels: fields.labels,
+          writtenWidth: (column) => Math.round(fields.widths[column]),
+          // Read back, that width would pin a column at it on layouts that draw it otherwise ("Invoice No" on the compact web).
+          writtenWidthIsDefault: true,
+          rightAligned: fields.rightAligned,
+          minColumnWidth: 90,
+          maxColumnWidth: 420,
+          head: { densityMode: 'compact', rowHeight: 56, showSelectionColumn: false, showFiltersOnLoad: false, showSortOnLoad: false },
+          labels: 'renamed',
+          orderFrom: 'columns',
+          roundWidths: true,
+          defaultOrder: fields.defaultVisible,
+          defaultVisible: fields.defaultVisible,
+        },
+        deviceType,
+      ),
+    delayMs: 350,
+  };
+}
 
 /** The "API Filters" inputs and their labels, in the sheet's order. */
 const API_FILTERS: readonly (readonly [TransactionFilterKey, string])[] = [

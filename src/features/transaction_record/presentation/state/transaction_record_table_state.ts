@@ -12,7 +12,7 @@ import type { TransactionRecordRepo } from '../../domain/repo/transaction_record
 import { exportTransactions } from '../components/transaction_record_exporter/transaction_record_exporter';
 import { transactionWebExport } from '../components/transaction_web_export';
 import { getDropdownData, type LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
-import { TRANSACTION_LAYOUT, formatAmount, transactionFields, type TransactionColumnId } from '../components/transaction_columns';
+import { TRANSACTION_LAYOUT, formatAmount, transactionFields, transactionLayoutFormat, type TransactionColumnId } from '../components/transaction_columns';
 import { TRANSACTION_FILTER_KEYS, currentVoucherPeriod, normalizeTransactionDate, parseFilterDateTime, transactionQuery, transactionScopeOf, type TransactionFilterKey, type TransactionScope } from './transaction_filter_query';
 
 /** Whether a payment's date reads as a date on `day` ("yyyy-MM-dd"). */
@@ -88,6 +88,7 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
       messages: config.messages,
       fields: transactionFields(scope.role),
       layout: TRANSACTION_LAYOUT,
+      layoutFormat: transactionLayoutFormat(scope.role),
       filterKeys: TRANSACTION_FILTER_KEYS,
       recordKey,
       // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -5,7 +5,7 @@ import type { RecordLayout } from '../../../../core/record_workspace/record_layo
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { formatDecimal, formatFixed } from '../../../../core/utils/number_format';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
-import { voucherLayoutCodec } from './voucher_layout';
+import { columnLayoutCodec } from '../../../../core/record_workspace/column_layout_document';
 
 /**
  * The voucher screen's field table: its 24 grid columns (label, width class, alignment, shown
@@ -203,6 +203,17 @@ export function voucherColumnWidth(column: VoucherColumnId, layout: 'tablet' | '
   return VOUCHER_CLASS_WIDTHS[layout][widthClass];
 }
 
+/** The card fields the saved layout lists (the card shows them all, in this order). */
+export const VOUCHER_CARD_FIELDS = [
+  ['issue_date', 'Issue Date'],
+  ['narrative', 'Narrative'],
+  ['total_amount', 'Total Amount'],
+  ['business', 'Business'],
+  ['status', 'Status'],
+  ['consumer', 'Consumer'],
+  ['mobile', 'Mobile'],
+] as const;
+
 /** The saved layout: one document per device class and user, "anonymous" when nobody is signed in. */
 export const VOUCHER_LAYOUT = { prefix: 'voucher_record_table_layout', tableKey: 'voucher_record' } as const;
 
@@ -213,7 +224,24 @@ export function voucherLayoutKey(userName: string | undefined, deviceType: Devic
 
 export const voucherLayoutFormat: RecordLayoutFormat<VoucherColumnId> = {
   key: voucherLayoutKey,
-  codec: (deviceType) => voucherLayoutCodec({ columns: VOUCHER_COLUMNS, defaultLabels: voucherFields.labels, webWidths: voucherFields.widths, rightAligned: voucherFields.rightAligned }, deviceType),
+  codec: (deviceType) =>
+    columnLayoutCodec(
+      {
+        tableKey: VOUCHER_LAYOUT.tableKey,
+        columns: VOUCHER_COLUMNS,
+        defaultLabels: voucherFields.labels,
+        // A column never dragged is written with its class width on the widest layout.
+        writtenWidth: (column) => voucherFields.widths[column],
+        writtenWidthIsDefault: true,
+        rightAligned: voucherFields.rightAligned,
+        minColumnWidth: 80,
+        maxColumnWidth: 420,
+        labels: 'all',
+        orderFrom: 'order',
+        tail: { cardFields: VOUCHER_CARD_FIELDS.map(([fieldKey, fieldLabel], index) => ({ fieldKey, fieldLabel, displayOrder: index + 1, isVisible: true })) },
+      },
+      deviceType,
+    ),
   delayMs: 350,
 };
 
