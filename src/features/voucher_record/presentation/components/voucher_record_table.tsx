@@ -156,7 +156,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         onLongPress={() => canWrite && state.longPressCard(record)}
         onToggleSelect={() => state.toggleCardSelection(record)}
         onAction={(action) => {
-          if (!runOperation(tools.operations, record, action)) ctx.act(record, action, true);
+          if (!runOperation(tools.operations, record, action)) ctx.act(record, action as RecordRowAction, true);
         }}
       />
     ),
