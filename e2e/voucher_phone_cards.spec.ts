@@ -55,4 +55,52 @@ test.describe('voucher phone cards', () => {
       await expect(page.getByRole('dialog')).toBeVisible();
     });
   }
+
+  test('the sort sheet cycles a field none, ascending, descending, none, one field at a time', async ({ page, width }) => {
+    await openVouchers(page, width, 'merchant');
+    const cards = page.getByRole('group', { name: /^Voucher \d+$/ });
+    const names = async () => (await cards.locator('p:first-child').allInnerTexts()).map((t) => t.split(' · ')[0]);
+    const amounts = async () => (await cards.locator('p:nth-child(2)').allInnerTexts()).map((t) => Number(/Rs\. ([\d.]+)/.exec(t)?.[1]));
+    const loaded = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    await expect(sheet.getByText('Choose a sort field and cycle its direction.')).toBeVisible();
+    const tile = (label: string) => sheet.getByRole('button', { name: `Sort by ${label}`, exact: true });
+    const clear = sheet.getByRole('button', { name: 'Clear Sort' });
+    await expect(tile('Name')).toContainText('None');
+    await expect(clear).toHaveCount(0);
+
+    await tile('Name').click();
+    await expect(tile('Name')).toContainText('Asc');
+    const byName = (a: string, b: string) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0);
+    expect(await names()).toEqual([...(await names())].sort(byName));
+    await tile('Name').click();
+    await expect(tile('Name')).toContainText('Desc');
+    expect(await names()).toEqual([...(await names())].sort(byName).reverse());
+    await expect(clear).toBeVisible();
+
+    await tile('Total Amount').click();
+    await expect(tile('Total Amount')).toContainText('Asc');
+    await expect(tile('Name')).toContainText('None');
+    expect(await amounts()).toEqual([...(await amounts())].sort((a, b) => a - b));
+    await page.screenshot({ path: test.info().outputPath('sort_sheet.png') });
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toBeHidden();
+    const sortCard = page.getByRole('region', { name: 'Sort card' });
+    await expect(sortCard).toContainText('Sort Applied');
+    await expect(sortCard).toContainText('Total Amount • Ascending');
+    await page.screenshot({ path: test.info().outputPath('sort_card.png') });
+
+    // The card's edit button reopens the sheet; two more taps end at none: the loaded order, no "Clear Sort", no card.
+    await sortCard.getByRole('button', { name: 'Edit sort' }).click();
+    await tile('Total Amount').click();
+    await expect(tile('Total Amount')).toContainText('Desc');
+    await tile('Total Amount').click();
+    await expect(tile('Total Amount')).toContainText('None');
+    await expect(clear).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sortCard).toHaveCount(0);
+    await expect.poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(loaded);
+  });
 });
