@@ -86,7 +86,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
-  grid?: { searchClear?: boolean; stripes?: GridStripes };
+  grid?: { searchClear?: boolean; stripes?: GridStripes; /** The sorted column's header offers a button back to the default order. */ clearSortButton?: boolean };
   phone: {
     actionsButtonSx: SxProps<Theme>;
     menuItems: 'material' | 'plain';
@@ -348,6 +348,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       width: state.webColumnWidth(column),
       align: fields.rightAligned.has(column) ? 'right' : 'left',
       sort: sortField === undefined ? undefined : state.sortField === sortField ? (state.sortAscending ? 'asc' : 'desc') : null,
+      clearSort: spec.grid?.clearSortButton && !state.isDefaultSort ? () => state.clearSort() : undefined,
       searchText: state.columnSearch[column],
       summary: index >= 0 ? summary[index] : '',
       cell: (record) => {

@@ -217,7 +217,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         : [],
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
-    grid: { searchClear: true, stripes: 'position' },
+    grid: { searchClear: true, stripes: 'position', clearSortButton: true },
     refresh: 'reload',
     phone: {
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
