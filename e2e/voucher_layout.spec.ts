@@ -160,6 +160,9 @@ test.describe('the voucher workspace layout and list', () => {
       await expect(code).toHaveAttribute('aria-sort', 'none');
       await expect.poll(ordered(dir)).toBe(true);
     }
+    const header = page.getByLabel('Counts', { exact: true });
+    await expect(header).toContainText('Selected0');
+    await expect(header).toContainText('SortActive');
     // Only the sorted column offers the way back to the newest first.
     await expect(grid(page).getByRole('button', { name: /^Clear sort / })).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('header_clear_sort.png') });
@@ -167,6 +170,7 @@ test.describe('the voucher workspace layout and list', () => {
     await expect(name).toHaveAttribute('aria-sort', 'none');
     await expect(code).toHaveAttribute('aria-sort', 'descending');
     await expect(grid(page).getByRole('button', { name: /^Clear sort / })).toHaveCount(0);
+    await expect(header).not.toContainText('SortActive');
     await expect.poll(async () => (await columnTexts(page, 0)).map(Number)).toEqual(codes);
   });
 

@@ -5,7 +5,7 @@ import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_worksp
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { RecordRowAction } from '../../../../core/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -193,11 +193,15 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     ),
     chips: (ctx) => (
       <>
+        {ctx.chip('Selected', String(state.selectedKeys.size))}
+        {state.mobileSearchFields.length > 0 && ctx.chip('Search', String(state.mobileSearchFields.length))}
         {state.activeApiFilterCount > 0 && ctx.chip('Filters', String(state.activeApiFilterCount))}
+        {!state.isDefaultSort && state.fields.sortSheetFields.includes(state.sortField) && ctx.chip('Sort', 'Active')}
         {state.filters.statusCode.trim() !== '' && ctx.chip('Status', state.filters.statusCode.trim())}
+        {state.headerClearShown && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
       </>
     ),
-    sortAndFilterChips: true,
+    sortAndFilterChips: false,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
