@@ -160,6 +160,18 @@ test.describe('the voucher workspace layout and list', () => {
       await expect(code).toHaveAttribute('aria-sort', 'none');
       await expect.poll(ordered(dir)).toBe(true);
     }
+    const header = page.getByLabel('Counts', { exact: true });
+    await expect(header).toContainText('Selected0');
+    await expect(header).toContainText('SortActive');
+    // Only the sorted column offers the way back to the newest first.
+    await expect(grid(page).getByRole('button', { name: /^Clear sort / })).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('header_clear_sort.png') });
+    await name.getByRole('button', { name: 'Clear sort Name' }).click();
+    await expect(name).toHaveAttribute('aria-sort', 'none');
+    await expect(code).toHaveAttribute('aria-sort', 'descending');
+    await expect(grid(page).getByRole('button', { name: /^Clear sort / })).toHaveCount(0);
+    await expect(header).not.toContainText('SortActive');
+    await expect.poll(async () => (await columnTexts(page, 0)).map(Number)).toEqual(codes);
   });
 
   test('pages through the rows, and a narrowing brings the page back within the page count', async ({ page, width }) => {

@@ -18,6 +18,8 @@ export interface GridColumn<R> {
   cell: (row: R) => ReactNode;
   /** Sorting: 'asc'/'desc' on the sorted column, null on another sortable one, undefined when not sortable. */
   sort?: 'asc' | 'desc' | null;
+  /** Given, the sorted column's header shows a clear-sort button that calls it. */
+  clearSort?: () => void;
   /** Text of the column's search cell. */
   searchText?: string;
   /** The search cell's placeholder; none by default. */
@@ -200,6 +202,20 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               >
                 {column.label}
               </Box>
+              {sorted && column.clearSort && (
+                <Box
+                  component="button"
+                  type="button"
+                  aria-label={`Clear sort ${column.label}`}
+                  onClick={(e: { stopPropagation: () => void }) => {
+                    e.stopPropagation();
+                    column.clearSort?.();
+                  }}
+                  sx={{ flex: 'none', width: sizes.sortIcon + 7, height: sizes.sortIcon + 7, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: '#FEF3F2', color: '#B42318' }}
+                >
+                  <X size={sizes.sortIcon} aria-hidden />
+                </Box>
+              )}
               {column.sort !== undefined && (
                 <SortIcon size={sizes.sortIcon} color={sorted ? theme.palette.primary.main : theme.palette.text.secondary} aria-hidden />
               )}

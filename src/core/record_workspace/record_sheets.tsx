@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Chip, TextField, Typography } from '@mui/material';
-import { ArrowDown, ArrowUp, Check, CheckCircle2, ArrowRight } from 'lucide-react';
+import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight } from 'lucide-react';
 import { BottomSheet, SheetHandle } from './workspace_parts';
+import { TILE_TEXT, tapTile, tileDirection } from './sort_cycle';
 
 /**
  * The phone sheets the record screens share: "Sort Records" and the two-step field search
@@ -14,6 +15,8 @@ export interface SortSheetState<F extends string> {
   sortAscending: boolean;
   setSort(field: F, ascending: boolean): void;
   clearSort(): void;
+  /** The default order is on (read by the tile cycle). */
+  isDefaultSort?: boolean;
 }
 
 export interface SortSheetProps<F extends string> {
@@ -25,12 +28,17 @@ export interface SortSheetProps<F extends string> {
   onClose: () => void;
   /** The sheet's widest width; the full width when absent. */
   maxWidth?: number;
+  /**
+   * Tiles that apply at once, each tap cycling its field none → ascending → descending → none,
+   * with "Clear Sort" while a field is sorted and "Done"; the chips, directions and "Apply Sort" when absent.
+   */
+  cycle?: { subtitle: string };
 }
 
 export function SortSheet<F extends string>(props: SortSheetProps<F>) {
   return (
     <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth}>
-      {props.open && <SortBody {...props} />}
+      {props.open && (props.cycle ? <SortCycleBody {...props} subtitle={props.cycle.subtitle} /> : <SortBody {...props} />)}
     </BottomSheet>
   );
 }
@@ -80,6 +88,64 @@ function SortBody<F extends string>({ state, fields, labels, onClose }: SortShee
           }}
         >
           Apply Sort
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function SortCycleBody<F extends string>({ state, fields, labels, onClose, subtitle }: SortSheetProps<F> & { subtitle: string }) {
+  const now = { field: state.sortField, ascending: state.sortAscending, isDefault: state.isDefaultSort ?? false };
+  const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
+  const tap = (field: F) => {
+    const next = tapTile(now, field);
+    if (next === 'default') state.clearSort();
+    else state.setSort(next.field, next.ascending);
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+      <SheetHandle />
+      <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
+        Sort Records
+      </Typography>
+      <Typography variant="body2">{subtitle}</Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2, overflowY: 'auto', minHeight: 0 }}>
+        {fields.map((f) => {
+          const d = tileDirection(now, f);
+          const active = d !== 'none';
+          return (
+            <Box
+              key={f}
+              role="button"
+              tabIndex={0}
+              aria-label={`Sort by ${labels[f]}`}
+              aria-pressed={active}
+              onClick={() => tap(f)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  tap(f);
+                }
+              }}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 'none', px: 1.5, py: 1.1, borderRadius: 3, cursor: 'pointer', transition: 'all 180ms', border: active ? '1px solid rgba(28,110,164,0.55)' : '1px solid #E3E9F1', bgcolor: active ? 'rgba(28,110,164,0.10)' : '#FBFCFE', color: active ? '#1C6EA4' : '#475A70' }}
+            >
+              <ArrowUpDown size={18} />
+              <Typography sx={{ flex: 1, fontSize: 14, fontWeight: active ? 700 : 500 }}>{labels[f]}</Typography>
+              <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, fontSize: 12, fontWeight: 700, bgcolor: active ? 'rgba(28,110,164,0.16)' : '#EEF2F7' }}>
+                {TILE_TEXT[d]}
+              </Box>
+            </Box>
+          );
+        })}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pt: 1.5, pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
+        {anySorted && (
+          <Button fullWidth variant="outlined" onClick={() => state.clearSort()}>
+            Clear Sort
+          </Button>
+        )}
+        <Button fullWidth variant="contained" startIcon={<Check size={16} />} onClick={onClose}>
+          Done
         </Button>
       </Box>
     </Box>

@@ -90,7 +90,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
-  grid?: { searchClear?: boolean; stripes?: GridStripes };
+  grid?: { searchClear?: boolean; stripes?: GridStripes; /** The sorted column's header offers a button back to the default order. */ clearSortButton?: boolean };
   phone: {
     actionsButtonSx: SxProps<Theme>;
     menuItems: 'material' | 'plain';
@@ -99,6 +99,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     errorAsText?: boolean;
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
+    /** The sort sheet's tiles cycle each field's direction (with this subtitle), and the sort card reads "Sort Applied". */
+    sortCycle?: { subtitle: string };
     /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
     searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
   };
@@ -198,7 +200,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={sheetWidths.sort} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} />
       {spec.apiFilters({ open: sheet === 'api', close })}
       <MobileSearchSheets input={spec.phone.searchInput} step={searchStep} state={state} fieldKeys={state.fields.phoneKeys} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
@@ -269,6 +271,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         onClearSearch={() => state.clearMobileFilters()}
         sortSummary={state.isDefaultSort ? undefined : state.mobileSortSummary}
         ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
+        sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
         body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : list()}
@@ -349,6 +352,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       width: state.webColumnWidth(column),
       align: fields.rightAligned.has(column) ? 'right' : 'left',
       sort: sortField === undefined ? undefined : state.sortField === sortField ? (state.sortAscending ? 'asc' : 'desc') : null,
+      clearSort: spec.grid?.clearSortButton && !state.isDefaultSort ? () => state.clearSort() : undefined,
       searchText: state.columnSearch[column],
       summary: index >= 0 ? summary[index] : '',
       cell: (record) => {

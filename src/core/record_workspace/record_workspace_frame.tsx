@@ -306,6 +306,8 @@ export function RecordPhoneLayout(props: {
   /** The sort summary; undefined hides the sort card. */
   sortSummary?: string;
   ellipsizeSortSummary?: boolean;
+  /** The sort card as "Sort Applied" over the field and its direction, with an edit button; the summary line when absent. */
+  sortApplied?: { label: string; ascending: boolean };
   onSort: () => void;
   onClearSort: () => void;
   body: ReactNode;
@@ -341,7 +343,26 @@ export function RecordPhoneLayout(props: {
           </IconButton>
         </Box>
       )}
-      {props.sortSummary !== undefined && (
+      {props.sortApplied !== undefined && props.sortSummary !== undefined && (
+        <Box role="region" aria-label="Sort card" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '20px', border: '1px solid rgba(28,110,164,0.35)', bgcolor: '#fff' }}>
+          <Box sx={{ width: 38, height: 38, flex: 'none', borderRadius: 2.5, display: 'grid', placeItems: 'center', bgcolor: 'rgba(28,110,164,0.12)', color: '#1C6EA4' }}>
+            <ArrowUpDown size={18} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontSize: 13, fontWeight: 700 }}>Sort Applied</Typography>
+            <Typography sx={{ mt: '2px', fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: props.sortApplied.ascending ? '#067647' : '#B42318' }}>
+              {`${props.sortApplied.label} • ${props.sortApplied.ascending ? 'Ascending' : 'Descending'}`}
+            </Typography>
+          </Box>
+          <IconButton size="small" aria-label="Edit sort" onClick={props.onSort} sx={{ color: '#1C6EA4' }}>
+            <Pencil size={16} />
+          </IconButton>
+          <IconButton size="small" aria-label="Clear sort" onClick={props.onClearSort} sx={{ color: '#B42318' }}>
+            <X size={16} />
+          </IconButton>
+        </Box>
+      )}
+      {props.sortApplied === undefined && props.sortSummary !== undefined && (
         <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff', cursor: 'pointer' }}>
           <ArrowUpDown size={16} />
           <Typography sx={props.ellipsizeSortSummary ? { flex: 1, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 1, fontSize: 13, fontWeight: 600 }}>{props.sortSummary}</Typography>

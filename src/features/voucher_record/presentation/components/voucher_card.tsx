@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Box, Checkbox, IconButton, Paper, Tooltip, Typography } from '@mui/material';
-import { Eye, Pencil, Trash2 } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { Box, Button, Checkbox, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import { Eye, FileText, Pencil, Printer, Share2, Trash2 } from 'lucide-react';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { amount2 } from './voucher_actions_logic';
 
@@ -30,6 +31,17 @@ export function invoiceChipFill(v: VoucherRecordModel): string | undefined {
 
 const LONG_PRESS_MS = 500;
 
+/** What a card's buttons ask the screen to do. */
+export type VoucherCardAction = 'view' | 'edit' | 'delete' | 'print' | 'invoice_print' | 'share_receipt';
+
+/** The card's four everyday actions, the same for every voucher and every user. */
+const CARD_BUTTONS: readonly { action: VoucherCardAction; label: string; name: string; icon: ReactNode; primary?: boolean }[] = [
+  { action: 'share_receipt', label: 'Share', name: 'Share receipt of voucher', icon: <Share2 size={16} />, primary: true },
+  { action: 'invoice_print', label: 'Invoice', name: 'Print invoice of voucher', icon: <FileText size={16} /> },
+  { action: 'print', label: 'Print', name: 'Print voucher', icon: <Printer size={16} /> },
+  { action: 'view', label: 'View', name: 'View voucher', icon: <Eye size={16} /> },
+];
+
 /** One voucher as a card: accent stripe by state, the main figures, selection (long press or the box) and its actions. */
 export function VoucherCard(props: {
   voucher: VoucherRecordModel;
@@ -38,7 +50,7 @@ export function VoucherCard(props: {
   canWrite: boolean;
   onLongPress: () => void;
   onToggleSelect: () => void;
-  onAction: (action: 'view' | 'edit' | 'delete') => void;
+  onAction: (action: VoucherCardAction) => void;
 }) {
   const v = props.voucher;
   const accent = voucherAccent(v);
@@ -79,12 +91,21 @@ export function VoucherCard(props: {
         <Typography variant="caption" sx={{ color: accent.color, fontWeight: 700 }}>
           {accent.legend}
         </Typography>
-        <Box sx={{ display: 'flex', gap: 0.5, mt: 0.5 }} onClick={(e) => e.stopPropagation()}>
-          <Tooltip title="View">
-            <IconButton size="small" aria-label={`View voucher ${v.code}`} onClick={() => props.onAction('view')}>
-              <Eye size={18} />
-            </IconButton>
-          </Tooltip>
+        <Box sx={{ display: 'flex', gap: 0.5, mt: 0.75, alignItems: 'center' }} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
+          {CARD_BUTTONS.map((b) => (
+            <Button
+              key={b.action}
+              size="small"
+              disableElevation
+              variant={b.primary ? 'contained' : 'text'}
+              startIcon={b.icon}
+              aria-label={`${b.name} ${v.code}`}
+              onClick={() => props.onAction(b.action)}
+              sx={{ flex: 1, minWidth: 0, px: 0.5, borderRadius: 2, textTransform: 'none', fontWeight: 700, fontSize: 12, '& .MuiButton-startIcon': { mr: 0.4 }, ...(b.primary ? { bgcolor: '#0F3B63', color: '#fff' } : { bgcolor: 'rgba(15,59,99,0.07)', color: '#0F3B63' }) }}
+            >
+              {b.label}
+            </Button>
+          ))}
           {props.canWrite && !v.isPaid && (
             <>
               <Tooltip title="Edit">

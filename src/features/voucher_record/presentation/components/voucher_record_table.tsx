@@ -5,7 +5,7 @@ import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_worksp
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { RecordRowAction } from '../../../../core/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -156,7 +156,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         onLongPress={() => canWrite && state.longPressCard(record)}
         onToggleSelect={() => state.toggleCardSelection(record)}
         onAction={(action) => {
-          if (!runOperation(tools.operations, record, action)) ctx.act(record, action, true);
+          if (!runOperation(tools.operations, record, action)) ctx.act(record, action as RecordRowAction, true);
         }}
       />
     ),
@@ -193,11 +193,15 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     ),
     chips: (ctx) => (
       <>
+        {ctx.chip('Selected', String(state.selectedKeys.size))}
+        {state.mobileSearchFields.length > 0 && ctx.chip('Search', String(state.mobileSearchFields.length))}
         {state.activeApiFilterCount > 0 && ctx.chip('Filters', String(state.activeApiFilterCount))}
+        {!state.isDefaultSort && state.fields.sortSheetFields.includes(state.sortField) && ctx.chip('Sort', 'Active')}
         {state.filters.statusCode.trim() !== '' && ctx.chip('Status', state.filters.statusCode.trim())}
+        {state.headerClearShown && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
       </>
     ),
-    sortAndFilterChips: true,
+    sortAndFilterChips: false,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -217,12 +221,13 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         : [],
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
-    grid: { searchClear: true, stripes: 'position' },
+    grid: { searchClear: true, stripes: 'position', clearSortButton: true },
     refresh: 'reload',
     phone: {
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
+      sortCycle: { subtitle: 'Choose a sort field and cycle its direction.' },
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
         const listTools = order.flatMap((key) => (usual[key] ? [usual[key]] : [])).map((entry) => (entry[0] === 'view_mode' ? ([entry[0], 'View', entry[2], entry[3]] as typeof entry) : entry));
