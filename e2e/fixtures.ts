@@ -50,7 +50,11 @@ export class Hooks {
     return this.call('POST', 'faults', rule);
   }
 
+  /** Whether this test pinned the stand-in's clock (given back, with a fresh seed, when the test ends). */
+  pinnedClock = false;
+
   clock(now: string | null) {
+    this.pinnedClock = now !== null;
     return this.call('POST', 'clock', { now });
   }
 }
@@ -83,8 +87,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ standIn }, use) => use(standIn.origin),
   hooks: async ({ request, standIn }, use) => {
     const hooks = new Hooks(request, standIn.origin);
+    await hooks.clock(null);
     await hooks.reset();
     await use(hooks);
+    // The worker's stand-in outlives the test: a pinned clock and the rows seeded on its day must not reach the next one.
+    if (hooks.pinnedClock) {
+      await hooks.clock(null);
+      await hooks.reset();
+    }
   },
   width: async ({}, use, testInfo) => use(testInfo.project.name as Width),
   // A version gate set by one test never reaches the next test of the same worker.
