@@ -56,6 +56,9 @@ async function graphCalls(page: Page, origin: string): Promise<GraphCall[]> {
   return (await page.request.get(`${origin}/__test/graph/messages`)).json();
 }
 
+// Tests here rename vouchers, write QR strings and record emulator calls: each starts from a fresh seed.
+test.beforeEach(async ({ hooks: _freshSeed }) => {});
+
 test.describe('voucher documents', () => {
   test('prints the three copies of a voucher and an invoice whose QR code is the voucher\'s string', async ({ page, width, standIn, browser }) => {
     test.skip(phoneLayout(page), 'the row menu of the grid; phones reach the same runs through their cards');
