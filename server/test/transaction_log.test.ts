@@ -113,6 +113,27 @@ describe('retrying an entry', () => {
   });
 });
 
+describe('the timed-out requests of the seed', () => {
+  it('keep their order just after midnight: all today, the payable ones newest, the expired ones oldest', async () => {
+    const early = await standIn({ now: '2026-03-15T00:00:40' });
+    try {
+      const key = await signIn(early, 'admin');
+      const get = async (url: string) => (await early.app.inject({ method: 'GET', url, headers: { 'x-api-key': key } })).json();
+      const pending: Entry[] = await get('/api/TransactionLog?responseCode=91');
+      expect(pending).toHaveLength(8);
+      expect(pending.every((e) => e.TransactionDateTime.startsWith('2026-03-15T00:00:'))).toBe(true);
+      const times = pending.map((e) => e.TransactionDateTime);
+      expect(times).toEqual([...times].sort().reverse());
+      const expiries: string[] = [];
+      for (const e of pending) expiries.push((await get(`/api/VouchersRecord?fromCode=${e.VoucherCode}&toCode=${e.VoucherCode}`))[0].ExpiryDate.slice(0, 10));
+      expect(expiries.slice(0, 6).every((d) => d >= '2026-03-15')).toBe(true);
+      expect(expiries.slice(6).every((d) => d < '2026-03-15')).toBe(true);
+    } finally {
+      await early.app.close();
+    }
+  });
+});
+
 describe('the payment hook', () => {
   it('pays a voucher and logs it; "complete": false logs only a pending request that a retry completes', async () => {
     const open = (await call('admin', 'GET', '/api/VouchersRecord?merchantCode=1&statusCode=1&posted=true')).body.filter((v: { ExpiryDate: string }) => v.ExpiryDate >= '2026-03-15');

@@ -85,8 +85,12 @@ export function seedTransactionLog(db: Db, now: Date): void {
   for (const v of pick(paid, perKind, 2)) failed(v, dateAt(v.issue_date, 8, (v.code * 13) % 60, 40), '14', true);
 
   // Requests that timed out today on vouchers that can still be paid: merchant 1's first, then others.
-  const startOfToday = dateAt(today, 0, 0);
-  const pendingAt = (i: number) => new Date(Math.max(startOfToday.getTime(), now.getTime() - (i + 1) * 7 * 60_000));
+  // Seven minutes apart, newest first; just after midnight they share what is left of today,
+  // closer together but in the same order, so the first chosen entry stays the newest.
+  const startOfToday = dateAt(today, 0, 0).getTime();
+  const pendingCount = 8;
+  const spacing = Math.min(7 * 60_000, (now.getTime() - startOfToday) / (pendingCount + 1));
+  const pendingAt = (i: number) => new Date(Math.round(now.getTime() - (i + 1) * spacing));
   const payable = unpaid.filter((v) => v.posted === 1 && v.expiry_date >= today && v.activation_type_code === 1 && v.voucher_month === now.getMonth() + 1 && v.voucher_year === now.getFullYear());
   const chosen = [...payable.filter((v) => v.merchant_code === 1).slice(0, 3), ...payable.filter((v) => v.merchant_code !== 1 && v.merchant_code <= 8).slice(0, 3)];
   const pendingOf = (v: SeedVoucher, at: Date): LogEntryInput => {
