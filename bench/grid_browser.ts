@@ -9,31 +9,14 @@
  * - "browser scroll frame" (mean) and "browser scroll frame p95": frame times while the grid of
  *   100 rows scrolls one step a frame.
  */
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { launchBenchBrowser } from './bench_browser';
 import { readSettings } from '../server/src/settings';
 import { createStandIn } from '../server/src/server';
-import type { BenchFigure } from './grid_measure';
+import { median, type BenchFigure } from './grid_measure';
 
 const PASSWORD = 'bench-pass-1';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return Math.round(sorted[Math.floor(sorted.length / 2)] * 10) / 10;
-};
 
 /** Copies of the generated merchants under new codes, until the list holds `count`. */
 function growMerchants(db: { prepare(sql: string): { run(...p: unknown[]): unknown; get(...p: unknown[]): unknown } }, count: number): void {
@@ -70,7 +53,7 @@ export async function gridInBrowser(merchants = 30_000, runs = 5): Promise<Bench
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await launchBenchBrowser();
   const out: BenchFigure[] = [];
   try {
     const firstRow: number[] = [];

@@ -7,27 +7,15 @@
  *   per page to the frame after the grid drew that page (the first render of a 100-row page).
  * Each figure is the median of a few runs, in milliseconds. `tsx bench/voucher_browser.ts [--json]`.
  */
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { launchBenchBrowser } from './bench_browser';
 import { readSettings } from '../server/src/settings';
 import { createStandIn } from '../server/src/server';
 import { median, type BenchFigure } from './grid_measure';
 
 const PASSWORD = 'bench-pass-1';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
-}
 
 /** Milliseconds from the next pointer press to the frame after the grid's next change. */
 async function armGridChange(page: Page): Promise<() => Promise<number>> {
@@ -76,7 +64,7 @@ export async function voucherBrowser(vouchers = 10_000, runs = 5): Promise<Bench
     out.push({ bench: 'standin vouchers answer', rows: count, ms: median(answers) });
 
     if (!existsSync(`${dist}/index.html`)) throw new Error(`No client build in ${dist}: run npm run build first`);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    const browser = await launchBenchBrowser();
     try {
       const context = await browser.newContext({ viewport: { width: 1440, height: 1024 } });
       // The TypeScript runner names the functions handed to the page through a helper the page lacks.

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
+import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { clearAdornment } from '../../../../core/record_workspace/filter_inputs';
 
 /** The frame of both filter panels: a title on wide screens, the inputs scrolling, Apply and Clear below. */
@@ -47,4 +48,31 @@ export function PanelTextField(props: { label: string; value: string; onChange: 
 /** Inputs side by side (mobile pairs) or one per row. */
 export function PanelRow({ paired, children }: { paired: boolean; children: ReactNode }) {
   return <Box sx={{ display: 'grid', gridTemplateColumns: paired ? '1fr 1fr' : '1fr', gap: 1.25, '& > *': { minWidth: 0 } }}>{children}</Box>;
+}
+
+type LookupRow = Record<string, unknown>;
+
+/** The columns each partner selector lists, by what it picks. */
+const PARTNER_SELECTORS = {
+  merchant: { label: 'Merchant', columnKeys: ['Code', 'BusinessName'], columnHeaders: ['Code', 'Merchant Name'], columnWidths: [80, 300] },
+  affiliate: { label: 'Affiliate Name', columnKeys: ['Code', 'BusinessName', 'WhatsAppNo'], columnHeaders: ['Code', 'Affiliate Name', 'WhatsApp Number'], columnWidths: [80, 300, 200] },
+} as const;
+
+/** A merchant or affiliate picked from its list by name; the code is what the panel keeps. */
+export function PartnerSelector(props: { kind: keyof typeof PARTNER_SELECTORS; load: () => Promise<LookupRow[]>; code: string; onClear: () => void; onPicked: (code: string, name: string) => void }) {
+  const columns = PARTNER_SELECTORS[props.kind];
+  return (
+    <MultiColumnSelector
+      label={columns.label}
+      loadData={props.load}
+      columnKeys={[...columns.columnKeys]}
+      columnHeaders={[...columns.columnHeaders]}
+      columnWidths={[...columns.columnWidths]}
+      displayKey="BusinessName"
+      initialValue={props.code === '' ? undefined : props.code}
+      showClear={props.code.trim() !== ''}
+      onClear={props.onClear}
+      onSelected={(rows) => rows.forEach((r) => props.onPicked(String(r.Code ?? ''), String(r.BusinessName ?? '')))}
+    />
+  );
 }

@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { FilterInput } from '../../../../core/record_workspace/filter_inputs';
 import type { TransactionReportCubit } from '../cubit/transaction_report_cubit';
 import { REPORT_DATE_INPUT, settlementFilterOf, type ReportRole, type SettlementPanelValues } from './report_filter_logic';
 import type { ReportLookups } from './report_lookups';
-import { FilterPanelFrame, PanelRow } from './report_filter_parts';
+import { FilterPanelFrame, PanelRow, PartnerSelector } from './report_filter_parts';
 
 const EMPTY: SettlementPanelValues = { merchantCode: '', affiliateCode: '', settlementDateFrom: '', settlementDateTo: '' };
 
@@ -37,34 +36,10 @@ export function SettlementFilterPanel({ role, cubit, lookups, isMobile, onApplie
   return (
     <FilterPanelFrame title="Settlement Filters" isMobile={isMobile} onApply={apply} onClear={clear}>
       {!role.isMerchant && !role.isAffiliate && (
-        <MultiColumnSelector
-          key={`affiliate-${generation}`}
-          label="Affiliate Name"
-          loadData={loaders.affiliates}
-          columnKeys={['Code', 'BusinessName', 'WhatsAppNo']}
-          columnHeaders={['Code', 'Affiliate Name', 'WhatsApp Number']}
-          columnWidths={[80, 300, 200]}
-          displayKey="BusinessName"
-          initialValue={values.affiliateCode === '' ? undefined : values.affiliateCode}
-          showClear={values.affiliateCode.trim() !== ''}
-          onClear={() => set({ affiliateCode: '' })}
-          onSelected={(rows) => rows.forEach((r) => set({ affiliateCode: String(r.Code ?? '') }))}
-        />
+        <PartnerSelector key={`affiliate-${generation}`} kind="affiliate" load={loaders.affiliates} code={values.affiliateCode} onClear={() => set({ affiliateCode: '' })} onPicked={(code) => set({ affiliateCode: code })} />
       )}
       {!role.isMerchant && (
-        <MultiColumnSelector
-          key={`merchant-${generation}`}
-          label="Merchant"
-          loadData={loaders.merchants}
-          columnKeys={['Code', 'BusinessName']}
-          columnHeaders={['Code', 'Merchant Name']}
-          columnWidths={[80, 300]}
-          displayKey="BusinessName"
-          initialValue={values.merchantCode === '' ? undefined : values.merchantCode}
-          showClear={values.merchantCode.trim() !== ''}
-          onClear={() => set({ merchantCode: '' })}
-          onSelected={(rows) => rows.forEach((r) => set({ merchantCode: String(r.Code ?? '') }))}
-        />
+        <PartnerSelector key={`merchant-${generation}`} kind="merchant" load={loaders.merchants} code={values.merchantCode} onClear={() => set({ merchantCode: '' })} onPicked={(code) => set({ merchantCode: code })} />
       )}
       <PanelRow paired={isMobile}>
         <FilterInput kind={REPORT_DATE_INPUT} label="Settlement Date From" value={values.settlementDateFrom} onChange={(v) => set({ settlementDateFrom: v })} clearable />

@@ -5,7 +5,7 @@ import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { TransactionReportCubit } from '../cubit/transaction_report_cubit';
 import { EMPTY_PANEL, REPORT_DATE_INPUT, hasAnyFilter, transactionFilterOf, type PANEL_TEXT_KEYS, type ReportRole, type TransactionPanelValues } from './report_filter_logic';
 import type { ReportLookups } from './report_lookups';
-import { FilterPanelFrame, PanelRow, PanelTextField } from './report_filter_parts';
+import { FilterPanelFrame, PanelRow, PanelTextField, PartnerSelector } from './report_filter_parts';
 
 type TextKey = (typeof PANEL_TEXT_KEYS)[number];
 
@@ -58,33 +58,23 @@ export function TransactionFilterPanel({ role, cubit, lookups, isMobile, onAppli
         {field('toCode', 'To Code')}
       </PanelRow>
       {!role.isMerchant && (
-        <MultiColumnSelector
+        <PartnerSelector
           key={`merchant-${generation}`}
-          label="Merchant"
-          loadData={loaders.merchants}
-          columnKeys={['Code', 'BusinessName']}
-          columnHeaders={['Code', 'Merchant Name']}
-          columnWidths={[80, 300]}
-          displayKey="BusinessName"
-          initialValue={values.merchantCode === '' ? undefined : values.merchantCode}
-          showClear={values.merchantCode.trim() !== ''}
+          kind="merchant"
+          load={loaders.merchants}
+          code={values.merchantCode}
           onClear={() => set({ merchantCode: '', merchantName: undefined })}
-          onSelected={(rows) => rows.forEach((r) => set({ merchantCode: String(r.Code ?? ''), merchantName: String(r.BusinessName ?? '') }))}
+          onPicked={(code, name) => set({ merchantCode: code, merchantName: name })}
         />
       )}
       {isAdmin && (
-        <MultiColumnSelector
+        <PartnerSelector
           key={`affiliate-${generation}`}
-          label="Affiliate Name"
-          loadData={loaders.affiliates}
-          columnKeys={['Code', 'BusinessName', 'WhatsAppNo']}
-          columnHeaders={['Code', 'Affiliate Name', 'WhatsApp Number']}
-          columnWidths={[80, 300, 200]}
-          displayKey="BusinessName"
-          initialValue={values.affiliateCode === '' ? undefined : values.affiliateCode}
-          showClear={values.affiliateCode.trim() !== ''}
+          kind="affiliate"
+          load={loaders.affiliates}
+          code={values.affiliateCode}
           onClear={() => set({ affiliateCode: '', affiliateName: undefined })}
-          onSelected={(rows) => rows.forEach((r) => set({ affiliateCode: String(r.Code ?? ''), affiliateName: String(r.BusinessName ?? '') }))}
+          onPicked={(code, name) => set({ affiliateCode: code, affiliateName: name })}
         />
       )}
       <PanelRow paired={isMobile}>

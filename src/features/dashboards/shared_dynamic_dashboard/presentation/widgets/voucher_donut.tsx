@@ -103,6 +103,34 @@ function Centre({ label, value, third, width = 76 }: { label: string; value: str
 const figure = (row: PieRow, measure: DonutMeasure) => (measure === 'amount' ? `Rs. ${formatWithCommas(row.vouchersAmount)}` : formatWithCommas(row.totalVouchers));
 const totalFigure = (total: number, measure: DonutMeasure) => (measure === 'amount' ? `Rs. ${formatWithCommas(Math.trunc(total))}` : formatWithCommas(total));
 
+/** The ring of a phone or administrator card: the picked slice's figures in the centre, else the total and the paid share. */
+function CardRing({ model, measure, title, selected, onSelect, size, height }: { model: ReturnType<typeof donutModel>; measure: DonutMeasure; title: string; selected: number; onSelect: (index: number) => void; size: number; height: number }) {
+  const pick = selectedSlice(model, selected);
+  const slices = model.slices.map((r) => ({ value: valueOf(r, measure), color: voucherColor(r.voucherType, '#0B5CAD') }));
+  return (
+    <Box sx={{ height, display: 'grid', placeItems: 'center' }}>
+      <Ring
+        label={title}
+        slices={slices}
+        size={size}
+        hole={42}
+        thickness={24}
+        selectedThickness={29}
+        gap={3}
+        selected={pick ? selected : -1}
+        onSelect={(i) => i !== selected && onSelect(i)}
+        centre={
+          <Centre
+            label={pick ? pick.voucherType : measure === 'amount' ? 'Amount' : 'Count'}
+            value={pick ? figure(pick, measure) : totalFigure(model.total, measure)}
+            third={pick ? `${fmt1(donutShare(model, pick, measure))}%` : `Paid ${fmt1(donutShare(model, model.paid, measure))}%`}
+          />
+        }
+      />
+    </Box>
+  );
+}
+
 export interface DonutCardProps {
   rows: readonly PieRow[];
   measure: DonutMeasure;
@@ -128,8 +156,6 @@ export function MobileDonutCard({ rows, measure, selected, onSelect, isLoading, 
       </MobileSectionCard>
     );
   }
-  const pick = selectedSlice(model, selected);
-  const slices = model.slices.map((r) => ({ value: valueOf(r, measure), color: voucherColor(r.voucherType, '#0B5CAD') }));
   const footer = (row: PieRow) => (measure === 'amount' ? `Rs. ${formatWithCommas(row.vouchersAmount)}` : formatWithCommas(row.totalVouchers));
   return (
     <MobileSectionCard
@@ -140,26 +166,7 @@ export function MobileDonutCard({ rows, measure, selected, onSelect, isLoading, 
         <Typography sx={{ fontSize: 10, fontWeight: 700, color: alpha(theme.palette.text.primary, Math.max(monthCaptionOpacity, MIN_SMALL_TEXT_OPACITY)) }}>{monthYearLabel(new Date())}</Typography>
       }
     >
-      <Box sx={{ height: 136, display: 'grid', placeItems: 'center' }}>
-        <Ring
-          label={title}
-          slices={slices}
-          size={132}
-          hole={42}
-          thickness={24}
-          selectedThickness={29}
-          gap={3}
-          selected={pick ? selected : -1}
-          onSelect={(i) => i !== selected && onSelect(i)}
-          centre={
-            <Centre
-              label={pick ? pick.voucherType : measure === 'amount' ? 'Amount' : 'Count'}
-              value={pick ? figure(pick, measure) : totalFigure(model.total, measure)}
-              third={pick ? `${fmt1(donutShare(model, pick, measure))}%` : `Paid ${fmt1(donutShare(model, model.paid, measure))}%`}
-            />
-          }
-        />
-      </Box>
+      <CardRing model={model} measure={measure} title={title} selected={selected} onSelect={onSelect} size={132} height={136} />
       <Divider sx={{ my: '6px', borderColor: alpha(tertiaryColor(theme), 0.22) }} />
       <Box sx={{ display: 'flex' }}>
         {(
@@ -267,32 +274,10 @@ export function AdminDonutCard({ rows, measure, selected, onSelect, isLoading, d
       </MobileSectionCard>
     );
   }
-  const pick = selectedSlice(model, selected);
-  const slices = model.slices.map((r) => ({ value: valueOf(r, measure), color: voucherColor(r.voucherType, '#0B5CAD') }));
   const value = (row: PieRow) => (measure === 'amount' ? formatCurrencyCompactTwoDecimals(row.vouchersAmount) : formatWithCommas(row.totalVouchers));
-  const size = desktop ? 156 : 132;
   return (
     <MobileSectionCard title={title} testId={`donut-${measure}`} trailing={<Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{monthYearLabel(new Date())}</Typography>}>
-      <Box sx={{ height: desktop ? 170 : 136, display: 'grid', placeItems: 'center' }}>
-        <Ring
-          label={title}
-          slices={slices}
-          size={size}
-          hole={42}
-          thickness={24}
-          selectedThickness={29}
-          gap={3}
-          selected={pick ? selected : -1}
-          onSelect={(i) => i !== selected && onSelect(i)}
-          centre={
-            <Centre
-              label={pick ? pick.voucherType : measure === 'amount' ? 'Amount' : 'Count'}
-              value={pick ? figure(pick, measure) : totalFigure(model.total, measure)}
-              third={pick ? `${fmt1(donutShare(model, pick, measure))}%` : `Paid ${fmt1(donutShare(model, model.paid, measure))}%`}
-            />
-          }
-        />
-      </Box>
+      <CardRing model={model} measure={measure} title={title} selected={selected} onSelect={onSelect} size={desktop ? 156 : 132} height={desktop ? 170 : 136} />
       <Divider sx={{ my: '6px', borderColor: alpha(tertiaryColor(theme), 0.22) }} />
       <Box sx={{ display: 'flex' }}>
         {(
