@@ -5,11 +5,6 @@ const KEY = 'admin_dashboard_layout_admin';
 const api = '/DashboardAdmin';
 
 test.describe('administrator dashboard', () => {
-  // The stand-in outlives the test: its clock goes back to real time for the next test of the worker.
-  test.afterEach(async ({ hooks }) => {
-    await hooks.clock(null);
-  });
-
   test('figures, growth badge, entities, donut and the ranking period cycle follow the stand-in', async ({ page, hooks, width, request }) => {
     await openDashboard(page, hooks, width, 'admin');
     const cards = await dashboardAnswer(request, page, `${api}/cardsData?adminCode=1`);

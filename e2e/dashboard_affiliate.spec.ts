@@ -5,11 +5,6 @@ const KEY = 'affiliate_dashboard_layout_affiliate';
 const api = '/DashboardAffiliate';
 
 test.describe('affiliate dashboard', () => {
-  // The stand-in outlives the test: its clock goes back to real time for the next test of the worker.
-  test.afterEach(async ({ hooks }) => {
-    await hooks.clock(null);
-  });
-
   test('figures, donut, the ranking period and the merchants of the network follow the stand-in', async ({ page, hooks, width, request }) => {
     await openDashboard(page, hooks, width, 'affiliate');
     const cards = await dashboardAnswer(request, page, `${api}/cardsData`);

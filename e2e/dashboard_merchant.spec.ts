@@ -5,11 +5,6 @@ const KEY = 'merchant_dashboard_layout_merchant';
 const api = '/DashboardMerchant';
 
 test.describe('merchant dashboard', () => {
-  // The stand-in outlives the test: its clock goes back to real time for the next test of the worker.
-  test.afterEach(async ({ hooks }) => {
-    await hooks.clock(null);
-  });
-
   test('figures, growth, donut, trend year and a recent transaction follow the stand-in', async ({ page, hooks, width, request }) => {
     await openDashboard(page, hooks, width, 'merchant');
     const cards = await dashboardAnswer(request, page, `${api}/cardsData`);

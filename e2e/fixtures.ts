@@ -50,11 +50,12 @@ export class Hooks {
     return this.call('POST', 'faults', rule);
   }
 
-  /** Whether this test pinned the stand-in's clock (given back, with a fresh seed, when the test ends). */
+  /** Whether this test pinned the stand-in's clock at any point (given back, with a fresh seed, when the test ends). */
   pinnedClock = false;
 
   clock(now: string | null) {
-    this.pinnedClock = now !== null;
+    // Giving the clock back by hand does not undo the rows seeded on the pinned day: only the teardown's reset does.
+    if (now !== null) this.pinnedClock = true;
     return this.call('POST', 'clock', { now });
   }
 }
