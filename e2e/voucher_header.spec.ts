@@ -59,7 +59,14 @@ test.describe('the voucher workspace header and pager bar', () => {
     await search.click();
     const hide = tools(page).getByRole('button', { name: 'Hide Search', exact: true });
     await expect(hide).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('textbox', { name: 'Search Code' })).toBeVisible();
+    // A column search narrows the shown rows, and the chips count them against the loaded ones.
+    const code = String(rows[0].Code);
+    const matching = rows.filter((r) => String(r.Code).includes(code)).length;
+    await page.getByRole('textbox', { name: 'Search Code' }).fill(code);
+    await expect(counts(page)).toContainText(`Rows Visible ${matching} / ${rows.length}`);
+    await expect(footer(page)).toContainText(`Filtered: ${matching}`);
+    await page.getByRole('textbox', { name: 'Search Code' }).fill('');
+    await expect(counts(page)).toContainText(`Rows Visible ${rows.length} / ${rows.length}`);
     await hide.click();
     await expect(page.getByRole('textbox', { name: 'Search Code' })).toHaveCount(0);
     await expect(search).not.toHaveAttribute('aria-pressed');
