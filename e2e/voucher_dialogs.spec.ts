@@ -51,6 +51,13 @@ const phoneLayout = (page: Page) => (page.viewportSize()?.width ?? 1024) < 600;
 
 const row = (page: Page, code: number) => (phoneLayout(page) ? page.getByRole('group', { name: `Voucher ${code}` }) : page.getByRole('row', { name: `Voucher ${code}` }));
 
+/** "Bulk Delete": the title card's button on phones, the "Bulk Actions" menu's entry elsewhere. */
+async function bulkDelete(page: Page) {
+  if (phoneLayout(page)) return page.getByRole('button', { name: 'Bulk Delete' }).click();
+  await page.getByRole('button', { name: 'Bulk Actions' }).click();
+  await page.getByRole('menuitem', { name: 'Bulk Delete' }).click();
+}
+
 /** A row action: the row menu on wide screens, the card's buttons on phones. */
 async function rowAction(page: Page, code: number, action: 'View' | 'Edit' | 'Delete') {
   if (phoneLayout(page)) return page.getByRole('button', { name: `${action} voucher ${code}` }).click();
@@ -255,7 +262,7 @@ road('bulk-deletes several with its progress; a paid voucher is refused everywhe
 
   await toggleSelect(page, paid);
   await toggleSelect(page, codes[0]);
-  await page.getByRole('button', { name: 'Bulk Delete' }).click();
+  await bulkDelete(page);
   await expect(page.getByText('You Cannot Delete "Paid" Vouchers', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(writes).toHaveLength(0);
@@ -266,7 +273,7 @@ road('bulk-deletes several with its progress; a paid voucher is refused everywhe
     await new Promise((r) => setTimeout(r, 800));
     await route.continue();
   });
-  await page.getByRole('button', { name: 'Bulk Delete' }).click();
+  await bulkDelete(page);
   const confirm = page.getByRole('dialog', { name: 'Confirm Bulk Delete' });
   await expect(confirm.getByText('3 selected')).toBeVisible();
   await expect(confirm.getByRole('listitem')).toHaveCount(3);

@@ -123,7 +123,7 @@ test.describe('the voucher workspace layout and list', () => {
     if (width === 'phone') {
       await page.getByRole('button', { name: 'Actions' }).click();
       await page.getByRole('menuitem', { name: 'API Filters' }).click();
-    } else await tools(page).getByRole('button', { name: 'API', exact: true }).click();
+    } else await tools(page).getByRole('button', { name: 'API Filters', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'API Filters' });
     await expect(sheet.getByRole('group', { name: 'Active Filters 2' })).toBeVisible();
     await expect(sheet.getByRole('group', { name: /^Filtered Rows \d+$/ })).toBeVisible();
@@ -161,8 +161,8 @@ test.describe('the voucher workspace layout and list', () => {
       await expect.poll(ordered(dir)).toBe(true);
     }
     const header = page.getByLabel('Counts', { exact: true });
-    await expect(header).toContainText('Selected0');
-    await expect(header).toContainText('SortActive');
+    await expect(header).toContainText('Selected 0');
+    await expect(header).toContainText('Sort Active');
     // Only the sorted column offers the way back to the newest first.
     await expect(grid(page).getByRole('button', { name: /^Clear sort / })).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('header_clear_sort.png') });
@@ -170,7 +170,7 @@ test.describe('the voucher workspace layout and list', () => {
     await expect(name).toHaveAttribute('aria-sort', 'none');
     await expect(code).toHaveAttribute('aria-sort', 'descending');
     await expect(grid(page).getByRole('button', { name: /^Clear sort / })).toHaveCount(0);
-    await expect(header).not.toContainText('SortActive');
+    await expect(header).not.toContainText('Sort Active');
     await expect.poll(async () => (await columnTexts(page, 0)).map(Number)).toEqual(codes);
   });
 

@@ -140,7 +140,7 @@ test.describe('QR payment strings', () => {
       if (r.method() === 'GET' && url.pathname.endsWith('/api/VouchersRecord')) queries.push(Object.fromEntries(url.searchParams));
     });
     await openVouchers(page, width, 'merchant');
-    await page.getByRole('button', { name: 'API', exact: true }).click();
+    await page.getByRole('button', { name: 'API Filters', exact: true }).click();
     await page.getByRole('combobox', { name: 'Is Posted' }).click();
     await page.getByRole('option', { name: 'True', exact: true }).click();
     await page.getByRole('button', { name: /Apply/ }).click();

@@ -56,7 +56,7 @@ test.describe('the voucher listing workspace', () => {
     await page.getByRole('textbox', { name: 'Search Name' }).fill('');
     await expect(grid(page)).toHaveAttribute('aria-rowcount', String(before));
 
-    await page.getByRole('button', { name: 'API', exact: true }).click();
+    await page.getByRole('button', { name: 'API Filters', exact: true }).click();
     await page.getByLabel('Consumer Number', { exact: true }).fill('0');
     await page.getByLabel('Due Date To', { exact: true }).click();
     const picker = page.getByRole('dialog', { name: 'Select date' });
@@ -78,7 +78,7 @@ test.describe('the voucher listing workspace', () => {
     if (width === 'phone') {
       await page.getByRole('button', { name: 'Actions' }).click();
       await page.getByRole('menuitem', { name: 'API Filters' }).click();
-    } else await page.getByRole('button', { name: 'API', exact: true }).click();
+    } else await page.getByRole('button', { name: 'API Filters', exact: true }).click();
     const field = page.getByLabel('Transaction Date & Time To', { exact: true });
     const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
     await field.click();

@@ -1,7 +1,8 @@
 import { Box, IconButton, MenuItem, Select, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { ChevronLeft, ChevronRight, RefreshCw } from 'lucide-react';
 import { PAGE_SIZES } from './local_view';
+import type { FooterSizes } from './workspace_sizes';
 
 export interface PagerProps {
   page: number;
@@ -11,39 +12,53 @@ export interface PagerProps {
   onPage: (page: number) => void;
   compact?: boolean;
   sizes?: readonly number[];
+  /**
+   * Drawn inside a footer bar at one layout's sizes: no bar of its own, the page size in a
+   * plain pill, and a "Refresh" button between the page text and the arrows when `onRefresh` is given.
+   */
+  inBar?: { sizes: FooterSizes; onRefresh?: () => void };
 }
 
 /** The footer under every record list: rows-per-page choice, "Page X of Y", previous and next. */
-export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES }: PagerProps) {
+export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, inBar }: PagerProps) {
   const c = compact === true;
+  const bar = inBar?.sizes;
+  const arrow = bar ? bar.arrow : c ? 14 : 24;
+  const button = bar ? { width: bar.button, height: bar.button } : undefined;
   return (
     <Box
       role="navigation"
       aria-label="Pages"
-      sx={{
-        flex: 'none',
-        mt: c ? '2px' : '6px',
-        px: c ? '7px' : '14px',
-        py: c ? '6px' : '12px',
-        borderRadius: c ? '11px' : '18px',
-        bgcolor: 'rgba(255,255,255,0.9)',
-        border: '1px solid #E0E0E0',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-      }}
+      sx={
+        bar
+          ? { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5 }
+          : {
+              flex: 'none',
+              mt: c ? '2px' : '6px',
+              px: c ? '7px' : '14px',
+              py: c ? '6px' : '12px',
+              borderRadius: c ? '11px' : '18px',
+              bgcolor: 'rgba(255,255,255,0.9)',
+              border: '1px solid #E0E0E0',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+            }
+      }
     >
-      <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: c ? '2px' : '4px', bgcolor: alpha(theme.palette.primary.main, 0.08), borderRadius: 2, px: c ? '4.5px' : '8px', py: c ? '2px' : '4px' })}>
-        <Box component="span" sx={{ color: 'primary.main', fontWeight: 700, fontSize: c ? 8.2 : 11 }}>
-          Rows
-        </Box>
+      <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: c ? '2px' : '4px', bgcolor: alpha(theme.palette.primary.main, 0.08), borderRadius: bar ? 999 : 2, px: bar ? `${bar.padX}px` : c ? '4.5px' : '8px', py: bar ? 0 : c ? '2px' : '4px' })}>
+        {!bar && (
+          <Box component="span" sx={{ color: 'primary.main', fontWeight: 700, fontSize: c ? 8.2 : 11 }}>
+            Rows
+          </Box>
+        )}
         <Select
           variant="standard"
           disableUnderline
           value={rowsPerPage}
           onChange={(e) => onRowsPerPage(Number(e.target.value))}
           inputProps={{ 'aria-label': 'Rows per page' }}
-          sx={{ fontSize: c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: c ? 11 : 16 } }}
+          sx={{ fontSize: bar ? bar.font : c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: bar ? bar.font + 4 : c ? 11 : 16 } }}
         >
           {sizes.map((n) => (
             <MenuItem key={n} value={n}>
@@ -52,20 +67,27 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
           ))}
         </Select>
       </Box>
-      <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: c ? 8.8 : 12 }}>
+      <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: bar ? bar.font : c ? 8.8 : 12 }}>
         Page {page} of {totalPages}
       </Box>
+      {inBar?.onRefresh && (
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={inBar.onRefresh} size="small" sx={button}>
+            <RefreshCw size={arrow - 4} />
+          </IconButton>
+        </Tooltip>
+      )}
       <Tooltip title="Previous Page" describeChild>
         <span>
-          <IconButton aria-label="Previous page" disabled={page <= 1} onClick={() => onPage(page - 1)} size="small">
-            <ChevronLeft size={c ? 14 : 24} />
+          <IconButton aria-label="Previous page" disabled={page <= 1} onClick={() => onPage(page - 1)} size="small" sx={button}>
+            <ChevronLeft size={arrow} />
           </IconButton>
         </span>
       </Tooltip>
       <Tooltip title="Next Page" describeChild>
         <span>
-          <IconButton aria-label="Next page" disabled={page >= totalPages} onClick={() => onPage(page + 1)} size="small">
-            <ChevronRight size={c ? 14 : 24} />
+          <IconButton aria-label="Next page" disabled={page >= totalPages} onClick={() => onPage(page + 1)} size="small" sx={button}>
+            <ChevronRight size={arrow} />
           </IconButton>
         </span>
       </Tooltip>

@@ -13,6 +13,7 @@ import type { RecordExportFormat } from './record_export';
 import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, ExpandCardsSwitch, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ViewModeSheet } from './view_mode_sheet';
+import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
 import { useScreenState } from './screen_state';
 import { alpha } from '@mui/material/styles';
 
@@ -101,14 +102,35 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
     /** The sort sheet's tiles cycle each field's direction (with this subtitle), and the sort card reads "Sort Applied". */
     sortCycle?: { subtitle: string };
+    /** The title card alone (no subtitle, no chips under it), counting `selectedCount` and ending the selection with `onDone`. */
+    titleCard?: { selectedCount: () => number; onDone: () => void };
     /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
     searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
   };
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
   /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
   viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean; sameOnEveryLayout?: boolean };
+  /**
+   * The header and the footer at each layout's own sizes and spacing: the toolbar in the rows
+   * built from the usual tools (by key), the footer one bar whose pager carries "Refresh";
+   * `countsShown` false hides the footer's counts. The usual header and footer where absent.
+   */
+  sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean };
   /** `detail`: a line under a column's title (a width hint, say). */
   chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[]; detail?: (column: C) => string | undefined };
+}
+
+/** The workspace's usual toolbar entries by key; `export` and `new` only where the screen offers them. */
+export interface UsualTools {
+  search: RecordTool;
+  sort: RecordTool;
+  api: RecordTool;
+  columns: RecordTool;
+  view: RecordTool;
+  export?: RecordTool;
+  refresh: RecordTool;
+  new?: RecordTool;
+  select: RecordTool;
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -169,7 +191,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     deviceType,
     compact,
     mobile,
-    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} />,
+    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && HEADER_SIZES[desktopClassOf(deviceType)].chip} />,
     act,
     rowMenu,
     askBulkDelete,
@@ -255,14 +277,22 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
     return (
       <RecordPhoneLayout
-        titleCard={<RecordTitleCard title={spec.title} subtitle={spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />}
+        titleCard={
+          spec.phone.titleCard ? (
+            <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={canWrite ? askBulkDelete : undefined} />
+          ) : (
+            <RecordTitleCard title={spec.title} subtitle={spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
+          )
+        }
         infoChips={
-          <>
-            <InfoChip label="Total Rows" value={String(view.length)} />
-            {spec.phoneChips().map(([label, value]) => (
-              <InfoChip key={label} label={label} value={value} />
-            ))}
-          </>
+          spec.phone.titleCard ? undefined : (
+            <>
+              <InfoChip label="Total Rows" value={String(view.length)} />
+              {spec.phoneChips().map(([label, value]) => (
+                <InfoChip key={label} label={label} value={value} />
+              ))}
+            </>
+          )
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
         searchLabels={state.mobileSearchFields.map((k) => state.fields.phoneChip(k))}
@@ -288,17 +318,20 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
   if (!state.layoutRestored) return <LayoutLoading />;
 
-  const tools: RecordTool[] = [
-    [<Search size={12} />, state.showColumnSearchRow ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
-    [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
-    [<Filter size={12} />, 'API', () => setSheet('api')],
-    [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
-    [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
-    ...(spec.exportable || spec.exportChoices ? ([[state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => setSheet('export')]] as RecordTool[]) : []),
-    ...(spec.extraTools?.(ctx) ?? []),
-    [<RefreshCw size={12} />, 'Refresh', refresh],
-    ...(spec.addTool === false ? [] : ([[<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true]] as RecordTool[])),
-  ];
+  const usual: UsualTools = {
+    search: [<Search size={12} />, state.showColumnSearchRow ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
+    sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
+    api: [<Filter size={12} />, 'API', () => setSheet('api')],
+    columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
+    view: [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
+    export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => setSheet('export')] : undefined,
+    refresh: [<RefreshCw size={12} />, 'Refresh', refresh],
+    new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
+    select: [<CheckSquare size={12} />, 'Select', () => state.togglePageSelection()],
+  };
+  const tools: RecordTool[] = [usual.search, usual.sort, usual.api, usual.columns, usual.view, ...(usual.export ? [usual.export] : []), ...(spec.extraTools?.(ctx) ?? []), usual.refresh, ...(usual.new ? [usual.new] : [])];
+  const sized = spec.sizedWorkspace;
+  const desktopClass = desktopClassOf(deviceType);
   return (
     <RecordWorkspaceLayout
       deviceType={deviceType}
@@ -321,9 +354,10 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           }
           toolbarLabel={spec.texts.toolbar}
           tools={tools}
+          sized={sized && { sizes: HEADER_SIZES[desktopClass], rows: sized.toolbarRows(usual, ctx) }}
           belowTools={
             <>
-              {spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />}
+              {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
               {state.exporting && <ExportProgress rows={view.length} />}
             </>
           }
@@ -331,7 +365,14 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       }
       scopeRow={spec.scopeRow?.(ctx)}
       body={list()}
-      footer={<RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} />}
+      footer={
+        sized ? (
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: FOOTER_SIZES[desktopClass], onRefresh: refresh }} />} onRefresh={refresh} sized={{ sizes: FOOTER_SIZES[desktopClass], countsShown: sized.countsShown?.() ?? true }} />
+        ) : (
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} />
+        )
+      }
+      spacing={sized && workspaceSpacing(deviceType)}
     >
       {dialogs}
     </RecordWorkspaceLayout>

@@ -2,13 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Switch, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
-import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, RefreshCw, RotateCcw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
+import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, RotateCcw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { logoState } from '../utils/logo_image';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { GRADIENT_DARK, InfoChip, StateCard, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
+import type { FooterSizes, HeaderSizes, InfoChipSizes, WorkspaceSpacing } from './workspace_sizes';
 
 /** The three view modes of a record screen, as the view sheet lists them. */
 export const RECORD_VIEW_OPTIONS: ViewModeOption<RecordViewMode>[] = [
@@ -177,9 +178,10 @@ export function RecordListBody<R>(props: {
 }
 
 /** One count chip of the workspace header: a plain label and value, or a toggle button when it has `onTap`. */
-export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void }) {
+export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void; sizes?: InfoChipSizes }) {
   const { onTap, compact } = props;
   const selected = props.selected ?? false;
+  if (props.sizes && !onTap) return <InfoChip label={props.label} value={props.value} sizes={props.sizes} />;
   return (
     <Box
       component={onTap ? 'button' : 'span'}
@@ -202,8 +204,9 @@ export function CountChip(props: { label: string; value: string; compact: boolea
 export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?];
 
 /** The workspace header: icon and title, the count chips, the toolbar and what sits under it. */
-export function RecordWorkspaceHeader(props: { title: string; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode }) {
+export function RecordWorkspaceHeader(props: { title: string; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] } }) {
   const { compact } = props;
+  if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} {...props.sized} />;
   return (
     <Box component="header" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: compact ? '8px' : '14px', borderRadius: 4, bgcolor: '#fff', border: '1px solid #DDE5EF', boxShadow: '0 8px 20px rgba(15,59,99,0.06)' }}>
       <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
@@ -231,10 +234,59 @@ export function RecordWorkspaceHeader(props: { title: string; compact: boolean; 
   );
 }
 
-/** One footer count: icon, label and number (or a text such as a sum). */
-export function FooterChip(props: { icon: ReactNode; label: string; value: number | string; compact: boolean }) {
+/**
+ * The header at one layout's own sizes: title and a sideways-scrolling row of chips on the left,
+ * and on the right the toolbar rows, each right-aligned and scrolling sideways on its own.
+ */
+function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarLabel: string; belowTools?: ReactNode; sizes: HeaderSizes; rows: RecordTool[][] }) {
+  const { sizes } = props;
+  const total = sizes.leftShare + sizes.rightShare;
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 999, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: props.compact ? 7.2 : 12 }}>
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: `${sizes.partGap}px`,
+        p: `${sizes.padTop}px ${sizes.padX}px ${sizes.padBottom}px`,
+        borderRadius: `${sizes.radius}px`,
+        bgcolor: '#fff',
+        border: '1px solid rgba(0,0,0,0.72)',
+        boxShadow: '0 6px 16px rgba(15,59,99,0.08)',
+      }}
+    >
+      <Box sx={{ flex: `${sizes.leftShare} 1 0`, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${Math.max(4, sizes.chipGap * 2)}px` }}>
+          <Box sx={(t) => ({ width: sizes.titleBox, height: sizes.titleBox, flex: 'none', borderRadius: `${Math.round(sizes.titleBox / 3.5)}px`, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+            <ReceiptText size={sizes.titleIcon} />
+          </Box>
+          <Typography component="h1" sx={{ fontWeight: 800, fontSize: sizes.titleFont, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {props.title}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: `${sizes.chipGap}px`, mt: `${sizes.rowGap + 2}px`, overflowX: 'auto', pb: '2px' }} aria-label="Counts">
+          {props.chips}
+        </Box>
+      </Box>
+      <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ flex: `0 1 ${(100 * sizes.rightShare) / total}%`, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${sizes.rowGap}px` }}>
+        {props.rows.map((row, i) => (
+          <Box key={i} sx={{ maxWidth: '100%', display: 'flex', gap: `${i === 0 ? sizes.firstRowGap : sizes.chipGap}px`, overflowX: 'auto' }}>
+            {row.map(([icon, label, run, isActive, isPrimary]) => (
+              <ToolbarButton key={label} sizes={sizes.button} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} />
+            ))}
+          </Box>
+        ))}
+        {props.belowTools}
+      </Box>
+    </Box>
+  );
+}
+
+/** One footer count: icon, label and number (or a text such as a sum). */
+export function FooterChip(props: { icon: ReactNode; label: string; value: number | string; compact: boolean; sizes?: FooterSizes }) {
+  const { sizes } = props;
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 999, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}) }}>
       {props.icon}
       <span>{props.label}: </span>
       <b>{props.value}</b>
@@ -242,9 +294,26 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
   );
 }
 
-/** The workspace footer: the footer counts, the pager and a "Refresh" button. */
-export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; onRefresh: () => void }) {
-  const { compact } = props;
+/**
+ * The workspace footer: the footer counts, the pager and a "Refresh" button. `sized` draws one
+ * rounded bar at a layout's sizes around the counts (unless hidden) and the pager, which then
+ * carries the "Refresh" itself.
+ */
+export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; onRefresh: () => void; sized?: { sizes: FooterSizes; countsShown: boolean } }) {
+  const { compact, sized } = props;
+  if (sized)
+    return (
+      <Box component="footer" sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: '8px', px: `${sized.sizes.padX}px`, py: `${sized.sizes.padY}px`, borderRadius: `${sized.sizes.radius}px`, bgcolor: 'rgba(255,255,255,0.94)', border: '1px solid #DDE5EF' }}>
+        {sized.countsShown && (
+          <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap', minWidth: 0 }}>
+            {props.counts.map(([icon, label, value]) => (
+              <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} sizes={sized.sizes} />
+            ))}
+          </Box>
+        )}
+        {props.pager}
+      </Box>
+    );
   return (
     <Box component="footer" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
       <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
@@ -265,8 +334,23 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
 }
 
 /** The tablet and web workspace: header, list, footer, and the screen's dialogs. */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode }) {
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing }) {
   const gap = props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
+  const { spacing } = props;
+  if (spacing) {
+    const [left, top, right, bottom] = spacing.header;
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 120px)', minHeight: 480, pb: '12px', boxSizing: 'border-box' }}>
+        <Box sx={{ flex: 'none', p: `${top}px ${right}px ${bottom}px ${left}px` }}>{props.header}</Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: `${spacing.footerGap}px`, px: `${spacing.listSides}px` }}>
+          {props.scopeRow}
+          <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
+          {props.footer}
+        </Box>
+        {props.children}
+      </Box>
+    );
+  }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap, height: 'calc(100dvh - 120px)', minHeight: 480, pb: '12px', boxSizing: 'border-box' }}>
       {props.header}
@@ -297,7 +381,8 @@ export type PhoneAction = [value: string, label: string, run: () => void, icon?:
  */
 export function RecordPhoneLayout(props: {
   titleCard: ReactNode;
-  infoChips: ReactNode;
+  /** The chips under the title card; none leaves their row out. */
+  infoChips?: ReactNode;
   wrapInfoChips?: boolean;
   searchLabels: string[];
   onSearchFields: () => void;
@@ -326,7 +411,7 @@ export function RecordPhoneLayout(props: {
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: 'calc(100dvh - 96px)', minHeight: 420 }}>
       {props.titleCard}
-      <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>
+      {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
       {props.searchLabels.length > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff' }}>
           <Search size={16} />

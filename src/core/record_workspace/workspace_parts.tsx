@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Dialog, Drawer, IconButton, ListItemIcon, ListItemText, MenuItem, Tooltip, Typography, type PopoverProps } from '@mui/material';
 import { Trash2, X } from 'lucide-react';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
+import type { InfoChipSizes, ToolbarButtonSizes } from './workspace_sizes';
 
 export const GRADIENT_DARK = 'linear-gradient(135deg, #0F3B63, #1C6EA4)';
 export const ACCENT = '#1C6EA4';
@@ -159,19 +160,20 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
 }
 
 /** A pill with a label and a value. */
-export function InfoChip(props: { label: string; value: string; compact?: boolean }) {
+export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes }) {
+  const { sizes } = props;
   return (
     <Box
       sx={(theme) => ({
         display: 'inline-flex',
         alignItems: 'center',
         flex: 'none',
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 999,
+        px: sizes ? `${sizes.padX}px` : 1.25,
+        py: sizes ? `${sizes.padY}px` : 0.5,
+        borderRadius: sizes ? `${sizes.radius}px` : 999,
         bgcolor: theme.palette.secondary.main,
         border: '1px solid rgba(0,0,0,0.72)',
-        fontSize: props.compact ? 8 : 11,
+        fontSize: sizes ? (sizes.font ?? theme.typography.caption.fontSize) : props.compact ? 8 : 11,
         whiteSpace: 'nowrap',
       })}
     >
@@ -185,9 +187,10 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
   );
 }
 
-/** A toolbar button: disabled without an action; primary and active looks. */
-export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean }) {
+/** A toolbar button: disabled without an action; primary and active looks. `sizes` draws it at one layout's own sizes. */
+export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes }) {
   const disabled = !props.onClick;
+  const { sizes } = props;
   return (
     <Box
       component="button"
@@ -197,6 +200,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
       aria-pressed={props.isActive ? true : undefined}
       sx={(theme) => {
         const p = theme.palette.primary.main;
+        if (sizes) return sizedToolbarButton(theme, sizes, disabled ? 'disabled' : props.isPrimary ? 'primary' : props.isActive ? 'active' : 'normal');
         const look = disabled
           ? { bg: alpha(theme.palette.action.disabledBackground, 0.4), fg: alpha(theme.palette.text.secondary, 0.55), line: 'rgba(0,0,0,0.45)', square: alpha(p, 0.12) }
           : props.isPrimary
@@ -238,18 +242,52 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
   );
 }
 
+/** The sized button's look: primary filled, active light blue, otherwise white; the icon drawn at the layout's size. */
+function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: 'disabled' | 'primary' | 'active' | 'normal') {
+  const look = {
+    disabled: { bg: alpha(theme.palette.action.disabledBackground, 0.4), fg: alpha(theme.palette.text.secondary, 0.55), line: 'rgba(0,0,0,0.45)', badge: '#E3EAF2' },
+    primary: { bg: theme.palette.primary.main, fg: theme.palette.primary.contrastText, line: 'rgba(0,0,0,0.82)', badge: 'rgba(255,255,255,0.16)' },
+    active: { bg: '#E3F0FC', fg: theme.palette.text.primary, line: 'rgba(0,0,0,0.70)', badge: '#DCE5EE' },
+    normal: { bg: '#FFFFFF', fg: theme.palette.text.primary, line: 'rgba(0,0,0,0.70)', badge: '#DCE5EE' },
+  }[state];
+  return {
+    flex: 'none',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: `${sizes.gap}px`,
+    minHeight: sizes.minHeight,
+    px: `${sizes.padX}px`,
+    py: 0,
+    boxSizing: 'border-box' as const,
+    borderRadius: `${sizes.radius}px`,
+    border: `1px solid ${look.line}`,
+    bgcolor: look.bg,
+    color: look.fg,
+    font: 'inherit',
+    fontSize: sizes.font,
+    fontWeight: 700,
+    whiteSpace: 'nowrap' as const,
+    cursor: state === 'disabled' ? 'default' : 'pointer',
+    transition: 'background-color 160ms, color 160ms, border-color 160ms',
+    '&:not(:disabled):active': { filter: 'brightness(0.94)' },
+    '& .tb-icon': { width: sizes.badge, height: sizes.badge, flex: 'none', borderRadius: '4px', bgcolor: look.badge, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', transition: 'background-color 160ms' },
+    '& .tb-icon svg': { width: sizes.icon, height: sizes.icon },
+  };
+}
+
 /**
  * The phone's title card of a record screen: title and subtitle on the dark gradient and, while
- * rows are selected, the count with "Bulk Delete" (when offered) and "Done".
+ * rows are selected, the count with "Bulk Delete" (when offered) and "Done". Without a subtitle
+ * the card is the title alone, its buttons centred beside it.
  */
-export function RecordTitleCard(props: { title: string; subtitle: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void }) {
+export function RecordTitleCard(props: { title: string; subtitle?: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void }) {
   return (
-    <Box sx={{ p: 2, borderRadius: '22px', background: GRADIENT_DARK, display: 'flex', alignItems: 'flex-start', gap: 1, color: '#fff' }}>
+    <Box sx={{ p: 2, borderRadius: '22px', background: GRADIENT_DARK, display: 'flex', alignItems: props.subtitle === undefined ? 'center' : 'flex-start', gap: 1, color: '#fff' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: '#fff' }}>
+        <Typography component="h1" sx={props.subtitle === undefined ? { fontSize: 20, fontWeight: 800, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { fontSize: 22, fontWeight: 800, color: '#fff' }}>
           {props.title}
         </Typography>
-        <Typography sx={{ fontSize: 12, mt: 0.5, color: 'rgba(255,255,255,0.84)' }}>{props.subtitle}</Typography>
+        {props.subtitle !== undefined && <Typography sx={{ fontSize: 12, mt: 0.5, color: 'rgba(255,255,255,0.84)' }}>{props.subtitle}</Typography>}
       </Box>
       {props.selectedCount > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>

@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Box, MenuItem } from '@mui/material';
-import { CheckCircle2, Clock, Filter, Layers, ListChecks, Trash2 } from 'lucide-react';
 import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
@@ -17,6 +16,8 @@ import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logi
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
 import { voucherFields, type VoucherColumnId, type VoucherRole } from './voucher_columns';
 import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';
+import { voucherFooterCounts, voucherToolbarRows } from './voucher_header';
+import { memoShownFigures, type VoucherShownFigures } from './voucher_header_figures';
 import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDialog } from './voucher_delete_dialogs';
 import { VoucherFormDialog } from './voucher_form_dialog';
 import { VoucherViewDialog } from './voucher_view_dialog';
@@ -37,6 +38,11 @@ interface VoucherScreenTools {
   operations: VoucherOperations;
   bulk: VoucherBulkHandlers;
   openBulkMenu: (event?: { currentTarget?: EventTarget | null }) => void;
+  /** The toolbar's "Summary" switch (on with every new screen, never saved): the pager bar's figures. */
+  summaryShown: boolean;
+  toggleSummary: () => void;
+  /** The selection, total, settled and row counts over every shown row. */
+  figures: () => VoucherShownFigures;
 }
 
 /** Runs a voucher's document, QR or notification action; false for the actions the workspace handles. */
@@ -193,7 +199,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     ),
     chips: (ctx) => (
       <>
-        {ctx.chip('Selected', String(state.selectedKeys.size))}
+        {ctx.chip('Selected', String(tools.figures().selected))}
         {state.mobileSearchFields.length > 0 && ctx.chip('Search', String(state.mobileSearchFields.length))}
         {state.activeApiFilterCount > 0 && ctx.chip('Filters', String(state.activeApiFilterCount))}
         {!state.isDefaultSort && state.fields.sortSheetFields.includes(state.sortField) && ctx.chip('Sort', 'Active')}
@@ -202,23 +208,15 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       </>
     ),
     sortAndFilterChips: false,
-    footerCounts: () => [
-      [<Filter size={12} />, 'Filtered', state.view.length],
-      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
-      [<CheckCircle2 size={12} />, 'Paid', state.shownTotals.paid],
-      [<Clock size={12} />, 'Unpaid', state.shownTotals.unpaid],
-    ],
+    footerCounts: () => voucherFooterCounts(tools.figures()),
     phoneChips: () => [
       ['Paid', String(state.shownTotals.paid)],
       ['Amount', state.shownTotals.amount],
     ],
-    extraTools: () =>
-      canWrite
-        ? [
-            [<Layers size={12} />, 'Bulk Actions', tools.openBulkMenu],
-            [<Trash2 size={12} />, 'Bulk Delete', () => state.handleBulkDelete()],
-          ]
-        : [],
+    sizedWorkspace: {
+      toolbarRows: (usual) => voucherToolbarRows({ usual, canWrite, summaryShown: tools.summaryShown, toggleSummary: tools.toggleSummary, openBulkMenu: tools.openBulkMenu }),
+      countsShown: () => tools.summaryShown,
+    },
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     grid: { searchClear: true, stripes: 'position', clearSortButton: true },
@@ -227,6 +225,14 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
+      titleCard: {
+        selectedCount: () => tools.figures().selected,
+        // Ends the selection and gives every card back its default open or closed state.
+        onDone: () => {
+          state.endSelection();
+          if (state.toggledCardKeys.size > 0) state.setCardsExpandedByDefault(state.cardsExpandedByDefault);
+        },
+      },
       sortCycle: { subtitle: 'Choose a sort field and cycle its direction.' },
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
@@ -298,7 +304,10 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
     delete: () => state.handleBulkDelete(),
   };
   const bulkMenu = useBulkActionsMenu(() => webBulkEntries(bulk));
-  const tools: VoucherScreenTools = { operations, bulk, openBulkMenu: bulkMenu.open };
+  const [summaryShown, setSummaryShown] = useState(true);
+  const [shownFigures] = useState(memoShownFigures);
+  const figures = () => shownFigures(state.view, state.selectedKeys, voucherRecordKey);
+  const tools: VoucherScreenTools = { operations, bulk, openBulkMenu: bulkMenu.open, summaryShown, toggleSummary: () => setSummaryShown((on) => !on), figures };
   return (
     <>
       <RecordWorkspace state={state} deviceType={deviceType} spec={voucherSpec(state, deviceType, tools)} recordKey={voucherRecordKey} />
