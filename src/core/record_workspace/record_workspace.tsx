@@ -3,7 +3,7 @@ import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
-import type { GridSizes } from './grid_sizes';
+import type { BodySpace, GridSizes } from './grid_sizes';
 import { NamedColumnChooser } from './named_column_chooser';
 import { Pager } from './pager';
 import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
@@ -90,7 +90,18 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
-  grid?: { searchClear?: boolean; stripes?: GridStripes; /** The sorted column's header offers a button back to the default order. */ clearSortButton?: boolean };
+  grid?: {
+    searchClear?: boolean;
+    stripes?: GridStripes;
+    /** The sorted column's header offers a button back to the default order. */
+    clearSortButton?: boolean;
+    /** With header cell sizes: a column's sort glyphs, digits or letters. */
+    sortGlyph?: (column: C) => 'number' | 'text';
+    /** The rows' height budget for the space of the body (see `RecordGrid`). */
+    heightBudget?: (space: BodySpace) => number;
+    /** The summary row stays in view under the rows. */
+    summaryPinned?: boolean;
+  };
   phone: {
     actionsButtonSx: SxProps<Theme>;
     menuItems: 'material' | 'plain';
@@ -355,6 +366,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       clearSort: spec.grid?.clearSortButton && !state.isDefaultSort ? () => state.clearSort() : undefined,
       searchText: state.columnSearch[column],
       summary: index >= 0 ? summary[index] : '',
+      sortGlyph: spec.grid?.sortGlyph?.(column),
       cell: (record) => {
         const text = fields.text(record, column);
         return spec.cell?.(record, column, text, sizes) ?? text;
@@ -385,6 +397,8 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       emptyText={spec.texts.emptyTitle}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
+      heightBudget={spec.grid?.heightBudget}
+      summaryPinned={spec.grid?.summaryPinned}
     />
   );
 }

@@ -246,3 +246,8 @@ export const voucherLayoutFormat: RecordLayoutFormat<VoucherColumnId> = {
 };
 
 export type VoucherLayout = RecordLayout<VoucherColumnId>;
+
+/** The columns whose header sort button shows digits; every other column's shows letters. */
+const NUMBER_GLYPH_COLUMNS: ReadonlySet<VoucherColumnId> = new Set(['Code', 'RegistrationNo', 'InvoiceNo', 'TotalAmount', 'OverDueAmount', 'AmountAfterDueDate', 'PaidAmount', 'AmountSettled']);
+
+export const voucherSortGlyph = (column: VoucherColumnId): 'number' | 'text' => (NUMBER_GLYPH_COLUMNS.has(column) ? 'number' : 'text');

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Box, MenuItem } from '@mui/material';
 import { CheckCircle2, Clock, Filter, Layers, ListChecks, Trash2 } from 'lucide-react';
-import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_workspace';
+import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
@@ -15,7 +15,7 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
-import { voucherFields, type VoucherColumnId, type VoucherRole } from './voucher_columns';
+import { voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
 import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';
 import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDialog } from './voucher_delete_dialogs';
 import { VoucherFormDialog } from './voucher_form_dialog';
@@ -120,7 +120,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     title: 'Voucher Record',
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
     texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion' },
-    sizes: RECORD_GRID_SIZES,
+    sizes: DENSE_GRID_SIZES,
     rowMenu: {
       borderColor: 'rgba(0,0,0,0.72)',
       iconScale: 0.53,
@@ -221,7 +221,14 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         : [],
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
-    grid: { searchClear: true, stripes: 'position', clearSortButton: true },
+    grid: {
+      searchClear: true,
+      stripes: 'position',
+      clearSortButton: true,
+      sortGlyph: voucherSortGlyph,
+      heightBudget: (space) => bodyHeightBudget(space, DENSE_GRID_SIZES[gridLayoutOf(deviceType)]).rowsHeight,
+      summaryPinned: true,
+    },
     refresh: 'reload',
     phone: {
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
