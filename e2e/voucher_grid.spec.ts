@@ -104,3 +104,81 @@ test.describe('the voucher grid', () => {
     await expect(pager).toBeInViewport();
   });
 });
+
+test.describe('the voucher phone field search', () => {
+  test.skip(({ width }) => width !== 'phone', 'the field search sheets are the phone list');
+  const cards = (page: Page) => page.getByRole('group', { name: /^Voucher \d+$/ });
+  const totalRows = async (page: Page) => Number(/(\d+)/.exec(await page.getByText(/^Total Rows\s*\d+$/).first().innerText())![1]);
+  const openSearch = async (page: Page) => {
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
+    return page.getByRole('dialog', { name: 'Search Fields' });
+  };
+
+  test('narrows while the user types, shows the values on its chips, and drops an unticked field', async ({ page, width }) => {
+    await openVouchers(page, width);
+    await expect(cards(page).first()).toBeVisible();
+    const all = await totalRows(page);
+    const firstName = (await cards(page).first().locator('p:first-child').innerText()).split(' · ')[0].trim();
+    const picker = await openSearch(page);
+    await expect(picker.getByText('Choose which fields you want in the voucher search flow.')).toBeVisible();
+    await picker.getByRole('option', { name: 'Name', exact: true }).click();
+    await picker.getByRole('option', { name: 'Is Settled', exact: true }).click();
+    await expect(picker.getByText('2 selected')).toBeVisible();
+    await expect(picker.getByRole('option', { name: 'Auth Id', exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('voucher-search-fields.png') });
+    await picker.getByRole('button', { name: 'Next' }).click();
+
+    const values = page.getByRole('dialog', { name: 'Search Values' });
+    await expect(values.getByText('Enter the values you want to search in selected fields.')).toBeVisible();
+    // No "Apply Search" needed: the list narrows as the name is typed.
+    await values.getByLabel('Name', { exact: true }).fill(firstName);
+    await expect.poll(() => totalRows(page)).toBeLessThan(all);
+    const byName = await totalRows(page);
+    await values.getByLabel('Is Settled', { exact: true }).click();
+    await page.getByRole('option', { name: 'False', exact: true }).click();
+    await expect(values.getByLabel('Is Settled', { exact: true })).toHaveText('False');
+    await page.screenshot({ path: test.info().outputPath('voucher-search-values.png') });
+    await values.getByRole('button', { name: 'Back' }).click();
+
+    // Back: the picker again with both fields ticked; unticking one drops its value.
+    await expect(picker.getByRole('option', { name: 'Name', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await picker.getByRole('option', { name: 'Is Settled', exact: true }).click();
+    await expect(picker.getByText('1 selected')).toBeVisible();
+    await picker.getByRole('button', { name: 'Next' }).click();
+    await expect(values.getByLabel('Name', { exact: true })).toHaveValue(firstName);
+    await expect(values.getByLabel('Is Settled', { exact: true })).toHaveCount(0);
+    await expect.poll(() => totalRows(page)).toBe(byName);
+    await values.getByRole('button', { name: 'Apply Search' }).click();
+    await expect(values).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Search fields' })).toContainText(`Name: "${firstName}"`);
+    await page.screenshot({ path: test.info().outputPath('voucher-search-bar.png') });
+
+    // "Clear" in the picker ends the search.
+    await page.getByRole('button', { name: 'Search fields' }).click();
+    await picker.getByRole('button', { name: 'Clear' }).click();
+    await expect(picker).toBeHidden();
+    await expect.poll(() => totalRows(page)).toBe(all);
+    await expect(page.getByRole('button', { name: 'Search fields' })).toHaveCount(0);
+  });
+
+  test('a merchant user is offered no partner names, and picks a status from its lookup', async ({ page, width }) => {
+    await openVouchers(page, width, 'merchant');
+    await expect(cards(page).first()).toBeVisible();
+    const all = await totalRows(page);
+    const picker = await openSearch(page);
+    await expect(picker.getByRole('option', { name: 'Status Name', exact: true })).toBeVisible();
+    await expect(picker.getByRole('option', { name: 'Merchant Name', exact: true })).toHaveCount(0);
+    await expect(picker.getByRole('option', { name: 'Affiliate Name', exact: true })).toHaveCount(0);
+    await picker.getByRole('option', { name: 'Status Name', exact: true }).click();
+    await picker.getByRole('button', { name: 'Next' }).click();
+    const values = page.getByRole('dialog', { name: 'Search Values' });
+    await values.getByRole('button', { name: 'Open Status Name' }).click();
+    const lookup = page.getByRole('dialog', { name: 'Status Name' });
+    // The match is by substring: "Paid" would find the unpaid vouchers too.
+    await lookup.getByRole('option').filter({ hasText: 'Unpaid' }).first().click();
+    await expect(values.getByTestId('selector-Status Name')).toHaveValue(/^Unpaid/);
+    await expect.poll(() => totalRows(page)).toBeLessThan(all);
+    await page.screenshot({ path: test.info().outputPath('voucher-search-status.png') });
+  });
+});

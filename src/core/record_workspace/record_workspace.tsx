@@ -7,7 +7,7 @@ import type { BodySpace, GridSizes } from './grid_sizes';
 import { NamedColumnChooser } from './named_column_chooser';
 import { Pager } from './pager';
 import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
-import { MobileSearchSheets, SortSheet } from './record_sheets';
+import { MobileSearchSheets, SortSheet, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
 import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, ExpandCardsSwitch, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
@@ -114,6 +114,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     sortCycle?: { subtitle: string };
     /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
     searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
+    /** The phone search's fields in this order (those the user may search); the field table's order where absent. */
+    searchOrder?: readonly string[];
+    /** The phone search narrows as values change, and its chips show their values (see `LiveSearchFlow`). */
+    liveSearch?: LiveSearchFlow;
   };
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
   /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
@@ -213,7 +217,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
       <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} />
       {spec.apiFilters({ open: sheet === 'api', close })}
-      <MobileSearchSheets input={spec.phone.searchInput} step={searchStep} state={state} fieldKeys={state.fields.phoneKeys} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
+      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
         open={sheet === 'columns'}
         state={state}
@@ -276,7 +280,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           </>
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={state.mobileSearchFields.map((k) => state.fields.phoneChip(k))}
+        searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
@@ -402,6 +406,14 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
     />
   );
 }
+
+/** The phone search fields the user may search, in the screen's order where it gives one. */
+export function searchOrdered(keys: readonly string[], order: readonly string[] | undefined): readonly string[] {
+  return order ? order.filter((k) => keys.includes(k)) : keys;
+}
+
+/** A phone search chip: the field's name alone while it has no value, else the name and the value in quotes. */
+export const searchChipText = (label: string, value: string): string => (value.trim() === '' ? label : `${label}: "${value.trim()}"`);
 
 /** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */
 export function ClearChipButton(props: { compact: boolean; onClick: () => void }) {

@@ -15,7 +15,8 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
-import { voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
+import { VOUCHER_SEARCH_ORDER, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
+import { voucherSearchInput } from './voucher_search_inputs';
 import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';
 import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDialog } from './voucher_delete_dialogs';
 import { VoucherFormDialog } from './voucher_form_dialog';
@@ -235,6 +236,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       menuItems: 'material',
       wrapInfoChips: true,
       sortCycle: { subtitle: 'Choose a sort field and cycle its direction.' },
+      searchInput: (key, label, value, onChange) => voucherSearchInput(state.lookup, key, label, value, onChange),
+      searchOrder: VOUCHER_SEARCH_ORDER,
+      liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' },
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
         const listTools = order.flatMap((key) => (usual[key] ? [usual[key]] : [])).map((entry) => (entry[0] === 'view_mode' ? ([entry[0], 'View', entry[2], entry[3]] as typeof entry) : entry));
