@@ -20,16 +20,20 @@ test.describe('the voucher grid', () => {
   test('the header is sized for the layout, with a sort button per column and its field glyphs', async ({ page, width }) => {
     await openVouchers(page, width);
     await expect(rows(page).first()).toBeVisible();
-    // 1024 wide is the compact web layout; 1440 the full one.
-    const [headerHeight, menuWidth, rowHeight, sortButton] = width === 'tablet' ? [30, 48, 38, 19] : [44, 64, 56, 22];
     const code = grid(page).getByRole('columnheader', { name: /^Code\b/ });
     const name = grid(page).getByRole('columnheader', { name: /^Name\b/ });
-    expect(Math.round((await box(code)).height)).toBe(headerHeight);
-    expect(Math.round((await box(rows(page).first())).height)).toBe(rowHeight);
     const menuHeader = grid(page).getByRole('columnheader', { name: 'Menu', exact: true });
-    expect(Math.round((await box(menuHeader)).width)).toBe(menuWidth);
     const sortName = name.getByRole('button', { name: 'Sort Name', exact: true });
-    expect(Math.round((await box(sortName)).width)).toBe(sortButton);
+    // 800 wide is the tablet layout, 1024 the compact web layout, 1440 the full one.
+    const layouts: [number, number, number, number, number][] = width === 'tablet' ? [[800, 28, 44, 34, 17], [1024, 30, 48, 38, 19]] : [[1440, 44, 64, 56, 22]];
+    for (const [viewport, headerHeight, menuWidth, rowHeight, sortButton] of layouts) {
+      await page.setViewportSize({ width: viewport, height: page.viewportSize()!.height });
+      await expect.poll(async () => Math.round((await box(code)).height)).toBe(headerHeight);
+      expect(Math.round((await box(rows(page).first())).height)).toBe(rowHeight);
+      expect(Math.round((await box(menuHeader)).width)).toBe(menuWidth);
+      expect(Math.round((await box(sortName)).width)).toBe(sortButton);
+      await page.screenshot({ path: test.info().outputPath(`voucher-grid-${viewport}.png`) });
+    }
 
     // Digits for a number field, letters for a text field; the ascending glyph while ascending.
     const glyph = (header: Locator, label: string) => header.getByRole('button', { name: `Sort ${label}`, exact: true }).locator('svg').getAttribute('data-glyph');
