@@ -21,6 +21,10 @@ export interface GridSizes {
   summaryMinHeight: number;
   shadowBlur: number;
   shadowY: number;
+  /** Given, each header cell has a sort button (and these sizes); a tap anywhere on the cell sorts where absent. */
+  headerCell?: HeaderCellSizes;
+  /** Given, the fixed column's texts take these sizes and its search cell is a placeholder. */
+  menuColumn?: MenuColumnSizes;
 }
 
 export const REGULAR_GRID: GridSizes = {
@@ -74,3 +78,118 @@ export const RECORD_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSize
   webCompact: { ...COMPACT_GRID, menuWidth: 68, headerHeight: 34, searchHeight: 36, rowHeight: 44, summaryMinHeight: 48, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
   web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
+
+/** A desktop layout of the grid; phones that show the grid take the "web" sizes. */
+export type GridLayout = 'tablet' | 'webCompact' | 'web';
+
+/** The grid layout a device class draws with. */
+export const gridLayoutOf = (deviceType: GridLayout | 'mobile'): GridLayout => (deviceType === 'mobile' ? 'web' : deviceType);
+
+/**
+ * A header cell with a sort button: the label's size (weight 800), the inner space, the clear-sort
+ * button and its icon, the sort button and its glyph, the gap before each button and after the sort button.
+ */
+export interface HeaderCellSizes {
+  labelFont: number;
+  insetX: number;
+  insetY: number;
+  clearButton: number;
+  clearIcon: number;
+  sortButton: number;
+  sortGlyph: number;
+  buttonGap: number;
+  afterSort: number;
+}
+
+export const SORT_BUTTON_HEADER: Record<GridLayout, HeaderCellSizes> = {
+  tablet: { labelFont: 9.6, insetX: 5, insetY: 4, clearButton: 16, clearIcon: 9, sortButton: 17, sortGlyph: 10, buttonGap: 3, afterSort: 5 },
+  webCompact: { labelFont: 10.8, insetX: 7, insetY: 5, clearButton: 18, clearIcon: 10, sortButton: 19, sortGlyph: 11, buttonGap: 4, afterSort: 7 },
+  web: { labelFont: 12.5, insetX: 10, insetY: 6, clearButton: 20, clearIcon: 12, sortButton: 22, sortGlyph: 13, buttonGap: 6, afterSort: 10 },
+};
+
+/** The fixed column's texts: the "Menu" header, its "Summary" cell, the summary cells and the search placeholder's icon (undefined: the theme's size). */
+export interface MenuColumnSizes {
+  headerFont?: number;
+  summaryLabelFont?: number;
+  summaryFont?: number;
+  searchIcon: number;
+}
+
+/**
+ * The densest of the record grids, with sort buttons in the header: rows, header, search row,
+ * summary row and the fixed "Menu" column sized per layout, and the pager's room below it.
+ */
+export interface DenseGridSizes extends GridSizes {
+  headerCell: HeaderCellSizes;
+  menuColumn: MenuColumnSizes;
+  /** The room a wide body keeps under the grid for the pager. */
+  pagerReserve: number;
+}
+
+export const DENSE_GRID_SIZES: Record<GridLayout, DenseGridSizes> = {
+  tablet: {
+    ...RECORD_GRID_SIZES.tablet,
+    menuWidth: 44,
+    rowHeight: 34,
+    headerHeight: 28,
+    searchHeight: 23,
+    summaryMinHeight: 32,
+    searchInsetY: 4,
+    handleWidth: 20,
+    headerCell: SORT_BUTTON_HEADER.tablet,
+    menuColumn: { headerFont: 8.4, summaryLabelFont: 8.8, summaryFont: 8.4, searchIcon: 11 },
+    pagerReserve: 34,
+  },
+  webCompact: {
+    ...RECORD_GRID_SIZES.webCompact,
+    menuWidth: 48,
+    rowHeight: 38,
+    headerHeight: 30,
+    searchHeight: 25,
+    summaryMinHeight: 36,
+    searchInsetY: 4,
+    handleWidth: 20,
+    headerCell: SORT_BUTTON_HEADER.webCompact,
+    menuColumn: { headerFont: 9.2, summaryLabelFont: 9.5, summaryFont: 9, searchIcon: 13 },
+    pagerReserve: 36,
+  },
+  web: {
+    ...RECORD_GRID_SIZES.web,
+    menuWidth: 64,
+    rowHeight: 56,
+    headerHeight: 44,
+    searchHeight: 35,
+    summaryMinHeight: 54,
+    searchInsetY: 4,
+    handleWidth: 20,
+    headerCell: SORT_BUTTON_HEADER.web,
+    menuColumn: { searchIcon: 16 },
+    pagerReserve: 50,
+  },
+};
+
+/** What a screen body is given to lay itself out in: its free height and width, and the on-screen keyboard's height. */
+export interface BodySpace {
+  height: number;
+  width: number;
+  keyboard: number;
+}
+
+/** Below this width a body keeps the larger pager room of a narrow layout. */
+export const NARROW_BODY_WIDTH = 760;
+const NARROW_PAGER_RESERVE = 112;
+const BODY_FLOOR = 300;
+/** The part of the body that is not the grid's rows (its header card and gaps). */
+const BODY_CHROME = 82;
+const ROWS_FLOOR = 100;
+
+/**
+ * The body's height and the height its grid rows get: the free height less the keyboard, the
+ * header row, the search row and the pager's room (more on a narrow body), never below 300; the
+ * rows get that less 82, never below 100.
+ */
+export function bodyHeightBudget(space: BodySpace, sizes: Pick<DenseGridSizes, 'headerHeight' | 'searchHeight' | 'pagerReserve'>): { bodyHeight: number; rowsHeight: number } {
+  const reserve = space.width < NARROW_BODY_WIDTH ? NARROW_PAGER_RESERVE : sizes.pagerReserve;
+  const bodyHeight = Math.max(BODY_FLOOR, space.height - space.keyboard - sizes.headerHeight - sizes.searchHeight - reserve);
+  return { bodyHeight, rowsHeight: Math.max(ROWS_FLOOR, bodyHeight - BODY_CHROME) };
+}

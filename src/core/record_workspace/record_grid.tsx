@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Box, IconButton, InputBase, Tooltip } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
-import { ArrowDown, ArrowUp, ArrowUpDown, Search, X } from 'lucide-react';
+import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
+import { ArrowDown, ArrowDown01, ArrowDownAZ, ArrowUp, ArrowUp01, ArrowUpAZ, ArrowUpDown, Search, X } from 'lucide-react';
 import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { gridGeometry } from './column_layout';
-import type { GridSizes } from './grid_sizes';
+import type { BodySpace, GridSizes, HeaderCellSizes } from './grid_sizes';
 
 /** One column of the grid surface, as a screen describes it. */
 export interface GridColumn<R> {
@@ -26,6 +26,8 @@ export interface GridColumn<R> {
   searchHint?: string;
   summary?: ReactNode;
   cellWeight?: number;
+  /** The sort button's glyphs (with header cell sizes): digits for a number field, letters where absent. */
+  sortGlyph?: 'number' | 'text';
 }
 
 /** Row stripes: every other page row at 2 % ("row"), or every other body position counting the search row at 2.5 % ("position"). */
@@ -61,6 +63,13 @@ export interface RecordGridProps<R> {
   /** A "Clear" button in each search cell that holds text. */
   searchClear?: boolean;
   stripes?: GridStripes;
+  /**
+   * The screen's height budget: given the space of the body, the most height the rows may take
+   * between the search row and the summary row. The rows fill the grid's free height where absent.
+   */
+  heightBudget?: (space: BodySpace) => number;
+  /** The summary row stays in view under the rows however far they scroll; it closes the list where absent. */
+  summaryPinned?: boolean;
 }
 
 const LINE = 'rgba(0,0,0,0.82)';
@@ -82,6 +91,34 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
+/** The height a workspace takes under the app bar and around the page: the window less this. */
+const SHELL_HEIGHT = 120;
+
+/** The workspace's free height and the on-screen keyboard's height (where the browser tells it), kept current; none while `on` is false. */
+function useBodySpace(on: boolean): { height: number; keyboard: number } | undefined {
+  const read = () => {
+    const viewport = window.visualViewport;
+    const keyboard = viewport ? Math.max(0, Math.round(window.innerHeight - viewport.height)) : 0;
+    return { height: window.innerHeight - SHELL_HEIGHT, keyboard };
+  };
+  const [space, setSpace] = useState(() => (on ? read() : undefined));
+  useEffect(() => {
+    if (!on) return;
+    const update = () => setSpace((old) => {
+      const next = read();
+      return old && old.height === next.height && old.keyboard === next.keyboard ? old : next;
+    });
+    update();
+    window.addEventListener('resize', update);
+    window.visualViewport?.addEventListener('resize', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.visualViewport?.removeEventListener('resize', update);
+    };
+  }, [on]);
+  return space;
+}
+
 /**
  * The record grid: one scroll area with a sticky header, an optional sticky search row and a
  * sticky "Menu" column on the right; the last shown column stretches to fill the width; rows
@@ -92,6 +129,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const theme = useTheme();
   const [scrollRef, viewportWidth] = useWidth();
   const [hovered, setHovered] = useState<string | null>(null);
+  const bodySpace = useBodySpace(props.heightBudget !== undefined);
+  const rowsHeight = props.heightBudget && bodySpace ? props.heightBudget({ ...bodySpace, width: viewportWidth }) : undefined;
   const menuCell = props.menuCell;
   const menuWidth = menuCell ? sizes.menuWidth : 0;
 
@@ -154,9 +193,9 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     </Box>
     );
 
-  const cells = (render: (column: GridColumn<R>, index: number) => ReactNode) =>
+  const cells = (render: (column: GridColumn<R>, index: number) => ReactNode, divider = `1px solid ${LINE}`) =>
     shown.map((column, index) => (
-      <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, boxSizing: 'content-box' }}>
+      <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : divider, boxSizing: 'content-box' }}>
         {render(column, index)}
       </Box>
     ));
@@ -167,6 +206,30 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + menuWidth }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: HEADER_GRADIENT, backgroundColor: '#fff' }}>
         {cells((column, index) => {
+          const resize = props.onResize && (
+            <ResizeHandle
+              label={column.label}
+              // Over the edge between two cells, clear of the sort button.
+              width={sizes.headerCell ? Math.min(sizes.handleWidth, 2 * sizes.headerCell.afterSort) : sizes.handleWidth}
+              hovered={hovered === column.id}
+              compact={sizes.rowHeight < 40}
+              bar={sizes.headerCell !== undefined}
+              onHover={(on) => setHovered((h) => (on ? column.id : h === column.id ? null : h))}
+              onDrag={(delta) => props.onResize?.(column.id, delta)}
+            />
+          );
+          if (sizes.headerCell)
+            return (
+              <SortButtonHeaderCell
+                column={column}
+                width={widthOf(index)}
+                height={sizes.headerHeight}
+                sizes={sizes.headerCell}
+                onSort={() => props.onSort?.(column.id)}
+                onHover={(on) => setHovered((h) => (on ? column.id : h === column.id ? null : h))}
+                resize={resize}
+              />
+            );
           const sorted = column.sort === 'asc' || column.sort === 'desc';
           const SortIcon = column.sort === 'asc' ? ArrowUp : column.sort === 'desc' ? ArrowDown : ArrowUpDown;
           return (
@@ -202,39 +265,17 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               >
                 {column.label}
               </Box>
-              {sorted && column.clearSort && (
-                <Box
-                  component="button"
-                  type="button"
-                  aria-label={`Clear sort ${column.label}`}
-                  onClick={(e: { stopPropagation: () => void }) => {
-                    e.stopPropagation();
-                    column.clearSort?.();
-                  }}
-                  sx={{ flex: 'none', width: sizes.sortIcon + 7, height: sizes.sortIcon + 7, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: '#FEF3F2', color: '#B42318' }}
-                >
-                  <X size={sizes.sortIcon} aria-hidden />
-                </Box>
-              )}
+              {sorted && column.clearSort && <ClearSortButton label={column.label} size={sizes.sortIcon + 7} icon={sizes.sortIcon} onClear={column.clearSort} />}
               {column.sort !== undefined && (
                 <SortIcon size={sizes.sortIcon} color={sorted ? theme.palette.primary.main : theme.palette.text.secondary} aria-hidden />
               )}
-              {props.onResize && (
-                <ResizeHandle
-                  label={column.label}
-                  width={sizes.handleWidth}
-                  hovered={hovered === column.id}
-                  compact={sizes.rowHeight < 40}
-                  onHover={(on) => setHovered((h) => (on ? column.id : h === column.id ? null : h))}
-                  onDrag={(delta) => props.onResize?.(column.id, delta)}
-                />
-              )}
+              {resize}
             </Box>
           );
         })}
       </Box>
       {menuColumn(
-        <Box sx={{ fontWeight: 800, fontSize: fontSize ?? 13 }}>{props.menuHeader ?? 'Menu'}</Box>,
+        <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.headerFont ?? 14) : (fontSize ?? 13) }}>{props.menuHeader ?? 'Menu'}</Box>,
         `${HEADER_GRADIENT}, #fff`,
         sizes.headerHeight,
         {},
@@ -278,9 +319,17 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               '& input': { p: 0, textAlign: column.align ?? 'left' },
             }}
           />
-        ))}
+        ), sizes.menuColumn ? `1px solid ${alpha(theme.palette.secondary.main, 0.5)}` : undefined)}
       </Box>
-      {menuColumn(
+      {sizes.menuColumn ? (
+        menuColumn(
+          <Box data-testid="menu-search-placeholder" aria-hidden sx={{ display: 'grid', placeItems: 'center', color: 'text.secondary', animation: `${fadeIn} 180ms ease-out` }}>
+            <Search size={sizes.menuColumn.searchIcon} />
+          </Box>,
+          '#fff',
+          sizes.searchHeight,
+        )
+      ) : menuColumn(
         <Tooltip title="Toggle search row">
           <IconButton size="small" color="primary" aria-label="Toggle search row" onClick={props.onToggleSearchRow}>
             <Search size={sizes.rowHeight < 40 ? 14 : 20} />
@@ -351,7 +400,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
 
   const emptyHeight = sizes.rowHeight * 3;
   const summary = (
-    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}` }}>
+    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {cells((column, index) => (
           <Box
@@ -362,7 +411,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               py: sizes.rowHeight < 40 ? '8px' : '12px',
               boxSizing: 'border-box',
               fontWeight: 800,
-              fontSize,
+              fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryFont ?? 12) : fontSize,
               textAlign: column.align ?? 'left',
             }}
           >
@@ -371,7 +420,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ))}
       </Box>
       {menuColumn(
-        <Box sx={{ fontWeight: 800, fontSize: fontSize ?? 12 }}>{props.summaryLabel ?? 'Summary'}</Box>,
+        <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryLabelFont ?? 12) : (fontSize ?? 12) }}>{props.summaryLabel ?? 'Summary'}</Box>,
         `linear-gradient(${alpha(theme.palette.primary.main, 0.08)}, ${alpha(theme.palette.primary.main, 0.08)}), #fff`,
         sizes.summaryMinHeight,
         { alignSelf: 'stretch', height: 'auto' },
@@ -385,6 +434,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         position: 'relative',
         height: '100%',
         minHeight: 0,
+        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (props.showSearchRow ? sizes.searchHeight + 1 : 0) + rowsHeight + sizes.summaryMinHeight + 1,
         borderRadius: `${sizes.radius}px`,
         overflow: 'hidden',
         bgcolor: '#EEEEEE',
@@ -419,7 +469,83 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   );
 }
 
-function ResizeHandle(props: { label: string; width: number; hovered: boolean; compact: boolean; onHover: (on: boolean) => void; onDrag: (delta: number) => void }) {
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** The sorted column's way back to the default order: a close icon on a pale red pill. */
+function ClearSortButton(props: { label: string; size: number; icon: number; onClear: () => void }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={`Clear sort ${props.label}`}
+      onClick={(e: { stopPropagation: () => void }) => {
+        e.stopPropagation();
+        props.onClear();
+      }}
+      sx={{ flex: 'none', width: props.size, height: props.size, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: '#FEF3F2', color: '#B42318' }}
+    >
+      <X size={props.icon} aria-hidden />
+    </Box>
+  );
+}
+
+const SORT_GLYPHS = { number: { rest: ArrowDown01, asc: ArrowUp01 }, text: { rest: ArrowDownAZ, asc: ArrowUpAZ } } as const;
+
+/**
+ * A header cell with its own sort button: the label (navy, the primary colour while sorted), the
+ * clear-sort button while sorted, the sort button with the field's glyph (digits or letters, the
+ * ascending glyph while ascending), and the resize handle over the right edge.
+ */
+function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: number; height: number; sizes: HeaderCellSizes; onSort: () => void; onHover: (on: boolean) => void; resize: ReactNode }) {
+  const { column, sizes } = props;
+  const theme = useTheme();
+  const sorted = column.sort === 'asc' || column.sort === 'desc';
+  const sortable = column.sort !== undefined;
+  const Glyph = SORT_GLYPHS[column.sortGlyph ?? 'text'][column.sort === 'asc' ? 'asc' : 'rest'];
+  return (
+    <Box
+      role="columnheader"
+      aria-sort={column.sort === 'asc' ? 'ascending' : column.sort === 'desc' ? 'descending' : 'none'}
+      onClick={() => sortable && props.onSort()}
+      onPointerEnter={() => props.onHover(true)}
+      onPointerLeave={() => props.onHover(false)}
+      sx={{
+        position: 'relative',
+        width: props.width,
+        height: props.height,
+        pl: `${sizes.insetX}px`,
+        pr: `${sortable ? sizes.afterSort : sizes.insetX}px`,
+        py: `${sizes.insetY}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${sizes.buttonGap}px`,
+        cursor: sortable ? 'pointer' : 'default',
+        userSelect: 'none',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: column.align ?? 'left', fontWeight: 800, fontSize: sizes.labelFont, color: sorted ? 'primary.main' : '#0F3B63', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{column.label}</Box>
+      {sorted && column.clearSort && <ClearSortButton label={column.label} size={sizes.clearButton} icon={sizes.clearIcon} onClear={column.clearSort} />}
+      {sortable && (
+        <Box
+          component="button"
+          type="button"
+          aria-label={`Sort ${column.label}`}
+          onClick={(e: { stopPropagation: () => void }) => {
+            e.stopPropagation();
+            props.onSort();
+          }}
+          sx={{ flex: 'none', width: sizes.sortButton, height: sizes.sortButton, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: alpha(theme.palette.primary.main, sorted ? 0.14 : 0.08), color: sorted ? 'primary.main' : 'text.secondary' }}
+        >
+          <Glyph size={sizes.sortGlyph} aria-hidden data-glyph={`${column.sortGlyph ?? 'text'}-${column.sort === 'asc' ? 'asc' : 'rest'}`} />
+        </Box>
+      )}
+      {props.resize}
+    </Box>
+  );
+}
+
+function ResizeHandle(props: { label: string; width: number; hovered: boolean; compact: boolean; bar?: boolean; onHover: (on: boolean) => void; onDrag: (delta: number) => void }) {
   const last = useRef<number | null>(null);
   return (
     <Box
@@ -442,10 +568,17 @@ function ResizeHandle(props: { label: string; width: number; hovered: boolean; c
       }}
       onPointerUp={() => (last.current = null)}
       onPointerCancel={() => (last.current = null)}
-      sx={{ position: 'absolute', top: 0, right: 0, height: '100%', width: props.width, cursor: 'col-resize', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', zIndex: 1 }}
+      sx={{ position: 'absolute', top: props.bar ? 6 : 0, bottom: props.bar ? 6 : undefined, right: props.bar ? -props.width / 2 : 0, height: props.bar ? undefined : '100%', width: props.width, cursor: 'col-resize', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', zIndex: 1 }}
     >
       <Box
-        sx={{
+        sx={props.bar ? {
+          flex: 'none',
+          width: props.hovered ? 4 : 2,
+          height: props.hovered ? 26 : 18,
+          bgcolor: (t: Theme) => (props.hovered ? alpha(t.palette.primary.main, 0.85) : 'rgba(0,0,0,0.28)'),
+          borderRadius: 2,
+          transition: 'all 140ms cubic-bezier(0.33, 1, 0.68, 1)',
+        } : {
           width: props.hovered ? 4 : 1,
           height: props.hovered ? (props.compact ? 14 : 26) : props.compact ? 8 : 14,
           bgcolor: props.hovered ? 'primary.main' : 'transparent',

@@ -1,6 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { clearAdornment } from './filter_inputs';
 import { Box, Button, Chip, TextField, Typography } from '@mui/material';
-import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight } from 'lucide-react';
+import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight, Circle } from 'lucide-react';
+import { alpha } from '@mui/material/styles';
 import { BottomSheet, SheetHandle } from './workspace_parts';
 import { TILE_TEXT, tapTile, tileDirection } from './sort_cycle';
 
@@ -158,6 +160,25 @@ export interface MobileSearchState {
   mobileFilters: readonly { key: string; value: string }[];
   chooseMobileSearchFields(fields: readonly string[]): void;
   applyMobileFilters(fields: readonly string[], values: Record<string, string>): void;
+  clearMobileFilters(): void;
+}
+
+/**
+ * The search that narrows while the user types: the field picker shows how many fields are ticked
+ * and ends the search by "Clear"; "Next" drops the values of the fields unticked; the values sheet
+ * ("Search Values") filters on every change, offers a clear button in every filled input and
+ * "Apply Search" only confirms. Its height follows the number of fields.
+ */
+export interface LiveSearchFlow {
+  /** The line under "Search Fields". */
+  fieldsHint: string;
+  /** The line under "Search Values". */
+  valuesHint: string;
+}
+
+/** The values sheet's height for `fields` inputs: 72 each and 150 more, plus the keyboard, within 28 % and 72 % of the screen. */
+export function liveValuesSheetHeight(fields: number, screenHeight: number, keyboard: number): number {
+  return Math.min(0.72 * screenHeight, Math.max(0.28 * screenHeight, fields * 72 + 150 + keyboard));
 }
 
 export interface MobileSearchSheetsProps {
@@ -171,10 +192,13 @@ export interface MobileSearchSheetsProps {
   maxWidths?: { fields?: number; values?: number };
   /** A field's own input in the values sheet (a picker, a choice, a lookup); a text input where undefined. */
   input?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
+  /** The search narrows as values change (see `LiveSearchFlow`); "Apply Filters" applies them where absent. */
+  live?: LiveSearchFlow;
 }
 
 export function MobileSearchSheets(props: MobileSearchSheetsProps) {
-  const { state } = props;
+  const { state, live } = props;
+  const valuesOf = () => Object.fromEntries(state.mobileFilters.map((f) => [f.key, f.value]));
   return (
     <>
       <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={props.maxWidths?.fields}>
@@ -183,17 +207,25 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
             fieldKeys={props.fieldKeys}
             fieldLabel={props.fieldLabel}
             initial={state.mobileSearchFields}
-            onCancel={() => props.onStep(null)}
+            live={live}
+            onCancel={() => {
+              if (live) state.clearMobileFilters();
+              props.onStep(null);
+            }}
             onNext={(fields) => {
-              state.chooseMobileSearchFields(fields);
+              // The kept fields keep their values and go on narrowing; the unticked ones lose theirs.
+              if (live) state.applyMobileFilters(fields, valuesOf());
+              else state.chooseMobileSearchFields(fields);
               props.onStep('values');
             }}
           />
         )}
       </BottomSheet>
-      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label="Filter Values" maxWidth={props.maxWidths?.values}>
+      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label={live ? 'Search Values' : 'Filter Values'} maxWidth={props.maxWidths?.values}>
         {props.step === 'values' && (
           <ValuesBody
+            live={live}
+            onChange={live ? (values) => state.applyMobileFilters(state.mobileSearchFields, values) : undefined}
             input={props.input}
             fieldKeys={props.fieldKeys}
             fieldLabel={props.fieldLabel}
@@ -211,19 +243,24 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   );
 }
 
-function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; onCancel: () => void; onNext: (fields: string[]) => void }) {
+function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; live?: LiveSearchFlow; onCancel: () => void; onNext: (fields: string[]) => void }) {
+  const { live } = props;
   const [chosen, setChosen] = useState<string[]>([...props.initial]);
   const toggle = (key: string) => setChosen((c) => (c.includes(key) ? c.filter((k) => k !== key) : [...c, key]));
   return (
-    <Box sx={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: live ? '72vh' : '70vh', display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
-      <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
-        Search Fields
-      </Typography>
-      <Typography variant="body2">Choose which fields you want in the mobile search flow.</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+        <Typography variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
+          Search Fields
+        </Typography>
+        {live && chosen.length > 0 && <Chip size="small" color="primary" label={`${chosen.length} selected`} sx={{ fontWeight: 700 }} />}
+      </Box>
+      <Typography variant="body2">{live ? live.fieldsHint : 'Choose which fields you want in the mobile search flow.'}</Typography>
       <Box role="listbox" aria-multiselectable sx={{ flex: 1, overflowY: 'auto', mt: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {props.fieldKeys.map((key) => {
           const on = chosen.includes(key);
+          if (live) return <TickTile key={key} label={props.fieldLabel(key)} on={on} onToggle={() => toggle(key)} />;
           return (
             <Box
               key={key}
@@ -241,7 +278,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
         <Button sx={{ flex: 1 }} variant="outlined" onClick={props.onCancel}>
-          Cancel
+          {live ? 'Clear' : 'Cancel'}
         </Button>
         <Button sx={{ flex: 2 }} variant="contained" disabled={chosen.length === 0} onClick={() => props.onNext([...chosen])} endIcon={<ArrowRight size={16} />}>
           Next
@@ -251,24 +288,52 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
   );
 }
 
-function ValuesBody(props: { input?: MobileSearchSheetsProps['input']; fieldKeys: readonly string[]; fieldLabel: (key: string) => string; fields: readonly string[]; initial: Record<string, string>; onBack: () => void; onApply: (values: Record<string, string>) => void }) {
+function ValuesBody(props: {
+  input?: MobileSearchSheetsProps['input'];
+  live?: LiveSearchFlow;
+  /** Every change of a value, with all values. */
+  onChange?: (values: Record<string, string>) => void;
+  fieldKeys: readonly string[];
+  fieldLabel: (key: string) => string;
+  fields: readonly string[];
+  initial: Record<string, string>;
+  onBack: () => void;
+  onApply: (values: Record<string, string>) => void;
+}) {
+  const { live } = props;
   const shown = props.fieldKeys.filter((k) => props.fields.includes(k));
   const [values, setValues] = useState<Record<string, string>>(() => Object.fromEntries(shown.map((k) => [k, props.initial[k] ?? ''])));
+  const keyboard = useKeyboardHeight(live !== undefined);
+  const height = live ? liveValuesSheetHeight(shown.length, window.innerHeight, keyboard) : undefined;
   return (
-    <Box sx={{ maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={live ? { height, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
-        Filter Values
+        {live ? 'Search Values' : 'Filter Values'}
       </Typography>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5 }}>
+      {live && <Typography variant="body2">{live.valuesHint}</Typography>}
+      <Box sx={{ flex: 1, overflowY: live ? 'scroll' : 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5 }}>
         {shown.map((key) => {
-          const set = (value: string) => setValues((v) => ({ ...v, [key]: value }));
+          const set = (value: string) => {
+            const next = { ...values, [key]: value };
+            setValues(next);
+            props.onChange?.(next);
+          };
           const own = props.input?.(key, props.fieldLabel(key), values[key] ?? '', set);
           return own ? (
             <Box key={key} sx={{ display: 'flex', flexDirection: 'column' }}>
               {own}
             </Box>
-          ) : <TextField key={key} size="small" label={props.fieldLabel(key)} value={values[key] ?? ''} onChange={(e) => set(e.target.value)} />;
+          ) : (
+            <TextField
+              key={key}
+              size="small"
+              label={props.fieldLabel(key)}
+              value={values[key] ?? ''}
+              onChange={(e) => set(e.target.value)}
+              slotProps={live ? { input: { endAdornment: clearAdornment(values[key] ?? '', () => set(''), false) } } : undefined}
+            />
+          );
         })}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
@@ -276,10 +341,61 @@ function ValuesBody(props: { input?: MobileSearchSheetsProps['input']; fieldKeys
           Back
         </Button>
         <Button sx={{ flex: 2 }} variant="contained" onClick={() => props.onApply(values)}>
-          Apply Filters
+          {live ? 'Apply Search' : 'Apply Filters'}
         </Button>
       </Box>
     </Box>
   );
+}
+
+/** A field of the live search's picker: a tick in a filled circle while ticked, an empty circle while not. */
+function TickTile(props: { label: string; on: boolean; onToggle: () => void }) {
+  const { on } = props;
+  return (
+    <Box
+      role="option"
+      aria-selected={on}
+      tabIndex={0}
+      onClick={props.onToggle}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          props.onToggle();
+        }
+      }}
+      sx={(t) => ({
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        flex: 'none',
+        px: 1.5,
+        py: 1.1,
+        borderRadius: 3,
+        cursor: 'pointer',
+        transition: 'all 180ms',
+        bgcolor: on ? alpha(t.palette.primary.main, 0.12) : t.palette.background.paper,
+        border: `1px solid ${on ? t.palette.primary.main : t.palette.divider}`,
+      })}
+    >
+      <Box sx={{ width: 22, height: 22, flex: 'none', display: 'grid', placeItems: 'center', borderRadius: 99, bgcolor: on ? 'primary.main' : 'transparent', color: on ? '#fff' : 'text.secondary', transition: 'all 180ms' }}>
+        {on ? <Check size={14} /> : <Circle size={20} />}
+      </Box>
+      <Typography sx={{ flex: 1, fontWeight: on ? 700 : 600 }}>{props.label}</Typography>
+    </Box>
+  );
+}
+
+/** The on-screen keyboard's height, where the browser tells it; 0 while `on` is false. */
+function useKeyboardHeight(on: boolean): number {
+  const read = () => (window.visualViewport ? Math.max(0, Math.round(window.innerHeight - window.visualViewport.height)) : 0);
+  const [height, setHeight] = useState(() => (on ? read() : 0));
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!on || !viewport) return;
+    const update = () => setHeight(read());
+    viewport.addEventListener('resize', update);
+    return () => viewport.removeEventListener('resize', update);
+  }, [on]);
+  return height;
 }
 

@@ -3,11 +3,11 @@ import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
-import type { GridSizes } from './grid_sizes';
+import type { BodySpace, GridSizes } from './grid_sizes';
 import { NamedColumnChooser } from './named_column_chooser';
 import { Pager } from './pager';
 import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
-import { MobileSearchSheets, SortSheet } from './record_sheets';
+import { MobileSearchSheets, SortSheet, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
 import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, ExpandCardsSwitch, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
@@ -91,7 +91,18 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
-  grid?: { searchClear?: boolean; stripes?: GridStripes; /** The sorted column's header offers a button back to the default order. */ clearSortButton?: boolean };
+  grid?: {
+    searchClear?: boolean;
+    stripes?: GridStripes;
+    /** The sorted column's header offers a button back to the default order. */
+    clearSortButton?: boolean;
+    /** With header cell sizes: a column's sort glyphs, digits or letters. */
+    sortGlyph?: (column: C) => 'number' | 'text';
+    /** The rows' height budget for the space of the body (see `RecordGrid`). */
+    heightBudget?: (space: BodySpace) => number;
+    /** The summary row stays in view under the rows. */
+    summaryPinned?: boolean;
+  };
   phone: {
     actionsButtonSx: SxProps<Theme>;
     menuItems: 'material' | 'plain';
@@ -106,6 +117,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     titleCard?: { selectedCount: () => number; onDone: () => void };
     /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
     searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
+    /** The phone search's fields in this order (those the user may search); the field table's order where absent. */
+    searchOrder?: readonly string[];
+    /** The phone search narrows as values change, and its chips show their values (see `LiveSearchFlow`). */
+    liveSearch?: LiveSearchFlow;
   };
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
   /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
@@ -224,7 +239,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
       <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} />
       {spec.apiFilters({ open: sheet === 'api', close })}
-      <MobileSearchSheets input={spec.phone.searchInput} step={searchStep} state={state} fieldKeys={state.fields.phoneKeys} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
+      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
         open={sheet === 'columns'}
         state={state}
@@ -295,7 +310,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           )
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={state.mobileSearchFields.map((k) => state.fields.phoneChip(k))}
+        searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
@@ -396,6 +411,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       clearSort: spec.grid?.clearSortButton && !state.isDefaultSort ? () => state.clearSort() : undefined,
       searchText: state.columnSearch[column],
       summary: index >= 0 ? summary[index] : '',
+      sortGlyph: spec.grid?.sortGlyph?.(column),
       cell: (record) => {
         const text = fields.text(record, column);
         return spec.cell?.(record, column, text, sizes) ?? text;
@@ -426,9 +442,19 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       emptyText={spec.texts.emptyTitle}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
+      heightBudget={spec.grid?.heightBudget}
+      summaryPinned={spec.grid?.summaryPinned}
     />
   );
 }
+
+/** The phone search fields the user may search, in the screen's order where it gives one. */
+export function searchOrdered(keys: readonly string[], order: readonly string[] | undefined): readonly string[] {
+  return order ? order.filter((k) => keys.includes(k)) : keys;
+}
+
+/** A phone search chip: the field's name alone while it has no value, else the name and the value in quotes. */
+export const searchChipText = (label: string, value: string): string => (value.trim() === '' ? label : `${label}: "${value.trim()}"`);
 
 /** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */
 export function ClearChipButton(props: { compact: boolean; onClick: () => void }) {

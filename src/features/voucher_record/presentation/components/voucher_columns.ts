@@ -1,5 +1,5 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
-import { defineRecordFields, fieldKit, type ColumnFieldSpec, type SortKind, type SortOnlyFieldSpec } from '../../../../core/record_workspace';
+import { defineRecordFields, fieldKit, type ColumnFieldSpec, type PhoneOnlyFieldSpec, type SortKind, type SortOnlyFieldSpec } from '../../../../core/record_workspace';
 import type { RecordLayoutFormat } from '../../../../core/record_workspace/record_layout_keeper';
 import type { RecordLayout } from '../../../../core/record_workspace/record_layout';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -99,6 +99,9 @@ const sortBy = (label: string, kind: SortKind, value: (r: VoucherRecordModel) =>
   label,
   sort: { kind, value, firstAscending: true, ...(sheet === undefined ? { inSheet: false } : { summary: sheet }) },
 });
+/** A field the phone search offers that the grid does not show. */
+const searchOnly = (key: string, label: string, text: (r: VoucherRecordModel) => string): PhoneOnlyFieldSpec<VoucherRecordModel> => ({ column: false, phone: { key, label, text } });
+
 const textBy = (label: string, value: (r: VoucherRecordModel) => string, sheet?: string) => sortBy(label, 'text', value, sheet);
 const numberBy = (label: string, value: (r: VoucherRecordModel) => number, sheet?: string) => sortBy(label, 'number', value, sheet);
 
@@ -139,7 +142,8 @@ export const voucherFields = defineRecordFields<VoucherRecordModel>()({
   VoucherMonth: numberBy('Voucher Month', (r) => r.voucherMonth),
   VoucherYear: numberBy('Voucher Year', (r) => r.voucherYear),
   Comments: textBy('Comments', (r) => r.comments),
-  Posted: inSheet(flag('Posted', S, (r) => r.posted, 'Posted'), false),
+  // The phone search has no posted field.
+  Posted: { ...inSheet(flag('Posted', S, (r) => r.posted, 'Posted'), false), phone: undefined },
   IssueDate: plain('Issue Date', S, (r) => r.issueDate, 'IssueDate'),
   DueDate: plain('Due Date', S, (r) => r.dueDate, 'DueDate'),
   ExpiryDate: plain('Expiry Date', S, (r) => r.expiryDate, 'ExpiryDate'),
@@ -178,7 +182,50 @@ export const voucherFields = defineRecordFields<VoucherRecordModel>()({
   ConsumerDetail: plain('Consumer Detail', L, (r) => r.consumerDetail, 'ConsumerDetail'),
   MerchantName: plain('Merchant Name', L, (r) => nameWithCode(r.merchantName, r.merchantCode), 'MerchantName', { search: (r) => eitherOf(r.merchantName, r.merchantCode) }),
   AffiliateName: plain('Affiliate Name', L, (r) => nameWithCode(r.affiliateName, r.affiliateCode), 'AffiliateName', { search: (r) => eitherOf(r.affiliateName, r.affiliateCode) }),
+  SearchAuthId: searchOnly('AuthId', 'Auth Id', (r) => r.authId),
+  SearchTransactionId: searchOnly('TransactionId', 'Transaction Id', (r) => String(r.transactionId)),
+  SearchMcc: searchOnly('Mcc', 'MCC', (r) => r.mcc),
+  SearchBank: searchOnly('Bank', 'Bank', (r) => r.bank),
+  SearchSettlementBank: searchOnly('SettlementBank', 'Settlement Bank', (r) => r.settlementBank),
+  SearchSettlementBranch: searchOnly('SettlementBranch', 'Settlement Branch', (r) => r.settlementBranch),
+  SearchNetwork: searchOnly('Network', 'Network', (r) => r.network),
+  SearchChannel: searchOnly('Channel', 'Channel', (r) => r.channel),
 });
+
+/** The phone search's 31 fields in the order its sheets list them (a role sees those it may search). */
+export const VOUCHER_SEARCH_ORDER = [
+  'Code',
+  'RegistrationNo',
+  'InvoiceNo',
+  'Name',
+  'Mobile',
+  'Email',
+  'Branch',
+  'TotalAmount',
+  'OverDueAmount',
+  'AmountAfterDueDate',
+  'PaidAmount',
+  'IssueDate',
+  'DueDate',
+  'ExpiryDate',
+  'StatusName',
+  'TransactionDate',
+  'AuthId',
+  'TransactionId',
+  'Mcc',
+  'Bank',
+  'IsSettled',
+  'AmountSettled',
+  'SettlementDate',
+  'SettlementBank',
+  'SettlementBranch',
+  'Network',
+  'Channel',
+  'ConsumerDetail',
+  'MerchantName',
+  'AffiliateName',
+  'ConsumerNumber',
+] as const;
 
 export const VOUCHER_COLUMNS = voucherFields.columns;
 export type VoucherColumnId = (typeof VOUCHER_COLUMNS)[number];
@@ -246,3 +293,8 @@ export const voucherLayoutFormat: RecordLayoutFormat<VoucherColumnId> = {
 };
 
 export type VoucherLayout = RecordLayout<VoucherColumnId>;
+
+/** The columns whose header sort button shows digits; every other column's shows letters. */
+const NUMBER_GLYPH_COLUMNS: ReadonlySet<VoucherColumnId> = new Set(['Code', 'RegistrationNo', 'InvoiceNo', 'TotalAmount', 'OverDueAmount', 'AmountAfterDueDate', 'PaidAmount', 'AmountSettled']);
+
+export const voucherSortGlyph = (column: VoucherColumnId): 'number' | 'text' => (NUMBER_GLYPH_COLUMNS.has(column) ? 'number' : 'text');

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Box, MenuItem } from '@mui/material';
-import { GRADIENT_DARK, RECORD_GRID_SIZES } from '../../../../core/record_workspace';
+import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
@@ -14,7 +14,8 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
-import { voucherFields, type VoucherColumnId, type VoucherRole } from './voucher_columns';
+import { VOUCHER_SEARCH_ORDER, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
+import { voucherSearchInput } from './voucher_search_inputs';
 import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';
 import { voucherFooterCounts, voucherToolbarRows } from './voucher_header';
 import { memoShownFigures, type VoucherShownFigures } from './voucher_header_figures';
@@ -126,7 +127,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     title: 'Voucher Record',
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
     texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion' },
-    sizes: RECORD_GRID_SIZES,
+    sizes: DENSE_GRID_SIZES,
     rowMenu: {
       borderColor: 'rgba(0,0,0,0.72)',
       iconScale: 0.53,
@@ -219,7 +220,14 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     },
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
-    grid: { searchClear: true, stripes: 'position', clearSortButton: true },
+    grid: {
+      searchClear: true,
+      stripes: 'position',
+      clearSortButton: true,
+      sortGlyph: voucherSortGlyph,
+      heightBudget: (space) => bodyHeightBudget(space, DENSE_GRID_SIZES[gridLayoutOf(deviceType)]).rowsHeight,
+      summaryPinned: true,
+    },
     refresh: 'reload',
     phone: {
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
@@ -234,6 +242,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         },
       },
       sortCycle: { subtitle: 'Choose a sort field and cycle its direction.' },
+      searchInput: (key, label, value, onChange) => voucherSearchInput(state.lookup, key, label, value, onChange),
+      searchOrder: VOUCHER_SEARCH_ORDER,
+      liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' },
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
         const listTools = order.flatMap((key) => (usual[key] ? [usual[key]] : [])).map((entry) => (entry[0] === 'view_mode' ? ([entry[0], 'View', entry[2], entry[3]] as typeof entry) : entry));

@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+
+async function openVouchers(page: Page, width: Width, userName = 'admin') {
+  await openSignIn(page, width);
+  await signIn(page, userName);
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, '/dashboard/voucherrecord');
+}
+
+const grid = (page: Page) => page.getByRole('grid', { name: 'Voucher records' });
+const rows = (page: Page) => grid(page).locator('[data-row-key]');
+const tools = (page: Page) => page.getByRole('toolbar', { name: 'Voucher tools' });
+const box = async (l: Locator) => (await l.boundingBox())!;
+const menuWidthOf = (width: Width) => (width === 'tablet' ? 48 : 64);
+
+test.describe('the voucher grid', () => {
+  test.skip(({ width }) => width === 'phone', 'the grid is off phones');
+
+  test('the header is sized for the layout, with a sort button per column and its field glyphs', async ({ page, width }) => {
+    await openVouchers(page, width);
+    await expect(rows(page).first()).toBeVisible();
+    const code = grid(page).getByRole('columnheader', { name: /^Code\b/ });
+    const name = grid(page).getByRole('columnheader', { name: /^Name\b/ });
+    const menuHeader = grid(page).getByRole('columnheader', { name: 'Menu', exact: true });
+    const sortName = name.getByRole('button', { name: 'Sort Name', exact: true });
+    // 800 wide is the tablet layout, 1024 the compact web layout, 1440 the full one.
+    const layouts: [number, number, number, number, number][] = width === 'tablet' ? [[800, 28, 44, 34, 17], [1024, 30, 48, 38, 19]] : [[1440, 44, 64, 56, 22]];
+    for (const [viewport, headerHeight, menuWidth, rowHeight, sortButton] of layouts) {
+      await page.setViewportSize({ width: viewport, height: page.viewportSize()!.height });
+      await expect.poll(async () => Math.round((await box(code)).height)).toBe(headerHeight);
+      expect(Math.round((await box(rows(page).first())).height)).toBe(rowHeight);
+      expect(Math.round((await box(menuHeader)).width)).toBe(menuWidth);
+      expect(Math.round((await box(sortName)).width)).toBe(sortButton);
+      await page.screenshot({ path: test.info().outputPath(`voucher-grid-${viewport}.png`) });
+    }
+
+    // Digits for a number field, letters for a text field; the ascending glyph while ascending.
+    const glyph = (header: Locator, label: string) => header.getByRole('button', { name: `Sort ${label}`, exact: true }).locator('svg').getAttribute('data-glyph');
+    expect(await glyph(code, 'Code')).toBe('number-rest');
+    expect(await glyph(name, 'Name')).toBe('text-rest');
+    await sortName.click();
+    await expect(name).toHaveAttribute('aria-sort', 'ascending');
+    expect(await glyph(name, 'Name')).toBe('text-asc');
+    await sortName.click();
+    await expect(name).toHaveAttribute('aria-sort', 'descending');
+    expect(await glyph(name, 'Name')).toBe('text-rest');
+    await sortName.click();
+    await expect(name).toHaveAttribute('aria-sort', 'ascending');
+    await code.getByRole('button', { name: 'Sort Code', exact: true }).click();
+    await expect(code).toHaveAttribute('aria-sort', 'ascending');
+    await expect(name).toHaveAttribute('aria-sort', 'none');
+    expect(await glyph(code, 'Code')).toBe('number-asc');
+    await page.screenshot({ path: test.info().outputPath(`voucher-grid-header-${width}.png`) });
+  });
+
+  test('scrolling the body sideways takes the header, search row and summary along, while the Menu column stays', async ({ page, width }) => {
+    await openVouchers(page, width);
+    await expect(rows(page).first()).toBeVisible();
+    await tools(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const codeHeader = grid(page).getByRole('columnheader', { name: /^Code\b/ });
+    const codeSearch = page.getByRole('textbox', { name: 'Search Code' });
+    const firstCell = rows(page).first().getByRole('gridcell').first();
+    const summaryFirst = grid(page).getByTestId('grid-summary-row').getByRole('gridcell').first();
+    const menuHeader = grid(page).getByRole('columnheader', { name: 'Menu', exact: true });
+    const firstMenu = rows(page).first().getByRole('button', { name: /^Voucher menu \d+$/ });
+    await expect(page.getByTestId('menu-search-placeholder')).toBeVisible();
+    // The summary row stands under the rows from the start, not after the last of them.
+    const gridBottom = (await box(grid(page))).y + (await box(grid(page))).height;
+    expect((await box(grid(page).getByTestId('grid-summary-row'))).y).toBeLessThan(gridBottom);
+    const before = { header: (await box(codeHeader)).x, search: (await box(codeSearch)).x, cell: (await box(firstCell)).x, summary: (await box(summaryFirst)).x, menu: (await box(menuHeader)).x, rowMenu: (await box(firstMenu)).x };
+    expect(before.header).toBeCloseTo(before.cell, 0);
+
+    await grid(page).evaluate((el) => (el.scrollLeft = 400));
+    await expect.poll(async () => Math.round(before.header - (await box(codeHeader)).x)).toBe(400);
+    expect(Math.round(before.search - (await box(codeSearch)).x)).toBe(400);
+    expect(Math.round(before.cell - (await box(firstCell)).x)).toBe(400);
+    expect(Math.round(before.summary - (await box(summaryFirst)).x)).toBe(400);
+    // The Menu column neither moves nor is covered.
+    expect((await box(menuHeader)).x).toBeCloseTo(before.menu, 0);
+    expect((await box(firstMenu)).x).toBeCloseTo(before.rowMenu, 0);
+    await page.screenshot({ path: test.info().outputPath(`voucher-grid-scrolled-${width}.png`) });
+
+    // Scrolled down, the menu beside a row is that row's own.
+    await grid(page).evaluate((el) => (el.scrollTop = 300));
+    const menuX = (await box(menuHeader)).x + menuWidthOf(width) / 2;
+    const cellX = (await box(grid(page))).x + 20;
+    const gridBox = await box(grid(page));
+    for (const y of [gridBox.y + gridBox.height / 2, gridBox.y + gridBox.height / 2 + 40]) {
+      const [menuRow, cellRow] = await page.evaluate(
+        ([mx, cx, at]) => [mx, cx].map((x) => document.elementFromPoint(x, at)?.closest('[data-row-key]')?.getAttribute('data-row-key') ?? null),
+        [menuX, cellX, y],
+      );
+      expect(menuRow).not.toBeNull();
+      expect(menuRow).toBe(cellRow);
+    }
+    // The summary's first cell still stands under the first column.
+    expect(Math.round((await box(summaryFirst)).x)).toBe(Math.round((await box(codeHeader)).x));
+  });
+
+  test('the rows stay within the height budget and the grid within the window', async ({ page, width }) => {
+    await openVouchers(page, width);
+    await expect(rows(page).first()).toBeVisible();
+    const viewport = page.viewportSize()!;
+    const gridBox = await box(grid(page));
+    expect(gridBox.y + gridBox.height).toBeLessThanOrEqual(viewport.height);
+    const pager = page.getByRole('navigation', { name: 'Pages' });
+    await expect(pager).toBeInViewport();
+  });
+});
+
+test.describe('the voucher phone field search', () => {
+  test.skip(({ width }) => width !== 'phone', 'the field search sheets are the phone list');
+  const cards = (page: Page) => page.getByRole('group', { name: /^Voucher \d+$/ });
+  const totalRows = async (page: Page) => Number(/(\d+)/.exec(await page.getByText(/^Total Rows\s*\d+$/).first().innerText())![1]);
+  const openSearch = async (page: Page) => {
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
+    return page.getByRole('dialog', { name: 'Search Fields' });
+  };
+
+  test('narrows while the user types, shows the values on its chips, and drops an unticked field', async ({ page, width }) => {
+    await openVouchers(page, width);
+    await expect(cards(page).first()).toBeVisible();
+    const all = await totalRows(page);
+    const firstName = (await cards(page).first().locator('p:first-child').innerText()).split(' · ')[0].trim();
+    const picker = await openSearch(page);
+    await expect(picker.getByText('Choose which fields you want in the voucher search flow.')).toBeVisible();
+    await picker.getByRole('option', { name: 'Name', exact: true }).click();
+    await picker.getByRole('option', { name: 'Is Settled', exact: true }).click();
+    await expect(picker.getByText('2 selected')).toBeVisible();
+    await expect(picker.getByRole('option', { name: 'Auth Id', exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('voucher-search-fields.png') });
+    await picker.getByRole('button', { name: 'Next' }).click();
+
+    const values = page.getByRole('dialog', { name: 'Search Values' });
+    await expect(values.getByText('Enter the values you want to search in selected fields.')).toBeVisible();
+    // No "Apply Search" needed: the list narrows as the name is typed.
+    await values.getByLabel('Name', { exact: true }).fill(firstName);
+    await expect.poll(() => totalRows(page)).toBeLessThan(all);
+    const byName = await totalRows(page);
+    await values.getByLabel('Is Settled', { exact: true }).click();
+    await page.getByRole('option', { name: 'False', exact: true }).click();
+    await expect(values.getByLabel('Is Settled', { exact: true })).toHaveText('False');
+    await page.screenshot({ path: test.info().outputPath('voucher-search-values.png') });
+    await values.getByRole('button', { name: 'Back' }).click();
+
+    // Back: the picker again with both fields ticked; unticking one drops its value.
+    await expect(picker.getByRole('option', { name: 'Name', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await picker.getByRole('option', { name: 'Is Settled', exact: true }).click();
+    await expect(picker.getByText('1 selected')).toBeVisible();
+    await picker.getByRole('button', { name: 'Next' }).click();
+    await expect(values.getByLabel('Name', { exact: true })).toHaveValue(firstName);
+    await expect(values.getByLabel('Is Settled', { exact: true })).toHaveCount(0);
+    await expect.poll(() => totalRows(page)).toBe(byName);
+    await values.getByRole('button', { name: 'Apply Search' }).click();
+    await expect(values).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Search fields' })).toContainText(`Name: "${firstName}"`);
+    await page.screenshot({ path: test.info().outputPath('voucher-search-bar.png') });
+
+    // "Clear" in the picker ends the search.
+    await page.getByRole('button', { name: 'Search fields' }).click();
+    await picker.getByRole('button', { name: 'Clear' }).click();
+    await expect(picker).toBeHidden();
+    await expect.poll(() => totalRows(page)).toBe(all);
+    await expect(page.getByRole('button', { name: 'Search fields' })).toHaveCount(0);
+  });
+
+  test('a merchant user is offered no partner names, and picks a status from its lookup', async ({ page, width }) => {
+    await openVouchers(page, width, 'merchant');
+    await expect(cards(page).first()).toBeVisible();
+    const all = await totalRows(page);
+    const picker = await openSearch(page);
+    await expect(picker.getByRole('option', { name: 'Status Name', exact: true })).toBeVisible();
+    await expect(picker.getByRole('option', { name: 'Merchant Name', exact: true })).toHaveCount(0);
+    await expect(picker.getByRole('option', { name: 'Affiliate Name', exact: true })).toHaveCount(0);
+    await picker.getByRole('option', { name: 'Status Name', exact: true }).click();
+    await picker.getByRole('button', { name: 'Next' }).click();
+    const values = page.getByRole('dialog', { name: 'Search Values' });
+    await values.getByRole('button', { name: 'Open Status Name' }).click();
+    const lookup = page.getByRole('dialog', { name: 'Status Name' });
+    // The match is by substring: "Paid" would find the unpaid vouchers too.
+    await lookup.getByRole('option').filter({ hasText: 'Unpaid' }).first().click();
+    await expect(values.getByTestId('selector-Status Name')).toHaveValue(/^Unpaid/);
+    await expect.poll(() => totalRows(page)).toBeLessThan(all);
+    await page.screenshot({ path: test.info().outputPath('voucher-search-status.png') });
+  });
+});

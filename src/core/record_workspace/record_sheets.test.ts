@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { liveValuesSheetHeight } from './record_sheets';
+import { searchChipText } from './record_workspace';
+
+describe('the live phone search', () => {
+  it.each([
+    // fields, screen height, keyboard, sheet height
+    [1, 800, 0, 224], // 28 % of the screen at least
+    [3, 800, 0, 366], // 3 × 72 + 150
+    [3, 800, 300, 576], // 72 % at most, the keyboard counted
+    [10, 800, 0, 576],
+  ])('gives %i fields on a %i screen with a %i keyboard a %f high sheet', (fields, screen, keyboard, height) => {
+    expect(liveValuesSheetHeight(fields, screen, keyboard)).toBeCloseTo(height, 6);
+  });
+
+  it.each([
+    ['Name', '', 'Name'],
+    ['Name', '   ', 'Name'],
+    ['Name', ' ali ', 'Name: "ali"'],
+  ])('chips %s with the value %j as %s', (label, value, chip) => {
+    expect(searchChipText(label, value)).toBe(chip);
+  });
+});

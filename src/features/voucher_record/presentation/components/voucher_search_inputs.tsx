@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
+import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import type { LookupRow } from '../../data/repo/voucher_lookups';
+
+/** Dates from the calendar (a dismissed calendar leaves the text as it was), the payment moment with its time, the settled flag. */
+const PICKED: Record<string, FilterInputKind> = {
+  IssueDate: { kind: 'date', keepOnDismiss: true },
+  DueDate: { kind: 'date', keepOnDismiss: true },
+  ExpiryDate: { kind: 'date', keepOnDismiss: true },
+  SettlementDate: { kind: 'date', keepOnDismiss: true },
+  TransactionDate: { kind: 'dateTime', empty: 'now' },
+  IsSettled: TRUE_FALSE_INPUT,
+};
+
+/** The fields picked from a lookup: its kind, value column and header of that column. */
+const LOOKUPS: Record<string, { kind: 'voucherstatus' | 'merchant' | 'affiliate'; valueKey: string; header: string }> = {
+  StatusName: { kind: 'voucherstatus', valueKey: 'Value', header: 'Status Name' },
+  MerchantName: { kind: 'merchant', valueKey: 'BusinessName', header: 'Merchant Name' },
+  AffiliateName: { kind: 'affiliate', valueKey: 'BusinessName', header: 'Affiliate Name' },
+};
+
+/**
+ * The phone search's own inputs: the picked fields, and the status, merchant and affiliate names
+ * chosen from their lookups (the user's own scope; the value is the chosen name); the other fields
+ * are typed.
+ */
+export function voucherSearchInput(lookup: (kind: string) => Promise<LookupRow[]>, key: string, label: string, value: string, onChange: (value: string) => void): ReactNode | undefined {
+  const kind = PICKED[key];
+  if (kind) return <FilterInput kind={kind} label={label} value={value} onChange={onChange} clearable />;
+  const list = LOOKUPS[key];
+  if (!list) return undefined;
+  return (
+    <MultiColumnSelector
+      label={label}
+      loadData={() => lookup(list.kind)}
+      columnKeys={['Code', list.valueKey]}
+      columnHeaders={['Code', list.header]}
+      displayKey={list.valueKey}
+      columnWidths={[80, 300]}
+      initialValue={value.trim() || undefined}
+      onSelected={(rows) => onChange(String(rows[0]?.[list.valueKey] ?? ''))}
+      showClear={value.trim() !== ''}
+      onClear={() => onChange('')}
+    />
+  );
+}
