@@ -112,7 +112,15 @@ test.describe('the voucher grid', () => {
 test.describe('the voucher phone field search', () => {
   test.skip(({ width }) => width !== 'phone', 'the field search sheets are the phone list');
   const cards = (page: Page) => page.getByRole('group', { name: /^Voucher \d+$/ });
-  const totalRows = async (page: Page) => Number(/(\d+)/.exec(await page.getByText(/^Total Rows\s*\d+$/).first().innerText())![1]);
+  // Read behind the open values sheet too, where the list narrows while the user types.
+  const resultLine = (page: Page) => page.locator('[role="status"]').filter({ hasText: / found • / });
+  const found = async (page: Page) => Number(/^(\d+) results? found/.exec(await resultLine(page).innerText())![1]);
+  /** Opens the list and gives the number of vouchers its first load brought. */
+  const openCounted = async (page: Page, width: Width, userName?: string) => {
+    const answer = page.waitForResponse((r) => r.url().includes('/api/VouchersRecord?'));
+    await openVouchers(page, width, userName);
+    return ((await (await answer).json()) as unknown[]).length;
+  };
   const openSearch = async (page: Page) => {
     await page.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
@@ -120,9 +128,8 @@ test.describe('the voucher phone field search', () => {
   };
 
   test('narrows while the user types, shows the values on its chips, and drops an unticked field', async ({ page, width }) => {
-    await openVouchers(page, width);
+    const all = await openCounted(page, width);
     await expect(cards(page).first()).toBeVisible();
-    const all = await totalRows(page);
     const firstName = (await cards(page).first().locator('p:first-child').innerText()).split(' · ')[0].trim();
     const picker = await openSearch(page);
     await expect(picker.getByText('Choose which fields you want in the voucher search flow.')).toBeVisible();
@@ -137,8 +144,9 @@ test.describe('the voucher phone field search', () => {
     await expect(values.getByText('Enter the values you want to search in selected fields.')).toBeVisible();
     // No "Apply Search" needed: the list narrows as the name is typed.
     await values.getByLabel('Name', { exact: true }).fill(firstName);
-    await expect.poll(() => totalRows(page)).toBeLessThan(all);
-    const byName = await totalRows(page);
+    await expect(resultLine(page)).toContainText('• 2 filters active');
+    const byName = await found(page);
+    expect(byName).toBeLessThan(all);
     await values.getByLabel('Is Settled', { exact: true }).click();
     await page.getByRole('option', { name: 'False', exact: true }).click();
     await expect(values.getByLabel('Is Settled', { exact: true })).toHaveText('False');
@@ -152,7 +160,7 @@ test.describe('the voucher phone field search', () => {
     await picker.getByRole('button', { name: 'Next' }).click();
     await expect(values.getByLabel('Name', { exact: true })).toHaveValue(firstName);
     await expect(values.getByLabel('Is Settled', { exact: true })).toHaveCount(0);
-    await expect.poll(() => totalRows(page)).toBe(byName);
+    await expect(resultLine(page)).toHaveText(`${byName} result${byName === 1 ? '' : 's'} found • 1 filter active`);
     await values.getByRole('button', { name: 'Apply Search' }).click();
     await expect(values).toBeHidden();
     await expect(page.getByRole('button', { name: 'Search fields' })).toContainText(`Name: "${firstName}"`);
@@ -162,14 +170,13 @@ test.describe('the voucher phone field search', () => {
     await page.getByRole('button', { name: 'Search fields' }).click();
     await picker.getByRole('button', { name: 'Clear' }).click();
     await expect(picker).toBeHidden();
-    await expect.poll(() => totalRows(page)).toBe(all);
+    await expect(resultLine(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Search fields' })).toHaveCount(0);
   });
 
   test('a merchant user is offered no partner names, and picks a status from its lookup', async ({ page, width }) => {
-    await openVouchers(page, width, 'merchant');
+    const all = await openCounted(page, width, 'merchant');
     await expect(cards(page).first()).toBeVisible();
-    const all = await totalRows(page);
     const picker = await openSearch(page);
     await expect(picker.getByRole('option', { name: 'Status Name', exact: true })).toBeVisible();
     await expect(picker.getByRole('option', { name: 'Merchant Name', exact: true })).toHaveCount(0);
@@ -182,7 +189,8 @@ test.describe('the voucher phone field search', () => {
     // The match is by substring: "Paid" would find the unpaid vouchers too.
     await lookup.getByRole('option').filter({ hasText: 'Unpaid' }).first().click();
     await expect(values.getByTestId('selector-Status Name')).toHaveValue(/^Unpaid/);
-    await expect.poll(() => totalRows(page)).toBeLessThan(all);
+    await expect(resultLine(page)).toBeVisible();
+    expect(await found(page)).toBeLessThan(all);
     await page.screenshot({ path: test.info().outputPath('voucher-search-status.png') });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { liveValuesSheetHeight } from './record_sheets';
-import { searchChipText } from './record_workspace';
+import { searchChipText, searchResultText } from './record_workspace';
 
 describe('the live phone search', () => {
   it.each([
@@ -19,5 +19,14 @@ describe('the live phone search', () => {
     ['Name', ' ali ', 'Name: "ali"'],
   ])('chips %s with the value %j as %s', (label, value, chip) => {
     expect(searchChipText(label, value)).toBe(chip);
+  });
+
+  it.each([
+    [12, ['ali', ''], '12 results found • 2 filters active'],
+    [1, ['ali'], '1 result found • 1 filter active'],
+    [0, [' x '], '0 results found • 1 filter active'],
+    [40, ['', '  '], undefined],
+  ])('under the bar, %i rows found with the values %j read %j', (rows, values, line) => {
+    expect(searchResultText(rows, values)).toBe(line);
   });
 });

@@ -311,6 +311,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
         searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
+        searchResult={spec.phone.liveSearch ? searchResultText(view.length, state.mobileSearchFields.map((k) => state.mobileFilters.find((f) => f.key === k)?.value ?? '')) : undefined}
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
@@ -455,6 +456,13 @@ export function searchOrdered(keys: readonly string[], order: readonly string[] 
 
 /** A phone search chip: the field's name alone while it has no value, else the name and the value in quotes. */
 export const searchChipText = (label: string, value: string): string => (value.trim() === '' ? label : `${label}: "${value.trim()}"`);
+
+/** The line under a live phone search while any field holds a value: "12 results found • 2 filters active". */
+export function searchResultText(rows: number, values: readonly string[]): string | undefined {
+  if (!values.some((v) => v.trim() !== '')) return undefined;
+  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  return `${plural(rows, 'result')} found • ${plural(values.length, 'filter')} active`;
+}
 
 /** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */
 export function ClearChipButton(props: { compact: boolean; onClick: () => void }) {

@@ -385,6 +385,8 @@ export function RecordPhoneLayout(props: {
   infoChips?: ReactNode;
   wrapInfoChips?: boolean;
   searchLabels: string[];
+  /** A line under the search bar (how many rows the search finds). */
+  searchResult?: string;
   onSearchFields: () => void;
   onSearchValues: () => void;
   onClearSearch: () => void;
@@ -427,6 +429,11 @@ export function RecordPhoneLayout(props: {
             <X size={16} />
           </IconButton>
         </Box>
+      )}
+      {props.searchLabels.length > 0 && props.searchResult !== undefined && (
+        <Typography role="status" sx={{ mt: '-4px', px: 1.5, fontSize: 12, fontWeight: 600, color: '#1C6EA4' }}>
+          {props.searchResult}
+        </Typography>
       )}
       {props.sortApplied !== undefined && props.sortSummary !== undefined && (
         <Box role="region" aria-label="Sort card" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '20px', border: '1px solid rgba(28,110,164,0.35)', bgcolor: '#fff' }}>
