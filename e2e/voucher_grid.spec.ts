@@ -165,6 +165,15 @@ test.describe('the voucher phone field search', () => {
     await expect(values).toBeHidden();
     await expect(page.getByRole('button', { name: 'Search fields' })).toContainText(`Name: "${firstName}"`);
     await page.screenshot({ path: test.info().outputPath('voucher-search-bar.png') });
+    // The chip's cross empties that value: the chip shows its label alone and the list is whole again.
+    await page.getByRole('button', { name: 'Search fields' }).getByTestId('chip-clear').click();
+    await expect(page.getByRole('button', { name: 'Search fields' })).toHaveText('Name');
+    await expect(resultLine(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Edit filter values' }).click();
+    await expect(values.getByLabel('Name', { exact: true })).toHaveValue('');
+    await values.getByLabel('Name', { exact: true }).fill(firstName);
+    await expect(resultLine(page)).toContainText(`${byName} result`);
+    await values.getByRole('button', { name: 'Apply Search' }).click();
 
     // "Clear" in the picker ends the search.
     await page.getByRole('button', { name: 'Search fields' }).click();

@@ -311,6 +311,15 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
         searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
+        searchClears={
+          spec.phone.liveSearch
+            ? state.mobileSearchFields.map((k) =>
+                (state.mobileFilters.find((f) => f.key === k)?.value ?? '') === ''
+                  ? undefined
+                  : () => state.applyMobileFilters(state.mobileSearchFields, { ...Object.fromEntries(state.mobileFilters.map((f) => [f.key, f.value])), [k]: '' }),
+              )
+            : undefined
+        }
         searchResult={spec.phone.liveSearch ? searchResultText(view.length, state.mobileSearchFields.map((k) => state.mobileFilters.find((f) => f.key === k)?.value ?? '')) : undefined}
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}

@@ -387,6 +387,8 @@ export function RecordPhoneLayout(props: {
   searchLabels: string[];
   /** A line under the search bar (how many rows the search finds). */
   searchResult?: string;
+  /** Per chip, what its cross does (no cross where absent). */
+  searchClears?: ((() => void) | undefined)[];
   onSearchFields: () => void;
   onSearchValues: () => void;
   onClearSearch: () => void;
@@ -419,7 +421,7 @@ export function RecordPhoneLayout(props: {
           <Search size={16} />
           <Box role="button" tabIndex={0} aria-label="Search fields" onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
             {props.searchLabels.map((label, i) => (
-              <InfoChip key={`${i}-${label}`} label={label} value="" compact />
+              <InfoChip key={`${i}-${label}`} label={label} value="" compact onClear={props.searchClears?.[i]} />
             ))}
           </Box>
           <IconButton size="small" aria-label="Edit filter values" onClick={props.onSearchValues}>

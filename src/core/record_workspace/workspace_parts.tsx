@@ -160,7 +160,7 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
 }
 
 /** A pill with a label and a value. */
-export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes }) {
+export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes; onClear?: () => void }) {
   const { sizes } = props;
   return (
     <Box
@@ -183,6 +183,21 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
       <Box component="span" sx={{ fontWeight: 800, color: 'text.primary' }}>
         {props.value}
       </Box>
+      {props.onClear && (
+        // A pointer shortcut inside a tappable bar; the keyboard clears the value in its sheet.
+        <Box
+          component="span"
+          aria-hidden
+          data-testid="chip-clear"
+          onClick={(event) => {
+            event.stopPropagation();
+            props.onClear?.();
+          }}
+          sx={{ display: 'inline-flex', ml: 0.5, cursor: 'pointer', color: '#B42318' }}
+        >
+          <X size={props.compact ? 10 : 12} />
+        </Box>
+      )}
     </Box>
   );
 }
