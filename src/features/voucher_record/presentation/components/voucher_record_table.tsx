@@ -153,6 +153,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         selected={state.selectedKeys.has(voucherRecordKey(record))}
         selectionMode={state.selectionMode}
         canWrite={canWrite}
+        opened={state.isCardExpanded(voucherRecordKey(record))}
+        compact={deviceType === 'webCompact'}
+        onToggleOpened={() => state.toggleCard(voucherRecordKey(record))}
         onLongPress={() => canWrite && state.longPressCard(record)}
         onToggleSelect={() => state.toggleCardSelection(record)}
         onAction={(action) => {

@@ -169,6 +169,12 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     if (this.deviceType !== 'mobile') this.scheduleLayoutSave();
   }
 
+  /** Closing the selection also returns every card to the default opened or closed state. */
+  override endSelection(): void {
+    super.endSelection();
+    this.update(() => (this.toggledCardKeys = new Set()));
+  }
+
   /** The chooser's "Apply" keeps only the columns the user may see, in order, visibility and names. */
   override applyColumnChooser(order: readonly VoucherColumnId[], visible: readonly VoucherColumnId[], names: Partial<Record<VoucherColumnId, string>>): Promise<void> {
     const available = (column: VoucherColumnId) => this.fields.columns.includes(column);
