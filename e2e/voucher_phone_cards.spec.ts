@@ -227,4 +227,48 @@ test.describe('voucher phone cards', () => {
     await expect(page.getByRole('checkbox', { name: /^Select voucher / })).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'More details' })).toHaveCount(0);
   });
+
+  test('the column chooser arranges the card summary fields too; Reset Draft puts back only the draft; Apply keeps them after a reload', async ({ page, width }) => {
+    await openVouchers(page, width, 'merchant');
+    const openChooser = async () => {
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('menuitem', { name: 'Column Chooser' }).click();
+      return page.getByRole('dialog', { name: 'Column Chooser' });
+    };
+    const stored = () => page.evaluate(() => JSON.parse(window.localStorage.getItem('voucher_record_table_layout_mobile_merchant') ?? 'null'));
+    let chooser = await openChooser();
+    const cardList = chooser.getByRole('list', { name: 'Card Summary Fields' });
+    // A merchant user is offered neither partner column.
+    await expect(chooser.getByText('22 table visible')).toBeVisible();
+    await expect(chooser.getByText('7 card visible')).toBeVisible();
+    await expect(chooser.getByRole('list', { name: 'Table Columns' }).getByRole('listitem')).toHaveCount(22);
+    await expect(cardList.getByRole('listitem')).toHaveText([/^Issue Date.*W 100$/, /^Narrative.*W 90$/, /^Total Amount.*W 120$/, /^Business.*W 80$/, /^Status.*W 60$/, /^Consumer.*W 80$/, /^Mobile.*W 60$/]);
+
+    await chooser.getByRole('checkbox', { name: 'Show Mobile (card)' }).click();
+    await chooser.getByRole('checkbox', { name: 'Show Email' }).click();
+    await chooser.getByRole('textbox', { name: 'Custom Name Status (card)' }).fill('  State  ');
+    await expect(chooser.getByText('6 card visible')).toBeVisible();
+    await expect(chooser.getByText('21 table visible')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('chooser_phone.png') });
+    await chooser.getByRole('button', { name: 'Reset Draft' }).click();
+    await expect(chooser.getByText('7 card visible')).toBeVisible();
+    await expect(chooser.getByText('22 table visible')).toBeVisible();
+    await expect(chooser.getByRole('textbox', { name: 'Custom Name Status (card)' })).toHaveValue('Status');
+    await expect(chooser).toBeVisible();
+
+    await chooser.getByRole('checkbox', { name: 'Show Mobile (card)' }).click();
+    await chooser.getByRole('textbox', { name: 'Custom Name Status (card)' }).fill('  State  ');
+    await chooser.getByRole('button', { name: 'Apply' }).click();
+    await expect(chooser).toBeHidden();
+    await expect.poll(async () => (await stored())?.cardFields?.[4]).toEqual({ fieldKey: 'status', fieldLabel: 'State', displayOrder: 5, isVisible: true });
+    expect((await stored()).cardFields[6]).toEqual({ fieldKey: 'mobile', fieldLabel: 'Mobile', displayOrder: 7, isVisible: false });
+    expect((await stored()).order).toHaveLength(22);
+
+    await page.reload();
+    await expect(page.getByRole('group', { name: /^Voucher \d+$/ }).first()).toBeVisible();
+    chooser = await openChooser();
+    await expect(chooser.getByText('6 card visible')).toBeVisible();
+    await expect(chooser.getByRole('textbox', { name: 'Custom Name Status (card)' })).toHaveValue('State');
+    await chooser.getByRole('button', { name: 'Cancel' }).click();
+  });
 });

@@ -4,7 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
 import type { GridSizes } from './grid_sizes';
-import { NamedColumnChooser } from './named_column_chooser';
+import { NamedColumnChooser, type ChooserCardFields } from './named_column_chooser';
 import { Pager } from './pager';
 import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet } from './record_sheets';
@@ -108,7 +108,14 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
   viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean; sameOnEveryLayout?: boolean };
   /** `detail`: a line under a column's title (a width hint, say). */
-  chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[]; detail?: (column: C) => string | undefined };
+  /** `cardFields`: the phone's chooser also arranges the card's summary fields (kept in the state's `cardFields`). */
+  chooser: {
+    visibilityToggle?: 'switch' | 'chip';
+    resetToDefault?: boolean;
+    whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[];
+    detail?: (column: C) => string | undefined;
+    cardFields?: Pick<ChooserCardFields, 'keys' | 'defaultLabels' | 'detail'>;
+  };
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -212,6 +219,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         resetToDefault={spec.chooser.resetToDefault}
         detail={spec.chooser.detail}
         whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
+        cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.setCardFields(fields) } : undefined}
         onClose={close}
       />
       <ViewModeSheet

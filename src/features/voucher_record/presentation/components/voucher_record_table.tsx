@@ -15,7 +15,7 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
-import { voucherFields, type VoucherColumnId, type VoucherRole } from './voucher_columns';
+import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, voucherCardFieldWidthText, voucherFields, type VoucherColumnId, type VoucherRole } from './voucher_columns';
 import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';
 import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDialog } from './voucher_delete_dialogs';
 import { VoucherFormDialog } from './voucher_form_dialog';
@@ -239,7 +239,13 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       },
     },
     viewModes: { applyOnTap: true, sameOnEveryLayout: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
-    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], detail: (column) => `W ${voucherFields.widths[column]}` },
+    chooser: {
+      visibilityToggle: 'chip',
+      resetToDefault: true,
+      whenNoneShown: (_visible, current) => [...current],
+      detail: (column) => `W ${voucherFields.widths[column]}`,
+      cardFields: { keys: VOUCHER_CARD_FIELD_KEYS, defaultLabels: VOUCHER_CARD_FIELD_LABELS, detail: voucherCardFieldWidthText },
+    },
   };
 }
 

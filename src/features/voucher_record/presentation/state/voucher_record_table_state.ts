@@ -4,6 +4,7 @@ import { failureMessage } from '../../../../core/record_workspace/failure_messag
 import type { ExportTable, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { voucherExportTemplate } from '../export/voucher_export';
 import { withoutColumns } from '../../../../core/record_workspace/record_fields';
+import { defaultCardFields } from '../../../../core/record_workspace/record_layout';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
@@ -15,7 +16,7 @@ import { getDropdownData, type LookupRow } from '../../data/repo/voucher_lookups
 import { VOUCHER_FILTER_KEYS, type VoucherFilterKey, type VoucherRecordRepo } from '../../domain/repo/voucher_record_repo';
 import { actionAllowed, bulkDeleteRefusal, deletionFailedText, progressWhileRunning, type VoucherMessage } from '../components/voucher_actions_logic';
 import { voucherSummaryTexts } from '../components/voucher_summary';
-import { VOUCHER_LAYOUT, hiddenVoucherColumns, voucherColumnWidth, voucherFields, voucherLayoutFormat, type VoucherColumnId, type VoucherRole, type VoucherSortKey } from '../components/voucher_columns';
+import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, VOUCHER_LAYOUT, hiddenVoucherColumns, voucherColumnWidth, voucherFields, voucherLayoutFormat, type VoucherColumnId, type VoucherRole, type VoucherSortKey } from '../components/voucher_columns';
 import { firstVoucherFilters, voucherRequest, type VoucherOwnCodes, type VoucherQuickFilters } from './voucher_filters';
 
 export type { VoucherQuickFilters } from './voucher_filters';
@@ -85,6 +86,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       fields: withoutColumns(voucherFields, hiddenVoucherColumns(role)),
       layout: VOUCHER_LAYOUT,
       layoutFormat: voucherLayoutFormat,
+      cardFields: defaultCardFields(VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS),
       filterKeys: VOUCHER_FILTER_KEYS,
       recordKey: voucherRecordKey,
       repo,
