@@ -271,4 +271,18 @@ test.describe('voucher phone cards', () => {
     await expect(chooser.getByRole('textbox', { name: 'Custom Name Status (card)' })).toHaveValue('State');
     await chooser.getByRole('button', { name: 'Cancel' }).click();
   });
+
+  test('the card menu runs the QR string and the notification of its voucher', async ({ page, width, standIn, hooks: _freshSeed }) => {
+    await openVouchers(page, width, 'merchant');
+    const unpaid = shownWithStatus(standIn.server, await cardCodes(page), false);
+    const generated = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/VouchersRecord/GenrateSQRC'));
+    await pickFromCardMenu(page, unpaid, 'Generate SQRC String');
+    expect(JSON.stringify((await generated).postDataJSON())).toContain(String(unpaid));
+    const result = page.getByRole('dialog', { name: 'SQRC Generation Complete' });
+    await expect(result.getByText(/^SQRC generated for [01] of 1 voucher\(s\)\.$/)).toBeVisible();
+    await result.getByRole('button', { name: 'OK' }).click();
+
+    await pickFromCardMenu(page, unpaid, 'Notify');
+    await expect(page.getByRole('dialog', { name: 'Select Message Type' })).toBeVisible();
+  });
 });

@@ -52,10 +52,12 @@ function FieldStack({ voucher, accent, compact }: { voucher: VoucherRecordModel;
               sx={{
                 // Takes what it needs, up to twice a normal value's share when highlighted; the label has the rest.
                 flex: '0 1 auto',
-                maxWidth: strip.highlighted ? '62%' : '46%',
+                maxWidth: strip.highlighted ? '66%' : '60%',
                 minWidth: 0,
                 textAlign: 'right',
                 ...oneLine,
+                // The due date and the fee month stand two blanks either side of their bar.
+                whiteSpace: 'pre',
                 color: strip.danger ? DANGER : strip.highlighted ? CARD_NAVY : '#334155',
                 fontSize: compact ? (strip.highlighted ? 10.5 : 8.5) : strip.highlighted ? 17 : 13,
                 fontWeight: strip.highlighted ? 800 : 600,
