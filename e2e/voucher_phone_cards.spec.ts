@@ -213,7 +213,7 @@ test.describe('voucher phone cards', () => {
     expect((await menuEntries(page, unpaid))[0]).toBe('Hide details');
   });
 
-  test('a long press starts the selection; the box then shows, a tap extends it and closing it closes opened cards', async ({ page, width }) => {
+  test('a long press starts the selection; the box then shows, a tap extends it, the bar selects all, and its close closes opened cards', async ({ page, width }) => {
     await openVouchers(page, width, 'merchant');
     const [first, second] = await cardCodes(page);
     await expect(page.getByRole('checkbox', { name: /^Select voucher / })).toHaveCount(0);
@@ -222,8 +222,22 @@ test.describe('voucher phone cards', () => {
     await expect(page.getByRole('checkbox', { name: `Select voucher ${first}` })).toBeChecked();
     await page.getByRole('group', { name: `Voucher ${second}`, exact: true }).getByText('SARVOLENT 1BILL ID').click();
     await expect(page.getByRole('checkbox', { name: `Select voucher ${second}` })).toBeChecked();
+    const bar = page.getByRole('toolbar', { name: 'Selection' });
+    await expect(bar).toContainText('2 selected');
     await page.screenshot({ path: test.info().outputPath('cards_selecting.png') });
-    await page.getByRole('button', { name: 'Done' }).click();
+    // "Select all" takes every shown row, on every page.
+    const total = Number(/Total Rows\s*(\d+)/.exec(await page.getByText('Total Rows', { exact: true }).locator('..').innerText())?.[1]);
+    expect(total).toBeGreaterThan(2);
+    await bar.getByRole('button', { name: 'Select all' }).click();
+    await expect(bar).toContainText(`${total} selected`);
+    await bar.getByRole('button', { name: 'Deselect all' }).click();
+    await expect(bar).toHaveCount(0);
+    await expect(page.getByRole('checkbox', { name: /^Select voucher / })).toHaveCount(0);
+
+    await longPressCard(page, first);
+    await expect(bar).toContainText('1 selected');
+    await bar.getByRole('button', { name: 'Close selection' }).click();
+    await expect(bar).toHaveCount(0);
     await expect(page.getByRole('checkbox', { name: /^Select voucher / })).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'More details' })).toHaveCount(0);
   });

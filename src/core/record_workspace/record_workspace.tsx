@@ -103,6 +103,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     sortCycle?: { subtitle: string };
     /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
     searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
+    /** A bar over the phone's list (a selection bar, say); nothing when it gives null. */
+    listHeader?: () => ReactNode;
   };
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
   /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
@@ -282,7 +284,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : list()}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={spec.phone.listHeader?.()} list={list()} />}
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
@@ -398,6 +400,17 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
 }
 
 /** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */
+/** The phone's list under an optional bar of its own. */
+function PhoneListBody({ header, list }: { header: ReactNode; list: ReactNode }) {
+  if (header === undefined || header === null) return <>{list}</>;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {header}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{list}</Box>
+    </Box>
+  );
+}
+
 export function ClearChipButton(props: { compact: boolean; onClick: () => void }) {
   return <ToolbarButton compact={props.compact} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
 }

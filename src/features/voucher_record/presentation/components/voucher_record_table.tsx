@@ -15,6 +15,7 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
+import { VoucherCardSelectionBar } from './voucher_card_selection_bar';
 import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, voucherCardFieldWidthText, voucherFields, type VoucherColumnId, type VoucherRole } from './voucher_columns';
 import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';
 import { VoucherBulkDeleteDialog, VoucherDeleteDialog, VoucherDeleteProgressDialog } from './voucher_delete_dialogs';
@@ -151,7 +152,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       <VoucherCard
         voucher={record}
         selected={state.selectedKeys.has(voucherRecordKey(record))}
-        selectionMode={state.selectionMode}
+        selectionMode={state.cardSelectionMode}
         canWrite={canWrite}
         opened={state.isCardExpanded(voucherRecordKey(record))}
         compact={deviceType === 'webCompact'}
@@ -231,6 +232,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       menuItems: 'material',
       wrapInfoChips: true,
       sortCycle: { subtitle: 'Choose a sort field and cycle its direction.' },
+      listHeader: () => (!state.loading && state.cardSelectionMode ? <VoucherCardSelectionBar selectedCount={state.shownSelection.count} allSelected={state.shownSelection.all} canSelectAll={state.view.length > 0} onClose={() => state.closeCardSelection()} onToggleAll={() => state.togglePageSelection()} /> : null),
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
         const listTools = order.flatMap((key) => (usual[key] ? [usual[key]] : [])).map((entry) => (entry[0] === 'view_mode' ? ([entry[0], 'View', entry[2], entry[3]] as typeof entry) : entry));

@@ -171,6 +171,30 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     if (this.deviceType !== 'mobile') this.scheduleLayoutSave();
   }
 
+  /** Whether the cards are being selected: a user who may select has a selected voucher on the page. */
+  get cardSelectionMode(): boolean {
+    return this.canWrite() && this.pageItems.some((v) => this.selectedKeys.has(voucherRecordKey(v)));
+  }
+
+  /** The selected rows among those shown (every page), and whether that is all of them. */
+  get shownSelection(): { count: number; all: boolean } {
+    const count = this.view.reduce((n, v) => n + (this.selectedKeys.has(voucherRecordKey(v)) ? 1 : 0), 0);
+    return { count, all: this.view.length > 0 && count === this.view.length };
+  }
+
+  /**
+   * The phone list's selection bar "close": the shown rows are deselected (rows a search hides
+   * keep theirs) and every card returns to the default opened or closed state.
+   */
+  closeCardSelection(): void {
+    const shown = new Set(this.view.map(voucherRecordKey));
+    this.update(() => {
+      this.selectedKeys = new Set([...this.selectedKeys].filter((key) => !shown.has(key)));
+      this.selectionMode = false;
+      this.toggledCardKeys = new Set();
+    });
+  }
+
   /** Closing the selection also returns every card to the default opened or closed state. */
   override endSelection(): void {
     super.endSelection();
