@@ -21,7 +21,7 @@ export interface ChooserCardList {
   visible: ReadonlySet<string>;
   /** The order "Reset Draft" puts back. */
   defaultOrder: readonly string[];
-  rowExtra?: (id: string) => ReactNode;
+  rowExtra?: (id: string, shown: boolean) => ReactNode;
 }
 
 export interface ColumnChooserProps {
@@ -34,8 +34,8 @@ export interface ColumnChooserProps {
   onCancel: () => void;
   title?: string;
   subtitle?: string;
-  /** Extra controls per row (a label editor, say). */
-  rowExtra?: (id: string) => ReactNode;
+  /** Extra controls per row (a label editor, say), told whether the row is shown in the working copy. */
+  rowExtra?: (id: string, shown: boolean) => ReactNode;
   /** Shows a "Reset" action before "Cancel" (the screen restores its defaults). */
   onReset?: () => void;
   /** How a row shows whether its column is visible: a switch, or a "Visible"/"Hidden" chip. */
@@ -146,7 +146,7 @@ function ChooserRows(props: {
   visible: ReadonlySet<string>;
   onVisible: (update: (visible: Set<string>) => Set<string>) => void;
   keepOne?: boolean;
-  rowExtra?: (id: string) => ReactNode;
+  rowExtra?: (id: string, shown: boolean) => ReactNode;
   visibilityToggle?: 'switch' | 'chip';
   stacked?: boolean;
   keyPrefix: string;
@@ -237,7 +237,7 @@ function ChooserRows(props: {
                   <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{column.label}</Typography>
                   {handle}
                 </Box>
-                {props.rowExtra?.(id)}
+                {props.rowExtra?.(id, shown)}
                 <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
                   {toggleControl}
                   {column.detail && (
@@ -257,7 +257,7 @@ function ChooserRows(props: {
                     </Typography>
                   )}
                 </Box>
-                {props.rowExtra?.(id)}
+                {props.rowExtra?.(id, shown)}
                 {toggleControl}
                 {handle}
               </>

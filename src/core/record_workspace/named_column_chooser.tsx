@@ -51,7 +51,8 @@ export function NamedColumnChooser<C extends string>(props: {
     // The working names are taken once, when the chooser opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.open, state]);
-  const nameField = (label: string, value: string, onChange: (text: string) => void, reset: () => void, resetToDefault: boolean) => (
+  // On phones the field is tinted light blue while its row is shown, grey while hidden.
+  const nameField = (label: string, value: string, onChange: (text: string) => void, reset: () => void, resetToDefault: boolean, shown: boolean) => (
     <TextField
       size="small"
       variant="filled"
@@ -59,7 +60,7 @@ export function NamedColumnChooser<C extends string>(props: {
       value={value}
       onChange={(e) => onChange(e.target.value)}
       fullWidth={cardFields !== undefined}
-      sx={cardFields ? undefined : { width: 200 }}
+      sx={cardFields ? { '& .MuiFilledInput-root': { bgcolor: shown ? '#EAF3FC' : '#F1F3F5' }, '& .MuiFilledInput-root.Mui-focused:after': { borderBottomColor: '#1C6EA4' } } : { width: 200 }}
       slotProps={{
         htmlInput: { 'aria-label': `Custom Name ${label}` },
         ...(resetToDefault
@@ -89,7 +90,7 @@ export function NamedColumnChooser<C extends string>(props: {
           order: cardFields.current.order,
           visible: new Set(cardFields.current.visible.length > 0 ? cardFields.current.visible : cardFields.keys),
           defaultOrder: cardFields.keys,
-          rowExtra: (id) => nameField(`${cardLabel(id)} (card)`, cardNames[id] ?? '', (text) => setCardNames((n) => ({ ...n, [id]: text })), () => setCardNames((n) => ({ ...n, [id]: cardLabel(id) })), true),
+          rowExtra: (id, shown) => nameField(`${cardLabel(id)} (card)`, cardNames[id] ?? '', (text) => setCardNames((n) => ({ ...n, [id]: text })), () => setCardNames((n) => ({ ...n, [id]: cardLabel(id) })), true, shown),
         }
       }
       onResetDraft={() => {
@@ -103,7 +104,7 @@ export function NamedColumnChooser<C extends string>(props: {
       columns={props.columns.map((c) => ({ id: c, label: labels[c], detail: props.detail?.(c) }))}
       order={state.columnOrder}
       visible={new Set<string>(state.visibleColumns)}
-      rowExtra={(id) => nameField(labels[id as C], names[id] ?? '', (text) => setNames((n) => ({ ...n, [id]: text })), () => setNames((n) => ({ ...n, [id]: labels[id as C] })), props.resetToDefault ?? false)}
+      rowExtra={(id, shown) => nameField(labels[id as C], names[id] ?? '', (text) => setNames((n) => ({ ...n, [id]: text })), () => setNames((n) => ({ ...n, [id]: labels[id as C] })), props.resetToDefault ?? false, shown)}
       onApply={(order, visible, cards) => {
         if (cardFields && cards) {
           const label = (key: string) => (cardNames[key] ?? '').trim() || cardLabel(key);
