@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { DEMO_PASSWORD, expect, goInApp, openSignIn, signIn, test, type Hooks, type Width } from './fixtures';
+import { pickFromCardMenu, toggleCardSelection } from './voucher_card_helpers';
 import type { StandIn } from '../server/src/server';
 
 type Row = Record<string, unknown>;
@@ -41,9 +42,9 @@ async function openNew(page: Page) {
   await page.getByRole('menuitem', { name: 'Add Record' }).click();
 }
 
-/** Selects or unselects a voucher: the card's box on phones, a tap on the row elsewhere. */
+/** Selects or unselects a voucher: a long press or the card's box on phones, a tap on the row elsewhere. */
 async function toggleSelect(page: Page, code: number) {
-  if (phoneLayout(page)) return page.getByRole('checkbox', { name: `Select voucher ${code}` }).click();
+  if (phoneLayout(page)) return toggleCardSelection(page, code);
   await row(page, code).getByRole('gridcell').first().click();
 }
 
@@ -58,9 +59,9 @@ async function bulkDelete(page: Page) {
   await page.getByRole('menuitem', { name: 'Bulk Delete' }).click();
 }
 
-/** A row action: the row menu on wide screens, the card's buttons on phones. */
+/** A row action: the row menu on wide screens; on phones the card's "View" button or its menu. */
 async function rowAction(page: Page, code: number, action: 'View' | 'Edit' | 'Delete') {
-  if (phoneLayout(page)) return page.getByRole('button', { name: `${action} voucher ${code}` }).click();
+  if (phoneLayout(page)) return action === 'View' ? page.getByRole('button', { name: `View voucher ${code}` }).click() : pickFromCardMenu(page, code, action);
   await page.getByRole('button', { name: `Voucher menu ${code}` }).click();
   await page.getByRole('menuitem', { name: action, exact: true }).click();
 }
@@ -231,6 +232,8 @@ road('views, edits and deletes a voucher; the server keeps what it owns', async 
   expect(new URL(request.url()).searchParams.get('Code')).toBe(String(code));
   expect(request.postDataJSON()).toMatchObject({ Code: code, ConsumerNumber: null, PaidAmount: 0, AuthId: '', SQRC: 'STORED-QR', StatusCode: 1 });
   await expect(edit).toBeHidden();
+  // A card shows the consumer's name among the details it opens to.
+  if (phoneLayout(page)) await pickFromCardMenu(page, code, 'More details');
   await expect(row(page, code)).toContainText('Renamed Consumer');
   const after = stored(standIn.server, code)!;
   expect({ ...after, name: before.name, updated_at: before.updated_at }).toEqual(before);
@@ -252,8 +255,9 @@ road('bulk-deletes several with its progress; a paid voucher is refused everywhe
 
   // A paid voucher offers no edit and no delete.
   if (phoneLayout(page)) {
-    await expect(row(page, paid).getByRole('button', { name: `Edit voucher ${paid}` })).toHaveCount(0);
-    await expect(row(page, paid).getByRole('button', { name: `Delete voucher ${paid}` })).toHaveCount(0);
+    await page.getByRole('button', { name: `Voucher menu ${paid}`, exact: true }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['More details', 'Generate SQRC String']);
+    await page.keyboard.press('Escape');
   } else {
     await page.getByRole('button', { name: `Voucher menu ${paid}` }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['View', 'Select', 'Print', 'Invoice Print', 'Share Receipt', 'Generate SQRC String']);

@@ -70,7 +70,7 @@ test.describe('the voucher workspace layout and list', () => {
       await expect(grid(page).getByRole('columnheader', { name: 'Consumer Name' })).toBeVisible();
       await expect(grid(page).getByRole('columnheader', { name: 'Email' })).toHaveCount(0);
       await tools(page).getByRole('button', { name: 'Columns' }).click();
-      await page.getByRole('dialog', { name: 'Column Chooser' }).getByRole('button', { name: 'Reset' }).click();
+      await page.getByRole('dialog', { name: 'Column Chooser' }).getByRole('button', { name: 'Reset', exact: true }).click();
       await expect(grid(page).getByRole('columnheader', { name: 'Email' })).toBeVisible();
       await expect(grid(page).getByRole('columnheader', { name: /^Name\b/ })).toBeVisible();
       await page.evaluate(() => window.localStorage.clear());

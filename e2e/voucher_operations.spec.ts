@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { toggleCardSelection } from './voucher_card_helpers';
 import type { StandIn } from '../server/src/server';
 import { flat, pdfPageTexts, readQrOfPdfPage } from './pdf_helpers';
 
@@ -34,7 +35,7 @@ async function rowMenu(page: Page, code: number, item: string) {
 }
 
 async function toggleSelect(page: Page, code: number) {
-  if (phoneLayout(page)) return page.getByRole('checkbox', { name: `Select voucher ${code}` }).click();
+  if (phoneLayout(page)) return toggleCardSelection(page, code);
   await page.getByRole('row', { name: `Voucher ${code}` }).getByRole('gridcell').first().click();
 }
 

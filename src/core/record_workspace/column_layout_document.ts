@@ -1,5 +1,5 @@
 import { completeOrder, isJsonObject, memberNamed, parseJsonObject, type LayoutCodec } from './layout_store';
-import { RECORD_VIEW_MODES, type RecordLayout, type RecordViewMode } from './record_layout';
+import { RECORD_VIEW_MODES, defaultCardFields, type CardFieldLayout, type RecordLayout, type RecordViewMode } from './record_layout';
 
 /**
  * A screen's saved grid layout as one document: order, visible columns, dragged widths and
@@ -36,6 +36,8 @@ export interface ColumnLayoutDocument<C extends string> {
   defaultOrder?: readonly C[];
   /** The visible columns when the document marks none; every column when absent. */
   defaultVisible?: readonly C[];
+  /** The card's summary fields, written as "cardFields" after "columns" and read back; none when absent. */
+  cardFields?: { keys: readonly string[]; defaultLabels: Record<string, string> };
 }
 
 const isTrue = (value: unknown): boolean => value === true || (typeof value === 'string' && value.toLowerCase() === 'true');
@@ -76,6 +78,7 @@ export function columnLayoutCodec<C extends string>(spec: ColumnLayoutDocument<C
         maxColumnWidth: spec.maxColumnWidth,
         textAlign: spec.rightAligned.has(column) ? 'right' : 'left',
       })),
+      ...(spec.cardFields ? { cardFields: cardFieldEntries(layout.cardFields ?? defaultCardFields(spec.cardFields.keys, spec.cardFields.defaultLabels), spec.cardFields.defaultLabels) } : {}),
       ...spec.tail,
     });
   }
@@ -137,8 +140,31 @@ export function columnLayoutCodec<C extends string>(spec: ColumnLayoutDocument<C
       labels,
       viewMode,
       cardsExpandedByDefault: isTrue(json.cardsExpandedByDefault),
+      ...(spec.cardFields ? { cardFields: readCardFields(json.cardFields, spec.cardFields.keys, spec.cardFields.defaultLabels) } : {}),
     };
   }
 
   return { encode, decode };
+}
+
+function cardFieldEntries(fields: CardFieldLayout, defaultLabels: Record<string, string>) {
+  const visible = new Set(fields.visible);
+  return fields.order.map((fieldKey, index) => ({ fieldKey, fieldLabel: fields.labels[fieldKey] ?? defaultLabels[fieldKey] ?? fieldKey, displayOrder: index + 1, isVisible: visible.has(fieldKey) }));
+}
+
+/** The stored card fields: entries of known keys only, missing keys appended in default order, none marked visible meaning all. */
+function readCardFields(value: unknown, keys: readonly string[], defaultLabels: Record<string, string>): CardFieldLayout {
+  const fields = defaultCardFields(keys, defaultLabels);
+  const entries = Array.isArray(value) ? value.filter(isJsonObject) : [];
+  const order: string[] = [];
+  const visible: string[] = [];
+  for (const entry of entries) {
+    const key = memberNamed(keys, entry.fieldKey);
+    if (key === undefined || order.includes(key)) continue;
+    order.push(key);
+    if (isTrue(entry.isVisible)) visible.push(key);
+    const label = labelText(entry.fieldLabel);
+    if (label !== '') fields.labels[key] = label;
+  }
+  return { order: completeOrder(order, keys), visible: visible.length > 0 ? visible : [...keys], labels: fields.labels };
 }

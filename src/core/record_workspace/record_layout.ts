@@ -35,6 +35,22 @@ export interface RecordLayout<C extends string> {
   labels: Partial<Record<C, string>>;
   viewMode: RecordViewMode;
   cardsExpandedByDefault: boolean;
+  /** The card's summary fields, on screens that keep them. */
+  cardFields?: CardFieldLayout;
+}
+
+/** The order, visibility and names of a card's summary fields. */
+export interface CardFieldLayout {
+  order: string[];
+  /** May be empty: then every field shows. */
+  visible: string[];
+  /** Every field's name, its default or the user's own. */
+  labels: Record<string, string>;
+}
+
+/** A card's summary fields as they start: every field shown under its default name. */
+export function defaultCardFields(keys: readonly string[], defaultLabels: Record<string, string>): CardFieldLayout {
+  return { order: [...keys], visible: [...keys], labels: Object.fromEntries(keys.map((k) => [k, defaultLabels[k] ?? k])) };
 }
 
 /** The six separate entries as the store holds them (texts, absent as null). */

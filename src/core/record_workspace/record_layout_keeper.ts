@@ -2,12 +2,14 @@ import type { DeviceClass } from '../screen_util/design_size';
 import type { PreferencesStore } from '../../platform/preferences';
 import { LayoutStore, type LayoutCodec } from './layout_store';
 import type { ColumnHost } from './record_list_controller';
-import { LEGACY_LAYOUT_SUFFIXES, RECORD_LAYOUT_SAVE_DELAY_MS, recordLayout, type LegacyLayoutEntries, type RecordLayout, type RecordViewMode } from './record_layout';
+import { LEGACY_LAYOUT_SUFFIXES, RECORD_LAYOUT_SAVE_DELAY_MS, recordLayout, type CardFieldLayout, type LegacyLayoutEntries, type RecordLayout, type RecordViewMode } from './record_layout';
 
 /** The layout fields a list state keeps. */
 export interface LayoutHost<C extends string> extends ColumnHost<C> {
   viewMode: RecordViewMode;
   cardsExpandedByDefault: boolean;
+  /** Kept with the layout when the screen has card summary fields. */
+  cardFields?: CardFieldLayout;
   layoutRestored: boolean;
   readonly deviceType: DeviceClass;
 }
@@ -55,7 +57,8 @@ export class RecordLayoutKeeper<C extends string> {
 
   snapshot(): RecordLayout<C> {
     const h = this.host;
-    return { order: [...h.columnOrder], visible: [...h.visibleColumns], widths: { ...h.columnWidths }, labels: { ...h.columnLabels }, viewMode: h.viewMode, cardsExpandedByDefault: h.cardsExpandedByDefault };
+    const cards = h.cardFields && { order: [...h.cardFields.order], visible: [...h.cardFields.visible], labels: { ...h.cardFields.labels } };
+    return { order: [...h.columnOrder], visible: [...h.visibleColumns], widths: { ...h.columnWidths }, labels: { ...h.columnLabels }, viewMode: h.viewMode, cardsExpandedByDefault: h.cardsExpandedByDefault, ...(cards ? { cardFields: cards } : {}) };
   }
 
   private async readLegacy(current: RecordLayout<C>, store: PreferencesStore): Promise<RecordLayout<C>> {
@@ -79,6 +82,7 @@ export class RecordLayoutKeeper<C extends string> {
       h.columnLabels = restored.labels;
       h.viewMode = restored.viewMode;
       h.cardsExpandedByDefault = restored.cardsExpandedByDefault;
+      if (h.cardFields && restored.cardFields) h.cardFields = restored.cardFields;
       h.layoutRestored = true;
     });
   }

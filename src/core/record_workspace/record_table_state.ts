@@ -10,7 +10,7 @@ import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnName
 import type { RecordFields } from './record_fields';
 import { RecordLayoutKeeper, type RecordLayoutFormat } from './record_layout_keeper';
 import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
-import { recordLayout, type RecordLayout, type RecordViewMode } from './record_layout';
+import { recordLayout, type CardFieldLayout, type RecordLayout, type RecordViewMode } from './record_layout';
 import { ScreenState } from './screen_state';
 
 /**
@@ -58,6 +58,8 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
   layout: { prefix: string; tableKey: string };
   /** The screen's own saved-layout key and document in place of the usual ones. */
   layoutFormat?: RecordLayoutFormat<C>;
+  /** The card's summary fields as they start, for a screen whose layout keeps them; none by default. */
+  cardFields?: CardFieldLayout;
   /** The API filter inputs, in their order. */
   filterKeys: readonly K[];
   recordKey: (record: T) => string;
@@ -140,6 +142,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   sortAscending = true;
   viewMode: RecordViewMode = 'auto';
   cardsExpandedByDefault = false;
+  /** The card's summary fields, on screens whose layout keeps them (see `RecordTableSetup.cardFields`). */
+  cardFields?: CardFieldLayout;
   summaryActiveOnly = false;
 
   constructor(setup: RecordTableSetup<T, C, K, S>) {
@@ -158,6 +162,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     const format = setup.layoutFormat;
     this.layoutKeeper = new RecordLayoutKeeper(this.layoutRules, this, (change) => this.update(change), (suffix) => this.layoutKey(suffix), setup.store, format && { key: () => format.key(setup.userName(), this.deviceType), codec: (d) => format.codec(d), delayMs: format.delayMs });
     this.rows = new ShownRows(setup.fields);
+    this.cardFields = setup.cardFields;
   }
 
   // ---- the screen's hooks ----------------------------------------------------------------
@@ -362,6 +367,11 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   async applyColumnChooser(order: readonly C[], visible: readonly C[], names: Partial<Record<C, string>>): Promise<void> {
     applyChosenColumns(this, (change) => this.update(change), this.fields.columns, order, visible, names);
     await this.persistLayout();
+  }
+
+  /** The chooser's card summary fields; they go with the next layout save. */
+  setCardFields(fields: CardFieldLayout): void {
+    if (this.cardFields) this.update(() => (this.cardFields = fields));
   }
 
   /** The chooser's "Reset": default columns, order, names and widths; saved at once. */

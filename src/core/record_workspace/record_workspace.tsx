@@ -4,7 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
 import type { BodySpace, GridSizes } from './grid_sizes';
-import { NamedColumnChooser } from './named_column_chooser';
+import { NamedColumnChooser, type ChooserCardFields } from './named_column_chooser';
 import { Pager } from './pager';
 import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type LiveSearchFlow } from './record_sheets';
@@ -121,6 +121,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchOrder?: readonly string[];
     /** The phone search narrows as values change, and its chips show their values (see `LiveSearchFlow`). */
     liveSearch?: LiveSearchFlow;
+    /** A bar over the phone's list (a selection bar, say); nothing when it gives null. */
+    listHeader?: () => ReactNode;
   };
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
   /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
@@ -132,7 +134,14 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    */
   sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean };
   /** `detail`: a line under a column's title (a width hint, say). */
-  chooser: { visibilityToggle?: 'switch' | 'chip'; resetToDefault?: boolean; whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[]; detail?: (column: C) => string | undefined };
+  /** `cardFields`: the phone's chooser also arranges the card's summary fields (kept in the state's `cardFields`). */
+  chooser: {
+    visibilityToggle?: 'switch' | 'chip';
+    resetToDefault?: boolean;
+    whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[];
+    detail?: (column: C) => string | undefined;
+    cardFields?: Pick<ChooserCardFields, 'keys' | 'defaultLabels' | 'detail'>;
+  };
 }
 
 /** The workspace's usual toolbar entries by key; `export` and `new` only where the screen offers them. */
@@ -249,6 +258,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         resetToDefault={spec.chooser.resetToDefault}
         detail={spec.chooser.detail}
         whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
+        cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.setCardFields(fields) } : undefined}
         onClose={close}
       />
       <ViewModeSheet
@@ -329,7 +339,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : list()}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={spec.phone.listHeader?.()} list={list()} />}
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
@@ -471,6 +481,17 @@ export function searchResultText(rows: number, values: readonly string[]): strin
   if (!values.some((v) => v.trim() !== '')) return undefined;
   const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
   return `${plural(rows, 'result')} found • ${plural(values.length, 'filter')} active`;
+}
+
+/** The phone's list under an optional bar of its own. */
+function PhoneListBody({ header, list }: { header: ReactNode; list: ReactNode }) {
+  if (header === undefined || header === null) return <>{list}</>;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {header}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{list}</Box>
+    </Box>
+  );
 }
 
 /** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */

@@ -10,7 +10,8 @@ import { voucherSheetFields } from './components/voucher_record_table';
 import { voucherFilterMetrics } from './components/voucher_filter_metrics';
 import { voucherStageChips } from './components/voucher_view_dialog';
 import { voucherSummaryTexts } from './components/voucher_summary';
-import { voucherFields, type VoucherSortKey } from './components/voucher_columns';
+import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, voucherFields, type VoucherSortKey } from './components/voucher_columns';
+import { defaultCardFields } from '../../../core/record_workspace/record_layout';
 import { sortedOrder } from '../../../core/record_workspace/record_fields';
 
 describe('the voucher filter sheet', () => {
@@ -218,9 +219,33 @@ describe('the saved layout', () => {
       store.values.set(KEY, broken);
       const fresh = stateOn('web', store);
       await fresh.restoreLayout();
-      expect(fresh.layout).toEqual({ order: [...voucherFields.columns], visible: [...voucherFields.columns], widths: {}, labels: {}, viewMode: 'auto', cardsExpandedByDefault: false });
+      expect(fresh.layout).toEqual({ order: [...voucherFields.columns], visible: [...voucherFields.columns], widths: {}, labels: {}, viewMode: 'auto', cardsExpandedByDefault: false, cardFields: defaultCardFields(VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS) });
       fresh.dispose();
     }
+  });
+
+  it('keeps the card summary fields: order, names and visibility written in order, read back leniently', async () => {
+    const store = new MemoryPreferences();
+    const first = stateOn('mobile', store);
+    first.setCardFields({ order: ['status', 'issue_date', 'narrative', 'total_amount', 'business', 'consumer', 'mobile'], visible: ['issue_date'], labels: { ...VOUCHER_CARD_FIELD_LABELS, status: 'State' } });
+    await first.applyColumnChooser(first.columnOrder, first.visibleColumns, {});
+    first.dispose();
+    const key = 'voucher_record_table_layout_mobile_admin';
+    const doc = stored(store, key);
+    expect(doc.cardFields.slice(0, 2)).toEqual([
+      { fieldKey: 'status', fieldLabel: 'State', displayOrder: 1, isVisible: false },
+      { fieldKey: 'issue_date', fieldLabel: 'Issue Date', displayOrder: 2, isVisible: true },
+    ]);
+    const again = stateOn('mobile', store);
+    await again.restoreLayout();
+    expect(again.cardFields).toEqual({ order: ['status', 'issue_date', 'narrative', 'total_amount', 'business', 'consumer', 'mobile'], visible: ['issue_date'], labels: { ...VOUCHER_CARD_FIELD_LABELS, status: 'State' } });
+
+    // Unknown keys are skipped, missing ones appended in default order, blank names keep the default, none visible means all.
+    doc.cardFields = [{ fieldKey: 'nope', isVisible: true }, { fieldKey: 'mobile', fieldLabel: '  ', isVisible: 'false' }, { fieldKey: 'consumer', fieldLabel: ' Payer ', isVisible: false }];
+    store.values.set(key, JSON.stringify(doc));
+    await again.restoreLayout();
+    expect(again.cardFields).toEqual({ order: ['mobile', 'consumer', 'issue_date', 'narrative', 'total_amount', 'business', 'status'], visible: [...VOUCHER_CARD_FIELD_KEYS], labels: { ...VOUCHER_CARD_FIELD_LABELS, consumer: 'Payer' } });
+    again.dispose();
   });
 
   it('takes "true" in any case, ignores unknown columns and view modes, and shows every column when none is marked', async () => {

@@ -1,25 +1,23 @@
-import { useRef } from 'react';
-import type { ReactNode } from 'react';
-import { Box, Button, Checkbox, IconButton, Paper, Tooltip, Typography } from '@mui/material';
-import { Eye, FileText, Pencil, Printer, Share2, Trash2 } from 'lucide-react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Box, Button, Checkbox, Collapse, Paper, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { Banknote, Eye, FileText, Printer, Receipt, Share2 } from 'lucide-react';
+import { useLongPress } from '../../../../core/record_workspace/card_grid';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
-import { amount2 } from './voucher_actions_logic';
+import { VoucherCardDetails } from './voucher_card_details';
+import { VoucherCardMenu } from './voucher_card_menu';
+import { CARD_AMBER, CARD_BLUE, CARD_GREEN, CARD_NAVY, voucherCardAccent, voucherCardHead, voucherStatusText, type VoucherCardMenuValue } from './voucher_card_texts';
 
 /** A voucher's state as its accent colour and legend text, first match wins. */
 export function voucherAccent(v: VoucherRecordModel): { color: string; legend: string } {
-  if (v.statusCode === 2 && !v.isSettled) return { color: '#2E7D32', legend: 'Paid - Pending Transfer' };
-  if (!v.posted) return { color: '#F59E0B', legend: 'Unposted' };
-  if (v.isSettled) return { color: '#1E88E5', legend: 'Paid - Settled' };
-  return { color: '#0F3B63', legend: 'Unpaid / Default' };
+  if (v.statusCode === 2 && !v.isSettled) return { color: CARD_GREEN, legend: 'Paid - Pending Transfer' };
+  if (!v.posted) return { color: CARD_AMBER, legend: 'Unposted' };
+  if (v.isSettled) return { color: CARD_BLUE, legend: 'Paid - Settled' };
+  return { color: CARD_NAVY, legend: 'Unpaid / Default' };
 }
 
 /** The row tooltip: the voucher's state in words. */
-export function voucherRowTooltip(v: VoucherRecordModel): string {
-  if (!v.posted) return 'Unposted';
-  if (v.statusCode === 2 && !v.isSettled) return 'Paid - Pending Transfer';
-  if (v.isSettled) return `Paid - Transferred in Account [${v.settlementAccountTitle}]`;
-  return 'Unpaid';
-}
+export const voucherRowTooltip = voucherStatusText;
 
 /** The fill of the invoice chip by the voucher's state, first match wins; none for an unpaid posted voucher. */
 export function invoiceChipFill(v: VoucherRecordModel): string | undefined {
@@ -29,99 +27,151 @@ export function invoiceChipFill(v: VoucherRecordModel): string | undefined {
   return undefined;
 }
 
-const LONG_PRESS_MS = 500;
-
-/** What a card's buttons ask the screen to do. */
-export type VoucherCardAction = 'view' | 'edit' | 'delete' | 'print' | 'invoice_print' | 'share_receipt';
+/** What a card's buttons and menu ask the screen to do. */
+export type VoucherCardAction = 'view' | 'print' | 'invoice_print' | 'share_receipt' | Exclude<VoucherCardMenuValue, 'expand'>;
 
 /** The card's four everyday actions, the same for every voucher and every user. */
-const CARD_BUTTONS: readonly { action: VoucherCardAction; label: string; name: string; icon: ReactNode; primary?: boolean }[] = [
-  { action: 'share_receipt', label: 'Share', name: 'Share receipt of voucher', icon: <Share2 size={16} />, primary: true },
-  { action: 'invoice_print', label: 'Invoice', name: 'Print invoice of voucher', icon: <FileText size={16} /> },
-  { action: 'print', label: 'Print', name: 'Print voucher', icon: <Printer size={16} /> },
-  { action: 'view', label: 'View', name: 'View voucher', icon: <Eye size={16} /> },
+const CARD_BUTTONS: readonly { action: VoucherCardAction; label: string; name: string; icon: (size: number) => ReactNode; primary?: boolean }[] = [
+  { action: 'share_receipt', label: 'Share', name: 'Share receipt of voucher', icon: (s) => <Share2 size={s} />, primary: true },
+  { action: 'invoice_print', label: 'Invoice', name: 'Print invoice of voucher', icon: (s) => <FileText size={s} /> },
+  { action: 'print', label: 'Print', name: 'Print voucher', icon: (s) => <Printer size={s} /> },
+  { action: 'view', label: 'View', name: 'View voucher', icon: (s) => <Eye size={s} /> },
 ];
 
-/** One voucher as a card: accent stripe by state, the main figures, selection (long press or the box) and its actions. */
+/** The sizes of the regular card and of the compact one (the cards grid of the compact desktop). */
+const SIZES = {
+  regular: { radius: 18, padding: 14, tile: 48, receipt: 26, title: 17, subtitle: 11, billId: 28, button: 40, buttonFont: 11.5, icon: 15 },
+  compact: { radius: 12, padding: 8, tile: 34, receipt: 18, title: 12, subtitle: 8.5, billId: 16, button: 30, buttonFont: 8.5, icon: 12 },
+} as const;
+
+/** The status pill's text: the accent, but a deeper amber, which stays legible on its own tint. */
+const pillText = (accent: string): string => (accent === CARD_AMBER ? '#A16207' : accent);
+
+/** One line of large text, scaled down until it fits its width; never wrapped. */
+function FitLine({ text, size, color }: { text: string; size: number; color: string }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.fontSize = `${size}px`;
+    const box = el.parentElement?.clientWidth ?? 0;
+    if (box > 0 && el.scrollWidth > box) el.style.fontSize = `${Math.max(8, (size * box) / el.scrollWidth)}px`;
+  }, [text, size]);
+  return (
+    <Box sx={{ width: '100%', overflow: 'hidden', textAlign: 'center' }}>
+      <Box component="span" ref={ref} data-testid="bill-id" sx={{ display: 'inline-block', whiteSpace: 'nowrap', fontWeight: 800, lineHeight: 1.2, color, letterSpacing: 0.5 }}>
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * One voucher as a card: the issuer and consumer over the status, the bill-payment id with the
+ * amount due, four action buttons and a menu; opened ("More details"), its fields, fees, payment
+ * and settlement. Long press starts the selection; in selection mode a tap or the box extends it.
+ */
 export function VoucherCard(props: {
   voucher: VoucherRecordModel;
   selected: boolean;
   selectionMode: boolean;
   canWrite: boolean;
+  opened: boolean;
+  compact?: boolean;
   onLongPress: () => void;
   onToggleSelect: () => void;
+  onToggleOpened: () => void;
   onAction: (action: VoucherCardAction) => void;
 }) {
   const v = props.voucher;
-  const accent = voucherAccent(v);
-  const timer = useRef<number | undefined>(undefined);
-  const pressed = useRef(false);
-  const start = () => {
-    pressed.current = false;
-    timer.current = window.setTimeout(() => {
-      pressed.current = true;
-      props.onLongPress();
-    }, LONG_PRESS_MS);
-  };
-  const stop = () => window.clearTimeout(timer.current);
+  const accent = voucherCardAccent(v);
+  const head = voucherCardHead(v);
+  const size = props.compact ? SIZES.compact : SIZES.regular;
+  const press = useLongPress(
+    () => props.canWrite && props.onLongPress(),
+    () => props.selectionMode && props.canWrite && props.onToggleSelect(),
+  );
+  const stop = { onClick: (e: React.SyntheticEvent) => e.stopPropagation(), onPointerDown: (e: React.SyntheticEvent) => e.stopPropagation() };
   return (
     <Paper
       role="group"
       aria-label={`Voucher ${v.code}`}
-      title={accent.legend}
-      data-accent={accent.color}
-      onPointerDown={start}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onClick={() => {
-        if (!pressed.current && props.selectionMode && props.canWrite) props.onToggleSelect();
+      title={voucherStatusText(v)}
+      data-accent={accent}
+      data-opened={props.opened}
+      {...press}
+      elevation={0}
+      sx={{
+        p: `${size.padding}px`,
+        borderRadius: `${size.radius}px`,
+        border: `1px solid ${alpha(accent, 0.36)}`,
+        boxShadow: '0 6px 18px rgba(15,59,99,0.08)',
+        bgcolor: props.selected ? 'rgba(28,110,164,0.08)' : '#fff',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
       }}
-      sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1, alignItems: 'flex-start', borderLeft: `5px solid ${accent.color}`, bgcolor: props.selected ? 'rgba(28,110,164,0.08)' : '#fff' }}
     >
-      {props.canWrite && (
-        <Checkbox checked={props.selected} onClick={(e) => e.stopPropagation()} onChange={props.onToggleSelect} slotProps={{ input: { 'aria-label': `Select voucher ${v.code}` } }} sx={{ p: 0.5 }} />
-      )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>
-          {v.name} · #{v.code}
-        </Typography>
-        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          Reg {v.registrationNo} · Rs. {amount2(v.totalAmount)} · {v.statusName}
-        </Typography>
-        <Typography variant="caption" sx={{ color: accent.color, fontWeight: 700 }}>
-          {accent.legend}
-        </Typography>
-        <Box sx={{ display: 'flex', gap: 0.5, mt: 0.75, alignItems: 'center' }} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
-          {CARD_BUTTONS.map((b) => (
-            <Button
-              key={b.action}
-              size="small"
-              disableElevation
-              variant={b.primary ? 'contained' : 'text'}
-              startIcon={b.icon}
-              aria-label={`${b.name} ${v.code}`}
-              onClick={() => props.onAction(b.action)}
-              sx={{ flex: 1, minWidth: 0, px: 0.5, borderRadius: 2, textTransform: 'none', fontWeight: 700, fontSize: 12, '& .MuiButton-startIcon': { mr: 0.4 }, ...(b.primary ? { bgcolor: '#0F3B63', color: '#fff' } : { bgcolor: 'rgba(15,59,99,0.07)', color: '#0F3B63' }) }}
-            >
-              {b.label}
-            </Button>
-          ))}
-          {props.canWrite && !v.isPaid && (
-            <>
-              <Tooltip title="Edit">
-                <IconButton size="small" aria-label={`Edit voucher ${v.code}`} onClick={() => props.onAction('edit')}>
-                  <Pencil size={18} />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title="Delete">
-                <IconButton size="small" aria-label={`Delete voucher ${v.code}`} onClick={() => props.onAction('delete')}>
-                  <Trash2 size={18} />
-                </IconButton>
-              </Tooltip>
-            </>
-          )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: props.compact ? 0.75 : 1.25 }}>
+        {props.selectionMode && props.canWrite && (
+          <Checkbox size="small" checked={props.selected} {...stop} onChange={props.onToggleSelect} slotProps={{ input: { 'aria-label': `Select voucher ${v.code}` } }} sx={{ p: 0.25 }} />
+        )}
+        <Box sx={{ width: size.tile, height: size.tile, flex: 'none', borderRadius: props.compact ? '9px' : '14px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(accent, 0.12), color: accent }}>
+          <Receipt size={size.receipt} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: size.title, fontWeight: 800, color: CARD_NAVY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.25 }}>{head.title}</Typography>
+          <Typography sx={{ fontSize: size.subtitle, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head.subtitle}</Typography>
+        </Box>
+        <Box sx={{ flex: 'none', maxWidth: '45%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+          <Box component="span" aria-label="Status" sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(accent, 0.12), color: pillText(accent), fontSize: props.compact ? 8 : 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+            {head.pill}
+          </Box>
+          <Typography sx={{ fontSize: props.compact ? 8 : 11, fontWeight: 800, color: v.posted ? '#0F766E' : '#D32F2F' }}>{head.posting}</Typography>
         </Box>
       </Box>
+
+      <Box aria-label="Bill-payment id" role="region" sx={{ mt: props.compact ? 0.75 : 1.5, px: 1, py: props.compact ? 0.5 : 1, borderRadius: props.compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
+        <Typography sx={{ fontSize: props.compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#64748B' }}>SARVOLENT 1BILL ID</Typography>
+        <FitLine text={head.billId} size={size.billId} color={CARD_NAVY} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>
+          <Box sx={{ color: accent, display: 'flex', flex: 'none' }}>
+            <Banknote size={props.compact ? 11 : 16} />
+          </Box>
+          <Typography sx={{ fontSize: props.compact ? 8.5 : 12, fontWeight: 700, color: '#334155', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head.amountLine}</Typography>
+        </Box>
+      </Box>
+
+      <Box sx={{ display: 'flex', gap: props.compact ? 0.5 : 0.75, mt: props.compact ? 0.75 : 1.25, alignItems: 'center' }} {...stop}>
+        {CARD_BUTTONS.map((b) => (
+          <Button
+            key={b.action}
+            disableElevation
+            variant={b.primary ? 'contained' : 'text'}
+            startIcon={b.icon(size.icon)}
+            aria-label={`${b.name} ${v.code}`}
+            onClick={() => props.onAction(b.action)}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              height: size.button,
+              px: 0.5,
+              borderRadius: props.compact ? '8px' : '12px',
+              textTransform: 'none',
+              fontWeight: 800,
+              fontSize: size.buttonFont,
+              '& .MuiButton-startIcon': { mr: 0.4, ml: 0 },
+              ...(b.primary ? { bgcolor: CARD_NAVY, color: '#fff' } : { bgcolor: '#EEF1F5', color: CARD_NAVY }),
+            }}
+          >
+            {b.label}
+          </Button>
+        ))}
+        <VoucherCardMenu voucher={v} opened={props.opened} canWrite={props.canWrite} compact={props.compact ?? false} onPick={(value) => (value === 'expand' ? props.onToggleOpened() : props.onAction(value))} />
+      </Box>
+
+      <Collapse in={props.opened} timeout={220} easing="cubic-bezier(0.33, 1, 0.68, 1)" unmountOnExit>
+        <VoucherCardDetails voucher={v} accent={accent} compact={props.compact ?? false} />
+      </Collapse>
     </Paper>
   );
 }

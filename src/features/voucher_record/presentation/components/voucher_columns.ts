@@ -261,6 +261,12 @@ export const VOUCHER_CARD_FIELDS = [
   ['mobile', 'Mobile'],
 ] as const;
 
+export const VOUCHER_CARD_FIELD_KEYS: readonly string[] = VOUCHER_CARD_FIELDS.map(([key]) => key);
+export const VOUCHER_CARD_FIELD_LABELS: Record<string, string> = Object.fromEntries(VOUCHER_CARD_FIELDS);
+
+/** The chooser's width hint of a card field: ten pixels a letter of its default name. */
+export const voucherCardFieldWidthText = (key: string): string => `W ${10 * (VOUCHER_CARD_FIELD_LABELS[key] ?? key).length}`;
+
 /** The saved layout: one document per device class and user, "anonymous" when nobody is signed in. */
 export const VOUCHER_LAYOUT = { prefix: 'voucher_record_table_layout', tableKey: 'voucher_record' } as const;
 
@@ -285,7 +291,7 @@ export const voucherLayoutFormat: RecordLayoutFormat<VoucherColumnId> = {
         maxColumnWidth: 420,
         labels: 'all',
         orderFrom: 'order',
-        tail: { cardFields: VOUCHER_CARD_FIELDS.map(([fieldKey, fieldLabel], index) => ({ fieldKey, fieldLabel, displayOrder: index + 1, isVisible: true })) },
+        cardFields: { keys: VOUCHER_CARD_FIELD_KEYS, defaultLabels: VOUCHER_CARD_FIELD_LABELS },
       },
       deviceType,
     ),

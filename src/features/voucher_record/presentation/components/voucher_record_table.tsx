@@ -14,7 +14,8 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
-import { VOUCHER_SEARCH_ORDER, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
+import { VoucherCardSelectionBar } from './voucher_card_selection_bar';
+import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, VOUCHER_SEARCH_ORDER, voucherCardFieldWidthText, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
 import { voucherSearchInput } from './voucher_search_inputs';
 import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';
 import { voucherFooterCounts, voucherToolbarRows } from './voucher_header';
@@ -158,8 +159,11 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       <VoucherCard
         voucher={record}
         selected={state.selectedKeys.has(voucherRecordKey(record))}
-        selectionMode={state.selectionMode}
+        selectionMode={state.cardSelectionMode}
         canWrite={canWrite}
+        opened={state.isCardExpanded(voucherRecordKey(record))}
+        compact={deviceType === 'webCompact'}
+        onToggleOpened={() => state.toggleCard(voucherRecordKey(record))}
         onLongPress={() => canWrite && state.longPressCard(record)}
         onToggleSelect={() => state.toggleCardSelection(record)}
         onAction={(action) => {
@@ -235,16 +239,14 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       wrapInfoChips: true,
       titleCard: {
         selectedCount: () => tools.figures().selected,
-        // Ends the selection and gives every card back its default open or closed state.
-        onDone: () => {
-          state.endSelection();
-          if (state.toggledCardKeys.size > 0) state.setCardsExpandedByDefault(state.cardsExpandedByDefault);
-        },
+        // The same close as the selection bar's: the listed rows deselected, every card back to its default state.
+        onDone: () => state.closeCardSelection(),
       },
       sortCycle: { subtitle: 'Choose a sort field and cycle its direction.' },
       searchInput: (key, label, value, onChange) => voucherSearchInput(state.lookup, key, label, value, onChange),
       searchOrder: VOUCHER_SEARCH_ORDER,
       liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' },
+      listHeader: () => (!state.loading && state.cardSelectionMode ? <VoucherCardSelectionBar selectedCount={state.shownSelection.count} allSelected={state.shownSelection.all} canSelectAll={state.view.length > 0} onClose={() => state.closeCardSelection()} onToggleAll={() => state.togglePageSelection()} /> : null),
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
         const listTools = order.flatMap((key) => (usual[key] ? [usual[key]] : [])).map((entry) => (entry[0] === 'view_mode' ? ([entry[0], 'View', entry[2], entry[3]] as typeof entry) : entry));
@@ -253,7 +255,13 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       },
     },
     viewModes: { applyOnTap: true, sameOnEveryLayout: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
-    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], detail: (column) => `W ${voucherFields.widths[column]}` },
+    chooser: {
+      visibilityToggle: 'chip',
+      resetToDefault: true,
+      whenNoneShown: (_visible, current) => [...current],
+      detail: (column) => `W ${voucherFields.widths[column]}`,
+      cardFields: { keys: VOUCHER_CARD_FIELD_KEYS, defaultLabels: VOUCHER_CARD_FIELD_LABELS, detail: voucherCardFieldWidthText },
+    },
   };
 }
 

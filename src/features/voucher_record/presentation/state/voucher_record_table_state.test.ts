@@ -275,3 +275,34 @@ describe('the state colours', () => {
     expect(invoiceChipFill(v) !== undefined).toBe(chip);
   });
 });
+
+describe('selecting cards', () => {
+  it('starts with a long press, counts every shown row, and its close keeps what a search hides and closes opened cards', async () => {
+    const rows = [voucher(3), voucher(2, 2), voucher(1)];
+    const { state } = setUp({ user: MERCHANT, rows });
+    await state.loadRecords();
+    expect(state.cardSelectionMode).toBe(false);
+    state.longPressCard(rows[0]);
+    state.toggleCardSelection(rows[2]);
+    state.toggleCard('2');
+    expect([state.cardSelectionMode, state.shownSelection]).toEqual([true, { count: 2, all: false }]);
+    state.togglePageSelection();
+    expect(state.shownSelection).toEqual({ count: 3, all: true });
+
+    // A search that hides V1: the close deselects the shown rows only.
+    state.setColumnSearch('Name', 'V');
+    state.setColumnSearch('Code', '3');
+    expect(state.view.map((v) => v.code)).toEqual([3]);
+    state.closeCardSelection();
+    expect([...state.selectedKeys].sort()).toEqual(['1', '2']);
+    expect([state.cardSelectionMode, state.isCardExpanded('2')]).toEqual([false, false]);
+  });
+
+  it('is never on for a user who looks only', async () => {
+    const rows = [voucher(3)];
+    const { state } = setUp({ user: AFFILIATE, rows });
+    await state.loadRecords();
+    state.toggleCardSelection(rows[0]);
+    expect(state.cardSelectionMode).toBe(false);
+  });
+});

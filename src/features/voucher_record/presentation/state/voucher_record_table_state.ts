@@ -4,6 +4,7 @@ import { failureMessage } from '../../../../core/record_workspace/failure_messag
 import type { ExportTable, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { voucherExportTemplate } from '../export/voucher_export';
 import { withoutColumns } from '../../../../core/record_workspace/record_fields';
+import { defaultCardFields } from '../../../../core/record_workspace/record_layout';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
@@ -15,7 +16,7 @@ import { getDropdownData, type LookupRow } from '../../data/repo/voucher_lookups
 import { VOUCHER_FILTER_KEYS, type VoucherFilterKey, type VoucherRecordRepo } from '../../domain/repo/voucher_record_repo';
 import { actionAllowed, bulkDeleteRefusal, deletionFailedText, progressWhileRunning, type VoucherMessage } from '../components/voucher_actions_logic';
 import { voucherSummaryTexts } from '../components/voucher_summary';
-import { VOUCHER_LAYOUT, hiddenVoucherColumns, voucherColumnWidth, voucherFields, voucherLayoutFormat, type VoucherColumnId, type VoucherRole, type VoucherSortKey } from '../components/voucher_columns';
+import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, VOUCHER_LAYOUT, hiddenVoucherColumns, voucherColumnWidth, voucherFields, voucherLayoutFormat, type VoucherColumnId, type VoucherRole, type VoucherSortKey } from '../components/voucher_columns';
 import { firstVoucherFilters, voucherRequest, type VoucherOwnCodes, type VoucherQuickFilters } from './voucher_filters';
 
 export type { VoucherQuickFilters } from './voucher_filters';
@@ -85,6 +86,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       fields: withoutColumns(voucherFields, hiddenVoucherColumns(role)),
       layout: VOUCHER_LAYOUT,
       layoutFormat: voucherLayoutFormat,
+      cardFields: defaultCardFields(VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS),
       filterKeys: VOUCHER_FILTER_KEYS,
       recordKey: voucherRecordKey,
       repo,
@@ -167,6 +169,36 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
   override setCardsExpandedByDefault(on: boolean): void {
     super.setCardsExpandedByDefault(on);
     if (this.deviceType !== 'mobile') this.scheduleLayoutSave();
+  }
+
+  /** Whether the cards are being selected: a user who may select has a selected voucher on the page. */
+  get cardSelectionMode(): boolean {
+    return this.canWrite() && this.pageItems.some((v) => this.selectedKeys.has(voucherRecordKey(v)));
+  }
+
+  /** The selected rows among those shown (every page), and whether that is all of them. */
+  get shownSelection(): { count: number; all: boolean } {
+    const count = this.view.reduce((n, v) => n + (this.selectedKeys.has(voucherRecordKey(v)) ? 1 : 0), 0);
+    return { count, all: this.view.length > 0 && count === this.view.length };
+  }
+
+  /**
+   * The phone list's selection bar "close": the shown rows are deselected (rows a search hides
+   * keep theirs) and every card returns to the default opened or closed state.
+   */
+  closeCardSelection(): void {
+    const shown = new Set(this.view.map(voucherRecordKey));
+    this.update(() => {
+      this.selectedKeys = new Set([...this.selectedKeys].filter((key) => !shown.has(key)));
+      this.selectionMode = false;
+      this.toggledCardKeys = new Set();
+    });
+  }
+
+  /** Closing the selection also returns every card to the default opened or closed state. */
+  override endSelection(): void {
+    super.endSelection();
+    this.update(() => (this.toggledCardKeys = new Set()));
   }
 
   /** The chooser's "Apply" keeps only the columns the user may see, in order, visibility and names. */
