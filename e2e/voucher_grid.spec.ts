@@ -115,11 +115,11 @@ test.describe('the voucher phone field search', () => {
   // Read behind the open values sheet too, where the list narrows while the user types.
   const resultLine = (page: Page) => page.locator('[role="status"]').filter({ hasText: / found • / });
   const found = async (page: Page) => Number(/^(\d+) results? found/.exec(await resultLine(page).innerText())![1]);
-  /** Opens the list and gives the number of vouchers its first load brought. */
-  const openCounted = async (page: Page, width: Width, userName?: string) => {
+  /** Opens the list and gives the vouchers its first load brought. */
+  const openLoaded = async (page: Page, width: Width, userName?: string) => {
     const answer = page.waitForResponse((r) => r.url().includes('/api/VouchersRecord?'));
     await openVouchers(page, width, userName);
-    return ((await (await answer).json()) as unknown[]).length;
+    return (await (await answer).json()) as { Name: string }[];
   };
   const openSearch = async (page: Page) => {
     await page.getByRole('button', { name: 'Actions' }).click();
@@ -128,9 +128,10 @@ test.describe('the voucher phone field search', () => {
   };
 
   test('narrows while the user types, shows the values on its chips, and drops an unticked field', async ({ page, width }) => {
-    const all = await openCounted(page, width);
+    const loaded = await openLoaded(page, width);
+    const all = loaded.length;
     await expect(cards(page).first()).toBeVisible();
-    const firstName = (await cards(page).first().locator('p:first-child').innerText()).split(' · ')[0].trim();
+    const firstName = loaded[0].Name.trim();
     const picker = await openSearch(page);
     await expect(picker.getByText('Choose which fields you want in the voucher search flow.')).toBeVisible();
     await picker.getByRole('option', { name: 'Name', exact: true }).click();
@@ -184,7 +185,7 @@ test.describe('the voucher phone field search', () => {
   });
 
   test('a merchant user is offered no partner names, and picks a status from its lookup', async ({ page, width }) => {
-    const all = await openCounted(page, width, 'merchant');
+    const all = (await openLoaded(page, width, 'merchant')).length;
     await expect(cards(page).first()).toBeVisible();
     const picker = await openSearch(page);
     await expect(picker.getByRole('option', { name: 'Status Name', exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { toggleCardSelection } from './voucher_card_helpers';
 
 const phoneLayout = (page: Page) => (page.viewportSize()?.width ?? 1024) < 600;
 const isList = (r: Response) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/api/VouchersRecord');
@@ -133,8 +134,8 @@ test.describe('the voucher workspace header and pager bar', () => {
     await expect(title.getByRole('button')).toHaveCount(0);
     const visibleCodes = await page.getByRole('group', { name: /^Voucher \d+$/ }).evaluateAll((els) => els.map((el) => Number(el.getAttribute('aria-label')!.replace('Voucher ', ''))));
     const [a, b] = visibleCodes.filter((code) => unpaid.includes(code));
-    await page.getByRole('checkbox', { name: `Select voucher ${a}` }).click();
-    await page.getByRole('checkbox', { name: `Select voucher ${b}` }).click();
+    await toggleCardSelection(page, a);
+    await toggleCardSelection(page, b);
     await expect(title).toContainText('2 selected');
     await expect(title.getByRole('button')).toHaveCount(2);
     await expect(title.getByRole('button', { name: 'Bulk Delete' })).toBeVisible();
@@ -150,6 +151,7 @@ test.describe('the voucher workspace header and pager bar', () => {
     await title.getByRole('button', { name: 'Done' }).click();
     await expect(title).not.toContainText('selected');
     await expect(title.getByRole('button')).toHaveCount(0);
-    await expect(page.getByRole('checkbox', { name: `Select voucher ${a}` })).not.toBeChecked();
+    // Out of selection mode the cards carry no box.
+    await expect(page.getByRole('checkbox', { name: /^Select voucher / })).toHaveCount(0);
   });
 });

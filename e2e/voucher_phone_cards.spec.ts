@@ -6,12 +6,15 @@ import { longPressCard, pickFromCardMenu } from './voucher_card_helpers';
 
 const phoneLayout = (page: Page) => (page.viewportSize()?.width ?? 1024) < 600;
 
-async function openVouchers(page: Page, width: Width, userName: string) {
+/** Opens the list; gives how many vouchers its first load brought. */
+async function openVouchers(page: Page, width: Width, userName: string): Promise<number> {
   await openSignIn(page, width);
   await signIn(page, userName);
   await page.waitForURL('**/dashboard');
+  const answer = page.waitForResponse((r) => r.url().includes('/api/VouchersRecord?'));
   await goInApp(page, '/dashboard/voucherrecord');
   await expect(page.getByRole('group', { name: /^Voucher \d+$/ }).first()).toBeVisible();
+  return ((await (await answer).json()) as unknown[]).length;
 }
 
 /** Captures what the page prints or shares (test builds hand the bytes over instead of opening a dialog). */
@@ -214,7 +217,7 @@ test.describe('voucher phone cards', () => {
   });
 
   test('a long press starts the selection; the box then shows, a tap extends it, the bar selects all, and its close closes opened cards', async ({ page, width }) => {
-    await openVouchers(page, width, 'merchant');
+    const total = await openVouchers(page, width, 'merchant');
     const [first, second] = await cardCodes(page);
     await expect(page.getByRole('checkbox', { name: /^Select voucher / })).toHaveCount(0);
     await pickFromCardMenu(page, second, 'More details');
@@ -226,7 +229,6 @@ test.describe('voucher phone cards', () => {
     await expect(bar).toContainText('2 selected');
     await page.screenshot({ path: test.info().outputPath('cards_selecting.png') });
     // "Select all" takes every shown row, on every page.
-    const total = Number(/Total Rows\s*(\d+)/.exec(await page.getByText('Total Rows', { exact: true }).locator('..').innerText())?.[1]);
     expect(total).toBeGreaterThan(2);
     await bar.getByRole('button', { name: 'Select all' }).click();
     await expect(bar).toContainText(`${total} selected`);

@@ -123,6 +123,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     liveSearch?: LiveSearchFlow;
     /** A bar over the phone's list (a selection bar, say); nothing when it gives null. */
     listHeader?: () => ReactNode;
+    /** Pixels between the phone's cards; 10 where absent. */
+    cardGap?: number;
   };
   /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
   /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
@@ -233,6 +235,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       errorIcon={<CircleAlert size={36} />}
       table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={rowMenu} /> : null}
       rowCount={view.length}
+      phoneCardGap={spec.phone.cardGap}
       items={pageItems}
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, ctx)}

@@ -151,6 +151,8 @@ export function RecordListBody<R>(props: {
   renderCard: (item: R) => ReactNode;
   emptyTitle: string;
   emptyMessage: string;
+  /** Pixels between the phone's cards; 10 where absent. */
+  phoneCardGap?: number;
 }) {
   const { deviceType, items } = props;
   if (props.loading)
@@ -164,7 +166,7 @@ export function RecordListBody<R>(props: {
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
       return (
-        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px` }}>
           {items.map((r) => (
             <Box role="listitem" key={props.itemKey(r)}>
               {props.renderCard(r)}

@@ -243,6 +243,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         onDone: () => state.closeCardSelection(),
       },
       sortCycle: { subtitle: 'Choose a sort field and cycle its direction.' },
+      cardGap: 14,
       searchInput: (key, label, value, onChange) => voucherSearchInput(state.lookup, key, label, value, onChange),
       searchOrder: VOUCHER_SEARCH_ORDER,
       liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' },
