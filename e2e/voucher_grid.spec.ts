@@ -107,6 +107,20 @@ test.describe('the voucher grid', () => {
     const pager = page.getByRole('navigation', { name: 'Pages' });
     await expect(pager).toBeInViewport();
   });
+
+  test('a slow reload keeps the header, empties the rows under a progress badge, then shows the answer', async ({ page, width, hooks }) => {
+    await openVouchers(page, width);
+    await expect(rows(page).first()).toBeVisible();
+    await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 200, body: [], delayMs: 1500, times: 1 });
+    await tools(page).getByRole('button', { name: 'Refresh', exact: true }).click();
+    const badge = page.getByRole('progressbar', { name: 'Loading vouchers' });
+    await expect(badge).toBeVisible();
+    await expect(grid(page).getByRole('columnheader', { name: /^Code\b/ })).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('voucher-grid-loading.png') });
+    await expect(badge).toBeHidden();
+    await expect(grid(page).getByText('No records found')).toBeVisible();
+  });
 });
 
 test.describe('the voucher phone field search', () => {

@@ -109,8 +109,9 @@ test.describe('the voucher workspace layout and list', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
+    // Saved when the drag ends, without waiting for the quiet period after the last step.
+    expect((await storedLayout(page, 'webCompact'))?.widths).toEqual({ Name: 220 });
     await expect.poll(async () => Math.round((await header.boundingBox())!.width)).toBe(220);
-    await expect.poll(async () => (await storedLayout(page, 'webCompact'))?.widths).toEqual({ Name: 220 });
     await page.reload();
     await expect(rows(page).first()).toBeVisible();
     expect(Math.round((await grid(page).getByRole('columnheader', { name: /^Name\b/ }).boundingBox())!.width)).toBe(220);

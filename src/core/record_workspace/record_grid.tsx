@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Box, IconButton, InputBase, Tooltip } from '@mui/material';
+import { Box, CircularProgress, IconButton, InputBase, Tooltip } from '@mui/material';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { ArrowDown, ArrowDown01, ArrowDownAZ, ArrowUp, ArrowUp01, ArrowUpAZ, ArrowUpDown, Search, X } from 'lucide-react';
 import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
@@ -46,6 +46,8 @@ export interface RecordGridProps<R> {
   onSort?: (columnId: string) => void;
   /** A drag of the column's resize handle by `delta` pixels. */
   onResize?: (columnId: string, delta: number) => void;
+  /** A column drag has ended (after at least one step). */
+  onResizeEnd?: () => void;
   showSearchRow: boolean;
   onSearchChange?: (columnId: string, text: string) => void;
   onToggleSearchRow?: () => void;
@@ -57,6 +59,8 @@ export interface RecordGridProps<R> {
   menuHeader?: string;
   summaryLabel?: string;
   emptyText?: string;
+  /** A load runs: the rows area stays empty under a progress badge (named by this text); header, search and summary stay. */
+  loadingLabel?: string;
   ariaLabel: string;
   /** Each row's accessible name and tooltip; none by default. */
   rowLabel?: (row: R) => { name?: string; tooltip?: string };
@@ -216,6 +220,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               bar={sizes.headerCell !== undefined}
               onHover={(on) => setHovered((h) => (on ? column.id : h === column.id ? null : h))}
               onDrag={(delta) => props.onResize?.(column.id, delta)}
+              onDragEnd={props.onResizeEnd}
             />
           );
           if (sizes.headerCell)
@@ -445,7 +450,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
       <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} sx={{ height: '100%', overflow: 'auto', position: 'relative' }}>
         {headerRow}
         {searchRow}
-        {rows.length === 0 ? (
+        {props.loadingLabel !== undefined ? (
+          <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + menuWidth }}>
+            <Box role="gridcell" sx={{ width: scrollWidth, height: rowsHeight ?? emptyHeight, bgcolor: '#fff' }} />
+            {menuColumn(null, surface, rowsHeight ?? emptyHeight)}
+          </Box>
+        ) : rows.length === 0 ? (
           <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + menuWidth }}>
             <Box role="gridcell" sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
               <Box sx={{ bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.35)', borderRadius: 999, px: sizes.rowHeight < 40 ? '14px' : '18px', py: sizes.rowHeight < 40 ? '8px' : '12px', fontWeight: 700, fontSize: sizes.rowHeight < 40 ? 8.5 : 11 }}>
@@ -465,6 +475,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         )}
         {summary}
       </Box>
+      {props.loadingLabel !== undefined && <LoadingBadge label={props.loadingLabel} />}
     </Box>
   );
 }
@@ -545,8 +556,14 @@ function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: number; 
   );
 }
 
-function ResizeHandle(props: { label: string; width: number; hovered: boolean; compact: boolean; bar?: boolean; onHover: (on: boolean) => void; onDrag: (delta: number) => void }) {
+function ResizeHandle(props: { label: string; width: number; hovered: boolean; compact: boolean; bar?: boolean; onHover: (on: boolean) => void; onDrag: (delta: number) => void; onDragEnd?: () => void }) {
   const last = useRef<number | null>(null);
+  const moved = useRef(false);
+  const end = () => {
+    if (last.current !== null && moved.current) props.onDragEnd?.();
+    last.current = null;
+    moved.current = false;
+  };
   return (
     <Box
       role="separator"
@@ -564,10 +581,12 @@ function ResizeHandle(props: { label: string; width: number; hovered: boolean; c
         if (last.current === null) return;
         const delta = e.clientX - last.current;
         last.current = e.clientX;
-        if (delta !== 0) props.onDrag(delta);
+        if (delta === 0) return;
+        moved.current = true;
+        props.onDrag(delta);
       }}
-      onPointerUp={() => (last.current = null)}
-      onPointerCancel={() => (last.current = null)}
+      onPointerUp={end}
+      onPointerCancel={end}
       sx={{ position: 'absolute', top: props.bar ? 6 : 0, bottom: props.bar ? 6 : undefined, right: props.bar ? -props.width / 2 : 0, height: props.bar ? undefined : '100%', width: props.width, cursor: 'col-resize', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', zIndex: 1 }}
     >
       <Box
@@ -586,6 +605,17 @@ function ResizeHandle(props: { label: string; width: number; hovered: boolean; c
           transition: 'all 140ms ease-out',
         }}
       />
+    </Box>
+  );
+}
+
+/** The badge over a grid while it loads: a white disc with a spinner; the grid beneath still scrolls. */
+function LoadingBadge({ label }: { label: string }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none', zIndex: 4 }}>
+      <Box sx={{ width: 54, height: 54, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'rgba(255,255,255,0.92)', boxShadow: '0 4px 14px rgba(0,0,0,0.16)' }}>
+        <CircularProgress aria-label={label} size={30} thickness={4.4} />
+      </Box>
     </Box>
   );
 }

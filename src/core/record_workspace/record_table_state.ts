@@ -363,6 +363,11 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     if (this.mounted) this.layoutKeeper.schedule();
   }
 
+  /** A column drag has ended: its widths are saved now rather than after the quiet period. */
+  endWebColumnResize(): Promise<void> {
+    return this.mounted ? this.layoutKeeper.flush() : Promise.resolve();
+  }
+
   /** The chooser's "Apply": blank names fall back to the defaults; saved at once. */
   async applyColumnChooser(order: readonly C[], visible: readonly C[], names: Partial<Record<C, string>>): Promise<void> {
     applyChosenColumns(this, (change) => this.update(change), this.fields.columns, order, visible, names);

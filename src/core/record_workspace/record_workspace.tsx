@@ -102,6 +102,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     heightBudget?: (space: BodySpace) => number;
     /** The summary row stays in view under the rows. */
     summaryPinned?: boolean;
+    /** A column drag saves the layout when it ends, not only after the quiet period. */
+    saveOnResizeEnd?: boolean;
+    /** While a load runs the grid stays, its rows empty under a progress badge (instead of a spinner in its place). */
+    loadingOverGrid?: boolean;
   };
   phone: {
     actionsButtonSx: SxProps<Theme>;
@@ -234,6 +238,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       errorTitle={spec.texts.errorTitle}
       errorIcon={<CircleAlert size={36} />}
       table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={rowMenu} /> : null}
+      tableWhileLoading={spec.grid?.loadingOverGrid}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
       items={pageItems}
@@ -457,12 +462,14 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
         if (field) state.setSortField(field);
       }}
       onResize={(id, d) => state.resizeWebColumn(id as C, d)}
+      onResizeEnd={spec.grid?.saveOnResizeEnd ? () => void state.endWebColumnResize() : undefined}
       showSearchRow={state.showColumnSearchRow}
       onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
       onToggleSearchRow={() => state.toggleWebSearchRow()}
       menuCell={(record) => props.rowMenu(record, sizes.menuButton, false)}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}
+      loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
       heightBudget={spec.grid?.heightBudget}

@@ -153,8 +153,11 @@ export function RecordListBody<R>(props: {
   emptyMessage: string;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
+  /** The table shows its own loading state, so it stays while a load runs. */
+  tableWhileLoading?: boolean;
 }) {
   const { deviceType, items } = props;
+  if (props.loading && props.tableWhileLoading && props.table !== null) return <>{props.table}</>;
   if (props.loading)
     return (
       <Box sx={{ height: '100%', minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

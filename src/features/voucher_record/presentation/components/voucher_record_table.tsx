@@ -231,6 +231,8 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       sortGlyph: voucherSortGlyph,
       heightBudget: (space) => bodyHeightBudget(space, DENSE_GRID_SIZES[gridLayoutOf(deviceType)]).rowsHeight,
       summaryPinned: true,
+      saveOnResizeEnd: true,
+      loadingOverGrid: true,
     },
     refresh: 'reload',
     phone: {
