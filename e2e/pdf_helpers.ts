@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { pdfPageTexts } from '../src/features/voucher_record/presentation/documents/testing/pdf_text';
 
@@ -74,4 +74,13 @@ export async function pdfPagePng(browser: Browser, bytes: Uint8Array, pageNumber
   } finally {
     await context.close();
   }
+}
+
+/** Captures what the page prints or shares (test builds hand the bytes over instead of opening a dialog). */
+export async function capturePdfs(page: Page) {
+  const printed: { bytes: Uint8Array; name: string }[] = [];
+  const shared: { bytes: Uint8Array; name: string }[] = [];
+  await page.exposeFunction('__printCapture', (base64: string, name: string) => void printed.push({ bytes: new Uint8Array(Buffer.from(base64, 'base64')), name }));
+  await page.exposeFunction('__shareCapture', (base64: string, name: string) => void shared.push({ bytes: new Uint8Array(Buffer.from(base64, 'base64')), name }));
+  return { printed, shared };
 }

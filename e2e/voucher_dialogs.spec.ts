@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { DEMO_PASSWORD, expect, goInApp, openSignIn, signIn, test, type Hooks, type Width } from './fixtures';
-import { pickFromCardMenu, toggleCardSelection } from './voucher_card_helpers';
+import { pickFromCardMenu, toggleCardSelection } from './voucher_helpers';
 import type { StandIn } from '../server/src/server';
 
 type Row = Record<string, unknown>;

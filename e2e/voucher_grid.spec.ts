@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
-
-async function openVouchers(page: Page, width: Width, userName = 'admin') {
-  await openSignIn(page, width);
-  await signIn(page, userName);
-  await page.waitForURL('**/dashboard');
-  await goInApp(page, '/dashboard/voucherrecord');
-}
+import { expect, test, type Width } from './fixtures';
+import { openVoucherPage as openVouchers } from './voucher_helpers';
 
 const grid = (page: Page) => page.getByRole('grid', { name: 'Voucher records' });
 const rows = (page: Page) => grid(page).locator('[data-row-key]');

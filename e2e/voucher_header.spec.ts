@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
-import { toggleCardSelection } from './voucher_card_helpers';
+import { toggleCardSelection } from './voucher_helpers';
 
 const phoneLayout = (page: Page) => (page.viewportSize()?.width ?? 1024) < 600;
 const isList = (r: Response) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/api/VouchersRecord');

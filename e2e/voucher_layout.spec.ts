@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { expect, test } from './fixtures';
+import { openVoucherPage as openVouchers } from './voucher_helpers';
 
 /** The voucher list requests the page sends. */
 function listRequests(page: Page): Request[] {
@@ -8,13 +9,6 @@ function listRequests(page: Page): Request[] {
     if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/api/VouchersRecord')) sent.push(r);
   });
   return sent;
-}
-
-async function openVouchers(page: Page, width: Width, userName = 'admin') {
-  await openSignIn(page, width);
-  await signIn(page, userName);
-  await page.waitForURL('**/dashboard');
-  await goInApp(page, '/dashboard/voucherrecord');
 }
 
 const grid = (page: Page) => page.getByRole('grid', { name: 'Voucher records' });

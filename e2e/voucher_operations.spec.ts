@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
-import { toggleCardSelection } from './voucher_card_helpers';
+import { toggleCardSelection } from './voucher_helpers';
 import type { StandIn } from '../server/src/server';
-import { flat, pdfPageTexts, readQrOfPdfPage } from './pdf_helpers';
+import { capturePdfs, flat, pdfPageTexts, readQrOfPdfPage } from './pdf_helpers';
 
 type Row = Record<string, unknown>;
 type GraphCall = { method: string; path: string; body: Row | null; bearerOk: boolean; apiKeySent: boolean; status: number };
@@ -17,15 +17,6 @@ async function openVouchers(page: Page, width: Width, userName: string) {
   await goInApp(page, '/dashboard/voucherrecord');
   if (phoneLayout(page)) await expect(page.getByRole('group', { name: /^Voucher \d+$/ }).first()).toBeVisible();
   else await expect(page.getByRole('grid', { name: 'Voucher records' })).toBeVisible();
-}
-
-/** Captures what the page prints or shares (test builds hand the bytes over instead of opening a dialog). */
-async function capturePdfs(page: Page) {
-  const printed: { bytes: Uint8Array; name: string }[] = [];
-  const shared: { bytes: Uint8Array; name: string }[] = [];
-  await page.exposeFunction('__printCapture', (base64: string, name: string) => void printed.push({ bytes: new Uint8Array(Buffer.from(base64, 'base64')), name }));
-  await page.exposeFunction('__shareCapture', (base64: string, name: string) => void shared.push({ bytes: new Uint8Array(Buffer.from(base64, 'base64')), name }));
-  return { printed, shared };
 }
 
 /** A row action through the voucher's menu (the grid's menu button; on phones the card's menu). */

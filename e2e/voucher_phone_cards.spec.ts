@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { StandIn } from '../server/src/server';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
-import { flat, pdfPageTexts } from './pdf_helpers';
-import { longPressCard, pickFromCardMenu } from './voucher_card_helpers';
+import { capturePdfs, flat, pdfPageTexts } from './pdf_helpers';
+import { longPressCard, pickFromCardMenu } from './voucher_helpers';
 
 const phoneLayout = (page: Page) => (page.viewportSize()?.width ?? 1024) < 600;
 
@@ -15,15 +15,6 @@ async function openVouchers(page: Page, width: Width, userName: string): Promise
   await goInApp(page, '/dashboard/voucherrecord');
   await expect(page.getByRole('group', { name: /^Voucher \d+$/ }).first()).toBeVisible();
   return ((await (await answer).json()) as unknown[]).length;
-}
-
-/** Captures what the page prints or shares (test builds hand the bytes over instead of opening a dialog). */
-async function capturePdfs(page: Page) {
-  const printed: { bytes: Uint8Array; name: string }[] = [];
-  const shared: { bytes: Uint8Array; name: string }[] = [];
-  await page.exposeFunction('__printCapture', (base64: string, name: string) => void printed.push({ bytes: new Uint8Array(Buffer.from(base64, 'base64')), name }));
-  await page.exposeFunction('__shareCapture', (base64: string, name: string) => void shared.push({ bytes: new Uint8Array(Buffer.from(base64, 'base64')), name }));
-  return { printed, shared };
 }
 
 /** The view sheet's "Open card details automatically." switch, turned on. */

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { expect, test } from './fixtures';
+import { openVoucherPage as openVouchers } from './voucher_helpers';
 
 /** The voucher list requests the page sends, as query objects. */
 function listQueries(page: Page): Record<string, string>[] {
@@ -9,13 +10,6 @@ function listQueries(page: Page): Record<string, string>[] {
     if (r.method() === 'GET' && url.pathname.endsWith('/api/VouchersRecord')) queries.push(Object.fromEntries(url.searchParams));
   });
   return queries;
-}
-
-async function openVouchers(page: Page, width: Width, userName: string) {
-  await openSignIn(page, width);
-  await signIn(page, userName);
-  await page.waitForURL('**/dashboard');
-  await goInApp(page, '/dashboard/voucherrecord');
 }
 
 const phoneLayout = (page: Page) => (page.viewportSize()?.width ?? 1024) < 600;

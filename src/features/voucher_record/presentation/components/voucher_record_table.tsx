@@ -14,7 +14,7 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
-import { VoucherCardSelectionBar } from './voucher_card_selection_bar';
+import { CardSelectionBar } from '../../../../core/record_workspace/card_selection_bar';
 import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, VOUCHER_SEARCH_ORDER, voucherCardFieldWidthText, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
 import { voucherSearchInput } from './voucher_search_inputs';
 import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';
@@ -249,7 +249,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       searchInput: (key, label, value, onChange) => voucherSearchInput(state.lookup, key, label, value, onChange),
       searchOrder: VOUCHER_SEARCH_ORDER,
       liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' },
-      listHeader: () => (!state.loading && state.cardSelectionMode ? <VoucherCardSelectionBar selectedCount={state.shownSelection.count} allSelected={state.shownSelection.all} canSelectAll={state.view.length > 0} onClose={() => state.closeCardSelection()} onToggleAll={() => state.togglePageSelection()} /> : null),
+      listHeader: () => (!state.loading && state.cardSelectionMode ? <CardSelectionBar selectedCount={state.shownSelection.count} allSelected={state.shownSelection.all} canSelectAll={state.view.length > 0} onClose={() => state.closeCardSelection()} onToggleAll={() => state.togglePageSelection()} /> : null),
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
         const listTools = order.flatMap((key) => (usual[key] ? [usual[key]] : [])).map((entry) => (entry[0] === 'view_mode' ? ([entry[0], 'View', entry[2], entry[3]] as typeof entry) : entry));

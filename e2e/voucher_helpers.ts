@@ -1,4 +1,13 @@
 import type { Page } from '@playwright/test';
+import { goInApp, openSignIn, signIn, type Width } from './fixtures';
+
+/** Signs in and opens the voucher page (not waiting for its list). */
+export async function openVoucherPage(page: Page, width: Width, userName = 'admin') {
+  await openSignIn(page, width);
+  await signIn(page, userName);
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, '/dashboard/voucherrecord');
+}
 
 /** Holds a press on a voucher card (on its id panel, clear of the buttons) past the long-press time. */
 export async function longPressCard(page: Page, code: number) {
