@@ -41,6 +41,8 @@ test.describe('the voucher listing workspace', () => {
     const queries = listQueries(page);
     await openVouchers(page, width, 'admin');
     await expect(grid(page)).toBeVisible();
+    // The grid shows while its first load runs; the rows come with the answer.
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
     const before = Number(await grid(page).getAttribute('aria-rowcount'));
     expect(before).toBeGreaterThan(1);
     const firstName = (await grid(page).getByRole('row').nth(2).getByRole('gridcell').nth(4).innerText()).trim();
