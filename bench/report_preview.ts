@@ -18,14 +18,14 @@ import { median } from './grid_measure';
 
 const PASSWORD = 'bench-pass-1';
 
-interface PreviewFigure {
+type PreviewFigure = {
   bench: string;
   rows: number;
   firstRowMs: number;
   loadStallMs: number;
   scrollStallMs: number;
   toggleStallMs: number;
-}
+};
 
 type Probe = { tasks: { start: number; duration: number }[]; firstRow: number };
 
