@@ -24,6 +24,9 @@ import { alpha } from '@mui/material/styles';
  * header chips, footer counts, extra tools, card, form, detail view, API filter sheet, rich cells.
  */
 
+/** A phone info chip: label, value, shown selected, and a tap (an action, or 'search' for the field search). */
+export type PhoneChip = [label: string, value: string, selected?: boolean, onTap?: (() => void) | 'search'];
+
 /** What a screen's slots are given. */
 export interface WorkspaceContext<T> {
   deviceType: DeviceClass;
@@ -63,8 +66,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** What stands under the toolbar; "Select" (the page) where absent. */
   belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
   footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number | string][];
-  /** The phone's info chips after "Total Rows": label and value. */
-  phoneChips: () => [string, string][];
+  /** The phone's info chips after "Total Rows": label and value, and where a chip is a quick filter, whether it is on and what a tap does. */
+  phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
   /** Offers the "Export To" tool and dialog. */
@@ -113,6 +116,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     wrapInfoChips?: boolean;
     ellipsizeSortSummary?: boolean;
     errorAsText?: boolean;
+    /** A tap on the "Total Rows" chip opens the field search; the chip does nothing where absent. */
+    totalRowsOpensSearch?: boolean;
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
     /** The sort sheet's tiles cycle each field's direction (with this subtitle), and the sort card reads "Sort Applied". */
@@ -320,9 +325,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         infoChips={
           spec.phone.titleCard ? undefined : (
             <>
-              <InfoChip label="Total Rows" value={String(view.length)} />
-              {spec.phoneChips().map(([label, value]) => (
-                <InfoChip key={label} label={label} value={value} />
+              <InfoChip label="Total Rows" value={String(view.length)} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />
+              {spec.phoneChips().map(([label, value, selected, onTap]) => (
+                <InfoChip key={label} label={label} value={value} selected={selected} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
               ))}
             </>
           )

@@ -377,7 +377,8 @@ export function LayoutLoading() {
 }
 
 /** A phone "Actions" entry: value, label and what it runs. */
-export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode];
+/** One entry of the phone's "Actions" menu; `disabled` greys it out (it does nothing). */
+export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode, disabled?: boolean];
 
 /**
  * The phone layout: title card, info chips, the chosen search fields and sort (each with its
@@ -488,14 +489,14 @@ export function RecordPhoneLayout(props: {
           </Button>
         </Tooltip>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-          {props.actions.map(([value, label, action, icon]) =>
+          {props.actions.map(([value, label, action, icon, disabled]) =>
             props.menuItems === 'material' ? (
-              <MenuItem key={value} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
+              <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
                 {icon}
                 {label}
               </MenuItem>
             ) : (
-              <Box key={value} component="li" role="menuitem" tabIndex={0} onClick={() => run(action)} sx={{ px: 2, py: 1.25, cursor: 'pointer', fontWeight: 600, '&:hover': { bgcolor: 'action.hover' } }}>
+              <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
                 {label}
               </Box>
             ),
