@@ -456,3 +456,14 @@ test('the phone hero chips filter by completion and the actions menu keeps its o
   await shownCount(page, width).click();
   await expect(page.getByRole('dialog').first()).toBeVisible();
 });
+
+test('the desktop header: the toolbar in its order, "Section: list", and "Rows Visible" opening the filter sheet', async ({ page, width }) => {
+  test.skip(width === 'phone', 'the header is the tablet and desktop workspace');
+  await openAsAdmin(page, width);
+  await expect(toolbar(page).getByRole('button')).toHaveText(['Search', 'Sort', 'API', 'Columns', 'Bulk Retry (0)', 'View: Auto', 'Export To', 'Refresh']);
+  await page.getByRole('button', { name: 'Section: list' }).click();
+  await expect(page.getByRole('dialog', { name: /View Mode|View/ })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: /^Rows Visible/ }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Use exact API filters for transaction log fields.' })).toBeVisible();
+});

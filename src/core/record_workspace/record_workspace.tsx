@@ -39,6 +39,8 @@ export interface WorkspaceContext<T> {
   /** The row menu, sized for a card or a grid row. */
   rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode;
   askBulkDelete: () => void;
+  /** Opens one of the workspace's sheets (the view-mode chooser or the API filter sheet). */
+  openSheet: (sheet: 'view' | 'api') => void;
 }
 
 export interface RecordWorkspaceSpec<T, C extends string> {
@@ -70,6 +72,14 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
+  /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
+  extraToolsAt?: 'beforeRefresh' | 'afterColumns';
+  /** "Refresh" is disabled while a load runs; always enabled where absent. */
+  refreshIdleOnly?: boolean;
+  /** A tap on the "Rows Visible" chip opens the API filter sheet; the chip does nothing where absent. */
+  rowsVisibleOpensFilters?: boolean;
+  /** The icon beside the title in the workspace header; a people icon where absent. */
+  titleIcon?: ReactNode;
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
   /** The line under each format in the export dialog; the usual ones where absent. */
@@ -230,6 +240,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     act,
     rowMenu,
     askBulkDelete,
+    openSheet: (sheet) => setSheet(sheet),
   };
 
   const view = state.view;
@@ -373,11 +384,13 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
     view: [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
     export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => setSheet('export')] : undefined,
-    refresh: [<RefreshCw size={12} />, 'Refresh', refresh],
+    refresh: [<RefreshCw size={12} />, 'Refresh', spec.refreshIdleOnly && state.loading ? undefined : refresh],
     new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
     select: [<CheckSquare size={12} />, 'Select', () => state.togglePageSelection()],
   };
-  const tools: RecordTool[] = [usual.search, usual.sort, usual.api, usual.columns, usual.view, ...(usual.export ? [usual.export] : []), ...(spec.extraTools?.(ctx) ?? []), usual.refresh, ...(usual.new ? [usual.new] : [])];
+  const extra = spec.extraTools?.(ctx) ?? [];
+  const afterColumns = spec.extraToolsAt === 'afterColumns';
+  const tools: RecordTool[] = [usual.search, usual.sort, usual.api, usual.columns, ...(afterColumns ? extra : []), usual.view, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
   const sized = spec.sizedWorkspace;
   const desktopClass = desktopClassOf(deviceType);
   return (
@@ -386,10 +399,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       header={
         <RecordWorkspaceHeader
           title={spec.title}
+          titleIcon={spec.titleIcon}
           compact={compact}
           chips={
             <>
-              {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`)}
+              {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`, false, spec.rowsVisibleOpensFilters ? () => setSheet('api') : undefined)}
               {spec.chips(ctx)}
               {spec.sortAndFilterChips !== false && (
                 <>

@@ -209,7 +209,7 @@ export function CountChip(props: { label: string; value: string; compact: boolea
 export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?];
 
 /** The workspace header: icon and title, the count chips, the toolbar and what sits under it. */
-export function RecordWorkspaceHeader(props: { title: string; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] } }) {
+export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] } }) {
   const { compact } = props;
   if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} {...props.sized} />;
   return (
@@ -217,7 +217,7 @@ export function RecordWorkspaceHeader(props: { title: string; compact: boolean; 
       <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ width: 30, height: 30, borderRadius: 2, background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Users size={16} />
+            {props.titleIcon ?? <Users size={16} />}
           </Box>
           <Typography component="h1" sx={{ fontWeight: 800, fontSize: compact ? 14 : 20 }}>
             {props.title}

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { InputAdornment, MenuItem, TextField } from '@mui/material';
-import { CheckCircle2, Clock, FileSpreadsheet, FileText, Filter, Hourglass, Layers, ListChecks, Lock, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
+import { Box, InputAdornment, MenuItem, TextField } from '@mui/material';
+import { CheckCircle2, Clock, Eye, FileSpreadsheet, FileText, Filter, Hourglass, Layers, ListChecks, Lock, ReceiptText, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
@@ -145,7 +145,17 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
         {ctx.chip('Selected', String(state.selectedKeys.size), state.selectedOnly, () => state.toggleSelectedOnly())}
       </>
     ),
-    belowTools: (ctx) => <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />,
+    belowTools: (ctx) => (
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75 }}>
+        <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />
+        <ToolbarButton compact={ctx.compact} icon={<Eye size={12} />} label="Section: list" isPrimary onClick={() => ctx.openSheet('view')} />
+      </Box>
+    ),
+    titleIcon: <ReceiptText size={16} />,
+    rowsVisibleOpensFilters: true,
+    refreshIdleOnly: true,
+    extraToolsAt: 'afterColumns',
+    sortAndFilterChips: false,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
