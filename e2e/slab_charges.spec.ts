@@ -191,3 +191,27 @@ test('a merchant user typing the route lands on the dashboard', async ({ page, w
   await page.waitForURL(/\/dashboard$/);
   await expect(page.getByRole('grid', { name: GRID })).toHaveCount(0);
 });
+
+test('the header counts slabs, positive and zero rows over every scope; the footer adds the shown charges', async ({ page, width }, testInfo) => {
+  test.skip(width === 'phone', 'the header and footer are the tablet and desktop workspace');
+  const answer = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/api/TransactionChargesSlabsRecord'));
+  await openSlabs(page, width);
+  const rows = (await (await answer).json()) as { SlabCode: number; OneLinkCharges: number; SarvolentCharges: number; SameDaySettlementCharges: number }[];
+  const cents = (r: (typeof rows)[number]) => Math.round(r.OneLinkCharges * 100) + Math.round(r.SarvolentCharges * 100) + Math.round(r.SameDaySettlementCharges * 100);
+  const positive = rows.filter((r) => cents(r) > 0).length;
+  const total = rows.reduce((s, r) => s + cents(r), 0);
+  const money = (c: number) => (c / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  const chip = (label: string, value: string | number) => new RegExp(`${label}\\s*${String(value).replace(/[/.]/g, '\\$&')}`);
+  const counts = page.getByRole('banner').getByLabel('Counts').or(page.locator('header').getByLabel('Counts')).first();
+  await expect(counts).toContainText(chip('Rows Visible', `${rows.length} / ${rows.length}`));
+  await expect(counts).toContainText(chip('Slabs', new Set(rows.map((r) => r.SlabCode)).size));
+  await expect(counts).toContainText(chip('Positive', positive));
+  await expect(counts).toContainText(chip('Zero', rows.length - positive));
+  await expect(page.getByText(`Charges: Rs ${money(total)}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bulk Delete' })).toBeDisabled();
+  // One slab in scope: the header still counts every slab's rows, the footer only the shown ones.
+  await page.getByRole('group', { name: 'Slab scope' }).getByRole('button', { name: /Premium/ }).click();
+  await expect(counts).toContainText(chip('Positive', positive));
+  await expect(page.getByText(`Filtered: ${rows.length}`)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('slab-header.png') });
+});
