@@ -136,6 +136,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     errorAsText?: boolean;
     /** `false` leaves out the "Total Rows" chip; shown where absent. */
     totalRowsChip?: boolean;
+    /** The height of each "Actions" menu entry; 48 where absent. */
+    menuItemHeight?: number;
     /** A tap on the "Total Rows" chip opens the field search; the chip does nothing where absent. */
     totalRowsOpensSearch?: boolean;
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
@@ -380,6 +382,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
         menuItems={spec.phone.menuItems}
+        menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
       >
         {dialogs}

@@ -440,6 +440,8 @@ export function RecordPhoneLayout(props: {
   actionsTooltip: string;
   actionsButtonSx: SxProps<Theme>;
   menuItems: 'material' | 'plain';
+  /** The height of each material menu entry; 48 where absent. */
+  menuItemHeight?: number;
   actions: PhoneAction[];
   children?: ReactNode;
 }) {
@@ -521,7 +523,7 @@ export function RecordPhoneLayout(props: {
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
           {props.actions.map(([value, label, action, icon, disabled]) =>
             props.menuItems === 'material' ? (
-              <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
+              <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
                 {icon}
                 {label}
               </MenuItem>
