@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences';
 import { MerchantOmbrelSettingsModel } from './data/model/merchant_ombrel_settings_model';
 import { feeText, merchantProfileFields } from './presentation/components/merchant_profile_columns';
 import { formTitle, profileFromHolders, profileHolders, profileMessages } from './presentation/components/merchant_profile_form_logic';
@@ -65,8 +64,7 @@ describe('the profile screen', () => {
     const messages = { info: vi.fn(), error: vi.fn() };
     const repo = { fetchData: vi.fn(async () => [MerchantOmbrelSettingsModel.fromJson({ Code: 'x', DbaName: 'Broken' })]), addData: vi.fn(), editData: vi.fn(), deleteData: vi.fn() };
     const empty = { fetchData: vi.fn(async () => []) };
-    const store = new MemoryPreferences();
-    const state = new MerchantOmbrelSettingsTableState({ deviceType: 'web', currentUser: () => undefined, messages, repo, merchantRepo: empty, bankParticipantRepo: empty, merchantCategoryRepo: empty, activationTypeRepo: { fetchData: vi.fn(async () => []) } as never, store: () => store });
+    const state = new MerchantOmbrelSettingsTableState({ deviceType: 'web', currentUser: () => undefined, messages, repo, merchantRepo: empty, bankParticipantRepo: empty, merchantCategoryRepo: empty, activationTypeRepo: { fetchData: vi.fn(async () => []) } as never });
     state.start();
     await vi.waitFor(() => expect(state.records).toHaveLength(1));
     const broken = state.records[0];
