@@ -41,7 +41,7 @@ export function QuickSearchField(props: { state: QuickSearchState; label?: strin
       value={state.quickSearch}
       onChange={(e) => state.setQuickSearch(e.target.value)}
       slotProps={{
-        htmlInput: { 'aria-label': props.label ?? 'Quick search' },
+        htmlInput: { 'aria-label': props.label ?? 'Quick Search' },
         input: {
           sx: { bgcolor: '#fff' },
           startAdornment: (

@@ -266,7 +266,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
           chips={chips}
           toolbarLabel={spec.texts.toolbar}
           tools={tools}
-          belowTools={spec.tools.selectRow === 'second' ? <Box role="toolbar" aria-label={`${spec.texts.toolbar} (selection)`} sx={{ display: 'flex', justifyContent: 'flex-end' }}><SmallTool tool={selectTool} compact={compact} /></Box> : undefined}
+          belowTools={spec.tools.selectRow === 'second' ? <Box role="toolbar" aria-label="Selection" sx={{ display: 'flex', justifyContent: 'flex-end' }}><SmallTool tool={selectTool} compact={compact} /></Box> : undefined}
         />
       }
       scopeRow={tabs}
