@@ -15,6 +15,8 @@ export interface ModuleScreen {
   searchTool?: string;
   /** The sheet or dialog the "API" tool opens, where it is not "API Filters". */
   apiDialog?: string;
+  /** Its "Clear" closes it (else the sheet stays open and is closed by hand). */
+  apiClearCloses?: boolean;
 }
 
 /** Signs in as the administrator and opens the screen in-app (a reload would sign out). */
@@ -61,7 +63,7 @@ export async function rowAction(page: Page, width: Width, screen: ModuleScreen, 
 /** Types the quick search in its sheet ("Filters & Search" or "Search") and closes the sheet. */
 export async function quickSearch(page: Page, width: Width, screen: ModuleScreen, text: string) {
   await command(page, width, screen, screen.searchTool ?? 'Search', 'Search');
-  const field = page.getByRole('dialog').getByLabel('Quick Search');
+  const field = page.getByRole('dialog').getByLabel('Quick Search', { exact: true });
   await field.fill(text);
   await page.keyboard.press('Escape');
   await expect(field).toHaveCount(0);
@@ -73,7 +75,7 @@ export async function apiFilter(page: Page, width: Width, screen: ModuleScreen, 
   const sheet = page.getByRole('dialog', { name: screen.apiDialog ?? 'API Filters' });
   if (text === null) {
     await sheet.getByRole('button', { name: 'Clear', exact: true }).click();
-    if (await sheet.isVisible()) await sheet.press('Escape');
+    if (!screen.apiClearCloses) await sheet.press('Escape');
     await expect(sheet).toHaveCount(0);
     return;
   }

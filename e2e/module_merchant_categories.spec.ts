@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import { apiFilter, chooseView, clearSearch, command, confirmDelete, openModuleScreen, rowAction, searchField, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
-const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-category', grid: 'Merchant categories', tools: 'Merchant category tools', rowMenu: 'Merchant category menu', cardPrefix: 'Merchant category ' };
+const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-category', grid: 'Merchant categories', tools: 'Merchant category tools', rowMenu: 'Merchant category menu', cardPrefix: 'Merchant category ', phoneMenu: true, searchTool: 'Search' };
 const SEEDED = ['4900', '7997', '8211', '8220', '8299', '8398'];
 
 test('loads, filters on the server, searches and sorts locally, and switches views', async ({ page, width, hooks: _freshSeed }, testInfo) => {
@@ -14,9 +14,9 @@ test('loads, filters on the server, searches and sorts locally, and switches vie
   await apiFilter(page, width, SCREEN, '', null);
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
 
-  await searchField(page, width, SCREEN, 'Name', 'CLUBS');
+  await quickSearch(page, width, SCREEN, 'CLUBS');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['7997']);
-  await clearSearch(page, width, 'Name');
+  await quickSearch(page, width, SCREEN, '');
 
   await sortDescending(page, width, SCREEN, 'Name');
   // Utilities, Schools and…, Membership…, Elementary…, Colleges…, Charitable…
