@@ -30,8 +30,3 @@ export function quickMatches(term: string, texts: readonly string[]): boolean {
   const needle = term.trim().toLowerCase();
   return needle === '' || texts.some((text) => text.toLowerCase().includes(needle));
 }
-
-/** The page after a reload: page 1, or the page held within the new page count. */
-export function pageAfterReload(rule: 'first' | 'clamp', page: number, totalPages: number): number {
-  return rule === 'first' ? 1 : Math.max(1, Math.min(page, totalPages));
-}

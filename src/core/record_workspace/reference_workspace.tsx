@@ -248,11 +248,11 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
   ];
   const chips = (
     <>
-      <FooterChip icon={null} label="Rows Visible" value={`${view.length} / ${state.records.length}`} compact={compact} />
+      <DenseChip label="Rows Visible" value={`${view.length} / ${state.records.length}`} compact={compact} />
       {spec.headerChips().map(([label, value]) => (
-        <FooterChip key={label} icon={null} label={label} value={value} compact={compact} />
+        <DenseChip key={label} label={label} value={value} compact={compact} />
       ))}
-      <FooterChip icon={null} label="Selected" value={currentCode} compact={compact} />
+      <DenseChip label="Selected" value={currentCode} compact={compact} />
     </>
   );
   const pagerProps = { page: state.page, totalPages: state.totalPages, rowsPerPage: state.rowsPerPage, sizes: spec.pageSizes, onRowsPerPage: (n: number) => state.setRowsPerPage(n), onPage: (p: number) => state.setPage(p) };
@@ -290,6 +290,16 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     >
       {dialogs}
     </RecordWorkspaceLayout>
+  );
+}
+
+/** A header chip: the label and ": " muted, the value bold in the primary colour, on one line. */
+function DenseChip(props: { label: string; value: string; compact: boolean }) {
+  return (
+    <Box component="span" sx={{ flex: 'none', whiteSpace: 'nowrap', display: 'inline-flex', alignItems: 'center', px: 1, py: 0.5, borderRadius: 999, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: props.compact ? 10 : 12 }}>
+      <Box component="span" sx={{ color: 'text.secondary' }}>{`${props.label}: `}</Box>
+      <Box component="b" sx={{ color: 'primary.main', ml: 0.5 }}>{props.value}</Box>
+    </Box>
   );
 }
 

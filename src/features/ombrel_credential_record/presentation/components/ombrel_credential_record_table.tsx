@@ -39,7 +39,6 @@ const FILTER_FIELDS: readonly FilterField<CredentialFilterKey>[] = [
 
 function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass): ReferenceWorkspaceSpec<OmbrelCredentialRecordModel, CredentialColumnId> {
   const mobile = deviceType === 'mobile';
-  const production = state.productionCount;
   return {
     title: 'Ombrel Credentials',
     texts: { grid: 'Credentials', toolbar: 'Credential tools', actions: 'Credential actions', rowMenu: 'Credentials menu', loading: 'Loading credentials', errorTitle: 'Unable to Load Credentials', emptyTitle: 'No Credential Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'credential', deleteTitle: 'Delete Credentials' },
@@ -52,8 +51,8 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     gridSizes: { web: { menuWidth: 54 } },
     noSideScroll: true,
     headerChips: () => [
-      ['Production', String(production)],
-      ['Other Types', String(state.view.length - production)],
+      ['Production', String(state.productionCount)],
+      ['Other Types', String(state.view.length - state.productionCount)],
     ],
     currentCode: (r) => String(r.code),
     footerCounts: () => [
