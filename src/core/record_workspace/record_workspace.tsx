@@ -24,6 +24,9 @@ import { alpha } from '@mui/material/styles';
  * header chips, footer counts, extra tools, card, form, detail view, API filter sheet, rich cells.
  */
 
+/** A phone info chip: label, value, shown selected, and a tap (an action, or 'search' for the field search). */
+export type PhoneChip = [label: string, value: string, selected?: boolean, onTap?: (() => void) | 'search'];
+
 /** What a screen's slots are given. */
 export interface WorkspaceContext<T> {
   deviceType: DeviceClass;
@@ -36,6 +39,8 @@ export interface WorkspaceContext<T> {
   /** The row menu, sized for a card or a grid row. */
   rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode;
   askBulkDelete: () => void;
+  /** Opens one of the workspace's sheets (the view-mode chooser or the API filter sheet). */
+  openSheet: (sheet: 'view' | 'api') => void;
 }
 
 export interface RecordWorkspaceSpec<T, C extends string> {
@@ -63,10 +68,18 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** What stands under the toolbar; "Select" (the page) where absent. */
   belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
   footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number | string][];
-  /** The phone's info chips after "Total Rows": label and value. */
-  phoneChips: () => [string, string][];
+  /** The phone's info chips after "Total Rows": label and value, and where a chip is a quick filter, whether it is on and what a tap does. */
+  phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
+  /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
+  extraToolsAt?: 'beforeRefresh' | 'afterColumns';
+  /** "Refresh" is disabled while a load runs; always enabled where absent. */
+  refreshIdleOnly?: boolean;
+  /** A tap on the "Rows Visible" chip opens the API filter sheet; the chip does nothing where absent. */
+  rowsVisibleOpensFilters?: boolean;
+  /** The icon beside the title in the workspace header; a people icon where absent. */
+  titleIcon?: ReactNode;
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
   /** The line under each format in the export dialog; the usual ones where absent. */
@@ -113,6 +126,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     wrapInfoChips?: boolean;
     ellipsizeSortSummary?: boolean;
     errorAsText?: boolean;
+    /** A tap on the "Total Rows" chip opens the field search; the chip does nothing where absent. */
+    totalRowsOpensSearch?: boolean;
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
     /** The sort sheet's tiles cycle each field's direction (with this subtitle), and the sort card reads "Sort Applied". */
@@ -225,6 +240,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     act,
     rowMenu,
     askBulkDelete,
+    openSheet: (sheet) => setSheet(sheet),
   };
 
   const view = state.view;
@@ -320,9 +336,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         infoChips={
           spec.phone.titleCard ? undefined : (
             <>
-              <InfoChip label="Total Rows" value={String(view.length)} />
-              {spec.phoneChips().map(([label, value]) => (
-                <InfoChip key={label} label={label} value={value} />
+              <InfoChip label="Total Rows" value={String(view.length)} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />
+              {spec.phoneChips().map(([label, value, selected, onTap]) => (
+                <InfoChip key={label} label={label} value={value} selected={selected} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
               ))}
             </>
           )
@@ -368,11 +384,13 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
     view: [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
     export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => setSheet('export')] : undefined,
-    refresh: [<RefreshCw size={12} />, 'Refresh', refresh],
+    refresh: [<RefreshCw size={12} />, 'Refresh', spec.refreshIdleOnly && state.loading ? undefined : refresh],
     new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
     select: [<CheckSquare size={12} />, 'Select', () => state.togglePageSelection()],
   };
-  const tools: RecordTool[] = [usual.search, usual.sort, usual.api, usual.columns, usual.view, ...(usual.export ? [usual.export] : []), ...(spec.extraTools?.(ctx) ?? []), usual.refresh, ...(usual.new ? [usual.new] : [])];
+  const extra = spec.extraTools?.(ctx) ?? [];
+  const afterColumns = spec.extraToolsAt === 'afterColumns';
+  const tools: RecordTool[] = [usual.search, usual.sort, usual.api, usual.columns, ...(afterColumns ? extra : []), usual.view, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
   const sized = spec.sizedWorkspace;
   const desktopClass = desktopClassOf(deviceType);
   return (
@@ -381,10 +399,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       header={
         <RecordWorkspaceHeader
           title={spec.title}
+          titleIcon={spec.titleIcon}
           compact={compact}
           chips={
             <>
-              {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`)}
+              {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`, false, spec.rowsVisibleOpensFilters ? () => setSheet('api') : undefined)}
               {spec.chips(ctx)}
               {spec.sortAndFilterChips !== false && (
                 <>

@@ -209,7 +209,7 @@ export function CountChip(props: { label: string; value: string; compact: boolea
 export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?];
 
 /** The workspace header: icon and title, the count chips, the toolbar and what sits under it. */
-export function RecordWorkspaceHeader(props: { title: string; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] } }) {
+export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] } }) {
   const { compact } = props;
   if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} {...props.sized} />;
   return (
@@ -217,7 +217,7 @@ export function RecordWorkspaceHeader(props: { title: string; compact: boolean; 
       <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ width: 30, height: 30, borderRadius: 2, background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Users size={16} />
+            {props.titleIcon ?? <Users size={16} />}
           </Box>
           <Typography component="h1" sx={{ fontWeight: 800, fontSize: compact ? 14 : 20 }}>
             {props.title}
@@ -377,7 +377,8 @@ export function LayoutLoading() {
 }
 
 /** A phone "Actions" entry: value, label and what it runs. */
-export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode];
+/** One entry of the phone's "Actions" menu; `disabled` greys it out (it does nothing). */
+export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode, disabled?: boolean];
 
 /**
  * The phone layout: title card, info chips, the chosen search fields and sort (each with its
@@ -488,14 +489,14 @@ export function RecordPhoneLayout(props: {
           </Button>
         </Tooltip>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-          {props.actions.map(([value, label, action, icon]) =>
+          {props.actions.map(([value, label, action, icon, disabled]) =>
             props.menuItems === 'material' ? (
-              <MenuItem key={value} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
+              <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
                 {icon}
                 {label}
               </MenuItem>
             ) : (
-              <Box key={value} component="li" role="menuitem" tabIndex={0} onClick={() => run(action)} sx={{ px: 2, py: 1.25, cursor: 'pointer', fontWeight: 600, '&:hover': { bgcolor: 'action.hover' } }}>
+              <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
                 {label}
               </Box>
             ),
