@@ -45,6 +45,15 @@ test('loads with joined names, filters, searches, sorts and switches views', asy
 
   await sortDescending(page, width, SCREEN, 'Code');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['3', '2', '1']);
+  // "Clear" in the sort dialog only proposes code descending; the dialog stays until "Apply Sort".
+  await sortDescending(page, width, SCREEN, 'Town');
+  await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Sort', exact: true }).click();
+  const sort = page.getByRole('dialog', { name: 'Sort Records' });
+  await sort.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(sort.getByRole('button', { name: 'Descending' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sort.getByRole('radio', { name: 'Code' })).toHaveAttribute('aria-checked', 'true');
+  await sort.getByRole('button', { name: 'Apply Sort' }).click();
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['3', '2', '1']);
 
   await chooseView(page, width, SCREEN, width === 'phone' ? 'Table' : 'Cards');
   if (width === 'phone') await expect(page.getByRole('grid', { name: SCREEN.grid })).toBeVisible();

@@ -3,6 +3,7 @@ import { Box, Button, IconButton, MenuItem, Select, Typography } from '@mui/mate
 import { alpha } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, ChevronLeft, ChevronRight, CircleAlert, Download, Filter, Layers, ListTree, MousePointerClick, Pencil, Plus, RefreshCw, Rows3, Search, Trash2 } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
+import { CardGrid } from './card_grid';
 import { RECORD_GRID_SIZES, type GridSizes } from './grid_sizes';
 import { Pager } from './pager';
 import { RecordGrid, type GridColumn } from './record_grid';
@@ -38,6 +39,8 @@ export type ReferenceSurface = 'search' | 'sort' | 'api';
 
 export interface ReferenceWorkspaceSpec<T, C extends string> {
   title: string;
+  /** The header card's icon beside the title. */
+  icon: ReactNode;
   texts: RecordWorkspaceSpec<T, C>['texts'];
   rowMenu: RecordWorkspaceSpec<T, C>['rowMenu'];
   viewModes: RecordWorkspaceSpec<T, C>['viewModes'];
@@ -52,6 +55,11 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   gridSizes?: Partial<Record<DesktopClass, Partial<GridSizes>>>;
   /** The grid cuts the columns that do not fit at its right edge instead of scrolling sideways. */
   noSideScroll?: boolean;
+  /**
+   * The cards off phones: a wrap of up to four columns (8 apart and at least 250 wide on
+   * "webCompact", else 12 and 280), or one column on "tablet" where the screen lists them there.
+   */
+  tabletCards: 'list' | 'wrap';
   /** Header chips after "Rows Visible"; the current record's code goes in "Selected". */
   headerChips: () => [string, string][];
   /** The current record's code, as the "Selected" chips show it. */
@@ -136,6 +144,11 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     );
   };
 
+  const cards = () => {
+    const one = deviceType === 'tablet' && spec.tabletCards === 'list';
+    const gap = deviceType === 'webCompact' ? 8 : 12;
+    return <CardGrid items={pageItems} itemKey={recordKey} renderCard={(record) => spec.card(record, { tinted: tinted.has(recordKey(record)), onTap: () => state.toggleSelection(record), menu: rowMenu(record, 30) })} minCardWidth={deviceType === 'webCompact' ? 250 : 280} gap={gap} maxColumns={one ? 1 : 4} />;
+  };
   const list = () => (
     <RecordListBody
       deviceType={deviceType}
@@ -144,7 +157,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
       errorIcon={<CircleAlert size={36} />}
-      table={state.shouldShowTableView && view.length > 0 ? grid() : null}
+      table={view.length === 0 ? null : state.shouldShowTableView ? grid() : mobile ? null : cards()}
       rowCount={view.length}
       items={pageItems}
       itemKey={recordKey}
@@ -262,6 +275,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       header={
         <RecordWorkspaceHeader
           title={spec.title}
+          titleIcon={spec.icon}
           compact={compact}
           chips={chips}
           toolbarLabel={spec.texts.toolbar}

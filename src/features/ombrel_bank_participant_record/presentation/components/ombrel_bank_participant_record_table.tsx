@@ -28,6 +28,8 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
   const sheetSize = { height: mobile ? '88vh' : '80vh', maxWidth: mobile ? undefined : 620 };
   return {
     title: 'Ombrel Bank Participation',
+    icon: <Landmark size={16} />,
+    tabletCards: 'list',
     texts: { grid: 'Bank participants', toolbar: 'Bank participant tools', actions: 'Bank participant actions', rowMenu: 'Bank participant menu', loading: 'Loading bank participants', errorTitle: 'Unable To Load Bank Participants', emptyTitle: 'No Bank Participant Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new bank participant record.', idPrefix: 'bank-participant', deleteTitle: 'Delete Bank Participant' },
     ...referenceTableSpec(),
     columns: bankParticipantFields.columns,

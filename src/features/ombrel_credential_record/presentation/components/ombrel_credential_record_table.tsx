@@ -1,4 +1,4 @@
-import { BadgeCheck, Filter, Globe, Layers, Link, ListChecks, ListOrdered, MapPin, Text, ToggleLeft } from 'lucide-react';
+import { BadgeCheck, Filter, Globe, KeyRound, Layers, Link, ListChecks, ListOrdered, MapPin, Text, ToggleLeft } from 'lucide-react';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -41,6 +41,8 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
   const mobile = deviceType === 'mobile';
   return {
     title: 'Ombrel Credentials',
+    icon: <KeyRound size={16} />,
+    tabletCards: 'wrap',
     texts: { grid: 'Credentials', toolbar: 'Credential tools', actions: 'Credential actions', rowMenu: 'Credentials menu', loading: 'Loading credentials', errorTitle: 'Unable to Load Credentials', emptyTitle: 'No Credential Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'credential', deleteTitle: 'Delete Credentials' },
     ...referenceTableSpec(),
     columns: credentialFields.columns,

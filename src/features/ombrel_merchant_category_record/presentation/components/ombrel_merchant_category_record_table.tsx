@@ -1,4 +1,4 @@
-import { Filter, ListChecks, Tags, Type } from 'lucide-react';
+import { Filter, ListChecks, Shapes, Tags, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
@@ -29,6 +29,8 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
   const sheetSize = { height: mobile ? '88vh' : '80vh', maxWidth: mobile ? undefined : 620 };
   return {
     title: 'Ombrel Merchant Category',
+    icon: <Shapes size={16} />,
+    tabletCards: 'list',
     texts: { grid: 'Merchant categories', toolbar: 'Merchant category tools', actions: 'Merchant category actions', rowMenu: 'Merchant category menu', loading: 'Loading merchant categories', errorTitle: 'Unable To Load Merchant Categories', emptyTitle: 'No Merchant Category Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant category record.', idPrefix: 'merchant-category', deleteTitle: 'Delete Merchant Category' },
     ...referenceTableSpec(),
     columns: merchantCategoryFields.columns,
