@@ -81,3 +81,32 @@ test('add, a refused duplicate, edit, refused and done deletes, clipboard export
   await expect(page.getByText('Category deleted')).toBeVisible();
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['4900', '5999', '7997', '8211', '8220', '8299']);
 });
+
+test('the current category: first row after the load, in the chips and the summary; the phone details and their empty state', async ({ page, width, hooks: _freshSeed }) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+  const counts = page.getByLabel('Counts', { exact: true }).first();
+  await expect(counts).toContainText(width === 'phone' ? 'Selected 4900' : 'Selected: 4900');
+  if (width !== 'phone') {
+    await expect(counts).toContainText('Pending Names: 0');
+    await expect(page.getByRole('grid', { name: SCREEN.grid }).getByText('Selected: Utilities')).toBeVisible();
+    // "Select" ticks the page and makes its first row current; the "Selected" tab counts the ticks.
+    await page.getByRole('grid', { name: SCREEN.grid }).locator('[data-row-key="8211"]').click();
+    await expect(counts).toContainText('Selected: 8211');
+    await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Select', exact: true }).click();
+    await expect(counts).toContainText('Selected: 4900');
+    await expect(page.getByRole('tab', { name: /Selected/ })).toContainText('6');
+    return;
+  }
+  await command(page, width, SCREEN, '', 'Details');
+  const details = page.getByRole('region', { name: 'Category Details' });
+  await expect(details).toContainText('Utilities');
+  await expect(details).toContainText('Ombrel Merchant Category');
+  await expect(details.getByRole('button', { name: 'Delete' })).toBeVisible();
+  // With nothing loaded the details say so and offer no buttons.
+  await apiFilter(page, width, SCREEN, 'Name', 'no such category');
+  await expect(details.getByText('No Category Selected')).toBeVisible();
+  await expect(details.getByText('Choose a row from the list section to inspect its merchant category details here.')).toBeVisible();
+  await expect(details.getByRole('button')).toHaveCount(0);
+  await expect(counts).toContainText('Selected -');
+});
