@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { cardColumnsFrom } from './column_layout';
 import { focusedRecord, quickMatches, settledFocus, type FocusRule } from './reference_focus';
 import { OmbrelBankParticipantRecordModel } from '../../features/ombrel_bank_participant_record/data/model/ombrel_bank_participant_record_model';
 import { OmbrelBankParticipantRecordTableState, bankParticipantSummary } from '../../features/ombrel_bank_participant_record/presentation/state/ombrel_bank_participant_record_table_state';
@@ -37,6 +38,24 @@ describe('the current record of a reference table', () => {
     ['zz', ['abc', 'def'], false],
   ])('the quick search %j over %j matches: %s', (term, texts, expected) => {
     expect(quickMatches(term, texts)).toBe(expected);
+  });
+});
+
+describe('reference-table cards off phones', () => {
+  // [width, min card width, gap, one column below, columns, card width]
+  it.each<[number, number, number, number | undefined, number, number]>([
+    [1000, 280, 12, undefined, 3, (1000 - 24) / 3],
+    [1000, 250, 8, undefined, 3, 328],
+    [600, 280, 12, undefined, 2, 294],
+    [1600, 280, 12, undefined, 4, 391],
+    [560, 280, 12, undefined, 1, 560],
+    [1099, 280, 12, 1100, 1, 1099],
+    [1100, 280, 12, 1100, 3, (1100 - 24) / 3],
+    [2000, 280, 12, 1100, 4, 491],
+  ])('%i wide (min %i, gap %i, one column below %s): %i columns of %d', (width, min, gap, from, columns, cardWidth) => {
+    const got = cardColumnsFrom(width, min, gap, 4, from);
+    expect(got.columns).toBe(columns);
+    expect(got.cardWidth).toBeCloseTo(cardWidth, 5);
   });
 });
 

@@ -57,7 +57,8 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   noSideScroll?: boolean;
   /**
    * The cards off phones: a wrap of up to four columns (8 apart and at least 250 wide on
-   * "webCompact", else 12 and 280), or one column on "tablet" where the screen lists them there.
+   * "webCompact", else 12 and 280), or (`list`) one column on "tablet" and below a workspace
+   * 1100 wide, where the screen lists them so.
    */
   tabletCards: 'list' | 'wrap';
   /** Header chips after "Rows Visible"; the current record's code goes in "Selected". */
@@ -147,7 +148,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
   const cards = () => {
     const one = deviceType === 'tablet' && spec.tabletCards === 'list';
     const gap = deviceType === 'webCompact' ? 8 : 12;
-    return <CardGrid items={pageItems} itemKey={recordKey} renderCard={(record) => spec.card(record, { tinted: tinted.has(recordKey(record)), onTap: () => state.toggleSelection(record), menu: rowMenu(record, 30) })} minCardWidth={deviceType === 'webCompact' ? 250 : 280} gap={gap} maxColumns={one ? 1 : 4} />;
+    return <CardGrid items={pageItems} itemKey={recordKey} renderCard={(record) => spec.card(record, { tinted: tinted.has(recordKey(record)), onTap: () => state.toggleSelection(record), menu: rowMenu(record, 30) })} minCardWidth={deviceType === 'webCompact' ? 250 : 280} gap={gap} maxColumns={one ? 1 : 4} columnsFrom={spec.tabletCards === 'list' ? 1100 : undefined} />;
   };
   const list = () => (
     <RecordListBody
