@@ -79,10 +79,6 @@ export abstract class ReferenceTableState<T, C extends string, K extends string,
     this.toggleSelection(record);
   }
 
-  override longPressCard(record: T): void {
-    this.toggleSelection(record);
-  }
-
   /** "Select": the page all on unless all are on; the page's first row becomes current. */
   override togglePageSelection(): void {
     super.togglePageSelection();
