@@ -1,3 +1,4 @@
+import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
 import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
@@ -129,6 +130,7 @@ test('a tapped row becomes current: chips, summary and details follow it, a relo
     await expect(page.getByRole('tab', { name: /Selected/ })).toContainText('1');
   }
   await page.screenshot({ path: testInfo.outputPath(`bank-participants-current-${width}.png`) });
+  await expectNoSeriousViolations(page, 'bank participants');
 
   // The quick search narrows the list; the current row, hidden, gives way to the page's first row.
   await quickSearch(page, width, SCREEN, 'indm');
@@ -172,6 +174,7 @@ test('a tapped row becomes current: chips, summary and details follow it, a relo
     await expect(details.getByRole('button', { name: 'Edit' })).toBeVisible();
     await expect(details.getByRole('button', { name: 'Delete' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`bank-participants-details-${width}.png`) });
+    await expectNoSeriousViolations(page, 'bank participant details');
     await details.getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByRole('dialog', { name: 'Edit Bank Participant' }).getByLabel('Participant Code')).toHaveValue('NVST04');
   }

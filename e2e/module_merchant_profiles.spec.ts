@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
 import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
@@ -146,6 +147,7 @@ test('a reload keeps the page and the current profile; the field search reloads 
   await expect(counts).toContainText('Selected: 12');
   await expect(page.getByRole('tab', { name: /Selected/ })).toContainText('1');
   await page.screenshot({ path: testInfo.outputPath(`merchant-profiles-kept-page-${width}.png`) });
+  await expectNoSeriousViolations(page, 'merchant profiles');
 
   // The field search sends its value to the server and opens on page 1 of what comes back.
   const filtered = page.waitForRequest((r) => r.method() === 'GET' && r.url().includes('/api/MerchantOmbrelSettings?') && r.url().includes('dbaName=college'));
@@ -160,6 +162,7 @@ test('a reload keeps the page and the current profile; the field search reloads 
   await expect(fields.getByText('1 selected')).toBeVisible();
   await fields.getByRole('option', { name: 'IBAN', exact: true }).click();
   await expect(fields.getByText('2 selected')).toBeVisible();
+  await expectNoSeriousViolations(page, 'search fields');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Search Values' }).getByLabel('DBA Name', { exact: true })).toHaveValue('college');
   await page.getByRole('button', { name: 'Back', exact: true }).click();

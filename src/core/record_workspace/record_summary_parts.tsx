@@ -14,8 +14,14 @@ export function RecordSummaryCard(props: { label: string; title: string; chips: 
     <Box
       role="article"
       aria-label={props.label}
-      aria-selected={props.selected}
+      aria-current={props.selected ? 'true' : undefined}
+      tabIndex={0}
       onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        props.onTap();
+      }}
       sx={(t) => ({ p: 1.5, borderRadius: 3, cursor: 'pointer', bgcolor: '#fff', border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}`, boxShadow: props.selected ? `0 0 0 2px ${alpha(t.palette.primary.main, 0.25)}` : 'none' })}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>

@@ -260,14 +260,15 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     [<RefreshCw size={12} />, 'Refresh', reload],
     [<Plus size={12} />, 'New', () => openForm('add'), false, true],
   ];
+  // The chips scroll sideways in a region that takes the keyboard, so it can be scrolled without a pointer.
   const chips = (
-    <>
+    <Box role="group" aria-label="Header counts" tabIndex={0} sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', minWidth: 0, width: '100%' }}>
       <DenseChip label="Rows Visible" value={`${view.length} / ${state.records.length}`} compact={compact} />
       {spec.headerChips().map(([label, value]) => (
         <DenseChip key={label} label={label} value={value} compact={compact} />
       ))}
       <DenseChip label="Selected" value={currentCode} compact={compact} />
-    </>
+    </Box>
   );
   const pagerProps = { page: state.page, totalPages: state.totalPages, rowsPerPage: state.rowsPerPage, sizes: spec.pageSizes, onRowsPerPage: (n: number) => state.setRowsPerPage(n), onPage: (p: number) => state.setPage(p) };
   return (
@@ -388,7 +389,7 @@ export function DetailsSection<T>(props: { details: ReferenceDetails<T>; record:
           </Box>
         )}
       </Box>
-      <Box sx={{ borderTop: '1px solid #E2E8F0', flex: 1, minHeight: 0, overflowY: 'auto', p: props.compact ? 1 : 2 }}>
+      <Box tabIndex={0} aria-label={`${details.title} content`} sx={{ borderTop: '1px solid #E2E8F0', flex: 1, minHeight: 0, overflowY: 'auto', p: props.compact ? 1 : 2 }}>
         {record === undefined ? (
           <StateCard icon={<MousePointerClick size={36} />} title={details.emptyTitle} message={details.emptyMessage} />
         ) : (
