@@ -1,3 +1,4 @@
+import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
 import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, type ModuleScreen } from './module_helpers';
 
@@ -9,6 +10,7 @@ test('loads with the secret masked, filters, searches, sorts and switches views'
   await expect(page.getByText('********').first()).toBeVisible();
   expect(await page.content()).not.toContain('secret-000');
   await page.screenshot({ path: testInfo.outputPath(`credentials-${width}.png`) });
+  await expectNoSeriousViolations(page, 'credentials');
 
   await apiFilter(page, width, SCREEN, 'Client ID', 'test');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['2']);

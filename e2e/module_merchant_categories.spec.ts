@@ -1,3 +1,4 @@
+import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
 import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
@@ -96,6 +97,7 @@ test('the current category: first row after the load, in the chips and the summa
     await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Select', exact: true }).click();
     await expect(counts).toContainText('Selected: 4900');
     await expect(page.getByRole('tab', { name: /Selected/ })).toContainText('6');
+    await expectNoSeriousViolations(page, 'merchant categories');
     return;
   }
   await command(page, width, SCREEN, '', 'Details');
@@ -109,4 +111,5 @@ test('the current category: first row after the load, in the chips and the summa
   await expect(details.getByText('Choose a row from the list section to inspect its merchant category details here.')).toBeVisible();
   await expect(details.getByRole('button')).toHaveCount(0);
   await expect(counts).toContainText('Selected -');
+  await expectNoSeriousViolations(page, 'empty category details');
 });
