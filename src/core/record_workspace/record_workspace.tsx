@@ -46,9 +46,9 @@ export interface WorkspaceContext<T> {
 export interface RecordWorkspaceSpec<T, C extends string> {
   title: string;
   phoneSubtitle: string;
-  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string };
+  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
-  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
+  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
   /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
   rowAction?: (record: T, action: RecordRowAction) => boolean;
   /** The screen's own bulk delete in place of the usual confirmation. */
@@ -72,6 +72,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
+  /** "Search" keeps its label (shown active) while the search row shows; it reads "Hide Search" then where absent. */
+  searchToolKeepsLabel?: boolean;
   /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
   extraToolsAt?: 'beforeRefresh' | 'afterColumns';
   /** "Refresh" is disabled while a load runs; always enabled where absent. */
@@ -80,6 +82,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   rowsVisibleOpensFilters?: boolean;
   /** The icon beside the title in the workspace header; a people icon where absent. */
   titleIcon?: ReactNode;
+  /** The cards view's grid: the narrowest card and the gap; 285 and 8 on webCompact, 320 and 14 elsewhere, where absent. */
+  cardGrid?: { minWidth: number; gap: number };
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
   /** The line under each format in the export dialog; the usual ones where absent. */
@@ -88,6 +92,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   scopeRow?: (ctx: WorkspaceContext<T>) => ReactNode;
   /** What the bulk-delete confirmation shows of the records it will delete; the count when absent. */
   bulkConfirmBody?: (records: T[]) => ReactNode;
+  /** The bulk-delete confirmation's line under its title, its count badge and its content width; none where absent. */
+  bulkConfirmHeader?: (records: T[]) => { subtitle: string; badge: string; width?: number };
   /**
    * The "Export To" dialog's choices instead of the four file formats (a clipboard copy, say);
    * given, the tool and the phone's "Export To" action are offered.
@@ -220,7 +226,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     if (spec.bulkDelete) return spec.bulkDelete();
     const records = state.selectedRecords;
     if (records.length === 0) return;
-    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
+    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), ...spec.bulkConfirmHeader?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
   };
   const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
     if (spec.rowAction?.(record, action)) return;
@@ -230,7 +236,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     setConfirm({ title: spec.texts.deleteTitle, text: state.deleteQuestion(record), action: 'Delete', run: () => void state.deleteRecord(record) });
   };
   const rowMenu = (record: T, size: number, fromCard: boolean) => (
-    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
+    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
   );
   const ctx: WorkspaceContext<T> = {
     deviceType,
@@ -257,11 +263,12 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       tableWhileLoading={spec.grid?.loadingOverGrid}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
+      cardGrid={spec.cardGrid}
       items={pageItems}
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, ctx)}
       emptyTitle={spec.texts.emptyTitle}
-      emptyMessage={spec.texts.emptyMessage}
+      emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
     />
   );
 
@@ -378,7 +385,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   if (!state.layoutRestored) return <LayoutLoading />;
 
   const usual: UsualTools = {
-    search: [<Search size={12} />, state.showColumnSearchRow ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
+    search: [<Search size={12} />, state.showColumnSearchRow && !spec.searchToolKeepsLabel ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],

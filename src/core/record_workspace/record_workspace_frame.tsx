@@ -22,15 +22,40 @@ export const RECORD_VIEW_OPTIONS: ViewModeOption<RecordViewMode>[] = [
 export type RecordRowAction = 'select' | 'view' | 'edit' | 'duplicate' | 'delete';
 
 /** A confirmation asked before a delete: title, question, the button's text and what it runs. */
-export type RecordConfirm = { title: string; text: string; action: string; run: () => void; body?: ReactNode } | null;
+export type RecordConfirm = {
+  title: string;
+  text: string;
+  action: string;
+  run: () => void;
+  body?: ReactNode;
+  /** A line under the title and a count badge beside it (a review of what a bulk action touches). */
+  subtitle?: string;
+  badge?: string;
+  /** The content's width; the dialog's usual width where absent. */
+  width?: number;
+} | null;
 
 /** The delete confirmation; `idPrefix` names its title for the dialog's label. */
 export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: string; onClose: () => void }) {
   const { confirm } = props;
   const titleId = `${props.idPrefix}-confirm-title`;
   return (
-    <Dialog open={confirm !== null} onClose={props.onClose} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{confirm?.title}</DialogTitle>
+    <Dialog open={confirm !== null} onClose={props.onClose} aria-labelledby={titleId} maxWidth={false} slotProps={{ paper: { sx: { width: confirm?.width === undefined ? undefined : `min(${confirm.width + 48}px, calc(100% - 32px))`, maxWidth: confirm?.width === undefined ? 600 : undefined } } }}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
+          <span id={titleId}>{confirm?.title}</span>
+          {confirm?.subtitle && (
+            <Typography component="span" sx={{ display: 'block', fontSize: 13, color: 'text.secondary', mt: 0.25 }}>
+              {confirm.subtitle}
+            </Typography>
+          )}
+        </Box>
+        {confirm?.badge && (
+          <Box component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.25, borderRadius: 999, fontSize: 12, fontWeight: 800, color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
+            {confirm.badge}
+          </Box>
+        )}
+      </DialogTitle>
       <DialogContent>{confirm?.body ?? confirm?.text}</DialogContent>
       <DialogActions>
         <Button onClick={props.onClose}>Cancel</Button>
@@ -153,6 +178,8 @@ export function RecordListBody<R>(props: {
   emptyMessage: string;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
+  /** The cards view's narrowest card and gap off phones; by layout where absent. */
+  cardGrid?: { minWidth: number; gap: number };
   /** The table shows its own loading state, so it stays while a load runs. */
   tableWhileLoading?: boolean;
 }) {
@@ -177,7 +204,7 @@ export function RecordListBody<R>(props: {
           ))}
         </Box>
       );
-    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={deviceType === 'webCompact' ? 285 : 320} gap={deviceType === 'webCompact' ? 8 : 14} />;
+    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
   }
   return <StateCard icon={<Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} />;
 }
