@@ -142,6 +142,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
       <RecordSummaryCard
         label={`Merchant profile ${record.code}`}
         title={record.dbaName}
+        blankTitle=""
         chips={[]}
         lines={[
           ['Code', String(record.code)],

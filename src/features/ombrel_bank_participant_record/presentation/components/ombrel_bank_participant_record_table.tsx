@@ -66,7 +66,8 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Bank participant ${record.participantCode}`}
-        title={`${record.participantCode} · ${orDash(record.participantName)}`}
+        titleChip={record.participantCode}
+        title={orDash(record.participantName)}
         chips={['Module: Ombrel', record.shortBic.trim() === '' ? 'No BIC' : record.shortBic]}
         lines={[]}
         selected={ctx.tinted}

@@ -67,7 +67,9 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Merchant category ${record.code}`}
-        title={`${record.code} · ${shownName(record.name)}`}
+        titleChip={record.code}
+        title={shownName(record.name)}
+        blankTitle={shownName(record.name)}
         chips={['Module: Ombrel', record.name === '' ? 'Unnamed' : 'Search Ready']}
         lines={[]}
         selected={ctx.tinted}
