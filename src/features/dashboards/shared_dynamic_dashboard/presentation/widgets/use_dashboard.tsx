@@ -24,6 +24,8 @@ import { TOP_CARDS, dashboardDeviceClass, defaultLayout, defaultSectionSpans, gr
 import { TransactionRecordRepoImpl } from '../../../../transaction_record/data/repo/transaction_record_repo_impl';
 import { exactRecordQuery } from '../logic/dashboard_panels';
 import type { RecentTransactionRow } from '../../data/dashboard_models';
+import { loadFailureText } from '../logic/load_failures';
+import { showError } from '../../../../../core/widgets/snack_bar';
 
 export interface DashboardConfig<D extends object> {
   initial: D;
@@ -50,6 +52,10 @@ function topBarFrame(handler: DashboardActionHandler): DashboardFrame {
     closed: () => {
       if (dashboardActionHandlerNotifier.value === handler) dashboardActionHandlerNotifier.value = null;
       dashboardRefreshingNotifier.value = false;
+    },
+    loadFailed: (failures) => {
+      const text = loadFailureText(failures);
+      if (text !== null) showError(text);
     },
   };
 }
@@ -140,7 +146,7 @@ export function useDashboard<D extends object>(config: DashboardConfig<D>) {
     };
     made = new DashboardController<D>(
       cfg.initial,
-      () => cfg.fetches(() => new DashboardRepository(client(), cfg.endpoints), codeText()),
+      (report) => cfg.fetches(() => new DashboardRepository(client(), cfg.endpoints, report), codeText()),
       cfg.layout,
       { load: (key) => DashboardWidgetVisibilityStore.loadJson(key), save: (key, doc) => DashboardWidgetVisibilityStore.saveJson(key, doc) },
       () => layoutStorageKey(cfg.layout, user()?.userName ?? null),
