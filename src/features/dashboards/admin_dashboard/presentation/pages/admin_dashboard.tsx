@@ -90,7 +90,7 @@ export function AdminDashboard() {
   const s = data.summary;
   const loading = state.isLoading;
   const open: Open = (d) => dash.open(d.path, d.extra);
-  const detail = useRecentDetail(dash.findRecords, 'admin');
+  const detail = useRecentDetail(dash.findRecords, 'admin', 600);
   const ranked = rankMerchants(data.merchantWise, data.rankingPeriod, data.rankingDescending);
   const desktop = device === 'web';
   const g = desktopGap(height);
@@ -183,9 +183,9 @@ export function AdminDashboard() {
   const performers = (summary: DashboardSummary) => {
     const form = desktop ? 'card' : device === 'mobile' ? 'column' : 'row';
     const tiles = [
-      <TopPerformerTile key="b" form={form} symbol={RUPEE_DOT} color="#087443" icon={Landmark} name={dashboardValueOrDash(summary.topBankName)} caption={desktop ? 'Top Bank' : 'Bank'} value={summary.topBankTransactions} count={summary.topBankTransactionCount} logoUrl={null} />,
-      <TopPerformerTile key="m" form={form} symbol={RUPEE_DOT} color="#1D4ED8" icon={Store} name={dashboardValueOrDash(summary.topMerchantName)} caption={desktop ? 'Top Merchant' : 'Merchant'} value={summary.topMerchantTransactions} count={summary.topMerchantTransactionCount} logoUrl={dashboardLogoUrl(summary.topMerchantLogo)} />,
-      <TopPerformerTile key="a" form={form} symbol={RUPEE_DOT} color="#7C3AED" icon={Network} name={dashboardValueOrDash(summary.topAffiliateName)} caption={desktop ? 'Top Affiliate' : 'Affiliate'} value={summary.topAffiliateTransactions} count={summary.topAffiliateTransactionCount} logoUrl={dashboardLogoUrl(summary.topAffiliateLogo)} />,
+      <TopPerformerTile key="b" admin form={form} symbol={RUPEE_DOT} color="#087443" icon={Landmark} name={dashboardValueOrDash(summary.topBankName)} caption={desktop ? 'Top Bank' : 'Bank'} value={summary.topBankTransactions} count={summary.topBankTransactionCount} logoUrl={null} />,
+      <TopPerformerTile key="m" admin form={form} symbol={RUPEE_DOT} color="#1D4ED8" icon={Store} name={dashboardValueOrDash(summary.topMerchantName)} caption={desktop ? 'Top Merchant' : 'Merchant'} value={summary.topMerchantTransactions} count={summary.topMerchantTransactionCount} logoUrl={dashboardLogoUrl(summary.topMerchantLogo)} />,
+      <TopPerformerTile key="a" admin form={form} symbol={RUPEE_DOT} color="#7C3AED" icon={Network} name={dashboardValueOrDash(summary.topAffiliateName)} caption={desktop ? 'Top Affiliate' : 'Affiliate'} value={summary.topAffiliateTransactions} count={summary.topAffiliateTransactionCount} logoUrl={dashboardLogoUrl(summary.topAffiliateLogo)} />,
     ];
     if (desktop) return <Box sx={{ display: 'flex', gap: '8px', height: 124 }}>{tiles}</Box>;
     return (

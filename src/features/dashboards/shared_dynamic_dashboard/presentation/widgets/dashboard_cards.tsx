@@ -28,10 +28,11 @@ export function MobileSectionCard({ title, children, titleFontSize = 14, trailin
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: '10px', minHeight: 24 }}>
-        <Typography component="h2" noWrap sx={{ flex: 1, fontSize: titleFontSize, fontWeight: 800 }}>
+        {/* A title too long for a narrow card wraps rather than being cut. */}
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: titleFontSize, fontWeight: 800, lineHeight: 1.25, overflowWrap: 'break-word' }}>
           {title}
         </Typography>
-        {trailing}
+        {trailing !== undefined && <Box sx={{ flexShrink: 0, display: 'flex' }}>{trailing}</Box>}
       </Box>
       {children}
     </Box>
@@ -307,7 +308,16 @@ export function TileRows({ children }: { children: ReactNode[] }) {
 }
 
 /** A logo box: the image when the text holds one, else the icon. */
-export function LogoBadge({ url, icon: Icon, color, size = 32, label }: { url: string | null; icon: LucideIcon; color: string; size?: number; label?: string }) {
+export function LogoBadge({ url, icon: Icon, color, size = 32, label, tooltip = false }: { url: string | null; icon: LucideIcon; color: string; size?: number; label?: string; tooltip?: boolean }) {
+  if (tooltip && label) {
+    return (
+      <Tooltip title={label} enterTouchDelay={0} leaveTouchDelay={3000}>
+        <Box tabIndex={0} role="img" aria-label={label} sx={{ display: 'inline-flex', borderRadius: '10px' }}>
+          <LogoBadge url={url} icon={Icon} color={color} size={size} />
+        </Box>
+      </Tooltip>
+    );
+  }
   return (
     <Box title={label} sx={{ width: size, height: size, flexShrink: 0, borderRadius: '10px', bgcolor: alpha(color, 0.09), display: 'grid', placeItems: 'center', overflow: 'hidden', p: '4px', boxSizing: 'border-box' }}>
       {url ? <Box component="img" src={url} alt={label ? `${label} logo` : ''} sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '6px' }} /> : <Icon size={size / 2} color={color} aria-hidden />}
@@ -324,35 +334,60 @@ export function EmptyText({ text, height }: { text: string; height: number | str
   );
 }
 
-/** A top performer (bank, merchant, affiliate): logo, caption, name, compact value, count. */
-export function TopPerformerTile({ color, icon, name, caption, value, count, logoUrl, symbol, form = 'column' }: { color: string; icon: LucideIcon; name: string; caption: string; value: number; count: number; logoUrl: string | null; symbol?: string; form?: 'column' | 'row' | 'card' }) {
+/**
+ * A top performer (bank, merchant, affiliate). The portal dashboards' column tile shows the logo,
+ * caption, name, compact value and count; the administrator's tiles and cards show the name,
+ * count and value under a logo whose label is its tooltip (shown on tap). Every text keeps to
+ * one line inside the tile, a long name cut with an ellipsis.
+ */
+export function TopPerformerTile({
+  color,
+  icon,
+  name,
+  caption,
+  value,
+  count,
+  logoUrl,
+  symbol,
+  form = 'column',
+  admin = false,
+}: {
+  color: string;
+  icon: LucideIcon;
+  name: string;
+  caption: string;
+  value: number;
+  count: number;
+  logoUrl: string | null;
+  symbol?: string;
+  form?: 'column' | 'row' | 'card';
+  /** The administrator's form: no caption line, the count before the value, the label as the logo's tooltip. */
+  admin?: boolean;
+}) {
+  const line = { display: 'block', width: '100%' } as const;
+  const amount = (
+    <Typography key="v" noWrap data-testid="top-performer-value" sx={{ ...line, fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
+      {formatCurrencyCompact(value, symbol)}
+    </Typography>
+  );
+  const txns = (
+    <Typography key="c" noWrap data-testid="top-performer-count" sx={{ ...line, fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
+  );
+  const countFirst = admin || form !== 'column';
   const texts = (
-    <Box sx={{ minWidth: 0, textAlign: form === 'column' ? 'center' : 'left' }}>
-      {form === 'column' && (
-        <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>
+    <Box sx={{ minWidth: 0, width: form === 'row' ? 'auto' : '100%', flex: form === 'row' ? 1 : undefined, textAlign: form === 'column' ? 'center' : 'left' }}>
+      {form === 'column' && !admin && (
+        <Typography noWrap sx={{ ...line, fontSize: 10, color: 'text.secondary' }}>
           {caption}
         </Typography>
       )}
-      <Typography noWrap sx={{ fontSize: 13, fontWeight: 900 }}>
+      <Typography noWrap data-testid="top-performer-name" title={name} sx={{ ...line, fontSize: 13, fontWeight: 900 }}>
         {name}
       </Typography>
-      {form === 'column' ? (
-        <>
-          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
-            {formatCurrencyCompact(value, symbol)}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
-        </>
-      ) : (
-        <>
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
-          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
-            {formatCurrencyCompact(value, symbol)}
-          </Typography>
-        </>
-      )}
+      {countFirst ? [txns, amount] : [amount, txns]}
     </Box>
   );
+  const badge = <LogoBadge url={logoUrl} icon={icon} color={color} size={admin ? (form === 'card' ? 32 : 30) : 32} label={caption} tooltip={admin} />;
   return (
     <Box
       data-testid="top-performer"
@@ -370,12 +405,17 @@ export function TopPerformerTile({ color, icon, name, caption, value, count, log
         gap: '8px',
         height: form === 'card' ? '100%' : 'auto',
         boxSizing: 'border-box',
+        overflow: 'hidden',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <LogoBadge url={logoUrl} icon={icon} color={color} size={form === 'column' ? 32 : 30} label={caption} />
-        {form === 'card' && <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: color }} />}
-      </Box>
+      {form === 'card' ? (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          {badge}
+          <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: color }} />
+        </Box>
+      ) : (
+        badge
+      )}
       {texts}
     </Box>
   );

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useElementWidth } from './element_width';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { ArrowDown, ArrowUp } from 'lucide-react';
+import { ArrowDown, ArrowUp, X } from 'lucide-react';
 import { RecentTransactionTile, RecentTransactionsPanelHeader } from '../../../../../core/components/dashboard_components/recent_transaction_tile';
-import { TransactionDetailDialog } from '../../../../transaction_record/presentation/components/transaction_detail_view';
+import { TransactionDetailView } from '../../../../transaction_record/presentation/components/transaction_detail_view';
 import type { TransactionRole } from '../../../../transaction_record/presentation/state/transaction_filter_query';
 import type { TransactionRecordModel } from '../../../../transaction_record/data/model/transaction_record_model';
 import type { MerchantWiseRow, RecentTransactionRow } from '../../data/dashboard_models';
@@ -16,8 +15,38 @@ import { readableText } from '../logic/readable_color';
 /** Looks up a recent row's own record (the dashboard supplies the call) and opens it. */
 export type FindRecords = (row: RecentTransactionRow) => Promise<TransactionRecordModel[]>;
 
+/**
+ * The detail dialog's width bounds: 350 to 400 from a phone row; from a wide row 350 (the
+ * administrator's: 600) to 800. Never wider than the window less its 16 inset on each side.
+ */
+export function detailDialogWidths(mobile: boolean, wideMin: number): { min: number; max: number } {
+  return mobile ? { min: 350, max: 400 } : { min: wideMin, max: 800 };
+}
+
+function DashboardDetailDialog({ record, role, mobile, wideMin, onClose }: { record: TransactionRecordModel | undefined; role: TransactionRole; mobile: boolean; wideMin: number; onClose: () => void }) {
+  const { min, max } = detailDialogWidths(mobile, wideMin);
+  return (
+    <Dialog
+      open={record !== undefined}
+      onClose={onClose}
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          'aria-label': 'Transaction details',
+          sx: { m: '16px', borderRadius: '16px', bgcolor: 'secondary.main', width: '100%', minWidth: `min(${min}px, calc(100vw - 32px))`, maxWidth: `min(${max}px, calc(100vw - 32px))`, maxHeight: '90vh', position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' },
+        },
+      }}
+    >
+      <Box sx={{ overflowY: 'auto', minHeight: 0 }}>{record && <TransactionDetailView record={record} role={role} now={new Date()} />}</Box>
+      <IconButton aria-label="Close" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#D32F2F', color: '#fff', width: 30, height: 30, '&:hover': { bgcolor: '#B71C1C' } }}>
+        <X size={16} />
+      </IconButton>
+    </Dialog>
+  );
+}
+
 /** Opens a recent row's record in the detail dialog; while the page is gone nothing opens. */
-export function useRecentDetail(find: FindRecords, role: TransactionRole) {
+export function useRecentDetail(find: FindRecords, role: TransactionRole, wideMin = 350) {
   const [record, setRecord] = useState<{ record: TransactionRecordModel; mobile: boolean } | undefined>();
   const mounted = useRef(true);
   useEffect(() => {
@@ -31,7 +60,7 @@ export function useRecentDetail(find: FindRecords, role: TransactionRole) {
     if (!mounted.current) return;
     setRecord({ record: recordForRow(row, found), mobile });
   };
-  const dialog = <TransactionDetailDialog record={record?.record} role={role} mobile={record?.mobile ?? true} onClose={() => setRecord(undefined)} />;
+  const dialog = <DashboardDetailDialog record={record?.record} role={role} mobile={record?.mobile ?? true} wideMin={wideMin} onClose={() => setRecord(undefined)} />;
   return { open, dialog };
 }
 
@@ -54,21 +83,18 @@ function tileProps(row: RecentTransactionRow, layout: string, section: boolean) 
 
 /** The list body of the tablet and desktop section: it always scrolls inside its card when the rows do not fit. */
 export function RecentTransactionsSection({ rows, isLoading, layout, height, onOpen }: { rows: RecentTransactionRow[]; isLoading: boolean; layout: 'tablet' | 'web'; height: number; onOpen: (row: RecentTransactionRow, mobile: boolean) => void }) {
-  // A web row needs room for its date badge, title and amount; a narrower section shows the card form.
-  const [ref, width] = useElementWidth();
-  const shownLayout = layout === 'web' && width > 0 && width < 380 ? 'tablet' : layout;
   return (
-    <Box ref={ref} data-testid="recent-transactions" sx={{ height, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="recent-transactions" sx={{ height, display: 'flex', flexDirection: 'column' }}>
       <RecentTransactionsPanelHeader count={rows.length} />
       <Box tabIndex={0} role="region" aria-label="Recent transactions list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '10px', py: '2px' }}>
-        {isLoading && rows.length === 0 ? (
+        {isLoading ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress size={28} />
+            <CircularProgress size={28} aria-label="Loading recent transactions" />
           </Box>
         ) : rows.length === 0 ? (
           <EmptyText height="100%" text="No records found" />
         ) : (
-          rows.map((row, i) => <RecentTransactionTile key={`${row.transactionId}-${i}`} {...tileProps(row, shownLayout, true)} onTap={() => onOpen(row, false)} />)
+          rows.map((row, i) => <RecentTransactionTile key={`${row.transactionId}-${i}`} {...tileProps(row, layout, true)} onTap={() => onOpen(row, false)} />)
         )}
       </Box>
     </Box>
