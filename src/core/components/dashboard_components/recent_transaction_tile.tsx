@@ -146,7 +146,7 @@ function CardForm({ isSettled, amount, title, consumerNumber, merchantName, bank
           </Typography>
         )}
       </Box>
-      <Typography noWrap sx={{ color: accent, fontWeight: 700, textAlign: 'right', fontSize: 14, maxWidth: '40%', flex: 'none' }}>
+      <Typography noWrap data-testid="recent-tile-amount" sx={{ color: accent, fontWeight: 700, textAlign: 'right', fontSize: 14, maxWidth: '40%', flex: 'none' }}>
         {amount}
       </Typography>
     </ButtonBase>
@@ -169,7 +169,7 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
         display: 'flex',
         alignItems: 'center',
         minHeight,
-        [narrow]: { display: 'grid', gridTemplateColumns: 'auto auto auto minmax(0, 1fr)', gridTemplateRows: 'auto auto', alignItems: 'center' },
+        [narrow]: { display: 'grid', gridTemplateColumns: 'auto auto auto minmax(0, 1fr)', gridTemplateRows: 'auto auto auto', alignItems: 'center', pb: '6px' },
         bgcolor: '#fff',
         border: '1px solid #D8E3EF',
         borderRadius: '12px',
@@ -177,7 +177,7 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ width: 5, alignSelf: 'stretch', minHeight: minHeight + 8, bgcolor: accent, flex: 'none', [narrow]: { gridRow: '1 / span 2' } }} />
+      <Box sx={{ width: 5, alignSelf: 'stretch', minHeight: minHeight + 8, bgcolor: accent, flex: 'none', [narrow]: { gridRow: '1 / span 3', minHeight: 0 } }} />
       <Box
         sx={{
           width: compact ? 64 : 72,
@@ -190,7 +190,7 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
           py: 0.5,
           px: 0.5,
           textAlign: 'center',
-          [narrow]: { gridRow: '1 / span 2' },
+          [narrow]: { gridRow: 1, mt: '6px' },
         }}
       >
         <Typography noWrap sx={{ color: accent, fontWeight: 700, fontSize: compact ? 12 : 13 }}>
@@ -201,11 +201,11 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
         </Typography>
       </Box>
       {hasMark && (
-        <Box sx={{ ml: '7px', [narrow]: { gridRow: '1 / span 2' } }}>
+        <Box sx={{ ml: '7px', [narrow]: { gridRow: 1, mt: '6px' } }}>
           <BankMnemonicMark bankName={bankName} />
         </Box>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, px: `${!compact && !hasMark ? 9 : 7}px`, py: `${compact ? 5 : 7}px`, [narrow]: { gridColumn: 4, gridRow: 1, pb: 0 } }}>
+      <Box sx={{ flex: 1, minWidth: 0, px: `${!compact && !hasMark ? 9 : 7}px`, py: `${compact ? 5 : 7}px`, [narrow]: { gridColumn: '2 / span 3', gridRow: 2, pl: `${compact ? 8 : 10}px`, pt: '4px', pb: 0 } }}>
         <Typography noWrap sx={{ color: '#0F172A', fontWeight: 700, fontSize: compact ? 13 : 14, [narrow]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
           {title}
         </Typography>
@@ -220,11 +220,11 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
           </Tooltip>
         )}
       </Box>
-      <Box sx={{ width: compact ? 118 : 142, flex: 'none', textAlign: 'right', pr: 1.5, [narrow]: { gridColumn: 4, gridRow: 2, width: 'auto', minWidth: 0, textAlign: 'left', px: '7px', pb: '6px' } }}>
-        <Typography noWrap data-testid="recent-row-amount" sx={{ color: accent, fontWeight: 700, fontSize: compact ? 14 : 15 }}>
+      <Box sx={{ width: compact ? 118 : 142, flex: 'none', textAlign: 'right', pr: 1.5, [narrow]: { display: 'contents' } }}>
+        <Typography noWrap data-testid="recent-row-amount" sx={{ color: accent, fontWeight: 700, fontSize: compact ? 14 : 15, [narrow]: { gridColumn: 4, gridRow: 1, textAlign: 'right', pr: 1.5, pt: '6px', minWidth: 0 } }}>
           {amountWithoutCurrency(amount)}
         </Typography>
-        <Typography noWrap sx={{ color: 'text.secondary', fontSize: 11.5, [narrow]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
+        <Typography noWrap sx={{ color: 'text.secondary', fontSize: 11.5, [narrow]: { gridColumn: '2 / span 3', gridRow: 3, whiteSpace: 'normal', overflowWrap: 'anywhere', pl: `${compact ? 8 : 10}px`, pr: 1.5 } }}>
           {caption === '' ? '-' : caption}
         </Typography>
       </Box>

@@ -178,7 +178,7 @@ export function AffiliateDashboard() {
               <HealthStat label="Blocked" count={formatWithCommas(s.blockedMerchantsCount)} color="#DC2626" />
             </Box>
           </MobileSectionCard>
-          <MobileSectionCard title="Top Performers">
+          <MobileSectionCard title="Top Performers" testId="top-performers">
             <Box sx={{ display: 'flex', gap: '8px' }}>
               <TopPerformerTile color="#087443" icon={Landmark} name={dashboardValueOrDash(s.topBankName)} caption="Bank" value={s.topBankTransactions} count={s.topBankTransactionCount} logoUrl={null} />
               <TopPerformerTile color="#1D4ED8" icon={Store} name={dashboardValueOrDash(s.topMerchantName)} caption="Merchant" value={s.topMerchantTransactions} count={s.topMerchantTransactionCount} logoUrl={dashboardLogoUrl(s.topMerchantLogo)} />

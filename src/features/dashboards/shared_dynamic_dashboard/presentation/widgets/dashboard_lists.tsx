@@ -210,8 +210,8 @@ export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onR
 export function MerchantCountTable({ rows, period, descending, isLoading, onPeriod, onToggleSort }: { rows: MerchantWiseRow[]; period: string; descending: boolean; isLoading: boolean; onPeriod: (period: string) => void; onToggleSort: () => void }) {
   return (
     <Box data-testid="merchant-count-table" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box role="group" aria-label="Ranking period" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px' }}>
+        <Box role="group" aria-label="Ranking period" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: 1, minWidth: 0 }}>
           {rankingPeriods.map(({ period: p, label }) => (
             <ButtonBase
               key={p}
@@ -223,7 +223,7 @@ export function MerchantCountTable({ rows, period, descending, isLoading, onPeri
             </ButtonBase>
           ))}
         </Box>
-        <ButtonBase onClick={onToggleSort} aria-label="Sort" sx={{ color: '#1565C0', fontSize: 12, fontWeight: 700, gap: '2px' }}>
+        <ButtonBase onClick={onToggleSort} aria-label="Sort" sx={{ color: '#1565C0', fontSize: 12, fontWeight: 700, gap: '2px', flexShrink: 0, whiteSpace: 'nowrap' }}>
           {descending ? <ArrowDown size={14} /> : <ArrowUp size={14} />}Sort
         </ButtonBase>
       </Box>
