@@ -202,7 +202,7 @@ export function AffiliateDashboard() {
             isLoading={loading}
             onNextPeriod={() => dash.update({ rankingPeriod: nextRankingPeriod(data.rankingPeriod) })}
             onRow={() => open(drillDowns.transactions())}
-            listHeight={rankingRows.length < 8 ? 56 * rankingRows.length + 6 * Math.max(0, rankingRows.length - 1) : 350}
+            rowHeight={56}
           />
           {trend}
           <MobileRecentTransactions rows={data.recent} isLoading={loading} onOpen={detail.open} onViewAll={() => open(drillDowns.transactions())} />

@@ -230,3 +230,10 @@ export function recordFromRow(row: RecentTransactionRow): TransactionRecordModel
 
 /** Height of a phone list: 56 a row below eight rows (no scrolling), else the height of seven. */
 export const mobileRecentListHeight = (rows: number): number => (rows < 8 ? rows * 56 : 392);
+
+/** The phone ranking list's height for n rows: 64 a row (at least 68) up to seven, or `rowHeight` a row below eight; else 350. */
+export function rankingListHeight(n: number, rowHeight?: number): number {
+  if (rowHeight !== undefined) return n < 8 ? rowHeight * n : 350;
+  return n <= 7 ? Math.max(68, 64 * n) : 350;
+}
+

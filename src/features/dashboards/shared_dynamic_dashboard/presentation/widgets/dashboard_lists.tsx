@@ -8,7 +8,7 @@ import type { TransactionRole } from '../../../../transaction_record/presentatio
 import type { TransactionRecordModel } from '../../../../transaction_record/data/model/transaction_record_model';
 import type { MerchantWiseRow, RecentTransactionRow } from '../../data/dashboard_models';
 import { dashboardLogoUrl, dashboardValueOrDash, formatDashboardAmount, formatWithCommas, merchantInitials, tileDateAndTime } from '../logic/dashboard_formats';
-import { mobileRecentListHeight, periodCount, periodLabel, rankingAccent, rankingPeriods, recordForRow } from '../logic/dashboard_panels';
+import { mobileRecentListHeight, periodCount, rankingListHeight, periodLabel, rankingAccent, rankingPeriods, recordForRow } from '../logic/dashboard_panels';
 import { EmptyText, MobileSectionCard, TextLink } from './dashboard_cards';
 import { readableText } from '../logic/readable_color';
 
@@ -147,7 +147,7 @@ export function RankingLogo({ row, accent }: { row: MerchantWiseRow; accent: str
 const orDash = (text: string) => (text.trim() === '' ? '-' : text.trim());
 
 /** One ranked merchant with its share bar of the top count. */
-export function RankingBarRow({ row, position, top, period, onTap }: { row: MerchantWiseRow; position: number; top: number; period: string; onTap?: () => void }) {
+export function RankingBarRow({ row, position, top, period, onTap, dense = false }: { row: MerchantWiseRow; position: number; top: number; period: string; onTap?: () => void; dense?: boolean }) {
   const accent = rankingAccent(position);
   const count = periodCount(row, period);
   const share = top > 0 ? Math.min(1, Math.max(0, count / top)) : 0;
@@ -156,7 +156,7 @@ export function RankingBarRow({ row, position, top, period, onTap }: { row: Merc
       onClick={onTap}
       disabled={!onTap}
       data-testid="ranking-row"
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '8px', borderRadius: '10px', border: '1px solid rgba(148,163,184,0.25)', bgcolor: position % 2 === 0 ? 'rgba(148,163,184,0.08)' : 'transparent', textAlign: 'left' }}
+      sx={{ width: '100%', flexShrink: 0, display: 'flex', alignItems: 'center', gap: '10px', p: dense ? '4px 8px' : '8px', borderRadius: '10px', '& p': dense ? { lineHeight: 1.25 } : {}, border: '1px solid rgba(148,163,184,0.25)', bgcolor: position % 2 === 0 ? 'rgba(148,163,184,0.08)' : 'transparent', textAlign: 'left' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', gap: 1 }}>
@@ -167,7 +167,7 @@ export function RankingBarRow({ row, position, top, period, onTap }: { row: Merc
             {formatWithCommas(count)}
           </Typography>
         </Box>
-        <Box sx={{ height: 8, borderRadius: 4, bgcolor: alpha(accent, 0.1), my: '4px', overflow: 'hidden' }}>
+        <Box sx={{ height: 8, borderRadius: 4, bgcolor: alpha(accent, 0.1), my: dense ? '3px' : '4px', overflow: 'hidden' }}>
           <Box sx={{ width: `${share * 100}%`, height: '100%', bgcolor: accent, borderRadius: 4 }} />
         </Box>
         <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>{`1Bill ID: ${orDash(row.oneLinkSarvolentId)}`}</Typography>
@@ -178,19 +178,20 @@ export function RankingBarRow({ row, position, top, period, onTap }: { row: Merc
 }
 
 /** "Merchant Ranking": ranked rows with share bars; the period link cycles the period. */
-export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onRow, titleFontSize, listHeight }: {
+export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onRow, titleFontSize, listHeight, rowHeight }: {
   rows: MerchantWiseRow[];
   period: string;
   isLoading: boolean;
   onNextPeriod: () => void;
   onRow?: (row: MerchantWiseRow) => void;
   titleFontSize?: number;
-  /** The list's height; when absent it is sized to the rows (64 a row up to seven, then 350). */
+  /** The list's height; when absent it is sized to the rows (64 a row up to seven, at least 68; then 350). */
   listHeight?: number;
+  /** Sizes the list to exactly this much a row below eight rows instead (the affiliate's phone card), then 350. */
   rowHeight?: number;
 }) {
   const top = Math.max(0, ...rows.map((r) => periodCount(r, period)));
-  const height = listHeight ?? (rows.length <= 7 ? Math.max(68, 64 * rows.length) : 350);
+  const height = listHeight ?? rankingListHeight(rows.length, rowHeight);
   return (
     <MobileSectionCard title="Merchant Ranking" titleFontSize={titleFontSize} testId="merchant-ranking" trailing={<TextLink label={periodLabel(period)} onClick={onNextPeriod} />}>
       {rows.length === 0 ? (
@@ -198,7 +199,7 @@ export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onR
       ) : (
         <Box tabIndex={0} role="region" aria-label="Merchant ranking list" sx={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {rows.map((row, i) => (
-            <RankingBarRow key={`${row.merchantCode}-${i}`} row={row} position={i} top={top} period={period} onTap={onRow ? () => onRow(row) : undefined} />
+            <RankingBarRow key={`${row.merchantCode}-${i}`} row={row} position={i} top={top} period={period} dense={rowHeight !== undefined} onTap={onRow ? () => onRow(row) : undefined} />
           ))}
         </Box>
       )}
