@@ -210,7 +210,7 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
           {title}
         </Typography>
         {consumerNumber !== '-' && (
-          <Tooltip title="View transaction">
+          <Tooltip title="View transaction" describeChild>
             <ButtonBase onClick={onTap} sx={{ borderRadius: '4px', display: 'inline-flex', alignItems: 'center', gap: 0.5, maxWidth: '100%', color: NAVY }}>
               <Ticket size={12} />
               <Typography noWrap sx={{ color: NAVY, fontWeight: 700, textDecoration: 'underline', fontSize: compact ? 12 : 12.5, [narrow]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>

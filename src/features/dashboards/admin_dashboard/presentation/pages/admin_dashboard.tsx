@@ -104,7 +104,6 @@ export function AdminDashboard() {
     return (
       <ButtonBase
         onClick={() => open(drillDowns.todayTransactions())}
-        aria-label="Platform Volume"
         data-testid="hero-card"
         sx={{ width: '100%', height: dense ? 184 : 'auto', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', textAlign: 'left', p: dense ? '12px' : '16px', gap: dense ? '6px' : '10px', borderRadius: '18px', color: '#fff', background: 'linear-gradient(135deg, #075D3B, #087443)' }}
       >
@@ -151,7 +150,6 @@ export function AdminDashboard() {
     return (
       <ButtonBase
         onClick={onTap}
-        aria-label={`${title}: ${formatWithCommas(total)}`}
         data-testid={`entity-${title}`}
         sx={{ flex: 1, minWidth: 0, height: h ?? 'auto', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', gap: '6px', p: '10px', borderRadius: '14px', bgcolor: 'secondary.main', border: `1px solid ${alpha(accent, 0.3)}`, textAlign: 'left' }}
       >

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, darken, useTheme } from '@mui/material/styles';
 import TrendingUpRoundedIcon from '@mui/icons-material/TrendingUpRounded';
 import TrendingDownRoundedIcon from '@mui/icons-material/TrendingDownRounded';
 import type { LucideIcon } from 'lucide-react';
 import { tertiaryColor } from '../../../../../core/components/theme_colors';
 import { formatCurrencyCompact, formatWithCommas } from '../logic/dashboard_formats';
 import { readableText } from '../logic/readable_color';
+import { FitText } from './fit_text';
 
 /** The cards every dashboard section is built from. */
 
@@ -82,7 +83,6 @@ export function MetricCard({ item, form }: { item: MetricItem; form: 'desktop' |
   return (
     <ButtonBase
       onClick={item.onTap}
-      aria-label={`${item.label}: ${item.value}`}
       sx={{
         width: desktop ? '100%' : 154,
         flexShrink: 0,
@@ -152,7 +152,6 @@ export function HeroCard(props: { title: string; amount: string; color: string; 
   return (
     <ButtonBase
       onClick={props.onTap}
-      aria-label={props.title}
       data-testid="hero-card"
       sx={{ width: '100%', height: props.height ?? 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', textAlign: 'left', p: '16px', borderRadius: '18px', bgcolor: props.color, color: '#FFFFFF', gap: '10px' }}
     >
@@ -195,8 +194,8 @@ export interface SummaryRow {
 export function SummaryHeaderCard({ title, color, icon: Icon, onHeader, children }: { title: string; color: string; icon: LucideIcon; onHeader: () => void; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ width: '100%', bgcolor: '#FFFFFF', borderRadius: '18px', overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.06), 0 10px 24px rgba(15,23,42,0.06)' }}>
-      <ButtonBase onClick={onHeader} sx={{ width: '100%', justifyContent: 'space-between', px: '14px', py: '10px', background: `linear-gradient(90deg, ${color}, ${alpha('#000', 0)}), ${color}`, color: '#FFFFFF' }}>
-        <Typography component="h2" noWrap sx={{ fontSize: 13, fontWeight: 800 }}>
+      <ButtonBase onClick={onHeader} sx={{ width: '100%', justifyContent: 'space-between', px: '14px', py: '10px', background: `linear-gradient(90deg, ${color}, ${darken(color, 0.18)})`, color: '#FFFFFF' }}>
+        <Typography component="h2" noWrap sx={{ fontSize: 13, fontWeight: 800, minWidth: 0 }}>
           {title}
         </Typography>
         <Icon size={16} color="#FFFFFF" aria-hidden />
@@ -232,8 +231,13 @@ export function TransactionsSummaryBody({ todayCount, todayAmount, onToday, rows
     <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
       <ButtonBase onClick={onToday} sx={{ flex: 26, flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Today</Typography>
-        <Typography sx={{ fontSize: 24, fontWeight: 900 }}>{todayCount}</Typography>
-        <Typography sx={{ fontSize: 11 }}>{todayAmount}</Typography>
+        {/* The count and the amount shrink to fit the block, never cut. */}
+        <FitText fontSize={24} data-testid="summary-today-count" sx={{ fontWeight: 900, width: '100%', textAlign: 'center' }}>
+          {todayCount}
+        </FitText>
+        <FitText fontSize={11} sx={{ width: '100%', textAlign: 'center' }}>
+          {todayAmount}
+        </FitText>
       </ButtonBase>
       <Box sx={{ width: '1px', mx: '12px', bgcolor: alpha(color, 0.18) }} />
       <Box sx={{ flex: 74, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -242,9 +246,9 @@ export function TransactionsSummaryBody({ todayCount, todayAmount, onToday, rows
             <Typography noWrap sx={{ fontSize: 12, color: '#000' }}>
               {row.label}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: '#000', textAlign: 'center' }}>
+            <FitText fontSize={12} sx={{ color: '#000', textAlign: 'center' }}>
               {row.count}
-            </Typography>
+            </FitText>
             <Typography noWrap sx={{ fontSize: 12, color: '#000', textAlign: 'right' }}>
               {row.amount}
             </Typography>
@@ -260,7 +264,6 @@ export function RiskTile({ label, color, icon: Icon, value, count, onTap, form =
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${label}: ${formatWithCommas(count)} records`}
       sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: '4px', p: '10px', borderRadius: '12px', bgcolor: alpha(color, 0.06), border: `1px solid ${alpha(color, 0.24)}`, textAlign: 'left' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: readableText(color, 0.06), minWidth: 0, maxWidth: '100%' }}>
