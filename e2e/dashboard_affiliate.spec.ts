@@ -51,7 +51,7 @@ test.describe('affiliate dashboard', () => {
     expect([q.get('affiliateCode'), q.get('transactionDateFrom'), q.get('voucherMonth')]).toEqual(['1', today, null]);
     await page.goBack();
 
-    const overdue = width === 'phone' ? page.getByRole('button', { name: /^Overdue.*records/ }) : page.getByRole('button', { name: /^Overdue/ });
+    const overdue = width === 'phone' ? page.getByRole('button', { name: /Overdue \| .* records/ }) : page.getByRole('button', { name: /^Overdue/ });
     await overdue.scrollIntoViewIfNeeded();
     q = await firstRequestQuery(page, '/api/VouchersRecord', () => overdue.click());
     expect([q.get('statusCode'), q.get('dueDateTo'), q.get('expiryDateFrom')]).toEqual(['1', '2026-03-17', today]);

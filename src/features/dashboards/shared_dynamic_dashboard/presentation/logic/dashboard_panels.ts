@@ -237,3 +237,10 @@ export function rankingListHeight(n: number, rowHeight?: number): number {
   return n <= 7 ? Math.max(68, 64 * n) : 350;
 }
 
+
+/** Hero chips from the chip row's width W: two columns in the normal form below 420, else three; spacing 6 below 420, else 12 (normal) or 10 (dense). */
+export function heroChipGeometry(width: number, dense: boolean): { columns: number; spacing: number } {
+  const narrow = width > 0 && width < 420;
+  return { columns: !dense && narrow ? 2 : 3, spacing: narrow ? 6 : dense ? 10 : 12 };
+}
+

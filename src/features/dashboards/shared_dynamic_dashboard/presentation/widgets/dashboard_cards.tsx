@@ -260,11 +260,12 @@ export function TransactionsSummaryBody({ todayCount, todayAmount, onToday, rows
 }
 
 /** A tinted tile of the risk panels: label and icon, compact amount, record count. */
-export function RiskTile({ label, color, icon: Icon, value, count, onTap, form = 'stacked' }: { label: string; color: string; icon: LucideIcon; value: number; count: number; onTap: () => void; form?: 'stacked' | 'affiliate' | 'admin' }) {
+export function RiskTile({ label, color, icon: Icon, value, count, onTap, form = 'stacked', dense = false }: { label: string; color: string; icon: LucideIcon; value: number; count: number; onTap: () => void; form?: 'stacked' | 'affiliate' | 'admin'; /** Smaller type and tighter spacing (the administrator's web panel). */ dense?: boolean }) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: '4px', p: '10px', borderRadius: '12px', bgcolor: alpha(color, 0.06), border: `1px solid ${alpha(color, 0.24)}`, textAlign: 'left' }}
+      data-dense={dense || undefined}
+      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: dense ? '1px' : '4px', p: dense ? '6px 8px' : '10px', borderRadius: '12px', bgcolor: alpha(color, 0.06), border: `1px solid ${alpha(color, 0.24)}`, textAlign: 'left' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: readableText(color, 0.06), minWidth: 0, maxWidth: '100%' }}>
         <Icon size={16} aria-hidden />
@@ -276,10 +277,10 @@ export function RiskTile({ label, color, icon: Icon, value, count, onTap, form =
       </Box>
       {form === 'admin' ? (
         <>
-          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{`${formatWithCommas(count)} records`}</Typography>
-          <Typography noWrap sx={{ fontSize: 16, fontWeight: 900 }}>
+          <Typography noWrap sx={{ fontSize: dense ? 11 : 12, color: 'text.secondary' }}>{`${formatWithCommas(count)} records`}</Typography>
+          <FitText fontSize={dense ? 14 : 16} sx={{ fontWeight: 900, width: '100%' }}>
             {formatCurrencyCompact(value, '₨. ')}
-          </Typography>
+          </FitText>
         </>
       ) : (
         <>
