@@ -10,6 +10,7 @@ export * from './record_grid';
 export * from './pager';
 export * from './column_chooser';
 export * from './view_mode_sheet';
+export * from './view_mode_forms';
 export * from './card_grid';
 export * from './workspace_parts';
 export * from './record_sheets';

@@ -3,6 +3,7 @@ import type { RecordRowAction } from './record_workspace_frame';
 import type { RecordWorkspaceSpec } from './record_workspace';
 import { RECORD_GRID_SIZES } from './grid_sizes';
 import { GRADIENT_DARK } from './workspace_parts';
+import { usualViewModes } from './view_mode_forms';
 
 /** The row menu of the reference-table screens: no duplicate; "View" reads "Details". */
 export const REFERENCE_ROW_ACTIONS: [RecordRowAction, string][] = [
@@ -29,7 +30,7 @@ export function referenceTableSpec<T, C extends string>(state: { togglePageSelec
     sortAndFilterChips: false,
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: { dialogOffPhone: true },
+    viewModes: usualViewModes({ dialogOffPhone: true }),
     chooser: { whenNoneShown: (_visible, current) => [...current] },
   };
 }

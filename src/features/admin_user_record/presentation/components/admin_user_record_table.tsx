@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { CheckSquare, Filter, ListChecks, ShieldCheck, Trash2, UserRound } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -120,7 +120,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
         ];
       },
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandSwitch: false },
+    viewModes: { phone: viewSheet({ footer: 'cancelFull', expand: undefined, heightPercent: undefined }), wide: viewSheet({ frame: 'dialog', pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) },
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
   };
 }

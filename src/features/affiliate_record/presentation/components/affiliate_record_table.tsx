@@ -1,6 +1,6 @@
 import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -120,7 +120,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
+    viewModes: { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) },
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
   };
 }

@@ -6,6 +6,7 @@ import type { FormHolders } from '../../../../core/record_workspace/record_form_
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
 import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
+import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
@@ -71,6 +72,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     phoneSubtitle: 'One module profile per merchant: module id, bank, category and fee.',
     texts: { grid: 'Merchant profiles', toolbar: 'Merchant profile tools', actions: 'Merchant profile actions', rowMenu: 'Merchant profile menu', loading: 'Loading merchant profiles', errorTitle: 'Unable to Load Merchant Profile Setup', emptyTitle: 'No Merchant Profile Setup Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'merchant-profile', deleteTitle: 'Delete Settings' },
     ...referenceTableSpec(state),
+    viewModes: referenceViewModes('merchant profile', { phone: { description: undefined, pill: undefined, closeButton: false }, wide: { row: { width: 680, minHeight: 140, gap: 12 } }, webCompact: { row: { width: 680, minHeight: 108, gap: 6 } } }),
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Merchant profile ${record.code}`}

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
-import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes } from '../../../../core/record_workspace';
+import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet } from '../../../../core/record_workspace';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -91,7 +91,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     grid: { searchClear: true, stripes: 'position' },
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
+    viewModes: { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) },
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (visible) => MERCHANT_COLUMNS.filter((c) => visible.has(c)) },
   };
 }

@@ -5,6 +5,7 @@ import { RecordFieldsForm } from '../../../../core/record_workspace/record_field
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
 import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
+import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelBankParticipantRecordModel } from '../../data/model/ombrel_bank_participant_record_model';
@@ -21,6 +22,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
     phoneSubtitle: 'Manage bank participant records with the same workspace feel as affiliate record.',
     texts: { grid: 'Bank participants', toolbar: 'Bank participant tools', actions: 'Bank participant actions', rowMenu: 'Bank participant menu', loading: 'Loading bank participants', errorTitle: 'Unable To Load Bank Participants', emptyTitle: 'No Bank Participant Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new bank participant record.', idPrefix: 'bank-participant', deleteTitle: 'Delete Bank Participant' },
     ...referenceTableSpec(state),
+    viewModes: referenceViewModes('participant', { wide: { expand: { description: 'When cards are shown, start with details opened.', saves: false } } }),
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Bank participant ${record.participantCode}`}

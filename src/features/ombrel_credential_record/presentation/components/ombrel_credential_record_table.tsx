@@ -5,6 +5,7 @@ import { RecordFieldsForm } from '../../../../core/record_workspace/record_field
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
 import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
+import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
@@ -23,6 +24,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     phoneSubtitle: 'Manage the module client credentials, one set per activation type.',
     texts: { grid: 'Credentials', toolbar: 'Credential tools', actions: 'Credential actions', rowMenu: 'Credentials menu', loading: 'Loading credentials', errorTitle: 'Unable to Load Credentials', emptyTitle: 'No Credential Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'credential', deleteTitle: 'Delete Credentials' },
     ...referenceTableSpec(state),
+    viewModes: referenceViewModes('credential', { phone: { description: undefined, pill: undefined, closeButton: false }, wide: { row: { width: 680, minHeight: 140, gap: 12 } } }),
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Credentials ${record.code}`}

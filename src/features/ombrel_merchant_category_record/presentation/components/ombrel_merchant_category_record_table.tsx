@@ -5,6 +5,7 @@ import { RecordFieldsForm } from '../../../../core/record_workspace/record_field
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
 import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
+import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';
@@ -21,6 +22,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     phoneSubtitle: 'Manage MCC categories with the same workspace feel as affiliate record.',
     texts: { grid: 'Merchant categories', toolbar: 'Merchant category tools', actions: 'Merchant category actions', rowMenu: 'Merchant category menu', loading: 'Loading merchant categories', errorTitle: 'Unable To Load Merchant Categories', emptyTitle: 'No Merchant Category Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant category record.', idPrefix: 'merchant-category', deleteTitle: 'Delete Merchant Category' },
     ...referenceTableSpec(state),
+    viewModes: referenceViewModes('category', { webCompact: { row: { width: 294, minHeight: 136, gap: 12 } } }),
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Merchant category ${record.code}`}

@@ -1,5 +1,5 @@
 import { Banknote, CheckCircle2, FileSpreadsheet, Filter, ListChecks, Sheet, Wallet } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
@@ -83,7 +83,11 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
         ['export_excel', 'Export Excel', () => void state.exportPhone('xlsx'), <FileSpreadsheet size={16} />],
       ],
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandSwitch: false },
+    viewModes: {
+      phone: viewSheet(),
+      wide: viewDialog({ tap: 'pending', footer: 'cancelApply', expand: { description: 'When cards are shown, start with details opened.', saves: false } }),
+      webCompact: { row: { width: 470, minHeight: 108, gap: 12 } },
+    },
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
   };
 }

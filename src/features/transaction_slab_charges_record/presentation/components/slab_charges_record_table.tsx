@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Filter, ListChecks, Trash2 } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, viewDialog } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -118,7 +118,8 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         usual.refresh,
       ],
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
+    // The phone's switch and choice are not saved; the dialog's switch queues a save.
+    viewModes: { phone: viewSheet(), wide: viewDialog({ expand: { description: 'When cards are shown, start with details opened.', saves: true } }) },
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
   };
 }

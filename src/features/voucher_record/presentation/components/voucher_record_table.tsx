@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Box, MenuItem } from '@mui/material';
-import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf } from '../../../../core/record_workspace';
+import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf, viewSheet } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
@@ -257,7 +257,8 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         return canWrite ? entries : entries.filter(([value]) => AFFILIATE_PHONE_ENTRIES.has(value));
       },
     },
-    viewModes: { applyOnTap: true, sameOnEveryLayout: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
+    // The same sheet on every layout; a tile answers with its mode alone (the switch has already acted; the state saves it off phones).
+    viewModes: { phone: viewSheet({ carriesFlag: false }), wide: viewSheet({ carriesFlag: false }) },
     chooser: {
       visibilityToggle: 'chip',
       resetToDefault: true,
