@@ -9,6 +9,7 @@ export * from './grid_sizes';
 export * from './record_grid';
 export * from './pager';
 export * from './column_chooser';
+export * from './column_chooser_rules';
 export * from './view_mode_sheet';
 export * from './view_mode_forms';
 export * from './card_grid';

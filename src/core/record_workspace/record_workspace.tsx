@@ -14,6 +14,7 @@ import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, Rec
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ViewModeSheet } from './view_mode_sheet';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
+import type { ChooserVariant } from './column_chooser_rules';
 import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
 import { useScreenState } from './screen_state';
 import { alpha } from '@mui/material/styles';
@@ -147,6 +148,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[];
     detail?: (column: C) => string | undefined;
     cardFields?: Pick<ChooserCardFields, 'keys' | 'defaultLabels' | 'detail'>;
+    /** The screen's chooser: texts, reset, counters, notes, sizes (`chooserVariant()`); today's where absent. */
+    variant?: ChooserVariant;
   };
 }
 
@@ -268,6 +271,10 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         detail={spec.chooser.detail}
         whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
         cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.setCardFields(fields) } : undefined}
+        variant={spec.chooser.variant}
+        deviceType={deviceType}
+        defaultVisible={state.fields.defaultVisible}
+        widthOf={(c) => state.webColumnWidth(c)}
         onClose={close}
       />
       <ViewModeSheet

@@ -1,3 +1,4 @@
+import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Filter, Landmark, ListChecks, Tags } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
@@ -72,7 +73,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     phoneSubtitle: 'One module profile per merchant: module id, bank, category and fee.',
     texts: { grid: 'Merchant profiles', toolbar: 'Merchant profile tools', actions: 'Merchant profile actions', rowMenu: 'Merchant profile menu', loading: 'Loading merchant profiles', errorTitle: 'Unable to Load Merchant Profile Setup', emptyTitle: 'No Merchant Profile Setup Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'merchant-profile', deleteTitle: 'Delete Settings' },
     ...referenceTableSpec(state),
-    viewModes: referenceViewModes('merchant profile', { phone: { description: undefined, pill: undefined, closeButton: false }, wide: { row: { width: 680, minHeight: 140, gap: 12 } }, webCompact: { row: { width: 680, minHeight: 108, gap: 6 } } }),
+    viewModes: MERCHANT_PROFILE_VIEW_MODES,
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Merchant profile ${record.code}`}
@@ -164,3 +165,6 @@ export function MerchantOmbrelSettingsTable({ deviceType }: { deviceType: Device
   const state = useRecordScreenState((context) => new MerchantOmbrelSettingsTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const MERCHANT_PROFILE_VIEW_MODES: ViewModeDeclaration = referenceViewModes('merchant profile', { phone: { description: undefined, pill: undefined, closeButton: false }, wide: { row: { width: 680, minHeight: 140, gap: 12 } }, webCompact: { row: { width: 680, minHeight: 108, gap: 6 } } });

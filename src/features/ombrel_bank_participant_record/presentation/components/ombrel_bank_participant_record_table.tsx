@@ -1,3 +1,4 @@
+import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Landmark, ListChecks, Filter, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
@@ -22,7 +23,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
     phoneSubtitle: 'Manage bank participant records with the same workspace feel as affiliate record.',
     texts: { grid: 'Bank participants', toolbar: 'Bank participant tools', actions: 'Bank participant actions', rowMenu: 'Bank participant menu', loading: 'Loading bank participants', errorTitle: 'Unable To Load Bank Participants', emptyTitle: 'No Bank Participant Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new bank participant record.', idPrefix: 'bank-participant', deleteTitle: 'Delete Bank Participant' },
     ...referenceTableSpec(state),
-    viewModes: referenceViewModes('participant', { wide: { expand: { description: 'When cards are shown, start with details opened.', saves: false } } }),
+    viewModes: BANK_PARTICIPANT_VIEW_MODES,
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Bank participant ${record.participantCode}`}
@@ -94,3 +95,6 @@ export function OmbrelBankParticipantRecordTable({ deviceType }: { deviceType: D
   const state = useRecordScreenState((context) => new OmbrelBankParticipantRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const BANK_PARTICIPANT_VIEW_MODES: ViewModeDeclaration = referenceViewModes('participant', { wide: { expand: { description: 'When cards are shown, start with details opened.', saves: false } } });

@@ -1,3 +1,4 @@
+import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Filter, Globe, ListChecks, Text } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
@@ -24,7 +25,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     phoneSubtitle: 'Manage the module client credentials, one set per activation type.',
     texts: { grid: 'Credentials', toolbar: 'Credential tools', actions: 'Credential actions', rowMenu: 'Credentials menu', loading: 'Loading credentials', errorTitle: 'Unable to Load Credentials', emptyTitle: 'No Credential Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'credential', deleteTitle: 'Delete Credentials' },
     ...referenceTableSpec(state),
-    viewModes: referenceViewModes('credential', { phone: { description: undefined, pill: undefined, closeButton: false }, wide: { row: { width: 680, minHeight: 140, gap: 12 } } }),
+    viewModes: CREDENTIAL_VIEW_MODES,
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Credentials ${record.code}`}
@@ -107,3 +108,6 @@ export function OmbrelCredentialRecordTable({ deviceType }: { deviceType: Device
   const state = useRecordScreenState((context) => new OmbrelCredentialRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const CREDENTIAL_VIEW_MODES: ViewModeDeclaration = referenceViewModes('credential', { phone: { description: undefined, pill: undefined, closeButton: false }, wide: { row: { width: 680, minHeight: 140, gap: 12 } } });

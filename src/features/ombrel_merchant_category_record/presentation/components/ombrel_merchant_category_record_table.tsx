@@ -1,3 +1,4 @@
+import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Filter, ListChecks, Tags, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
@@ -22,7 +23,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     phoneSubtitle: 'Manage MCC categories with the same workspace feel as affiliate record.',
     texts: { grid: 'Merchant categories', toolbar: 'Merchant category tools', actions: 'Merchant category actions', rowMenu: 'Merchant category menu', loading: 'Loading merchant categories', errorTitle: 'Unable To Load Merchant Categories', emptyTitle: 'No Merchant Category Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant category record.', idPrefix: 'merchant-category', deleteTitle: 'Delete Merchant Category' },
     ...referenceTableSpec(state),
-    viewModes: referenceViewModes('category', { webCompact: { row: { width: 294, minHeight: 136, gap: 12 } } }),
+    viewModes: MERCHANT_CATEGORY_VIEW_MODES,
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Merchant category ${record.code}`}
@@ -94,3 +95,6 @@ export function OmbrelMerchantCategoryRecordTable({ deviceType }: { deviceType: 
   const state = useRecordScreenState((context) => new OmbrelMerchantCategoryRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const MERCHANT_CATEGORY_VIEW_MODES: ViewModeDeclaration = referenceViewModes('category', { webCompact: { row: { width: 294, minHeight: 136, gap: 12 } } });
