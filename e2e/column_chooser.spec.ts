@@ -111,3 +111,58 @@ test.describe('slab charges', () => {
     await expect.poll(stored).not.toContain('"Fees"');
   });
 });
+
+test.describe('admin users', () => {
+  test('"Reset" puts the defaults on the screen at once and stays open showing them; "Cancel" keeps it', async ({ page, width, hooks: _freshSeed }) => {
+    test.skip(width === 'phone', 'the grid with its headers is the tablet and desktop view');
+    await openScreen(page, width, '/dashboard/adminusers');
+    const grid = page.getByRole('grid', { name: 'Admin users' });
+    await expect(grid.locator('[data-row-key]').first()).toBeVisible();
+    let chooser = await openChooser(page, width, 'Admin user tools');
+    await chooser.getByLabel('Custom Name Employee Name').fill('Staff Member');
+    await chooser.getByRole('button', { name: 'Apply' }).click();
+    await expect(grid.getByRole('columnheader', { name: /^Staff Member/ })).toBeVisible();
+
+    chooser = await openChooser(page, width, 'Admin user tools');
+    await expect(chooser.getByText(/^W \d+$/).first()).toBeVisible();
+    await chooser.getByRole('button', { name: 'Reset', exact: true }).click();
+    await expect(chooser).toBeVisible();
+    await expect(chooser.getByLabel('Custom Name Employee Name')).toHaveValue('Employee Name');
+    await chooser.getByRole('button', { name: 'Cancel' }).click();
+    await expect(grid.getByRole('columnheader', { name: /^Employee Name/ })).toBeVisible();
+    await expect(grid.getByRole('columnheader', { name: /^Staff Member/ })).toHaveCount(0);
+  });
+});
+
+test.describe('transaction log', () => {
+  test('"Choose Columns": "Reset Draft" then "Cancel" changes nothing; the view dialog applies a tapped mode and stays open', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+    test.skip(width === 'phone', 'the grid with its headers is the tablet and desktop view');
+    await openScreen(page, width, '/dashboard/transactionlog');
+    const tools = page.getByRole('toolbar', { name: 'Transaction log tools' });
+    const grid = page.getByRole('grid').first();
+    await expect(grid.locator('[data-row-key]').first()).toBeVisible();
+    await tools.getByRole('button', { name: 'Columns', exact: true }).click();
+    let chooser = page.getByRole('dialog', { name: 'Choose Columns' });
+    await chooser.getByLabel('Show Reserved').click();
+    await chooser.getByRole('button', { name: 'Apply' }).click();
+    await expect(grid.getByRole('columnheader', { name: /^Reserved/ })).toHaveCount(0);
+
+    await tools.getByRole('button', { name: 'Columns', exact: true }).click();
+    chooser = page.getByRole('dialog', { name: 'Choose Columns' });
+    await expect(chooser.getByRole('textbox').first()).toHaveAccessibleName(/^Custom label /);
+    await chooser.getByRole('button', { name: 'Reset Draft' }).click();
+    await expect(chooser.getByRole('checkbox', { name: 'Show Reserved' })).toHaveAttribute('aria-checked', 'true');
+    await chooser.getByRole('button', { name: 'Cancel' }).click();
+    await expect(grid.getByRole('columnheader', { name: /^Reserved/ })).toHaveCount(0);
+
+    await tools.getByRole('button', { name: /^View: / }).click();
+    const views = page.getByRole('dialog', { name: 'View Mode' });
+    await expect(views.getByText('Force card view on all layouts')).toBeVisible();
+    await views.getByRole('radio', { name: 'Cards' }).click();
+    await expect(views.getByRole('radio', { name: 'Cards' })).toHaveAttribute('aria-checked', 'true');
+    await expect(views).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`log-view-dialog-${width}.png`) });
+    await views.getByRole('button', { name: 'Cancel' }).click();
+    await expect(tools.getByRole('button', { name: 'View: Cards' })).toBeVisible();
+  });
+});
