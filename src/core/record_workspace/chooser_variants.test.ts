@@ -62,6 +62,20 @@ describe('each screen declares its view-mode chooser', () => {
     expect(seen(declaration, device)).toEqual(expected);
   });
 
+  it.each<[string, ViewModeDeclaration, boolean]>([
+    ['merchant', MERCHANT_VIEW_MODES, true],
+    ['voucher', VOUCHER_VIEW_MODES, true],
+    ['transaction', TRANSACTION_VIEW_MODES, true],
+    ['transaction log', TRANSACTION_LOG_VIEW_MODES, true],
+    ['slab charges', SLAB_CHARGES_VIEW_MODES, true],
+    ['bank participant', BANK_PARTICIPANT_VIEW_MODES, true],
+    ['admin user', ADMIN_USER_VIEW_MODES, false],
+    ['merchant category', MERCHANT_CATEGORY_VIEW_MODES, false],
+    ['credential', CREDENTIAL_VIEW_MODES, false],
+  ])('the %s phone sheet has the gradient cards badge in its title row: %s', (_screen, declaration, badge) => {
+    expect(viewModeFormFor(declaration, 'mobile').headerBadge ?? false).toBe(badge);
+  });
+
   it('the usual chooser is today’s: a tap waits for "Apply", full-width buttons, the same body in a dialog off phones', () => {
     const usual = usualViewModes({ dialogOffPhone: true });
     expect(viewModeFormFor(usual, 'mobile')).toMatchObject({ frame: 'sheet', tap: 'pending', footer: 'cancelApplyFull', pill: undefined, heightPercent: undefined, expand: { saves: false } });

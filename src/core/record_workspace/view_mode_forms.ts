@@ -16,7 +16,7 @@ export function referenceSheetTexts(cardNoun: string): ViewModeTexts {
 /**
  * One form of the view-mode chooser.
  * - `frame`: a bottom sheet, or a centred dialog.
- * - `header`: the sheet's own title row (title, line, close button), or the option-dialog header with an eye badge.
+ * - `header`: the sheet's own title row (title, line, close button; `headerBadge` puts a gradient badge with a cards icon before them), or the option-dialog header with an eye badge.
  * - `arrangement`: tiles under one another, or side by side in equal widths (`row` gives the sizes).
  * - `tap`: a tile closes the chooser with its mode; marks it pending for "Apply"; or applies it at once and leaves the chooser open.
  * - `footer`: "Cancel" at the right end of a bar (with "Apply" after it); full-width "Cancel" (and "Apply") buttons; or none.
@@ -27,6 +27,7 @@ export function referenceSheetTexts(cardNoun: string): ViewModeTexts {
 export interface ViewModeForm {
   frame: 'sheet' | 'dialog';
   header: 'sheet' | 'option';
+  headerBadge?: boolean;
   title: string;
   description?: string;
   pill?: string;
@@ -57,6 +58,7 @@ export function viewSheet(changes: Partial<ViewModeForm> = {}): ViewModeForm {
   return {
     frame: 'sheet',
     header: 'sheet',
+    headerBadge: true,
     title: 'View',
     description: 'Choose display mode.',
     pill: 'Display mode',
@@ -96,7 +98,7 @@ export function viewDialog(changes: Partial<ViewModeForm> = {}): ViewModeForm {
  * in a centred dialog off phones where `dialogOffPhone` is set.
  */
 export function usualViewModes(options: { applyOnTap?: boolean; dialogOffPhone?: boolean } = {}): ViewModeDeclaration {
-  const phone = viewSheet({ pill: undefined, tap: options.applyOnTap ? 'close' : 'pending', closeButton: options.applyOnTap ?? false, footer: options.applyOnTap ? 'cancelFull' : 'cancelApplyFull', expand: { saves: false }, heightPercent: undefined });
+  const phone = viewSheet({ headerBadge: false, pill: undefined, tap: options.applyOnTap ? 'close' : 'pending', closeButton: options.applyOnTap ?? false, footer: options.applyOnTap ? 'cancelFull' : 'cancelApplyFull', expand: { saves: false }, heightPercent: undefined });
   return { phone, wide: { ...phone, frame: options.dialogOffPhone ? 'dialog' : 'sheet', expand: undefined, carriesFlag: false } };
 }
 
@@ -107,7 +109,7 @@ export function usualViewModes(options: { applyOnTap?: boolean; dialogOffPhone?:
  */
 export function referenceViewModes(cardNoun: string, changes: { phone?: Partial<ViewModeForm>; wide?: Partial<ViewModeForm>; webCompact?: Partial<ViewModeForm> } = {}): ViewModeDeclaration {
   return {
-    phone: viewSheet({ tiles: referenceSheetTexts(cardNoun), footer: 'none', expand: undefined, carriesFlag: false, heightPercent: 88, ...changes.phone }),
+    phone: viewSheet({ headerBadge: false, tiles: referenceSheetTexts(cardNoun), footer: 'none', expand: undefined, carriesFlag: false, heightPercent: 88, ...changes.phone }),
     wide: viewDialog({ description: undefined, ...changes.wide }),
     webCompact: changes.webCompact,
   };

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
-import { CheckCircle2, Eye, X } from 'lucide-react';
-import { BottomSheet, OptionDialog, OptionDialogHeader, SheetHandle } from './workspace_parts';
+import { CheckCircle2, Eye, Layers, X } from 'lucide-react';
+import { BottomSheet, GRADIENT_DARK, OptionDialog, OptionDialogHeader, SheetHandle } from './workspace_parts';
 import { ExpandCardsSwitch } from './record_workspace_frame';
 import type { ViewModeForm } from './view_mode_forms';
 
@@ -101,9 +101,14 @@ function Body<M extends string>(props: ViewModeSheetProps<M> & { form: ViewModeF
       {form.header === 'option' ? (
         <OptionDialogHeader icon={<Eye size={19} />} title={form.title} subtitle={form.description} />
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: '14px' }}>
+        <Box sx={{ display: 'flex', alignItems: form.headerBadge ? 'center' : 'flex-start', gap: form.headerBadge ? 1.5 : 1, mt: '14px' }}>
+          {form.headerBadge && (
+            <Box aria-hidden sx={{ width: 50, height: 50, flex: 'none', borderRadius: '16px', background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Layers size={24} />
+            </Box>
+          )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="h6" sx={{ fontWeight: 700 }}>
+            <Typography variant="h6" sx={{ fontWeight: form.headerBadge ? 800 : 700 }}>
               {form.title}
             </Typography>
             {form.description !== undefined && (

@@ -139,7 +139,7 @@ export function AdminUserRecordTable({ deviceType }: { deviceType: DeviceClass }
 }
 
 /** The view-mode chooser of this screen, per device class. */
-export const ADMIN_USER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ footer: 'cancelFull', expand: undefined, heightPercent: undefined }), wide: viewSheet({ frame: 'dialog', pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
+export const ADMIN_USER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ headerBadge: false, footer: 'cancelFull', expand: undefined, heightPercent: undefined }), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen. */
 export const ADMIN_USER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, widthNotes: true, dragTooltip: 'Drag to reorder' });

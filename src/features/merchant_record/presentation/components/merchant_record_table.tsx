@@ -104,7 +104,7 @@ export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass })
 }
 
 /** The view-mode chooser of this screen, per device class. */
-export const MERCHANT_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
+export const MERCHANT_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen. */
 export const MERCHANT_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 640, height: 560 } } });

@@ -97,4 +97,4 @@ export function OmbrelBankParticipantRecordTable({ deviceType }: { deviceType: D
 }
 
 /** The view-mode chooser of this screen, per device class. */
-export const BANK_PARTICIPANT_VIEW_MODES: ViewModeDeclaration = referenceViewModes('participant', { wide: { expand: { description: 'When cards are shown, start with details opened.', saves: false } } });
+export const BANK_PARTICIPANT_VIEW_MODES: ViewModeDeclaration = referenceViewModes('participant', { phone: { headerBadge: true }, wide: { expand: { description: 'When cards are shown, start with details opened.', saves: false } } });
