@@ -33,6 +33,21 @@ async function command(page: Page, width: Width, toolbar: string, action = toolb
   }
 }
 
+/** Selects a row: its grid menu's "Select"; on a card a long press starts the selection, then its box. */
+async function selectRow(page: Page, code: number) {
+  const card = page.getByRole('article', { name: `Slab charges ${code}` });
+  if ((await card.count()) === 0) return rowAction(page, code, 'Select');
+  const box = card.getByRole('checkbox', { name: `Select slab charges ${code}` });
+  if ((await box.count()) > 0) return box.check();
+  await card.scrollIntoViewIfNeeded();
+  const at = (await card.getByText(`Code ${code}`, { exact: true }).boundingBox())!;
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(box).toBeChecked();
+}
+
 async function rowAction(page: Page, code: number, action: 'Select' | 'Edit' | 'Duplicate' | 'Delete') {
   const card = page.getByRole('article', { name: `Slab charges ${code}` });
   if ((await card.count()) > 0) await card.getByRole('button', { name: 'Slab charges menu' }).click();
@@ -94,11 +109,21 @@ test('adds a row with its charge split, keeps the form through a refused save, e
   await expect(page.getByText('Transaction slab charges record deleted successfully.')).toBeVisible();
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6, 7]);
 
-  await rowAction(page, 6, 'Select');
-  await rowAction(page, 7, 'Select');
+  await selectRow(page, 6);
+  await selectRow(page, 7);
   await command(page, width, 'Bulk Delete');
-  await page.getByRole('dialog', { name: 'Confirm Bulk Delete' }).getByRole('button', { name: 'Delete All' }).click();
-  await expect(page.getByText('2 slab charges record(s) deleted.')).toBeVisible();
+  const review = page.getByRole('dialog', { name: 'Confirm Bulk Delete' });
+  await expect(review).toContainText('Review the selected slab charge records before removing them.');
+  await expect(review).toContainText('2 selected');
+  const listed = review.getByRole('list', { name: 'Records to delete' }).getByRole('listitem');
+  await expect(listed).toHaveCount(2);
+  await expect(listed.nth(0)).toContainText(/ - #6$|- #6Slab Code: /);
+  await expect(listed.nth(1)).toContainText(/- #7/);
+  await expect(listed.nth(0)).toContainText(/Slab Code: \d+\s+From: \d+\.\d{2}\s+To: \d+\.\d{2}/);
+  await expect(listed.nth(0)).toContainText(/OneLink: -?\d+\.\d{2}\s+Sarvolent: -?\d+\.\d{2}\s+Same Day: -?\d+\.\d{2}/);
+  await page.screenshot({ path: `test-results/slab-bulk-review-${width}.png` });
+  await review.getByRole('button', { name: 'Delete All' }).click();
+  await expect(page.getByText('2 slab charge record(s) deleted.')).toBeVisible();
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5]);
 });
 

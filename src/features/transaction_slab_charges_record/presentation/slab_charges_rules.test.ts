@@ -4,6 +4,7 @@ import { buildSlabCharge, formatAmount, initialSlabChargeHolders, productChargeT
 import { decodeSlabLayout, slabLayoutDocument, slabLayoutKey } from './components/slab_charges_layout';
 import { slabChargeFields, type SlabWebColumnId } from './components/slab_charges_columns';
 import { slabExportCsv, slabExportHtml } from './components/slab_charges_export';
+import { slabCardTexts, slabReviewLines } from './components/slab_charges_card';
 import { grandTotalCharges, slabDeleteQuestion } from './state/transaction_slab_charges_record_table_state';
 import type { RecordLayout } from '../../../core/record_workspace';
 
@@ -119,5 +120,24 @@ describe('the saved layout', () => {
   it('round-trips what it writes', () => {
     const changed: RecordLayout<SlabWebColumnId> = { ...defaults, order: ['totalCharges', ...COLUMNS.filter((c) => c !== 'totalCharges')], visible: ['totalCharges', 'code'], widths: { code: 90 }, labels: { code: 'ID' }, viewMode: 'table' };
     expect(decodeSlabLayout(JSON.stringify(slabLayoutDocument(changed, 'tablet')), defaults)).toMatchObject({ order: changed.order, visible: ['totalCharges', 'code'], viewMode: 'table', widths: expect.objectContaining({ code: 90 }), labels: expect.objectContaining({ code: 'ID' }) });
+  });
+});
+
+describe('the bulk-delete review lines', () => {
+  it.each([
+    ['a named slab', { code: 12, slabCode: 3, slabName: 'Premium', fromAmount: 10000, toAmount: 25000.5, oneLinkCharges: 40, sarvolentCharges: -2.5, sameDaySettlementCharges: 0 }, ['Premium - #12', 'Slab Code: 3   From: 10000.00   To: 25000.50', 'OneLink: 40.00   Sarvolent: -2.50   Same Day: 0.00']],
+    ['an empty name falls back to the slab code', { code: 9, slabCode: 4, slabName: '  ', fromAmount: 0, toAmount: 1000, oneLinkCharges: 0, sarvolentCharges: 0, sameDaySettlementCharges: 0 }, ['Slab 4 - #9', 'Slab Code: 4   From: 0.00   To: 1000.00', 'OneLink: 0.00   Sarvolent: 0.00   Same Day: 0.00']],
+  ] as const)('%s', (_name, fields, lines) => expect(slabReviewLines(row(fields))).toEqual(lines));
+});
+
+describe('the slab card texts', () => {
+  it('names a blank slab by its code and totals the three stored charges, signs kept', () => {
+    const texts = slabCardTexts(row({ code: 9, slabCode: 4, slabName: '', fromAmount: 1000, toAmount: 250000, oneLinkCharges: 40, sarvolentCharges: -2.5, sameDaySettlementCharges: 10 }));
+    expect(texts).toEqual({
+      title: 'Transaction Slab 4',
+      ids: ['Code 9', 'Slab 4'],
+      range: 'Range 1,000.00 - 250,000.00',
+      charges: ['OneLink 40.00', 'Sarvolent -2.50', 'SameDay 10.00', 'Total 47.50'],
+    });
   });
 });

@@ -9,7 +9,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { TransactionSlabChargesRecordTableState, recordKey } from '../state/transaction_slab_charges_record_table_state';
 import { SLAB_API_FILTERS, type SlabWebColumnId } from './slab_charges_columns';
-import { SlabChargesCard } from './slab_charges_card';
+import { SlabBulkDeleteReview, SlabChargesCard } from './slab_charges_card';
 import { SlabChargesForm } from './slab_charges_form';
 import { formatAmount } from './slab_charge_rule';
 
@@ -43,7 +43,8 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
       deleteTitle: 'Delete Transaction Slab Charges Record',
     },
     sizes: SIZES,
-    rowMenu: { borderColor: '#CBD5E1', iconScale: 0.55, entries: ROW_ACTIONS },
+    rowMenu: { borderColor: '#CBD5E1', iconScale: 0.55, entries: ROW_ACTIONS, cardEntries: ROW_ACTIONS.filter(([action]) => action !== 'select') },
+    cardGrid: { minWidth: 320, gap: 14 },
     cell: (_record, column, text) => {
       if (column === 'slabName') return <b>{text}</b>;
       if (column === 'totalCharges') return <Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>{text}</Box>;
@@ -55,10 +56,8 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         compact={deviceType === 'webCompact' || deviceType === 'tablet'}
         selected={state.selectedKeys.has(recordKey(record))}
         selectionMode={state.selectionMode}
-        expanded={state.isCardExpanded(recordKey(record))}
         onLongPress={() => state.longPressCard(record)}
         onToggle={() => state.toggleCardSelection(record)}
-        onExpand={() => state.toggleCard(recordKey(record))}
         menu={ctx.rowMenu(record, 30, true)}
       />
     ),
@@ -78,6 +77,8 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
       );
     },
     sortAndFilterChips: false,
+    bulkConfirmHeader: (records) => ({ subtitle: 'Review the selected slab charge records before removing them.', badge: `${records.length} selected`, width: 620 }),
+    bulkConfirmBody: (records) => <SlabBulkDeleteReview records={records} />,
     scopeRow: (ctx) => (
       <Box role="group" aria-label="Slab scope" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 'none', pb: 0.25 }}>
         {ctx.chip('All', String(state.searchMatchedView.length), state.slabScope === 'all', () => state.setSlabScope('all'))}

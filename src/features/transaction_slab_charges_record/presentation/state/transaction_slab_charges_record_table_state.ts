@@ -65,7 +65,7 @@ export class TransactionSlabChargesRecordTableState extends RecordTableState<Tra
       repo,
       texts: {
         screen: 'transaction slab charges record',
-        recordsNoun: 'slab charges record(s)',
+        recordsNoun: 'slab charge record(s)',
         deleteSuccess: 'Transaction slab charges record deleted successfully.',
         saveSuccess: { add: 'Transaction slab charges record added successfully.', edit: 'Transaction slab charges record updated successfully.', duplicate: 'Transaction slab charges record duplicated successfully.' },
       },
