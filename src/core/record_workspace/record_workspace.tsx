@@ -48,7 +48,7 @@ export interface WorkspaceContext<T> {
 export interface RecordWorkspaceSpec<T, C extends string> {
   title: string;
   phoneSubtitle: string;
-  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string };
+  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
   rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
   /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
@@ -74,6 +74,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
+  /** "Search" keeps its label (shown active) while the search row shows; it reads "Hide Search" then where absent. */
+  searchToolKeepsLabel?: boolean;
   /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
   extraToolsAt?: 'beforeRefresh' | 'afterColumns';
   /** "Refresh" is disabled while a load runs; always enabled where absent. */
@@ -270,7 +272,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, ctx)}
       emptyTitle={spec.texts.emptyTitle}
-      emptyMessage={spec.texts.emptyMessage}
+      emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
     />
   );
 
@@ -388,7 +390,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   if (!state.layoutRestored) return <LayoutLoading />;
 
   const usual: UsualTools = {
-    search: [<Search size={12} />, state.showColumnSearchRow ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
+    search: [<Search size={12} />, state.showColumnSearchRow && !spec.searchToolKeepsLabel ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],

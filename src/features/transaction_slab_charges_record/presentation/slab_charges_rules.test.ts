@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TransactionSlabChargesRecordModel } from '../data/model/transaction_slab_charges_record_model';
 import { buildSlabCharge, formatAmount, initialSlabChargeHolders, productChargeText, slabChargeMessages, withChange } from './components/slab_charge_rule';
 import { decodeSlabLayout, slabLayoutDocument, slabLayoutKey } from './components/slab_charges_layout';
-import { slabChargeFields, type SlabWebColumnId } from './components/slab_charges_columns';
+import { slabChargeFields, slabScopes, type SlabWebColumnId } from './components/slab_charges_columns';
 import { slabExportCsv, slabExportHtml } from './components/slab_charges_export';
 import { slabCardTexts, slabReviewLines } from './components/slab_charges_card';
 import { grandTotalCharges, slabDeleteQuestion } from './state/transaction_slab_charges_record_table_state';
@@ -140,4 +140,15 @@ describe('the slab card texts', () => {
       charges: ['OneLink 40.00', 'Sarvolent -2.50', 'SameDay 10.00', 'Total 47.50'],
     });
   });
+});
+
+describe('the slab scope chips', () => {
+  const scopes = (rows: readonly Partial<TransactionSlabChargesRecordModel>[]) => slabScopes(rows.map(row)).map((e) => [e.code, e.label, e.count]);
+  it.each([
+    ['one code, names equal once trimmed, make one chip', [{ slabCode: 5, slabName: 'Gold' }, { slabCode: 5, slabName: 'Gold ' }], [['5', 'Gold', 2]]],
+    ['one code, two names, two chips of that code', [{ slabCode: 5, slabName: 'Gold' }, { slabCode: 5, slabName: 'Silver' }], [['5', 'Gold', 1], ['5', 'Silver', 1]]],
+    ['a blank name is named by its code', [{ slabCode: 3, slabName: ' ' }], [['3', 'Slab 3', 1]]],
+    ['keys sort as text: 10 before 2', [{ slabCode: 2, slabName: 'B' }, { slabCode: 10, slabName: 'A' }], [['10', 'A', 1], ['2', 'B', 1]]],
+    ['a name shows up to a vertical bar', [{ slabCode: 7, slabName: 'Gold|Plus' }], [['7', 'Gold', 1]]],
+  ] as const)('%s', (_name, rows, expected) => expect(scopes(rows)).toEqual(expected));
 });
