@@ -359,7 +359,8 @@ test('the column chooser and the view mode are kept after a reload under the lay
   test.skip(width === 'phone', 'the grid layout is the tablet and desktop workspace');
   await openAsAdmin(page, width);
   await toolbar(page).getByRole('button', { name: 'Columns' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+  const chooser = page.getByRole('dialog', { name: 'Choose Columns' });
+  await expect(chooser.getByText('Control what stays visible in the table workspace.')).toBeVisible();
   await chooser.getByLabel('Show Reserved').click();
   await chooser.getByRole('button', { name: 'Apply' }).click();
   await expect(grid(page).getByRole('columnheader', { name: 'Reserved' })).toHaveCount(0);

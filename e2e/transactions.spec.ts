@@ -352,7 +352,9 @@ test.describe('tablet and desktop grid', () => {
     await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
 
     await tools.getByRole('button', { name: 'View: Auto' }).click();
-    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+    const views = page.getByRole('dialog', { name: 'View Mode' });
+    await views.getByRole('radio', { name: 'Cards' }).click();
+    await views.getByRole('button', { name: 'Apply' }).click();
     await expect(cards(page).first()).toBeVisible();
     await page.reload();
     await expect(cards(page).first()).toBeVisible();
@@ -532,7 +534,13 @@ test('a layout change made while another is being saved is kept after a reload',
   await chooser.getByRole('button', { name: 'Apply' }).click();
   // No wait for the first save: the view mode follows at once.
   await tools.getByRole('button', { name: 'View: Auto' }).click();
-  await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Table' }).click();
+  const views = page.getByRole('dialog', { name: 'View Mode' });
+  await expect(views.getByText('Choose whether to show table or cards on this screen.')).toBeVisible();
+  await expect(views.getByText('When cards are shown, start with details opened.')).toBeVisible();
+  // A tile only marks the pending mode; "Apply" takes it.
+  await views.getByRole('radio', { name: 'Table' }).click();
+  await expect(views.getByRole('radio', { name: 'Table' })).toHaveAttribute('aria-checked', 'true');
+  await views.getByRole('button', { name: 'Apply' }).click();
   await expect(tools.getByRole('button', { name: 'View: Table' })).toBeVisible();
   await page.reload();
   await expect(tools.getByRole('button', { name: 'View: Table' })).toBeVisible();

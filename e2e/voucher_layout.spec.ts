@@ -64,7 +64,12 @@ test.describe('the voucher workspace layout and list', () => {
       await expect(grid(page).getByRole('columnheader', { name: 'Consumer Name' })).toBeVisible();
       await expect(grid(page).getByRole('columnheader', { name: 'Email' })).toHaveCount(0);
       await tools(page).getByRole('button', { name: 'Columns' }).click();
-      await page.getByRole('dialog', { name: 'Column Chooser' }).getByRole('button', { name: 'Reset', exact: true }).click();
+      const chooserAgain = page.getByRole('dialog', { name: 'Column Chooser' });
+      await chooserAgain.getByRole('button', { name: 'Reset', exact: true }).click();
+      // "Reset" takes effect at once and the dialog stays open on the defaults; "Cancel" does not undo it.
+      await expect(chooserAgain.getByLabel('Custom Name Name')).toHaveValue('Name');
+      await expect(chooserAgain.getByRole('checkbox', { name: 'Show Email' })).toHaveAttribute('aria-checked', 'true');
+      await chooserAgain.getByRole('button', { name: 'Cancel' }).click();
       await expect(grid(page).getByRole('columnheader', { name: 'Email' })).toBeVisible();
       await expect(grid(page).getByRole('columnheader', { name: /^Name\b/ })).toBeVisible();
       await page.evaluate(() => window.localStorage.clear());

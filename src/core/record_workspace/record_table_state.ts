@@ -6,7 +6,7 @@ import { exportShownRows, type ExportTable, type RecordExportFormat, type Record
 import { failureMessage } from './failure_message';
 import { LoadGuard } from './load_guard';
 import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
-import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
+import { applyChosenColumns, chooseViewModeOn, type ViewModeRules, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
 import type { RecordFields } from './record_fields';
 import { RecordLayoutKeeper, type RecordLayoutFormat } from './record_layout_keeper';
 import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
@@ -84,6 +84,8 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
   resetVisible?: readonly C[];
   /** The chooser's "Reset" keeps the column order as it stands (else the default order). */
   resetKeepsOrder?: boolean;
+  /** How a chosen view mode is taken and saved (see `ViewModeRules`); off phones saved at once, a phone's choice waits, when absent. */
+  viewModeRules?: ViewModeRules;
   /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
   headerClearsScope?: boolean;
   resizeBounds?: ResizeBounds;
@@ -403,13 +405,22 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
 
   // ---- view mode and cards ---------------------------------------------------------------
 
-  /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save. */
+  /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save (unless the screen's rules say otherwise). */
   chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
-    return chooseViewModeOn(this, (c) => this.update(c), () => this.persistLayout(), mode, cardsExpanded);
+    return chooseViewModeOn(this, (c) => this.update(c), () => this.persistLayout(), mode, cardsExpanded, this.setup.viewModeRules);
   }
 
-  setCardsExpandedByDefault(on: boolean): void {
+  /** A mode tapped in a chooser that stays open: in force at once, saved after the quiet period. */
+  pickViewMode(mode: RecordViewMode): void {
+    if (mode === this.viewMode) return;
+    this.update(() => (this.viewMode = mode));
+    this.scheduleLayoutSave();
+  }
+
+  /** The card-details switch; `save` queues a layout save after the quiet period. */
+  setCardsExpandedByDefault(on: boolean, save = false): void {
     setCardsExpandedOn(this, (c) => this.update(c), on);
+    if (save) this.scheduleLayoutSave();
   }
 
   get shouldShowTableView(): boolean {

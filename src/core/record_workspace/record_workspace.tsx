@@ -10,9 +10,11 @@ import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, ExpandCardsSwitch, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ViewModeSheet } from './view_mode_sheet';
+import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
+import type { ChooserVariant } from './column_chooser_rules';
 import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
 import { useScreenState } from './screen_state';
 import { alpha } from '@mui/material/styles';
@@ -157,9 +159,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     /** Pixels between the phone's cards; 10 where absent. */
     cardGap?: number;
   };
-  /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
-  /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
-  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean; sameOnEveryLayout?: boolean };
+  /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
+  viewModes: ViewModeDeclaration;
   /**
    * The header and the footer at each layout's own sizes and spacing: the toolbar in the rows
    * built from the usual tools (by key), the footer one bar whose pager carries "Refresh";
@@ -174,6 +175,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[];
     detail?: (column: C) => string | undefined;
     cardFields?: Pick<ChooserCardFields, 'keys' | 'defaultLabels' | 'detail'>;
+    /** The screen's chooser: texts, reset, counters, notes, sizes (`chooserVariant()`); today's where absent. */
+    variant?: ChooserVariant;
   };
 }
 
@@ -225,6 +228,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const canWrite = state.canWrite();
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
+  const viewForm = viewModeFormFor(spec.viewModes, deviceType);
   const refresh = () => void (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
 
   const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
@@ -297,24 +301,25 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         detail={spec.chooser.detail}
         whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
         cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.setCardFields(fields) } : undefined}
+        variant={spec.chooser.variant}
+        deviceType={deviceType}
+        defaultVisible={state.fields.defaultVisible}
+        widthOf={(c) => state.webColumnWidth(c)}
         onClose={close}
       />
       <ViewModeSheet
         open={sheet === 'view'}
         current={state.viewMode}
         options={RECORD_VIEW_OPTIONS}
-        title="View"
-        description="Choose display mode."
-        applyOnTap={spec.viewModes.applyOnTap}
-        presentation={spec.viewModes.dialogOffPhone ? (mobile ? 'sheet' : 'dialog') : undefined}
-        pill={mobile || spec.viewModes.sameOnEveryLayout ? spec.viewModes.pill : undefined}
-        onClose={(mode) => {
+        form={viewForm}
+        cardsExpanded={state.cardsExpandedByDefault}
+        onCardsExpanded={(on) => state.setCardsExpandedByDefault(on, viewForm.expand?.saves ?? false)}
+        onPick={(mode) => state.pickViewMode(mode)}
+        onClose={(mode, cardsExpanded) => {
           close();
-          if (mode) void state.chooseViewMode(mode, mobile ? state.cardsExpandedByDefault : undefined);
+          if (mode) void state.chooseViewMode(mode, cardsExpanded);
         }}
-      >
-        {(mobile || spec.viewModes.sameOnEveryLayout) && spec.viewModes.expandSwitch !== false && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
-      </ViewModeSheet>
+      />
       {spec.exportChoices ? (
         <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (

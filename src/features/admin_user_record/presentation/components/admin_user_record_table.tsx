@@ -1,6 +1,7 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { CheckSquare, Filter, ListChecks, ShieldCheck, Trash2, UserRound } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -120,8 +121,14 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
         ];
       },
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandSwitch: false },
-    chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
+    viewModes: ADMIN_USER_VIEW_MODES,
+    chooser: {
+      visibilityToggle: 'chip',
+      resetToDefault: true,
+      whenNoneShown: (_visible, current) => [...current],
+      // "Reset" puts the defaults on the screen and saves them at once; the dialog stays open showing them.
+      variant: ADMIN_USER_CHOOSER,
+    },
   };
 }
 
@@ -130,3 +137,9 @@ export function AdminUserRecordTable({ deviceType }: { deviceType: DeviceClass }
   const state = useRecordScreenState((context) => new AdminUserRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={adminUserSpec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const ADMIN_USER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ headerBadge: false, footer: 'cancelFull', expand: undefined, heightPercent: undefined }), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
+
+/** The column chooser of this screen. */
+export const ADMIN_USER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, widthNotes: true, dragTooltip: 'Drag to reorder' });

@@ -1,8 +1,9 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState, type ReactNode } from 'react';
 import { Box, InputAdornment, MenuItem, TextField } from '@mui/material';
 import { CheckCircle2, Clock, Eye, FileSpreadsheet, FileText, Filter, Hourglass, Layers, ListChecks, Lock, ReceiptText, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, SHEET_MODE_TEXTS, DIALOG_MODE_TEXTS, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { RecordConfirmDialog, type PhoneAction, type RecordConfirm } from '../../../../core/record_workspace/record_workspace_frame';
 import { RecordWorkspace, type ExportChoice, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
@@ -194,8 +195,13 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
         ];
       },
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
-    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
+    // Both forms apply a tapped mode at once and stay open; every change is saved after the quiet period.
+    viewModes: TRANSACTION_LOG_VIEW_MODES,
+    chooser: {
+      visibilityToggle: 'chip',
+      whenNoneShown: (_visible, current) => [...current],
+      variant: TRANSACTION_LOG_CHOOSER,
+    },
   };
 }
 
@@ -216,3 +222,22 @@ export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass })
     </>
   );
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const TRANSACTION_LOG_VIEW_MODES: ViewModeDeclaration = {
+      phone: viewSheet({ tiles: { ...SHEET_MODE_TEXTS, auto: DIALOG_MODE_TEXTS.auto }, tap: 'apply', carriesFlag: false, expand: { description: 'Open card details automatically.', saves: true }, heightPercent: undefined, maxHeightPercent: 88, maxWidth: 520 }),
+      wide: viewDialog({ tap: 'apply', expand: { description: 'When cards are shown, start with details opened.', saves: true }, row: { width: 680, minHeight: 108, gap: 12 } }),
+      webCompact: { row: { width: 500, minHeight: 108, gap: 12 } },
+    };
+
+/** The column chooser of this screen. */
+export const TRANSACTION_LOG_CHOOSER: ChooserVariant = chooserVariant({
+        title: 'Choose Columns',
+        subtitle: 'Control what stays visible in the table workspace.',
+        counters: 'badge',
+        nameLabel: 'Custom label',
+        resetLabel: 'Reset Draft',
+        reset: { kind: 'draft', visible: 'all', order: 'declared' },
+        storeDefaultLabels: false,
+        listSize: { regular: { width: 700, height: 560 } },
+      });

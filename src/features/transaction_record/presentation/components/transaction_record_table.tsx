@@ -1,5 +1,6 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Banknote, CheckCircle2, FileSpreadsheet, Filter, ListChecks, Sheet, Wallet } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
@@ -83,8 +84,12 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
         ['export_excel', 'Export Excel', () => void state.exportPhone('xlsx'), <FileSpreadsheet size={16} />],
       ],
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandSwitch: false },
-    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
+    viewModes: TRANSACTION_VIEW_MODES,
+    chooser: {
+      visibilityToggle: 'chip',
+      whenNoneShown: (_visible, current) => [...current],
+      variant: TRANSACTION_CHOOSER,
+    },
   };
 }
 
@@ -93,3 +98,20 @@ export function TransactionRecordTable({ deviceType, drillDown }: { deviceType: 
   const state = useRecordScreenState((context) => new TransactionRecordTableState({ deviceType, drillDown, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={transactionSpec(state)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const TRANSACTION_VIEW_MODES: ViewModeDeclaration = {
+      phone: viewSheet(),
+      wide: viewDialog({ tap: 'pending', footer: 'cancelApply', expand: { description: 'When cards are shown, start with details opened.', saves: false } }),
+      webCompact: { row: { width: 470, minHeight: 108, gap: 12 } },
+    };
+
+/** The column chooser of this screen. */
+export const TRANSACTION_CHOOSER: ChooserVariant = chooserVariant({
+        counters: 'badge',
+        nameLabel: 'Custom label',
+        resetLabel: 'Reset Draft',
+        reset: { kind: 'draft', visible: 'defaults', order: 'defaultsFirst' },
+        storeDefaultLabels: false,
+        listSize: { regular: { width: 700, height: 560 }, webCompact: { width: 500, height: 410 } },
+      });

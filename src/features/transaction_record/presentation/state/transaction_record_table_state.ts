@@ -96,6 +96,8 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
       texts: { screen: 'Transaction Records', recordsNoun: 'transaction(s)', deleteSuccess: '', saveSuccess: { add: '', edit: '', duplicate: '' } },
       searchRowFirstPage: 'always',
       selectScope: 'page',
+      // Every answer of the view chooser is applied and saved, on phones too, the mode in force included.
+      viewModeRules: { phoneSaved: true, sameModeApplies: true },
       resizeBounds: { min: 90, max: 420, round: true },
       // Every opening, and every sort cleared, shows the newest payment first.
       defaultSortField: 'transactionDate',

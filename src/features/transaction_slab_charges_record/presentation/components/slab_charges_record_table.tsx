@@ -1,6 +1,7 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, Table2, Trash2 } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -126,8 +127,14 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         usual.refresh,
       ],
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
-    chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
+    // The phone's switch and choice are not saved; the dialog's switch queues a save.
+    viewModes: SLAB_CHARGES_VIEW_MODES,
+    chooser: {
+      visibilityToggle: 'chip',
+      resetToDefault: true,
+      whenNoneShown: (_visible, current) => [...current],
+      variant: SLAB_CHARGES_CHOOSER,
+    },
   };
 }
 
@@ -136,3 +143,9 @@ export function SlabChargesRecordTable({ deviceType }: { deviceType: DeviceClass
   const state = useRecordScreenState((context) => new TransactionSlabChargesRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={slabSpec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const SLAB_CHARGES_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewDialog({ expand: { description: 'When cards are shown, start with details opened.', saves: true } }) };
+
+/** The column chooser of this screen. */
+export const SLAB_CHARGES_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'draft', visible: 'all', order: 'declared' }, storeDefaultLabels: false, widthNotes: true, dragTooltip: 'Drag to reorder' });

@@ -1,6 +1,7 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState, useSyncExternalStore } from 'react';
 import { Box, MenuItem } from '@mui/material';
-import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf } from '../../../../core/record_workspace';
+import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
@@ -258,12 +259,16 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         return canWrite ? entries : entries.filter(([value]) => AFFILIATE_PHONE_ENTRIES.has(value));
       },
     },
-    viewModes: { applyOnTap: true, sameOnEveryLayout: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
+    // The same sheet on every layout; a tile answers with its mode alone (the switch has already acted; the state saves it off phones).
+    viewModes: VOUCHER_VIEW_MODES,
     chooser: {
       visibilityToggle: 'chip',
       resetToDefault: true,
-      whenNoneShown: (_visible, current) => [...current],
+      // Every column may be hidden; a layout with none shown reads as all shown.
+      whenNoneShown: () => [...state.fields.columns],
       detail: (column) => `W ${voucherFields.widths[column]}`,
+      // The desktop "Reset" puts the defaults on the screen at once and stays open; the phone's "Reset Draft" resets the draft.
+      variant: VOUCHER_CHOOSER,
       cardFields: { keys: VOUCHER_CARD_FIELD_KEYS, defaultLabels: VOUCHER_CARD_FIELD_LABELS, detail: voucherCardFieldWidthText },
     },
   };
@@ -341,3 +346,8 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
   );
 }
 
+/** The view-mode chooser of this screen, per device class. */
+export const VOUCHER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ carriesFlag: false }), wide: viewSheet({ carriesFlag: false }) };
+
+/** The column chooser of this screen. */
+export const VOUCHER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, keepOneVisible: false, dragTooltip: 'Drag to reorder', listSize: { regular: { width: 640, height: 560 }, webCompact: { width: 440, height: 390 } } });
