@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { clearAdornment } from './filter_inputs';
-import { Box, Button, Chip, TextField, Typography } from '@mui/material';
-import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight, Circle } from 'lucide-react';
+import { Box, Button, Chip, MenuItem, TextField, Typography } from '@mui/material';
+import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight, Circle, CircleDot } from 'lucide-react';
 import { alpha } from '@mui/material/styles';
 import { BottomSheet, SheetHandle } from './workspace_parts';
 import { TILE_TEXT, tapTile, tileDirection } from './sort_cycle';
@@ -17,8 +17,21 @@ export interface SortSheetState<F extends string> {
   sortAscending: boolean;
   setSort(field: F, ascending: boolean): void;
   clearSort(): void;
+  /** A field's direction back to none with the rows left as they are (the tile cycle); `clearSort` where absent. */
+  clearShownSort?(): void;
   /** The default order is on (read by the tile cycle). */
   isDefaultSort?: boolean;
+}
+
+/**
+ * The sort sheet with quick chips and a drop-down: the chips of `fields` under `label` (the
+ * user's column names), a "Sort Field" drop-down of every sort field under its default label,
+ * the two directions, "Clear" that proposes `clearTo` and keeps the sheet open, and "Apply Sort".
+ */
+export interface QuickSortForm<F extends string> {
+  fields: readonly F[];
+  label: (field: F) => string;
+  clearTo: { field: F; ascending: boolean };
 }
 
 export interface SortSheetProps<F extends string> {
@@ -34,13 +47,15 @@ export interface SortSheetProps<F extends string> {
    * Tiles that apply at once, each tap cycling its field none → ascending → descending → none,
    * with "Clear Sort" while a field is sorted and "Done"; the chips, directions and "Apply Sort" when absent.
    */
-  cycle?: { subtitle: string };
+  cycle?: { subtitle: string; icons?: Partial<Record<F, ReactNode>>; headerIcon?: ReactNode };
+  /** The quick-chip and drop-down form (see `QuickSortForm`). */
+  quick?: QuickSortForm<F>;
 }
 
 export function SortSheet<F extends string>(props: SortSheetProps<F>) {
   return (
     <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth}>
-      {props.open && (props.cycle ? <SortCycleBody {...props} subtitle={props.cycle.subtitle} /> : <SortBody {...props} />)}
+      {props.open && (props.cycle ? <SortCycleBody {...props} subtitle={props.cycle.subtitle} /> : props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
     </BottomSheet>
   );
 }
@@ -96,20 +111,110 @@ function SortBody<F extends string>({ state, fields, labels, onClose }: SortShee
   );
 }
 
-function SortCycleBody<F extends string>({ state, fields, labels, onClose, subtitle }: SortSheetProps<F> & { subtitle: string }) {
+/** The quick chips, the "Sort Field" drop-down and the directions; nothing reaches the screen before "Apply Sort". */
+function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick }: SortSheetProps<F> & { quick: QuickSortForm<F> }) {
+  const [field, setField] = useState<F>(state.sortField);
+  const [ascending, setAscending] = useState(state.sortAscending);
+  const accent = '#4A49A8';
+  const direction = (asc: boolean) => {
+    const on = ascending === asc;
+    return (
+      <Button
+        fullWidth
+        onClick={() => setAscending(asc)}
+        aria-pressed={on}
+        startIcon={asc ? <ArrowUp size={16} /> : <ArrowDown size={16} />}
+        sx={{ height: 42, borderRadius: 3, textTransform: 'none', fontWeight: 700, transition: 'all 160ms', bgcolor: on ? accent : '#F1F3F6', color: on ? '#fff' : '#000', '&:hover': { bgcolor: on ? accent : '#E7EAEE' } }}
+      >
+        {asc ? 'Ascending' : 'Descending'}
+      </Button>
+    );
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+      <SheetHandle />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+        <ArrowUpDown size={20} aria-hidden />
+        <Typography variant="h6" sx={{ fontWeight: 700 }}>
+          Sort Records
+        </Typography>
+      </Box>
+      <Typography variant="body2">Choose field and direction for local sorting.</Typography>
+      <Box sx={{ overflowY: 'auto', minHeight: 0, mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          {direction(true)}
+          {direction(false)}
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 1.25 }}>
+          {quick.fields.map((f) => {
+            const on = field === f;
+            return (
+              <Box
+                key={f}
+                component="button"
+                type="button"
+                role="radio"
+                aria-checked={on}
+                onClick={() => setField(f)}
+                sx={(t) => ({ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: 99, cursor: 'pointer', font: 'inherit', fontSize: 13, fontWeight: 600, transition: 'all 160ms', bgcolor: on ? alpha(t.palette.primary.main, 0.1) : '#fff', border: `1px solid ${on ? alpha(t.palette.primary.main, 0.28) : '#D6E0EF'}`, color: 'text.primary' })}
+              >
+                {on ? <CircleDot size={14} aria-hidden /> : <Circle size={14} aria-hidden />}
+                {quick.label(f)}
+              </Box>
+            );
+          })}
+        </Box>
+        <TextField select size="small" label="Sort Field" value={field} onChange={(e) => setField(e.target.value as F)}>
+          {fields.map((f) => (
+            <MenuItem key={f} value={f}>
+              {labels[f]}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', alignItems: 'center', pt: 2, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        <Button
+          variant="text"
+          onClick={() => {
+            setField(quick.clearTo.field);
+            setAscending(quick.clearTo.ascending);
+          }}
+        >
+          Clear
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<CheckCircle2 size={16} />}
+          onClick={() => {
+            state.setSort(field, ascending);
+            onClose();
+          }}
+          sx={{ minWidth: 240, minHeight: 48, borderRadius: 99, bgcolor: accent, '&:hover': { bgcolor: accent } }}
+        >
+          Apply Sort
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function SortCycleBody<F extends string>({ state, fields, labels, onClose, subtitle, cycle }: SortSheetProps<F> & { subtitle: string }) {
   const now = { field: state.sortField, ascending: state.sortAscending, isDefault: state.isDefaultSort ?? false };
   const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
   const tap = (field: F) => {
     const next = tapTile(now, field);
-    if (next === 'default') state.clearSort();
+    if (next === 'default') (state.clearShownSort ? state.clearShownSort() : state.clearSort());
     else state.setSort(next.field, next.ascending);
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
       <SheetHandle />
-      <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
-        Sort Records
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+        {cycle?.headerIcon}
+        <Typography variant="h6" sx={{ fontWeight: 700 }}>
+          Sort Records
+        </Typography>
+      </Box>
       <Typography variant="body2">{subtitle}</Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2, overflowY: 'auto', minHeight: 0 }}>
         {fields.map((f) => {
@@ -131,7 +236,7 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
               }}
               sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 'none', px: 1.5, py: 1.1, borderRadius: 3, cursor: 'pointer', transition: 'all 180ms', border: active ? '1px solid rgba(28,110,164,0.55)' : '1px solid #E3E9F1', bgcolor: active ? 'rgba(28,110,164,0.10)' : '#FBFCFE', color: active ? '#1C6EA4' : '#475A70' }}
             >
-              <ArrowUpDown size={18} />
+              {cycle?.icons?.[f] ?? <ArrowUpDown size={18} />}
               <Typography sx={{ flex: 1, fontSize: 14, fontWeight: active ? 700 : 500 }}>{labels[f]}</Typography>
               <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, fontSize: 12, fontWeight: 700, bgcolor: active ? 'rgba(28,110,164,0.16)' : '#EEF2F7' }}>
                 {TILE_TEXT[d]}
