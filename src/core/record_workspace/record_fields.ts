@@ -296,18 +296,21 @@ export function descendingFrom(ascending: readonly number[], keys: readonly (str
 /**
  * The same field table without some columns (those a role may never see): they leave the grid,
  * the chooser, the default columns, the sorts and the phone search; the saved layout's spec
- * keeps every column, so one stored layout serves every role.
+ * keeps every column, so one stored layout serves every role. With `keepSortSheet` the sort
+ * sheet keeps every field (a screen whose sheet is the same for every role).
  */
-export function withoutColumns<T, C extends string, S extends string = C>(fields: RecordFields<T, C, S>, hidden: ReadonlySet<C>): RecordFields<T, C, S> {
+export function withoutColumns<T, C extends string, S extends string = C>(fields: RecordFields<T, C, S>, hidden: ReadonlySet<C>, options: { keepSortSheet?: boolean } = {}): RecordFields<T, C, S> {
   if (hidden.size === 0) return fields;
   const kept = <V extends string>(list: readonly V[]) => list.filter((c) => !hidden.has(c as unknown as C));
+  // A sheet kept whole still sorts by its fields, so they stay sort fields.
+  const keepSorts = options.keepSortSheet === true;
   return {
     ...fields,
     columns: kept(fields.columns),
     defaultVisible: kept(fields.defaultVisible),
-    sortFields: kept(fields.sortFields),
+    sortFields: keepSorts ? fields.sortFields : kept(fields.sortFields),
     sortOnlyFields: kept(fields.sortOnlyFields),
-    sortSheetFields: kept(fields.sortSheetFields),
+    sortSheetFields: keepSorts ? fields.sortSheetFields : kept(fields.sortSheetFields),
     phoneKeys: fields.phoneKeys.filter((k) => !hidden.has(k as C)),
   };
 }

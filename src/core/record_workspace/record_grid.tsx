@@ -32,8 +32,11 @@ export interface GridColumn<R> {
   sortGlyph?: 'number' | 'text';
 }
 
-/** Row stripes: every other page row at 2 % ("row"), or every other body position counting the search row at 2.5 % ("position"). */
-export type GridStripes = 'row' | 'position';
+/**
+ * Row stripes: every other page row at 2 % ("row") or at 2.5 % ("pageRow"), or every other body
+ * position counting the search row at 2.5 % ("position").
+ */
+export type GridStripes = 'row' | 'pageRow' | 'position';
 
 export interface RecordGridProps<R> {
   columns: readonly GridColumn<R>[];
@@ -377,7 +380,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     const tint = (a: number) => `linear-gradient(${alpha(theme.palette.primary.main, a)}, ${alpha(theme.palette.primary.main, a)}), ${surface}`;
     const byPosition = props.stripes === 'position';
     const striped = (byPosition ? k + (props.showSearchRow ? 1 : 0) : k) % 2 === 1;
-    const background = selected ? tint(0.08) : striped ? tint(byPosition ? 0.025 : 0.02) : '#ffffff';
+    const background = selected ? tint(0.08) : striped ? tint(props.stripes === undefined || props.stripes === 'row' ? 0.02 : 0.025) : '#ffffff';
     const menuBackground = selected ? tint(0.08) : striped ? '#fafafa' : surface;
     return (
       <Box
