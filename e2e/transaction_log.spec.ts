@@ -102,8 +102,8 @@ async function showOnly(page: Page, width: Width, id: number) {
 }
 
 async function rowMenu(page: Page, width: Width, item: string) {
-  if (width === 'phone') await cards(page).first().getByRole('button', { name: 'Log menu' }).click();
-  else await grid(page).getByRole('button', { name: 'Log menu' }).first().click();
+  if (width === 'phone') await cards(page).first().getByRole('button', { name: 'Transaction menu' }).click();
+  else await grid(page).getByRole('button', { name: 'Transaction menu' }).first().click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
@@ -331,7 +331,7 @@ test('a bulk retry goes one by one and reports "k of n" when the server refuses 
   const pendingCount = answer.filter((e) => !e.IsCompleted).length;
   await expect(shownCount(page, width)).toContainText(String(pendingCount));
   for (let i = 0; i < 3; i++) {
-    const menu = width === 'phone' ? cards(page).nth(i).getByRole('button', { name: 'Log menu' }) : grid(page).getByRole('button', { name: 'Log menu' }).nth(i);
+    const menu = width === 'phone' ? cards(page).nth(i).getByRole('button', { name: 'Transaction menu' }) : grid(page).getByRole('button', { name: 'Transaction menu' }).nth(i);
     await menu.click();
     await page.getByRole('menuitem', { name: 'Select', exact: true }).click();
   }

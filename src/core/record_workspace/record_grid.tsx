@@ -289,7 +289,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
                   minWidth: 0,
                   textAlign: column.align ?? 'left',
                   fontWeight: 800,
-                  fontSize: fontSize ?? 14,
+                  fontSize: sizes.headerFont ?? fontSize ?? 14,
                   color: sorted ? 'primary.main' : 'text.primary',
                   overflow: 'hidden',
                   whiteSpace: 'nowrap',

@@ -279,11 +279,34 @@ export interface LiveSearchFlow {
   fieldsHint: string;
   /** The line under "Search Values". */
   valuesHint: string;
+  /**
+   * The same sheets and texts, but the values narrow only on "Apply Search": "Next" sets the
+   * fields and keeps the values applied last, and the picker's "Clear" still ends the search.
+   */
+  appliedOnButton?: boolean;
 }
 
-/** The values sheet's height for `fields` inputs: 72 each and 150 more, plus the keyboard, within 28 % and 72 % of the screen. */
-export function liveValuesSheetHeight(fields: number, screenHeight: number, keyboard: number): number {
-  return Math.min(0.72 * screenHeight, Math.max(0.28 * screenHeight, fields * 72 + 150 + keyboard));
+/** How tall a values sheet is: `perField` for each input and 150 more, plus the keyboard, within `floor` and `ceiling` of the screen. */
+export interface ValuesSheetHeight {
+  perField: number;
+  floor: number;
+  ceiling: number;
+}
+
+/** The live search's values sheet: 72 each, within 28 % and 72 % of the screen. */
+export const LIVE_VALUES_HEIGHT: ValuesSheetHeight = { perField: 72, floor: 0.28, ceiling: 0.72 };
+
+/** The values sheet's height for `fields` inputs (the live search's rule where no other is given). */
+export function liveValuesSheetHeight(fields: number, screenHeight: number, keyboard: number, rule: ValuesSheetHeight = LIVE_VALUES_HEIGHT): number {
+  return Math.min(rule.ceiling * screenHeight, Math.max(rule.floor * screenHeight, fields * rule.perField + 150 + keyboard));
+}
+
+/** The applied search's own texts and sheet height, where they differ from the usual ones. */
+export interface AppliedSearchForm {
+  /** The line under "Search Fields"; "Choose which fields you want in the mobile search flow." where absent. */
+  fieldsHint?: string;
+  /** The values sheet's height by its number of inputs; between 30 % and 54 % of the screen by its content where absent. */
+  valuesHeight?: ValuesSheetHeight;
 }
 
 export interface MobileSearchSheetsProps {
@@ -299,6 +322,8 @@ export interface MobileSearchSheetsProps {
   input?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
   /** The search narrows as values change (see `LiveSearchFlow`); "Apply Filters" applies them where absent. */
   live?: LiveSearchFlow;
+  /** Without `live`: the applied search's own texts and height. */
+  applied?: AppliedSearchForm;
 }
 
 export function MobileSearchSheets(props: MobileSearchSheetsProps) {
@@ -313,13 +338,14 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
             fieldLabel={props.fieldLabel}
             initial={state.mobileSearchFields}
             live={live}
+            hint={props.applied?.fieldsHint}
             onCancel={() => {
               if (live) state.clearMobileFilters();
               props.onStep(null);
             }}
             onNext={(fields) => {
               // The kept fields keep their values and go on narrowing; the unticked ones lose theirs.
-              if (live) state.applyMobileFilters(fields, valuesOf());
+              if (live && !live.appliedOnButton) state.applyMobileFilters(fields, valuesOf());
               else state.chooseMobileSearchFields(fields);
               props.onStep('values');
             }}
@@ -330,7 +356,8 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
         {props.step === 'values' && (
           <ValuesBody
             live={live}
-            onChange={live ? (values) => state.applyMobileFilters(state.mobileSearchFields, values) : undefined}
+            height={props.applied?.valuesHeight}
+            onChange={live && !live.appliedOnButton ? (values) => state.applyMobileFilters(state.mobileSearchFields, values) : undefined}
             input={props.input}
             fieldKeys={props.fieldKeys}
             fieldLabel={props.fieldLabel}
@@ -348,7 +375,7 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   );
 }
 
-function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; live?: LiveSearchFlow; onCancel: () => void; onNext: (fields: string[]) => void }) {
+function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; live?: LiveSearchFlow; hint?: string; onCancel: () => void; onNext: (fields: string[]) => void }) {
   const { live } = props;
   const [chosen, setChosen] = useState<string[]>([...props.initial]);
   const toggle = (key: string) => setChosen((c) => (c.includes(key) ? c.filter((k) => k !== key) : [...c, key]));
@@ -361,7 +388,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
         </Typography>
         {live && chosen.length > 0 && <Chip size="small" color="primary" label={`${chosen.length} selected`} sx={{ fontWeight: 700 }} />}
       </Box>
-      <Typography variant="body2">{live ? live.fieldsHint : 'Choose which fields you want in the mobile search flow.'}</Typography>
+      <Typography variant="body2">{live ? live.fieldsHint : (props.hint ?? 'Choose which fields you want in the mobile search flow.')}</Typography>
       <Box role="listbox" aria-multiselectable sx={{ flex: 1, overflowY: 'auto', mt: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {props.fieldKeys.map((key) => {
           const on = chosen.includes(key);
@@ -396,6 +423,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
 function ValuesBody(props: {
   input?: MobileSearchSheetsProps['input'];
   live?: LiveSearchFlow;
+  height?: ValuesSheetHeight;
   /** Every change of a value, with all values. */
   onChange?: (values: Record<string, string>) => void;
   fieldKeys: readonly string[];
@@ -408,10 +436,11 @@ function ValuesBody(props: {
   const { live } = props;
   const shown = props.fieldKeys.filter((k) => props.fields.includes(k));
   const [values, setValues] = useState<Record<string, string>>(() => Object.fromEntries(shown.map((k) => [k, props.initial[k] ?? ''])));
-  const keyboard = useKeyboardHeight(live !== undefined);
-  const height = live ? liveValuesSheetHeight(shown.length, window.innerHeight, keyboard) : undefined;
+  const sized = live !== undefined || props.height !== undefined;
+  const keyboard = useKeyboardHeight(sized);
+  const height = sized ? liveValuesSheetHeight(shown.length, window.innerHeight, keyboard, props.height) : undefined;
   return (
-    <Box sx={live ? { height, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="values-sheet-body" sx={sized ? { height, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
         {live ? 'Search Values' : 'Filter Values'}

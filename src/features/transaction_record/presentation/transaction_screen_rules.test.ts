@@ -247,7 +247,7 @@ describe('the transaction list state', () => {
     const state = make('webCompact', new AppUser(3, 'kestrel', 'Kestrel School', 'Merchant', -1, 'k'));
     expect([state.sortField, state.sortAscending, state.rowsPerPage, state.isDefaultSort]).toEqual(['transactionDate', false, 25, true]);
     state.setSortField('consumerNumber');
-    expect([state.sortAscending, state.isDefaultSort, state.mobileSortSummary]).toEqual([true, false, 'Consumer No • Ascending']);
+    expect([state.sortAscending, state.isDefaultSort, state.mobileSortSummary]).toEqual([true, false, 'Consumer • Ascending']);
     state.clearSort();
     expect([state.sortField, state.sortAscending]).toEqual(['transactionDate', false]);
     expect(state.fields.columns).not.toContain('merchantName');

@@ -68,6 +68,7 @@ export class AdminUserRecordTableState extends RecordTableState<AdminUserRecordM
       texts: { screen: 'Admin User Record', recordsNoun: 'admin user(s)', deleteSuccess: 'Admin user deleted successfully.', saveSuccess: { add: 'Admin user added successfully.', edit: 'Admin user updated successfully.', duplicate: 'Admin user added successfully.' } },
       searchRowFirstPage: 'whenShown',
       selectScope: 'page',
+      sortSummarySeparator: ' • ',
       store: config.store,
       saveFile: config.saveFile,
       print: config.print,

@@ -94,7 +94,8 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       repo: repo as any,
       texts: { screen: 'Transaction Records', recordsNoun: 'transaction(s)', deleteSuccess: '', saveSuccess: { add: '', edit: '', duplicate: '' } },
-      searchRowFirstPage: 'always',
+      // Showing or hiding the search row keeps the page.
+      searchRowFirstPage: 'never',
       selectScope: 'page',
       resizeBounds: { min: 90, max: 420, round: true },
       // Every opening, and every sort cleared, shows the newest payment first.
