@@ -203,8 +203,9 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
   const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
   const tap = (field: F) => {
     const next = tapTile(now, field);
-    if (next === 'default') (state.clearShownSort ? state.clearShownSort() : state.clearSort());
-    else state.setSort(next.field, next.ascending);
+    if (next !== 'default') state.setSort(next.field, next.ascending);
+    else if (state.clearShownSort) state.clearShownSort();
+    else state.clearSort();
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>

@@ -21,6 +21,12 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
 /** The code and role-code search texts centred. */
 export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlign: (column) => (column === 'code' || column === 'roleCode' ? 'center' : 'left') };
 
+/** A Clear in each search cell; a drag end saved at once. */
+export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM } as const;
+
+/** Values applied by "Apply Filters", with the screen's own hint; the values sheet 64 per field and 150 more, within 28 % and 50 % of the screen. */
+export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } } } as const;
+
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
   ['edit', 'Edit'],
@@ -104,9 +110,9 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
-    grid: { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM },
+    grid: ADMIN_USER_GRID,
     phone: {
-      appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } },
+      ...ADMIN_USER_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,

@@ -27,6 +27,12 @@ export const LOG_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> 
 /** Every cell at the start (numbers too), up to two lines; the amount's search text centred; no summary row; "Search" focuses the Id cell. */
 export const LOG_GRID_FORM: GridForm<TransactionLogColumnId> = { cellAlign: 'start', searchAlign: (column) => (column === 'transactionAmount' ? 'center' : undefined), summaryRow: false, focusSearchOn: 'id' };
 
+/** A Clear in each search cell, stripes by body position (the search row counted). */
+export const LOG_GRID = { searchClear: true, stripes: 'position', form: LOG_GRID_FORM } as const;
+
+/** The search sheets' own texts; the values narrow on "Apply Search". */
+export const LOG_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true } } as const;
+
 /** The sort sheet's quick chips, in order; its "Clear" proposes the newest transaction first. */
 export const LOG_SORT_SHEET = {
   quickFields: ['transactionDateTime', 'createdAt', 'updatedAt', 'processedAt', 'businessName', 'consumerNumber', 'tranAuthId', 'transactionAmount', 'responseCode', 'status', 'voucherCode'],
@@ -172,11 +178,11 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     exportNeedsRows: true,
     refresh: 'reload',
     addTool: false,
-    grid: { searchClear: true, stripes: 'position', form: LOG_GRID_FORM },
+    grid: LOG_GRID,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     phone: {
       searchInput: (key, label, value, onChange) => transactionLogSearchInput(() => state.records, key, label, value, onChange),
-      liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true },
+      ...LOG_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,

@@ -26,6 +26,12 @@ export const TRANSACTION_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', Gri
 /** Numbers stand at the end of their cells; their search texts are centred. */
 export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlign: (column) => (transactionFields('admin').rightAligned.has(column) ? 'center' : undefined) };
 
+/** A Clear in each search cell, stripes by body position, a drag end saved at once. */
+export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM } as const;
+
+/** The phone search narrows as its values change. */
+export const TRANSACTION_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
+
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
   tablet: { height: '80vh', maxWidth: 620 },
@@ -73,7 +79,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     exportable: true,
     exportSubtitles: TRANSACTION_EXPORT_SUBTITLES,
     exportBadge: 'Displayed columns only',
-    grid: { searchClear: true, stripes: 'position', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM },
+    grid: TRANSACTION_GRID,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
     phone: {
@@ -81,7 +87,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
       menuItems: 'material',
       wrapInfoChips: true,
       searchInput: (key, label, value, onChange) => transactionSearchInput(state, key, label, value, onChange),
-      liveSearch: { fieldsHint: 'Choose which fields you want in the transaction search flow.', valuesHint: 'Enter the values you want to search in selected fields.' },
+      ...TRANSACTION_PHONE_SEARCH,
       // The sort card is the only way into the sort sheet.
       actions: (usual) => [
         ...Object.values(usual).filter((a) => a[0] !== 'sort').map((a): PhoneAction => (a[0] === 'refresh' ? ['refresh', a[1], () => void state.refreshFilterQuery(), a[3]] : a)),

@@ -24,6 +24,12 @@ export const SLAB_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes>
 /** No summary row; the amounts' search texts centred; "Search" puts the focus in the Code cell. */
 export const SLAB_GRID_FORM: GridForm<SlabWebColumnId> = { summaryRow: false, searchAlign: (column) => (SLAB_AMOUNT_COLUMNS.has(column) ? 'center' : 'left'), focusSearchOn: 'code' };
 
+/** A Clear in each search cell. */
+export const SLAB_GRID = { searchClear: true, form: SLAB_GRID_FORM } as const;
+
+/** Values applied by "Apply Filters"; the values sheet 64 per field and 150 more, within 30 % and 72 % of the screen. */
+export const SLAB_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.72 } } } as const;
+
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
   ['edit', 'Edit'],
@@ -108,9 +114,9 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
-    grid: { searchClear: true, form: SLAB_GRID_FORM },
+    grid: SLAB_GRID,
     phone: {
-      appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.72 } },
+      ...SLAB_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,

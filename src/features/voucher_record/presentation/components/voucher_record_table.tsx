@@ -110,6 +110,12 @@ export const VOUCHER_GRID_SIZES: Record<GridLayout, GridSizes> = {
 /** One line per cell, every cell at the start (numbers too), and the columns at their own widths. */
 export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cellAlign: 'start', stretchLast: false };
 
+/** The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort button, a drag end saved at once. */
+export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM } as const;
+
+/** The phone search narrows as its values change. */
+export const VOUCHER_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
+
 /** The filter inputs that are picked: dates from the calendar, the transaction period with its time, and the few-choice keys. */
 export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undefined {
   if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay' };
@@ -237,14 +243,10 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     grid: {
-      searchClear: true,
-      stripes: 'pageRow',
-      clearSortButton: true,
-      form: VOUCHER_GRID_FORM,
+      ...VOUCHER_GRID,
       sortGlyph: voucherSortGlyph,
       heightBudget: (space) => bodyHeightBudget(space, DENSE_GRID_SIZES[gridLayoutOf(deviceType)]).rowsHeight,
       summaryPinned: true,
-      saveOnResizeEnd: true,
       loadingOverGrid: true,
     },
     refresh: 'reload',
@@ -261,7 +263,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       cardGap: 14,
       searchInput: (key, label, value, onChange) => voucherSearchInput(state.lookup, key, label, value, onChange),
       searchOrder: VOUCHER_SEARCH_ORDER,
-      liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' },
+      ...VOUCHER_PHONE_SEARCH,
       listHeader: () => (!state.loading && state.cardSelectionMode ? <CardSelectionBar selectedCount={state.shownSelection.count} allSelected={state.shownSelection.all} canSelectAll={state.view.length > 0} onClose={() => state.closeCardSelection()} onToggleAll={() => state.togglePageSelection()} /> : null),
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
