@@ -172,3 +172,38 @@ test.describe('the transaction log sort sheet', () => {
     if (width !== 'phone') await expect(page.getByRole('grid', { name: 'Transaction log' }).getByRole('columnheader', { name: /^Amount/ })).toHaveAttribute('aria-sort', 'ascending');
   });
 });
+
+test.describe('the search row', () => {
+  for (const [path, grid, tools, first] of [
+    ['/dashboard/transactionslabcharges', 'Slab charges', 'Slab charges tools', 'Code'],
+    ['/dashboard/transactionlog', 'Transaction log', 'Transaction log tools', 'Id'],
+  ] as const) {
+    test(`${grid}: "Search" shows the row with the focus in the ${first} cell, keeps the page, and each filled cell offers "Clear"`, async ({ page, width }) => {
+      test.skip(width === 'phone', 'the grid is off phones');
+      await open(page, width, path);
+      const surface = page.getByRole('grid', { name: grid });
+      await expect(surface.locator('[data-row-key]').first()).toBeVisible();
+      const pager = page.getByRole('navigation', { name: 'Pages' });
+      const paged = await pager.getByRole('button', { name: 'Next page' }).isEnabled();
+      if (paged) await pager.getByRole('button', { name: 'Next page' }).click();
+      const pageText = await pager.getByText(/^Page \d+ of \d+$/).innerText();
+      await page.getByRole('toolbar', { name: tools }).getByRole('button', { name: /Search/ }).first().click();
+      const cell = surface.getByRole('textbox', { name: `Search ${first}`, exact: true });
+      await expect(cell).toBeFocused();
+      await expect(pager.getByText(pageText, { exact: true })).toBeVisible();
+      await page.keyboard.type('1');
+      const clear = surface.getByRole('button', { name: `Clear ${first} search`, exact: true });
+      await expect(clear).toBeVisible();
+      await clear.click();
+      await expect(cell).toHaveValue('');
+      if (grid === 'Slab charges') {
+        await expect(surface.getByTestId('grid-summary-row')).toHaveCount(0);
+        // A first tap on another header sorts ascending.
+        const header = surface.getByRole('columnheader', { name: /^From Amount/ });
+        await header.click();
+        await expect(header).toHaveAttribute('aria-sort', 'ascending');
+      } else await expect(surface.getByTestId('grid-summary-row')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath(`${grid.replace(' ', '-')}-search-row-${width}.png`) });
+    });
+  }
+});
