@@ -111,6 +111,8 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
     grid: ADMIN_USER_GRID,
+    // The sort sheet at most 560 wide on tablets and the web, 320 on the compact web.
+    sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 320 } : { sort: 560 }),
     phone: {
       ...ADMIN_USER_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },

@@ -179,7 +179,8 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     refresh: 'reload',
     addTool: false,
     grid: LOG_GRID,
-    sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
+    // The sort sheet's content is 620 wide off phones.
+    sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 620, fields: 560, values: 580 }),
     phone: {
       searchInput: (key, label, value, onChange) => transactionLogSearchInput(() => state.records, key, label, value, onChange),
       ...LOG_PHONE_SEARCH,
