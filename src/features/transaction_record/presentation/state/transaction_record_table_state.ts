@@ -53,7 +53,8 @@ export interface TransactionRecordTableConfig {
 }
 
 /** The record key used for selection and card opening. */
-export const recordKey = (record: TransactionRecordModel): string => `${record.code}-${record.transactionId}`;
+/** A row's key: its code, transaction id and invoice number as received (17-9031-INV-5); equal keys are selected together. */
+export const recordKey = (record: TransactionRecordModel): string => `${record.code}-${record.transactionId}-${record.invoiceNo}`;
 
 /** The filter inputs a drill-down opens with. */
 export function drillDownFilters(drillDown: TransactionDrillDown, now: Date): Partial<Record<TransactionFilterKey, string>> {
