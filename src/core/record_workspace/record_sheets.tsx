@@ -50,6 +50,8 @@ export interface SortSheetProps<F extends string> {
   cycle?: { subtitle: string; icons?: Partial<Record<F, ReactNode>>; headerIcon?: ReactNode };
   /** The quick-chip and drop-down form (see `QuickSortForm`). */
   quick?: QuickSortForm<F>;
+  /** The chip form's height (a CSS length); at least half the screen, as its content needs, where absent. */
+  height?: string;
 }
 
 export function SortSheet<F extends string>(props: SortSheetProps<F>) {
@@ -60,7 +62,7 @@ export function SortSheet<F extends string>(props: SortSheetProps<F>) {
   );
 }
 
-function SortBody<F extends string>({ state, fields, labels, onClose }: SortSheetProps<F>) {
+function SortBody<F extends string>({ state, fields, labels, onClose, height }: SortSheetProps<F>) {
   const [field, setField] = useState<F>(state.sortField);
   const [ascending, setAscending] = useState(state.sortAscending);
   const tile = (asc: boolean) => (
@@ -69,7 +71,7 @@ function SortBody<F extends string>({ state, fields, labels, onClose }: SortShee
     </Button>
   );
   return (
-    <Box sx={{ minHeight: '50vh' }}>
+    <Box sx={height ? { height, overflowY: 'auto' } : { minHeight: '50vh' }}>
       <SheetHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
         Sort Records

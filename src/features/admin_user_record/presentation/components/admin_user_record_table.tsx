@@ -113,6 +113,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     grid: ADMIN_USER_GRID,
     // The sort sheet at most 560 wide on tablets and the web, 320 on the compact web.
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 320 } : { sort: 560 }),
+    sortSheetHeight: (device) => (device === 'webCompact' ? '46vh' : '60vh'),
     phone: {
       ...ADMIN_USER_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },

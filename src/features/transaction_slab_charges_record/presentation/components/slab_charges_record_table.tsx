@@ -123,6 +123,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
     grid: SLAB_GRID,
+    sortSheetHeight: () => '62vh',
     phone: {
       ...SLAB_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
