@@ -366,6 +366,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     ];
     const actions = spec.phone.actions ? spec.phone.actions(Object.fromEntries(usualActions.map((a) => [a[0], a])), askBulkDelete) : usualActions;
     const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
+    // The per-chip clears and the result line belong to the search that narrows as values change.
+    const narrowsLive = spec.phone.liveSearch !== undefined && spec.phone.liveSearch.appliedOnButton !== true;
     return (
       <RecordPhoneLayout
         titleCard={
@@ -388,7 +390,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         wrapInfoChips={spec.phone.wrapInfoChips}
         searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
         searchClears={
-          spec.phone.liveSearch
+          narrowsLive
             ? state.mobileSearchFields.map((k) =>
                 (state.mobileFilters.find((f) => f.key === k)?.value ?? '') === ''
                   ? undefined
@@ -396,7 +398,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
               )
             : undefined
         }
-        searchResult={spec.phone.liveSearch ? searchResultText(view.length, state.mobileSearchFields.map((k) => state.mobileFilters.find((f) => f.key === k)?.value ?? '')) : undefined}
+        searchResult={narrowsLive ? searchResultText(view.length, state.mobileSearchFields.map((k) => state.mobileFilters.find((f) => f.key === k)?.value ?? '')) : undefined}
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
