@@ -69,6 +69,7 @@ export class AdminUserRecordTableState extends RecordTableState<AdminUserRecordM
       selectScope: 'page',
       // A view mode chosen on a phone is saved at once too.
       viewModeRules: { phoneSaved: true },
+      sortSummarySeparator: ' • ',
       store: config.store,
       saveFile: config.saveFile,
       print: config.print,

@@ -70,6 +70,9 @@ export class TransactionSlabChargesRecordTableState extends RecordTableState<Tra
         saveSuccess: { add: 'Transaction slab charges record added successfully.', edit: 'Transaction slab charges record updated successfully.', duplicate: 'Transaction slab charges record duplicated successfully.' },
       },
       resizeBounds: { min: 90, max: 360 },
+      // "Search" only shows or hides the row.
+      searchRowFirstPage: 'never',
+      sortSummarySeparator: ' • ',
       store: config.store,
       saveFile: config.saveFile,
       print: config.print,
