@@ -28,14 +28,18 @@ const call = (key: string, method: Method, url: string, payload?: unknown) =>
   server.app.inject({ method, url, payload: payload as object | undefined, headers: { 'x-api-key': key } });
 const row = (table: string, code: number) => server.ctx.db.prepare(`SELECT * FROM ${table} WHERE code = ?`).get(code) as Body | undefined;
 
-/** Holds every password hash until released; resolves `started` once the first hash began. */
+/** Holds the next password hash until released (later ones run freely); `started` waits for it to begin. */
 function holdHashes() {
   const real = server.ctx.passwords.hash.bind(server.ctx.passwords);
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
   const spy = vi.spyOn(server.ctx.passwords, 'hash').mockImplementation(async (password: string) => {
     const hashed = await real(password);
-    await gate;
+    if (!held) {
+      held = true;
+      await gate;
+    }
     return hashed;
   });
   return { release, started: () => vi.waitFor(() => expect(spy).toHaveBeenCalled(), { timeout: 2000 }) };
@@ -105,9 +109,9 @@ describe('an edit with a new password that waits on its hash while the record is
     await held.started();
     const removed = await call(admin, 'DELETE', `/api/RemoveRecord?tableName=${t.path.slice(5)}&Code=${t.code}`);
     expect(removed.statusCode, removed.body).toBe(200);
-    const added = call(admin, 'POST', t.path, t.fresh(before));
+    const created = await call(admin, 'POST', t.path, t.fresh(before));
     held.release();
-    const [edited, created] = await Promise.all([edit, added]);
+    const edited = await edit;
     expect(edited.statusCode, edited.body).toBe(404);
     expect(edited.json()).toEqual({ message: `${t.label} ${t.code} not found` });
     expect(created.statusCode, created.body).toBe(201);
