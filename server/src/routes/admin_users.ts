@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -117,7 +118,7 @@ export function registerAdminUsers(app: FastifyInstance, ctx: AppContext): void 
     const { values } = columnValues(db, body, undefined);
     const code = db.transaction(() => {
       assertUserNameFree(db, String(values.user_name));
-      const { next } = db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS next FROM admin_users').get() as { next: number };
+      const next = nextCode(db, 'admin_users');
       const stamp = now();
       const row = { code: next, ...values, created_at: stamp, updated_at: stamp };
       const columns = Object.keys(row);

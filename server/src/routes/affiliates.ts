@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -168,7 +169,7 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
     const values = await columnValues(ctx, body, undefined);
     const code = db.transaction(() => {
       assertUserNameFree(db, String(values.user_name));
-      const { next } = statement(db, 'SELECT COALESCE(MAX(code), 0) + 1 AS next FROM affiliates').get() as { next: number };
+      const next = nextCode(db, 'affiliates');
       const row = { code: next, ...values };
       const columns = Object.keys(row);
       statement(db, `INSERT INTO affiliates (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row));

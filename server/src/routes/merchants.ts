@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -514,7 +515,7 @@ export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
       assertUserNameFree(db, write.userName);
       const sarvolentId = write.sarvolentId ?? nextSarvolentId(db, write.oneLinkId);
       assertPrefixFree(db, write.oneLinkId, sarvolentId);
-      const { next } = statement(db, 'SELECT COALESCE(MAX(code), 0) + 1 AS next FROM merchants').get() as { next: number };
+      const next = nextCode(db, 'merchants');
       const values = { code: next, ...columnValues(write, sarvolentId) };
       const columns = Object.keys(values);
       statement(db, `INSERT INTO merchants (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(values));

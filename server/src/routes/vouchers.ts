@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -264,7 +265,7 @@ export function registerVouchers(app: FastifyInstance, ctx: AppContext): void {
     const body = bodyObject(request);
     const write = readWrite(db, caller, body);
     const code = db.transaction(() => {
-      const { next } = db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS next FROM vouchers').get() as { next: number };
+      const next = nextCode(db, 'vouchers');
       const values: Record<string, unknown> = { code: next, ...write.columns, status_code: UNPAID };
       const columns = Object.keys(values);
       db.prepare(`INSERT INTO vouchers (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(values));
