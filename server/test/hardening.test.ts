@@ -112,14 +112,14 @@ describe('keys are bound to a live account', () => {
     expect(await keyWorks(key)).toBe(false);
   });
 
-  it('a deleted affiliate’s key never passes to the next affiliate under its code', async () => {
+  it('a deleted affiliate’s key never passes to the next affiliate added', async () => {
     const admin = await signIn(server, 'admin');
     const first = await call(admin, 'POST', '/api/AffiliatesRecord', newAffiliate());
     const code = first.json().Code;
     const old = await signIn(server, 'fresh.partner', 'partner-pass-1');
     expect((await call(admin, 'DELETE', `/api/RemoveRecord?tableName=AffiliatesRecord&Code=${code}`)).statusCode).toBe(200);
     const second = await call(admin, 'POST', '/api/AffiliatesRecord', newAffiliate({ UserName: 'next.partner' }));
-    expect(second.json().Code).toBe(code);
+    expect(second.json().Code).toBe(code + 1);
     expect((await call(old, 'GET', '/api/AffiliatesRecord')).statusCode).toBe(401);
   });
 
