@@ -7,12 +7,13 @@ import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { bodyObject, callerOf, queryValue } from '../http/request.js';
 import { dateQuery, flagQuery, intQuery, textQuery, Where } from '../http/query.js';
 import { registerDeleteRule } from './remove_record.js';
+import { statement } from '../db/statements.js';
+import { VOUCHER_LIST_COLUMNS, VOUCHER_LIST_FROM, voucherListJson } from './voucher_list_json.js';
 import { bodyFlag, bodyText } from './merchants.js';
 import {
   AMOUNT_COLUMNS,
   PAID,
   UNPAID,
-  VOUCHER_SELECT,
   consumerNumberOf,
   deleteLogEntriesOf,
   merchantInScope,
@@ -70,7 +71,8 @@ function scopeOf(caller: Caller, where: Where): void {
   else if (caller.kind === 'affiliate') where.add('m.affiliate_member_code = ?', caller.code);
 }
 
-function listVouchers(db: Db, request: FastifyRequest): Record<string, unknown>[] {
+/** The list answer as JSON text, written from raw rows (`voucherListJson`). */
+function listVouchers(db: Db, request: FastifyRequest): string {
   const caller = callerOf(request);
   const statusCode = intQuery(request, 'statusCode');
   const where = new Where()
@@ -100,8 +102,10 @@ function listVouchers(db: Db, request: FastifyRequest): Record<string, unknown>[
   }
   scopeOf(caller, where);
   const order = statusCode === PAID ? 'v.transaction_date DESC, v.transaction_time DESC, v.code DESC' : 'v.code DESC';
-  const rows = db.prepare(`${VOUCHER_SELECT}${where.sql()} ORDER BY ${order}`).all(...where.params) as VoucherRow[];
-  return rows.map(voucherRecordOf);
+  const rows = statement(db, `SELECT ${VOUCHER_LIST_COLUMNS} ${VOUCHER_LIST_FROM}${where.sql()} ORDER BY ${order}`)
+    .raw(true)
+    .all(...where.params) as unknown[][];
+  return voucherListJson(rows);
 }
 
 // ---- reading a write body -------------------------------------------------------------------
@@ -258,7 +262,8 @@ function parseCodes(body: Record<string, unknown>): number[] {
 export function registerVouchers(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/api/VouchersRecord', async (request) => listVouchers(db, request));
+  // Kept in the answer cache for the caller and the request target until the data changes.
+  app.get('/api/VouchersRecord', async (request, reply) => ctx.answers.sendJson(request, reply, () => listVouchers(db, request)));
 
   app.post('/api/VouchersRecord', async (request, reply) => {
     const caller = callerOf(request);
