@@ -103,7 +103,7 @@ export class AnswerCache {
   }
 
   private store(key: string, entry: CachedAnswer): void {
-    if (entry.json.length > MAX_TOTAL_BYTES / 4) return;
+    if (entry.json.length > MAX_TOTAL_BYTES / 2) return;
     this.entries.set(key, entry);
     this.bytes += entry.json.length;
     while (this.entries.size > MAX_ENTRIES || this.bytes > MAX_TOTAL_BYTES) {
