@@ -211,6 +211,7 @@ export const SCHEMA_STATEMENTS: string[] = [
     method TEXT NOT NULL,
     path TEXT NOT NULL,
     body_json TEXT,
+    body_cut INTEGER NOT NULL DEFAULT 0,
     bearer_ok INTEGER NOT NULL,
     api_key_sent INTEGER NOT NULL,
     status INTEGER NOT NULL
@@ -320,6 +321,7 @@ export const USER_TABLES = ['admin_users', 'merchants', 'affiliates'] as const;
  * - Every user row gets `identity`, a random text set on insert: an API key is bound to it, so a
  *   key never passes to a later record that takes a deleted record's code.
  * - `api_keys.user_identity` holds the identity the key was issued for.
+ * - `graph_messages.body_cut` marks a recorded emulator body kept cut.
  * - Every table whose codes the server assigns keeps its deleted codes from being given out
  *   again. A database of an earlier layout starts keeping them from here: a code deleted before
  *   the upgrade, above the highest code left, can still be given out once more.
@@ -336,6 +338,7 @@ export function upgradeSchema(db: { exec(sql: string): unknown; prepare(sql: str
       BEGIN UPDATE ${table} SET identity = lower(hex(randomblob(16))) WHERE rowid = NEW.rowid; END;`);
   }
   for (const [table, column] of Object.entries(ASSIGNED_CODE_TABLES)) db.exec(keptCodeTrigger(table, column));
+  if (!hasColumn('graph_messages', 'body_cut')) db.exec('ALTER TABLE graph_messages ADD COLUMN body_cut INTEGER NOT NULL DEFAULT 0');
   if (!hasColumn('api_keys', 'user_identity')) db.exec("ALTER TABLE api_keys ADD COLUMN user_identity TEXT NOT NULL DEFAULT ''");
 }
 
