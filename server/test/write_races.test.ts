@@ -35,11 +35,10 @@ function holdHashes() {
   const gate = new Promise<void>((resolve) => (release = resolve));
   let held = false;
   const spy = vi.spyOn(server.ctx.passwords, 'hash').mockImplementation(async (password: string) => {
+    const first = !held;
+    held = true;
     const hashed = await real(password);
-    if (!held) {
-      held = true;
-      await gate;
-    }
+    if (first) await gate;
     return hashed;
   });
   return { release, started: () => vi.waitFor(() => expect(spy).toHaveBeenCalled(), { timeout: 2000 }) };
