@@ -302,7 +302,11 @@ export function registerVouchers(app: FastifyInstance, ctx: AppContext): void {
   registerDeleteRule('VouchersRecord', {
     remove(context, caller, key) {
       const code = Number(key);
-      const row = voucherForChange(context.db, caller, code);
+      // A code outside the caller's scope is answered as one that does not exist, so a
+      // merchant or affiliate user cannot tell which codes exist.
+      const found = storedVoucher(context.db, code);
+      if (!found || !merchantInScope(context.db, caller, Number(found.merchant_code))) throw notFound(`Voucher ${code} not found`);
+      const row = found;
       if (row.status_code === PAID) throw conflict(`Voucher ${code} is paid and cannot be deleted`);
       deleteLogEntriesOf(context.db, [code]);
       context.db.prepare('DELETE FROM vouchers WHERE code = ?').run(code);
@@ -321,10 +325,9 @@ export function registerVouchers(app: FastifyInstance, ctx: AppContext): void {
         const row = find.get(code) as VoucherRow | undefined;
         if (row) rows.set(code, row);
       }
-      const missing = codes.filter((c) => !rows.has(c));
+      // Codes outside the caller's scope are answered with those that do not exist.
+      const missing = codes.filter((c) => !rows.has(c) || !merchantInScope(db, caller, Number(rows.get(c)!.merchant_code)));
       if (missing.length > 0) throw notFound(`Vouchers not found: ${missing.join(', ')}`);
-      const outside = codes.filter((c) => !merchantInScope(db, caller, Number(rows.get(c)!.merchant_code)));
-      if (outside.length > 0) throw forbidden(`Vouchers outside your scope: ${outside.join(', ')}`);
       const paid = codes.filter((c) => rows.get(c)!.status_code === PAID);
       if (paid.length > 0) throw conflict(`${paid.length} of the selected vouchers are paid and cannot be deleted: ${paid.join(', ')}`);
       deleteLogEntriesOf(db, codes);
