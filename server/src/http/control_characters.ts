@@ -40,7 +40,7 @@ export function textClassOf(key: string): TextClass {
 
 const CONTROL = /\p{Cc}/u;
 /** Control characters other than tab, line feed and carriage return. */
-const CONTROL_BUT_LINES = /[\0-\x08\x0B\x0C\x0E-\x1F\x7F-\x9F]/;
+const CONTROL_BUT_LINES = /(?![\t\n\r])\p{Cc}/u;
 /** Bidirectional marks, embeddings, overrides and isolates; zero-width and invisible characters; the byte-order mark. */
 const FORMAT = /[\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF]/;
 
