@@ -333,7 +333,7 @@ interface MerchantWrite {
   userName: string;
   /** A new password, or undefined to keep the stored one (PUT) / store none (POST). */
   password: string | undefined;
-  /** Its hash, set once hashed (`withHashes`). */
+  /** Its hash, set once hashed (`secretHashes`). */
   passwordHash?: string;
   businessName: string;
   merchantCategoryCode: string | null;
@@ -363,7 +363,7 @@ export const newSecret = (body: Row, key: string): string | undefined => {
 
 /**
  * Validates a write body in key order (the first problem answers 400). New secrets stay in the
- * clear here; `withHashes` hashes them off the event loop, and the write reads the body again
+ * clear here; `secretHashes` hashes them off the event loop, and the write reads the body again
  * inside its transaction, so nothing it checked can have changed during the hash.
  */
 function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): MerchantWrite {
