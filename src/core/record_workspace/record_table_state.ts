@@ -313,6 +313,11 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.update(() => (this.filters = { ...this.filters, [key]: value }));
   }
 
+  /** Several filter inputs in one change (a filter sheet's applied draft). */
+  setFilters(values: Partial<Record<K, string>>): void {
+    this.update(() => (this.filters = { ...this.filters, ...values }));
+  }
+
   clearApiFilters(): Promise<void> {
     this.filters = this.emptyFilters();
     this.update(() => {

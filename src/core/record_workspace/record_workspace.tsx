@@ -111,6 +111,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     actionsButtonSx: SxProps<Theme>;
     menuItems: 'material' | 'plain';
     wrapInfoChips?: boolean;
+    /** `false`: no "Total Rows" chip before the screen's own phone chips. */
+    totalRowsChip?: boolean;
     ellipsizeSortSummary?: boolean;
     errorAsText?: boolean;
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
@@ -320,7 +322,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         infoChips={
           spec.phone.titleCard ? undefined : (
             <>
-              <InfoChip label="Total Rows" value={String(view.length)} />
+              {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} />}
               {spec.phoneChips().map(([label, value]) => (
                 <InfoChip key={label} label={label} value={value} />
               ))}

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { CheckSquare, Filter, ListChecks, ShieldCheck, Trash2, UserRound } from 'lucide-react';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
-import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -16,6 +16,13 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   tablet: { ...COMPACT_GRID, menuWidth: 50, headerHeight: 30, searchHeight: 28, rowHeight: 34, summaryMinHeight: 32, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8 },
   webCompact: { ...COMPACT_GRID, menuWidth: 60, headerHeight: 36, searchHeight: 34, rowHeight: 44, summaryMinHeight: 38, handleWidth: 15, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
   web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
+};
+
+const ADMIN_API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
+  mobile: { height: '88vh' },
+  tablet: { height: '88vh', maxWidth: 620 },
+  webCompact: { height: '68vh', maxWidth: 420, dense: true },
+  web: { height: '88vh', maxWidth: 620 },
 };
 
 const ROW_ACTIONS: [RecordRowAction, string][] = [
@@ -59,7 +66,20 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     form: ({ mode, record, close }) => <AdminUserForm existing={mode === 'edit' ? record : undefined} deviceType={deviceType} loadRoles={() => state.roleOptions()} onSubmit={(built) => state.saveRecord(mode === 'edit' ? 'edit' : 'add', built)} onClose={close} />,
     // The screen has no read-only view of a user: its row menu offers "Select", "Edit" and "Delete".
     detail: () => null,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={ADMIN_USER_API_FILTERS} subtitle="Use code, employee, username and role filters. Extra fields stay available in local search." header="close" clearable size={{ height: '80vh' }} />,
+    apiFilters: ({ open, close }) => (
+      <ApiFilterSheet
+        open={open}
+        onClose={close}
+        state={state}
+        fields={ADMIN_USER_API_FILTERS}
+        subtitle="Use code, employee, username and role filters. Extra fields stay available in local search."
+        header="close"
+        clearable
+        clear="closesFirst"
+        size={ADMIN_API_SHEET_SIZES[state.deviceType]}
+        gap={state.deviceType === 'webCompact' ? 8 : 12}
+      />
+    ),
     chips: (ctx) => {
       const chosenSort = !state.isDefaultSort;
       const filtersChosen = state.mobileSearchFields.length > 0;
@@ -97,11 +117,13 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
       [<UserRound size={12} />, 'Active', state.activeCount],
       [<ShieldCheck size={12} />, 'Role Groups', state.roleScopeCounts.size],
     ],
-    phoneChips: () => (state.mobileSearchFields.length > 0 ? [['Filters', String(state.mobileSearchFields.length)]] : []),
+    // The header's one chip: the number of fields chosen for the phone search, then " Filters".
+    phoneChips: () => (state.mobileSearchFields.length > 0 ? [[String(state.mobileSearchFields.length), 'Filters']] : []),
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
     phone: {
+      totalRowsChip: false,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,

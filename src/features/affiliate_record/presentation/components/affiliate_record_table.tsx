@@ -76,9 +76,9 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
         header="close"
         clearable
         size={API_SHEET_SIZES[deviceType]}
-        lookup={(key) => {
+        lookup={(key, draft) => {
           if (key !== 'activationType') return undefined;
-          const value = state.filters.activationType.trim() || undefined;
+          const value = draft.filters.activationType.trim() || undefined;
           return (
             <MultiColumnSelector
               key={key}
@@ -89,9 +89,9 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
               displayKey="ActivationType"
               columnWidths={[80, 260]}
               initialValue={value}
-              onSelected={(rows) => state.setFilter('activationType', String(rows[0]?.ActivationType ?? ''))}
+              onSelected={(rows) => draft.setFilter('activationType', String(rows[0]?.ActivationType ?? ''))}
               showClear={value !== undefined}
-              onClear={() => state.setFilter('activationType', '')}
+              onClear={() => draft.setFilter('activationType', '')}
             />
           );
         }}

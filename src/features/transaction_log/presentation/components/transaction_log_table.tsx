@@ -1,9 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { InputAdornment, MenuItem, TextField } from '@mui/material';
-import { CheckCircle2, Clock, FileSpreadsheet, FileText, Filter, Hourglass, ListChecks, Lock, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, InputAdornment, MenuItem, TextField } from '@mui/material';
+import { CheckCircle2, ChevronDown, Clock, FileSpreadsheet, FileText, Filter, Hourglass, ListChecks, Lock, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
+import type { FilterDraft } from '../../../../core/record_workspace/filter_draft';
+import { clearAdornment } from '../../../../core/record_workspace/filter_inputs';
+import type { LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 import { RecordConfirmDialog, type RecordConfirm } from '../../../../core/record_workspace/record_workspace_frame';
 import { RecordWorkspace, type ExportChoice, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -13,7 +16,7 @@ import type { TransactionLogModel } from '../../data/model/transaction_log_model
 import { TransactionLogTableState, logRecordKey } from '../state/transaction_log_table_state';
 import type { TransactionLogFilterKey } from '../state/transaction_log_rules';
 import { TransactionLogCard } from './transaction_log_card';
-import { LOG_FILTER_FIELDS, logInputKind, type TransactionLogColumnId } from './transaction_log_columns';
+import { LOG_FILTER_FIELDS, LOG_FILTER_PAIRS, logInputKind, type TransactionLogColumnId } from './transaction_log_columns';
 import { TransactionLogDetailDialog } from './transaction_log_detail_view';
 import { transactionLogSearchInput } from './transaction_log_search_inputs';
 
@@ -30,12 +33,15 @@ const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   web: { height: '80vh', maxWidth: 640 },
 };
 
-/** The merchant inputs: a picker over every merchant for administrators, the own code locked for everybody else. */
-function merchantInput(state: TransactionLogTableState, key: TransactionLogFilterKey, label: string): ReactNode | undefined {
+/**
+ * The merchant inputs: for administrators a read-only field whose tap opens the "Select Merchant"
+ * dialog and whose "x" empties both; the own code locked for everybody else.
+ */
+function merchantInput(state: TransactionLogTableState, draft: FilterDraft<TransactionLogFilterKey>, key: TransactionLogFilterKey, label: string, pick: (displayKey: 'Code' | 'BusinessName') => void): ReactNode | undefined {
   if (key !== 'merchantCode' && key !== 'businessName') return undefined;
   const byName = key === 'businessName';
   if (!state.isAdminUser) {
-    const value = byName ? state.filters.businessName : state.ownMerchantCode;
+    const value = byName ? draft.filters.businessName : state.ownMerchantCode;
     return (
       <TextField
         key={key}
@@ -46,21 +52,98 @@ function merchantInput(state: TransactionLogTableState, key: TransactionLogFilte
       />
     );
   }
-  const value = state.filters[key].trim() || undefined;
+  const value = draft.filters[key];
+  const clearBoth = () => pickMerchantInto(draft, undefined);
   return (
-    <MultiColumnSelector
+    <TextField
       key={key}
+      size="small"
       label={label}
-      loadData={() => state.merchantOptions()}
-      columnKeys={['Code', 'BusinessName']}
-      columnHeaders={['Code', 'Merchant Name']}
-      displayKey={byName ? 'BusinessName' : 'Code'}
-      columnWidths={[80, 300]}
-      initialValue={value}
-      onSelected={(rows) => state.pickMerchant(rows[0])}
-      showClear={value !== undefined}
-      onClear={() => state.pickMerchant(undefined)}
+      value={value}
+      onClick={() => pick(byName ? 'BusinessName' : 'Code')}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          pick(byName ? 'BusinessName' : 'Code');
+        }
+      }}
+      sx={{ '& .MuiInputBase-root': { bgcolor: 'rgba(0,0,0,0.04)' } }}
+      slotProps={{
+        htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
+        input: { endAdornment: value.trim() !== '' ? clearAdornment(value, clearBoth, false) : <InputAdornment position="end"><ChevronDown size={18} aria-hidden /></InputAdornment> },
+      }}
     />
+  );
+}
+
+/** A picked merchant fills both merchant inputs of the draft; none empties both. */
+function pickMerchantInto(draft: FilterDraft<TransactionLogFilterKey>, row: LookupRow | undefined): void {
+  draft.setFilter('merchantCode', row ? String(row.Code ?? '') : '');
+  draft.setFilter('businessName', row ? String(row.BusinessName ?? '') : '');
+}
+
+/** "Select Merchant": the merchant lookup in a dialog whose only action is "Cancel". */
+function SelectMerchantDialog(props: { state: TransactionLogTableState; displayKey: 'Code' | 'BusinessName'; codeText: string; onPick: (row: LookupRow) => void; onClose: () => void }) {
+  const code = props.codeText.trim();
+  return (
+    <Dialog open onClose={props.onClose} aria-labelledby="select-merchant-title" maxWidth={false}>
+      <DialogTitle id="select-merchant-title">Select Merchant</DialogTitle>
+      <DialogContent>
+        <Box sx={{ width: 460, maxWidth: '100%', pt: 1 }}>
+          <MultiColumnSelector
+            label={props.displayKey === 'Code' ? 'Merchant Code' : 'Merchant Name'}
+            loadData={() => props.state.merchantOptions()}
+            columnKeys={['Code', 'BusinessName']}
+            columnHeaders={['Code', 'Merchant Name']}
+            displayKey={props.displayKey}
+            columnWidths={[80, 300]}
+            initialValue={/^[+-]?\d+$/.test(code) ? Number(code) : undefined}
+            onSelected={(rows) => {
+              if (rows[0]) props.onPick(rows[0] as LookupRow);
+            }}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onClose}>Cancel</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The log's "API Filters" sheet: merchant picks go through "Select Merchant" into the sheet's draft. */
+function LogFilterSheet(props: { state: TransactionLogTableState; open: boolean; onClose: () => void }) {
+  const { state } = props;
+  const [picking, setPicking] = useState<{ displayKey: 'Code' | 'BusinessName'; draft: FilterDraft<TransactionLogFilterKey> } | null>(null);
+  return (
+    <>
+      <ApiFilterSheet
+        open={props.open}
+        onClose={props.onClose}
+        state={state}
+        fields={LOG_FILTER_FIELDS}
+        subtitle="Use exact API filters for transaction log fields."
+        header="close"
+        clearable
+        closeAfterLoad
+        size={API_SHEET_SIZES[state.deviceType]}
+        inputKind={logInputKind}
+        pairs={LOG_FILTER_PAIRS}
+        lookup={(key, draft) => merchantInput(state, draft, key, LOG_FILTER_FIELDS.find(([k]) => k === key)?.[1] ?? key, (displayKey) => setPicking({ displayKey, draft }))}
+      />
+      {picking && (
+        <SelectMerchantDialog
+          state={state}
+          displayKey={picking.displayKey}
+          codeText={picking.draft.filters.merchantCode}
+          onClose={() => setPicking(null)}
+          onPick={(row) => {
+            pickMerchantInto(picking.draft, row);
+            setPicking(null);
+          }}
+        />
+      )}
+    </>
   );
 }
 
@@ -121,21 +204,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     ),
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionLogDetailDialog record={record} mobile={mobile} onClose={close} />,
-    apiFilters: ({ open, close }) => (
-      <ApiFilterSheet
-        open={open}
-        onClose={close}
-        state={state}
-        fields={LOG_FILTER_FIELDS}
-        subtitle="Use exact API filters for transaction log fields."
-        header="close"
-        clearable
-        closeAfterLoad
-        size={API_SHEET_SIZES[state.deviceType]}
-        inputKind={logInputKind}
-        lookup={(key) => merchantInput(state, key, LOG_FILTER_FIELDS.find(([k]) => k === key)?.[1] ?? key)}
-      />
-    ),
+    apiFilters: ({ open, close }) => <LogFilterSheet state={state} open={open} onClose={close} />,
     chips: (ctx) => (
       <>
         {ctx.chip('Today', String(counters().today), state.todayOnly, () => state.toggleTodayOnly())}

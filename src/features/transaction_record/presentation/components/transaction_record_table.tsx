@@ -24,9 +24,9 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
 
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
-  tablet: { height: '80vh', maxWidth: 620 },
-  webCompact: { height: '58vh', maxWidth: 315, dense: true },
-  web: { height: '80vh', maxWidth: 620 },
+  tablet: { height: '88vh', maxWidth: 620 },
+  webCompact: { height: '88vh', maxWidth: 315, dense: true },
+  web: { height: '88vh', maxWidth: 620 },
 };
 
 const ROW_ACTIONS = [
@@ -45,7 +45,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     card: (record, ctx) => <TransactionCard record={record} selected={state.selectedKeys.has(recordKey(record))} showMerchant={role !== 'merchant'} onView={() => ctx.act(record, 'view', true)} onToggleSelect={() => state.toggleCardSelection(record)} />,
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionDetailDialog record={record} role={role} mobile={mobile} onClose={close} />,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle="Narrow the paid vouchers the server returns." header="close" clearable size={API_SHEET_SIZES[state.deviceType]} lookup={(key) => partnerLookupInput(state, key)} inputKind={transactionInputKind} />,
+    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle="Use exact API filters for transaction, voucher, merchant, affiliate, and settlement mapping." header="close" clearable clear="closesFirst" size={API_SHEET_SIZES[state.deviceType]} lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)} inputKind={transactionInputKind} />,
     chips: (ctx) => (
       <>
         {ctx.chip('Today', String(state.headerCounts.today))}

@@ -2,6 +2,8 @@ import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Filter, ListChecks, Trash2 } from 'lucide-react';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import type { FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -24,6 +26,29 @@ const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['duplicate', 'Duplicate'],
   ['delete', 'Delete'],
 ];
+
+/** The amount inputs take digits and the decimal point only. */
+const slabFilterInputKind = (key: string): FilterInputKind | undefined => (SLAB_AMOUNT_FILTERS.has(key) ? { kind: 'amount' } : undefined);
+const SLAB_AMOUNT_FILTERS = new Set(['fromAmount', 'toAmount', 'oneLinkCharges', 'sarvolentCharges', 'sameDaySettlementCharges']);
+
+/** "Transaction Slab": the slab names of the master data; the filter holds the picked name. */
+function SlabNameLookup(props: { value: string; loadSlabs: () => Promise<Record<string, string>[]>; onChange: (value: string) => void }) {
+  const value = props.value.trim();
+  return (
+    <MultiColumnSelector
+      label="Transaction Slab"
+      loadData={props.loadSlabs}
+      columnKeys={['Code', 'Value']}
+      columnHeaders={['Code', 'Transaction Slab']}
+      displayKey="Value"
+      columnWidths={[110, 260]}
+      initialValue={value === '' ? undefined : value}
+      onSelected={(rows) => props.onChange(String(rows[0]?.Value ?? ''))}
+      showClear={value !== ''}
+      onClear={() => props.onChange('')}
+    />
+  );
+}
 
 function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<TransactionSlabChargesRecordModel, SlabWebColumnId> {
   return {
@@ -64,7 +89,21 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     form: ({ mode, record, close }) => <SlabChargesForm mode={mode} existing={record} deviceType={deviceType} loadSlabs={() => state.slabOptions()} onSubmit={(built) => state.saveRecord(mode, built)} onClose={close} />,
     // The row menu offers "Select", "Edit", "Duplicate" and "Delete"; there is no read-only view.
     detail: () => null,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={SLAB_API_FILTERS} subtitle="Filter slab charges on the server by code, slab name, amounts and charges." header="close" clearable size={{ height: '80vh' }} />,
+    apiFilters: ({ open, close }) => (
+      <ApiFilterSheet
+        open={open}
+        onClose={close}
+        state={state}
+        fields={SLAB_API_FILTERS}
+        subtitle="Apply server-side filters for slab and charges ranges."
+        header="close"
+        clearable
+        clear="closesFirst"
+        size={deviceType === 'mobile' ? { height: '86vh' } : { height: '86vh', maxWidth: 620 }}
+        inputKind={slabFilterInputKind}
+        lookup={(key, draft) => (key === 'slabName' ? <SlabNameLookup key={key} value={draft.filters.slabName} loadSlabs={() => state.slabOptions()} onChange={(value) => draft.setFilter('slabName', value)} /> : undefined)}
+      />
+    ),
     chips: (ctx) => {
       const filtersChosen = state.mobileSearchFields.length > 0;
       return (

@@ -101,7 +101,8 @@ const VOUCHER_STATUS_INPUT: FilterInputKind = {
 export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undefined {
   if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay' };
   if (key === 'transactionDateTo') return { kind: 'dateTime', empty: 'endOfDay' };
-  if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date' };
+  // A dismissed calendar leaves the date's text as it was.
+  if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date', keepOnDismiss: true };
   if (key === 'voucherMonth') return MONTH_INPUT;
   if (key === 'voucherYear') return YEAR_INPUT;
   if (key === 'statusCode') return VOUCHER_STATUS_INPUT;
@@ -112,7 +113,8 @@ export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undef
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
   tablet: { height: '88vh', maxWidth: 620 },
-  webCompact: { height: '68vh', maxWidth: 315, dense: true },
+  // Wide enough that "Apply Filters" keeps one line beside "Clear".
+  webCompact: { height: '68vh', maxWidth: 400, dense: true },
   web: { height: '88vh', maxWidth: 620 },
 };
 
@@ -195,10 +197,11 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         header="close"
         clearable
         inputKind={voucherInputKind}
-        lookup={(key) => partnerLookupInput(state, key)}
+        lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)}
         summary={<VoucherFilterMetrics state={state} />}
         applyColor={FILTERED_ROWS_COLOR}
         equalButtons
+        raiseFilled
         size={API_SHEET_SIZES[deviceType]}
       />
     ),
@@ -234,7 +237,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       saveOnResizeEnd: true,
       loadingOverGrid: true,
     },
-    refresh: 'reload',
+    refresh: 'refresh',
     phone: {
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',

@@ -140,6 +140,18 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     return voucherRequest(this.filters, this.ownCodes, { firstLoad: this.firstLoad });
   }
 
+  /**
+   * "Refresh": with no filter input set it asks again as at opening (the current month and
+   * year, or the route's quick filters as the route gave them); otherwise the inputs as they stand.
+   */
+  override refresh(): Promise<void> {
+    if (this.activeApiFilterCount === 0) {
+      this.filters = { ...this.filters, ...firstVoucherFilters(this.config.quickFilters, this.config.now?.() ?? new Date()) };
+      this.firstLoad = true;
+    }
+    return super.refresh();
+  }
+
   /** A failed read gives no rows and is reported (in red) by the shared load. */
   protected override async fetchRecords(filters: Partial<Record<string, string>>, onFailure: (error: unknown) => void): Promise<VoucherRecordModel[]> {
     this.firstLoad = false;
