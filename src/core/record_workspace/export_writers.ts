@@ -6,8 +6,36 @@ import { afmWidths, breakWords, fitTableColumns } from './pdf_table_fit';
 
 export const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
 
-/** Every field quoted, inner double quotes doubled. */
-export const csvField = (text: string): string => `"${text.replace(/"/g, '""')}"`;
+/** A number as a screen shows it: a sign, digits (grouped by commas or not), a fraction. */
+const SHOWN_NUMBER = /^[+-]?(\d{1,3}(,\d{3})+|\d+)(\.\d+)?$/;
+
+/**
+ * Whether a spreadsheet would read the field as a formula: it begins with "=", "+", "-", "@", a
+ * tab or a carriage return, and is neither a number as shown ("-12.50", "-1,250.00", "+5") nor
+ * the lone "-" of a blank cell.
+ */
+export function isFormulaField(text: string): boolean {
+  if (!/^[=+\-@\t\r]/.test(text)) return false;
+  return text !== '-' && !SHOWN_NUMBER.test(text);
+}
+
+/**
+ * The field as every CSV and HTML spreadsheet or document export writes it: a field a spreadsheet
+ * would evaluate gets a leading "'" so it stays text; everything else is unchanged.
+ */
+export const inertField = (text: string): string => (isFormulaField(text) ? `'${text}` : text);
+
+/** Every field quoted, inner double quotes doubled; a formula-like field made inert first. */
+export const csvField = (text: string): string => `"${inertField(text).replace(/"/g, '""')}"`;
+
+/** A CSV field quoted only when it holds a comma, a double quote, a line feed or a carriage return; made inert first. */
+export function csvFieldWhenNeeded(text: string): string {
+  const inert = inertField(text);
+  return /[,"\n\r]/.test(inert) ? `"${inert.replace(/"/g, '""')}"` : inert;
+}
+
+/** A table cell's HTML text: made inert, then escaped (so the leading "'" is written "&#39;"). */
+export const htmlCellText = (text: string): string => escapeHtml(inertField(text));
 
 /** CSV text: every field quoted, comma separated, every line (the last too) ended by one line feed. */
 export function csvText(header: readonly string[], rows: readonly (readonly string[])[]): string {
@@ -20,12 +48,12 @@ export function escapeHtml(text: string): string {
 }
 
 /** "<th>…</th>" per label, escaped, with nothing between. */
-export const htmlHeaderCells = (labels: readonly string[]): string => labels.map((l) => `<th>${escapeHtml(l)}</th>`).join('');
+export const htmlHeaderCells = (labels: readonly string[]): string => labels.map((l) => `<th>${htmlCellText(l)}</th>`).join('');
 
 /** "<tr><td>…</td>…</tr>" per row, escaped, with nothing between; `rowAttributes` goes into the opening tag. */
 export function htmlRows(rows: readonly (readonly string[])[], rowAttributes = ''): string {
   const open = rowAttributes === '' ? '<tr>' : `<tr ${rowAttributes}>`;
-  return rows.map((cells) => `${open}${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`).join('');
+  return rows.map((cells) => `${open}${cells.map((c) => `<td>${htmlCellText(c)}</td>`).join('')}</tr>`).join('');
 }
 
 /** Lines joined, each ended by a line feed (the last included). */

@@ -1,5 +1,5 @@
 import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { csvText } from '../../../../core/record_workspace/export_writers';
+import { csvText, inertField } from '../../../../core/record_workspace/export_writers';
 
 /**
  * The slab charge exports: the PDF goes to the print dialog; CSV, WORD and EXCEL are placed on
@@ -25,9 +25,9 @@ export function slabExportHtml(table: Pick<ExportTable, 'labels' | 'rows'>): str
     '<html>\n<head>\n<meta charset="utf-8">\n<style>\n',
     STYLE_RULES.map((rule) => `${rule}\n`).join(''),
     `</style>\n</head>\n<body>\n<h2>${SLAB_EXPORT_TITLE}</h2>\n<table>\n<thead><tr>`,
-    table.labels.map((l) => `<th>${e(l)}</th>`).join(''),
+    table.labels.map((l) => `<th>${e(inertField(l))}</th>`).join(''),
     '</tr></thead>\n<tbody>',
-    table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${e(c)}</td>`).join('')}</tr>`).join(''),
+    table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${e(inertField(c))}</td>`).join('')}</tr>`).join(''),
     '</tbody>\n</table>\n</body>\n</html>\n',
   ].join('');
 }

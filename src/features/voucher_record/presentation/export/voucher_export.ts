@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { exportedAt, recordExportTemplate, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { csvText, linesText } from '../../../../core/record_workspace/export_writers';
+import { csvText, inertField, linesText } from '../../../../core/record_workspace/export_writers';
 
 /**
  * The voucher export: the shown columns of the filtered rows as a PDF file, a Word or Excel
@@ -17,7 +17,7 @@ export const escapeVoucherHtml = (text: string): string => text.replace(/[&<>"'/
 const rowsLine = (table: ExportTable, time: Date) => `Rows: ${table.rows.length} | Exported At: ${exportedAt(time)}`;
 
 export function voucherExportHtml(table: ExportTable, time: Date): string {
-  const cells = (tag: 'th' | 'td', values: readonly string[]) => values.map((v) => `<${tag}>${escapeVoucherHtml(v)}</${tag}>`).join('');
+  const cells = (tag: 'th' | 'td', values: readonly string[]) => values.map((v) => `<${tag}>${escapeVoucherHtml(inertField(v))}</${tag}>`).join('');
   return linesText([
     '<!DOCTYPE html>',
     '<html>',

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { utf8, xlsxBytes } from '../../../../../core/record_workspace/export_writers';
+import { csvFieldWhenNeeded, utf8, xlsxBytes } from '../../../../../core/record_workspace/export_writers';
 import { TRANSACTION_FIELDS, type TransactionRecordModel } from '../../../data/model/transaction_record_model';
 import type { TransactionRole } from '../../state/transaction_filter_query';
 import { transactionFields, type TransactionColumnId } from '../transaction_columns';
@@ -21,7 +21,7 @@ export function exportValue(record: TransactionRecordModel, column: TransactionC
 }
 
 /** A CSV cell, quoted when it holds a comma, a double quote, a line feed or a carriage return. */
-export const phoneCsvCell = (text: string): string => (/[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text);
+export const phoneCsvCell = (text: string): string => csvFieldWhenNeeded(text);
 
 export const phoneExportStamp = (now: Date): string => format(now, "yyyy-MM-dd'T'HH-mm-ss");
 
