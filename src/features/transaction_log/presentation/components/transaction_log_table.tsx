@@ -48,6 +48,7 @@ function merchantInput(state: TransactionLogTableState, draft: FilterDraft<Trans
         size="small"
         label={label}
         value={value}
+        sx={state.deviceType === 'webCompact' ? DENSE_TYPE : undefined}
         slotProps={{ input: { readOnly: true, endAdornment: <InputAdornment position="end"><Lock size={16} aria-label="Locked" /></InputAdornment> } }}
       />
     );
@@ -67,7 +68,7 @@ function merchantInput(state: TransactionLogTableState, draft: FilterDraft<Trans
           pick(byName ? 'BusinessName' : 'Code');
         }
       }}
-      sx={{ '& .MuiInputBase-root': { bgcolor: 'rgba(0,0,0,0.04)' } }}
+      sx={{ '& .MuiInputBase-root': { bgcolor: 'rgba(0,0,0,0.04)' }, ...(state.deviceType === 'webCompact' ? DENSE_TYPE : {}) }}
       slotProps={{
         htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
         input: { endAdornment: value.trim() !== '' ? clearAdornment(value, clearBoth, false) : <InputAdornment position="end"><ChevronDown size={18} aria-hidden /></InputAdornment> },
@@ -75,6 +76,8 @@ function merchantInput(state: TransactionLogTableState, draft: FilterDraft<Trans
     />
   );
 }
+
+const DENSE_TYPE = { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } };
 
 /** A picked merchant fills both merchant inputs of the draft; none empties both. */
 function pickMerchantInto(draft: FilterDraft<TransactionLogFilterKey>, row: LookupRow | undefined): void {
