@@ -204,6 +204,8 @@ export interface XlsxSpec {
   columnWidth?: number;
   /** Bold header row with a fill colour ("FFEAF3FB"). */
   headerFill?: string;
+  /** Rows written after `rows` with their numbers as number cells (text stays text). */
+  typedRows?: readonly (readonly (string | number)[])[];
 }
 
 /** A one-sheet workbook of text cells. */
@@ -221,6 +223,7 @@ export async function xlsxBytes(spec: XlsxSpec): Promise<Uint8Array> {
     });
   }
   for (const cells of spec.rows) sheet.addRow([...cells]);
+  for (const cells of spec.typedRows ?? []) sheet.addRow([...cells]);
   if (spec.footer) sheet.addRow([...spec.footer]);
   const buffer = await workbook.xlsx.writeBuffer();
   if (!buffer || buffer.byteLength === 0) throw new Error('Failed to encode Excel file');
