@@ -72,6 +72,13 @@ export interface PdfTableSpec {
   stripeFill?: string;
   /** A fixed report layout instead of the fitted record export: flex column shares, alignments and sizes. */
   layout?: PdfReportLayout;
+  /** The fitted export's page margin in points (2 cm when absent). */
+  margin?: number;
+  /** The header row's type size (the body's when absent); it shrinks with the body when the table must. */
+  headerFontSize?: number;
+  /** The line under the title: its size (the body's when absent) and the space above and below it. */
+  subtitleFontSize?: number;
+  subtitleGap?: { above: number; below: number };
 }
 
 /** A report table laid out by flex shares of the content width, every cell padded and framed alike. */
@@ -157,12 +164,17 @@ const MARGIN = 56.69;
 export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
   const { pdfMake, metrics } = await loadPdfMake();
   if (spec.layout) return documentBytes(pdfMake, reportDocument(spec, spec.layout));
-  // Every shown column stays on the page: cells wrap, and the font shrinks only when the columns' words would not fit.
-  const fit = fitTableColumns({ header: spec.header, rows: spec.rows, footer: spec.footer, available: A4_LANDSCAPE.width - 2 * MARGIN, fontSize: spec.fontSize ?? 10, ...metrics });
+  // Every shown column stays on the page: cells wrap at blanks, and the font shrinks only when the columns' words would not fit.
+  const margin = spec.margin ?? MARGIN;
+  const asked = spec.fontSize ?? 10;
+  const headerScale = (spec.headerFontSize ?? asked) / asked;
+  const fit = fitTableColumns({ header: spec.header, rows: spec.rows, footer: spec.footer, available: A4_LANDSCAPE.width - 2 * margin, fontSize: asked, headerScale, ...metrics });
   const fontSize = fit.fontSize;
-  const cell = (text: string, c: number, bold: boolean) => (fit.breakWords ? breakWords(text, fit.widths[c], fontSize, bold ? metrics.bold : metrics.regular) : text);
+  const headerSize = fontSize * headerScale;
+  const cell = (text: string, c: number, bold: boolean, size = fontSize) => (fit.breakWords ? breakWords(text, fit.widths[c], size, bold ? metrics.bold : metrics.regular) : text);
+  const gap = spec.subtitleGap ?? { above: 6, below: 12 };
   const body: unknown[][] = [
-    spec.header.map((text, c) => ({ text: cell(text, c, true), bold: true, fillColor: spec.headerFill })),
+    spec.header.map((text, c) => ({ text: cell(text, c, true, headerSize), bold: true, fontSize: headerSize, fillColor: spec.headerFill })),
     ...spec.rows.map((cells, i) =>
       cells.map((text, c) => ({ text: cell(text, c, false), fillColor: spec.stripeFill && i % 2 === 1 ? spec.stripeFill : undefined })),
     ),
@@ -172,13 +184,13 @@ export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
     compress: false,
     info: { title: spec.title },
     pageSize: A4_LANDSCAPE,
-    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
+    pageMargins: [margin, margin, margin, margin],
     defaultStyle: { font: 'Helvetica', fontSize },
     content: [
       { text: spec.title, bold: true, fontSize: 18 },
-      ...(spec.subtitle ? [{ text: spec.subtitle, margin: [0, 6, 0, 0] }] : []),
+      ...(spec.subtitle ? [{ text: spec.subtitle, margin: [0, gap.above, 0, 0], ...(spec.subtitleFontSize ? { fontSize: spec.subtitleFontSize } : {}) }] : []),
       {
-        margin: [0, 12, 0, 0],
+        margin: [0, gap.below, 0, 0],
         table: { headerRows: 1, widths: fit.widths, body },
       },
     ],
