@@ -658,6 +658,16 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     };
   }
 
+  /**
+   * Whether "Export To" may open its dialog: a screen that names an empty-view message shows it
+   * (as an error) instead while no row is shown, whether or not an export runs.
+   */
+  mayOpenExport(emptyMessage?: string): boolean {
+    if (emptyMessage === undefined || this.view.length > 0) return true;
+    this.setup.messages.error(emptyMessage);
+    return false;
+  }
+
   async handleExport(format: RecordExportFormat): Promise<void> {
     const template = this.exportTemplate();
     if (!template || this.exporting) return;

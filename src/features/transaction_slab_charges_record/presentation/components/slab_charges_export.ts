@@ -35,6 +35,13 @@ export function slabExportHtml(table: Pick<ExportTable, 'labels' | 'rows'>): str
 /** Every field quoted, no summary line. */
 export const slabExportCsv = (table: Pick<ExportTable, 'labels' | 'rows'>): string => csvText(table.labels, table.rows);
 
+/** The export dialog as this screen draws it: its badge, and no dialog while no row is shown. */
+export const SLAB_EXPORT_DIALOG = {
+  badge: 'Export uses current filters and visible columns',
+  emptyMessage: 'There are no rows to export.',
+  subtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
+} as const;
+
 export const slabExport: RecordExportTemplate = {
   ...recordExportTemplate({ title: SLAB_EXPORT_TITLE, sheetName: 'Slab Charges', fileStem: 'transaction_slab_charges_export' }),
   // The printed document carries the title and the table, no date line.

@@ -10,6 +10,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { TransactionSlabChargesRecordTableState, recordKey } from '../state/transaction_slab_charges_record_table_state';
 import { SLAB_API_FILTERS, type SlabWebColumnId } from './slab_charges_columns';
+import { SLAB_EXPORT_DIALOG } from './slab_charges_export';
 import { SlabChargesCard } from './slab_charges_card';
 import { SlabChargesForm } from './slab_charges_form';
 import { formatAmount } from './slab_charge_rule';
@@ -139,7 +140,9 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     ],
     phoneChips: () => [['Charges', `Rs ${formatAmount(state.totalChargesOfView)}`], ...(state.mobileSearchFields.length > 0 ? ([['Filters', String(state.mobileSearchFields.length)]] as [string, string][]) : [])],
     exportable: true,
-    exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
+    exportSubtitles: SLAB_EXPORT_DIALOG.subtitles,
+    exportBadge: SLAB_EXPORT_DIALOG.badge,
+    exportEmptyMessage: SLAB_EXPORT_DIALOG.emptyMessage,
     refresh: 'reload',
     phone: {
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },

@@ -13,6 +13,7 @@ import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
+import { VOUCHER_EXPORT_DIALOG } from '../export/voucher_export';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
 import { CardSelectionBar } from '../../../../core/record_workspace/card_selection_bar';
 import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, VOUCHER_SEARCH_ORDER, voucherCardFieldWidthText, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
@@ -226,7 +227,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       countsShown: () => tools.summaryShown,
     },
     exportable: true,
-    exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
+    exportSubtitles: VOUCHER_EXPORT_DIALOG.subtitles,
+    exportBadge: VOUCHER_EXPORT_DIALOG.badge,
+    exportCompact: VOUCHER_EXPORT_DIALOG.compact,
     grid: {
       searchClear: true,
       stripes: 'position',

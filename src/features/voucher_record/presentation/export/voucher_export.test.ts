@@ -85,7 +85,7 @@ describe('the voucher export values and PDF', () => {
     const columns = voucherFields.defaultVisible;
     expect(columns.length).toBe(24);
     const values = columns.map((c) => voucherExportValue(voucher, c));
-    let bytes = new Uint8Array();
+    let bytes: Uint8Array = new Uint8Array();
     await exportShownRows('pdf', voucherExportTemplate, {
       table: () => ({ labels: columns.map((c) => voucherFields.labels[c]), rows: [values], summary: [] }),
       messages: { info: () => undefined, error: (t) => expect.fail(t) },
