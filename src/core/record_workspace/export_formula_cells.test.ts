@@ -36,21 +36,25 @@ function parseCsv(text: string): string[][] {
   const lines: string[][] = [];
   let line: string[] = [];
   let field = '';
-  let i = 0;
   let quoted = false;
-  while (i < text.length) {
+  for (let i = 0; i < text.length; i += 1) {
     const c = text[i];
     if (quoted) {
-      if (c === '"' && text[i + 1] === '"') (field += '"'), (i += 2);
-      else if (c === '"') (quoted = false), (i += 1);
-      else (field += c), (i += 1);
-      continue;
-    }
-    if (c === '"') quoted = true;
-    else if (c === ',') line.push(field), (field = '');
-    else if (c === '\n') line.push(field), lines.push(line), (line = []), (field = '');
-    else field += c;
-    i += 1;
+      if (c === '"' && text[i + 1] === '"') {
+        field += '"';
+        i += 1;
+      } else if (c === '"') quoted = false;
+      else field += c;
+    } else if (c === '"') quoted = true;
+    else if (c === ',') {
+      line.push(field);
+      field = '';
+    } else if (c === '\n') {
+      line.push(field);
+      lines.push(line);
+      line = [];
+      field = '';
+    } else field += c;
   }
   return lines;
 }
