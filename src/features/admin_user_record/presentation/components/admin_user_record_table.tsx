@@ -18,12 +18,17 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
 };
 
-const ADMIN_API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
-  mobile: { height: '88vh' },
-  tablet: { height: '88vh', maxWidth: 620 },
-  webCompact: { height: '68vh', maxWidth: 420, dense: true },
-  web: { height: '88vh', maxWidth: 620 },
-};
+/** The filter sheet as this screen draws it: "Clear" closes it before the reload; full width on phones, 620 / 420 caps elsewhere. */
+export const ADMIN_USER_FILTER_SHEET = {
+  subtitle: 'Use code, employee, username and role filters. Extra fields stay available in local search.',
+  clear: 'closesFirst',
+  size: {
+    mobile: { height: '88vh' },
+    tablet: { height: '88vh', maxWidth: 620 },
+    webCompact: { height: '68vh', maxWidth: 420, dense: true },
+    web: { height: '88vh', maxWidth: 620 },
+  } satisfies Record<DeviceClass, ApiFilterSheetSize>,
+} as const;
 
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
@@ -72,11 +77,11 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
         onClose={close}
         state={state}
         fields={ADMIN_USER_API_FILTERS}
-        subtitle="Use code, employee, username and role filters. Extra fields stay available in local search."
+        subtitle={ADMIN_USER_FILTER_SHEET.subtitle}
         header="close"
         clearable
-        clear="closesFirst"
-        size={ADMIN_API_SHEET_SIZES[state.deviceType]}
+        clear={ADMIN_USER_FILTER_SHEET.clear}
+        size={ADMIN_USER_FILTER_SHEET.size[state.deviceType]}
         gap={state.deviceType === 'webCompact' ? 8 : 12}
       />
     ),

@@ -26,6 +26,9 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
 
+/** "Apply Filters" and "Clear" keep the sheet open while they load, then close it. */
+export const LOG_FILTER_SHEET = { subtitle: 'Use exact API filters for transaction log fields.', clear: 'closesAfterLoad' } as const;
+
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
   tablet: { height: '80vh', maxWidth: 640 },
@@ -125,10 +128,11 @@ function LogFilterSheet(props: { state: TransactionLogTableState; open: boolean;
         onClose={props.onClose}
         state={state}
         fields={LOG_FILTER_FIELDS}
-        subtitle="Use exact API filters for transaction log fields."
+        subtitle={LOG_FILTER_SHEET.subtitle}
         header="close"
         clearable
         closeAfterLoad
+        clear={LOG_FILTER_SHEET.clear}
         size={API_SHEET_SIZES[state.deviceType]}
         inputKind={logInputKind}
         pairs={LOG_FILTER_PAIRS}

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Filter, ListChecks, Trash2 } from 'lucide-react';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
-import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import type { FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
@@ -27,6 +27,13 @@ const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['duplicate', 'Duplicate'],
   ['delete', 'Delete'],
 ];
+
+/** The filter sheet as this screen draws it: its line, "Clear" closing it before the reload, 86 % high, at most 620 wide off phones. */
+export const SLAB_FILTER_SHEET = {
+  subtitle: 'Apply server-side filters for slab and charges ranges.',
+  clear: 'closesFirst',
+  size: (deviceType: DeviceClass): ApiFilterSheetSize => (deviceType === 'mobile' ? { height: '86vh' } : { height: '86vh', maxWidth: 620 }),
+} as const;
 
 /** The amount inputs take digits and the decimal point only. */
 const slabFilterInputKind = (key: string): FilterInputKind | undefined => (SLAB_AMOUNT_FILTERS.has(key) ? { kind: 'amount' } : undefined);
@@ -96,11 +103,11 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         onClose={close}
         state={state}
         fields={SLAB_API_FILTERS}
-        subtitle="Apply server-side filters for slab and charges ranges."
+        subtitle={SLAB_FILTER_SHEET.subtitle}
         header="close"
         clearable
-        clear="closesFirst"
-        size={deviceType === 'mobile' ? { height: '86vh' } : { height: '86vh', maxWidth: 620 }}
+        clear={SLAB_FILTER_SHEET.clear}
+        size={SLAB_FILTER_SHEET.size(deviceType)}
         inputKind={slabFilterInputKind}
         lookup={(key, draft) => (key === 'slabName' ? <SlabNameLookup key={key} value={draft.filters.slabName} loadSlabs={() => state.slabOptions()} onChange={(value) => draft.setFilter('slabName', value)} /> : undefined)}
       />

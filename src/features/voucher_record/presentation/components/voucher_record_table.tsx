@@ -111,13 +111,18 @@ export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undef
   return undefined;
 }
 
-const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
-  mobile: { height: '88vh' },
-  tablet: { height: '88vh', maxWidth: 620 },
-  // Wide enough that "Apply Filters" keeps one line beside "Clear".
-  webCompact: { height: '68vh', maxWidth: 400, dense: true },
-  web: { height: '88vh', maxWidth: 620 },
-};
+/** The filter sheet as this screen draws it: "Clear" reloads and stays open; 68 % high on the compact web layout, 88 % elsewhere. */
+export const VOUCHER_FILTER_SHEET = {
+  subtitle: 'Use exact API filters for voucher, consumer, payment state, and settlement mapping.',
+  clear: 'staysOpen',
+  size: {
+    mobile: { height: '88vh' },
+    tablet: { height: '88vh', maxWidth: 620 },
+    // Wide enough that "Apply Filters" keeps one line beside "Clear".
+    webCompact: { height: '68vh', maxWidth: 400, dense: true },
+    web: { height: '88vh', maxWidth: 620 },
+  } satisfies Record<DeviceClass, ApiFilterSheetSize>,
+} as const;
 
 /** The inputs a role may use: merchant users pick no partner, affiliate users no affiliate; both always query with their own codes. */
 export function voucherSheetFields(role: VoucherRole): readonly (readonly [VoucherFilterKey, string])[] {
@@ -194,16 +199,17 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         onClose={close}
         state={state}
         fields={voucherSheetFields(state.role)}
-        subtitle="Use exact API filters for voucher, consumer, payment state, and settlement mapping."
+        subtitle={VOUCHER_FILTER_SHEET.subtitle}
         header="close"
         clearable
+        clear={VOUCHER_FILTER_SHEET.clear}
         inputKind={voucherInputKind}
         lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)}
         summary={<VoucherFilterMetrics state={state} />}
         applyColor={FILTERED_ROWS_COLOR}
         equalButtons
         raiseFilled
-        size={API_SHEET_SIZES[deviceType]}
+        size={VOUCHER_FILTER_SHEET.size[deviceType]}
       />
     ),
     chips: (ctx) => (
