@@ -98,7 +98,10 @@ test('adds a row with its charge split, keeps the form through a refused save, e
   await expect(page.getByText('Transaction slab charges record updated successfully.')).toBeVisible();
 
   await rowAction(page, 7, 'Duplicate');
-  const duplicate = page.getByRole('dialog', { name: 'Duplicate Transaction Slab Charges [Code: 7]' });
+  const duplicate = page.getByRole('dialog', { name: 'Duplicate Transaction Slab Charges Record [Code: 7]' });
+  await expect(duplicate.getByLabel('One Link Charges')).toHaveValue('40.0');
+  await expect(duplicate.getByLabel('Sarvolent Charges')).toBeEditable();
+  await expect(duplicate.getByLabel('Total Charges')).toHaveCount(0);
   await duplicate.getByRole('button', { name: 'Duplicate', exact: true }).click();
   await expect(page.getByText('Transaction slab charges record duplicated successfully.')).toBeVisible();
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
