@@ -208,6 +208,80 @@ test('a merchant user typing the route lands on the dashboard', async ({ page, w
   await expect(page.getByRole('grid', { name: GRID })).toHaveCount(0);
 });
 
+test('the filter sheet: amounts keep digits and the point, the slab is picked by name, the cross drops an edit and Clear closes and reloads', async ({ page, width, hooks: _freshSeed }) => {
+  const sent: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.endsWith('/api/TransactionChargesSlabsRecord')) sent.push(url);
+  });
+  await openSlabs(page, width);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+  const sheet = page.getByRole('dialog', { name: 'API Filters' });
+  await command(page, width, 'API', 'API Filters');
+  await expect(sheet).toContainText('Apply server-side filters for slab and charges ranges.');
+  // 86 % of the window's height; at most 620 wide off phones.
+  const box = (await sheet.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.height).toBeGreaterThan(viewport.height * 0.86);
+  if (width === 'phone') expect(box.width).toBe(viewport.width);
+  else expect(box.width).toBeLessThanOrEqual(620);
+
+  // Amounts: typed or pasted, only digits and the point stay.
+  for (const [typed, kept] of [
+    ['10,000', '10000'],
+    ['-3', '3'],
+    ['12a.5', '12.5'],
+  ] as const) {
+    await sheet.getByRole('textbox', { name: 'To Amount' }).fill(typed);
+    await expect(sheet.getByRole('textbox', { name: 'To Amount' })).toHaveValue(kept);
+  }
+  await sheet.getByRole('textbox', { name: 'To Amount' }).fill('10,000');
+  await sheet.getByTestId('selector-Transaction Slab').click();
+  await page.getByRole('listbox', { name: 'Transaction Slab rows' }).getByRole('option', { name: /Premium/ }).click();
+  await expect(sheet.getByTestId('selector-Transaction Slab')).toHaveValue(/Premium/);
+  let before = sent.length;
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect.poll(() => sent.length).toBeGreaterThan(before);
+  expect(Object.fromEntries(sent.at(-1)!.searchParams)).toEqual({ toAmount: '10000', slabName: 'Premium' });
+  await expect.poll(() => shownCodes(page)).toEqual([4]);
+
+  // An edit closed with the cross never reaches the next load.
+  await command(page, width, 'API', 'API Filters');
+  await sheet.getByRole('textbox', { name: 'From Code' }).fill('5');
+  await sheet.getByRole('button', { name: 'Close API Filters' }).click();
+  await expect(sheet).toBeHidden();
+  before = sent.length;
+  await command(page, width, 'Refresh');
+  await expect.poll(() => sent.length).toBeGreaterThan(before);
+  expect(Object.fromEntries(sent.at(-1)!.searchParams)).toEqual({ toAmount: '10000', slabName: 'Premium' });
+
+  // "Clear" empties the filters, closes the sheet and reloads.
+  await command(page, width, 'API', 'API Filters');
+  await expect(sheet.getByRole('textbox', { name: 'From Code' })).toHaveValue('');
+  before = sent.length;
+  await sheet.getByText('Clear', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => sent.length).toBeGreaterThan(before);
+  expect([...sent.at(-1)!.searchParams]).toEqual([]);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+});
+
+test('"Export To" over no rows says so and opens no dialog; its badge names the current filters', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width === 'phone', 'the phone layout offers no export');
+  await openSlabs(page, width);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+  await command(page, width, 'Export To');
+  await expect(page.getByRole('dialog', { name: 'Export To' })).toContainText('Export uses current filters and visible columns');
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: 'Cancel' }).click();
+  await command(page, width, 'API', 'API Filters');
+  await page.getByRole('dialog', { name: 'API Filters' }).getByRole('textbox', { name: 'From Code' }).fill('999');
+  await page.getByRole('dialog', { name: 'API Filters' }).getByRole('button', { name: 'Apply Filters' }).click();
+  await expect.poll(() => shownCodes(page)).toEqual([]);
+  await command(page, width, 'Export To');
+  await expect(page.getByText('There are no rows to export.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Export To' })).toHaveCount(0);
+});
+
 test('the header counts slabs, positive and zero rows over every scope; the footer adds the shown charges', async ({ page, width }, testInfo) => {
   test.skip(width === 'phone', 'the header and footer are the tablet and desktop workspace');
   const answer = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/api/TransactionChargesSlabsRecord'));

@@ -101,6 +101,13 @@ async function showOnly(page: Page, width: Width, id: number) {
   await expect(rows(page, width).first()).toContainText(String(id));
 }
 
+async function refresh(page: Page, width: Width) {
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Refresh', exact: true }).click();
+  } else await toolbar(page).getByRole('button', { name: 'Refresh', exact: true }).click();
+}
+
 async function rowMenu(page: Page, width: Width, item: string) {
   if (width === 'phone') await cards(page).first().getByRole('button', { name: 'Transaction menu' }).click();
   else await grid(page).getByRole('button', { name: 'Transaction menu' }).first().click();
@@ -147,7 +154,8 @@ test('the filter sheet asks for a month, a lone bound, month after month across 
   await picker.getByRole('button', { name: `1 ${back.toLocaleString('en-US', { month: 'long' })} ${back.getFullYear()}`, exact: true }).click();
   await picker.getByRole('button', { name: 'Apply' }).click();
   const from = `${monthOf(back)}-01 00:00:00`;
-  await expect(sheet.getByLabel('Transaction Date From', { exact: true })).toHaveValue(from);
+  // The picked moment shows as "d MMM yyyy hh:mm a" and is sent in the server's form.
+  await expect(sheet.getByLabel('Transaction Date From', { exact: true })).toHaveValue(`1 ${back.toLocaleString('en-US', { month: 'short' })} ${back.getFullYear()} 12:00 AM`);
   await sheet.getByRole('button', { name: /Apply Filters/ }).click();
   await expect(sheet).toBeHidden();
   expect(queryOf(sent.at(-1)!)).toEqual([['transactionDateTime', from]]);
@@ -192,9 +200,11 @@ test('the filter sheet asks for a month, a lone bound, month after month across 
   sheet = await openApiFilters(page, width);
   await sheet.getByLabel('Created At', { exact: true }).click();
   await picker.getByRole('button', { name: 'Apply' }).click();
-  const minute = await sheet.getByLabel('Created At', { exact: true }).inputValue();
+  await expect(sheet.getByLabel('Created At', { exact: true })).toHaveValue(/^\d{1,2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2} [AP]M$/);
   await sheet.getByRole('button', { name: /Apply Filters/ }).click();
   await expect(sheet).toBeHidden();
+  const minute = queryOf(sent.at(-1)!).find(([k]) => k === 'createdAt')![1];
+  expect(minute).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
   expect(queryOf(sent.at(-1)!)).toEqual([['transactionDateTime', monthOf(now)], ['createdAt', minute]]);
   sheet = await openApiFilters(page, width);
   await sheet.getByLabel('Created At', { exact: true }).click();
@@ -208,6 +218,72 @@ test('the filter sheet asks for a month, a lone bound, month after month across 
   const day = queryOf(sent.at(-1)!).find(([k]) => k === 'createdAt')![1];
   expect(day).toBe(`${minute.slice(0, 10)} 00:00:00`);
   await page.screenshot({ path: `test-results/transaction-log-filtered-${width}.png` });
+});
+
+test('an API filter edit closed with the cross or a tap outside is not sent by the next Refresh', async ({ page, width, hooks }) => {
+  void hooks;
+  await openAsAdmin(page, width);
+  const sent = logRequests(page);
+  for (const close of ['cross', 'outside'] as const) {
+    const sheet = await openApiFilters(page, width);
+    await sheet.getByLabel('Id', { exact: true }).fill('2579');
+    if (close === 'cross') await sheet.getByRole('button', { name: 'Close API Filters' }).click();
+    else if (width === 'phone') {
+      // The "Actions" menu that opened the sheet has slid away first.
+      await page.locator('.MuiMenu-root').waitFor({ state: 'detached' });
+      await page.touchscreen.tap(5, 5);
+    }
+    else await page.mouse.click(5, 5);
+    await expect(sheet).toBeHidden();
+    await refresh(page, width);
+    await expect.poll(() => sent.length).toBeGreaterThan(0);
+    const last = sent.at(-1)!;
+    expect(new URL(last.url()).searchParams.has('id')).toBe(false);
+    expect(queryOf(last)).toEqual([['transactionDateTime', monthOf(new Date())]]);
+    sent.length = 0;
+    await expect(await openApiFilters(page, width).then((s) => s.getByLabel('Id', { exact: true }))).toHaveValue('');
+    await page.getByRole('dialog', { name: 'API Filters' }).getByRole('button', { name: 'Close API Filters' }).click();
+  }
+});
+
+test('the filter sheet pairs its range inputs, empties Month and Year under a date range and picks merchants in "Select Merchant"', async ({ page, width, hooks }) => {
+  void hooks;
+  await openAsAdmin(page, width);
+  const sent = logRequests(page);
+  let sheet = await openApiFilters(page, width);
+  // "From Code" and "To Code", "Month" and "Year", and the two dates share a line in halves.
+  for (const [a, b] of [['From Code', 'To Code'], ['Month', 'Year'], ['Transaction Date From', 'Transaction Date To']]) {
+    const field = (name: string) => (name === 'Month' || name === 'Year' ? sheet.getByRole('combobox', { name }) : sheet.getByLabel(name, { exact: true }));
+    await field(a).scrollIntoViewIfNeeded();
+    const left = (await field(a).boundingBox())!;
+    const right = (await field(b).boundingBox())!;
+    expect(Math.abs(left.y - right.y)).toBeLessThan(2);
+    expect(right.x).toBeGreaterThan(left.x + left.width);
+  }
+  await sheet.getByRole('combobox', { name: 'Month' }).click();
+  await page.getByRole('option', { name: '3', exact: true }).click();
+  await sheet.getByRole('combobox', { name: 'Year' }).click();
+  await page.getByRole('option', { name: '2025', exact: true }).click();
+  await sheet.getByLabel('Transaction Date From', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Select Date & Time' }).getByRole('button', { name: 'Apply' }).click();
+  await sheet.getByRole('button', { name: /Apply Filters/ }).click();
+  await expect(sheet).toBeHidden();
+  expect(queryOf(sent.at(-1)!).map(([k]) => k)).toEqual(['transactionDateTime']);
+  sheet = await openApiFilters(page, width);
+  await expect(sheet.getByRole('combobox', { name: 'Month' })).not.toContainText('3');
+  await expect(sheet.getByRole('combobox', { name: 'Year' })).not.toContainText('2025');
+
+  // The merchant fields open "Select Merchant"; a picked row fills both.
+  await sheet.getByLabel('Merchant Name', { exact: true }).click();
+  const select = page.getByRole('dialog', { name: 'Select Merchant' });
+  await expect(select).toBeVisible();
+  await expect(select.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await select.getByTestId('selector-Merchant Name').click();
+  await page.getByRole('listbox', { name: 'Merchant Name rows' }).getByRole('option').first().click();
+  await expect(select).toBeHidden();
+  await expect(sheet.getByLabel('Merchant Code', { exact: true })).not.toHaveValue('');
+  await expect(sheet.getByLabel('Merchant Name', { exact: true })).not.toHaveValue('');
+  await page.screenshot({ path: `test-results/transaction-log-sheet-${width}.png` });
 });
 
 test('local search, sort and paging work on the loaded rows without a new request', async ({ page, width, hooks }) => {

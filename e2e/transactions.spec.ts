@@ -256,13 +256,71 @@ test('the phone exports: "Transaction Records <stamp>" as CSV and xlsx', async (
     await expect(page.getByText(`${noun} exported successfully to: Downloads/${file.suggestedFilename()}`)).toBeVisible();
     const bytes = readFileSync((await file.path())!);
     if (ext === 'csv') {
+      // The fixed columns of a merchant user, whatever the grid shows.
       const header = bytes.toString('utf8').split('\n')[0];
-      expect(header.startsWith('Consumer No,Registration No,Invoice No,Name')).toBe(true);
+      expect(header.startsWith('Code,Registration No,Invoice No,Name,Mobile,Email,Branch,Total Amount')).toBe(true);
+      expect(header.split(',')).toHaveLength(35);
       expect(header).not.toContain('Merchant Name');
     } else {
       expect(bytes.subarray(0, 2).toString()).toBe('PK');
     }
   }
+});
+
+test('an empty list exports no file and says "Failed to export CSV" / "Failed to export Excel"', async ({ page, width, hooks }) => {
+  test.skip(width !== 'phone', 'the phone exporter belongs to the phone layout');
+  await hooks.clock(NOW);
+  await page.clock.setSystemTime(new Date(NOW));
+  await openSignIn(page, width);
+  await signIn(page, 'admin');
+  await page.waitForURL('**/dashboard');
+  // Every list answer from here on is empty.
+  await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 200, body: [], times: 10 });
+  await goInApp(page, '/dashboard/transactionrecord');
+  await expect(page.getByText('No Transaction Records Found')).toBeVisible();
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  for (const [entry, noun] of [
+    ['Export CSV', 'CSV'],
+    ['Export Excel', 'Excel'],
+  ] as const) {
+    await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+    await expect(page.getByText(`Failed to export ${noun}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(/exported successfully/)).toHaveCount(0);
+  }
+  expect(downloads).toBe(0);
+  await page.screenshot({ path: test.info().outputPath(`transactions-empty-export-${width}.png`) });
+});
+
+test('"Clear" in the filter sheet closes it and reloads the opening period, not every paid voucher', async ({ page, width, hooks }) => {
+  await hooks.clock(NOW);
+  const sent = listRequests(page);
+  const opening = queryOf(await openTransactions(page, width, 'admin'));
+  expect(opening).toEqual([['statusCode', '2'], ['voucherMonth', '12'], ['voucherYear', '2026']]);
+  await expect(width === 'phone' ? cards(page).first() : grid(page).locator('[data-row-key]').first()).toBeVisible();
+  let sheet = await openApiFilters(page, width);
+  await sheet.getByLabel('Voucher Month', { exact: true }).click();
+  await page.getByRole('option', { name: '11', exact: true }).click();
+  await sheet.getByLabel('Name', { exact: true }).fill('Zed');
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => Object.fromEntries(queryOf(sent.at(-1)!))).toEqual({ statusCode: '2', name: 'Zed', voucherMonth: '11', voucherYear: '2026' });
+  // An edit closed with the cross is dropped.
+  sheet = await openApiFilters(page, width);
+  await sheet.getByLabel('Mobile', { exact: true }).fill('0300');
+  await sheet.getByRole('button', { name: 'Close API Filters' }).click();
+  await expect(sheet).toBeHidden();
+  const before = sent.length;
+  sheet = await openApiFilters(page, width);
+  await expect(sheet.getByLabel('Mobile', { exact: true })).toHaveValue('');
+  await sheet.getByText('Clear', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => sent.length).toBeGreaterThan(before);
+  await expect.poll(() => Object.fromEntries(queryOf(sent.at(-1)!))).toEqual(Object.fromEntries(opening));
+  sheet = await openApiFilters(page, width);
+  await expect(sheet.getByLabel('Voucher Month', { exact: true })).toHaveText('12');
+  await expect(sheet.getByLabel('Name', { exact: true })).toHaveValue('');
 });
 
 test.describe('tablet and desktop grid', () => {

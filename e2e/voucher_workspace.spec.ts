@@ -96,6 +96,51 @@ test.describe('the voucher listing workspace', () => {
     await expect(picker).toBeHidden();
   });
 
+  test('an API filter edit closed with the cross is not sent by the next Refresh; Refresh with no filter asks this month again', async ({ page, width }) => {
+    const queries = listQueries(page);
+    await openVouchers(page, width, 'admin');
+    await expect.poll(() => queries.length).toBeGreaterThan(0);
+    const sheet = page.getByRole('dialog', { name: 'API Filters' });
+    const openSheet = async () => {
+      if (phoneLayout(page)) {
+        await page.getByRole('button', { name: 'Actions' }).click();
+        await page.getByRole('menuitem', { name: 'API Filters' }).click();
+      } else await page.getByRole('button', { name: 'API Filters', exact: true }).click();
+      await expect(sheet).toBeVisible();
+    };
+    const refresh = async () => {
+      const before = queries.length;
+      if (phoneLayout(page)) {
+        await page.getByRole('button', { name: 'Actions' }).click();
+        await page.getByRole('menuitem', { name: 'Refresh' }).click();
+      } else await page.getByRole('toolbar', { name: 'Voucher tools' }).getByRole('button', { name: 'Refresh', exact: true }).click();
+      await expect.poll(() => queries.length).toBeGreaterThan(before);
+      return queries.at(-1);
+    };
+
+    await openSheet();
+    await sheet.getByLabel('Name', { exact: true }).fill('Zed Abandoned');
+    await sheet.getByRole('button', { name: 'Close API Filters' }).click();
+    await expect(sheet).toBeHidden();
+    expect(await refresh()).toEqual(period());
+    await openSheet();
+    await expect(sheet.getByLabel('Name', { exact: true })).toHaveValue('');
+    // "Apply Filters" keeps one line beside "Clear" at every width.
+    const apply = (await sheet.getByRole('button', { name: 'Apply Filters' }).boundingBox())!;
+    const clear = (await sheet.getByText('Clear', { exact: true }).boundingBox())!;
+    expect(apply.height).toBeCloseTo(clear.height, 0);
+    // "Clear" asks for every voucher and stays open; Refresh with nothing set asks this month again.
+    const before = queries.length;
+    await sheet.getByText('Clear', { exact: true }).click();
+    await expect.poll(() => queries.length).toBeGreaterThan(before);
+    expect(queries.at(-1)).toEqual({});
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`voucher-api-filters-${width}.png`) });
+    await sheet.getByRole('button', { name: 'Close API Filters' }).click();
+    await expect(sheet).toBeHidden();
+    expect(await refresh()).toEqual(period());
+  });
+
   test('a failed load shows no rows and the red message', async ({ page, width, hooks }) => {
     await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 500, body: { message: 'Voucher store is down' } });
     await openVouchers(page, width, 'admin');

@@ -1,13 +1,16 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import { CheckCircle2, X } from 'lucide-react';
 import { BottomSheet, SheetHandle } from './workspace_parts';
 import { FilterInput, type FilterInputKind, clearAdornment } from './filter_inputs';
+import { changedFilters, filterDraftOf, type FilterClearClose, type FilterDraft } from './filter_draft';
 
 /** What the sheet reads from and hands back to a screen's state. */
 export interface ApiFilterState<K extends string> {
   filters: Record<K, string>;
   setFilter(key: K, value: string): void;
+  /** Several inputs in one change; the sheet sets them one by one where the state has no such call. */
+  setFilters?(values: Partial<Record<K, string>>): void;
   clearApiFilters(): Promise<void>;
   loadRecords(): Promise<void>;
 }
@@ -16,14 +19,47 @@ export interface ApiFilterState<K extends string> {
 export interface ApiFilterSheetSize {
   height: string;
   maxWidth?: number;
+  /** The sheet's width where it is fixed (a width at which the buttons keep one line). */
+  width?: number;
   dense?: boolean;
 }
 
+/** Hands the draft's edits to the screen's state, in one change where the state offers it. */
+export function commitFilterDraft<K extends string>(state: ApiFilterState<K>, draft: Readonly<Record<K, string>>): void {
+  const changed = changedFilters(state.filters, draft);
+  if (Object.keys(changed).length === 0) return;
+  if (state.setFilters) return state.setFilters(changed);
+  for (const [key, value] of Object.entries(changed) as [K, string][]) state.setFilter(key, value);
+}
+
+/** One flat input line, or two inputs sharing it in halves. */
+type SheetLine<K extends string> = readonly [K, string] | readonly [readonly [K, string], readonly [K, string]];
+
+function sheetLines<K extends string>(fields: readonly (readonly [K, string])[], pairs: readonly (readonly [K, K])[] | undefined): SheetLine<K>[] {
+  const partner = new Map<K, K>();
+  for (const [a, b] of pairs ?? []) partner.set(a, b);
+  const paired = new Set<K>([...partner.values()]);
+  const byKey = new Map(fields.map((f) => [f[0], f] as const));
+  const lines: SheetLine<K>[] = [];
+  for (const field of fields) {
+    if (paired.has(field[0])) continue;
+    const other = partner.get(field[0]);
+    const second = other === undefined ? undefined : byKey.get(other);
+    lines.push(second ? [field, second] : field);
+  }
+  return lines;
+}
+
+const RAISED = { boxShadow: '0 5px 10px rgba(15, 23, 42, 0.18)', borderRadius: 1, '& .MuiOutlinedInput-notchedOutline': { borderWidth: 0.75 } };
+
 /**
- * "API Filters": one input per server filter, in the screen's order. The inputs live on the
- * screen's state, so closing keeps what was typed; only "Apply Filters" and "Clear" load.
- * `lookup` gives a selector in place of a text input for some keys; `inputKind` makes a key picked
- * (a calendar date, a date and time, one of a few choices) rather than typed.
+ * "API Filters": one input per server filter, in the screen's order. The inputs edit a draft
+ * taken from the screen's filters when the sheet opens: "Apply Filters" hands it to the screen
+ * and loads, "Clear" runs the screen's own clear (and takes its cleared inputs), and the close
+ * button or a tap outside throws the draft away, so an abandoned edit is never sent.
+ * `lookup` gives a selector in place of a text input for some keys (it edits the draft it is
+ * given); `inputKind` makes a key picked (a calendar date, a date and time, one of a few choices)
+ * or an amount rather than free text.
  */
 export function ApiFilterSheet<K extends string>(props: {
   open: boolean;
@@ -37,7 +73,7 @@ export function ApiFilterSheet<K extends string>(props: {
   clearable?: boolean;
   /** The shown label of a field's input. */
   labelOf?: (label: string) => string;
-  lookup?: (key: K) => ReactNode | undefined;
+  lookup?: (key: K, draft: FilterDraft<K>) => ReactNode | undefined;
   inputKind?: (key: K) => FilterInputKind | undefined;
   /** Shown above the inputs, inside the scrolling area (a screen's figures). */
   summary?: ReactNode;
@@ -47,11 +83,18 @@ export function ApiFilterSheet<K extends string>(props: {
   equalButtons?: boolean;
   size: ApiFilterSheetSize;
   /**
-   * "Apply Filters" and "Clear" keep the sheet open while they load and close it afterwards, but
-   * only when it is still open then (it may have been closed meanwhile); by default "Apply
-   * Filters" closes at once and "Clear" leaves the sheet open.
+   * "Apply Filters" keeps the sheet open while it loads and closes it afterwards, but only when it
+   * is still open then (it may have been closed meanwhile); by default it closes at once.
    */
   closeAfterLoad?: boolean;
+  /** When "Clear" closes the sheet; by default as "Apply Filters" with `closeAfterLoad`, else it stays open. */
+  clear?: FilterClearClose;
+  /** A filled input is raised above the empty ones. */
+  raiseFilled?: boolean;
+  /** Keys that share a line in halves: the first key's place holds both. */
+  pairs?: readonly (readonly [K, K])[];
+  /** The space between inputs (12 when absent). */
+  gap?: number;
   /** The sheet's title; "API Filters" when absent. */
   title?: string;
 }) {
@@ -60,34 +103,58 @@ export function ApiFilterSheet<K extends string>(props: {
   useEffect(() => {
     openNow.current = props.open;
   }, [props.open]);
+  // The draft is taken afresh at every opening, before the first drawing of the open sheet.
+  const [draft, setDraft] = useState<Record<K, string>>(() => ({ ...state.filters }));
+  const [wasOpen, setWasOpen] = useState(props.open);
+  if (props.open !== wasOpen) {
+    setWasOpen(props.open);
+    if (props.open) setDraft({ ...state.filters });
+  }
+  const values = draft;
+  const edit = (key: K, value: string) => setDraft((d) => ({ ...d, [key]: value }));
+  const draftHost = filterDraftOf(values, edit);
+
   const closeIfOpen = () => {
     if (openNow.current) props.onClose();
   };
-  const clear = () => (props.closeAfterLoad ? void state.clearApiFilters().then(closeIfOpen) : void state.clearApiFilters());
+  const clearMode: FilterClearClose = props.clear ?? (props.closeAfterLoad ? 'closesAfterLoad' : 'staysOpen');
+  const clear = () => {
+    if (clearMode === 'closesFirst') props.onClose();
+    const done = state.clearApiFilters();
+    // The screen's cleared inputs (empty, or its opening query) become the draft.
+    setDraft({ ...state.filters });
+    if (clearMode === 'closesAfterLoad') void done.then(closeIfOpen);
+    else void done;
+  };
   const apply = () => {
+    commitFilterDraft(state, values);
     if (props.closeAfterLoad) return void state.loadRecords().then(closeIfOpen);
     props.onClose();
     void state.loadRecords();
   };
   const dense = props.size.dense === true;
-  const text = (key: K, label: string) => {
+  const raised = (key: K) => (props.raiseFilled && (values[key] ?? '').trim() !== '' ? RAISED : undefined);
+  const input = (key: K, label: string) => {
+    const looked = props.lookup?.(key, draftHost);
+    if (looked !== undefined) return looked;
     const shown = props.labelOf ? props.labelOf(label) : label;
     const kind = props.inputKind?.(key);
-    if (kind) return <FilterInput key={key} kind={kind} label={shown} value={state.filters[key]} onChange={(v) => state.setFilter(key, v)} clearable={props.clearable} dense={dense} />;
+    if (kind) return <FilterInput key={key} kind={kind} label={shown} value={values[key]} onChange={(v) => edit(key, v)} clearable={props.clearable} dense={dense} sx={raised(key)} />;
     return (
       <TextField
         key={key}
         size="small"
         label={shown}
-        sx={dense ? { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } } : undefined}
-        value={state.filters[key]}
-        onChange={(e) => state.setFilter(key, e.target.value)}
-        slotProps={props.clearable ? { input: { endAdornment: clearAdornment(state.filters[key], () => state.setFilter(key, ''), dense) } } : undefined}
+        sx={{ ...(dense ? { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } } : {}), ...raised(key) }}
+        value={values[key]}
+        onChange={(e) => edit(key, e.target.value)}
+        slotProps={props.clearable ? { input: { endAdornment: clearAdornment(values[key], () => edit(key, ''), dense) } } : undefined}
       />
     );
   };
+  const lines = sheetLines(props.fields, props.pairs);
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label={props.title ?? 'API Filters'} fullHeight maxWidth={props.size.maxWidth}>
+    <BottomSheet open={props.open} onClose={props.onClose} label={props.title ?? 'API Filters'} fullHeight maxWidth={props.size.width ?? props.size.maxWidth}>
       <Box sx={{ height: props.size.height, display: 'flex', flexDirection: 'column' }}>
         {props.header === 'close' ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -109,9 +176,19 @@ export function ApiFilterSheet<K extends string>(props: {
         <Typography variant="body2" sx={dense ? { fontSize: 8.8 } : undefined}>
           {props.subtitle}
         </Typography>
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '12px', pt: dense ? '6px' : 2 }}>
+        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.gap ?? 12}px`, pt: dense ? '6px' : 2 }}>
           {props.summary}
-          {props.fields.map(([key, label]) => props.lookup?.(key) ?? text(key, label))}
+          {lines.map((line) =>
+            typeof line[0] === 'string' ? (
+              <Fragment key={line[0]}>{input(line[0], line[1] as string)}</Fragment>
+            ) : (
+              <Box key={(line[0] as readonly [K, string])[0]} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${props.gap ?? 12}px` }}>
+                {(line as readonly (readonly [K, string])[]).map(([key, label]) => (
+                  <Fragment key={key}>{input(key, label)}</Fragment>
+                ))}
+              </Box>
+            ),
+          )}
         </Box>
         <Box sx={{ display: 'flex', gap: props.equalButtons ? '12px' : 1, mt: 1.5 }}>
           <Button sx={{ flex: 1 }} variant="outlined" onClick={clear}>

@@ -1,5 +1,5 @@
 import { clipboard } from '../../platform/clipboard';
-import { escapeHtml } from './export_writers';
+import { csvField, htmlCellText, inertField } from './export_writers';
 import type { RecordFields } from './record_fields';
 
 /**
@@ -16,15 +16,13 @@ export interface ClipboardTable {
   rows: string[][];
 }
 
-const quoted = (text: string) => `"${text.replace(/"/g, '""')}"`;
-
 export function clipboardCsv(table: ClipboardTable): string {
-  return [`${table.labels.join(',')}\n`, ...table.rows.map((cells) => `${cells.map(quoted).join(',')}\n`)].join('');
+  return [`${table.labels.map(inertField).join(',')}\n`, ...table.rows.map((cells) => `${cells.map(csvField).join(',')}\n`)].join('');
 }
 
 export function clipboardHtmlTable(table: ClipboardTable): string {
-  const header = `<tr>${table.labels.map((l) => `<th>${escapeHtml(l)}</th>`).join('')}</tr>`;
-  const rows = table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`).join('');
+  const header = `<tr>${table.labels.map((l) => `<th>${htmlCellText(l)}</th>`).join('')}</tr>`;
+  const rows = table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${htmlCellText(c)}</td>`).join('')}</tr>`).join('');
   return `<table border="1">${header}${rows}</table>`;
 }
 

@@ -6,8 +6,36 @@ import { afmWidths, breakWords, fitTableColumns } from './pdf_table_fit';
 
 export const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
 
-/** Every field quoted, inner double quotes doubled. */
-export const csvField = (text: string): string => `"${text.replace(/"/g, '""')}"`;
+/** A number as a screen shows it: a sign, digits (grouped by commas or not), a fraction. */
+const SHOWN_NUMBER = /^[+-]?(\d{1,3}(,\d{3})+|\d+)(\.\d+)?$/;
+
+/**
+ * Whether a spreadsheet would read the field as a formula: it begins with "=", "+", "-", "@", a
+ * tab or a carriage return, and is neither a number as shown ("-12.50", "-1,250.00", "+5") nor
+ * the lone "-" of a blank cell.
+ */
+export function isFormulaField(text: string): boolean {
+  if (!/^[=+\-@\t\r]/.test(text)) return false;
+  return text !== '-' && !SHOWN_NUMBER.test(text);
+}
+
+/**
+ * The field as every CSV and HTML spreadsheet or document export writes it: a field a spreadsheet
+ * would evaluate gets a leading "'" so it stays text; everything else is unchanged.
+ */
+export const inertField = (text: string): string => (isFormulaField(text) ? `'${text}` : text);
+
+/** Every field quoted, inner double quotes doubled; a formula-like field made inert first. */
+export const csvField = (text: string): string => `"${inertField(text).replace(/"/g, '""')}"`;
+
+/** A CSV field quoted only when it holds a comma, a double quote, a line feed or a carriage return; made inert first. */
+export function csvFieldWhenNeeded(text: string): string {
+  const inert = inertField(text);
+  return /[,"\n\r]/.test(inert) ? `"${inert.replace(/"/g, '""')}"` : inert;
+}
+
+/** A table cell's HTML text: made inert, then escaped (so the leading "'" is written "&#39;"). */
+export const htmlCellText = (text: string): string => escapeHtml(inertField(text));
 
 /** CSV text: every field quoted, comma separated, every line (the last too) ended by one line feed. */
 export function csvText(header: readonly string[], rows: readonly (readonly string[])[]): string {
@@ -20,12 +48,12 @@ export function escapeHtml(text: string): string {
 }
 
 /** "<th>…</th>" per label, escaped, with nothing between. */
-export const htmlHeaderCells = (labels: readonly string[]): string => labels.map((l) => `<th>${escapeHtml(l)}</th>`).join('');
+export const htmlHeaderCells = (labels: readonly string[]): string => labels.map((l) => `<th>${htmlCellText(l)}</th>`).join('');
 
 /** "<tr><td>…</td>…</tr>" per row, escaped, with nothing between; `rowAttributes` goes into the opening tag. */
 export function htmlRows(rows: readonly (readonly string[])[], rowAttributes = ''): string {
   const open = rowAttributes === '' ? '<tr>' : `<tr ${rowAttributes}>`;
-  return rows.map((cells) => `${open}${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`).join('');
+  return rows.map((cells) => `${open}${cells.map((c) => `<td>${htmlCellText(c)}</td>`).join('')}</tr>`).join('');
 }
 
 /** Lines joined, each ended by a line feed (the last included). */
@@ -44,6 +72,13 @@ export interface PdfTableSpec {
   stripeFill?: string;
   /** A fixed report layout instead of the fitted record export: flex column shares, alignments and sizes. */
   layout?: PdfReportLayout;
+  /** The fitted export's page margin in points (2 cm when absent). */
+  margin?: number;
+  /** The header row's type size (the body's when absent); it shrinks with the body when the table must. */
+  headerFontSize?: number;
+  /** The line under the title: its size (the body's when absent) and the space above and below it. */
+  subtitleFontSize?: number;
+  subtitleGap?: { above: number; below: number };
 }
 
 /** A report table laid out by flex shares of the content width, every cell padded and framed alike. */
@@ -129,12 +164,17 @@ const MARGIN = 56.69;
 export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
   const { pdfMake, metrics } = await loadPdfMake();
   if (spec.layout) return documentBytes(pdfMake, reportDocument(spec, spec.layout));
-  // Every shown column stays on the page: cells wrap, and the font shrinks only when the columns' words would not fit.
-  const fit = fitTableColumns({ header: spec.header, rows: spec.rows, footer: spec.footer, available: A4_LANDSCAPE.width - 2 * MARGIN, fontSize: spec.fontSize ?? 10, ...metrics });
+  // Every shown column stays on the page: cells wrap at blanks, and the font shrinks only when the columns' words would not fit.
+  const margin = spec.margin ?? MARGIN;
+  const asked = spec.fontSize ?? 10;
+  const headerScale = (spec.headerFontSize ?? asked) / asked;
+  const fit = fitTableColumns({ header: spec.header, rows: spec.rows, footer: spec.footer, available: A4_LANDSCAPE.width - 2 * margin, fontSize: asked, headerScale, ...metrics });
   const fontSize = fit.fontSize;
-  const cell = (text: string, c: number, bold: boolean) => (fit.breakWords ? breakWords(text, fit.widths[c], fontSize, bold ? metrics.bold : metrics.regular) : text);
+  const headerSize = fontSize * headerScale;
+  const cell = (text: string, c: number, bold: boolean, size = fontSize) => (fit.breakWords ? breakWords(text, fit.widths[c], size, bold ? metrics.bold : metrics.regular) : text);
+  const gap = spec.subtitleGap ?? { above: 6, below: 12 };
   const body: unknown[][] = [
-    spec.header.map((text, c) => ({ text: cell(text, c, true), bold: true, fillColor: spec.headerFill })),
+    spec.header.map((text, c) => ({ text: cell(text, c, true, headerSize), bold: true, fontSize: headerSize, fillColor: spec.headerFill })),
     ...spec.rows.map((cells, i) =>
       cells.map((text, c) => ({ text: cell(text, c, false), fillColor: spec.stripeFill && i % 2 === 1 ? spec.stripeFill : undefined })),
     ),
@@ -144,13 +184,13 @@ export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
     compress: false,
     info: { title: spec.title },
     pageSize: A4_LANDSCAPE,
-    pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
+    pageMargins: [margin, margin, margin, margin],
     defaultStyle: { font: 'Helvetica', fontSize },
     content: [
       { text: spec.title, bold: true, fontSize: 18 },
-      ...(spec.subtitle ? [{ text: spec.subtitle, margin: [0, 6, 0, 0] }] : []),
+      ...(spec.subtitle ? [{ text: spec.subtitle, margin: [0, gap.above, 0, 0], ...(spec.subtitleFontSize ? { fontSize: spec.subtitleFontSize } : {}) }] : []),
       {
-        margin: [0, 12, 0, 0],
+        margin: [0, gap.below, 0, 0],
         table: { headerRows: 1, widths: fit.widths, body },
       },
     ],
@@ -176,6 +216,8 @@ export interface XlsxSpec {
   columnWidth?: number;
   /** Bold header row with a fill colour ("FFEAF3FB"). */
   headerFill?: string;
+  /** Rows written after `rows` with their numbers as number cells (text stays text). */
+  typedRows?: readonly (readonly (string | number)[])[];
 }
 
 /** A one-sheet workbook of text cells. */
@@ -193,6 +235,7 @@ export async function xlsxBytes(spec: XlsxSpec): Promise<Uint8Array> {
     });
   }
   for (const cells of spec.rows) sheet.addRow([...cells]);
+  for (const cells of spec.typedRows ?? []) sheet.addRow([...cells]);
   if (spec.footer) sheet.addRow([...spec.footer]);
   const buffer = await workbook.xlsx.writeBuffer();
   if (!buffer || buffer.byteLength === 0) throw new Error('Failed to encode Excel file');

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IconButton, InputAdornment, MenuItem, TextField, useMediaQuery } from '@mui/material';
+import { IconButton, InputAdornment, MenuItem, TextField, useMediaQuery, type SxProps, type Theme } from '@mui/material';
+import { amountInputText } from './filter_draft';
 import { X } from 'lucide-react';
 import { DatePickerDialog } from '../components/date_picker/date_picker_dialog';
 import { type PickableRange, clampToPickable, pickedDateText, pickerStartDate } from '../components/date_picker/date_picker_logic';
@@ -14,7 +15,8 @@ export interface FilterChoice {
 /**
  * How a server filter is entered when it is not typed: a date from the calendar ("yyyy-MM-dd"),
  * a date and time ("yyyy-MM-dd HH:mm:ss", an empty field opening on the start or end of today),
- * or one of a few choices (the field holds the choice's value). A date whose picker is dismissed
+ * one of a few choices (the field holds the choice's value), or an amount typed on the numeric
+ * keyboard that keeps only digits and the decimal point. A date whose picker is dismissed
  * is rewritten as "yyyy-MM-dd" (emptied when it reads as no date), or with `keepOnDismiss` left as it was.
  * A calendar offers the days of its `range` (1 January 1900 to 1 January 2100 when absent; a function
  * of today for a range that ends today); with `opensOnToday` the date calendar ignores the field's date.
@@ -22,7 +24,8 @@ export interface FilterChoice {
 export type FilterInputKind =
   | { kind: 'date'; keepOnDismiss?: boolean; range?: FilterDateRange; opensOnToday?: boolean }
   | { kind: 'dateTime'; empty?: DateTimeDefault; range?: FilterDateRange; text?: DateTimeTextForm }
-  | { kind: 'choice'; options: readonly FilterChoice[] };
+  | { kind: 'choice'; options: readonly FilterChoice[] }
+  | { kind: 'amount' };
 
 export type DateInputKind = Extract<FilterInputKind, { kind: 'date' }>;
 export type DateTimeInputKind = Extract<FilterInputKind, { kind: 'dateTime' }>;
@@ -77,6 +80,8 @@ export interface FilterInputProps {
   dense?: boolean;
   /** The moment an empty date-time field opens on; now when absent. */
   now?: () => Date;
+  /** Added to the field's own style (a raised filled field). */
+  sx?: SxProps<Theme>;
 }
 
 /** The small round cross inside a filled input that empties it. */
@@ -107,11 +112,23 @@ const denseType = { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 
  * date-time as it was and rewrites a date as "yyyy-MM-dd" (emptying one that reads as no date)
  * unless the kind keeps it.
  */
-export function FilterInput({ kind, label, value, onChange, clearable = false, dense = false, now = () => new Date() }: FilterInputProps) {
+export function FilterInput({ kind, label, value, onChange, clearable = false, dense = false, now = () => new Date(), sx: extra }: FilterInputProps) {
   const [picking, setPicking] = useState(false);
   const narrow = useMediaQuery('(max-width:599.95px)');
-  const sx = dense ? denseType : undefined;
+  const sx = { ...(dense ? denseType : {}), ...((extra as object | undefined) ?? {}) };
   const end = clearable ? clearAdornment(value, () => onChange(''), dense) : undefined;
+
+  if (kind.kind === 'amount')
+    return (
+      <TextField
+        size="small"
+        label={label}
+        sx={sx}
+        value={value}
+        onChange={(e) => onChange(amountInputText(e.target.value))}
+        slotProps={{ htmlInput: { inputMode: 'decimal' }, input: { endAdornment: end } }}
+      />
+    );
 
   if (kind.kind === 'choice') {
     const selected = kind.options.some((o) => o.value === value) ? value : '';

@@ -48,6 +48,8 @@ export interface TableFitInput {
   line?: number;
   regular: FontMetrics;
   bold: FontMetrics;
+  /** The header's type size over the body's (a 9-point header over 8-point rows: 9 / 8); 1 when absent. */
+  headerScale?: number;
 }
 
 export interface TableFit {
@@ -59,23 +61,27 @@ export interface TableFit {
 }
 
 /** The font size and column widths that fit every column within `available`. */
+const WORD_SLACK = 1;
+
 export function fitTableColumns(input: TableFitInput): TableFit {
   const n = input.header.length;
   if (n === 0) return { fontSize: input.fontSize, widths: [], breakWords: false };
   const padding = input.padding ?? 8;
   const line = input.line ?? 1;
-  const room = input.available - n * padding - (n + 1) * line;
+  // Each column keeps a point more than its widest word: the PDF builder's own measure can come out
+  // a hair wider than the font tables, and a word exactly as wide as its column would then wrap.
+  const room = input.available - n * padding - (n + 1) * line - n * WORD_SLACK;
   // Per column: its widest word (the least it can be) and its longest line (what it would like).
   const least = new Array<number>(n).fill(0);
   const wish = new Array<number>(n).fill(0);
-  const measure = (cells: readonly string[], metrics: FontMetrics) => {
+  const measure = (cells: readonly string[], metrics: FontMetrics, scale = 1) => {
     for (let c = 0; c < n; c += 1) {
       const text = cells[c] ?? '';
-      least[c] = Math.max(least[c], widestWord(text, metrics));
-      wish[c] = Math.max(wish[c], textUnits(text, metrics));
+      least[c] = Math.max(least[c], widestWord(text, metrics) * scale);
+      wish[c] = Math.max(wish[c], textUnits(text, metrics) * scale);
     }
   };
-  measure(input.header, input.bold);
+  measure(input.header, input.bold, input.headerScale ?? 1);
   for (const row of input.rows) measure(row, input.regular);
   if (input.footer) measure(input.footer, input.bold);
 
@@ -84,10 +90,11 @@ export function fitTableColumns(input: TableFitInput): TableFit {
   if ((leastSum * fontSize) / 1000 > room) fontSize = Math.max(input.minFontSize ?? 4, Math.floor(((room * 1000) / leastSum) * 4) / 4);
   if ((leastSum * fontSize) / 1000 > room) {
     // Too many columns for the page even at the smallest size: each takes its share of the room and long words break.
-    return { fontSize, widths: least.map((u) => (room * u) / leastSum), breakWords: true };
+    return { fontSize, widths: least.map((u) => (room * u) / leastSum + WORD_SLACK), breakWords: true };
   }
   const widths = least.map((u) => (u * fontSize) / 1000);
   let spare = room - widths.reduce((a, b) => a + b, 0);
+  for (let c = 0; c < n; c += 1) widths[c] += WORD_SLACK;
   if (spare > 0) {
     // Give the spare room to the columns that would wrap, in proportion to what they lack, then evenly.
     const lack = wish.map((u, c) => Math.max(0, (u * fontSize) / 1000 - widths[c]));

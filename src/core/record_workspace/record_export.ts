@@ -36,7 +36,18 @@ export interface RecordExportTemplate {
    * The PDF: saved as a file in place of the print dialog; its line under the title (none, or made
    * from the table; `subtitle` by default); without the summary line; its body type size (9 by default).
    */
-  pdf?: { saved?: boolean; subtitle?: false | ((time: Date, table: ExportTable) => string); summary?: boolean; fontSize?: number };
+  pdf?: {
+    saved?: boolean;
+    subtitle?: false | ((time: Date, table: ExportTable) => string);
+    summary?: boolean;
+    fontSize?: number;
+    /** The page margin, the header row's fill and type size, the rows' stripe (none with `false`) and the title line's size. */
+    margin?: number;
+    headerFill?: string;
+    headerFontSize?: number;
+    stripeFill?: string | false;
+    subtitleFontSize?: number;
+  };
   /** The success message naming the saved file, in place of the format's message. */
   savedMessage?: (fileName: string) => string;
   /** Put before a failure's own text in place of "Exception: ". */
@@ -117,8 +128,11 @@ export async function writeRecordExport(fmt: RecordExportFormat, table: ExportTa
       rows: table.rows,
       footer: pdf.summary === false ? undefined : table.summary,
       fontSize: pdf.fontSize ?? 9,
-      headerFill: '#E3F2FD',
-      stripeFill: '#FAFAFA',
+      headerFill: pdf.headerFill ?? '#E3F2FD',
+      stripeFill: pdf.stripeFill === false ? undefined : (pdf.stripeFill ?? '#FAFAFA'),
+      margin: pdf.margin,
+      headerFontSize: pdf.headerFontSize,
+      subtitleFontSize: pdf.subtitleFontSize,
     });
     if (pdf.saved) {
       await outlets.save(bytes, name, 'application/pdf');

@@ -294,3 +294,26 @@ describe('the kept shown rows are never stale', () => {
     expect(s.sortField).toBe('canLogin');
   });
 });
+
+describe('"Export To" with no row shown', () => {
+  // empty-view message, rows loaded, opens the dialog, error shown
+  it.each([
+    [undefined, [] as Parcel[], true, undefined],
+    ['There are no rows to export.', [] as Parcel[], false, 'There are no rows to export.'],
+    ['There are no rows to export.', PARCELS, true, undefined],
+  ])('message %j over %j rows: opens %s', async (message, rows, opens, error) => {
+    const s = parcels({}, { fetch: async () => rows });
+    await s.loadAll();
+    expect(s.mayOpenExport(message)).toBe(opens);
+    if (error) expect(s.messages.error).toHaveBeenCalledWith(error);
+    else expect(s.messages.error).not.toHaveBeenCalled();
+  });
+
+  it('an applied filter draft sets several inputs in one change', async () => {
+    const s = parcels();
+    let changes = 0;
+    s.subscribe(() => (changes += 1));
+    s.setFilters({ town: 'Orlen' });
+    expect([s.filters.town, changes]).toEqual(['Orlen', 1]);
+  });
+});

@@ -338,6 +338,11 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.update(() => (this.filters = { ...this.filters, [key]: value }));
   }
 
+  /** Several filter inputs in one change (a filter sheet's applied draft). */
+  setFilters(values: Partial<Record<K, string>>): void {
+    this.update(() => (this.filters = { ...this.filters, ...values }));
+  }
+
   clearApiFilters(): Promise<void> {
     this.filters = this.emptyFilters();
     this.update(() => {
@@ -726,6 +731,16 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
       rows: this.view.map((r) => columns.map((c) => this.fields.text(r, c))),
       summary: this.summaryValues(columns),
     };
+  }
+
+  /**
+   * Whether "Export To" may open its dialog: a screen that names an empty-view message shows it
+   * (as an error) instead while no row is shown, whether or not an export runs.
+   */
+  mayOpenExport(emptyMessage?: string): boolean {
+    if (emptyMessage === undefined || this.view.length > 0) return true;
+    this.setup.messages.error(emptyMessage);
+    return false;
   }
 
   async handleExport(format: RecordExportFormat): Promise<void> {

@@ -105,6 +105,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportNeedsRows?: boolean;
   /** The export dialog's badge; the shown row count when absent. */
   exportBadge?: string;
+  /** The export dialog on the compact web layout: the tiles' box and each tile's width, with smaller type. */
+  exportCompact?: ExportDialogCompact;
+  /** With no row shown, "Export To" says this (as an error) and opens no dialog. */
+  exportEmptyMessage?: string;
   /** `false` leaves the "Sort" tool out of the toolbar (the sort stays reachable where the screen offers it); shown where absent. */
   sortTool?: boolean;
   /** `false` leaves the "New" tool out (a read-only screen); shown, disabled without write rights, when absent. */
@@ -226,6 +230,12 @@ export interface UsualTools {
   refresh: RecordTool;
   new?: RecordTool;
   select: RecordTool;
+}
+
+/** The compact export dialog's sizes: the box holding the tiles and each tile's width. */
+export interface ExportDialogCompact {
+  box: number;
+  tile: number;
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -358,7 +368,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {spec.exportChoices ? (
         <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
-        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} badge={spec.exportBadge} subtitles={spec.exportSubtitles} onClose={close} onPick={(format) => void state.handleExport(format)} />
+        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} badge={spec.exportBadge} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} onClose={close} onPick={(format) => void state.handleExport(format)} />
       )}
     </>
   );
@@ -440,7 +450,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
     view: [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
-    export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => setSheet('export')] : undefined,
+    export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => state.mayOpenExport(spec.exportEmptyMessage) && setSheet('export')] : undefined,
     refresh: [<RefreshCw size={12} />, 'Refresh', spec.refreshIdleOnly && state.loading ? undefined : refresh],
     new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
     select: [<CheckSquare size={12} />, 'Select', () => state.togglePageSelection()],
@@ -602,13 +612,14 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
+  const compact = props.compact;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={704}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={compact ? compact.box + 64 : 704}>
       <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={props.badge ?? `${props.rows} rows`} />
-      <OptionDialogShell width={640}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+      <OptionDialogShell width={compact ? undefined : 640}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
           {choices.map((o) => (
             <Box
               key={o.title}
@@ -618,12 +629,12 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
                 props.onClose();
                 o.run();
               }}
-              sx={{ width: 286, maxWidth: '100%', display: 'flex', gap: 1.5, alignItems: 'center', p: 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
+              sx={{ width: compact ? compact.tile : 286, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', gap: compact ? 1 : 1.5, alignItems: 'center', p: compact ? 1 : 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
             >
-              <Box sx={(t) => ({ width: 40, height: 40, borderRadius: 2, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{o.icon}</Box>
-              <Box>
-                <Typography sx={{ fontWeight: 800 }}>{o.title}</Typography>
-                {o.subtitle && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{o.subtitle}</Typography>}
+              <Box sx={(t) => ({ width: compact ? 30 : 40, height: compact ? 30 : 40, flex: 'none', borderRadius: 2, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{o.icon}</Box>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 800, fontSize: compact ? 12 : undefined }}>{o.title}</Typography>
+                {o.subtitle && <Typography sx={{ fontSize: compact ? 9.5 : 12, color: 'text.secondary' }}>{o.subtitle}</Typography>}
               </Box>
             </Box>
           ))}

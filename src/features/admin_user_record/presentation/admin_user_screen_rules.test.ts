@@ -72,6 +72,16 @@ describe('shown texts and searches', () => {
   });
 });
 
+describe('server filters', () => {
+  it('"Created At" and "Updated At" open on the opening moment and are never sent; Clear empties them', async () => {
+    const { state, repo } = await loaded();
+    expect([state.filters.createdAt, state.filters.updatedAt]).toEqual(['2025-03-07 12:00:00', '2025-03-07 12:00:00']);
+    expect(vi.mocked(repo.fetchData).mock.calls[0][0]).toEqual({ fromCode: '', toCode: '', employeeName: '', userName: '', userRoleName: '' });
+    await state.clearApiFilters();
+    expect([state.filters.createdAt, state.filters.updatedAt]).toEqual(['', '']);
+  });
+});
+
 describe('role scope, counts and summary', () => {
   it('counts roles most first, then by name; blank roles are "Unassigned"', () => {
     const rows = [...Array(3)].map(() => u({ userRoleName: 'Support' })).concat([...Array(3)].map(() => u({ userRoleName: 'auditor' })), [...Array(5)].map(() => u({ userRoleName: 'Admin' })));

@@ -207,26 +207,73 @@ describe('the card status line', () => {
 });
 
 describe('the phone export', () => {
-  const row = new TransactionRecordModel({ code: 7, name: 'Ayla, "A"', comments: 'x', consumerDetail: 'line one\rline two', paidAmount: 1500, totalAmount: 12.75, isSettled: false, transactionId: 900000001 });
-
-  it('writes the role\'s columns with the record\'s values, quoting commas, quotes and both line ends', async () => {
-    const saved: { name: string; text: string }[] = [];
-    const path = await exportTransactions('csv', [row], 'merchant', new Date(2026, 11, 26, 14, 3, 22), async (bytes, name) => {
-      saved.push({ name, text: new TextDecoder().decode(bytes) });
+  const row = new TransactionRecordModel({ code: 7, name: 'Ayla, "A"', comments: 'x', consumerDetail: 'line one\rline two', paidAmount: 1500, totalAmount: 12.75, isSettled: false, transactionId: 900000001, merchantCode: 3, merchantName: 'Kestrel School' });
+  const write = async (kind: 'csv' | 'xlsx', rows: TransactionRecordModel[], role: 'admin' | 'merchant' | 'affiliate') => {
+    const saved: { name: string; bytes: Uint8Array }[] = [];
+    const path = await exportTransactions(kind, rows, role, new Date(2026, 11, 26, 14, 3, 22), async (bytes, name) => {
+      saved.push({ name, bytes });
       return `Downloads/${name}`;
     });
+    return { path, saved };
+  };
+
+  it.each([
+    ['admin', 43, ['OneLink Charges', 'Sarvolent Charges', 'Affiliate Commission', 'Additional Charges', 'Merchant Name', 'Merchant Code', 'Affiliate Name', 'Affiliate Code'], []],
+    ['affiliate', 38, ['Affiliate Commission', 'Merchant Name', 'Merchant Code'], ['OneLink Charges', 'Sarvolent Charges', 'Additional Charges', 'Affiliate Name', 'Affiliate Code']],
+    ['merchant', 35, [], ['OneLink Charges', 'Sarvolent Charges', 'Affiliate Commission', 'Additional Charges', 'Merchant Name', 'Merchant Code', 'Affiliate Name', 'Affiliate Code']],
+  ] as const)('%s: a fixed table of %i columns in file order, whatever the grid shows', async (role, count, has, lacks) => {
+    const { saved } = await write('csv', [row], role);
+    const header = new TextDecoder().decode(saved[0].bytes).split('\n')[0].split(',');
+    expect(header).toHaveLength(count);
+    expect(header.slice(0, 8)).toEqual(['Code', 'Registration No', 'Invoice No', 'Name', 'Mobile', 'Email', 'Branch', 'Total Amount']);
+    expect(header.at(-1)).toBe(role === 'admin' ? 'Affiliate Code' : role === 'affiliate' ? 'Merchant Code' : 'Consumer Detail');
+    for (const h of has) expect(header).toContain(h);
+    for (const h of lacks) expect(header).not.toContain(h);
+    for (const never of ['Head 1', 'Amount 01', 'Voucher Month', 'Voucher Year', 'Comments', 'Posted', 'Consumer Number', 'Status Code']) expect(header).not.toContain(never);
+  });
+
+  it('writes the record\'s values, quoting commas, quotes and both line ends', async () => {
+    const { path, saved } = await write('csv', [row], 'merchant');
     expect(path).toBe('Downloads/Transaction Records 2026-12-26T14-03-22.csv');
-    const [header, line] = saved[0].text.split('\n');
-    expect(header.split(',')).toHaveLength(transactionFields('merchant').columns.length);
-    expect(header).not.toContain('Merchant Name');
+    const text = new TextDecoder().decode(saved[0].bytes);
     const values = phoneExportTable([row], 'merchant').rows[0];
-    const cells = Object.fromEntries(transactionFields('merchant').columns.map((c, i) => [c, values[i]]));
-    expect(saved[0].text).toBe(phoneCsvText(phoneExportTable([row], 'merchant')));
-    expect(cells.paidAmount).toBe('1500.0');
-    expect(cells.totalAmount).toBe('12.75');
-    expect(cells.isSettled).toBe('false');
-    expect(line).toContain('"Ayla, ""A"""');
-    expect(saved[0].text).toContain('"line one\rline two"');
+    const cells = Object.fromEntries(phoneExportTable([row], 'merchant').header.map((h, i) => [h, values[i]]));
+    expect(text).toBe(phoneCsvText(phoneExportTable([row], 'merchant')));
+    expect(cells['Paid Amount']).toBe('1500.0');
+    expect(cells['Total Amount']).toBe('12.75');
+    expect(cells['Is Settled']).toBe('false');
+    expect(text).toContain('"Ayla, ""A"""');
+    expect(text).toContain('"line one\rline two"');
+  });
+
+  it('stores numbers as number cells and text as text in the workbook', async () => {
+    const { saved } = await write('xlsx', [row], 'affiliate');
+    const ExcelJS = await import('exceljs');
+    const Workbook = (ExcelJS as unknown as { Workbook?: typeof import('exceljs').Workbook }).Workbook ?? ExcelJS.default.Workbook;
+    const book = new Workbook();
+    await book.xlsx.load(saved[0].bytes.buffer.slice(saved[0].bytes.byteOffset, saved[0].bytes.byteOffset + saved[0].bytes.byteLength) as ArrayBuffer);
+    const sheet = book.getWorksheet('Transaction Records')!;
+    const header = (sheet.getRow(1).values as unknown[]).slice(1);
+    const at = (h: string) => sheet.getRow(2).getCell(header.indexOf(h) + 1).value;
+    expect(header).toHaveLength(38);
+    expect(at('Paid Amount')).toBe(1500);
+    expect(at('Code')).toBe(7);
+    expect(at('Merchant Code')).toBe(3);
+    expect(at('Is Settled')).toBe('false');
+    expect(at('Name')).toBe('Ayla, "A"');
+  });
+
+  it.each(['csv', 'xlsx'] as const)('an empty list writes no %s file and gives no path', async (kind) => {
+    const { path, saved } = await write(kind, [], 'admin');
+    expect(path).toBeUndefined();
+    expect(saved).toEqual([]);
+  });
+
+  it('a failing write gives no path instead of a success', async () => {
+    const path = await exportTransactions('csv', [row], 'admin', new Date(), async () => {
+      throw new Error('Downloads directory not found');
+    });
+    expect(path).toBeUndefined();
   });
 
   it.each([

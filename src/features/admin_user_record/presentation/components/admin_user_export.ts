@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import { inertField } from '../../../../core/record_workspace/export_writers';
 
 /**
  * The admin user exports: "Admin User Export", files "admin_user_export_yyyyMMdd_HHmmss"; the
@@ -32,11 +33,11 @@ export function adminUserHtml(table: ExportTable, time: Date, numeric: readonly 
     `<!DOCTYPE html>\n<html>\n<head>\n  <meta charset="utf-8">\n  <title>${e('Admin User Export')}</title>\n  <style>\n`,
     STYLE_RULES.map((rule) => `    ${rule}\n`).join(''),
     `  </style>\n</head>\n<body>\n  <div class="sheet">\n    <div class="header">\n      <div>\n        <h1>Admin User Export</h1>\n        <div class="meta">Exported At: ${e(format(time, 'dd-MMMM-yyyy hh:mm a'))}</div>\n        <div class="meta">Visible Columns: ${table.labels.length} | Rows: ${table.rows.length}</div>\n      </div>\n    </div>\n    <table>\n      <thead><tr>`,
-    table.labels.map((l) => `<th>${e(l)}</th>`).join(''),
+    table.labels.map((l) => `<th>${e(inertField(l))}</th>`).join(''),
     '</tr></thead>\n      <tbody>\n        ',
-    table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${e(c)}</td>`).join('')}</tr>`).join(''),
+    table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${e(inertField(c))}</td>`).join('')}</tr>`).join(''),
     '\n        ',
-    `<tr class="summary-row">${table.summary.map((c, i) => `<td class="${numeric[i] ? 'summary-cell numeric' : 'summary-cell'}">${e(c)}</td>`).join('')}</tr>`,
+    `<tr class="summary-row">${table.summary.map((c, i) => `<td class="${numeric[i] ? 'summary-cell numeric' : 'summary-cell'}">${e(inertField(c))}</td>`).join('')}</tr>`,
     '\n      </tbody>\n    </table>\n  </div>\n</body>\n</html>\n',
   ].join('');
 }

@@ -2,7 +2,7 @@ import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/recor
 import { Box } from '@mui/material';
 import { CheckSquare, Filter, ListChecks, ShieldCheck, Trash2, UserRound } from 'lucide-react';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, chooserVariant } from '../../../../core/record_workspace';
-import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -27,6 +27,17 @@ export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form:
 
 /** Values applied by "Apply Filters", with the screen's own hint; the values sheet 64 per field and 150 more, within 28 % and 50 % of the screen. */
 export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } } } as const;
+/** The filter sheet as this screen draws it: "Clear" closes it before the reload; full width on phones, 620 / 420 caps elsewhere. */
+export const ADMIN_USER_FILTER_SHEET = {
+  subtitle: 'Use code, employee, username and role filters. Extra fields stay available in local search.',
+  clear: 'closesFirst',
+  size: {
+    mobile: { height: '88vh' },
+    tablet: { height: '88vh', maxWidth: 620 },
+    webCompact: { height: '68vh', maxWidth: 420, dense: true },
+    web: { height: '88vh', maxWidth: 620 },
+  } satisfies Record<DeviceClass, ApiFilterSheetSize>,
+} as const;
 
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
@@ -69,7 +80,20 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     form: ({ mode, record, close }) => <AdminUserForm existing={mode === 'edit' ? record : undefined} deviceType={deviceType} loadRoles={() => state.roleOptions()} onSubmit={(built) => state.saveRecord(mode === 'edit' ? 'edit' : 'add', built)} onClose={close} />,
     // The screen has no read-only view of a user: its row menu offers "Select", "Edit" and "Delete".
     detail: () => null,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={ADMIN_USER_API_FILTERS} subtitle="Use code, employee, username and role filters. Extra fields stay available in local search." header="close" clearable size={{ height: '80vh' }} />,
+    apiFilters: ({ open, close }) => (
+      <ApiFilterSheet
+        open={open}
+        onClose={close}
+        state={state}
+        fields={ADMIN_USER_API_FILTERS}
+        subtitle={ADMIN_USER_FILTER_SHEET.subtitle}
+        header="close"
+        clearable
+        clear={ADMIN_USER_FILTER_SHEET.clear}
+        size={ADMIN_USER_FILTER_SHEET.size[state.deviceType]}
+        gap={state.deviceType === 'webCompact' ? 8 : 12}
+      />
+    ),
     chips: (ctx) => {
       const chosenSort = !state.isDefaultSort;
       const filtersChosen = state.mobileSearchFields.length > 0;
@@ -107,7 +131,8 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
       [<UserRound size={12} />, 'Active', state.activeCount],
       [<ShieldCheck size={12} />, 'Role Groups', state.roleScopeCounts.size],
     ],
-    phoneChips: () => (state.mobileSearchFields.length > 0 ? [['Filters', String(state.mobileSearchFields.length)]] : []),
+    // The header's one chip: the number of fields chosen for the phone search, then " Filters".
+    phoneChips: () => (state.mobileSearchFields.length > 0 ? [[String(state.mobileSearchFields.length), 'Filters']] : []),
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
@@ -117,6 +142,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     sortSheetHeight: (device) => (device === 'webCompact' ? '46vh' : '60vh'),
     phone: {
       ...ADMIN_USER_PHONE_SEARCH,
+      totalRowsChip: false,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { AxiosInstance } from 'axios';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
@@ -79,6 +80,9 @@ export class AdminUserRecordTableState extends RecordTableState<AdminUserRecordM
     this.roleRepo = givenOrMade(config.roleRepo, config.client, (c) => new MasterFormRepositoryImpl(c, 'UserRoleRecord'));
     this.now = config.now ?? (() => new Date());
     this.rowsPerPage = 25;
+    // "Created At" and "Updated At" open on the moment the screen opened; they reach no query.
+    const opened = format(this.now(), 'yyyy-MM-dd HH:mm:ss');
+    this.filters = { ...this.filters, createdAt: opened, updatedAt: opened };
   }
 
   /** Only the five inputs the list knows are sent. */

@@ -7,7 +7,7 @@ import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/reco
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
-import { AffiliateRecordTableState, recordKey } from '../state/affiliate_record_table_state';
+import { AFFILIATE_EXPORT_DIALOG, AffiliateRecordTableState, recordKey } from '../state/affiliate_record_table_state';
 import { AFFILIATE_API_FILTERS, type AffiliateWebColumnId } from './affiliate_columns';
 import { AFFILIATE_ROW_ACTIONS, AffiliateCard } from './affiliate_card';
 import { AffiliateForm } from './affiliate_form';
@@ -77,9 +77,9 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
         header="close"
         clearable
         size={API_SHEET_SIZES[deviceType]}
-        lookup={(key) => {
+        lookup={(key, draft) => {
           if (key !== 'activationType') return undefined;
-          const value = state.filters.activationType.trim() || undefined;
+          const value = draft.filters.activationType.trim() || undefined;
           return (
             <MultiColumnSelector
               key={key}
@@ -90,9 +90,9 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
               displayKey="ActivationType"
               columnWidths={[80, 260]}
               initialValue={value}
-              onSelected={(rows) => state.setFilter('activationType', String(rows[0]?.ActivationType ?? ''))}
+              onSelected={(rows) => draft.setFilter('activationType', String(rows[0]?.ActivationType ?? ''))}
               showClear={value !== undefined}
-              onClear={() => state.setFilter('activationType', '')}
+              onClear={() => draft.setFilter('activationType', '')}
             />
           );
         }}
@@ -117,6 +117,8 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     phoneChips: () => [['Active', String(state.activeCount)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
+    exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
+    exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
     grid: { searchClear: true, stripes: 'position' },
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',

@@ -33,6 +33,12 @@ export interface AffiliateRecordTableConfig {
 /** The affiliate exports: "Affiliate Record Export", files "affiliate_record_export_yyyyMMdd_HHmmss". */
 export const affiliateExport = recordExportTemplate({ title: 'Affiliate Record Export', sheetName: 'Affiliate Record', fileStem: 'affiliate_record_export' });
 
+/** The export dialog's tiles: each format with its line, two to a row, in a 280 box of smaller tiles on the compact web layout. */
+export const AFFILIATE_EXPORT_DIALOG = {
+  subtitles: { pdf: 'Print-ready export for current rows.', word: 'Word document of the shown columns.', excel: 'Excel workbook of the shown columns.', csv: 'CSV file of the shown columns.' },
+  compact: { box: 280, tile: 134 },
+} as const;
+
 /** What the chooser's "Reset" shows: the default columns without the activation type code. */
 export const AFFILIATE_RESET_COLUMNS: readonly AffiliateWebColumnId[] = ['code', 'activationType', 'canLogin', 'userName', 'businessName', 'contact01', 'email', 'bank', 'branchName'];
 

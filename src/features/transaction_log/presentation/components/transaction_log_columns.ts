@@ -8,6 +8,8 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import {
   amountSortValue,
+  formatFrontendDateTime,
+  tryParseDateTimeText,
   formatFrontendDateText,
   formatFrontendDateTimeText,
   formatJson,
@@ -119,6 +121,16 @@ export const LOG_FILTER_FIELDS: readonly (readonly [TransactionLogFilterKey, str
   ['processedAt', 'Processed At'],
 ];
 
+/** The inputs that share a line in halves. */
+export const LOG_FILTER_PAIRS: readonly (readonly [TransactionLogFilterKey, TransactionLogFilterKey])[] = [
+  ['fromCode', 'toCode'],
+  ['month', 'year'],
+  ['transactionDateFrom', 'transactionDateTo'],
+];
+
+/** The pickers write "d MMM yyyy hh:mm a" (5 Mar 2025 02:30 PM) and read any date-time the log reads. */
+const SHOWN_DATE_TIME = { read: tryParseDateTimeText, write: formatFrontendDateTime };
+
 const YEARS: FilterInputKind = { kind: 'choice', options: Array.from({ length: 31 }, (_, i) => ({ label: String(2020 + i), value: String(2020 + i) })) };
 
 /** How each input is entered: choices, the month and year lists and the date-and-time picker. */
@@ -133,13 +145,13 @@ export function logInputKind(key: TransactionLogFilterKey): FilterInputKind | un
     case 'year':
       return YEARS;
     case 'transactionDateFrom':
-      return { kind: 'dateTime', empty: 'startOfDay' };
+      return { kind: 'dateTime', empty: 'startOfDay', text: SHOWN_DATE_TIME };
     case 'transactionDateTo':
-      return { kind: 'dateTime', empty: 'endOfDay' };
+      return { kind: 'dateTime', empty: 'endOfDay', text: SHOWN_DATE_TIME };
     case 'createdAt':
     case 'updatedAt':
     case 'processedAt':
-      return { kind: 'dateTime', empty: 'now' };
+      return { kind: 'dateTime', empty: 'now', text: SHOWN_DATE_TIME };
     default:
       return undefined;
   }

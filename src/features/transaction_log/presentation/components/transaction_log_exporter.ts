@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { utf8 } from '../../../../core/record_workspace/export_writers';
+import { csvFieldWhenNeeded, utf8 } from '../../../../core/record_workspace/export_writers';
 import { pdfTableBytesOffThread, xlsxBytesOffThread } from '../../../../core/record_workspace/export_off_thread';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 
@@ -42,7 +42,7 @@ export const logExportValues = (row: Row): string[] => COLUMNS.map(([, value]) =
 
 /** One CSV field: quoted when it holds a comma, a double quote, a line feed or a carriage return. */
 export function csvLogField(text: string): string {
-  return /[,"\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+  return csvFieldWhenNeeded(text);
 }
 
 /** Header and rows, every line ending in a line feed. */

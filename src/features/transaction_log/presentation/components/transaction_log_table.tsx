@@ -1,10 +1,13 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState, type ReactNode } from 'react';
-import { Box, InputAdornment, MenuItem, TextField } from '@mui/material';
-import { CheckCircle2, Clock, Eye, FileSpreadsheet, FileText, Filter, Hourglass, Layers, ListChecks, Lock, ReceiptText, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, InputAdornment, MenuItem, TextField } from '@mui/material';
+import { CheckCircle2, ChevronDown, Clock, Eye, FileSpreadsheet, FileText, Filter, Hourglass, Layers, ListChecks, Lock, ReceiptText, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, SHEET_MODE_TEXTS, DIALOG_MODE_TEXTS, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
+import type { FilterDraft } from '../../../../core/record_workspace/filter_draft';
+import { clearAdornment } from '../../../../core/record_workspace/filter_inputs';
+import type { LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 import { RecordConfirmDialog, type PhoneAction, type RecordConfirm } from '../../../../core/record_workspace/record_workspace_frame';
 import { RecordWorkspace, type ExportChoice, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -14,7 +17,7 @@ import type { TransactionLogModel } from '../../data/model/transaction_log_model
 import { TransactionLogTableState, logRecordKey } from '../state/transaction_log_table_state';
 import type { TransactionLogFilterKey } from '../state/transaction_log_rules';
 import { TransactionLogCard } from './transaction_log_card';
-import { LOG_FILTER_FIELDS, logInputKind, type TransactionLogColumnId } from './transaction_log_columns';
+import { LOG_FILTER_FIELDS, LOG_FILTER_PAIRS, logInputKind, type TransactionLogColumnId } from './transaction_log_columns';
 import { TransactionLogDetailDialog } from './transaction_log_detail_view';
 import { transactionLogSearchInput } from './transaction_log_search_inputs';
 
@@ -39,6 +42,8 @@ export const LOG_SORT_SHEET = {
   quickFields: ['transactionDateTime', 'createdAt', 'updatedAt', 'processedAt', 'businessName', 'consumerNumber', 'tranAuthId', 'transactionAmount', 'responseCode', 'status', 'voucherCode'],
   clearTo: { field: 'transactionDateTime', ascending: false },
 } as const;
+/** "Apply Filters" and "Clear" keep the sheet open while they load, then close it. */
+export const LOG_FILTER_SHEET = { subtitle: 'Use exact API filters for transaction log fields.', clear: 'closesAfterLoad' } as const;
 
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
@@ -47,37 +52,121 @@ const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   web: { height: '80vh', maxWidth: 640 },
 };
 
-/** The merchant inputs: a picker over every merchant for administrators, the own code locked for everybody else. */
-function merchantInput(state: TransactionLogTableState, key: TransactionLogFilterKey, label: string): ReactNode | undefined {
+/**
+ * The merchant inputs: for administrators a read-only field whose tap opens the "Select Merchant"
+ * dialog and whose "x" empties both; the own code locked for everybody else.
+ */
+function merchantInput(state: TransactionLogTableState, draft: FilterDraft<TransactionLogFilterKey>, key: TransactionLogFilterKey, label: string, pick: (displayKey: 'Code' | 'BusinessName') => void): ReactNode | undefined {
   if (key !== 'merchantCode' && key !== 'businessName') return undefined;
   const byName = key === 'businessName';
   if (!state.isAdminUser) {
-    const value = byName ? state.filters.businessName : state.ownMerchantCode;
+    const value = byName ? draft.filters.businessName : state.ownMerchantCode;
     return (
       <TextField
         key={key}
         size="small"
         label={label}
         value={value}
+        sx={state.deviceType === 'webCompact' ? DENSE_TYPE : undefined}
         slotProps={{ input: { readOnly: true, endAdornment: <InputAdornment position="end"><Lock size={16} aria-label="Locked" /></InputAdornment> } }}
       />
     );
   }
-  const value = state.filters[key].trim() || undefined;
+  const value = draft.filters[key];
+  const clearBoth = () => pickMerchantInto(draft, undefined);
   return (
-    <MultiColumnSelector
+    <TextField
       key={key}
+      size="small"
       label={label}
-      loadData={() => state.merchantOptions()}
-      columnKeys={['Code', 'BusinessName']}
-      columnHeaders={['Code', 'Merchant Name']}
-      displayKey={byName ? 'BusinessName' : 'Code'}
-      columnWidths={[80, 300]}
-      initialValue={value}
-      onSelected={(rows) => state.pickMerchant(rows[0])}
-      showClear={value !== undefined}
-      onClear={() => state.pickMerchant(undefined)}
+      value={value}
+      onClick={() => pick(byName ? 'BusinessName' : 'Code')}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          pick(byName ? 'BusinessName' : 'Code');
+        }
+      }}
+      sx={{ '& .MuiInputBase-root': { bgcolor: 'rgba(0,0,0,0.04)' }, ...(state.deviceType === 'webCompact' ? DENSE_TYPE : {}) }}
+      slotProps={{
+        htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
+        input: { endAdornment: value.trim() !== '' ? clearAdornment(value, clearBoth, false) : <InputAdornment position="end"><ChevronDown size={18} aria-hidden /></InputAdornment> },
+      }}
     />
+  );
+}
+
+const DENSE_TYPE = { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } };
+
+/** A picked merchant fills both merchant inputs of the draft; none empties both. */
+function pickMerchantInto(draft: FilterDraft<TransactionLogFilterKey>, row: LookupRow | undefined): void {
+  draft.setFilter('merchantCode', row ? String(row.Code ?? '') : '');
+  draft.setFilter('businessName', row ? String(row.BusinessName ?? '') : '');
+}
+
+/** "Select Merchant": the merchant lookup in a dialog whose only action is "Cancel". */
+function SelectMerchantDialog(props: { state: TransactionLogTableState; displayKey: 'Code' | 'BusinessName'; codeText: string; onPick: (row: LookupRow) => void; onClose: () => void }) {
+  const code = props.codeText.trim();
+  return (
+    <Dialog open onClose={props.onClose} aria-labelledby="select-merchant-title" maxWidth={false}>
+      <DialogTitle id="select-merchant-title">Select Merchant</DialogTitle>
+      <DialogContent>
+        <Box sx={{ width: 460, maxWidth: '100%', pt: 1 }}>
+          <MultiColumnSelector
+            label={props.displayKey === 'Code' ? 'Merchant Code' : 'Merchant Name'}
+            loadData={() => props.state.merchantOptions()}
+            columnKeys={['Code', 'BusinessName']}
+            columnHeaders={['Code', 'Merchant Name']}
+            displayKey={props.displayKey}
+            columnWidths={[80, 300]}
+            initialValue={/^[+-]?\d+$/.test(code) ? Number(code) : undefined}
+            onSelected={(rows) => {
+              if (rows[0]) props.onPick(rows[0] as LookupRow);
+            }}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onClose}>Cancel</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The log's "API Filters" sheet: merchant picks go through "Select Merchant" into the sheet's draft. */
+function LogFilterSheet(props: { state: TransactionLogTableState; open: boolean; onClose: () => void }) {
+  const { state } = props;
+  const [picking, setPicking] = useState<{ displayKey: 'Code' | 'BusinessName'; draft: FilterDraft<TransactionLogFilterKey> } | null>(null);
+  return (
+    <>
+      <ApiFilterSheet
+        open={props.open}
+        onClose={props.onClose}
+        state={state}
+        fields={LOG_FILTER_FIELDS}
+        subtitle={LOG_FILTER_SHEET.subtitle}
+        header="close"
+        clearable
+        closeAfterLoad
+        clear={LOG_FILTER_SHEET.clear}
+        size={API_SHEET_SIZES[state.deviceType]}
+        inputKind={logInputKind}
+        pairs={LOG_FILTER_PAIRS}
+        lookup={(key, draft) => merchantInput(state, draft, key, LOG_FILTER_FIELDS.find(([k]) => k === key)?.[1] ?? key, (displayKey) => setPicking({ displayKey, draft }))}
+      />
+      {picking && (
+        <SelectMerchantDialog
+          state={state}
+          displayKey={picking.displayKey}
+          codeText={picking.draft.filters.merchantCode}
+          onClose={() => setPicking(null)}
+          onPick={(row) => {
+            pickMerchantInto(picking.draft, row);
+            setPicking(null);
+          }}
+        />
+      )}
+    </>
   );
 }
 
@@ -139,21 +228,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     ),
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionLogDetailDialog record={record} mobile={mobile} onClose={close} />,
-    apiFilters: ({ open, close }) => (
-      <ApiFilterSheet
-        open={open}
-        onClose={close}
-        state={state}
-        fields={LOG_FILTER_FIELDS}
-        subtitle="Use exact API filters for transaction log fields."
-        header="close"
-        clearable
-        closeAfterLoad
-        size={API_SHEET_SIZES[state.deviceType]}
-        inputKind={logInputKind}
-        lookup={(key) => merchantInput(state, key, LOG_FILTER_FIELDS.find(([k]) => k === key)?.[1] ?? key)}
-      />
-    ),
+    apiFilters: ({ open, close }) => <LogFilterSheet state={state} open={open} onClose={close} />,
     chips: (ctx) => (
       <>
         {ctx.chip('Today', String(counters().today), state.todayOnly, () => state.toggleTodayOnly())}

@@ -236,3 +236,23 @@ describe('layout writes', () => {
     expect(JSON.parse((await store.getString('transaction_log_table_layout_web_admin'))!).viewMode).toBe('table');
   });
 });
+
+describe('the month and year filters on a load', () => {
+  const quiet: TransactionLogRepo = { fetchData: async () => [], retryLog: async () => undefined };
+  // month, year, date from, date to → month and year kept, transactionDateTime asked
+  it.each([
+    ['3', '2025', '', '', ['03', '2025'], ['2025-03']],
+    ['03', '2025', '2025-03-05 00:00:00', '', ['', ''], ['2025-03-05 00:00:00']],
+    ['03', '2025', '', '2025-03-09 23:59:59', ['', ''], ['2025-03-09 23:59:59']],
+    ['', '2025', '', '', ['', ''], ['2025-03']],
+    ['04', '', '', '', ['', ''], ['2025-03']],
+  ] as const)('month %j year %j from %j to %j', async (month, year, from, to, kept, asked) => {
+    const queries: TransactionLogQuery[] = [];
+    const { state } = stateWith(admin, { ...quiet, fetchData: async (q) => (queries.push(q), []) });
+    state.mounted = true;
+    state.setFilters({ month, year, transactionDateFrom: from, transactionDateTo: to });
+    await state.loadRecords();
+    expect([state.filters.month, state.filters.year]).toEqual(kept);
+    expect(queries.map((q) => q.transactionDateTime)).toEqual(asked);
+  });
+});

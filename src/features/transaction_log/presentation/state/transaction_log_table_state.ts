@@ -11,7 +11,7 @@ import { TransactionLogRepoImpl } from '../../data/repo/transaction_log_repo_imp
 import type { TransactionLogRepo } from '../../domain/repo/transaction_log_repo';
 import { LOG_LAYOUT_FORMAT, phoneSearchText, transactionLogFields, type TransactionLogColumnId } from '../components/transaction_log_columns';
 import { exportLogCsv, exportLogExcel, exportLogPdf, type LogFileSave } from '../components/transaction_log_exporter';
-import { TRANSACTION_LOG_FILTER_KEYS, isLogFromToday, matchesLogFilters, transactionLogQueries, type LogViewToggles, type TransactionLogFilterKey, type TransactionLogFilters } from './transaction_log_rules';
+import { TRANSACTION_LOG_FILTER_KEYS, isLogFromToday, matchesLogFilters, monthFilterOf, transactionLogQueries, type LogViewToggles, type TransactionLogFilterKey, type TransactionLogFilters } from './transaction_log_rules';
 
 export interface TransactionLogTableConfig {
   deviceType: DeviceClass;
@@ -101,9 +101,17 @@ export class TransactionLogTableState extends RecordTableState<TransactionLogMod
     return this.isAdminUser ? filters : { ...filters, merchantCode: this.ownMerchantCode };
   }
 
-  /** Every load asks with the filters as they stand now, and narrows by them. */
+  /**
+   * Every load asks with the filters as they stand now, and narrows by them. "Month" and "Year"
+   * stand only as a pair and only without a date range; otherwise both are emptied, so the sheet
+   * shows them empty and the range (or the current month) is asked.
+   */
   override loadRecords(): Promise<void> {
     const trimmed = Object.fromEntries(TRANSACTION_LOG_FILTER_KEYS.map((k) => [k, this.filters[k].trim()])) as TransactionLogFilters;
+    if (monthFilterOf(trimmed) === '') {
+      trimmed.month = '';
+      trimmed.year = '';
+    } else trimmed.month = trimmed.month.padStart(2, '0');
     this.filters = this.withOwnScope(trimmed);
     this.applied = { ...this.filters };
     return super.loadRecords();

@@ -33,12 +33,17 @@ export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOn
 /** The phone search narrows as its values change. */
 export const TRANSACTION_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
 
-const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
-  mobile: { height: '88vh' },
-  tablet: { height: '80vh', maxWidth: 620 },
-  webCompact: { height: '58vh', maxWidth: 315, dense: true },
-  web: { height: '80vh', maxWidth: 620 },
-};
+/** The filter sheet as this screen draws it: "Clear" closes it and reloads the opening query; 88 % high on every class. */
+export const TRANSACTION_FILTER_SHEET = {
+  subtitle: 'Use exact API filters for transaction, voucher, merchant, affiliate, and settlement mapping.',
+  clear: 'closesFirst',
+  size: {
+    mobile: { height: '88vh' },
+    tablet: { height: '88vh', maxWidth: 620 },
+    webCompact: { height: '88vh', maxWidth: 315, dense: true },
+    web: { height: '88vh', maxWidth: 620 },
+  } satisfies Record<DeviceClass, ApiFilterSheetSize>,
+} as const;
 
 const ROW_ACTIONS = [
   ['select', 'Select'],
@@ -56,7 +61,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     card: (record, ctx) => <TransactionCard record={record} selected={state.selectedKeys.has(recordKey(record))} showMerchant={role !== 'merchant'} onView={() => ctx.act(record, 'view', true)} onToggleSelect={() => state.toggleCardSelection(record)} />,
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionDetailDialog record={record} role={role} mobile={mobile} onClose={close} />,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle="Narrow the paid vouchers the server returns." header="close" clearable size={API_SHEET_SIZES[state.deviceType]} lookup={(key) => partnerLookupInput(state, key)} inputKind={transactionInputKind} />,
+    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle={TRANSACTION_FILTER_SHEET.subtitle} header="close" clearable clear={TRANSACTION_FILTER_SHEET.clear} size={TRANSACTION_FILTER_SHEET.size[state.deviceType]} lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)} inputKind={transactionInputKind} />,
     chips: (ctx) => (
       <>
         {ctx.chip('Today', String(state.headerCounts.today))}

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { recordExportTemplate, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { csvText, escapeHtml, linesText } from '../../../../core/record_workspace/export_writers';
+import { csvText, escapeHtml, inertField, linesText } from '../../../../core/record_workspace/export_writers';
 
 /**
  * The wide layouts' "Export To" of the transaction screen: the shown columns and rows (every
@@ -44,8 +44,8 @@ export function transactionHtmlExport(table: ExportTable, time: Date): string {
     `  <h1>${TITLE}</h1>`,
     `  <p>Rows: ${table.rows.length} | Exported At: ${format(time, 'dd-MMM-yyyy HH:mm')}</p>`,
     '  <table>',
-    `    <thead><tr>${table.labels.map((l) => `<th>${escaped(l)}</th>`).join('')}</tr></thead>`,
-    `    <tbody>${table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${escaped(c)}</td>`).join('')}</tr>`).join('')}</tbody>`,
+    `    <thead><tr>${table.labels.map((l) => `<th>${escaped(inertField(l))}</th>`).join('')}</tr></thead>`,
+    `    <tbody>${table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${escaped(inertField(c))}</td>`).join('')}</tr>`).join('')}</tbody>`,
     '  </table>',
     '</body>',
     '</html>',

@@ -79,6 +79,7 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
   private readonly lookup: (kind: 'merchant' | 'affiliate') => Promise<LookupRow[]>;
   private readonly phoneSave?: (bytes: Uint8Array, name: string, mime: string) => Promise<string>;
   private readonly clock: () => Date;
+  private readonly drillDown: TransactionDrillDown;
 
   constructor(config: TransactionRecordTableConfig) {
     const repo = givenOrMade(config.repo, config.client, (c) => new TransactionRecordRepoImpl(c));
@@ -111,6 +112,7 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
       now: config.now,
     });
     this.scope = scope;
+    this.drillDown = config.drillDown ?? {};
     this.bankSearch = (config.drillDown?.bankName ?? '').trim().toLowerCase();
     const opening = drillDownFilters(config.drillDown ?? {}, (config.now ?? (() => new Date()))());
     this.filters = { ...this.filters, ...opening };
@@ -176,6 +178,19 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
       this.fullLoadFrom = undefined;
     }
     if (this.mounted && this.bankSearch === '' && !this.lastLoadFailed) await this.loadRecords();
+  }
+
+  /**
+   * The filter sheet's "Clear": the inputs go back to the opening query (the current voucher
+   * period, unless the route turned it off, and the drill-down's values), then the full load runs
+   * as at opening and the list shows page 1. The selection is kept.
+   */
+  override async clearApiFilters(): Promise<void> {
+    const empty = Object.fromEntries(TRANSACTION_FILTER_KEYS.map((k) => [k, ''])) as Record<TransactionFilterKey, string>;
+    this.filters = { ...empty, ...drillDownFilters(this.drillDown, this.clock()) };
+    this.update(() => undefined);
+    await this.loadAll();
+    if (this.mounted) this.update(() => (this.page = 1));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { csvText } from '../../../../core/record_workspace/export_writers';
+import { csvText, inertField } from '../../../../core/record_workspace/export_writers';
 
 /**
  * The slab charge exports: the PDF goes to the print dialog; CSV, WORD and EXCEL are placed on
@@ -25,15 +25,22 @@ export function slabExportHtml(table: Pick<ExportTable, 'labels' | 'rows'>): str
     '<html>\n<head>\n<meta charset="utf-8">\n<style>\n',
     STYLE_RULES.map((rule) => `${rule}\n`).join(''),
     `</style>\n</head>\n<body>\n<h2>${SLAB_EXPORT_TITLE}</h2>\n<table>\n<thead><tr>`,
-    table.labels.map((l) => `<th>${e(l)}</th>`).join(''),
+    table.labels.map((l) => `<th>${e(inertField(l))}</th>`).join(''),
     '</tr></thead>\n<tbody>',
-    table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${e(c)}</td>`).join('')}</tr>`).join(''),
+    table.rows.map((cells) => `<tr>${cells.map((c) => `<td>${e(inertField(c))}</td>`).join('')}</tr>`).join(''),
     '</tbody>\n</table>\n</body>\n</html>\n',
   ].join('');
 }
 
 /** Every field quoted, no summary line. */
 export const slabExportCsv = (table: Pick<ExportTable, 'labels' | 'rows'>): string => csvText(table.labels, table.rows);
+
+/** The export dialog as this screen draws it: its badge, and no dialog while no row is shown. */
+export const SLAB_EXPORT_DIALOG = {
+  badge: 'Export uses current filters and visible columns',
+  emptyMessage: 'There are no rows to export.',
+  subtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
+} as const;
 
 export const slabExport: RecordExportTemplate = {
   ...recordExportTemplate({ title: SLAB_EXPORT_TITLE, sheetName: 'Slab Charges', fileStem: 'transaction_slab_charges_export' }),

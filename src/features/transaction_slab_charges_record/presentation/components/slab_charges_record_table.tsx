@@ -2,13 +2,16 @@ import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/recor
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, Table2, Trash2 } from 'lucide-react';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
-import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import type { FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { TransactionSlabChargesRecordTableState, recordKey } from '../state/transaction_slab_charges_record_table_state';
 import { SLAB_AMOUNT_COLUMNS, SLAB_API_FILTERS, type SlabWebColumnId } from './slab_charges_columns';
+import { SLAB_EXPORT_DIALOG } from './slab_charges_export';
 import { SlabBulkDeleteReview, SlabChargesCard } from './slab_charges_card';
 import { SlabChargesForm } from './slab_charges_form';
 import { formatAmount } from './slab_charge_rule';
@@ -37,6 +40,36 @@ const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['duplicate', 'Duplicate'],
   ['delete', 'Delete'],
 ];
+
+/** The filter sheet as this screen draws it: its line, "Clear" closing it before the reload, 86 % high, at most 620 wide off phones. */
+export const SLAB_FILTER_SHEET = {
+  subtitle: 'Apply server-side filters for slab and charges ranges.',
+  clear: 'closesFirst',
+  size: (deviceType: DeviceClass): ApiFilterSheetSize => (deviceType === 'mobile' ? { height: '86vh' } : { height: '86vh', maxWidth: 620 }),
+} as const;
+
+/** The amount inputs take digits and the decimal point only. */
+const slabFilterInputKind = (key: string): FilterInputKind | undefined => (SLAB_AMOUNT_FILTERS.has(key) ? { kind: 'amount' } : undefined);
+const SLAB_AMOUNT_FILTERS = new Set(['fromAmount', 'toAmount', 'oneLinkCharges', 'sarvolentCharges', 'sameDaySettlementCharges']);
+
+/** "Transaction Slab": the slab names of the master data; the filter holds the picked name. */
+function SlabNameLookup(props: { value: string; loadSlabs: () => Promise<Record<string, string>[]>; onChange: (value: string) => void }) {
+  const value = props.value.trim();
+  return (
+    <MultiColumnSelector
+      label="Transaction Slab"
+      loadData={props.loadSlabs}
+      columnKeys={['Code', 'Value']}
+      columnHeaders={['Code', 'Transaction Slab']}
+      displayKey="Value"
+      columnWidths={[110, 260]}
+      initialValue={value === '' ? undefined : value}
+      onSelected={(rows) => props.onChange(String(rows[0]?.Value ?? ''))}
+      showClear={value !== ''}
+      onClear={() => props.onChange('')}
+    />
+  );
+}
 
 function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<TransactionSlabChargesRecordModel, SlabWebColumnId> {
   return {
@@ -77,7 +110,21 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     form: ({ mode, record, close }) => <SlabChargesForm mode={mode} existing={record} deviceType={deviceType} loadSlabs={() => state.slabOptions()} onSubmit={(built) => state.saveRecord(mode, built)} onClose={close} />,
     // The row menu offers "Select", "Edit", "Duplicate" and "Delete"; there is no read-only view.
     detail: () => null,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={SLAB_API_FILTERS} subtitle="Filter slab charges on the server by code, slab name, amounts and charges." header="close" clearable size={{ height: '80vh' }} />,
+    apiFilters: ({ open, close }) => (
+      <ApiFilterSheet
+        open={open}
+        onClose={close}
+        state={state}
+        fields={SLAB_API_FILTERS}
+        subtitle={SLAB_FILTER_SHEET.subtitle}
+        header="close"
+        clearable
+        clear={SLAB_FILTER_SHEET.clear}
+        size={SLAB_FILTER_SHEET.size(deviceType)}
+        inputKind={slabFilterInputKind}
+        lookup={(key, draft) => (key === 'slabName' ? <SlabNameLookup key={key} value={draft.filters.slabName} loadSlabs={() => state.slabOptions()} onChange={(value) => draft.setFilter('slabName', value)} /> : undefined)}
+      />
+    ),
     chips: (ctx) => {
       const filtersChosen = state.mobileSearchFields.length;
       const figures = state.headerFigures;
@@ -121,7 +168,9 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     ],
     phoneChips: () => [['Charges', `Rs ${formatAmount(state.totalChargesOfView)}`]],
     exportable: true,
-    exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
+    exportSubtitles: SLAB_EXPORT_DIALOG.subtitles,
+    exportBadge: SLAB_EXPORT_DIALOG.badge,
+    exportEmptyMessage: SLAB_EXPORT_DIALOG.emptyMessage,
     refresh: 'reload',
     grid: SLAB_GRID,
     sortSheetHeight: () => '62vh',

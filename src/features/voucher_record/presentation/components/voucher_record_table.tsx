@@ -17,6 +17,7 @@ import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
+import { VOUCHER_EXPORT_DIALOG } from '../export/voucher_export';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
 import { CardSelectionBar } from '../../../../core/record_workspace/card_selection_bar';
 import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, VOUCHER_SEARCH_ORDER, voucherCardFieldWidthText, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
@@ -121,7 +122,8 @@ export const VOUCHER_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fi
 export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undefined {
   if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay' };
   if (key === 'transactionDateTo') return { kind: 'dateTime', empty: 'endOfDay' };
-  if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date' };
+  // A dismissed calendar leaves the date's text as it was.
+  if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date', keepOnDismiss: true };
   if (key === 'voucherMonth') return MONTH_INPUT;
   if (key === 'voucherYear') return YEAR_INPUT;
   if (key === 'statusCode') return VOUCHER_STATUS_INPUT;
@@ -129,12 +131,18 @@ export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undef
   return undefined;
 }
 
-const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
-  mobile: { height: '88vh' },
-  tablet: { height: '88vh', maxWidth: 620 },
-  webCompact: { height: '68vh', maxWidth: 315, dense: true },
-  web: { height: '88vh', maxWidth: 620 },
-};
+/** The filter sheet as this screen draws it: "Clear" reloads and stays open; 68 % high on the compact web layout, 88 % elsewhere. */
+export const VOUCHER_FILTER_SHEET = {
+  subtitle: 'Use exact API filters for voucher, consumer, payment state, and settlement mapping.',
+  clear: 'staysOpen',
+  size: {
+    mobile: { height: '88vh' },
+    tablet: { height: '88vh', maxWidth: 620 },
+    // Wide enough that "Apply Filters" keeps one line beside "Clear".
+    webCompact: { height: '68vh', maxWidth: 400, dense: true },
+    web: { height: '88vh', maxWidth: 620 },
+  } satisfies Record<DeviceClass, ApiFilterSheetSize>,
+} as const;
 
 /** The inputs a role may use: merchant users pick no partner, affiliate users no affiliate; both always query with their own codes. */
 export function voucherSheetFields(role: VoucherRole): readonly (readonly [VoucherFilterKey, string])[] {
@@ -211,15 +219,17 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         onClose={close}
         state={state}
         fields={voucherSheetFields(state.role)}
-        subtitle="Use exact API filters for voucher, consumer, payment state, and settlement mapping."
+        subtitle={VOUCHER_FILTER_SHEET.subtitle}
         header="close"
         clearable
+        clear={VOUCHER_FILTER_SHEET.clear}
         inputKind={voucherInputKind}
-        lookup={(key) => partnerLookupInput(state, key)}
+        lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)}
         summary={<VoucherFilterMetrics state={state} />}
         applyColor={FILTERED_ROWS_COLOR}
         equalButtons
-        size={API_SHEET_SIZES[deviceType]}
+        raiseFilled
+        size={VOUCHER_FILTER_SHEET.size[deviceType]}
       />
     ),
     chips: (ctx) => (
@@ -242,7 +252,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       countsShown: () => tools.summaryShown,
     },
     exportable: true,
-    exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
+    exportSubtitles: VOUCHER_EXPORT_DIALOG.subtitles,
+    exportBadge: VOUCHER_EXPORT_DIALOG.badge,
+    exportCompact: VOUCHER_EXPORT_DIALOG.compact,
     grid: {
       ...VOUCHER_GRID,
       sortGlyph: voucherSortGlyph,
@@ -250,7 +262,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       summaryPinned: true,
       loadingOverGrid: true,
     },
-    refresh: 'reload',
+    refresh: 'refresh',
     phone: {
       menuItemHeight: 38,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },

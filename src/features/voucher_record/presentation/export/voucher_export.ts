@@ -1,11 +1,73 @@
 import { format } from 'date-fns';
 import { exportedAt, recordExportTemplate, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { csvText, linesText } from '../../../../core/record_workspace/export_writers';
+import { csvText, inertField, linesText } from '../../../../core/record_workspace/export_writers';
+import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import { voucherTransactionDateTime } from '../components/voucher_columns';
 
 /**
  * The voucher export: the shown columns of the filtered rows as a PDF file, a Word or Excel
  * HTML page (".doc", ".xls") or CSV, under "voucher_record_yyyyMMdd_HHmmss"; no summary line.
  */
+
+/** Amounts with two decimals and no grouping (1500 gives "1500.00"). */
+const twoDecimals = (amount: number): string => (Number.isFinite(amount) ? amount.toFixed(2) : '');
+const yesNo = (flag: boolean): string => (flag ? 'Yes' : 'No');
+
+/** A column's value in the export files: the record's own value in the export's form, not the grid's text. */
+export function voucherExportValue(v: VoucherRecordModel, column: string): string {
+  switch (column) {
+    case 'Code':
+      return String(v.code);
+    case 'ConsumerNumber':
+      return v.consumerNumber ?? '';
+    case 'RegistrationNo':
+      return v.registrationNo;
+    case 'InvoiceNo':
+      return v.invoiceNo;
+    case 'Name':
+      return v.name;
+    case 'Mobile':
+      return v.mobile;
+    case 'Email':
+      return v.email;
+    case 'Branch':
+      return v.branch;
+    case 'TotalAmount':
+      return twoDecimals(v.totalAmount);
+    case 'OverDueAmount':
+      return twoDecimals(v.overDueAmount);
+    case 'AmountAfterDueDate':
+      return twoDecimals(v.amountAfterDueDate);
+    case 'Posted':
+      return yesNo(v.posted);
+    case 'IssueDate':
+      return v.issueDate;
+    case 'DueDate':
+      return v.dueDate;
+    case 'ExpiryDate':
+      return v.expiryDate;
+    case 'StatusName':
+      return v.statusName;
+    case 'TransactionDate':
+      return voucherTransactionDateTime(v.transactionDate, v.transactionTime);
+    case 'PaidAmount':
+      return twoDecimals(v.paidAmount);
+    case 'IsSettled':
+      return yesNo(v.isSettled);
+    case 'AmountSettled':
+      return twoDecimals(v.amountSettled);
+    case 'SettlementDate':
+      return v.settlementDate ?? '';
+    case 'ConsumerDetail':
+      return v.consumerDetail;
+    case 'MerchantName':
+      return `${v.merchantName} [${v.merchantCode}]`;
+    case 'AffiliateName':
+      return `${v.affiliateName} [${v.affiliateCode}]`;
+    default:
+      return '';
+  }
+}
 
 const EXTENSIONS: Record<RecordExportFormat, string> = { pdf: '.pdf', word: '.doc', excel: '.xls', csv: '.csv' };
 
@@ -17,7 +79,7 @@ export const escapeVoucherHtml = (text: string): string => text.replace(/[&<>"'/
 const rowsLine = (table: ExportTable, time: Date) => `Rows: ${table.rows.length} | Exported At: ${exportedAt(time)}`;
 
 export function voucherExportHtml(table: ExportTable, time: Date): string {
-  const cells = (tag: 'th' | 'td', values: readonly string[]) => values.map((v) => `<${tag}>${escapeVoucherHtml(v)}</${tag}>`).join('');
+  const cells = (tag: 'th' | 'td', values: readonly string[]) => values.map((v) => `<${tag}>${escapeVoucherHtml(inertField(v))}</${tag}>`).join('');
   return linesText([
     '<!DOCTYPE html>',
     '<html>',
@@ -46,6 +108,13 @@ export function voucherExportHtml(table: ExportTable, time: Date): string {
   ]);
 }
 
+/** The export dialog as this screen draws it: its badge and, on the compact web layout, a 430 box of 198 tiles. */
+export const VOUCHER_EXPORT_DIALOG = {
+  badge: 'Displayed columns only',
+  subtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
+  compact: { box: 430, tile: 198 },
+} as const;
+
 const base = recordExportTemplate({ title: 'Voucher Record Export', sheetName: 'Voucher Record', fileStem: 'voucher_record' });
 
 export const voucherExportTemplate: RecordExportTemplate = {
@@ -54,7 +123,8 @@ export const voucherExportTemplate: RecordExportTemplate = {
   html: voucherExportHtml,
   csv: (table) => csvText(table.labels, table.rows),
   excelAsHtml: true,
-  pdf: { saved: true, summary: false, subtitle: (time, table) => rowsLine(table, time) },
+  // A4 landscape, 20-point margins; a 9-point bold header on light blue over 8-point rows.
+  pdf: { saved: true, summary: false, subtitle: (time, table) => rowsLine(table, time), margin: 20, fontSize: 8, headerFontSize: 9, headerFill: '#EEF6FF', stripeFill: false, subtitleFontSize: 10 },
   savedMessage: (fileName) => `${fileName} exported successfully.`,
   failurePrefix: 'Export failed: ',
   quietWhenEmpty: true,

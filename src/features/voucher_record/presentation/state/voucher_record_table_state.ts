@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
 import { failureMessage } from '../../../../core/record_workspace/failure_message';
 import type { ExportTable, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { voucherExportTemplate } from '../export/voucher_export';
+import { voucherExportValue, voucherExportTemplate } from '../export/voucher_export';
 import { withoutColumns } from '../../../../core/record_workspace/record_fields';
 import { defaultCardFields } from '../../../../core/record_workspace/record_layout';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
@@ -142,6 +142,18 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     return voucherRequest(this.filters, this.ownCodes, { firstLoad: this.firstLoad });
   }
 
+  /**
+   * "Refresh": with no filter input set it asks again as at opening (the current month and
+   * year, or the route's quick filters as the route gave them); otherwise the inputs as they stand.
+   */
+  override refresh(): Promise<void> {
+    if (this.activeApiFilterCount === 0) {
+      this.filters = { ...this.filters, ...firstVoucherFilters(this.config.quickFilters, this.config.now?.() ?? new Date()) };
+      this.firstLoad = true;
+    }
+    return super.refresh();
+  }
+
   /** A failed read gives no rows and is reported (in red) by the shared load. */
   protected override async fetchRecords(filters: Partial<Record<string, string>>, onFailure: (error: unknown) => void): Promise<VoucherRecordModel[]> {
     this.firstLoad = false;
@@ -209,9 +221,16 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     return super.applyColumnChooser(order.filter(available), visible.filter(available), names);
   }
 
-  /** An export carries every shown row, so its summary line covers them all rather than the page. */
+  /**
+   * An export carries every shown row with the values in the export's own form (amounts "5000.00",
+   * flags "Yes"/"No"); its summary line covers all rows rather than the page.
+   */
   override exportTable(columns: readonly VoucherColumnId[] = this.orderedVisibleWebColumns): ExportTable {
-    return { ...super.exportTable(columns), summary: voucherSummaryTexts(columns, this.view, (v) => this.selectedKeys.has(voucherRecordKey(v))) };
+    return {
+      labels: columns.map((c) => this.webColumnLabel(c)),
+      rows: this.view.map((v) => columns.map((c) => voucherExportValue(v, c))),
+      summary: voucherSummaryTexts(columns, this.view, (v) => this.selectedKeys.has(voucherRecordKey(v))),
+    };
   }
 
   /** Columns are as wide as their class on this layout (phones take the web widths) until the user drags them. */
