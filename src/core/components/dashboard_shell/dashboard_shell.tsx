@@ -6,8 +6,14 @@ import { Sidebar } from '../sidebar/sidebar';
 import { Topbar } from '../topbar/topbar';
 import { ValueNotifier, useValueListenable } from '../topbar/dashboard_notifiers';
 import { UserProfileModalHost } from '../user_profile_dialog/user_profile_modal';
+import { provideSnackBarView } from '../../widgets/snack_bar';
+import { SnackBarView } from '../../widgets/snack_bar_view';
 import { ShellContext, type ShellContextValue } from './shell_context';
 import { initialSidebarFrame, resizeSidebar, sidebarColumnWidth, toggleSidebar, type SidebarFrame } from './sidebar_frame';
+
+// Failures inside the frame are reported while the server may be out of reach: the snack bar's
+// view comes with the frame's own code, never on demand.
+provideSnackBarView(SnackBarView);
 
 /** The frame's standard drawer width on phones and tablets. */
 const DRAWER_WIDTH = 304;

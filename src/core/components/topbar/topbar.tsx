@@ -8,7 +8,8 @@ import { Headset, LogOut, RefreshCw, Search, UserRound, CircleUserRound } from '
 import { AppConfig, assetUrl, cssColor } from '../../../config/app_config';
 import type { LayoutClass } from '../../screen_util/design_size';
 import { useBloc, useBlocState } from '../../state/bloc_hooks';
-import { pageTitleOf } from '../../router/page_titles';
+import { roleOf } from '../../../features/auth/domain/entities/app_user';
+import { dashboardHeadingOf, pageTitleOf } from '../../router/page_titles';
 import { RoutePaths } from '../../router/route_paths';
 import { setSystemBarColor } from '../../../platform/system_chrome';
 import { themeRoles } from '../../theme/light_mode';
@@ -93,7 +94,7 @@ export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass 
 
   const contentHeight = dashboard ? 64 : isWeb ? 50 : 64;
   let middle: ReactNode;
-  if (dashboard && isWeb) middle = <WebDashboardCommandBar />;
+  if (dashboard && isWeb) middle = <WebDashboardCommandBar heading={dashboardHeadingOf(roleOf(user))} />;
   else if (dashboard) middle = <DashboardBrand layout={layout} />;
   else
     middle = (
@@ -264,13 +265,13 @@ function LogoutDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: bo
   );
 }
 
-function WebDashboardCommandBar() {
+function WebDashboardCommandBar({ heading }: { heading: string }) {
   const lastUpdated = useValueListenable(dashboardLastUpdatedNotifier);
   const handler = useValueListenable(dashboardActionHandlerNotifier);
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', pl: '22px' }}>
       <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 900, color: '#101828', flexShrink: 0 }}>
-        Admin Overview
+        {heading}
       </Typography>
       <Box sx={{ flex: 1 }} />
       <Typography noWrap data-testid="last-refreshed" sx={{ fontSize: 11, fontWeight: 700, color: '#64748B', minWidth: 0 }}>
