@@ -8,6 +8,7 @@ import { ValueNotifier, useValueListenable } from '../topbar/dashboard_notifiers
 import { UserProfileModalHost } from '../user_profile_dialog/user_profile_modal';
 import { provideSnackBarView } from '../../widgets/snack_bar';
 import { SnackBarView } from '../../widgets/snack_bar_view';
+import { MAIN_CONTENT_ID, SkipToContentLink, useFocusHeadingOnPageChange } from './page_focus';
 import { ShellContext, type ShellContextValue } from './shell_context';
 import { initialSidebarFrame, resizeSidebar, sidebarColumnWidth, toggleSidebar, type SidebarFrame } from './sidebar_frame';
 
@@ -34,8 +35,10 @@ export function DashboardShell({ children }: { children: ReactNode }) {
     [sectionMemory],
   );
   const web = layout === 'web';
+  useFocusHeadingOnPageChange();
   return (
     <ShellContext.Provider value={shell}>
+      <SkipToContentLink />
       <Box sx={{ height: '100dvh', display: 'flex', bgcolor: '#EBF3FD', overflow: 'hidden' }}>
         {web ? (
           <SidebarColumn frame={frame} />
@@ -50,7 +53,7 @@ export function DashboardShell({ children }: { children: ReactNode }) {
         )}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <Topbar isWeb={web} layout={layout} />
-          <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+          <Box component="main" id={MAIN_CONTENT_ID} tabIndex={-1} sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', outline: 'none', '&:focus-visible': { outline: '2px solid #2563EB', outlineOffset: '-2px' } }}>
             {children}
           </Box>
         </Box>

@@ -9,6 +9,7 @@ import { AppConfig, assetUrl, cssColor } from '../../../config/app_config';
 import type { LayoutClass } from '../../screen_util/design_size';
 import { useBloc, useBlocState } from '../../state/bloc_hooks';
 import { roleOf } from '../../../features/auth/domain/entities/app_user';
+import { PAGE_HEADING_ID } from '../dashboard_shell/page_focus';
 import { dashboardHeadingOf, pageTitleOf } from '../../router/page_titles';
 import { RoutePaths } from '../../router/route_paths';
 import { setSystemBarColor } from '../../../platform/system_chrome';
@@ -100,6 +101,8 @@ export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass 
     middle = (
       <Typography
         component="h1"
+        id={PAGE_HEADING_ID}
+        tabIndex={-1}
         noWrap
         sx={{ flex: 1, minWidth: 0, ml: layout === 'mobile' ? '2px' : '16px', fontSize: layout === 'mobile' ? 15 : 16, fontWeight: 700, color: foreground }}
       >
@@ -270,7 +273,7 @@ function WebDashboardCommandBar({ heading }: { heading: string }) {
   const handler = useValueListenable(dashboardActionHandlerNotifier);
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', pl: '22px' }}>
-      <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 900, color: '#101828', flexShrink: 0 }}>
+      <Typography component="h1" id={PAGE_HEADING_ID} tabIndex={-1} noWrap sx={{ fontSize: 18, fontWeight: 900, color: '#101828', flexShrink: 0 }}>
         {heading}
       </Typography>
       <Box sx={{ flex: 1 }} />
@@ -320,7 +323,7 @@ function DashboardBrand({ layout }: { layout: LayoutClass }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
       {/* The page's heading for assistive technology; the logo stands for it on screen. */}
-      <Box component="h1" sx={visuallyHidden}>
+      <Box component="h1" id={PAGE_HEADING_ID} tabIndex={-1} sx={visuallyHidden}>
         {pageTitleOf(RoutePaths.dashboard)}
       </Box>
       <Box
