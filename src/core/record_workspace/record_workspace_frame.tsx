@@ -137,6 +137,11 @@ export function RecordRowMenu(props: {
  * The list area: a spinner while loading, the failure card, the grid when the table shows, the
  * cards (a plain list on phones, a card grid elsewhere) when there are rows, else the empty card.
  */
+/** The phone's top bar (64) and the page's margin above and below it (8 each). */
+const PHONE_FRAME_CHROME = 80;
+/** Room under the last phone card, so the floating "Actions" button never hides it. */
+const PHONE_ACTIONS_ROOM = 64;
+
 export function RecordListBody<R>(props: {
   deviceType: DeviceClass;
   loading: boolean;
@@ -169,7 +174,7 @@ export function RecordListBody<R>(props: {
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
       return (
-        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px` }}>
+        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${PHONE_ACTIONS_ROOM}px`, boxSizing: 'border-box' }}>
           {items.map((r) => (
             <Box role="listitem" key={props.itemKey(r)}>
               {props.renderCard(r)}
@@ -418,7 +423,7 @@ export function RecordPhoneLayout(props: {
     action();
   };
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: 'calc(100dvh - 96px)', minHeight: 420 }}>
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
       {props.titleCard}
       {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
       {props.searchLabels.length > 0 && (
@@ -477,31 +482,32 @@ export function RecordPhoneLayout(props: {
           </IconButton>
         </Box>
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
-      {props.pager}
-      {/* room for the floating "Actions" button, so it never covers the pager */}
-      <Box sx={{ flex: 'none', height: 100 }} />
-      <Box sx={{ position: 'fixed', right: 16, bottom: 72, zIndex: 5 }}>
-        <Tooltip title={props.actionsTooltip}>
-          <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
-            Actions
-          </Button>
-        </Tooltip>
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-          {props.actions.map(([value, label, action, icon]) =>
-            props.menuItems === 'material' ? (
-              <MenuItem key={value} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
-                {icon}
-                {label}
-              </MenuItem>
-            ) : (
-              <Box key={value} component="li" role="menuitem" tabIndex={0} onClick={() => run(action)} sx={{ px: 2, py: 1.25, cursor: 'pointer', fontWeight: 600, '&:hover': { bgcolor: 'action.hover' } }}>
-                {label}
-              </Box>
-            ),
-          )}
-        </Menu>
+      {/* The list takes the height down to the pager; the "Actions" button floats over its lower corner. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {props.body}
+        <Box sx={{ position: 'absolute', right: 12, bottom: 12, zIndex: 5 }}>
+          <Tooltip title={props.actionsTooltip}>
+            <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
+              Actions
+            </Button>
+          </Tooltip>
+          <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+            {props.actions.map(([value, label, action, icon]) =>
+              props.menuItems === 'material' ? (
+                <MenuItem key={value} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
+                  {icon}
+                  {label}
+                </MenuItem>
+              ) : (
+                <Box key={value} component="li" role="menuitem" tabIndex={0} onClick={() => run(action)} sx={{ px: 2, py: 1.25, cursor: 'pointer', fontWeight: 600, '&:hover': { bgcolor: 'action.hover' } }}>
+                  {label}
+                </Box>
+              ),
+            )}
+          </Menu>
+        </Box>
       </Box>
+      {props.pager}
       {props.children}
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Drawer } from '@mui/material';
 import { useWindowSize } from '../../screen_util/screen_util';
 import { layoutClassOf } from '../../screen_util/design_size';
@@ -9,6 +9,7 @@ import { UserProfileModalHost } from '../user_profile_dialog/user_profile_modal'
 import { provideSnackBarView } from '../../widgets/snack_bar';
 import { SnackBarView } from '../../widgets/snack_bar_view';
 import { MAIN_CONTENT_ID, SkipToContentLink, useFocusHeadingOnPageChange } from './page_focus';
+import { installTabGroups } from './tab_groups';
 import { ShellContext, type ShellContextValue } from './shell_context';
 import { initialSidebarFrame, resizeSidebar, sidebarColumnWidth, toggleSidebar, type SidebarFrame } from './sidebar_frame';
 
@@ -36,6 +37,7 @@ export function DashboardShell({ children }: { children: ReactNode }) {
   );
   const web = layout === 'web';
   useFocusHeadingOnPageChange();
+  useEffect(() => installTabGroups(document), []);
   return (
     <ShellContext.Provider value={shell}>
       <SkipToContentLink />
