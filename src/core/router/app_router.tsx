@@ -133,7 +133,8 @@ function RouteFailure() {
 /** A page loaded on first visit, so the sign-in page carries none of the screens' code. */
 const page = (path: string, load: () => Promise<ComponentType>): RouteObject => ({
   path,
-  element: <RoutePage loader={pageLoader(load)} />,
+  // Keyed by path: another page is another loader's state, never the last page's.
+  element: <RoutePage key={path} loader={pageLoader(load)} />,
 });
 
 const masterdata = (path: string, valueColumn: string, tableName: string): RouteObject =>

@@ -27,6 +27,26 @@ export async function reloadIfBuildChanged(): Promise<boolean> {
   }
 }
 
+/** Whether the portal's server answers now. */
+async function serverAnswers(): Promise<boolean> {
+  try {
+    return (await fetch('/', { cache: 'no-store', headers: { accept: 'text/html' } })).ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * After "Try again" failed once more: the browser keeps a page file that failed to arrive as
+ * failed until the page is loaded anew, so when the server answers again the tab reloads (the
+ * sign-in and the page survive it). Resolves true when a reload was started.
+ */
+export async function reloadIfServerBack(): Promise<boolean> {
+  if (!(await serverAnswers())) return false;
+  window.location.reload();
+  return true;
+}
+
 interface BoundaryProps {
   children: ReactNode;
   /** Rendered instead of the children after a failure; gets the retry. */
@@ -42,6 +62,7 @@ interface BoundaryProps {
  */
 export class FailureBoundary extends Component<BoundaryProps, { failed: boolean; resetKey: unknown }> {
   override state = { failed: false, resetKey: this.props.resetKey };
+  private retried = false;
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -54,10 +75,15 @@ export class FailureBoundary extends Component<BoundaryProps, { failed: boolean;
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
     console.error('A part of the screen failed', error, info.componentStack);
-    void reloadIfBuildChanged();
+    const again = this.retried;
+    this.retried = false;
+    void reloadIfBuildChanged().then((reloading) => !reloading && again && reloadIfServerBack());
   }
 
-  private readonly retry = () => this.setState({ failed: false });
+  private readonly retry = () => {
+    this.retried = true;
+    this.setState({ failed: false });
+  };
 
   override render() {
     return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
@@ -83,6 +109,7 @@ export function useLoadedCode<T>(loader: PageLoader<T>): { state: LoadState<T>; 
       async (error: unknown) => {
         console.error('Code of the screen could not be loaded', error);
         if (await reloadIfBuildChanged()) return;
+        if (attempt > 0 && (await reloadIfServerBack())) return;
         if (shown) setState({ kind: 'failed' });
       },
     );
