@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type Width } from './fixtures';
+import { test, expect, signIn, type Width } from './fixtures';
 import { goThroughMenu, openMenu, signInToShell, unfoldAll } from './shell_helpers';
 
 const phone = (w: Width) => w === 'phone';
@@ -122,6 +122,18 @@ test.describe('keyboard and link habits', () => {
     const entry = menu.getByTestId('nav-entry').and(menu.getByLabel('Voucher Record', { exact: true }));
     await expect(entry).toHaveAttribute('href', '/dashboard/voucherrecord');
     await expect(menu.getByTestId('nav-entry').and(menu.getByLabel('Dashboard', { exact: true }))).toHaveAttribute('href', '/dashboard');
+    if (phone(width)) return;
+
+    // A middle click opens the page in a new tab. The sign-in belongs to its tab, so the new tab asks
+    // for it first and then shows the page that was opened; this tab stays where it was.
+    const opened = page.context().waitForEvent('page');
+    await entry.click({ button: 'middle' });
+    const tab = await opened;
+    await tab.waitForURL('**/auth');
+    await signIn(tab, 'admin');
+    await tab.waitForURL('**/dashboard/voucherrecord');
+    await expect(tab.getByTestId('topbar').getByRole('heading', { level: 1 })).toHaveText('Voucher Records');
+    expect(new URL(page.url()).pathname).toBe('/dashboard');
   });
 
   test('Back returns a list to the page and sort that were left', async ({ page, hooks: _h, width }) => {
