@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, signIn, type Width } from './fixtures';
 import { goThroughMenu, openMenu, signInToShell, unfoldAll } from './shell_helpers';
 
@@ -173,5 +174,52 @@ test.describe('keyboard and link habits', () => {
       await expect(bar.getByRole('heading', { level: 1 })).toHaveText('Dashboard');
       await page.evaluate(() => sessionStorage.clear());
     }
+  });
+});
+
+/** Every page of the administrator's menu, plus the two dashboards of the other roles. */
+const ADMIN_PAGES = [
+  'Dashboard',
+  'Voucher Record',
+  'Transaction Record',
+  'Transaction Log',
+  'Settlements Update',
+  'Merchant Records',
+  'Affiliate Records',
+  'Admin Users',
+  'User Role',
+  'Transaction Slabs',
+  'Slab Name',
+  'Activation Type',
+  'Voucher Status',
+  'Meta Graph Api Version',
+  "What's App Meta",
+  'Ombrel Merchant Profile Setup',
+  'Ombrel Merchant Category',
+  'Ombrel Bank Participation',
+  'Ombrel Credentials',
+  'Transactions Detail',
+  'Settlement Details',
+];
+
+test.describe('accessibility of every page', () => {
+  test.beforeEach(({ width }) => test.skip(width === 'tablet', 'checked at the narrowest and the widest width'));
+  test.setTimeout(180_000);
+
+  test('no serious or critical axe finding on any page of the menu', async ({ page, hooks: _h, width }) => {
+    await signInToShell(page, width, 'admin');
+    const findings: string[] = [];
+    for (const label of ADMIN_PAGES) {
+      // The sign-in lands on the dashboard; a tap on the entry of the page shown does nothing.
+      if (label !== 'Dashboard') await goThroughMenu(page, label);
+      await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+      // Let the page's first load and entrance transitions settle, so colours are measured as they end.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(600);
+      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+      for (const v of results.violations.filter((r) => r.impact === 'serious' || r.impact === 'critical'))
+        findings.push(`${label}: ${v.id} (${v.impact}) ${v.nodes.length} × ${v.nodes.slice(0, 2).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''} ${n.html.slice(0, 100)}`).join(' | ')}`);
+    }
+    expect(findings).toEqual([]);
   });
 });

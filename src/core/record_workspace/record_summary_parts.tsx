@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { visuallyHidden } from '@mui/utils';
 import { RecordDetailDialog } from './record_detail_view';
 
 /**
@@ -14,10 +15,11 @@ export function RecordSummaryCard(props: { label: string; title: string; chips: 
     <Box
       role="article"
       aria-label={props.label}
-      aria-selected={props.selected}
       onClick={props.onTap}
       sx={(t) => ({ p: 1.5, borderRadius: 3, cursor: 'pointer', bgcolor: '#fff', border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}`, boxShadow: props.selected ? `0 0 0 2px ${alpha(t.palette.primary.main, 0.25)}` : 'none' })}
     >
+      {/* An article takes no selected state; the word tells it to screen readers, the border shows it. */}
+      {props.selected && <Box component="span" sx={visuallyHidden}>Selected</Box>}
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title.trim() === '' ? '-' : props.title}</Typography>

@@ -41,7 +41,6 @@ export function SlabChargesCard(props: {
     <Box
       role="article"
       aria-label={`Slab charges ${record.code}`}
-      aria-selected={props.selected}
       {...press}
       sx={(t) => ({ p: compact ? 1 : 1.5, borderRadius: 3, bgcolor: '#fff', cursor: 'pointer', userSelect: 'none', border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}` })}
     >
