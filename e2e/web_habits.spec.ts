@@ -223,3 +223,36 @@ test.describe('accessibility of every page', () => {
     expect(findings).toEqual([]);
   });
 });
+
+test.describe('at 1024', () => {
+  test.beforeEach(({ width }) => test.skip(width !== 'tablet', 'the tablet width'));
+
+  test('the dashboard heading keeps clear of "Last refreshed", and the merchant footer never covers the charts', async ({ page, hooks: _h, width }) => {
+    await signInToShell(page, width, 'merchant');
+    const bar = page.getByTestId('topbar');
+    await expect(bar.getByTestId('last-refreshed')).toContainText(/Last refreshed: \w+/);
+    const heading = (await bar.getByRole('heading', { level: 1 }).boundingBox())!;
+    const refreshed = (await bar.getByTestId('last-refreshed').boundingBox())!;
+    expect(refreshed.x - (heading.x + heading.width)).toBeGreaterThanOrEqual(12);
+
+    const scroll = page.getByTestId('dashboard-scroll');
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const footer = (await page.getByTestId('dashboard-footer').boundingBox())!;
+    // Scrolled to its end, the page's content ends above the footer.
+    const lastSection = await scroll.evaluate((el) => el.querySelector('section')!.getBoundingClientRect().bottom);
+    expect(lastSection).toBeLessThanOrEqual(footer.y + 0.5);
+  });
+
+  test('a record workspace takes the window height: the grid shows rows down to the footer', async ({ page, hooks: _h, width }, info) => {
+    await signInToShell(page, width, 'admin');
+    for (const label of ['Transaction Record', 'Merchant Records']) {
+      await goThroughMenu(page, label);
+      await expect(page.locator('[role="row"][data-row-key]').first()).toBeVisible();
+      await expect(pager(page)).toBeVisible();
+      const pages = (await pager(page).boundingBox())!;
+      // The workspace ends at the window's foot (its own 12 below the pager and the page's 8 margin).
+      expect(768 - (pages.y + pages.height)).toBeLessThanOrEqual(24);
+      await page.screenshot({ path: info.outputPath(`${label.replace(/\W+/g, '-')}-1024.png`) });
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Switch, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
@@ -8,6 +8,7 @@ import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
+import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
 import { GRADIENT_DARK, InfoChip, StateCard, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
 import type { FooterSizes, HeaderSizes, InfoChipSizes, WorkspaceSpacing } from './workspace_sizes';
 
@@ -137,6 +138,8 @@ export function RecordRowMenu(props: {
  * The list area: a spinner while loading, the failure card, the grid when the table shows, the
  * cards (a plain list on phones, a card grid elsewhere) when there are rows, else the empty card.
  */
+/** The page's margin under a workspace. */
+const PAGE_BOTTOM_MARGIN = 8;
 /** The phone's top bar (64) and the page's margin above and below it (8 each). */
 const PHONE_FRAME_CHROME = 80;
 /** Room under the last phone card, so the floating "Actions" button never hides it. */
@@ -361,8 +364,16 @@ export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: 
       </Box>
     );
   }
+  return <PlainWorkspaceLayout gap={gap} {...props} />;
+}
+
+/** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */
+function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode }) {
+  const { gap } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const height = useFillHeight(box, PAGE_BOTTOM_MARGIN);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap, height: 'calc(100dvh - 120px)', minHeight: 480, pb: '12px', boxSizing: 'border-box' }}>
+    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', boxSizing: 'border-box' }}>
       {props.header}
       {props.scopeRow}
       <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>

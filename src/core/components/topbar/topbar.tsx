@@ -276,7 +276,8 @@ function WebDashboardCommandBar({ heading }: { heading: string }) {
       <Typography component="h1" id={PAGE_HEADING_ID} tabIndex={-1} noWrap sx={{ fontSize: 18, fontWeight: 900, color: '#101828', flexShrink: 0 }}>
         {heading}
       </Typography>
-      <Box sx={{ flex: 1 }} />
+      {/* Never less than 16 pixels between the heading and the refresh time: the time gives way (ellipsis) first. */}
+      <Box sx={{ flex: 1, minWidth: 16 }} />
       <Typography noWrap data-testid="last-refreshed" sx={{ fontSize: 11, fontWeight: 700, color: '#64748B', minWidth: 0 }}>
         {webLastRefreshedText(lastUpdated)}
       </Typography>
