@@ -64,7 +64,8 @@ export function SlabChargesCard(props: {
           <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 800, fontSize: compact ? 12 : 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{texts.title}</Typography>
           <Badge text={texts.range} compact={compact} />
         </Box>
-        <Box role="group" aria-label="Charges" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', pb: 0.25 }}>
+        {/* It scrolls sideways, so the keyboard can reach it too. */}
+        <Box role="group" aria-label="Charges" tabIndex={0} sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', pb: 0.25 }}>
           {texts.charges.map((text, i) => (
             <Badge key={i} text={text} compact={compact} strong={i === 3} />
           ))}
