@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Collapse, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { FieldStrip, StripIcon } from './bill_view_rules';
+import type { FeeRowKind, FieldStrip, StripIcon } from './bill_view_rules';
+export type { FeeRowKind } from './bill_view_rules';
 import { Banknote, BadgeCheck, Calendar, CalendarCheck, ChevronDown, Landmark, Phone, Receipt, Store, TriangleAlert, User, Wallet } from 'lucide-react';
 
 /**
@@ -123,8 +124,6 @@ export function FieldStrips({ strips, accent, compact, label, danger = DANGER }:
     </Box>
   );
 }
-
-export type FeeRowKind = 'header' | 'head' | 'empty' | 'charges' | 'total' | 'overdue' | 'afterDue' | 'paid';
 
 /** A fee table: heading, fee heads, charges, a divider, the total, the over-due rows and the paid amount. */
 export function FeeTable({ rows, compact = false, label, font: given }: { rows: readonly { kind: FeeRowKind; left: string; right: string }[]; compact?: boolean; label: string; font?: number }) {

@@ -70,6 +70,9 @@ export interface FieldStrip {
   danger?: boolean;
 }
 
+/** The kinds of a fee table's rows; a divider follows the heading and stands before the total. */
+export type FeeRowKind = 'header' | 'head' | 'empty' | 'charges' | 'total' | 'overdue' | 'afterDue' | 'paid';
+
 /** Which detail view: a voucher's or a transaction's. */
 export type BillViewKind = 'voucher' | 'transaction';
 
