@@ -73,7 +73,8 @@ describe('the stage chips, payment box and consumer number', () => {
   });
 
   it('shows the name where a voucher has no consumer number at all, and an empty one as it is', () => {
-    expect(billConsumerNumber(new VoucherRecordModel({ code: 7, name: 'Ayla' }))).toBe('Ayla');
+    // A voucher made on the device may carry no consumer number at all.
+    expect(billConsumerNumber({ ...voucher({ Name: 'Ayla' }), consumerNumber: undefined })).toBe('Ayla');
     expect(billConsumerNumber(voucher({ Name: 'Ayla', ConsumerNumber: '' }))).toBe('');
     expect(detailPaymentLines(voucher({ Name: 'Ayla', ConsumerNumber: '100200' }))).toEqual([
       { text: 'Pay via 1LINK (Bank / JazzCash / Easypaisa / ATM)' },
