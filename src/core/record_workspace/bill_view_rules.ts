@@ -175,13 +175,19 @@ export interface DetailSettlement {
   note?: string;
 }
 
+/** The settlement subtitles of each view: with data and settled, with data and not settled, paid without data. */
+const SETTLEMENT_SUBTITLES: Record<BillViewKind, { settled: string; paidWithData: string; paidWithout: string }> = {
+  voucher: { settled: 'Settled voucher details available', paidWithData: 'Paid voucher settlement info', paidWithout: 'Paid voucher, settlement data not received yet' },
+  transaction: { settled: 'Settled transaction details available', paidWithData: 'Paid transaction settlement info', paidWithout: 'Paid transaction, settlement data not received yet' },
+};
+
 /** The settlement panel, shown once the bill is paid (status code 2) or settled; undefined otherwise. */
 export function detailSettlement(r: BillRecord, kind: BillViewKind): DetailSettlement | undefined {
   const paid = r.statusCode === 2;
   if (!paid && !r.isSettled) return undefined;
   const present = hasDetailSettlementData(r, kind);
-  const noun = kind;
-  const subtitle = present ? (r.isSettled ? `Settled ${noun} details available` : `Paid ${noun} settlement info`) : paid ? `Paid ${noun}, settlement data not received yet` : 'Settlement details';
+  const texts = SETTLEMENT_SUBTITLES[kind];
+  const subtitle = present ? (r.isSettled ? texts.settled : texts.paidWithData) : paid ? texts.paidWithout : 'Settlement details';
   const optional = (label: string, value: string | undefined) => (filled(value) ? [{ label, value: value ?? '' }] : []);
   const date = r.transactionDate ?? '';
   const time = r.transactionTime ?? '';
