@@ -300,6 +300,27 @@ test.describe('the transaction log card', () => {
   });
 });
 
+test.describe('the transaction log detail dialog', () => {
+  test('is 350-420 wide on phones, 560-760 on the compact desktop and 700-920 on the web, at most 90 % high', async ({ page, width, hooks }) => {
+    void hooks;
+    await openSignIn(page, width);
+    await signIn(page, 'admin');
+    await page.waitForURL('**/dashboard');
+    await goInApp(page, '/dashboard/transactionlog');
+    const menu = width === 'phone' ? page.getByTestId('transaction-log-card').first().getByRole('button', { name: 'Log menu' }) : page.getByRole('grid', { name: 'Transaction log' }).getByRole('button', { name: 'Log menu' }).first();
+    await menu.click();
+    await page.getByRole('menuitem', { name: 'View', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Transaction log details' });
+    await expect(dialog).toBeVisible();
+    const viewport = page.viewportSize()!;
+    const box = (await dialog.boundingBox())!;
+    // 390 is a phone, 1024 the compact desktop, 1440 the web.
+    const expected = viewport.width < 600 ? Math.min(420, viewport.width - 32) : viewport.width < 1380 ? 760 : 920;
+    expect(Math.round(box.width)).toBe(expected);
+    expect(box.height).toBeLessThanOrEqual(viewport.height * 0.9 + 1);
+  });
+});
+
 /** Dark pixels (luminance under 110) in a rectangle of the rendered first page, the rectangle in PDF points. */
 async function darkPixelsIn(page: Page, bytes: Uint8Array, rect: { x: number; y: number; w: number; h: number }): Promise<number> {
   const lib = readFileSync('node_modules/pdfjs-dist/legacy/build/pdf.min.mjs', 'utf8');

@@ -10,8 +10,9 @@ import { TX_AMBER, TX_NAVY, TX_RED, transactionCardColour, transactionCardFeeRow
 import { transactionStatusText } from './transaction_stage';
 
 const SIZES = {
-  regular: { panelRadius: 18, padding: 14, frameRadius: 20, gap: 14, tile: 48, receipt: 26, title: 17, subtitle: 11, billId: 28, button: 40, buttonFont: 11.5, icon: 15 },
-  compact: { panelRadius: 12, padding: 8, frameRadius: 14, gap: 8, tile: 34, receipt: 18, title: 12, subtitle: 8.5, billId: 16, button: 30, buttonFont: 8.5, icon: 12 },
+  // The space below a card (14, compact 8) is the list's and the grid's gap.
+  regular: { panelRadius: 18, padding: 14, frameRadius: 20, tile: 48, receipt: 26, title: 17, subtitle: 11, billId: 28, button: 40, buttonFont: 11.5, icon: 15 },
+  compact: { panelRadius: 12, padding: 8, frameRadius: 14, tile: 34, receipt: 18, title: 12, subtitle: 8.5, billId: 16, button: 30, buttonFont: 8.5, icon: 12 },
 } as const;
 
 /** The pill's text: the status colour, with a deeper amber that stays legible on its own tint. */
@@ -83,7 +84,6 @@ export function TransactionCard(props: {
       {...press}
       elevation={0}
       sx={{
-        mb: `${size.gap}px`,
         p: compact ? '3px' : '4px',
         borderRadius: `${size.frameRadius}px`,
         bgcolor: TX_NAVY,
