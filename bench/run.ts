@@ -2,7 +2,7 @@
  * Benchmarks, run by hand: `npm run bench` prints a table, `npm run bench -- --json` one JSON
  * object a line ({"bench": name, "rows": n, "ms": median}). The first-page figure needs a build
  * (`npm run build`) and is left out, with a note, when there is none; so is the grid measured in
- * Chromium (`bench/grid_browser.ts`) and the voucher list's stand-in answer and 100-row page (`bench/voucher_browser.ts`; `--no-browser` leaves both out). `npm run bench -- --only
+ * Chromium (`bench/grid_browser.ts`) the voucher list's stand-in answer and 100-row page (`bench/voucher_browser.ts`) and the report previews with large answers (`bench/report_preview.ts`); `--no-browser` leaves these out. `npm run bench -- --only
  * standin` runs the stand-in load alone (also `npm run bench:standin`), with its own options
  * (`--seconds 10`, `--json`). Each bench is imported only when it runs.
  */
@@ -40,6 +40,12 @@ if (only === 'standin') {
       lines.push(...(await gridInBrowser()));
     } catch (error) {
       if (!json) console.log(`grid in the browser: ${(error as Error).message}`);
+    }
+    const { reportPreview } = await import('./report_preview');
+    try {
+      lines.push(...(await reportPreview()));
+    } catch (error) {
+      if (!json) console.log(`report previews in the browser: ${(error as Error).message}`);
     }
     const { voucherBrowser } = await import('./voucher_browser');
     try {

@@ -185,3 +185,25 @@ test("the report's calendar offers 1 January 2020 to today and always opens on t
   await expect(dialog).toBeHidden();
   await expect(field).toHaveValue('2020-01-01');
 });
+
+test("the whole settlement summary: rows drawn as they come into view, the last one and the totals at the end", async ({ page, width }, testInfo) => {
+  await openReport(page, width, 'admin', '/dashboard/settlement-report');
+  const filters = panel(page, 'Settlement Filters', width);
+  const sent = page.waitForResponse((r) => r.url().includes('/api/VouchersRecord/settlementDetails'));
+  await filters.getByRole('button', { name: 'Apply' }).click();
+  const rows = (await (await sent).json()) as Record<string, unknown>[];
+  expect(rows.length).toBeGreaterThan(1000);
+  const drawn = page.locator('tr[data-index]');
+  await expect(drawn.first()).toContainText(String(rows[0].merchantName));
+  expect(await drawn.count()).toBeLessThan(100);
+  const region = page.getByRole('region', { name: 'Settlement report table' });
+  await region.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+  const last = page.locator(`tr[data-index="${rows.length - 1}"]`);
+  await expect(last).toContainText(String(rows[rows.length - 1].merchantName));
+  await expect(page.getByTestId('report-totals')).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('settlement-report-end.png') });
+  if (width !== 'phone') {
+    await page.getByRole('button', { name: 'Hide Filters' }).click();
+    await expect(last).toBeVisible();
+  }
+});

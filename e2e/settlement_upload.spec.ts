@@ -96,6 +96,11 @@ test('a bank file is reviewed, searched, sorted and settles exactly its paid vou
   const totalText = (fileCents / 100).toFixed(2);
   await expect(grid(page).getByTestId('grid-summary-row')).toContainText('Total No. of Transactions: 6.0');
   await expect(grid(page).getByTestId('grid-summary-row')).toContainText(totalText);
+  // The count's cell spans the first three columns and shows its text whole.
+  const countCell = grid(page).getByTestId('grid-summary-row').getByRole('gridcell').first();
+  await expect(countCell).toHaveAttribute('aria-colspan', '3');
+  expect(await countCell.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+  await expect(page.getByRole('navigation', { name: 'Pages' })).toContainText('Show:');
   await page.screenshot({ path: testInfo.outputPath('settlement-review.png') });
   await expectNoSeriousViolations(page, 'settlement review');
 

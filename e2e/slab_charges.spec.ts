@@ -33,6 +33,21 @@ async function command(page: Page, width: Width, toolbar: string, action = toolb
   }
 }
 
+/** Selects a row: its grid menu's "Select"; on a card a long press starts the selection, then its box. */
+async function selectRow(page: Page, code: number) {
+  const card = page.getByRole('article', { name: `Slab charges ${code}` });
+  if ((await card.count()) === 0) return rowAction(page, code, 'Select');
+  const box = card.getByRole('checkbox', { name: `Select slab charges ${code}` });
+  if ((await box.count()) > 0) return box.check();
+  await card.scrollIntoViewIfNeeded();
+  const at = (await card.getByText(`Code ${code}`, { exact: true }).boundingBox())!;
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(box).toBeChecked();
+}
+
 async function rowAction(page: Page, code: number, action: 'Select' | 'Edit' | 'Duplicate' | 'Delete') {
   const card = page.getByRole('article', { name: `Slab charges ${code}` });
   if ((await card.count()) > 0) await card.getByRole('button', { name: 'Slab charges menu' }).click();
@@ -83,7 +98,10 @@ test('adds a row with its charge split, keeps the form through a refused save, e
   await expect(page.getByText('Transaction slab charges record updated successfully.')).toBeVisible();
 
   await rowAction(page, 7, 'Duplicate');
-  const duplicate = page.getByRole('dialog', { name: 'Duplicate Transaction Slab Charges [Code: 7]' });
+  const duplicate = page.getByRole('dialog', { name: 'Duplicate Transaction Slab Charges Record [Code: 7]' });
+  await expect(duplicate.getByLabel('One Link Charges')).toHaveValue('40.0');
+  await expect(duplicate.getByLabel('Sarvolent Charges')).toBeEditable();
+  await expect(duplicate.getByLabel('Total Charges')).toHaveCount(0);
   await duplicate.getByRole('button', { name: 'Duplicate', exact: true }).click();
   await expect(page.getByText('Transaction slab charges record duplicated successfully.')).toBeVisible();
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -94,11 +112,21 @@ test('adds a row with its charge split, keeps the form through a refused save, e
   await expect(page.getByText('Transaction slab charges record deleted successfully.')).toBeVisible();
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6, 7]);
 
-  await rowAction(page, 6, 'Select');
-  await rowAction(page, 7, 'Select');
+  await selectRow(page, 6);
+  await selectRow(page, 7);
   await command(page, width, 'Bulk Delete');
-  await page.getByRole('dialog', { name: 'Confirm Bulk Delete' }).getByRole('button', { name: 'Delete All' }).click();
-  await expect(page.getByText('2 slab charges record(s) deleted.')).toBeVisible();
+  const review = page.getByRole('dialog', { name: 'Confirm Bulk Delete' });
+  await expect(review).toContainText('Review the selected slab charge records before removing them.');
+  await expect(review).toContainText('2 selected');
+  const listed = review.getByRole('list', { name: 'Records to delete' }).getByRole('listitem');
+  await expect(listed).toHaveCount(2);
+  await expect(listed.nth(0)).toContainText(/ - #6$|- #6Slab Code: /);
+  await expect(listed.nth(1)).toContainText(/- #7/);
+  await expect(listed.nth(0)).toContainText(/Slab Code: \d+\s+From: \d+\.\d{2}\s+To: \d+\.\d{2}/);
+  await expect(listed.nth(0)).toContainText(/OneLink: -?\d+\.\d{2}\s+Sarvolent: -?\d+\.\d{2}\s+Same Day: -?\d+\.\d{2}/);
+  await page.screenshot({ path: `test-results/slab-bulk-review-${width}.png` });
+  await review.getByRole('button', { name: 'Delete All' }).click();
+  await expect(page.getByText('2 slab charge record(s) deleted.')).toBeVisible();
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5]);
 });
 
@@ -165,4 +193,28 @@ test('a merchant user typing the route lands on the dashboard', async ({ page, w
   await goInApp(page, PATH);
   await page.waitForURL(/\/dashboard$/);
   await expect(page.getByRole('grid', { name: GRID })).toHaveCount(0);
+});
+
+test('the header counts slabs, positive and zero rows over every scope; the footer adds the shown charges', async ({ page, width }, testInfo) => {
+  test.skip(width === 'phone', 'the header and footer are the tablet and desktop workspace');
+  const answer = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().includes('/api/TransactionChargesSlabsRecord'));
+  await openSlabs(page, width);
+  const rows = (await (await answer).json()) as { SlabCode: number; OneLinkCharges: number; SarvolentCharges: number; SameDaySettlementCharges: number }[];
+  const cents = (r: (typeof rows)[number]) => Math.round(r.OneLinkCharges * 100) + Math.round(r.SarvolentCharges * 100) + Math.round(r.SameDaySettlementCharges * 100);
+  const positive = rows.filter((r) => cents(r) > 0).length;
+  const total = rows.reduce((s, r) => s + cents(r), 0);
+  const money = (c: number) => (c / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  const chip = (label: string, value: string | number) => new RegExp(`${label}\\s*${String(value).replace(/[/.]/g, '\\$&')}`);
+  const counts = page.getByRole('banner').getByLabel('Counts').or(page.locator('header').getByLabel('Counts')).first();
+  await expect(counts).toContainText(chip('Rows Visible', `${rows.length} / ${rows.length}`));
+  await expect(counts).toContainText(chip('Slabs', new Set(rows.map((r) => r.SlabCode)).size));
+  await expect(counts).toContainText(chip('Positive', positive));
+  await expect(counts).toContainText(chip('Zero', rows.length - positive));
+  await expect(page.getByText(`Charges: Rs ${money(total)}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bulk Delete' })).toBeDisabled();
+  // One slab in scope: the header still counts every slab's rows, the footer only the shown ones.
+  await page.getByRole('group', { name: 'Slab scope' }).getByRole('button', { name: /Premium/ }).click();
+  await expect(counts).toContainText(chip('Positive', positive));
+  await expect(page.getByText(`Filtered: ${rows.length}`)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('slab-header.png') });
 });

@@ -432,3 +432,40 @@ test('"Export To" is disabled while the search shows no entry', async ({ page, w
   await expect(rows(page, width).first()).toBeVisible();
   await expect(exportTool).toBeEnabled();
 });
+
+test('the phone hero chips filter by completion and the actions menu keeps its order', async ({ page, width }) => {
+  test.skip(width !== 'phone', 'the hero and the actions button are the phone layout');
+  const answer = await openAsAdmin(page, width);
+  const completed = answer.filter((e) => e.IsCompleted).length;
+  const pending = answer.length - completed;
+  const chip = (name: RegExp) => page.getByRole('button', { name });
+  await expect(chip(/^Completed \d+$/)).toHaveText(`Completed ${completed}`);
+  await chip(/^Completed \d+$/).click();
+  await expect(shownCount(page, width)).toHaveText(`Total Rows ${completed}`);
+  await expect(chip(/^Completed \d+$/)).toHaveAttribute('aria-pressed', 'true');
+  // Pending still counts the pending rows while Completed is on; a tap switches straight to them.
+  await expect(chip(/^Pending \d+$/)).toHaveText(`Pending ${pending}`);
+  await chip(/^Pending \d+$/).click();
+  await expect(shownCount(page, width)).toHaveText(`Total Rows ${pending}`);
+  await chip(/^Pending \d+$/).click();
+  await expect(shownCount(page, width)).toHaveText(`Total Rows ${answer.length}`);
+
+  await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+  const entries = page.getByRole('menuitem');
+  await expect(entries).toHaveText(['Search', 'Sort', 'Columns', 'Bulk Retry (0)', 'View Mode', 'API Filters', 'Export To', 'Refresh']);
+  await expect(page.getByRole('menuitem', { name: 'Bulk Retry (0)' })).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await shownCount(page, width).click();
+  await expect(page.getByRole('dialog').first()).toBeVisible();
+});
+
+test('the desktop header: the toolbar in its order, "Section: list", and "Rows Visible" opening the filter sheet', async ({ page, width }) => {
+  test.skip(width === 'phone', 'the header is the tablet and desktop workspace');
+  await openAsAdmin(page, width);
+  await expect(toolbar(page).getByRole('button')).toHaveText(['Search', 'Sort', 'API', 'Columns', 'Bulk Retry (0)', 'View: Auto', 'Export To', 'Refresh']);
+  await page.getByRole('button', { name: 'Section: list' }).click();
+  await expect(page.getByRole('dialog', { name: /View Mode|View/ })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: /^Rows Visible/ }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Use exact API filters for transaction log fields.' })).toBeVisible();
+});

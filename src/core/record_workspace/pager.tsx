@@ -12,6 +12,8 @@ export interface PagerProps {
   onPage: (page: number) => void;
   compact?: boolean;
   sizes?: readonly number[];
+  /** The word before the page-size choice outside a footer bar; "Rows" where absent. */
+  sizesLabel?: string;
   /**
    * Drawn inside a footer bar at one layout's sizes: no bar of its own, the page size in a
    * plain pill, and a "Refresh" button between the page text and the arrows when `onRefresh` is given.
@@ -20,7 +22,7 @@ export interface PagerProps {
 }
 
 /** The footer under every record list: rows-per-page choice, "Page X of Y", previous and next. */
-export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, inBar }: PagerProps) {
+export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar }: PagerProps) {
   const c = compact === true;
   const bar = inBar?.sizes;
   const arrow = bar ? bar.arrow : c ? 14 : 24;
@@ -48,8 +50,8 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
     >
       <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: c ? '2px' : '4px', bgcolor: alpha(theme.palette.primary.main, 0.08), borderRadius: bar ? 999 : 2, px: bar ? `${bar.padX}px` : c ? '4.5px' : '8px', py: bar ? 0 : c ? '2px' : '4px' })}>
         {!bar && (
-          <Box component="span" sx={{ color: 'primary.main', fontWeight: 700, fontSize: c ? 8.2 : 11 }}>
-            Rows
+          <Box component="span" sx={{ color: 'primary.main', fontWeight: 700, fontSize: c ? 8.2 : 11, whiteSpace: 'pre' }}>
+            {sizesLabel}
           </Box>
         )}
         <Select

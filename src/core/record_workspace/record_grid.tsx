@@ -25,6 +25,8 @@ export interface GridColumn<R> {
   /** The search cell's placeholder; none by default. */
   searchHint?: string;
   summary?: ReactNode;
+  /** The summary cell also covers this many columns in all (the ones after it stay empty and are not drawn); 1 where absent. */
+  summarySpan?: number;
   cellWeight?: number;
   /** The sort button's glyphs (with header cell sizes): digits for a number field, letters where absent. */
   sortGlyph?: 'number' | 'text';
@@ -121,6 +123,17 @@ function useBodySpace(on: boolean): { height: number; keyboard: number } | undef
     };
   }, [on]);
   return space;
+}
+
+/** The summary row's cells: each shown column with how many columns its cell covers; covered columns are left out. */
+export function summarySpans<C extends { summarySpan?: number }>(shown: readonly C[]): { column: C; index: number; span: number }[] {
+  const out: { column: C; index: number; span: number }[] = [];
+  for (let index = 0; index < shown.length; ) {
+    const span = Math.max(1, Math.min(Math.trunc(shown[index].summarySpan ?? 1), shown.length - index));
+    out.push({ column: shown[index], index, span });
+    index += span;
+  }
+  return out;
 }
 
 /**
@@ -407,20 +420,24 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const summary = (
     <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
-        {cells((column, index) => (
-          <Box
-            role="gridcell"
-            sx={{
-              width: widthOf(index),
-              px: sizes.rowHeight < 40 ? '8px' : '10px',
-              py: sizes.rowHeight < 40 ? '8px' : '12px',
-              boxSizing: 'border-box',
-              fontWeight: 800,
-              fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryFont ?? 12) : fontSize,
-              textAlign: column.align ?? 'left',
-            }}
-          >
-            {column.summary}
+        {summarySpans(shown).map(({ column, index, span }) => (
+          <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, boxSizing: 'content-box' }}>
+            <Box
+              role="gridcell"
+              aria-colspan={span > 1 ? span : undefined}
+              sx={{
+                // A spanning cell takes its columns' widths and the dividers between them.
+                width: Array.from({ length: span }, (_, k) => widthOf(index + k)).reduce((sum, w) => sum + w, span - 1),
+                px: sizes.rowHeight < 40 ? '8px' : '10px',
+                py: sizes.rowHeight < 40 ? '8px' : '12px',
+                boxSizing: 'border-box',
+                fontWeight: 800,
+                fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryFont ?? 12) : fontSize,
+                textAlign: column.align ?? 'left',
+              }}
+            >
+              {column.summary}
+            </Box>
           </Box>
         ))}
       </Box>

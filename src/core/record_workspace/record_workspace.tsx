@@ -24,6 +24,9 @@ import { alpha } from '@mui/material/styles';
  * header chips, footer counts, extra tools, card, form, detail view, API filter sheet, rich cells.
  */
 
+/** A phone info chip: label, value, shown selected, and a tap (an action, or 'search' for the field search). */
+export type PhoneChip = [label: string, value: string, selected?: boolean, onTap?: (() => void) | 'search'];
+
 /** What a screen's slots are given. */
 export interface WorkspaceContext<T> {
   deviceType: DeviceClass;
@@ -36,14 +39,16 @@ export interface WorkspaceContext<T> {
   /** The row menu, sized for a card or a grid row. */
   rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode;
   askBulkDelete: () => void;
+  /** Opens one of the workspace's sheets (the view-mode chooser or the API filter sheet). */
+  openSheet: (sheet: 'view' | 'api') => void;
 }
 
 export interface RecordWorkspaceSpec<T, C extends string> {
   title: string;
   phoneSubtitle: string;
-  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string };
+  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
-  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
+  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
   /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
   rowAction?: (record: T, action: RecordRowAction) => boolean;
   /** The screen's own bulk delete in place of the usual confirmation. */
@@ -63,10 +68,22 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** What stands under the toolbar; "Select" (the page) where absent. */
   belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
   footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number | string][];
-  /** The phone's info chips after "Total Rows": label and value. */
-  phoneChips: () => [string, string][];
+  /** The phone's info chips after "Total Rows": label and value, and where a chip is a quick filter, whether it is on and what a tap does. */
+  phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
+  /** "Search" keeps its label (shown active) while the search row shows; it reads "Hide Search" then where absent. */
+  searchToolKeepsLabel?: boolean;
+  /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
+  extraToolsAt?: 'beforeRefresh' | 'afterColumns';
+  /** "Refresh" is disabled while a load runs; always enabled where absent. */
+  refreshIdleOnly?: boolean;
+  /** A tap on the "Rows Visible" chip opens the API filter sheet; the chip does nothing where absent. */
+  rowsVisibleOpensFilters?: boolean;
+  /** The icon beside the title in the workspace header; a people icon where absent. */
+  titleIcon?: ReactNode;
+  /** The cards view's grid: the narrowest card and the gap; 285 and 8 on webCompact, 320 and 14 elsewhere, where absent. */
+  cardGrid?: { minWidth: number; gap: number };
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
   /** The line under each format in the export dialog; the usual ones where absent. */
@@ -75,6 +92,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   scopeRow?: (ctx: WorkspaceContext<T>) => ReactNode;
   /** What the bulk-delete confirmation shows of the records it will delete; the count when absent. */
   bulkConfirmBody?: (records: T[]) => ReactNode;
+  /** The bulk-delete confirmation's line under its title, its count badge and its content width; none where absent. */
+  bulkConfirmHeader?: (records: T[]) => { subtitle: string; badge: string; width?: number };
   /**
    * The "Export To" dialog's choices instead of the four file formats (a clipboard copy, say);
    * given, the tool and the phone's "Export To" action are offered.
@@ -113,6 +132,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     wrapInfoChips?: boolean;
     ellipsizeSortSummary?: boolean;
     errorAsText?: boolean;
+    /** A tap on the "Total Rows" chip opens the field search; the chip does nothing where absent. */
+    totalRowsOpensSearch?: boolean;
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
     /** The sort sheet's tiles cycle each field's direction (with this subtitle), and the sort card reads "Sort Applied". */
@@ -205,7 +226,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     if (spec.bulkDelete) return spec.bulkDelete();
     const records = state.selectedRecords;
     if (records.length === 0) return;
-    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
+    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), ...spec.bulkConfirmHeader?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
   };
   const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
     if (spec.rowAction?.(record, action)) return;
@@ -215,7 +236,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     setConfirm({ title: spec.texts.deleteTitle, text: state.deleteQuestion(record), action: 'Delete', run: () => void state.deleteRecord(record) });
   };
   const rowMenu = (record: T, size: number, fromCard: boolean) => (
-    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
+    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
   );
   const ctx: WorkspaceContext<T> = {
     deviceType,
@@ -225,6 +246,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     act,
     rowMenu,
     askBulkDelete,
+    openSheet: (sheet) => setSheet(sheet),
   };
 
   const view = state.view;
@@ -241,11 +263,12 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       tableWhileLoading={spec.grid?.loadingOverGrid}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
+      cardGrid={spec.cardGrid}
       items={pageItems}
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, ctx)}
       emptyTitle={spec.texts.emptyTitle}
-      emptyMessage={spec.texts.emptyMessage}
+      emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
     />
   );
 
@@ -320,9 +343,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         infoChips={
           spec.phone.titleCard ? undefined : (
             <>
-              <InfoChip label="Total Rows" value={String(view.length)} />
-              {spec.phoneChips().map(([label, value]) => (
-                <InfoChip key={label} label={label} value={value} />
+              <InfoChip label="Total Rows" value={String(view.length)} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />
+              {spec.phoneChips().map(([label, value, selected, onTap]) => (
+                <InfoChip key={label} label={label} value={value} selected={selected} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
               ))}
             </>
           )
@@ -362,17 +385,19 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   if (!state.layoutRestored) return <LayoutLoading />;
 
   const usual: UsualTools = {
-    search: [<Search size={12} />, state.showColumnSearchRow ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
+    search: [<Search size={12} />, state.showColumnSearchRow && !spec.searchToolKeepsLabel ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
     view: [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
     export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => setSheet('export')] : undefined,
-    refresh: [<RefreshCw size={12} />, 'Refresh', refresh],
+    refresh: [<RefreshCw size={12} />, 'Refresh', spec.refreshIdleOnly && state.loading ? undefined : refresh],
     new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
     select: [<CheckSquare size={12} />, 'Select', () => state.togglePageSelection()],
   };
-  const tools: RecordTool[] = [usual.search, usual.sort, usual.api, usual.columns, usual.view, ...(usual.export ? [usual.export] : []), ...(spec.extraTools?.(ctx) ?? []), usual.refresh, ...(usual.new ? [usual.new] : [])];
+  const extra = spec.extraTools?.(ctx) ?? [];
+  const afterColumns = spec.extraToolsAt === 'afterColumns';
+  const tools: RecordTool[] = [usual.search, usual.sort, usual.api, usual.columns, ...(afterColumns ? extra : []), usual.view, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
   const sized = spec.sizedWorkspace;
   const desktopClass = desktopClassOf(deviceType);
   return (
@@ -381,10 +406,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       header={
         <RecordWorkspaceHeader
           title={spec.title}
+          titleIcon={spec.titleIcon}
           compact={compact}
           chips={
             <>
-              {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`)}
+              {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`, false, spec.rowsVisibleOpensFilters ? () => setSheet('api') : undefined)}
               {spec.chips(ctx)}
               {spec.sortAndFilterChips !== false && (
                 <>

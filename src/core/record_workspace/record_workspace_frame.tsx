@@ -22,15 +22,40 @@ export const RECORD_VIEW_OPTIONS: ViewModeOption<RecordViewMode>[] = [
 export type RecordRowAction = 'select' | 'view' | 'edit' | 'duplicate' | 'delete';
 
 /** A confirmation asked before a delete: title, question, the button's text and what it runs. */
-export type RecordConfirm = { title: string; text: string; action: string; run: () => void; body?: ReactNode } | null;
+export type RecordConfirm = {
+  title: string;
+  text: string;
+  action: string;
+  run: () => void;
+  body?: ReactNode;
+  /** A line under the title and a count badge beside it (a review of what a bulk action touches). */
+  subtitle?: string;
+  badge?: string;
+  /** The content's width; the dialog's usual width where absent. */
+  width?: number;
+} | null;
 
 /** The delete confirmation; `idPrefix` names its title for the dialog's label. */
 export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: string; onClose: () => void }) {
   const { confirm } = props;
   const titleId = `${props.idPrefix}-confirm-title`;
   return (
-    <Dialog open={confirm !== null} onClose={props.onClose} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{confirm?.title}</DialogTitle>
+    <Dialog open={confirm !== null} onClose={props.onClose} aria-labelledby={titleId} maxWidth={false} slotProps={{ paper: { sx: { width: confirm?.width === undefined ? undefined : `min(${confirm.width + 48}px, calc(100% - 32px))`, maxWidth: confirm?.width === undefined ? 600 : undefined } } }}>
+      <DialogTitle sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
+          <span id={titleId}>{confirm?.title}</span>
+          {confirm?.subtitle && (
+            <Typography component="span" sx={{ display: 'block', fontSize: 13, color: 'text.secondary', mt: 0.25 }}>
+              {confirm.subtitle}
+            </Typography>
+          )}
+        </Box>
+        {confirm?.badge && (
+          <Box component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.25, borderRadius: 999, fontSize: 12, fontWeight: 800, color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
+            {confirm.badge}
+          </Box>
+        )}
+      </DialogTitle>
       <DialogContent>{confirm?.body ?? confirm?.text}</DialogContent>
       <DialogActions>
         <Button onClick={props.onClose}>Cancel</Button>
@@ -153,6 +178,8 @@ export function RecordListBody<R>(props: {
   emptyMessage: string;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
+  /** The cards view's narrowest card and gap off phones; by layout where absent. */
+  cardGrid?: { minWidth: number; gap: number };
   /** The table shows its own loading state, so it stays while a load runs. */
   tableWhileLoading?: boolean;
 }) {
@@ -177,7 +204,7 @@ export function RecordListBody<R>(props: {
           ))}
         </Box>
       );
-    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={deviceType === 'webCompact' ? 285 : 320} gap={deviceType === 'webCompact' ? 8 : 14} />;
+    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
   }
   return <StateCard icon={<Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} />;
 }
@@ -209,7 +236,7 @@ export function CountChip(props: { label: string; value: string; compact: boolea
 export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?];
 
 /** The workspace header: icon and title, the count chips, the toolbar and what sits under it. */
-export function RecordWorkspaceHeader(props: { title: string; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] } }) {
+export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] } }) {
   const { compact } = props;
   if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} {...props.sized} />;
   return (
@@ -217,7 +244,7 @@ export function RecordWorkspaceHeader(props: { title: string; compact: boolean; 
       <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ width: 30, height: 30, borderRadius: 2, background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Users size={16} />
+            {props.titleIcon ?? <Users size={16} />}
           </Box>
           <Typography component="h1" sx={{ fontWeight: 800, fontSize: compact ? 14 : 20 }}>
             {props.title}
@@ -377,7 +404,8 @@ export function LayoutLoading() {
 }
 
 /** A phone "Actions" entry: value, label and what it runs. */
-export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode];
+/** One entry of the phone's "Actions" menu; `disabled` greys it out (it does nothing). */
+export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode, disabled?: boolean];
 
 /**
  * The phone layout: title card, info chips, the chosen search fields and sort (each with its
@@ -488,14 +516,14 @@ export function RecordPhoneLayout(props: {
           </Button>
         </Tooltip>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-          {props.actions.map(([value, label, action, icon]) =>
+          {props.actions.map(([value, label, action, icon, disabled]) =>
             props.menuItems === 'material' ? (
-              <MenuItem key={value} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
+              <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
                 {icon}
                 {label}
               </MenuItem>
             ) : (
-              <Box key={value} component="li" role="menuitem" tabIndex={0} onClick={() => run(action)} sx={{ px: 2, py: 1.25, cursor: 'pointer', fontWeight: 600, '&:hover': { bgcolor: 'action.hover' } }}>
+              <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
                 {label}
               </Box>
             ),

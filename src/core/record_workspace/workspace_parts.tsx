@@ -160,19 +160,25 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
 }
 
 /** A pill with a label and a value. */
-export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes; onClear?: () => void }) {
-  const { sizes } = props;
+export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes; onClear?: () => void; selected?: boolean; onTap?: () => void }) {
+  const { sizes, onTap } = props;
   return (
     <Box
+      component={onTap ? 'button' : 'div'}
+      type={onTap ? 'button' : undefined}
+      onClick={onTap}
+      aria-pressed={onTap && props.selected !== undefined ? props.selected : undefined}
       sx={(theme) => ({
+        font: 'inherit',
+        cursor: onTap ? 'pointer' : undefined,
         display: 'inline-flex',
         alignItems: 'center',
         flex: 'none',
         px: sizes ? `${sizes.padX}px` : 1.25,
         py: sizes ? `${sizes.padY}px` : 0.5,
         borderRadius: sizes ? `${sizes.radius}px` : 999,
-        bgcolor: theme.palette.secondary.main,
-        border: '1px solid rgba(0,0,0,0.72)',
+        bgcolor: props.selected ? alpha(theme.palette.primary.main, 0.12) : theme.palette.secondary.main,
+        border: props.selected ? `1px solid ${alpha(theme.palette.primary.main, 0.45)}` : '1px solid rgba(0,0,0,0.72)',
         fontSize: sizes ? (sizes.font ?? theme.typography.caption.fontSize) : props.compact ? 8 : 11,
         whiteSpace: 'nowrap',
       })}

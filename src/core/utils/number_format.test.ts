@@ -33,6 +33,15 @@ describe('formatFixed rounds halves away from zero on the decimal text', () => {
     [5e-7, 6, '0.000001'],
     [1.5e21, 0, '1500000000000000000000'],
     [123.456, 0, '123'],
+    // Values that need only padding: whole, negative, one fraction digit, zero and minus zero.
+    [1234.5, 2, '1234.50'],
+    [-12, 2, '-12.00'],
+    [-0.5, 2, '-0.50'],
+    [0, 2, '0.00'],
+    [-0, 2, '0.00'],
+    [-0, 0, '0'],
+    [7, 0, '7'],
+    [0.25, 3, '0.250'],
   ])('%s to %s places → %s', (value, decimals, text) => expect(formatFixed(value, decimals)).toBe(text));
 
   it('refuses a fractional or negative number of places', () => {

@@ -38,6 +38,16 @@ export function formatDecimal(value: number): string {
 export function formatFixed(value: number, decimals: number): string {
   if (!Number.isFinite(value)) return String(value);
   if (!Number.isInteger(decimals) || decimals < 0) throw new RangeError(`decimals must be a whole number ≥ 0, got ${decimals}`);
+  // Most amounts already have no more fraction digits than asked for: pad them, nothing to round.
+  const shortest = String(value);
+  if (!shortest.includes('e')) {
+    const dot = shortest.indexOf('.');
+    const fraction = dot < 0 ? 0 : shortest.length - dot - 1;
+    if (fraction <= decimals) {
+      if (decimals === 0) return shortest;
+      return dot < 0 ? `${shortest}.${'0'.repeat(decimals)}` : shortest + '0'.repeat(decimals - fraction);
+    }
+  }
   const { negative, digits, pointAt } = decimalDigits(value);
   // Pad so that the integer part and `decimals` fraction digits (plus one to round on) exist.
   const leftPad = pointAt < 1 ? 1 - pointAt : 0;

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { TransactionSlabChargesRecordModel } from '../data/model/transaction_slab_charges_record_model';
 import { buildSlabCharge, formatAmount, initialSlabChargeHolders, productChargeText, slabChargeMessages, withChange } from './components/slab_charge_rule';
 import { decodeSlabLayout, slabLayoutDocument, slabLayoutKey } from './components/slab_charges_layout';
-import { slabChargeFields, type SlabWebColumnId } from './components/slab_charges_columns';
+import { slabChargeFields, slabScopes, type SlabWebColumnId } from './components/slab_charges_columns';
 import { slabExportCsv, slabExportHtml } from './components/slab_charges_export';
+import { slabCardTexts, slabReviewLines } from './components/slab_charges_card';
 import { grandTotalCharges, slabDeleteQuestion } from './state/transaction_slab_charges_record_table_state';
 import type { RecordLayout } from '../../../core/record_workspace';
 
@@ -120,4 +121,34 @@ describe('the saved layout', () => {
     const changed: RecordLayout<SlabWebColumnId> = { ...defaults, order: ['totalCharges', ...COLUMNS.filter((c) => c !== 'totalCharges')], visible: ['totalCharges', 'code'], widths: { code: 90 }, labels: { code: 'ID' }, viewMode: 'table' };
     expect(decodeSlabLayout(JSON.stringify(slabLayoutDocument(changed, 'tablet')), defaults)).toMatchObject({ order: changed.order, visible: ['totalCharges', 'code'], viewMode: 'table', widths: expect.objectContaining({ code: 90 }), labels: expect.objectContaining({ code: 'ID' }) });
   });
+});
+
+describe('the bulk-delete review lines', () => {
+  it.each([
+    ['a named slab', { code: 12, slabCode: 3, slabName: 'Premium', fromAmount: 10000, toAmount: 25000.5, oneLinkCharges: 40, sarvolentCharges: -2.5, sameDaySettlementCharges: 0 }, ['Premium - #12', 'Slab Code: 3   From: 10000.00   To: 25000.50', 'OneLink: 40.00   Sarvolent: -2.50   Same Day: 0.00']],
+    ['an empty name falls back to the slab code', { code: 9, slabCode: 4, slabName: '  ', fromAmount: 0, toAmount: 1000, oneLinkCharges: 0, sarvolentCharges: 0, sameDaySettlementCharges: 0 }, ['Slab 4 - #9', 'Slab Code: 4   From: 0.00   To: 1000.00', 'OneLink: 0.00   Sarvolent: 0.00   Same Day: 0.00']],
+  ] as const)('%s', (_name, fields, lines) => expect(slabReviewLines(row(fields))).toEqual(lines));
+});
+
+describe('the slab card texts', () => {
+  it('names a blank slab by its code and totals the three stored charges, signs kept', () => {
+    const texts = slabCardTexts(row({ code: 9, slabCode: 4, slabName: '', fromAmount: 1000, toAmount: 250000, oneLinkCharges: 40, sarvolentCharges: -2.5, sameDaySettlementCharges: 10 }));
+    expect(texts).toEqual({
+      title: 'Transaction Slab 4',
+      ids: ['Code 9', 'Slab 4'],
+      range: 'Range 1,000.00 - 250,000.00',
+      charges: ['OneLink 40.00', 'Sarvolent -2.50', 'SameDay 10.00', 'Total 47.50'],
+    });
+  });
+});
+
+describe('the slab scope chips', () => {
+  const scopes = (rows: readonly Partial<TransactionSlabChargesRecordModel>[]) => slabScopes(rows.map(row)).map((e) => [e.code, e.label, e.count]);
+  it.each([
+    ['one code, names equal once trimmed, make one chip', [{ slabCode: 5, slabName: 'Gold' }, { slabCode: 5, slabName: 'Gold ' }], [['5', 'Gold', 2]]],
+    ['one code, two names, two chips of that code', [{ slabCode: 5, slabName: 'Gold' }, { slabCode: 5, slabName: 'Silver' }], [['5', 'Gold', 1], ['5', 'Silver', 1]]],
+    ['a blank name is named by its code', [{ slabCode: 3, slabName: ' ' }], [['3', 'Slab 3', 1]]],
+    ['keys sort as text: 10 before 2', [{ slabCode: 2, slabName: 'B' }, { slabCode: 10, slabName: 'A' }], [['10', 'A', 1], ['2', 'B', 1]]],
+    ['a name shows up to a vertical bar', [{ slabCode: 7, slabName: 'Gold|Plus' }], [['7', 'Gold', 1]]],
+  ] as const)('%s', (_name, rows, expected) => expect(scopes(rows)).toEqual(expected));
 });

@@ -27,7 +27,7 @@ describe('the slab charges screen', () => {
     const { state } = await loaded();
     expect(state.totalChargesOfView).toBe(49.3);
     expect(state.positiveCount).toBe(2);
-    expect([...state.slabScopeCounts]).toEqual([['1', { name: 'Standard', count: 1 }], ['2', { name: 'Premium', count: 2 }]]);
+    expect(state.slabScopeCounts).toEqual([{ key: '1|Standard', code: '1', label: 'Standard', count: 1 }, { key: '2|Premium', code: '2', label: 'Premium', count: 2 }]);
     state.setSlabScope('2');
     expect(state.view.map((row) => row.code)).toEqual([2, 3]);
     expect(state.summaryValues()).toEqual(['Count: 2', '', '', '', '', '', '', '', 'Rs 49.00']);

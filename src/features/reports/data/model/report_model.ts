@@ -35,12 +35,15 @@ export type TransactionReportFields = Row;
 
 const camel = (key: string) => key[0].toLowerCase() + key.slice(1);
 
-function readField(value: unknown, kind: Kind): string | number | boolean {
-  if (kind === TEXT) return textFromJson(value);
-  if (kind === AMOUNT) return amountFromJson(value);
-  if (kind === WHOLE) return intFromJson(value);
-  return lenientBoolFromJson(value);
-}
+const READER_OF_KIND: Record<Kind, (value: unknown) => string | number | boolean> = {
+  [TEXT]: textFromJson,
+  [AMOUNT]: amountFromJson,
+  [WHOLE]: intFromJson,
+  [FLAG]: lenientBoolFromJson,
+};
+
+/** Each kept key with its field name and reader, worked out once: a report may hold tens of thousands of rows. */
+const ROW_READERS = REPORT_ROW_KEYS.map(([key, kind]) => [key, camel(key), READER_OF_KIND[kind]] as const);
 
 /** One row of the transaction report as the server sends it: a voucher with its payment and settlement fields, read leniently. */
 export class ReportModel {
@@ -49,7 +52,7 @@ export class ReportModel {
   static fromJson(json: unknown): ReportModel {
     const map = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
     const fields: Record<string, unknown> = {};
-    for (const [key, kind] of REPORT_ROW_KEYS) fields[camel(key)] = readField(map[key], kind);
+    for (const [key, field, read] of ROW_READERS) fields[field] = read(map[key]);
     return new ReportModel(fields as TransactionReportFields);
   }
 }

@@ -6,6 +6,8 @@ import type { SettlementReportModel } from '../../data/model/report_model';
 import { ReportPageFrame, type ReportPageSpec } from './report_page_frame';
 
 const WIDTHS = SETTLEMENT_FLEX.map((f) => f * 72);
+const previewTable = (rows: readonly SettlementReportModel[]) => settlementTable(rows, 'preview');
+const EMPTY = { icon: <Receipt size={48} />, title: 'No settlement data to display', line: 'Apply filters to view settlement report' };
 
 const SPEC: ReportPageSpec<SettlementReportModel> = {
   title: 'Settlement Details',
@@ -17,10 +19,11 @@ const SPEC: ReportPageSpec<SettlementReportModel> = {
   preview: (rows) => (
     <ReportPreview
       ariaLabel="Settlement report"
-      table={settlementTable(rows, 'preview')}
+      rows={rows}
+      toTable={previewTable}
       widths={WIDTHS}
       numeric={SETTLEMENT_NUMERIC}
-      empty={{ icon: <Receipt size={48} />, title: 'No settlement data to display', line: 'Apply filters to view settlement report' }}
+      empty={EMPTY}
     />
   ),
   panel: (props) => <SettlementFilterPanel {...props} />,

@@ -6,6 +6,8 @@ import type { TransactionReportModel } from '../../data/model/report_model';
 import { ReportPageFrame, type ReportPageSpec } from './report_page_frame';
 
 const WIDTHS = TRANSACTION_FLEX.map((f) => f * 60);
+const previewTable = (rows: readonly TransactionReportModel[]) => transactionTable(rows, 'preview');
+const EMPTY = { icon: <FileScan size={48} />, title: 'No data to display', line: 'Apply filters to view transaction report' };
 
 const SPEC: ReportPageSpec<TransactionReportModel> = {
   title: 'Transactions Detail',
@@ -17,11 +19,12 @@ const SPEC: ReportPageSpec<TransactionReportModel> = {
   preview: (rows) => (
     <ReportPreview
       ariaLabel="Transaction report"
-      table={transactionTable(rows, 'preview')}
+      rows={rows}
+      toTable={previewTable}
       widths={WIDTHS}
       numeric={TRANSACTION_NUMERIC}
       summaryWidth={120}
-      empty={{ icon: <FileScan size={48} />, title: 'No data to display', line: 'Apply filters to view transaction report' }}
+      empty={EMPTY}
     />
   ),
   panel: (props) => <TransactionFilterPanel {...props} />,

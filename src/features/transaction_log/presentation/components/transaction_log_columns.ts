@@ -192,7 +192,10 @@ export function encodeLogLayout(layout: RecordLayout<TransactionLogColumnId>, de
   });
 }
 
-/** Reads back what it can: columns, then "visible", "labels", "order", the view mode and "widths"; anything else keeps the current layout. */
+/**
+ * Reads back what it can: columns, then "visible", "labels", "order", the view mode and "widths"; anything else keeps the current layout.
+ * Only the user's own labels and widths come back, so a written document's "labels" and "widths" never fill up with defaults.
+ */
 export function decodeLogLayout(textValue: string, current: RecordLayout<TransactionLogColumnId>): RecordLayout<TransactionLogColumnId> {
   const doc = parseJsonObject(textValue);
   if (!doc) return current;
@@ -208,7 +211,8 @@ export function decodeLogLayout(textValue: string, current: RecordLayout<Transac
       if (isTrue(entry.isVisible)) visible.add(c);
       const label = typeof entry.columnLabel === 'string' ? entry.columnLabel.trim() : '';
       if (label !== '' && label !== defaultLabel(c)) labels[c] = label;
-      if (typeof entry.columnWidth === 'number' && Number.isFinite(entry.columnWidth)) widths[c] = Math.round(entry.columnWidth);
+      // Every column object carries a width; only one the user set differs from the default.
+      if (typeof entry.columnWidth === 'number' && Number.isFinite(entry.columnWidth) && Math.round(entry.columnWidth) !== Math.round(transactionLogFields.widths[c])) widths[c] = Math.round(entry.columnWidth);
     }
   }
   if (Array.isArray(doc.visible)) for (const c of doc.visible) if (isColumn(c)) visible.add(c);

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { InputAdornment, MenuItem, TextField } from '@mui/material';
-import { CheckCircle2, Clock, FileSpreadsheet, FileText, Filter, Hourglass, ListChecks, Lock, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
+import { Box, InputAdornment, MenuItem, TextField } from '@mui/material';
+import { CheckCircle2, Clock, Eye, FileSpreadsheet, FileText, Filter, Hourglass, Layers, ListChecks, Lock, ReceiptText, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
-import { RecordConfirmDialog, type RecordConfirm } from '../../../../core/record_workspace/record_workspace_frame';
+import { RecordConfirmDialog, type PhoneAction, type RecordConfirm } from '../../../../core/record_workspace/record_workspace_frame';
 import { RecordWorkspace, type ExportChoice, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { ToolbarButton } from '../../../../core/record_workspace/workspace_parts';
@@ -148,7 +148,17 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
         {ctx.chip('Selected', String(state.selectedKeys.size), state.selectedOnly, () => state.toggleSelectedOnly())}
       </>
     ),
-    belowTools: (ctx) => <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />,
+    belowTools: (ctx) => (
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75 }}>
+        <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />
+        <ToolbarButton compact={ctx.compact} icon={<Eye size={12} />} label="Section: list" isPrimary onClick={() => ctx.openSheet('view')} />
+      </Box>
+    ),
+    titleIcon: <ReceiptText size={16} />,
+    rowsVisibleOpensFilters: true,
+    refreshIdleOnly: true,
+    extraToolsAt: 'afterColumns',
+    sortAndFilterChips: false,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -156,8 +166,8 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
       [<Clock size={12} />, 'Pending', counters().pending],
     ],
     phoneChips: () => [
-      ['Pending', String(counters().pending)],
-      ['Selected', String(state.selectedKeys.size)],
+      ['Completed', String(counters().completed), state.applied.isCompleted === 'true', () => state.toggleCompleted(true)],
+      ['Pending', String(counters().pending), state.applied.isCompleted === 'false', () => state.toggleCompleted(false)],
     ],
     extraTools: () => (admin ? [[state.retrying ? <Hourglass size={12} /> : <RefreshCw size={12} />, state.retrying ? 'Retrying' : `Bulk Retry (${retryable()})`, !state.retrying && retryable() > 0 ? askBulkRetry : undefined, false, retryable() > 0]] : []),
     exportChoices,
@@ -171,7 +181,21 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
-      actions: (usual) => [...Object.values(usual), ...(admin ? ([['bulk_retry', `Bulk Retry (${retryable()})`, askBulkRetry, <RefreshCw size={16} />]] as [string, string, () => void, ReactNode][]) : [])],
+      totalRowsOpensSearch: true,
+      actions: (usual) => {
+        const n = retryable();
+        const idle = !state.retrying && n > 0;
+        return [
+          usual.search,
+          usual.sort,
+          ['columns', 'Columns', usual.columns[2], usual.columns[3]],
+          ...(admin ? [['bulk_retry', `Bulk Retry (${n})`, () => idle && askBulkRetry(), state.retrying ? <Hourglass size={16} /> : <RefreshCw size={16} />, !idle] satisfies PhoneAction] : []),
+          ['view_mode', 'View Mode', usual.view_mode[2], <Layers size={16} />],
+          usual.api_filters,
+          usual.export,
+          usual.refresh,
+        ];
+      },
     },
     viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },

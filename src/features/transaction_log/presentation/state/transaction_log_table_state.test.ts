@@ -4,6 +4,7 @@ import { AppUser } from '../../../auth/domain/entities/app_user';
 import { TransactionLogModel } from '../../data/model/transaction_log_model';
 import type { TransactionLogQuery, TransactionLogRepo } from '../../domain/repo/transaction_log_repo';
 import { TransactionLogTableState, isLogAdministrator } from './transaction_log_table_state';
+import { decodeLogLayout, encodeLogLayout, transactionLogFields } from '../components/transaction_log_columns';
 
 const NOW = new Date(2025, 2, 15, 12, 0, 0);
 const entry = (id: number, over: Record<string, unknown> = {}) => TransactionLogModel.fromJson({ Id: id, IsCompleted: false, TransactionDateTime: '2025-03-10T10:00:00', ...over });
@@ -192,6 +193,18 @@ describe('the saved layout', () => {
     const doc = JSON.parse((await store.getString('transaction_log_table_layout_web_admin'))!);
     expect(doc.widths).toEqual({ businessName: 260 });
     expect(doc.columns[2]).toMatchObject({ columnKey: 'businessName', columnWidth: 260, displayOrder: 3, minColumnWidth: 90, maxColumnWidth: 520 });
+  });
+});
+
+describe('the layout document read back', () => {
+  it('keeps only the user\'s own labels and widths, so rewriting it adds no defaults', () => {
+    const fresh = { order: [...transactionLogFields.columns], visible: [...transactionLogFields.columns], labels: {}, widths: {}, viewMode: 'auto' as const, cardsExpandedByDefault: false };
+    const once = decodeLogLayout(encodeLogLayout(fresh, 'web'), fresh);
+    expect([once.labels, once.widths]).toEqual([{}, {}]);
+    const own = { ...fresh, labels: { id: 'Log No' }, widths: { businessName: 260 } };
+    const again = JSON.parse(encodeLogLayout(decodeLogLayout(encodeLogLayout(own, 'web'), fresh), 'web'));
+    expect([again.labels, again.widths]).toEqual([{ id: 'Log No' }, { businessName: 260 }]);
+    expect(again.columns.find((c: { columnKey: string }) => c.columnKey === 'merchantCode').columnWidth).toBe(Math.round(transactionLogFields.widths.merchantCode));
   });
 });
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Box, Checkbox, Collapse, Typography } from '@mui/material';
+import { Box, Checkbox, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useLongPress } from '../../../../core/record_workspace/card_grid';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
+import { formatFixed } from '../../../../core/utils/number_format';
 import { formatAmount } from './slab_charge_rule';
 
-function Pill(props: { text: string; compact: boolean; strong?: boolean }) {
+function Badge(props: { text: string; compact: boolean; strong?: boolean }) {
   return (
     <Box component="span" sx={(t) => ({ flex: 'none', px: 1, py: '2px', borderRadius: 999, bgcolor: alpha(t.palette.primary.main, props.strong ? 0.16 : 0.08), color: 'primary.main', fontSize: props.compact ? 10 : 12, fontWeight: 700, whiteSpace: 'nowrap' })}>
       {props.text}
@@ -13,63 +14,94 @@ function Pill(props: { text: string; compact: boolean; strong?: boolean }) {
   );
 }
 
+/** The card's texts: its title and badges, amounts grouped with two decimals. */
+export function slabCardTexts(record: TransactionSlabChargesRecordModel): { title: string; ids: [string, string]; range: string; charges: [string, string, string, string] } {
+  return {
+    title: record.slabName.trim() === '' ? `Transaction Slab ${record.slabCode}` : record.slabName,
+    ids: [`Code ${record.code}`, `Slab ${record.slabCode}`],
+    range: `Range ${formatAmount(record.fromAmount)} - ${formatAmount(record.toAmount)}`,
+    charges: [`OneLink ${formatAmount(record.oneLinkCharges)}`, `Sarvolent ${formatAmount(record.sarvolentCharges)}`, `SameDay ${formatAmount(record.sameDaySettlementCharges)}`, `Total ${formatAmount(record.totalCharges)}`],
+  };
+}
+
 /**
- * One slab charge card: (in selection mode) a checkbox, the code, the slab, the amount range and
- * the total, with the three charges below when the card is open. A long press selects and starts
- * selection mode; a tap toggles in selection mode and otherwise opens or closes the details.
+ * One slab charge card: (in selection mode) a checkbox, the code and slab badges, the slab name
+ * with its range, and the three charges with their total. A long press selects and starts
+ * selection mode; in selection mode a tap toggles the card, otherwise a tap does nothing.
  */
 export function SlabChargesCard(props: {
   record: TransactionSlabChargesRecordModel;
   compact: boolean;
   selected: boolean;
   selectionMode: boolean;
-  expanded: boolean;
   onLongPress: () => void;
   onToggle: () => void;
-  onExpand: () => void;
   menu: ReactNode;
 }) {
   const { record, compact } = props;
-  const press = useLongPress(props.onLongPress, () => (props.selectionMode ? props.onToggle() : props.onExpand()));
-  const line = (label: string, value: number) => (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: compact ? 11 : 13 }}>
-      <span>{label}</span>
-      <b>{formatAmount(value)}</b>
-    </Box>
-  );
+  const texts = slabCardTexts(record);
+  const press = useLongPress(props.onLongPress, () => props.selectionMode && props.onToggle());
   return (
     <Box
       role="article"
       aria-label={`Slab charges ${record.code}`}
       aria-selected={props.selected}
       {...press}
-      sx={(t) => ({ p: compact ? 1 : 1.5, borderRadius: 3, bgcolor: '#fff', cursor: 'pointer', userSelect: 'none', border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}` })}
+      sx={(t) => ({ p: compact ? 1 : 1.5, borderRadius: 3, bgcolor: '#fff', userSelect: 'none', display: 'flex', gap: 1, alignItems: 'flex-start', border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}` })}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: compact ? 0.75 : 1 }}>
-        {props.selectionMode && (
-          <Checkbox size="small" checked={props.selected} onClick={(e) => e.stopPropagation()} onChange={() => props.onToggle()} slotProps={{ input: { 'aria-label': `Select slab charges ${record.code}` } }} sx={{ p: 0.25 }} />
-        )}
-        <Pill text={String(record.code)} compact={compact} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: compact ? 12 : 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {record.slabName.trim() || `Slab ${record.slabCode}`} [{record.slabCode}]
-          </Typography>
-          <Typography sx={{ fontSize: compact ? 10 : 12, color: 'text.secondary' }}>
-            {formatAmount(record.fromAmount)} – {formatAmount(record.toAmount)}
-          </Typography>
+      {props.selectionMode && (
+        <Checkbox size="small" checked={props.selected} onClick={(e) => e.stopPropagation()} onChange={() => props.onToggle()} slotProps={{ input: { 'aria-label': `Select slab charges ${record.code}` } }} sx={{ p: 0.25 }} />
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: compact ? 0.75 : 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <Badge text={texts.ids[0]} compact={compact} />
+          <Badge text={texts.ids[1]} compact={compact} />
+          <Box sx={{ flex: 1 }} />
+          <Box onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
+            {props.menu}
+          </Box>
         </Box>
-        <Pill text={`Rs ${formatAmount(record.totalCharges)}`} compact={compact} strong />
-        <Box onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
-          {props.menu}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75 }}>
+          <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 800, fontSize: compact ? 12 : 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{texts.title}</Typography>
+          <Badge text={texts.range} compact={compact} />
+        </Box>
+        <Box role="group" aria-label="Charges" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', pb: 0.25 }}>
+          {texts.charges.map((text, i) => (
+            <Badge key={i} text={text} compact={compact} strong={i === 3} />
+          ))}
         </Box>
       </Box>
-      <Collapse in={props.expanded}>
-        <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          {line('One Link Charges', record.oneLinkCharges)}
-          {line('Sarvolent Charges', record.sarvolentCharges)}
-          {line('Same Day Settlement', record.sameDaySettlementCharges)}
-        </Box>
-      </Collapse>
+    </Box>
+  );
+}
+
+/** The review lines of one record in the bulk-delete confirmation. */
+export function slabReviewLines(record: TransactionSlabChargesRecordModel): [string, string, string] {
+  const plain = (value: number) => formatFixed(value, 2);
+  return [
+    `${record.slabName.trim() === '' ? `Slab ${record.slabCode}` : record.slabName} - #${record.code}`,
+    `Slab Code: ${record.slabCode}   From: ${plain(record.fromAmount)}   To: ${plain(record.toAmount)}`,
+    `OneLink: ${plain(record.oneLinkCharges)}   Sarvolent: ${plain(record.sarvolentCharges)}   Same Day: ${plain(record.sameDaySettlementCharges)}`,
+  ];
+}
+
+/** What a bulk delete will remove, every selected record listed, hidden ones too. */
+export function SlabBulkDeleteReview({ records }: { records: readonly TransactionSlabChargesRecordModel[] }) {
+  return (
+    <Box sx={{ width: '100%', maxWidth: 620 }}>
+      <Typography sx={{ mb: 1 }}>The following rows will be deleted. This action cannot be undone.</Typography>
+      <Box component="ul" aria-label="Records to delete" sx={{ listStyle: 'none', m: 0, p: 0, maxHeight: 380, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {records.map((record) => {
+          const [title, range, charges] = slabReviewLines(record);
+          return (
+            <Box component="li" key={record.code} sx={{ p: 1.25, borderRadius: 2, border: '1px solid #DDE5EF', bgcolor: '#F8FAFC' }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
+              <Typography sx={{ fontSize: 12.5, whiteSpace: 'pre-wrap' }}>{range}</Typography>
+              <Typography sx={{ fontSize: 12.5, whiteSpace: 'pre-wrap' }}>{charges}</Typography>
+            </Box>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

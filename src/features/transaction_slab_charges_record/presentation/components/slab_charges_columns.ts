@@ -51,14 +51,30 @@ export const SLAB_API_FILTERS: readonly (readonly [SlabFilterKey, string])[] = [
 /** The scope a row falls under: its slab code in decimal. */
 export const slabScopeOf = (record: Row): string => String(record.slabCode);
 
-/** Rows per slab code with the slab's name, in first-seen order. */
-export function slabScopes(rows: readonly Row[]): Map<string, { name: string; count: number }> {
-  const scopes = new Map<string, { name: string; count: number }>();
+/** One scope chip: rows counted per slab code and label, keyed "code|label". */
+export interface SlabScopeEntry {
+  key: string;
+  /** The scope a tap sets: the key's text before its first "|". */
+  code: string;
+  /** The chip's label: the key's text between its first and second "|". */
+  label: string;
+  count: number;
+}
+
+/**
+ * The scope chips of the given rows: one per slab code and label (the trimmed name, or "Slab "
+ * and the code), sorted by key as text in code-unit order, so slab 10 comes before slab 2.
+ */
+export function slabScopes(rows: readonly Row[]): SlabScopeEntry[] {
+  const counts = new Map<string, number>();
   for (const row of rows) {
-    const key = slabScopeOf(row);
-    const entry = scopes.get(key);
-    if (entry) entry.count += 1;
-    else scopes.set(key, { name: row.slabName.trim() || `Slab ${row.slabCode}`, count: 1 });
+    const key = `${slabScopeOf(row)}|${row.slabName.trim() || `Slab ${row.slabCode}`}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  return scopes;
+  return [...counts.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((key) => {
+      const pieces = key.split('|');
+      return { key, code: pieces[0], label: pieces[1] ?? '', count: counts.get(key)! };
+    });
 }

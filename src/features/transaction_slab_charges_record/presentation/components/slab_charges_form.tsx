@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, TextField, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Calculator, FilePlus2, PencilLine } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
@@ -60,8 +60,8 @@ function ChargePreview({ holders }: { holders: SlabChargeHolders }) {
 
 /**
  * The add, edit and duplicate dialog of a slab charge row. Add and edit carry the total, from
- * which the product's charge is derived while the user types; the duplicate form has no total
- * and takes the product's charge as typed. Checked when the save button is pressed; a failed
+ * which the product's charge is derived while the user types; the duplicate form is a plain form
+ * that takes the product's charge as typed. Checked when the save button is pressed; a failed
  * save keeps the dialog and what was typed.
  */
 export function SlabChargesForm(props: {
@@ -73,19 +73,94 @@ export function SlabChargesForm(props: {
   onSubmit: (record: TransactionSlabChargesRecordModel) => Promise<boolean>;
   onClose: () => void;
 }) {
+  if (props.mode === 'duplicate') return <SlabDuplicateForm {...props} />;
+  return <SlabAddEditForm {...props} />;
+}
+
+type SlabFormProps = Parameters<typeof SlabChargesForm>[0];
+
+/** A slab selector over the slab names; choosing a row writes its code and name. */
+function SlabSelector(props: { loadSlabs: SlabFormProps['loadSlabs']; slabCode: string; onPick: (code: string, name: string) => void; tried: boolean }) {
+  return (
+    <MultiColumnSelector
+      label="Transaction Slab"
+      loadData={props.loadSlabs}
+      columnKeys={['Code', 'Value']}
+      columnHeaders={['Code', 'Slab Name']}
+      columnWidths={[80, 300]}
+      displayKey="Value"
+      initialValue={props.slabCode.trim() === '' ? undefined : Number(props.slabCode)}
+      onSelected={(rows) => props.onPick(String(rows[0]?.Code ?? ''), String(rows[0]?.Value ?? ''))}
+      validator={(shown) => ((shown ?? '').trim() === '' ? 'Transaction Slab is required' : null)}
+      showValidation={props.tried}
+    />
+  );
+}
+
+/**
+ * The duplicate dialog: a plain form of the row's slab, range and three charges, pre-filled from
+ * the row and sent as a new row; no total, no derived charge, no preview.
+ */
+function SlabDuplicateForm(props: SlabFormProps) {
+  const { existing } = props;
+  const mobile = props.deviceType === 'mobile';
+  const [holders, setHolders] = useState<SlabChargeHolders>(() => initialSlabChargeHolders(existing));
+  const [tried, setTried] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const messages = tried ? slabChargeMessages(holders, { withTotal: false }) : {};
+  const submit = useSubmitOnce(async () => {
+    setTried(true);
+    if (Object.keys(slabChargeMessages(holders, { withTotal: false })).length > 0) return;
+    setSaving(true);
+    const ok = await props.onSubmit(buildSlabCharge(holders, 0));
+    setSaving(false);
+    if (ok) props.onClose();
+  });
+  const field = (key: SlabChargeHolderKey, label: string) => (
+    <TextField label={label} value={holders[key]} onChange={(e) => setHolders((h) => ({ ...h, [key]: e.target.value }))} error={messages[key] !== undefined} helperText={messages[key]} fullWidth />
+  );
+  return (
+    <Dialog open onClose={props.onClose} maxWidth={false} aria-labelledby="slab-duplicate-title" slotProps={{ paper: { sx: { width: mobile ? '80vw' : '40vw', maxWidth: 'none' } } }}>
+      <DialogTitle id="slab-duplicate-title">Duplicate Transaction Slab Charges Record [Code: {existing?.code ?? 0}]</DialogTitle>
+      <DialogContent>
+        <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void submit())} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: 1 }}>
+          <ResponsiveRow mobile={mobile}>
+            <SlabSelector loadSlabs={props.loadSlabs} slabCode={holders.slabCode} tried={tried} onPick={(slabCode, slabName) => setHolders((h) => ({ ...h, slabCode, slabName }))} />
+            {field('fromAmount', 'From Amount')}
+            {field('toAmount', 'To Amount')}
+          </ResponsiveRow>
+          <ResponsiveRow mobile={mobile}>
+            {field('oneLinkCharges', 'One Link Charges')}
+            {field('sarvolentCharges', 'Sarvolent Charges')}
+            {field('sameDaySettlementCharges', 'Same Day Settlement Charges')}
+          </ResponsiveRow>
+          <button type="submit" hidden />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onClose}>Cancel</Button>
+        <Button variant="contained" onClick={() => void submit()} disabled={saving}>
+          Duplicate
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The add and edit dialog: the header, the slab details and the charges with their derived part and live summary. */
+function SlabAddEditForm(props: SlabFormProps) {
   const { mode, existing } = props;
   const mobile = props.deviceType === 'mobile';
-  const withTotal = mode !== 'duplicate';
   const [holders, setHolders] = useState<SlabChargeHolders>(() => initialSlabChargeHolders(mode === 'add' ? undefined : existing));
   const [tried, setTried] = useState(false);
   const [saving, setSaving] = useState(false);
-  const messages = tried ? slabChargeMessages(holders, { withTotal }) : {};
+  const messages = tried ? slabChargeMessages(holders, { withTotal: true }) : {};
 
-  const set = (key: SlabChargeHolderKey, value: string) => setHolders((h) => (withTotal ? withChange(h, key, value) : { ...h, [key]: value }));
+  const set = (key: SlabChargeHolderKey, value: string) => setHolders((h) => withChange(h, key, value));
 
   const submit = useSubmitOnce(async () => {
     setTried(true);
-    if (Object.keys(slabChargeMessages(holders, { withTotal })).length > 0) return;
+    if (Object.keys(slabChargeMessages(holders, { withTotal: true })).length > 0) return;
     setSaving(true);
     const ok = await props.onSubmit(buildSlabCharge(holders, mode === 'edit' ? (existing?.code ?? 0) : 0));
     setSaving(false);
@@ -106,8 +181,8 @@ export function SlabChargesForm(props: {
     />
   );
 
-  const title = mode === 'add' ? 'Add Transaction Slab Charges' : mode === 'edit' ? 'Edit Transaction Slab Charges' : `Duplicate Transaction Slab Charges [Code: ${existing?.code ?? 0}]`;
-  const subtitle = mode === 'add' ? 'Create a clean slab pricing rule with automated Sarvolent charges.' : mode === 'edit' ? `Record #${existing?.code ?? 0} • refine slab pricing with live calculation.` : 'Copy this slab row into a new record.';
+  const title = mode === 'add' ? 'Add Transaction Slab Charges' : 'Edit Transaction Slab Charges';
+  const subtitle = mode === 'add' ? 'Create a clean slab pricing rule with automated Sarvolent charges.' : `Record #${existing?.code ?? 0} • refine slab pricing with live calculation.`;
   return (
     <Dialog open onClose={props.onClose} maxWidth={false} aria-labelledby="slab-form-title" slotProps={{ paper: { sx: { width: mobile ? '80vw' : '60vw', maxWidth: 'none', borderRadius: '20px' } } }}>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
@@ -121,32 +196,21 @@ export function SlabChargesForm(props: {
         <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void submit())} sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <Section title="Slab Details" subtitle="Choose the slab and define its transaction amount range.">
             <ResponsiveRow mobile={mobile}>
-              <MultiColumnSelector
-                label="Transaction Slab"
-                loadData={props.loadSlabs}
-                columnKeys={['Code', 'Value']}
-                columnHeaders={['Code', 'Slab Name']}
-                columnWidths={[80, 300]}
-                displayKey="Value"
-                initialValue={holders.slabCode.trim() === '' ? undefined : Number(holders.slabCode)}
-                onSelected={(rows) => setHolders((h) => ({ ...h, slabCode: String(rows[0]?.Code ?? ''), slabName: String(rows[0]?.Value ?? '') }))}
-                validator={(shown) => ((shown ?? '').trim() === '' ? 'Transaction Slab is required' : null)}
-                showValidation={tried}
-              />
+              <SlabSelector loadSlabs={props.loadSlabs} slabCode={holders.slabCode} tried={tried} onPick={(slabCode, slabName) => setHolders((h) => ({ ...h, slabCode, slabName }))} />
               {amountField('fromAmount', 'From Amount')}
               {amountField('toAmount', 'To Amount')}
             </ResponsiveRow>
           </Section>
-          <Section title="Charges Breakdown" subtitle={withTotal ? 'Enter total and provider fees; Sarvolent charges update automatically.' : 'Enter the three charges of the new row.'}>
+          <Section title="Charges Breakdown" subtitle="Enter total and provider fees; Sarvolent charges update automatically.">
             <ResponsiveRow mobile={mobile}>
-              {withTotal && amountField('total', 'Total Charges', { help: 'Visible only in this form' })}
+              {amountField('total', 'Total Charges', { help: 'Visible only in this form' })}
               {amountField('oneLinkCharges', '1Link Charges')}
             </ResponsiveRow>
             <ResponsiveRow mobile={mobile}>
               {amountField('sameDaySettlementCharges', 'Same Day Settlement Charges')}
-              {amountField('sarvolentCharges', 'Sarvolent Charges', withTotal ? { help: 'Auto: Total - (1Link + Same Day)', readOnly: true } : {})}
+              {amountField('sarvolentCharges', 'Sarvolent Charges', { help: 'Auto: Total - (1Link + Same Day)', readOnly: true })}
             </ResponsiveRow>
-            {withTotal && <ChargePreview holders={holders} />}
+            <ChargePreview holders={holders} />
           </Section>
           <button type="submit" hidden />
         </Box>
@@ -154,7 +218,7 @@ export function SlabChargesForm(props: {
       <DialogActions>
         <Button onClick={props.onClose}>Cancel</Button>
         <Button variant="contained" onClick={() => void submit()} disabled={saving}>
-          {mode === 'add' ? 'Add' : mode === 'edit' ? 'Edit' : 'Duplicate'}
+          {mode === 'add' ? 'Add' : 'Edit'}
         </Button>
       </DialogActions>
     </Dialog>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { BadgeCheck, CheckSquare, Filter, ListChecks, Trash2 } from 'lucide-react';
+import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, Table2, Trash2 } from 'lucide-react';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
@@ -8,7 +8,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { TransactionSlabChargesRecordTableState, recordKey } from '../state/transaction_slab_charges_record_table_state';
 import { SLAB_API_FILTERS, type SlabWebColumnId } from './slab_charges_columns';
-import { SlabChargesCard } from './slab_charges_card';
+import { SlabBulkDeleteReview, SlabChargesCard } from './slab_charges_card';
 import { SlabChargesForm } from './slab_charges_form';
 import { formatAmount } from './slab_charge_rule';
 
@@ -27,8 +27,8 @@ const ROW_ACTIONS: [RecordRowAction, string][] = [
 
 function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<TransactionSlabChargesRecordModel, SlabWebColumnId> {
   return {
-    title: 'Transaction Slab Charges',
-    phoneSubtitle: 'Manage slab ranges and the charges each payment carries.',
+    title: 'Transaction Slab Charges Record',
+    phoneSubtitle: 'Manage slab-wise amount ranges and charge components for transaction billing.',
     texts: {
       grid: 'Slab charges',
       toolbar: 'Slab charges tools',
@@ -38,11 +38,13 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
       errorTitle: 'Unable To Load Slab Charges Records',
       emptyTitle: 'No Transaction Slab Charges Records Found',
       emptyMessage: 'Adjust the filters, refresh the data, or add a new slab charges record.',
+      phoneEmptyMessage: 'Adjust the filters, refresh the data, or add a new slab charge record.',
       idPrefix: 'slab-charges',
       deleteTitle: 'Delete Transaction Slab Charges Record',
     },
     sizes: SIZES,
-    rowMenu: { borderColor: '#CBD5E1', iconScale: 0.55, entries: ROW_ACTIONS },
+    rowMenu: { borderColor: '#CBD5E1', iconScale: 0.55, entries: ROW_ACTIONS, cardEntries: ROW_ACTIONS.filter(([action]) => action !== 'select') },
+    cardGrid: { minWidth: 320, gap: 14 },
     cell: (_record, column, text) => {
       if (column === 'slabName') return <b>{text}</b>;
       if (column === 'totalCharges') return <Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>{text}</Box>;
@@ -54,10 +56,8 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         compact={deviceType === 'webCompact' || deviceType === 'tablet'}
         selected={state.selectedKeys.has(recordKey(record))}
         selectionMode={state.selectionMode}
-        expanded={state.isCardExpanded(recordKey(record))}
         onLongPress={() => state.longPressCard(record)}
         onToggle={() => state.toggleCardSelection(record)}
-        onExpand={() => state.toggleCard(recordKey(record))}
         menu={ctx.rowMenu(record, 30, true)}
       />
     ),
@@ -66,23 +66,30 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     detail: () => null,
     apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={SLAB_API_FILTERS} subtitle="Filter slab charges on the server by code, slab name, amounts and charges." header="close" clearable size={{ height: '80vh' }} />,
     chips: (ctx) => {
-      const filtersChosen = state.mobileSearchFields.length > 0;
+      const filtersChosen = state.mobileSearchFields.length;
+      const figures = state.headerFigures;
       return (
         <>
-          {ctx.chip('Rows', String(state.view.length))}
-          {ctx.chip('Selected', String(state.selectedKeys.size))}
-          {ctx.chip('Charges', `Rs ${formatAmount(state.totalChargesOfView)}`)}
-          {(!state.isDefaultSort || filtersChosen) && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
+          {ctx.chip('Slabs', String(figures.slabs))}
+          {ctx.chip('Positive', String(figures.positive))}
+          {ctx.chip('Zero', String(figures.zero))}
+          {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
+          {filtersChosen > 0 && ctx.chip('Filters', String(filtersChosen))}
+          {(!state.isDefaultSort || filtersChosen > 0) && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
         </>
       );
     },
+    searchToolKeepsLabel: true,
+    titleIcon: <Table2 size={16} />,
     sortAndFilterChips: false,
+    bulkConfirmHeader: (records) => ({ subtitle: 'Review the selected slab charge records before removing them.', badge: `${records.length} selected`, width: 620 }),
+    bulkConfirmBody: (records) => <SlabBulkDeleteReview records={records} />,
     scopeRow: (ctx) => (
       <Box role="group" aria-label="Slab scope" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 'none', pb: 0.25 }}>
         {ctx.chip('All', String(state.searchMatchedView.length), state.slabScope === 'all', () => state.setSlabScope('all'))}
-        {[...state.slabScopeCounts].map(([code, { name, count }]) => (
-          <Box key={code} sx={{ display: 'contents' }}>
-            {ctx.chip(name, String(count), state.slabScope === code, () => state.setSlabScope(code))}
+        {state.slabScopeCounts.map((entry) => (
+          <Box key={entry.key} sx={{ display: 'contents' }}>
+            {ctx.chip(entry.label, String(entry.count), state.slabScope === entry.code, () => state.setSlabScope(entry.code))}
           </Box>
         ))}
       </Box>
@@ -90,15 +97,16 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     belowTools: (ctx) => (
       <Box sx={{ display: 'flex', gap: 0.75, justifyContent: 'flex-end' }}>
         <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />
-        {state.selectedKeys.size > 0 && <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={ctx.askBulkDelete} />}
+        <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={state.selectedKeys.size > 0 ? ctx.askBulkDelete : undefined} />
       </Box>
     ),
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+      [<Coins size={12} />, 'Charges', `Rs ${formatAmount(state.totalChargesOfView)}`],
       [<BadgeCheck size={12} />, 'Positive', state.positiveCount],
     ],
-    phoneChips: () => [['Charges', `Rs ${formatAmount(state.totalChargesOfView)}`], ...(state.mobileSearchFields.length > 0 ? ([['Filters', String(state.mobileSearchFields.length)]] as [string, string][]) : [])],
+    phoneChips: () => [['Charges', `Rs ${formatAmount(state.totalChargesOfView)}`]],
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',

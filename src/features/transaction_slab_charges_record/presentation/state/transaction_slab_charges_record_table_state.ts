@@ -13,7 +13,7 @@ import type { MasterFormRepository } from '../../../masterform/domain/repo/maste
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { TransactionSlabChargesRecordRepoImpl } from '../../data/repo/transaction_slab_charges_record_repo_impl';
 import type { SlabFilterKey, TransactionSlabChargesRecordRepository } from '../../domain/repo/transaction_slab_charges_record_repo';
-import { SLAB_API_FILTERS, slabChargeFields, slabScopeOf, slabScopes, type SlabWebColumnId } from '../components/slab_charges_columns';
+import { SLAB_API_FILTERS, slabChargeFields, slabScopeOf, slabScopes, type SlabScopeEntry, type SlabWebColumnId } from '../components/slab_charges_columns';
 import { slabExport, slabExportCsv, slabExportHtml } from '../components/slab_charges_export';
 import { slabLayoutFormat } from '../components/slab_charges_layout';
 import { formatAmount } from '../components/slab_charge_rule';
@@ -66,7 +66,7 @@ export class TransactionSlabChargesRecordTableState extends RecordTableState<Tra
       repo,
       texts: {
         screen: 'transaction slab charges record',
-        recordsNoun: 'slab charges record(s)',
+        recordsNoun: 'slab charge record(s)',
         deleteSuccess: 'Transaction slab charges record deleted successfully.',
         saveSuccess: { add: 'Transaction slab charges record added successfully.', edit: 'Transaction slab charges record updated successfully.', duplicate: 'Transaction slab charges record duplicated successfully.' },
       },
@@ -117,8 +117,17 @@ export class TransactionSlabChargesRecordTableState extends RecordTableState<Tra
   }
 
   /** Slabs with their row counts among the rows that pass the searches. */
-  get slabScopeCounts(): Map<string, { name: string; count: number }> {
+  get slabScopeCounts(): SlabScopeEntry[] {
     return this.cached('slabs', [this.searchMatchedView], () => slabScopes(this.searchMatchedView));
+  }
+
+  /** The header's figures over every searched row, whatever the scope: distinct slabs, rows charging more than 0, the rest. */
+  get headerFigures(): { slabs: number; positive: number; zero: number } {
+    return this.cached('header', [this.searchMatchedView], () => {
+      const rows = this.searchMatchedView;
+      const positive = rows.filter((r) => toCents(r.totalCharges) > 0).length;
+      return { slabs: new Set(rows.map((r) => r.slabCode)).size, positive, zero: rows.length - positive };
+    });
   }
 
   // ---- totals ----------------------------------------------------------------------------

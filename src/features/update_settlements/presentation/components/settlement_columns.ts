@@ -16,6 +16,18 @@ const WIDTHS: Record<SettlementDeviceClass, Record<WidthClass, number>> = {
 
 export const columnWidth = (device: SettlementDeviceClass, width: WidthClass): number => WIDTHS[device][width];
 
+/**
+ * Each column's width in a window `windowWidth` wide: the table takes at least 85 % of the window
+ * less 24, the spare going to the consumer number; a wider table keeps its widths and scrolls.
+ */
+export function settlementColumnWidths(device: SettlementDeviceClass, windowWidth: number): Record<SettlementColumnKey, number> {
+  const widths = Object.fromEntries(SETTLEMENT_COLUMNS.map((c) => [c.key, columnWidth(device, c.width)])) as Record<SettlementColumnKey, number>;
+  const table = 1 + SETTLEMENT_COLUMNS.reduce((sum, c) => sum + widths[c.key] + 1, 0);
+  const room = 0.85 * windowWidth - 24;
+  if (table < room) widths.ConsumerNumber += room - table;
+  return widths;
+}
+
 /** The first four characters of a consumer number: the bank's participant prefix. */
 export const dpidOf = (consumerNumber: string): string => consumerNumber.slice(0, 4);
 

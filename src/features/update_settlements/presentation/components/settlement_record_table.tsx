@@ -8,7 +8,8 @@ import { useScreenState } from '../../../../core/record_workspace/screen_state';
 import { formatCents, formatDecimal } from '../../../../core/utils/number_format';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { SettlementTransactionModel } from '../../data/settlement_transaction_model';
-import { SETTLEMENT_COLUMNS, columnWidth, type SettlementDeviceClass } from './settlement_columns';
+import { SETTLEMENT_COLUMNS, settlementColumnWidths, type SettlementDeviceClass } from './settlement_columns';
+import { useWindowSize } from '../../../../core/screen_util/screen_util';
 import type { SettlementRecordTableState } from '../state/settlement_record_table_state';
 
 const PAGE_SIZES = [10, 25, 50, 100] as const;
@@ -43,13 +44,15 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
   const compact = deviceClass === 'tablet' || deviceClass === 'webCompact';
   const rows = state.pageRows;
   const { removeLeadingZeros } = state;
+  const { width: windowWidth } = useWindowSize();
+  const widths = useMemo(() => settlementColumnWidths(deviceClass, windowWidth), [deviceClass, windowWidth]);
 
   const columns = useMemo<GridColumn<SettlementTransactionModel>[]>(
     () =>
       SETTLEMENT_COLUMNS.map((c) => ({
         id: c.key,
         label: c.label,
-        width: columnWidth(deviceClass, c.width),
+        width: widths[c.key],
         align: c.align,
         cell: (row) => c.text(row, removeLeadingZeros),
         sort: state.sortOf(c.key) === 'none' ? null : (state.sortOf(c.key) as 'asc' | 'desc'),
@@ -57,9 +60,11 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         searchHint: c.hint,
         summary:
           c.key === 'ConsumerNumber' ? `Total No. of Transactions: ${formatDecimal(state.totalCount)}` : c.key === 'Amount' ? formatCents(state.totalCents) : undefined,
+        // The count's text spans the consumer number, DP Id and Cnsmr Id columns.
+        summarySpan: c.key === 'ConsumerNumber' ? 3 : undefined,
       })),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt on every state version
-    [deviceClass, removeLeadingZeros, state.getVersion()],
+    [widths, removeLeadingZeros, state.getVersion()],
   );
   const order = useMemo(() => SETTLEMENT_COLUMNS.map((c) => c.key), []);
   const visible = useMemo(() => new Set<string>(order), [order]);
@@ -182,6 +187,7 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         totalPages={state.totalPages}
         rowsPerPage={state.pageSize}
         sizes={PAGE_SIZES}
+        sizesLabel="Show: "
         compact={compact}
         onRowsPerPage={(n) => state.setPageSize(n)}
         onPage={(p) => state.setPage(p)}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SettlementTransactionModel } from '../../data/settlement_transaction_model';
 import type { SettlementPick } from '../../data/settlement_file_picker/settlement_file_picker';
 import type { SettleBulkResult } from '../../data/repo/update_settlement_repo_impl';
-import { cnidOf, uploadConsumerNumber } from '../components/settlement_columns';
+import { cnidOf, settlementColumnWidths, uploadConsumerNumber } from '../components/settlement_columns';
 import { SettlementRecordTableState, settlementResultText } from './settlement_record_table_state';
 
 const row = (consumerNumber: string, cents: number, bank = 'ABL') =>
@@ -117,5 +117,21 @@ describe('settlement review state', () => {
   ])('consumer number %s with the option %s shows CNID %s and is sent as %s', (cn, on, shown, sentAs) => {
     expect(cnidOf(cn, on)).toBe(shown);
     expect(uploadConsumerNumber(cn, on)).toBe(sentAs);
+  });
+});
+
+describe('settlement table widths', () => {
+  const tableWidth = (widths: Record<string, number>) => 1 + Object.values(widths).reduce((sum, w) => sum + w + 1, 0);
+  it.each([
+    // device, window width, consumer number column, table width
+    ['web', 2000, 372, 1676],
+    ['web', 1440, 100, 1404],
+    ['tablet', 1000, 86, 1192],
+    ['webCompact', 1200, 82, 1138],
+  ] as const)('%s at %s: the consumer number %s wide, the table %s', (device, window, consumer, table) => {
+    const widths = settlementColumnWidths(device, window);
+    expect(widths.ConsumerNumber).toBeCloseTo(consumer, 6);
+    expect(tableWidth(widths)).toBeCloseTo(table, 6);
+    expect(widths.DPID).toBe(device === 'web' ? 80 : device === 'tablet' ? 68 : 64);
   });
 });

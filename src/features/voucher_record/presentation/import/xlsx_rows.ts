@@ -16,7 +16,8 @@ export async function readXlsxRows(bytes: Uint8Array): Promise<string[][]> {
   const XLSX = await import('@e965/xlsx');
   let workbook: import('@e965/xlsx').WorkBook;
   try {
-    workbook = XLSX.read(bytes, { type: 'array', cellDates: false, cellNF: true, dense: false });
+    // Dense rows, no styles, no formula texts, no rich-text HTML: only values and number formats (dates need them).
+    workbook = XLSX.read(bytes, { type: 'array', cellDates: false, cellNF: true, cellStyles: false, cellFormula: false, cellHTML: false, cellText: false, dense: true, sheets: 0 });
   } catch {
     throw new SpreadsheetError('Invalid or corrupted Excel file');
   }
@@ -24,13 +25,12 @@ export async function readXlsxRows(bytes: Uint8Array): Promise<string[][]> {
   const sheet = name === undefined ? undefined : workbook.Sheets[name];
   if (!sheet || !sheet['!ref']) return [];
   const range = XLSX.utils.decode_range(sheet['!ref']);
+  const data = (sheet['!data'] ?? []) as (import('@e965/xlsx').CellObject | undefined)[][];
   const rows: string[][] = [];
   for (let r = range.s.r; r <= range.e.r; r++) {
     const row: string[] = [];
-    for (let c = 0; c <= range.e.c; c++) {
-      const cell = sheet[XLSX.utils.encode_cell({ r, c })] as import('@e965/xlsx').CellObject | undefined;
-      row.push(cellText(XLSX, cell).trim());
-    }
+    const cells = data[r] ?? [];
+    for (let c = 0; c <= range.e.c; c++) row.push(cellText(XLSX, cells[c]).trim());
     while (row.length > 0 && row[row.length - 1] === '') row.pop();
     rows.push(row);
   }
