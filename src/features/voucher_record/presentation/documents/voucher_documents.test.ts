@@ -81,7 +81,8 @@ describe('fitting printed headings and amount lines', () => {
   });
 });
 
-describe('the voucher documents', () => {
+// Building PDFs takes seconds on a machine busy with browser tests.
+describe('the voucher documents', { timeout: 20_000 }, () => {
   const fetched: number[] = [];
   const printer = new VoucherPrinter(fileDocumentSource(), async (code) => {
     fetched.push(code);
