@@ -368,7 +368,8 @@ test.describe('the printed documents', () => {
       await page.getByRole('menuitem', { name: item, exact: true }).click();
     };
     await print('Invoice Print');
-    await expect.poll(() => printed.length).toBe(1);
+    // The browser builds the PDF; on a busy machine that takes a while.
+    await expect.poll(() => printed.length, { timeout: 60_000 }).toBe(1);
     const [invoice] = await pdfPageTexts(printed[0].bytes);
     // Whole, wrapped where it must be: the page's first text is the name.
     expect(flat(invoice).startsWith(`${name} `)).toBe(true);
@@ -377,7 +378,7 @@ test.describe('the printed documents', () => {
     expect(await darkPixelsIn(page, printed[0].bytes, { x: 440, y: 49, w: 94, h: 24 })).toBeGreaterThan(150);
 
     await print('Print');
-    await expect.poll(() => printed.length).toBe(2);
+    await expect.poll(() => printed.length, { timeout: 60_000 }).toBe(2);
     const [copies] = await pdfPageTexts(printed[1].bytes);
     expect(flat(copies).match(new RegExp(name, 'g'))).toHaveLength(3);
     expect(copies.split('\n').filter((line) => /Amount After Due Date\s*Rs\. 16950\.00/.test(line))).toHaveLength(3);
