@@ -11,7 +11,7 @@
  */
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { launchBenchBrowser } from './bench_browser';
+import { launchBenchBrowser, signedInAdminPage } from './bench_browser';
 import { readSettings } from '../server/src/settings';
 import { createStandIn } from '../server/src/server';
 import { median } from './grid_measure';
@@ -117,16 +117,9 @@ export async function reportPreview(runs = 3): Promise<PreviewFigure[]> {
     for (const kind of ['settlement', 'transactions'] as const) {
       const figures: Omit<PreviewFigure, 'bench'>[] = [];
       for (let run = 0; run < runs; run += 1) {
-        const context = await browser.newContext({ viewport: { width: 1440, height: 1024 } });
-        await context.addInitScript({ content: 'window.__name = (f) => f;' });
-        const page = await context.newPage();
-        await page.goto(`${origin}/`);
-        await page.getByPlaceholder('Enter your username').fill('admin');
-        await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-        await page.getByRole('button', { name: /^Log in/ }).click();
-        await page.waitForURL('**/dashboard');
+        const page = await signedInAdminPage(browser, origin, PASSWORD);
         figures.push(await measure(page, origin, kind));
-        await context.close();
+        await page.context().close();
       }
       const pick = (key: keyof Omit<PreviewFigure, 'bench' | 'rows'>) => Math.round(median(figures.map((f) => f[key])));
       out.push({ bench: `report preview ${kind}`, rows: figures[0].rows, firstRowMs: pick('firstRowMs'), loadStallMs: pick('loadStallMs'), scrollStallMs: pick('scrollStallMs'), toggleStallMs: pick('toggleStallMs') });

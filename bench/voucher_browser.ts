@@ -10,7 +10,7 @@
 import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import type { Page } from '@playwright/test';
-import { launchBenchBrowser } from './bench_browser';
+import { launchBenchBrowser, signedInAdminPage } from './bench_browser';
 import { readSettings } from '../server/src/settings';
 import { createStandIn } from '../server/src/server';
 import { median, type BenchFigure } from './grid_measure';
@@ -66,15 +66,7 @@ export async function voucherBrowser(vouchers = 10_000, runs = 5): Promise<Bench
     if (!existsSync(`${dist}/index.html`)) throw new Error(`No client build in ${dist}: run npm run build first`);
     const browser = await launchBenchBrowser();
     try {
-      const context = await browser.newContext({ viewport: { width: 1440, height: 1024 } });
-      // The TypeScript runner names the functions handed to the page through a helper the page lacks.
-      await context.addInitScript({ content: 'window.__name = (f) => f;' });
-      const page = await context.newPage();
-      await page.goto(`${origin}/`);
-      await page.getByPlaceholder('Enter your username').fill('admin');
-      await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-      await page.getByRole('button', { name: /^Log in/ }).click();
-      await page.waitForURL('**/dashboard');
+      const page = await signedInAdminPage(browser, origin, PASSWORD);
       await page.evaluate(() => {
         window.history.pushState({}, '', '/dashboard/voucherrecord');
         window.dispatchEvent(new PopStateEvent('popstate'));

@@ -48,7 +48,7 @@ test.describe('administrator dashboard', () => {
     expect([q.get('statusCode'), q.get('transactionDateFrom'), q.get('transactionDateTo')]).toEqual(['2', today, `${today} 23:59:59`]);
     await page.goBack();
 
-    const overdue = page.getByRole('button', { name: /^Overdue: .* records$/ });
+    const overdue = page.getByRole('button', { name: /^Overdue.*records/ });
     await overdue.scrollIntoViewIfNeeded();
     q = await firstRequestQuery(page, '/api/VouchersRecord', () => overdue.click());
     expect([q.get('statusCode'), q.get('dueDateTo'), q.get('expiryDateFrom'), q.get('voucherMonth')]).toEqual(['1', '2026-03-17', today, null]);

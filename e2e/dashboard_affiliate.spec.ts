@@ -16,9 +16,9 @@ test.describe('affiliate dashboard', () => {
     await expect(hero.getByTestId('hero-amount')).toHaveText(`Rs. ${commas(cards.TodaysTransactionsValue as number)}`);
     await expect(hero.getByTestId('hero-Transactions')).toHaveText(commas(cards.TodaysTransactionsCount as number));
     await expect(hero.getByTestId('hero-Active merchants')).toHaveText(commas(cards.ActiveMerchantsCount as number));
-    await expect(page.getByRole('button', { name: `Month TRXNs: ${commas(mtd)} txns` })).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^Month TRXNs.*${commas(mtd)} txns`) })).toBeVisible();
     if (width === 'phone') await expect(page.getByTestId('stat-Total')).toHaveText(commas(cards.TotalMerchantsCount as number));
-    else await expect(page.getByRole('button', { name: `Merchants: ${commas(cards.TotalMerchantsCount as number)}` })).toBeVisible();
+    else await expect(page.getByRole('button', { name: new RegExp(`^Merchants.*${commas(cards.TotalMerchantsCount as number)}`) })).toBeVisible();
 
     const amount = pie.filter((r) => !['Settled', 'Unsettled'].includes(r.VoucherType)).reduce((s, r) => s + r.VouchersAmount, 0);
     await expect(page.getByTestId('donut-amount').getByTestId('donut-centre-value')).toHaveText(width === 'phone' ? `Rs. ${commas(Math.trunc(amount))}` : `Rs. \n${commas(Math.trunc(amount))}`);
@@ -51,14 +51,14 @@ test.describe('affiliate dashboard', () => {
     expect([q.get('affiliateCode'), q.get('transactionDateFrom'), q.get('voucherMonth')]).toEqual(['1', today, null]);
     await page.goBack();
 
-    const overdue = width === 'phone' ? page.getByRole('button', { name: /^Overdue: .* records$/ }) : page.getByRole('button', { name: /^Overdue:/ });
+    const overdue = width === 'phone' ? page.getByRole('button', { name: /Overdue \| .* records/ }) : page.getByRole('button', { name: /^Overdue/ });
     await overdue.scrollIntoViewIfNeeded();
     q = await firstRequestQuery(page, '/api/VouchersRecord', () => overdue.click());
     expect([q.get('statusCode'), q.get('dueDateTo'), q.get('expiryDateFrom')]).toEqual(['1', '2026-03-17', today]);
     await page.goBack();
 
     if (width === 'phone') await page.getByRole('region', { name: 'Merchant Portfolio' }).getByRole('button', { name: 'Open' }).click();
-    else await page.getByRole('button', { name: /^Merchants:/ }).click();
+    else await page.getByRole('button', { name: /^Merchants/ }).click();
     await expect(page).toHaveURL(/merchantrecord/);
   });
 

@@ -98,3 +98,29 @@ export async function exportAndImport(page: Page, key: string) {
   await expect(importDialog).toBeHidden();
   await expect.poll(async () => (await storedLayout(page, key)).sections.hidden).toEqual([]);
 }
+
+/**
+ * The texts inside `region` that do not fit their own box: every element holding text of its own
+ * whose content is wider than the element (cut, or running out of it), and every element that
+ * reaches outside the region. Elements matched by `mayCut` (names that the screen cuts with an
+ * ellipsis) are only held to stay inside the region.
+ */
+export async function overflowingTexts(page: Page, region: string, mayCut = ''): Promise<string[]> {
+  return page.locator(region).evaluateAll(
+    (roots, allowed) =>
+      roots.flatMap((root) => {
+        const edge = root.getBoundingClientRect();
+        const out: string[] = [];
+        for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
+          const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+          if (!own || el.clientWidth === 0) continue;
+          const box = el.getBoundingClientRect();
+          const text = (el.textContent ?? '').trim().slice(0, 40);
+          if (box.left < edge.left - 1 || box.right > edge.right + 1) out.push(`${text} leaves its card`);
+          else if (!(allowed && el.matches(allowed)) && el.scrollWidth > el.clientWidth + 1) out.push(`${text} (${el.scrollWidth} > ${el.clientWidth})`);
+        }
+        return out;
+      }),
+    mayCut,
+  );
+}

@@ -17,7 +17,7 @@ test.describe('merchant dashboard', () => {
     await expect(hero.getByTestId('hero-amount')).toHaveText(`Rs. ${commas(cards.TodaysTransactionsValue as number)}`);
     await expect(hero.getByTestId('hero-Payments')).toHaveText(commas(cards.TodaysTransactionsCount as number));
     await expect(hero.getByTestId('hero-Settled today')).toHaveText(commas(cards.TodaysSettlementsCount as number));
-    await expect(page.getByRole('button', { name: `Month TRXNs: ${commas(mtd)} txns` })).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^Month TRXNs.*${commas(mtd)} txns`) })).toBeVisible();
     const growth = growthText(mtd, previous);
     if (growth) await expect(page.getByTestId('growth-badge').first()).toHaveText(growth);
 
@@ -64,12 +64,12 @@ test.describe('merchant dashboard', () => {
     await expect(page.getByRole('button', { name: 'Dashboard actions' }).first()).toBeVisible();
     await expect(page.getByTestId('hero-card')).toBeVisible();
 
-    q = await firstRequestQuery(page, '/api/VouchersRecord', () => page.getByRole('button', { name: /^Month Settled:/ }).click());
+    q = await firstRequestQuery(page, '/api/VouchersRecord', () => page.getByRole('button', { name: /^Month Settled/ }).click());
     expect([q.get('settlementDateFrom'), q.get('settlementDateTo'), q.get('voucherMonth')]).toEqual(['2026-03-01', '2026-03-31', null]);
     await page.goBack();
     await expect(page.getByTestId('hero-card')).toBeVisible();
 
-    const expired = width === 'phone' ? page.getByRole('button', { name: /^Expired: .* records$/ }) : page.getByRole('button', { name: /^Expired:/ });
+    const expired = width === 'phone' ? page.getByRole('button', { name: /^Expired.*records/ }) : page.getByRole('button', { name: /^Expired/ });
     await expired.scrollIntoViewIfNeeded();
     q = await firstRequestQuery(page, '/api/VouchersRecord', () => expired.click());
     expect([q.get('statusCode'), q.get('expiryDateTo'), q.get('voucherMonth')]).toEqual(['1', '2026-03-17', null]);

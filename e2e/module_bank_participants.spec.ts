@@ -1,7 +1,8 @@
+import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
-import { apiFilter, chooseView, clearSearch, command, confirmDelete, openModuleScreen, rowAction, searchField, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
-const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-bank-participation', grid: 'Bank participants', tools: 'Bank participant tools', rowMenu: 'Bank participant menu', cardPrefix: 'Bank participant ' };
+const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-bank-participation', grid: 'Bank participants', tools: 'Bank participant tools', rowMenu: 'Bank participant menu', cardPrefix: 'Bank participant ', phoneMenu: true, searchTool: 'Filters' };
 const SEEDED = ['CRSM01', 'INDM02', 'LKWK03', 'NVST04'];
 
 test('loads, filters on the server, searches and sorts locally, and switches views', async ({ page, width, hooks: _freshSeed }, testInfo) => {
@@ -14,9 +15,9 @@ test('loads, filters on the server, searches and sorts locally, and switches vie
   await apiFilter(page, width, SCREEN, '', null);
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
 
-  await searchField(page, width, SCREEN, 'Participant Name', 'BANK');
+  await quickSearch(page, width, SCREEN, 'BANK');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['CRSM01', 'INDM02', 'NVST04']);
-  await clearSearch(page, width, 'Participant Name');
+  await quickSearch(page, width, SCREEN, '');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
 
   await sortDescending(page, width, SCREEN, 'Short BIC');
@@ -24,7 +25,7 @@ test('loads, filters on the server, searches and sorts locally, and switches vie
 
   // "Select" ticks the page, a second time clears it.
   if (width !== 'phone') {
-    const select = page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Select', exact: true });
+    const select = page.getByRole('toolbar', { name: 'Selection' }).getByRole('button', { name: 'Select', exact: true });
     await select.click();
     await expect(page.getByText('Selected: 4').first()).toBeVisible();
     await select.click();
@@ -100,10 +101,81 @@ test('add, a refused duplicate that keeps the form, edit, refused and done delet
   await expect(page.getByText('Participant deleted')).toBeVisible();
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
 
-  // Details of a row, closed back to the list.
-  await rowAction(page, width, SCREEN, 'INDM02', 'Details');
-  const details = page.getByRole('dialog', { name: 'Participant Details' });
-  await expect(details.getByText('Indus Meridian Bank')).toBeVisible();
-  await details.getByRole('button', { name: 'Close' }).click();
-  await expect(details).toHaveCount(0);
+  // The row menu offers only "Select", "Edit" and "Delete".
+  if (width === 'phone') await page.getByRole('article', { name: 'Bank participant INDM02' }).getByRole('button', { name: SCREEN.rowMenu }).click();
+  else await page.getByRole('grid', { name: SCREEN.grid }).getByRole('button', { name: SCREEN.rowMenu }).nth(1).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Select', 'Edit', 'Delete']);
+  await page.keyboard.press('Escape');
+});
+
+/** The "Selected" chip: the header's dense chip off phones, the title card's chip on phones. */
+const expectSelected = (page: import('@playwright/test').Page, width: string, code: string) => expect(page.getByLabel('Counts', { exact: true }).first()).toContainText(width === 'phone' ? `Selected ${code}` : `Selected: ${code}`);
+
+test('a tapped row becomes current: chips, summary and details follow it, a reload keeps it, and no layout is saved', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+
+  // The load makes the first row current.
+  await expectSelected(page, width, 'CRSM01');
+
+  // A tap makes a row current and selects it; the chip and summary describe it.
+  if (width === 'phone') await page.getByRole('article', { name: 'Bank participant NVST04' }).click();
+  else await page.getByRole('grid', { name: SCREEN.grid }).locator('[data-row-key="NVST04"]').click();
+  await expectSelected(page, width, 'NVST04');
+  if (width !== 'phone') {
+    const grid = page.getByRole('grid', { name: SCREEN.grid });
+    await expect(grid.getByText('Count: 4')).toBeVisible();
+    await expect(grid.getByText(/^Selected: Novastral/)).toBeVisible();
+    await expect(grid.getByText(/^BIC: NVST/)).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Selected/ })).toContainText('1');
+  }
+  await page.screenshot({ path: testInfo.outputPath(`bank-participants-current-${width}.png`) });
+  await expectNoSeriousViolations(page, 'bank participants');
+
+  // The quick search narrows the list; the current row, hidden, gives way to the page's first row.
+  await quickSearch(page, width, SCREEN, 'indm');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['INDM02']);
+  await expectSelected(page, width, 'INDM02');
+  await quickSearch(page, width, SCREEN, '');
+  await expectSelected(page, width, 'NVST04');
+
+  // A reload keeps the current row and the selection.
+  const load = page.waitForResponse((r) => r.url().includes('/api/OmbrelBankParticipantRecord') && r.request().method() === 'GET');
+  if (width === 'phone') await page.getByRole('button', { name: 'Refresh', exact: true }).first().click();
+  else await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Refresh', exact: true }).click();
+  await load;
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+  await expectSelected(page, width, 'NVST04');
+  if (width !== 'phone') await expect(page.locator('footer')).toContainText('Selected: 1');
+
+  // No layout tools, and nothing of this screen in the browser's storage.
+  if (width !== 'phone') {
+    const tools = page.getByRole('toolbar', { name: SCREEN.tools });
+    await expect(tools.getByRole('button')).toHaveText(['Filters', 'Sort', 'API', 'Export To', 'View: Auto', 'Refresh', 'New']);
+    await expect(page.getByRole('toolbar', { name: 'Selection' }).getByRole('button')).toHaveText(['Select']);
+    const grid = page.getByRole('grid', { name: SCREEN.grid });
+    await expect(grid.getByRole('separator')).toHaveCount(0);
+    await grid.getByRole('columnheader', { name: 'Participant Name' }).click();
+    await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+    await expect(grid.getByRole('columnheader', { name: 'Participant Name' })).toHaveAttribute('aria-sort', 'none');
+  } else {
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Search', 'Sort', 'Filters', 'Details', 'API Filters', 'Export To', 'Select', 'View Mode', 'Add Record', 'Refresh']);
+    await page.keyboard.press('Escape');
+  }
+  const stored = await page.evaluate(() => Object.keys(localStorage));
+  expect(stored.filter((k) => /ombrel|participant/i.test(k))).toEqual([]);
+
+  // On phones "Details" shows the current participant with "Edit" and "Delete".
+  if (width === 'phone') {
+    await command(page, width, SCREEN, '', 'Details');
+    const details = page.getByRole('region', { name: 'Participant Details' });
+    await expect(details.getByText('Novastral', { exact: false }).first()).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Delete' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`bank-participants-details-${width}.png`) });
+    await expectNoSeriousViolations(page, 'bank participant details');
+    await details.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByRole('dialog', { name: 'Edit Bank Participant' }).getByLabel('Participant Code')).toHaveValue('NVST04');
+  }
 });

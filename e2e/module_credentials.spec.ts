@@ -1,7 +1,8 @@
+import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
-import { apiFilter, chooseView, clearSearch, command, confirmDelete, openModuleScreen, rowAction, searchField, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, type ModuleScreen } from './module_helpers';
 
-const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-credentials', grid: 'Credentials', tools: 'Credential tools', rowMenu: 'Credentials menu', cardPrefix: 'Credentials ' };
+const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-credentials', grid: 'Credentials', tools: 'Credential tools', rowMenu: 'Credentials menu', cardPrefix: 'Credentials ', phoneMenu: false, searchTool: 'Search', apiDialog: 'Search', apiClearCloses: true };
 
 test('loads with the secret masked, filters, searches, sorts and switches views', async ({ page, width, hooks: _freshSeed }, testInfo) => {
   await openModuleScreen(page, width, SCREEN);
@@ -9,17 +10,28 @@ test('loads with the secret masked, filters, searches, sorts and switches views'
   await expect(page.getByText('********').first()).toBeVisible();
   expect(await page.content()).not.toContain('secret-000');
   await page.screenshot({ path: testInfo.outputPath(`credentials-${width}.png`) });
+  await expectNoSeriousViolations(page, 'credentials');
 
   await apiFilter(page, width, SCREEN, 'Client ID', 'test');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['2']);
   await apiFilter(page, width, SCREEN, '', null);
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2']);
 
-  await searchField(page, width, SCREEN, 'Base URL', 'GATEWAY');
+  await quickSearch(page, width, SCREEN, 'GATEWAY');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1']);
-  await clearSearch(page, width, 'Base URL');
+  await quickSearch(page, width, SCREEN, '');
 
-  await sortDescending(page, width, SCREEN, 'Base URL');
+  // The sort sheet applies at once: another field closes it, the "Ascending" switch keeps it open.
+  const tools = page.getByRole('toolbar', { name: SCREEN.tools });
+  await tools.getByRole('button', { name: 'Sort', exact: true }).click();
+  const sort = page.getByRole('dialog', { name: 'Sort' });
+  await sort.getByRole('radio', { name: 'Base URL' }).check();
+  await expect(sort).toHaveCount(0);
+  await tools.getByRole('button', { name: 'Sort', exact: true }).click();
+  await sort.getByRole('switch', { name: 'Ascending' }).click();
+  await expect(sort.getByRole('switch', { name: 'Ascending' })).not.toBeChecked();
+  await page.keyboard.press('Escape');
+  await expect(sort).toHaveCount(0);
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['2', '1']);
 
   await chooseView(page, width, SCREEN, width === 'phone' ? 'Table' : 'Cards');

@@ -9,6 +9,14 @@ export interface ModuleScreen {
   rowMenu: string;
   /** The card's accessible name before its key ("Bank participant "). */
   cardPrefix: string;
+  /** Phones reach the tools through the floating "Actions" menu (else through the same toolbar as wider layouts). */
+  phoneMenu?: boolean;
+  /** The toolbar's label for the search sheet ("Filters" or "Search"). */
+  searchTool?: string;
+  /** The sheet or dialog the "API" tool opens, where it is not "API Filters". */
+  apiDialog?: string;
+  /** Its "Clear" closes it (else the sheet stays open and is closed by hand). */
+  apiClearCloses?: boolean;
 }
 
 /** Signs in as the administrator and opens the screen in-app (a reload would sign out). */
@@ -31,7 +39,7 @@ export async function shownKeys(page: Page, width: Width, screen: ModuleScreen):
 
 /** A workspace toolbar command off phones, an "Actions" entry on phones. */
 export async function command(page: Page, width: Width, screen: ModuleScreen, toolbar: string, action: string) {
-  if (width === 'phone') {
+  if (width === 'phone' && screen.phoneMenu !== false) {
     await page.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: action }).click();
   } else {
@@ -52,50 +60,41 @@ export async function rowAction(page: Page, width: Width, screen: ModuleScreen, 
   await page.getByRole('menuitem', { name: action, exact: true }).click();
 }
 
-/** Narrows the shown rows by one field: the column search row off phones, the field search on phones. */
-export async function searchField(page: Page, width: Width, screen: ModuleScreen, label: string, text: string) {
-  if (width === 'phone') {
-    await command(page, width, screen, '', 'Search');
-    await page.getByRole('dialog', { name: 'Search Fields' }).getByRole('option', { name: label, exact: true }).click();
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByRole('dialog', { name: 'Filter Values' }).getByLabel(label, { exact: true }).fill(text);
-    await page.getByRole('button', { name: 'Apply Filters' }).click();
-  } else {
-    if ((await page.getByLabel(`Search ${label}`).count()) === 0) await page.getByRole('toolbar', { name: screen.tools }).getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByLabel(`Search ${label}`).fill(text);
-  }
-}
-
-export async function clearSearch(page: Page, width: Width, label: string) {
-  if (width === 'phone') await page.getByRole('button', { name: 'Clear search' }).click();
-  else await page.getByLabel(`Search ${label}`).fill('');
+/** Types the quick search in its sheet ("Filters & Search" or "Search") and closes the sheet. */
+export async function quickSearch(page: Page, width: Width, screen: ModuleScreen, text: string) {
+  await command(page, width, screen, screen.searchTool ?? 'Search', 'Search');
+  const field = page.getByRole('dialog').getByLabel('Quick Search', { exact: true });
+  await field.fill(text);
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
 }
 
 /** One API filter applied through its sheet (reloads), or all cleared. */
 export async function apiFilter(page: Page, width: Width, screen: ModuleScreen, label: string, text: string | null) {
   await command(page, width, screen, 'API', 'API Filters');
-  const sheet = page.getByRole('dialog', { name: 'API Filters' });
+  const sheet = page.getByRole('dialog', { name: screen.apiDialog ?? 'API Filters' });
   if (text === null) {
     await sheet.getByRole('button', { name: 'Clear', exact: true }).click();
-    await sheet.press('Escape');
+    if (!screen.apiClearCloses) await sheet.press('Escape');
+    await expect(sheet).toHaveCount(0);
     return;
   }
   await sheet.getByLabel(label, { exact: true }).fill(text);
-  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  await sheet.getByRole('button', { name: /^Apply( Filters)?$/ }).click();
 }
 
 /** Sorts descending on a field through the sort sheet. */
 export async function sortDescending(page: Page, width: Width, screen: ModuleScreen, field: string) {
   await command(page, width, screen, 'Sort', 'Sort');
   const sheet = page.getByRole('dialog', { name: 'Sort Records' });
-  await sheet.getByRole('button', { name: field, exact: true }).click();
+  await sheet.getByText(field, { exact: true }).click();
   await sheet.getByRole('button', { name: 'Descending' }).click();
   await sheet.getByRole('button', { name: 'Apply Sort' }).click();
 }
 
 /** Chooses a view mode through its dialog (sheet on phones). */
 export async function chooseView(page: Page, width: Width, screen: ModuleScreen, mode: 'Auto' | 'Table' | 'Cards') {
-  if (width === 'phone') await command(page, width, screen, '', 'View Mode');
+  if (width === 'phone' && screen.phoneMenu !== false) await command(page, width, screen, '', 'View Mode');
   else await page.getByRole('toolbar', { name: screen.tools }).getByRole('button', { name: /^View: / }).click();
   const dialog = page.getByRole('dialog', { name: 'View' });
   await dialog.getByRole('radio', { name: mode }).click();

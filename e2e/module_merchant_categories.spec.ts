@@ -1,7 +1,8 @@
+import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
-import { apiFilter, chooseView, clearSearch, command, confirmDelete, openModuleScreen, rowAction, searchField, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
-const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-category', grid: 'Merchant categories', tools: 'Merchant category tools', rowMenu: 'Merchant category menu', cardPrefix: 'Merchant category ' };
+const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-category', grid: 'Merchant categories', tools: 'Merchant category tools', rowMenu: 'Merchant category menu', cardPrefix: 'Merchant category ', phoneMenu: true, searchTool: 'Search' };
 const SEEDED = ['4900', '7997', '8211', '8220', '8299', '8398'];
 
 test('loads, filters on the server, searches and sorts locally, and switches views', async ({ page, width, hooks: _freshSeed }, testInfo) => {
@@ -14,9 +15,9 @@ test('loads, filters on the server, searches and sorts locally, and switches vie
   await apiFilter(page, width, SCREEN, '', null);
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
 
-  await searchField(page, width, SCREEN, 'Name', 'CLUBS');
+  await quickSearch(page, width, SCREEN, 'CLUBS');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['7997']);
-  await clearSearch(page, width, 'Name');
+  await quickSearch(page, width, SCREEN, '');
 
   await sortDescending(page, width, SCREEN, 'Name');
   // Utilities, Schools and…, Membership…, Elementary…, Colleges…, Charitable…
@@ -80,4 +81,35 @@ test('add, a refused duplicate, edit, refused and done deletes, clipboard export
   await confirmDelete(page);
   await expect(page.getByText('Category deleted')).toBeVisible();
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['4900', '5999', '7997', '8211', '8220', '8299']);
+});
+
+test('the current category: first row after the load, in the chips and the summary; the phone details and their empty state', async ({ page, width, hooks: _freshSeed }) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
+  const counts = page.getByLabel('Counts', { exact: true }).first();
+  await expect(counts).toContainText(width === 'phone' ? 'Selected 4900' : 'Selected: 4900');
+  if (width !== 'phone') {
+    await expect(counts).toContainText('Pending Names: 0');
+    await expect(page.getByRole('grid', { name: SCREEN.grid }).getByText('Selected: Utilities')).toBeVisible();
+    // "Select" ticks the page and makes its first row current; the "Selected" tab counts the ticks.
+    await page.getByRole('grid', { name: SCREEN.grid }).locator('[data-row-key="8211"]').click();
+    await expect(counts).toContainText('Selected: 8211');
+    await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Select', exact: true }).click();
+    await expect(counts).toContainText('Selected: 4900');
+    await expect(page.getByRole('tab', { name: /Selected/ })).toContainText('6');
+    await expectNoSeriousViolations(page, 'merchant categories');
+    return;
+  }
+  await command(page, width, SCREEN, '', 'Details');
+  const details = page.getByRole('region', { name: 'Category Details' });
+  await expect(details).toContainText('Utilities');
+  await expect(details).toContainText('Ombrel Merchant Category');
+  await expect(details.getByRole('button', { name: 'Delete' })).toBeVisible();
+  // With nothing loaded the details say so and offer no buttons.
+  await apiFilter(page, width, SCREEN, 'Name', 'no such category');
+  await expect(details.getByText('No Category Selected')).toBeVisible();
+  await expect(details.getByText('Choose a row from the list section to inspect its merchant category details here.')).toBeVisible();
+  await expect(details.getByRole('button')).toHaveCount(0);
+  await expect(counts).toContainText('Selected -');
+  await expectNoSeriousViolations(page, 'empty category details');
 });

@@ -1,8 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
-import { apiFilter, chooseView, clearSearch, command, confirmDelete, openModuleScreen, rowAction, searchField, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
-const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-profile', grid: 'Merchant profiles', tools: 'Merchant profile tools', rowMenu: 'Merchant profile menu', cardPrefix: 'Merchant profile ' };
+const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-profile', grid: 'Merchant profiles', tools: 'Merchant profile tools', rowMenu: 'Merchant profile menu', cardPrefix: 'Merchant profile ', phoneMenu: false, apiClearCloses: true };
+
+/** The two-step field search: "Search Fields", then the value in "Search Values" and "Apply Search". */
+async function fieldSearch(page: Page, label: string, text: string) {
+  await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Search Fields' }).getByRole('option', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Search Values' }).getByLabel(label, { exact: true }).fill(text);
+  await page.getByRole('button', { name: 'Apply Search' }).click();
+}
+
+/** "Clear" in "Search Fields": every filter emptied, and a reload. */
+async function clearFieldSearch(page: Page) {
+  await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Search Fields' }).getByRole('button', { name: 'Clear', exact: true }).click();
+}
 
 async function choose(page: Page, form: Locator, label: string, option: string) {
   await form.getByRole('combobox', { name: label, exact: true }).click();
@@ -13,7 +29,9 @@ test('loads with joined names, filters, searches, sorts and switches views', asy
   await openModuleScreen(page, width, SCREEN);
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2', '3']);
   await expect(page.getByText('Crescentmere Bank').first()).toBeVisible();
-  await expect(page.getByText('P 1.50').first()).toBeVisible();
+  // The grid shows the fee; the cards do not.
+  if (width === 'phone') await expect(page.getByRole('article', { name: 'Merchant profile 1' })).not.toContainText('P 1.50');
+  else await expect(page.getByText('P 1.50').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`merchant-profiles-${width}.png`) });
 
   await apiFilter(page, width, SCREEN, 'Merchant Name', 'saffron');
@@ -21,11 +39,21 @@ test('loads with joined names, filters, searches, sorts and switches views', asy
   await apiFilter(page, width, SCREEN, '', null);
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2', '3']);
 
-  await searchField(page, width, SCREEN, 'DBA Name', 'COLLEGE');
+  await fieldSearch(page, 'DBA Name', 'COLLEGE');
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['2']);
-  await clearSearch(page, width, 'DBA Name');
+  await clearFieldSearch(page);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2', '3']);
 
   await sortDescending(page, width, SCREEN, 'Code');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['3', '2', '1']);
+  // "Clear" in the sort dialog only proposes code descending; the dialog stays until "Apply Sort".
+  await sortDescending(page, width, SCREEN, 'Town');
+  await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Sort', exact: true }).click();
+  const sort = page.getByRole('dialog', { name: 'Sort Records' });
+  await sort.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(sort.getByRole('button', { name: 'Descending' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(sort.getByRole('radio', { name: 'Code' })).toHaveAttribute('aria-checked', 'true');
+  await sort.getByRole('button', { name: 'Apply Sort' }).click();
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['3', '2', '1']);
 
   await chooseView(page, width, SCREEN, width === 'phone' ? 'Table' : 'Cards');
@@ -85,4 +113,60 @@ test('add with a refused second profile for one merchant, edit, the export messa
   await confirmDelete(page);
   await expect(page.getByText('Settings deleted')).toBeVisible();
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2', '3']);
+});
+
+test('a reload keeps the page and the current profile; the field search reloads from the server', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  // The unfiltered list answers 25 profiles, made from the stored ones; a filtered one goes to the stand-in as it is.
+  await page.route('**/api/MerchantOmbrelSettings**', async (route) => {
+    const response = await route.fetch();
+    if (route.request().method() !== 'GET' || new URL(route.request().url()).search !== '') return route.fulfill({ response });
+    const rows = (await response.json()) as Record<string, unknown>[];
+    const many = Array.from({ length: 25 }, (_, i) => ({ ...rows[i % rows.length], Code: i + 1, DbaName: `Profile ${i + 1}` }));
+    return route.fulfill({ response, json: many });
+  });
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  const counts = page.getByLabel('Counts', { exact: true }).first();
+  await expect(counts).toContainText('Selected: 1');
+
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['11', '12', '13', '14', '15', '16', '17', '18', '19', '20']);
+  if (width === 'phone') await page.getByRole('article', { name: 'Merchant profile 12' }).click();
+  else await page.getByRole('grid', { name: SCREEN.grid }).locator('[data-row-key="12"]').click();
+  await expect(counts).toContainText('Selected: 12');
+  if (width !== 'phone') await expect(page.getByRole('grid', { name: SCREEN.grid }).getByText('Selected: Profile 12')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /Selected/ })).toContainText('1');
+
+  // "Refresh" reloads and stays on page 2 with profile 12 current and selected.
+  const load = page.waitForResponse((r) => r.url().includes('/api/MerchantOmbrelSettings') && r.request().method() === 'GET');
+  await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Refresh', exact: true }).click();
+  await load;
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['11', '12', '13', '14', '15', '16', '17', '18', '19', '20']);
+  await expect(page.getByRole('navigation', { name: 'Pages' })).toContainText(width === 'phone' ? '2 / 3' : 'Page 2 of 3');
+  if (width === 'phone') await expect(page.getByRole('navigation', { name: 'Pages' })).toContainText('Showing 10 of 25 records');
+  await expect(counts).toContainText('Selected: 12');
+  await expect(page.getByRole('tab', { name: /Selected/ })).toContainText('1');
+  await page.screenshot({ path: testInfo.outputPath(`merchant-profiles-kept-page-${width}.png`) });
+  await expectNoSeriousViolations(page, 'merchant profiles');
+
+  // The field search sends its value to the server and opens on page 1 of what comes back.
+  const filtered = page.waitForRequest((r) => r.method() === 'GET' && r.url().includes('/api/MerchantOmbrelSettings?') && r.url().includes('dbaName=college'));
+  await fieldSearch(page, 'DBA Name', 'college');
+  await filtered;
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['2']);
+  await expect(page.getByRole('navigation', { name: 'Pages' })).toContainText(width === 'phone' ? '1 / 1' : 'Page 1 of 1');
+
+  // Reopened, the search starts with the field that holds a value; "Back" drops a chosen field left empty.
+  await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Search', exact: true }).click();
+  const fields = page.getByRole('dialog', { name: 'Search Fields' });
+  await expect(fields.getByText('1 selected')).toBeVisible();
+  await fields.getByRole('option', { name: 'IBAN', exact: true }).click();
+  await expect(fields.getByText('2 selected')).toBeVisible();
+  await expectNoSeriousViolations(page, 'search fields');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Search Values' }).getByLabel('DBA Name', { exact: true })).toHaveValue('college');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(fields.getByText('1 selected')).toBeVisible();
+  await expect(fields.getByRole('option', { name: 'IBAN', exact: true })).toHaveAttribute('aria-selected', 'false');
+  await page.keyboard.press('Escape');
 });

@@ -52,6 +52,8 @@ export function ApiFilterSheet<K extends string>(props: {
    * Filters" closes at once and "Clear" leaves the sheet open.
    */
   closeAfterLoad?: boolean;
+  /** The sheet's title; "API Filters" when absent. */
+  title?: string;
 }) {
   const { state } = props;
   const openNow = useRef(props.open);
@@ -85,14 +87,14 @@ export function ApiFilterSheet<K extends string>(props: {
     );
   };
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label="API Filters" fullHeight maxWidth={props.size.maxWidth}>
+    <BottomSheet open={props.open} onClose={props.onClose} label={props.title ?? 'API Filters'} fullHeight maxWidth={props.size.maxWidth}>
       <Box sx={{ height: props.size.height, display: 'flex', flexDirection: 'column' }}>
         {props.header === 'close' ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Typography variant="h5" sx={{ flex: 1, fontWeight: 800, fontSize: dense ? 12.5 : undefined }}>
-              API Filters
+              {props.title ?? 'API Filters'}
             </Typography>
-            <IconButton aria-label="Close API Filters" onClick={props.onClose}>
+            <IconButton aria-label={`Close ${props.title ?? 'API Filters'}`} onClick={props.onClose}>
               <X size={dense ? 15 : 18} />
             </IconButton>
           </Box>
@@ -100,7 +102,7 @@ export function ApiFilterSheet<K extends string>(props: {
           <>
             <SheetHandle />
             <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
-              API Filters
+              {props.title ?? 'API Filters'}
             </Typography>
           </>
         )}

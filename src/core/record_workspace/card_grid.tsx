@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { cardGridColumns } from './column_layout';
+import { cardColumnsFrom } from './column_layout';
 
 export interface CardGridProps<R> {
   items: readonly R[];
@@ -9,10 +9,12 @@ export interface CardGridProps<R> {
   minCardWidth?: number;
   gap?: number;
   maxColumns?: number;
+  /** Below this width the cards stand in one column; none by default. */
+  columnsFrom?: number;
 }
 
 /** Record cards in up to `maxColumns` columns of at least `minCardWidth`, in a vertical scroller. */
-export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, gap = 14, maxColumns = 3 }: CardGridProps<R>) {
+export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, gap = 14, maxColumns = 3, columnsFrom }: CardGridProps<R>) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(typeof window === 'undefined' ? 0 : window.innerWidth);
   useEffect(() => {
@@ -23,7 +25,7 @@ export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, ga
     setWidth(el.clientWidth || window.innerWidth);
     return () => observer.disconnect();
   }, []);
-  const { cardWidth } = cardGridColumns(width, minCardWidth, gap, maxColumns);
+  const { cardWidth } = cardColumnsFrom(width, minCardWidth, gap, maxColumns, columnsFrom);
   return (
     <Box ref={ref} sx={{ height: '100%', overflowY: 'auto' }}>
       <Box role="list" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${gap}px` }}>

@@ -49,3 +49,8 @@ export function cardGridColumns(width: number, minWidth: number, gap: number, ma
   const columns = Math.min(maxColumns, Math.max(1, Math.floor((width + gap) / (minWidth + gap))));
   return { columns, cardWidth: (width - gap * (columns - 1)) / columns };
 }
+
+/** The same, in one column while the width is below `columnsFrom` (where a screen gives one). */
+export function cardColumnsFrom(width: number, minWidth: number, gap: number, maxColumns: number, columnsFrom?: number): { columns: number; cardWidth: number } {
+  return cardGridColumns(width, minWidth, gap, columnsFrom !== undefined && width < columnsFrom ? 1 : maxColumns);
+}

@@ -76,6 +76,8 @@ export interface RecordGridProps<R> {
   heightBudget?: (space: BodySpace) => number;
   /** The summary row stays in view under the rows however far they scroll; it closes the list where absent. */
   summaryPinned?: boolean;
+  /** The columns that do not fit are cut at the grid's right edge, under the menu column, instead of scrolling sideways. */
+  noSideScroll?: boolean;
 }
 
 const LINE = 'rgba(0,0,0,0.82)';
@@ -464,7 +466,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${LINE}`, borderRadius: 'inherit', pointerEvents: 'none' },
       }}
     >
-      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} sx={{ height: '100%', overflow: 'auto', position: 'relative' }}>
+      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} sx={{ height: '100%', overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), position: 'relative' }}>
         {headerRow}
         {searchRow}
         {props.loadingLabel !== undefined ? (

@@ -9,18 +9,34 @@ import { RecordDetailDialog } from './record_detail_view';
  * label/value tiles with its actions.
  */
 
-export function RecordSummaryCard(props: { label: string; title: string; chips: readonly string[]; lines: readonly (readonly [label: string, value: string])[]; selected: boolean; menu: ReactNode; onTap: () => void }) {
+/**
+ * `titleChip`: a small chip (a code, say) before the title; `blankTitle`: what an empty title shows ("-" where absent).
+ */
+export function RecordSummaryCard(props: { label: string; title: string; titleChip?: string; blankTitle?: string; chips: readonly string[]; lines: readonly (readonly [label: string, value: string])[]; selected: boolean; menu: ReactNode; onTap: () => void }) {
   return (
     <Box
       role="article"
       aria-label={props.label}
-      aria-selected={props.selected}
+      aria-current={props.selected ? 'true' : undefined}
+      tabIndex={0}
       onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        props.onTap();
+      }}
       sx={(t) => ({ p: 1.5, borderRadius: 3, cursor: 'pointer', bgcolor: '#fff', border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}`, boxShadow: props.selected ? `0 0 0 2px ${alpha(t.palette.primary.main, 0.25)}` : 'none' })}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title.trim() === '' ? '-' : props.title}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+            {props.titleChip !== undefined && (
+              <Box component="span" sx={(t) => ({ flex: 'none', px: 1, py: '1px', borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', fontSize: 12, fontWeight: 800 })}>
+                {props.titleChip}
+              </Box>
+            )}
+            <Typography sx={{ fontWeight: 800, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title.trim() === '' ? (props.blankTitle ?? '-') : props.title}</Typography>
+          </Box>
           {props.chips.length > 0 && (
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
               {props.chips.map((chip) => (

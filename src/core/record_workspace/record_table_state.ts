@@ -89,6 +89,10 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
   resizeBounds?: ResizeBounds;
   /** A load keeps the selection (ids whose rows are gone stay selected); a load clears it when absent. */
   keepSelectionOnLoad?: boolean;
+  /** A load holds the page within the new page count (else it opens on page 1). */
+  reloadKeepsPage?: boolean;
+  /** A sort keeps the page (else it returns to page 1). */
+  sortKeepsPage?: boolean;
   /** Closing the screen writes a layout save still waiting for its quiet period; closing drops it when absent. */
   flushLayoutOnClose?: boolean;
   /** The default sort's direction on the first sort field; ascending when absent. */
@@ -183,6 +187,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   protected narrowLoaded(rows: T[]): T[] {
     return rows;
   }
+  /** Called with the rows of each applied load, inside its update (a screen's current record, say). */
+  protected loaded(_rows: T[]): void {}
   /** The screen's own narrowing of the shown rows (a chip's scope), and a value that changes with it. */
   protected inScope(_row: T): boolean {
     return true;
@@ -284,7 +290,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
         this.update(() => {
           this.records = records;
           this.loading = false;
-          if (quiet) {
+          this.loaded(records);
+          if (quiet || this.setup.reloadKeepsPage) {
             this.page = Math.min(this.page, this.totalPages);
             return;
           }
@@ -523,7 +530,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.update(() => {
       this.sortField = field;
       this.sortAscending = ascending;
-      this.page = 1;
+      if (!this.setup.sortKeepsPage) this.page = 1;
     });
   }
 

@@ -46,7 +46,7 @@ export interface WorkspaceContext<T> {
 export interface RecordWorkspaceSpec<T, C extends string> {
   title: string;
   phoneSubtitle: string;
-  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string };
+  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string; /** An empty cards view shows only this text, centred; the empty card where absent. */ emptyCardsText?: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
   rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
   /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
@@ -103,6 +103,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportNeedsRows?: boolean;
   /** The export dialog's badge; the shown row count when absent. */
   exportBadge?: string;
+  /** `false` leaves the "Sort" tool out of the toolbar (the sort stays reachable where the screen offers it); shown where absent. */
+  sortTool?: boolean;
   /** `false` leaves the "New" tool out (a read-only screen); shown, disabled without write rights, when absent. */
   addTool?: boolean;
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
@@ -132,6 +134,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     wrapInfoChips?: boolean;
     ellipsizeSortSummary?: boolean;
     errorAsText?: boolean;
+    /** `false` leaves out the "Total Rows" chip; shown where absent. */
+    totalRowsChip?: boolean;
+    /** The height of each "Actions" menu entry; 48 where absent. */
+    menuItemHeight?: number;
     /** A tap on the "Total Rows" chip opens the field search; the chip does nothing where absent. */
     totalRowsOpensSearch?: boolean;
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
@@ -269,6 +275,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       renderCard={(record) => spec.card(record, ctx)}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
+      emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
     />
   );
 
@@ -337,13 +344,13 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           spec.phone.titleCard ? (
             <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={canWrite ? askBulkDelete : undefined} />
           ) : (
-            <RecordTitleCard title={spec.title} subtitle={spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
+            <RecordTitleCard title={spec.title} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
           )
         }
         infoChips={
           spec.phone.titleCard ? undefined : (
             <>
-              <InfoChip label="Total Rows" value={String(view.length)} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />
+              {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />}
               {spec.phoneChips().map(([label, value, selected, onTap]) => (
                 <InfoChip key={label} label={label} value={value} selected={selected} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
               ))}
@@ -375,6 +382,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
         menuItems={spec.phone.menuItems}
+        menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
       >
         {dialogs}
@@ -397,7 +405,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   };
   const extra = spec.extraTools?.(ctx) ?? [];
   const afterColumns = spec.extraToolsAt === 'afterColumns';
-  const tools: RecordTool[] = [usual.search, usual.sort, usual.api, usual.columns, ...(afterColumns ? extra : []), usual.view, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
+  const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, usual.columns, ...(afterColumns ? extra : []), usual.view, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
   const sized = spec.sizedWorkspace;
   const desktopClass = desktopClassOf(deviceType);
   return (

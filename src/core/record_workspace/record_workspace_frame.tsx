@@ -178,6 +178,8 @@ export function RecordListBody<R>(props: {
   emptyMessage: string;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
+  /** An empty list shows only this text, centred, instead of the empty card. */
+  emptyCardsText?: string;
   /** The cards view's narrowest card and gap off phones; by layout where absent. */
   cardGrid?: { minWidth: number; gap: number };
   /** The table shows its own loading state, so it stays while a load runs. */
@@ -206,6 +208,7 @@ export function RecordListBody<R>(props: {
       );
     return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
   }
+  if (props.emptyCardsText !== undefined) return <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>;
   return <StateCard icon={<Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} />;
 }
 
@@ -437,6 +440,8 @@ export function RecordPhoneLayout(props: {
   actionsTooltip: string;
   actionsButtonSx: SxProps<Theme>;
   menuItems: 'material' | 'plain';
+  /** The height of each material menu entry; 48 where absent. */
+  menuItemHeight?: number;
   actions: PhoneAction[];
   children?: ReactNode;
 }) {
@@ -518,7 +523,7 @@ export function RecordPhoneLayout(props: {
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
           {props.actions.map(([value, label, action, icon, disabled]) =>
             props.menuItems === 'material' ? (
-              <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: 48, gap: 1 }}>
+              <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
                 {icon}
                 {label}
               </MenuItem>

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences';
 import { MerchantOmbrelSettingsModel } from './data/model/merchant_ombrel_settings_model';
 import { feeText, merchantProfileFields } from './presentation/components/merchant_profile_columns';
 import { formTitle, profileFromHolders, profileHolders, profileMessages } from './presentation/components/merchant_profile_form_logic';
@@ -65,8 +64,7 @@ describe('the profile screen', () => {
     const messages = { info: vi.fn(), error: vi.fn() };
     const repo = { fetchData: vi.fn(async () => [MerchantOmbrelSettingsModel.fromJson({ Code: 'x', DbaName: 'Broken' })]), addData: vi.fn(), editData: vi.fn(), deleteData: vi.fn() };
     const empty = { fetchData: vi.fn(async () => []) };
-    const store = new MemoryPreferences();
-    const state = new MerchantOmbrelSettingsTableState({ deviceType: 'web', currentUser: () => undefined, messages, repo, merchantRepo: empty, bankParticipantRepo: empty, merchantCategoryRepo: empty, activationTypeRepo: { fetchData: vi.fn(async () => []) } as never, store: () => store });
+    const state = new MerchantOmbrelSettingsTableState({ deviceType: 'web', currentUser: () => undefined, messages, repo, merchantRepo: empty, bankParticipantRepo: empty, merchantCategoryRepo: empty, activationTypeRepo: { fetchData: vi.fn(async () => []) } as never });
     state.start();
     await vi.waitFor(() => expect(state.records).toHaveLength(1));
     const broken = state.records[0];
@@ -75,6 +73,22 @@ describe('the profile screen', () => {
     expect(repo.deleteData).not.toHaveBeenCalled();
     expect(repo.editData).not.toHaveBeenCalled();
     expect(messages.error.mock.calls.map((c) => c[0])).toEqual([`Operation failed: ${NO_CODE_MESSAGE}`, `Operation failed: ${NO_CODE_MESSAGE}`]);
+    state.dispose();
+  });
+
+  it('starts the rows and the form lists together: neither load waits for the other', async () => {
+    let release: (rows: MerchantOmbrelSettingsModel[]) => void = () => undefined;
+    const repo = { fetchData: vi.fn(() => new Promise<MerchantOmbrelSettingsModel[]>((resolve) => (release = resolve))), addData: vi.fn(), editData: vi.fn(), deleteData: vi.fn() };
+    const lists = { fetchData: vi.fn(async () => []) };
+    const types = { fetchData: vi.fn(async () => []) };
+    const state = new MerchantOmbrelSettingsTableState({ deviceType: 'web', currentUser: () => undefined, messages: { info: vi.fn(), error: vi.fn() }, repo, merchantRepo: lists, bankParticipantRepo: lists, merchantCategoryRepo: lists, activationTypeRepo: types as never });
+    state.start();
+    // The rows' answer is still out, yet all four lists are asked for.
+    await vi.waitFor(() => expect(types.fetchData).toHaveBeenCalledTimes(1));
+    expect([repo.fetchData.mock.calls.length, lists.fetchData.mock.calls.length, state.loading]).toEqual([1, 3, true]);
+    release([MerchantOmbrelSettingsModel.fromJson({ Code: 5, DbaName: 'Late' })]);
+    await vi.waitFor(() => expect(state.records).toHaveLength(1));
+    expect(state.currentKey).toBe('5');
     state.dispose();
   });
 });

@@ -1,6 +1,5 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../platform/preferences';
 import { OmbrelCredentialRecordModel } from './data/model/ombrel_credential_record_model';
 import { OmbrelCredentialRecordRepoImpl } from './data/repo/ombrel_credential_record_repo_impl';
 import { credentialFromHolders, credentialHolders, credentialMessages } from './presentation/components/credential_form_logic';
@@ -67,8 +66,7 @@ describe('bank participant form and screen', () => {
     const rows = [new OmbrelBankParticipantRecordModel('CRSM01', 'Crescentmere Bank', 'CRSM'), new OmbrelBankParticipantRecordModel('LKWK03', '', '')];
     const messages = { info: vi.fn(), error: vi.fn() };
     const repo = { fetchData: vi.fn(async () => rows), addData: vi.fn(async () => Promise.reject(refused)), editData: vi.fn(), deleteData: vi.fn(async () => Promise.reject(refused)) };
-    const store = new MemoryPreferences();
-    const state = new OmbrelBankParticipantRecordTableState({ deviceType: 'web', currentUser: () => undefined, messages, repo, store: () => store });
+    const state = new OmbrelBankParticipantRecordTableState({ deviceType: 'web', currentUser: () => undefined, messages, repo });
     state.start();
     await vi.waitFor(() => expect(state.records).toHaveLength(2));
     expect(await state.saveRecord('add', rows[0])).toBe(false);

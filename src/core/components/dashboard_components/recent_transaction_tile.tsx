@@ -92,6 +92,9 @@ export function BankMnemonicMark({ bankName }: { bankName: string }) {
   );
 }
 
+/** Below this width a row puts its amount under its title. */
+const NARROW_ROW = 360;
+
 const isShown = (text: string) => text.trim() !== '' && text.trim() !== '-';
 
 /** One row of the recent-transactions list: a card on phones and tablets, a row with columns on wider screens. */
@@ -143,7 +146,7 @@ function CardForm({ isSettled, amount, title, consumerNumber, merchantName, bank
           </Typography>
         )}
       </Box>
-      <Typography noWrap sx={{ color: accent, fontWeight: 700, textAlign: 'right', fontSize: 14, maxWidth: '40%', flex: 'none' }}>
+      <Typography noWrap data-testid="recent-tile-amount" sx={{ color: accent, fontWeight: 700, textAlign: 'right', fontSize: 14, maxWidth: '40%', flex: 'none' }}>
         {amount}
       </Typography>
     </ButtonBase>
@@ -155,14 +158,18 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
   const minHeight = compact ? 50 : 56;
   const hasMark = bankName.trim() !== '-';
   const caption = (amountCaption === '-' ? bankName : amountCaption).trim();
+  // A row narrower than its columns need (the narrowest web window) puts the amount under the
+  // title and lets the texts wrap, so every figure stays whole.
+  const narrow = `@container recent-row (max-width: ${NARROW_ROW}px)`;
   return (
+    <Box sx={{ containerType: 'inline-size', containerName: 'recent-row', mb: `${compact ? 5 : 6}px` }}>
     <Box
       data-testid="recent-transaction-row"
       sx={{
         display: 'flex',
         alignItems: 'center',
         minHeight,
-        mb: `${compact ? 5 : 6}px`,
+        [narrow]: { display: 'grid', gridTemplateColumns: 'auto auto auto minmax(0, 1fr)', gridTemplateRows: 'auto auto auto', alignItems: 'center', pb: '6px' },
         bgcolor: '#fff',
         border: '1px solid #D8E3EF',
         borderRadius: '12px',
@@ -170,7 +177,7 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ width: 5, alignSelf: 'stretch', minHeight: minHeight + 8, bgcolor: accent, flex: 'none' }} />
+      <Box sx={{ width: 5, alignSelf: 'stretch', minHeight: minHeight + 8, bgcolor: accent, flex: 'none', [narrow]: { gridRow: '1 / span 3', minHeight: 0 } }} />
       <Box
         sx={{
           width: compact ? 64 : 72,
@@ -183,6 +190,7 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
           py: 0.5,
           px: 0.5,
           textAlign: 'center',
+          [narrow]: { gridRow: 1, mt: '6px' },
         }}
       >
         <Typography noWrap sx={{ color: accent, fontWeight: 700, fontSize: compact ? 12 : 13 }}>
@@ -193,33 +201,34 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
         </Typography>
       </Box>
       {hasMark && (
-        <Box sx={{ ml: '7px' }}>
+        <Box sx={{ ml: '7px', [narrow]: { gridRow: 1, mt: '6px' } }}>
           <BankMnemonicMark bankName={bankName} />
         </Box>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, px: `${!compact && !hasMark ? 9 : 7}px`, py: `${compact ? 5 : 7}px` }}>
-        <Typography noWrap sx={{ color: '#0F172A', fontWeight: 700, fontSize: compact ? 13 : 14 }}>
+      <Box sx={{ flex: 1, minWidth: 0, px: `${!compact && !hasMark ? 9 : 7}px`, py: `${compact ? 5 : 7}px`, [narrow]: { gridColumn: '2 / span 3', gridRow: 2, pl: `${compact ? 8 : 10}px`, pt: '4px', pb: 0 } }}>
+        <Typography noWrap sx={{ color: '#0F172A', fontWeight: 700, fontSize: compact ? 13 : 14, [narrow]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
           {title}
         </Typography>
         {consumerNumber !== '-' && (
-          <Tooltip title="View transaction">
+          <Tooltip title="View transaction" describeChild>
             <ButtonBase onClick={onTap} sx={{ borderRadius: '4px', display: 'inline-flex', alignItems: 'center', gap: 0.5, maxWidth: '100%', color: NAVY }}>
               <Ticket size={12} />
-              <Typography noWrap sx={{ color: NAVY, fontWeight: 700, textDecoration: 'underline', fontSize: compact ? 12 : 12.5 }}>
+              <Typography noWrap sx={{ color: NAVY, fontWeight: 700, textDecoration: 'underline', fontSize: compact ? 12 : 12.5, [narrow]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
                 {consumerNumber}
               </Typography>
             </ButtonBase>
           </Tooltip>
         )}
       </Box>
-      <Box sx={{ width: compact ? 118 : 142, flex: 'none', textAlign: 'right', pr: 1.5 }}>
-        <Typography noWrap sx={{ color: accent, fontWeight: 700, fontSize: compact ? 14 : 15 }}>
+      <Box sx={{ width: compact ? 118 : 142, flex: 'none', textAlign: 'right', pr: 1.5, [narrow]: { display: 'contents' } }}>
+        <Typography noWrap data-testid="recent-row-amount" sx={{ color: accent, fontWeight: 700, fontSize: compact ? 14 : 15, [narrow]: { gridColumn: 4, gridRow: 1, textAlign: 'right', pr: 1.5, pt: '6px', minWidth: 0 } }}>
           {amountWithoutCurrency(amount)}
         </Typography>
-        <Typography noWrap sx={{ color: 'text.secondary', fontSize: 11.5 }}>
+        <Typography noWrap sx={{ color: 'text.secondary', fontSize: 11.5, [narrow]: { gridColumn: '2 / span 3', gridRow: 3, whiteSpace: 'normal', overflowWrap: 'anywhere', pl: `${compact ? 8 : 10}px`, pr: 1.5 } }}>
           {caption === '' ? '-' : caption}
         </Typography>
       </Box>
+    </Box>
     </Box>
   );
 }

@@ -215,6 +215,16 @@ describe('the saved layout', () => {
     expect([restored.viewMode, restored.cardsExpandedByDefault]).toEqual(['cards', true]);
     restored.dispose();
 
+    // The columns' order comes first; "order" adds only the keys they lack.
+    const columnsFirst = stored(store);
+    columnsFirst.columns = [{ columnKey: 'Mobile', isVisible: true }, { columnKey: 'Name', isVisible: true }];
+    columnsFirst.order = ['Name', 'Code', 'Mobile'];
+    store.values.set(KEY, JSON.stringify(columnsFirst));
+    const byColumns = stateOn('web', store);
+    await byColumns.restoreLayout();
+    expect(byColumns.columnOrder.slice(0, 3)).toEqual(['Mobile', 'Name', 'Code']);
+    byColumns.dispose();
+
     for (const broken of ['{not json', '[1,2]', '"text"']) {
       store.values.set(KEY, broken);
       const fresh = stateOn('web', store);

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import {
+  extractRows,
   isJsonObject,
   readMerchantWiseRow,
   readMonthToDateCount,
@@ -31,6 +32,22 @@ export const AFFILIATE_ENDPOINTS: DashboardEndpoints = { base: '/DashboardAffili
 
 export const RECENT_TRANSACTION_COUNT = '15';
 
+/** Told of every failed call, by the call's name ("cardsData", "RecentTransactions", ...). */
+export type DashboardFailureReport = (call: string, error: unknown) => void;
+
+/** An answer that arrived but cannot be read as the call's data. */
+export class UnreadableAnswer extends Error {
+  constructor() {
+    super('The server sent an answer that could not be read');
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+/** A list answer: a bare array, or an object holding one under "value", "Value", "data" or "Data". */
+function holdsRows(body: unknown): boolean {
+  return Array.isArray(body) || extractRows(body).length > 0 || (isJsonObject(body) && ['value', 'Value', 'data', 'Data'].some((k) => Array.isArray(body[k])));
+}
+
 /** Development builds write failures to the console; answer bodies are never written. */
 function logFailure(error: unknown): void {
   if (import.meta.env.DEV) console.warn('Error:', error instanceof Error ? error.message : String(error));
@@ -38,13 +55,20 @@ function logFailure(error: unknown): void {
 
 /**
  * The six read-only dashboard calls. Nothing throws: a failure (no answer, a status other than
- * 200, a body of the wrong shape) gives null or an empty list.
+ * 200, a body of the wrong shape) gives null or an empty list, and is told to the report so the
+ * page can say which call failed.
  */
 export class DashboardRepository {
   constructor(
     private readonly client: AxiosInstance,
     private readonly endpoints: DashboardEndpoints,
+    private readonly report: DashboardFailureReport = () => undefined,
   ) {}
+
+  private failed(call: string, error: unknown): void {
+    logFailure(error);
+    this.report(call, error);
+  }
 
   private params(code: string, extra: Record<string, string> = {}, key: string | null = this.endpoints.codeKey): Record<string, string> {
     const query: Record<string, string> = {};
@@ -55,15 +79,17 @@ export class DashboardRepository {
 
   private async get(path: string, params: Record<string, string>): Promise<unknown> {
     const response = await this.client.get(`${this.endpoints.base}/${path}`, { params });
-    if (response.status !== 200) throw new Error(`The server answered ${response.status}`);
+    if (response.status !== 200) throw new UnreadableAnswer();
     return response.data;
   }
 
   private async list<T>(path: string, params: Record<string, string>, read: (json: Record<string, unknown>) => T): Promise<T[]> {
     try {
-      return readRows(await this.get(path, params), read);
+      const body = await this.get(path, params);
+      if (!holdsRows(body)) throw new UnreadableAnswer();
+      return readRows(body, read);
     } catch (error) {
-      logFailure(error);
+      this.failed(path, error);
       return [];
     }
   }
@@ -71,9 +97,10 @@ export class DashboardRepository {
   async fetchCardsData(code: string): Promise<DashboardSummary | null> {
     try {
       const body = await this.get('cardsData', this.params(code));
-      return isJsonObject(body) ? readSummary(body) : null;
+      if (!isJsonObject(body)) throw new UnreadableAnswer();
+      return readSummary(body);
     } catch (error) {
-      logFailure(error);
+      this.failed('cardsData', error);
       return null;
     }
   }
@@ -82,9 +109,11 @@ export class DashboardRepository {
     const key = this.endpoints.monthToDateCodeKey;
     if (key !== null && code.trim() === '') return null;
     try {
-      return readMonthToDateCount(await this.get('MonthToDateTransactionCount', this.params(code, { transactionDateTime: dateTime }, key)));
+      const body = await this.get('MonthToDateTransactionCount', this.params(code, { transactionDateTime: dateTime }, key));
+      if (!isJsonObject(body)) throw new UnreadableAnswer();
+      return readMonthToDateCount(body);
     } catch (error) {
-      logFailure(error);
+      this.failed('MonthToDateTransactionCount', error);
       return null;
     }
   }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { setClipboard } from '../../../../platform/clipboard';
+import { ClipboardUnavailable, setClipboard } from '../../../../platform/clipboard';
 import {
   showDashboardExportLayoutDialog,
   showDashboardImportLayoutDialog,
@@ -122,13 +122,39 @@ describe('layout transfer dialogs', () => {
     await waitFor(() => expect(done).toBe(true));
   });
 
-  it('export shows no dialog when the clipboard fails or the screen has gone', async () => {
-    setClipboard({ writeText: async () => Promise.reject(new Error('denied')), readText: async () => '' });
-    await expect(showDashboardExportLayoutDialog({}, {})).rejects.toThrow('denied');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    setClipboard({ writeText: async () => {}, readText: async () => '' });
+  it.each([
+    ['no clipboard on the page', () => Promise.reject(new ClipboardUnavailable()), 'The clipboard is not available on this page'],
+    ['a clipboard that refuses', () => Promise.reject(new Error('denied')), 'The clipboard refused the copy'],
+  ])('export with %s still shows the JSON to copy by hand, and says so', async (_case, writeText, why) => {
+    setClipboard({ writeText, readText: async () => '' });
+    let done = false;
+    await act(async () => void showDashboardExportLayoutDialog({}, { order: ['a'] }).then(() => (done = true)));
+    expect(screen.getByTestId('export-layout-json').textContent).toBe('{\n  "order": [\n    "a"\n  ]\n}');
+    expect(screen.getByRole('alert').textContent).toBe(`${why}, so the layout JSON was not copied. Select the text below and copy it by hand, then import it later on this device or another one.`);
+    expect(screen.queryByText(/already copied/)).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy Again' })));
+    expect(await screen.findByText('Layout JSON could not be copied. Select the text and copy it by hand.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(done).toBe(true));
+  });
+
+  it('export shows no dialog when the screen has gone', async () => {
     await showDashboardExportLayoutDialog({ isMounted: () => false }, {});
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['unavailable', () => Promise.reject(new ClipboardUnavailable()), 'The clipboard is not available on this page. Type or paste the layout JSON into the field.'],
+    ['refused', () => Promise.reject(new Error('denied')), 'The clipboard could not be read. Type or paste the layout JSON into the field.'],
+  ])('"Paste Clipboard" with a clipboard that is %s says so and leaves the field to typing', async (_case, readText, message) => {
+    setClipboard({ writeText: async () => undefined, readText });
+    act(() => void showDashboardImportLayoutDialog({}));
+    const field = screen.getByLabelText('Layout JSON');
+    fireEvent.change(field, { target: { value: '{"a"' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Paste Clipboard' })));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect((field as HTMLTextAreaElement).value).toBe('{"a"');
+    expect(document.activeElement).toBe(field);
   });
 
   it('import rejects broken text until a valid object is given', async () => {

@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Download, GripVertical, LayoutDashboard, LayoutGrid, Upload } from 'lucide-react';
-import { clipboard } from '../../../../platform/clipboard';
+import { tryCopy, tryPaste, type ClipboardOutcome } from '../../../../platform/clipboard';
 import type { JsonObject } from '../../../../core/utils/plain_json';
 import {
   customizerSize,
@@ -371,8 +371,18 @@ export function showDashboardTopCardOptionsDialog(screen: DialogScreen, input: T
 
 const transferPaper = { paper: { sx: { width: 560, maxWidth: 'calc(100% - 32px)', m: 2, borderRadius: '20px' } } };
 
-function ExportDialog({ text, open, close }: { text: string; open: boolean; close: () => void }) {
-  const [copied, setCopied] = useState(false);
+/** What the export dialog says above the JSON, by how the copy ended. */
+export function exportLayoutNote(copy: ClipboardOutcome): string {
+  if (copy === 'done') return 'This layout JSON is already copied to your clipboard. Keep it anywhere and import it later on this device or another one.';
+  const why = copy === 'unavailable' ? 'The clipboard is not available on this page' : 'The clipboard refused the copy';
+  return `${why}, so the layout JSON was not copied. Select the text below and copy it by hand, then import it later on this device or another one.`;
+}
+
+/** The message of "Copy Again", by how the copy ended. */
+export const copyAgainMessage = (copy: ClipboardOutcome): string => (copy === 'done' ? 'Layout JSON copied again.' : 'Layout JSON could not be copied. Select the text and copy it by hand.');
+
+function ExportDialog({ text, copy, open, close }: { text: string; copy: ClipboardOutcome; open: boolean; close: () => void }) {
+  const [message, setMessage] = useState<string | null>(null);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -386,12 +396,14 @@ function ExportDialog({ text, open, close }: { text: string; open: boolean; clos
         <Download size={20} /> Export Layout
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14 }}>
-          This layout JSON is already copied to your clipboard. Keep it anywhere and import it later on this device or another one.
+        <Typography data-testid="export-layout-note" role={copy === 'done' ? undefined : 'alert'} sx={{ fontSize: 14, color: copy === 'done' ? undefined : 'error.main' }}>
+          {exportLayoutNote(copy)}
         </Typography>
         <Box
           component="pre"
           data-testid="export-layout-json"
+          tabIndex={0}
+          aria-label="Layout JSON"
           sx={{
             mt: '12px',
             mb: 0,
@@ -413,12 +425,9 @@ function ExportDialog({ text, open, close }: { text: string; open: boolean; clos
       <DialogActions sx={{ px: 3, pb: 2 }}>
         <Button
           onClick={() => {
-            clipboard()
-              .writeText(text)
-              .then(() => {
-                if (alive.current) setCopied(true);
-              })
-              .catch(() => {});
+            void tryCopy(text).then((outcome) => {
+              if (alive.current) setMessage(copyAgainMessage(outcome));
+            });
           }}
         >
           Copy Again
@@ -427,25 +436,31 @@ function ExportDialog({ text, open, close }: { text: string; open: boolean; clos
           Close
         </Button>
       </DialogActions>
-      <Snackbar open={copied} autoHideDuration={4000} onClose={() => setCopied(false)} message="Layout JSON copied again." />
+      <Snackbar open={message !== null} autoHideDuration={4000} onClose={() => setMessage(null)} message={message ?? ''} />
     </Dialog>
   );
 }
 
 /**
- * Copies the layout to the clipboard as two-space JSON and shows it. A failing clipboard rejects,
- * and then no dialog is shown.
+ * Copies the layout to the clipboard as two-space JSON and shows it. The dialog shows the JSON
+ * whether or not the copy worked; when it did not, the dialog says so and the text is there to
+ * copy by hand.
  */
 export async function showDashboardExportLayoutDialog(screen: DialogScreen, layout: JsonObject): Promise<void> {
   const text = layoutExportText(layout);
-  await clipboard().writeText(text);
+  const copy = await tryCopy(text);
   if (screen.isMounted && !screen.isMounted()) return;
-  await openDialog<void>(screen, (close, open) => <ExportDialog text={text} open={open} close={() => close()} />);
+  await openDialog<void>(screen, (close, open) => <ExportDialog text={text} copy={copy} open={open} close={() => close()} />);
 }
+
+/** What "Paste Clipboard" says when it could not read the clipboard. */
+export const pasteFailureText = (outcome: 'unavailable' | 'refused'): string =>
+  outcome === 'unavailable' ? 'The clipboard is not available on this page. Type or paste the layout JSON into the field.' : 'The clipboard could not be read. Type or paste the layout JSON into the field.';
 
 function ImportDialog({ open, close }: { open: boolean; close: (layout: JsonObject | null) => void }) {
   const [text, setText] = useState('');
   const [error, setError] = useState('');
+  const fieldRef = useRef<HTMLTextAreaElement | null>(null);
   return (
     <Dialog open={open} onClose={() => close(null)} slotProps={transferPaper} aria-labelledby="import-layout-title">
       <DialogTitle id="import-layout-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
@@ -464,6 +479,7 @@ function ImportDialog({ open, close }: { open: boolean; close: (layout: JsonObje
           onChange={(event) => setText(event.target.value)}
           error={error !== ''}
           helperText={error === '' ? undefined : error}
+          inputRef={fieldRef}
           slotProps={{ htmlInput: { 'aria-label': 'Layout JSON', spellCheck: false, style: { fontFamily: '"Courier New", monospace', fontSize: 13 } } }}
         />
       </DialogContent>
@@ -471,13 +487,15 @@ function ImportDialog({ open, close }: { open: boolean; close: (layout: JsonObje
         <Button
           sx={{ mr: 'auto' }}
           onClick={() => {
-            clipboard()
-              .readText()
-              .then((pasted) => {
-                setText(pasted ?? '');
+            void tryPaste().then((pasted) => {
+              if (pasted.outcome === 'done') {
+                setText(pasted.text);
                 setError('');
-              })
-              .catch(() => {});
+              } else {
+                setError(pasteFailureText(pasted.outcome));
+                fieldRef.current?.focus();
+              }
+            });
           }}
         >
           Paste Clipboard

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, setPreferences } from '../../../../platform/preferences';
+import type { JsonObject } from '../../../../core/utils/plain_json';
+import { defaultLayout, layoutDocument, layoutImportMessage, layoutImportNotes, type DashboardLayoutSpec } from './logic/dashboard_layout_codec';
 import { DashboardWidgetVisibilityStore, IMPORT_ERROR_TEXT, layoutExportText, readPastedLayout } from './dashboard_widget_visibility_store';
 import {
   customizerSize,
@@ -72,6 +74,45 @@ describe('layout transfer texts', () => {
     const text = layoutExportText({ order: ['x'], widths: { x: 3 } });
     expect(readPastedLayout(text)).toEqual({ layout: { order: ['x'], widths: { x: 3 } } });
     expect(readPastedLayout('{"constructor": {"prototype": {"x": 1}}, "a": 1}')).toEqual({ layout: { a: 1 } });
+  });
+});
+
+describe('import notes', () => {
+  const spec: DashboardLayoutSpec = { keyPrefix: 'k_', schemaVersion: 5, sections: [['summary', 4], ['recent', 4]], offeredSections: [] };
+  const exported = layoutDocument(spec, defaultLayout(spec));
+
+  it('say nothing for an exported layout, nor for one that leaves ids out of an order', () => {
+    expect(layoutImportNotes(spec, exported)).toEqual([]);
+    expect(layoutImportNotes(spec, { ...exported, sections: { order: ['recent'], hidden: [], titles: {}, widths: {} } })).toEqual([]);
+    expect(layoutImportMessage([])).toBeNull();
+  });
+
+  it.each<[string, JsonObject, string[]]>([
+    ['unknown and repeated ids', { sections: { order: ['summary', 'summary', 'ghost', 7], hidden: ['ghost'] }, topCards: { hidden: ['top_bank', 'nope'] } }, [
+      'sections.order: "summary" dropped (repeated)',
+      'sections.order: "ghost" dropped (no such section)',
+      'sections.order: 7 dropped (no such section)',
+      'sections.hidden: "ghost" dropped (no such section)',
+      'topCards.hidden: "nope" dropped (no such top card)',
+    ]],
+    ['widths that are not whole numbers take the default', { sections: { widths: { summary: 6.5, recent: '6', other: 'wide' } }, topCards: { widths: { top_bank: null } } }, [
+      'sections.widths.summary: 6.5 is not a whole number, the default 4 was used',
+      'sections.widths.other: "wide" is not a whole number, the default 12 was used',
+      'topCards.widths.top_bank: null is not a whole number, the default 2 was used',
+    ]],
+    ['parts of the wrong kind', { sections: [], topCards: { order: 'top_bank', icons: { top_bank: 'true', today_transactions: false }, titles: { top_bank: 5 } } }, [
+      'sections: not an object, the defaults were used',
+      'topCards.order: not a list, the default order was used',
+      'topCards.titles.top_bank: not a text, taken as "5"',
+      'topCards.icons.top_bank: "true" is not true or false, taken as false',
+    ]],
+    ['missing parts', {}, ['sections: missing, the defaults were used', 'topCards: missing, the defaults were used']],
+  ])('name %s', (_case, doc, notes) => {
+    expect(layoutImportNotes(spec, doc)).toEqual(notes);
+  });
+
+  it('are gathered into one message', () => {
+    expect(layoutImportMessage(['a: x dropped', 'b: y'])).toBe('Layout imported with changes: a: x dropped; b: y.');
   });
 });
 

@@ -1,16 +1,18 @@
-import { Filter, Landmark, ListChecks, Tags } from 'lucide-react';
-import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import { AtSign, BadgeCheck, Banknote, Building2, Filter, Globe, Hash, Home, Landmark, ListChecks, ListOrdered, MapPin, Phone, QrCode, Smartphone, Store, Tag, Tags, Text, Ticket, ToggleRight, User, UserCog, Wallet } from 'lucide-react';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm, type FormFieldSpec, type FormSectionSpec } from '../../../../core/record_workspace/record_fields_form';
+import type { ReactNode } from 'react';
 import type { FormHolders } from '../../../../core/record_workspace/record_form_logic';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
-import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
-import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { RecordSummaryCard } from '../../../../core/record_workspace/record_summary_parts';
+import { ApiFilterDialog, ServerFieldSearch, SortDialog, type FilterField } from '../../../../core/record_workspace/reference_sheets';
+import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
+import { ReferenceWorkspace, type DesktopClass, type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/reference_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
-import { MerchantOmbrelSettingsTableState } from '../state/merchant_ombrel_settings_table_state';
-import { MERCHANT_PROFILE_API_FILTERS, feeText, merchantProfileFields, recordKey, type MerchantProfileColumnId } from './merchant_profile_columns';
+import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';
+import { MerchantOmbrelSettingsTableState, merchantProfileSummary } from '../state/merchant_ombrel_settings_table_state';
+import { MERCHANT_PROFILE_API_FILTERS, merchantProfileFields, recordKey, type MerchantProfileColumnId } from './merchant_profile_columns';
 import { PROFILE_TEXT_FIELDS, formTitle, MERCHANT_PROFILE_FORM, profileFromHolders, profileHolders, profileMessages } from './merchant_profile_form_logic';
 
 const EXPORTS: [string, string][] = [
@@ -21,6 +23,49 @@ const EXPORTS: [string, string][] = [
 ];
 
 const shown = (record: MerchantOmbrelSettingsModel, column: MerchantProfileColumnId) => merchantProfileFields.text(record, column);
+
+/** Fixed column widths per layout (the grid does not scroll sideways). */
+const WIDTHS: Record<MerchantProfileColumnId, Record<DesktopClass, number>> = {
+  code: { tablet: 70, webCompact: 80, web: 92 },
+  merchant: { tablet: 126, webCompact: 150, web: 170 },
+  dbaName: { tablet: 138, webCompact: 170, web: 190 },
+  ombrelMerchantId: { tablet: 118, webCompact: 148, web: 164 },
+  iban: { tablet: 132, webCompact: 164, web: 180 },
+  bank: { tablet: 126, webCompact: 152, web: 170 },
+  bankBic: { tablet: 92, webCompact: 112, web: 124 },
+  mcc: { tablet: 118, webCompact: 140, web: 156 },
+  fee: { tablet: 86, webCompact: 104, web: 118 },
+  town: { tablet: 96, webCompact: 120, web: 132 },
+};
+
+const ICONS: Record<ProfileFilterKey, ReactNode> = {
+  fromCode: <MapPin size={16} />,
+  toCode: <ListOrdered size={16} />,
+  merchantCode: <BadgeCheck size={16} />,
+  merchantName: <Store size={16} />,
+  activationType: <ToggleRight size={16} />,
+  dbaName: <Building2 size={16} />,
+  ombrelMerchantId: <QrCode size={16} />,
+  iban: <Landmark size={16} />,
+  bankParticipantCode: <Hash size={16} />,
+  bankName: <Wallet size={16} />,
+  shortBic: <Text size={16} />,
+  accountTitle: <User size={16} />,
+  merchantCategoryCode: <Tags size={16} />,
+  merchantCategoryName: <Tag size={16} />,
+  townName: <Building2 size={16} />,
+  tillId: <Ticket size={16} />,
+  addressLine: <Home size={16} />,
+  phoneNo: <Phone size={16} />,
+  mobileNo: <Smartphone size={16} />,
+  email: <AtSign size={16} />,
+  department: <Building2 size={16} />,
+  website: <Globe size={16} />,
+  feeType: <Banknote size={16} />,
+};
+
+/** The 23 server filters with their icons, in the order of their query keys. */
+const FILTER_FIELDS: readonly FilterField<ProfileFilterKey>[] = MERCHANT_PROFILE_API_FILTERS.map(([key, label]) => [key, label, ICONS[key]] as const);
 
 /** The form's four sections, their lines paired as the wider layouts show them. */
 function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass): FormSectionSpec[] {
@@ -64,29 +109,53 @@ function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: De
   ];
 }
 
-function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass): RecordWorkspaceSpec<MerchantOmbrelSettingsModel, MerchantProfileColumnId> {
+function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass): ReferenceWorkspaceSpec<MerchantOmbrelSettingsModel, MerchantProfileColumnId> {
   const mobile = deviceType === 'mobile';
   return {
     title: 'Ombrel Merchant Profile Setup',
-    phoneSubtitle: 'One module profile per merchant: module id, bank, category and fee.',
+    icon: <UserCog size={16} />,
+    tabletCards: 'wrap',
     texts: { grid: 'Merchant profiles', toolbar: 'Merchant profile tools', actions: 'Merchant profile actions', rowMenu: 'Merchant profile menu', loading: 'Loading merchant profiles', errorTitle: 'Unable to Load Merchant Profile Setup', emptyTitle: 'No Merchant Profile Setup Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'merchant-profile', deleteTitle: 'Delete Settings' },
-    ...referenceTableSpec(state),
+    ...referenceTableSpec(),
+    columns: merchantProfileFields.columns,
+    columnLabel: (c) => merchantProfileFields.labels[c],
+    columnWidth: (c, layout) => WIDTHS[c][layout],
+    cell: (r, c) => shown(r, c),
+    summary: merchantProfileSummary,
+    gridSizes: { web: { menuWidth: 54 } },
+    noSideScroll: true,
+    headerChips: () => [
+      ['Bank Mapped', String(state.bankMappedCount)],
+      ['MCC Mapped', String(state.mccMappedCount)],
+    ],
+    currentCode: (r) => String(r.code),
+    footerCounts: () => [
+      [<Filter size={12} />, 'Filtered', state.view.length],
+      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+      [<Store size={12} />, 'Merchant', state.withMerchantCount],
+      [<Landmark size={12} />, 'Bank', state.withBankCount],
+    ],
+    pageSizes: REFERENCE_PAGE_SIZES.perPage,
+    phone: { frame: 'header' },
+    tools: { search: 'Search', selectRow: 'beforeRefresh' },
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Merchant profile ${record.code}`}
         title={record.dbaName}
-        chips={[`Code: ${record.code}`, `Fee: ${feeText(record)}`]}
+        blankTitle=""
+        chips={[]}
         lines={[
-          ['Merchant', shown(record, 'merchant')],
-          ['Ombrel ID', shown(record, 'ombrelMerchantId')],
-          ['IBAN', shown(record, 'iban')],
-          ['Bank', `${shown(record, 'bank')} (${shown(record, 'bankBic')})`],
-          ['MCC', shown(record, 'mcc')],
-          ['Town', shown(record, 'town')],
+          ['Code', String(record.code)],
+          ['Merchant', record.merchantName ?? ''],
+          ['Ombrel ID', record.ombrelMerchantId],
+          ['IBAN', record.iban],
+          ['Bank', `${record.bankParticipantName ?? ''} (${record.bankBic ?? ''})`],
+          ['MCC', record.merchantCategoryName ?? ''],
+          ['Town', record.townName],
         ]}
-        selected={state.selectedKeys.has(recordKey(record))}
-        onTap={() => state.toggleCardSelection(record)}
-        menu={ctx.rowMenu(record, 30, true)}
+        selected={ctx.tinted}
+        onTap={ctx.onTap}
+        menu={ctx.menu}
       />
     ),
     form: ({ mode, record, close }) => {
@@ -106,59 +175,19 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
         />
       );
     },
-    detail: ({ record, mobile: phone, close }) => (
-      <RecordSummaryDetail
-        open={record !== undefined}
-        label="Merchant Profile Details"
-        mobile={phone}
-        title="Merchant Profile Details"
-        subtitle="The selected merchant's module profile."
-        chips={record ? [`Code ${record.code}`, `Merchant ${record.merchantCode}`] : []}
-        sections={
-          record
-            ? [
-                { title: 'Profile', tiles: merchantProfileFields.columns.map((c) => [merchantProfileFields.labels[c], shown(record, c)] as const) },
-                {
-                  title: 'Contact',
-                  tiles: [
-                    ['Account Title', record.accountTitle],
-                    ['Till ID', record.tillId],
-                    ['Address Line', record.addressLine],
-                    ['Phone No', record.phoneNo],
-                    ['Mobile No', record.mobileNo],
-                    ['Email', record.email],
-                    ['Department', record.department ?? '-'],
-                    ['Website', record.website ?? '-'],
-                  ],
-                },
-              ]
-            : []
-        }
-        onClose={close}
-      />
-    ),
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={MERCHANT_PROFILE_API_FILTERS} subtitle="Use exact API filters for merchant profile setup fields." header="handle" size={{ height: '80vh' }} />,
-    chips: (ctx) => (
+    surfaces: (open, close) => (
       <>
-        {ctx.chip('Bank Mapped', String(state.bankMappedCount))}
-        {ctx.chip('MCC Mapped', String(state.mccMappedCount))}
-        {ctx.chip('Selected', String(state.selectedKeys.size))}
-        {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
+        <ServerFieldSearch open={open === 'search'} onClose={close} state={state} fields={FILTER_FIELDS} flowName="merchant profile setup" />
+        <ApiFilterDialog open={open === 'api'} onClose={close} state={state} fields={FILTER_FIELDS} subtitle="Use exact API filters for merchant profile setup fields." />
+        <SortDialog open={open === 'sort'} onClose={close} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} clearTo={{ field: 'code', ascending: false }} />
       </>
     ),
-    footerCounts: () => [
-      [<Filter size={12} />, 'Filtered', state.view.length],
-      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
-      [<Landmark size={12} />, 'Bank', state.bankMappedCount],
-      [<Tags size={12} />, 'MCC', state.mccMappedCount],
-    ],
-    phoneChips: () => [['Bank Mapped', String(state.bankMappedCount)]],
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
   };
 }
 
-/** The merchant module profiles screen on the shared record workspace. */
+/** The merchant module profiles screen: a reference table over the server's 23 filters, with kept pages. */
 export function MerchantOmbrelSettingsTable({ deviceType }: { deviceType: DeviceClass }) {
   const state = useRecordScreenState((context) => new MerchantOmbrelSettingsTableState({ deviceType, ...context }));
-  return <RecordWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
+  return <ReferenceWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }

@@ -1,35 +1,78 @@
-import { Landmark, ListChecks, Filter, Type } from 'lucide-react';
+import { Filter, Landmark, ListChecks, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
-import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
-import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { SortSheet } from '../../../../core/record_workspace/record_sheets';
+import { RecordSummaryCard } from '../../../../core/record_workspace/record_summary_parts';
+import { QuickSearchField } from '../../../../core/record_workspace/reference_sheets';
+import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
+import { ReferenceWorkspace, type DesktopClass, type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/reference_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelBankParticipantRecordModel } from '../../data/model/ombrel_bank_participant_record_model';
-import { OmbrelBankParticipantRecordTableState } from '../state/ombrel_bank_participant_record_table_state';
-import { BANK_PARTICIPANT_API_FILTERS, recordKey, type BankParticipantColumnId } from './bank_participant_columns';
+import { OmbrelBankParticipantRecordTableState, bankParticipantSummary } from '../state/ombrel_bank_participant_record_table_state';
+import { BANK_PARTICIPANT_API_FILTERS, bankParticipantFields, recordKey, type BankParticipantColumnId } from './bank_participant_columns';
 import { BANK_PARTICIPANT_FORM, participantFromHolders, participantHolders, participantMessages } from './bank_participant_form_logic';
 
 const orDash = (text: string) => (text.trim() === '' ? '-' : text);
 
-function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<OmbrelBankParticipantRecordModel, BankParticipantColumnId> {
+/** Column widths per layout; the short BIC takes the spare width. */
+const WIDTHS: Record<BankParticipantColumnId, Record<DesktopClass, number>> = {
+  participantCode: { tablet: 150, webCompact: 160, web: 200 },
+  participantName: { tablet: 300, webCompact: 340, web: 340 },
+  shortBic: { tablet: 160, webCompact: 170, web: 180 },
+};
+
+function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceClass): ReferenceWorkspaceSpec<OmbrelBankParticipantRecordModel, BankParticipantColumnId> {
   const mobile = deviceType === 'mobile';
+  const sheetSize = { height: mobile ? '88vh' : '80vh', maxWidth: mobile ? undefined : 620 };
   return {
     title: 'Ombrel Bank Participation',
-    phoneSubtitle: 'Manage bank participant records with the same workspace feel as affiliate record.',
+    icon: <Landmark size={16} />,
+    tabletCards: 'list',
     texts: { grid: 'Bank participants', toolbar: 'Bank participant tools', actions: 'Bank participant actions', rowMenu: 'Bank participant menu', loading: 'Loading bank participants', errorTitle: 'Unable To Load Bank Participants', emptyTitle: 'No Bank Participant Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new bank participant record.', idPrefix: 'bank-participant', deleteTitle: 'Delete Bank Participant' },
-    ...referenceTableSpec(state),
+    ...referenceTableSpec(),
+    columns: bankParticipantFields.columns,
+    columnLabel: (c) => bankParticipantFields.labels[c],
+    columnWidth: (c, layout) => WIDTHS[c][layout],
+    cell: (r, c) => (c === 'participantCode' ? r.participantCode : orDash(c === 'participantName' ? r.participantName : r.shortBic)),
+    summary: bankParticipantSummary,
+    gridSizes: { tablet: { rowHeight: 36 } },
+    headerChips: () => [
+      ['Named', String(state.namedCount)],
+      ['Short BIC', String(state.bicCount)],
+    ],
+    currentCode: (r) => r.participantCode,
+    footerCounts: () => [
+      [<Filter size={12} />, 'Filtered', state.view.length],
+      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+      [<Type size={12} />, 'Named', state.namedCount],
+      [<Landmark size={12} />, 'BIC', state.bicCount],
+    ],
+    pageSizes: REFERENCE_PAGE_SIZES.rows,
+    phone: { frame: 'titleCard', subtitle: 'Manage bank participant records with the same workspace feel as affiliate record.' },
+    tools: { search: 'Filters', selectRow: 'second' },
+    details: {
+      title: 'Participant Details',
+      subtitle: 'Inspect the selected bank participant with the same split-workspace approach.',
+      emptyTitle: 'No Participant Selected',
+      emptyMessage: 'Choose a row from the list section to inspect its bank participant details here.',
+      chips: (r) => [r.participantCode, r.shortBic.trim() === '' ? 'No BIC' : r.shortBic],
+      cards: (r) => [
+        ['Primary Info', [['Participant Code', r.participantCode], ['Participant Name', orDash(r.participantName)], ['Short BIC', orDash(r.shortBic)]]],
+        ['Operational Notes', [['Search Ready', r.participantName.trim() === '' ? 'No' : 'Yes'], ['Module', 'Ombrel Bank Participation']]],
+      ],
+    },
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Bank participant ${record.participantCode}`}
-        title={`${record.participantCode} · ${orDash(record.participantName)}`}
+        titleChip={record.participantCode}
+        title={orDash(record.participantName)}
         chips={['Module: Ombrel', record.shortBic.trim() === '' ? 'No BIC' : record.shortBic]}
         lines={[]}
-        selected={state.selectedKeys.has(recordKey(record))}
-        onTap={() => state.toggleCardSelection(record)}
-        menu={ctx.rowMenu(record, 30, true)}
+        selected={ctx.tinted}
+        onTap={ctx.onTap}
+        menu={ctx.menu}
       />
     ),
     form: ({ mode, record, close }) => {
@@ -48,47 +91,19 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
         />
       );
     },
-    detail: ({ record, mobile: phone, close }) => (
-      <RecordSummaryDetail
-        open={record !== undefined}
-        label="Participant Details"
-        mobile={phone}
-        title="Participant Details"
-        subtitle="Inspect the selected bank participant with the same split-workspace approach."
-        chips={record ? [record.participantCode, record.shortBic.trim() === '' ? 'No BIC' : record.shortBic] : []}
-        sections={
-          record
-            ? [
-                { title: 'Primary Info', tiles: [['Participant Code', record.participantCode], ['Participant Name', orDash(record.participantName)], ['Short BIC', orDash(record.shortBic)]] },
-                { title: 'Operational Notes', tiles: [['Search Ready', record.participantName.trim() === '' ? 'No' : 'Yes'], ['Module', 'Ombrel Bank Participation']] },
-              ]
-            : []
-        }
-        onClose={close}
-      />
-    ),
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={BANK_PARTICIPANT_API_FILTERS} subtitle="Use exact API filters for bank participant fields." header="handle" size={{ height: '60vh' }} />,
-    chips: (ctx) => (
+    surfaces: (open, close) => (
       <>
-        {ctx.chip('Named', String(state.namedCount))}
-        {ctx.chip('Short BIC', String(state.bicCount))}
-        {ctx.chip('Selected', String(state.selectedKeys.size))}
-        {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
+        <ApiFilterSheet open={open === 'search'} onClose={close} state={state} title="Filters & Search" fields={BANK_PARTICIPANT_API_FILTERS} subtitle="Search and filter bank participant records." header="close" size={sheetSize} summary={<QuickSearchField state={state} label="Quick Search" />} />
+        <ApiFilterSheet open={open === 'api'} onClose={close} state={state} fields={BANK_PARTICIPANT_API_FILTERS} subtitle="Use exact API filters for bank participant fields." header="close" size={sheetSize} />
+        <SortSheet open={open === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={mobile ? undefined : 560} />
       </>
     ),
-    footerCounts: () => [
-      [<Filter size={12} />, 'Filtered', state.view.length],
-      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
-      [<Type size={12} />, 'Named', state.namedCount],
-      [<Landmark size={12} />, 'BIC', state.bicCount],
-    ],
-    phoneChips: () => [['Selected', String(state.selectedKeys.size)]],
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),
   };
 }
 
-/** The bank participant records screen on the shared record workspace. */
+/** The bank participant records screen: a reference table with a current participant and a details section. */
 export function OmbrelBankParticipantRecordTable({ deviceType }: { deviceType: DeviceClass }) {
   const state = useRecordScreenState((context) => new OmbrelBankParticipantRecordTableState({ deviceType, ...context }));
-  return <RecordWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
+  return <ReferenceWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }

@@ -1,28 +1,71 @@
-import { Filter, Globe, ListChecks, Text } from 'lucide-react';
-import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
+import { BadgeCheck, Filter, Globe, KeyRound, Layers, Link, ListChecks, ListOrdered, MapPin, Text, ToggleLeft } from 'lucide-react';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
-import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
-import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { RecordSummaryCard } from '../../../../core/record_workspace/record_summary_parts';
+import { RadioSortSheet, SearchFiltersSheet, type FilterField } from '../../../../core/record_workspace/reference_sheets';
+import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
+import { ReferenceWorkspace, type DesktopClass, type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/reference_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
-import { OmbrelCredentialRecordTableState } from '../state/ombrel_credential_record_table_state';
-import { CREDENTIAL_API_FILTERS, credentialFields, recordKey, type CredentialColumnId } from './credential_columns';
+import type { CredentialFilterKey } from '../../domain/repo/ombrel_credential_record_repo';
+import { OmbrelCredentialRecordTableState, credentialSummary } from '../state/ombrel_credential_record_table_state';
+import { credentialFields, recordKey, type CredentialColumnId } from './credential_columns';
 import { CREDENTIAL_FORM, credentialFromHolders, credentialHolders, credentialMessages } from './credential_form_logic';
 
 const EXPORTS: [string][] = [['PDF'], ['Excel'], ['Word'], ['CSV']];
 
 const shown = (record: OmbrelCredentialRecordModel, column: CredentialColumnId) => credentialFields.text(record, column);
 
-function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<OmbrelCredentialRecordModel, CredentialColumnId> {
+/** Fixed column widths per layout (the grid does not scroll sideways). */
+const WIDTHS: Record<CredentialColumnId, Record<DesktopClass, number>> = {
+  code: { tablet: 68, webCompact: 78, web: 92 },
+  activationTypeCode: { tablet: 96, webCompact: 118, web: 132 },
+  baseUrl: { tablet: 170, webCompact: 220, web: 240 },
+  clientId: { tablet: 138, webCompact: 180, web: 200 },
+  clientSecret: { tablet: 118, webCompact: 150, web: 164 },
+  scope: { tablet: 100, webCompact: 120, web: 140 },
+};
+
+/** The search sheet's six server filters, in the order of their query keys. */
+const FILTER_FIELDS: readonly FilterField<CredentialFilterKey>[] = [
+  ['fromCode', 'From Code', <MapPin size={16} />],
+  ['toCode', 'To Code', <ListOrdered size={16} />],
+  ['activationType', 'Activation Type', <ToggleLeft size={16} />],
+  ['baseUrl', 'Base URL', <Link size={16} />],
+  ['clientId', 'Client ID', <BadgeCheck size={16} />],
+  ['scope', 'Scope', <Layers size={16} />],
+];
+
+function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass): ReferenceWorkspaceSpec<OmbrelCredentialRecordModel, CredentialColumnId> {
   const mobile = deviceType === 'mobile';
   return {
     title: 'Ombrel Credentials',
-    phoneSubtitle: 'Manage the module client credentials, one set per activation type.',
+    icon: <KeyRound size={16} />,
+    tabletCards: 'wrap',
     texts: { grid: 'Credentials', toolbar: 'Credential tools', actions: 'Credential actions', rowMenu: 'Credentials menu', loading: 'Loading credentials', errorTitle: 'Unable to Load Credentials', emptyTitle: 'No Credential Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'credential', deleteTitle: 'Delete Credentials' },
-    ...referenceTableSpec(state),
+    ...referenceTableSpec(),
+    columns: credentialFields.columns,
+    columnLabel: (c) => credentialFields.labels[c],
+    columnWidth: (c, layout) => WIDTHS[c][layout],
+    cell: (r, c) => shown(r, c),
+    summary: credentialSummary,
+    gridSizes: { web: { menuWidth: 54 } },
+    noSideScroll: true,
+    headerChips: () => [
+      ['Production', String(state.productionCount)],
+      ['Other Types', String(state.view.length - state.productionCount)],
+    ],
+    currentCode: (r) => String(r.code),
+    footerCounts: () => [
+      [<Filter size={12} />, 'Filtered', state.view.length],
+      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+      [<Globe size={12} />, 'Base URL', state.countFilled('baseUrl')],
+      [<Text size={12} />, 'Scope', state.countFilled('scope')],
+    ],
+    pageSizes: REFERENCE_PAGE_SIZES.perPage,
+    phone: { frame: 'header' },
+    tools: { search: 'Search', selectRow: 'beforeRefresh' },
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Credentials ${record.code}`}
@@ -35,9 +78,9 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
           ['Client Secret', shown(record, 'clientSecret')],
           ['Scope', shown(record, 'scope')],
         ]}
-        selected={state.selectedKeys.has(recordKey(record))}
-        onTap={() => state.toggleCardSelection(record)}
-        menu={ctx.rowMenu(record, 30, true)}
+        selected={ctx.tinted}
+        onTap={ctx.onTap}
+        menu={ctx.menu}
       />
     ),
     form: ({ mode, record, close }) => {
@@ -68,40 +111,18 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
         />
       );
     },
-    detail: ({ record, mobile: phone, close }) => (
-      <RecordSummaryDetail
-        open={record !== undefined}
-        label="Credential Details"
-        mobile={phone}
-        title="Credential Details"
-        subtitle="The selected credential set; its secret is never shown."
-        chips={record ? [`Code ${record.code}`, `Type ${record.activationTypeCode}`] : []}
-        sections={record ? [{ title: 'Primary Info', tiles: credentialFields.columns.map((c) => [credentialFields.labels[c], shown(record, c)] as const) }] : []}
-        onClose={close}
-      />
-    ),
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={CREDENTIAL_API_FILTERS} subtitle="Use exact API filters for credential fields." header="handle" size={{ height: '70vh' }} />,
-    chips: (ctx) => (
+    surfaces: (open, close) => (
       <>
-        {ctx.chip('Production', String(state.productionCount))}
-        {ctx.chip('Other Types', String(state.view.length - state.productionCount))}
-        {ctx.chip('Selected', String(state.selectedKeys.size))}
-        {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
+        <SearchFiltersSheet open={open === 'search' || open === 'api'} onClose={close} state={state} fields={FILTER_FIELDS} hint="Search code, activation type, base URL, client ID, scope..." mobile={mobile} />
+        <RadioSortSheet open={open === 'sort'} onClose={close} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} mobile={mobile} />
       </>
     ),
-    footerCounts: () => [
-      [<Filter size={12} />, 'Filtered', state.view.length],
-      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
-      [<Globe size={12} />, 'Base URL', state.countFilled('baseUrl')],
-      [<Text size={12} />, 'Scope', state.countFilled('scope')],
-    ],
-    phoneChips: () => [['Production', String(state.productionCount)]],
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
   };
 }
 
-/** The module client credentials screen on the shared record workspace. */
+/** The module client credentials screen: a reference table with a current set, kept pages and a radio sort. */
 export function OmbrelCredentialRecordTable({ deviceType }: { deviceType: DeviceClass }) {
   const state = useRecordScreenState((context) => new OmbrelCredentialRecordTableState({ deviceType, ...context }));
-  return <RecordWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
+  return <ReferenceWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { ReferenceTableState } from '../../../../core/record_workspace/reference_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import type { PreferencesStore } from '../../../../platform/preferences';
 import type { AppUser } from '../../../auth/domain/entities/app_user';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import { OmbrelCredentialRecordRepoImpl } from '../../data/repo/ombrel_credential_record_repo_impl';
@@ -15,32 +15,36 @@ export interface CredentialTableConfig {
   messages: RecordMessages;
   client?: AxiosInstance;
   repo?: OmbrelCredentialRecordRepository;
-  store?: () => PreferencesStore;
 }
 
-/** The credential screen's rules on the shared list state: its six server filters and the counts by activation type. */
-export class OmbrelCredentialRecordTableState extends RecordTableState<OmbrelCredentialRecordModel, CredentialColumnId, CredentialFilterKey> {
+/**
+ * The credential screen's rules on the reference-table state: its six server filters, the quick
+ * search over code, type, URL, client id and scope (never the secret), a current set taken from
+ * the first load, reloads and sorts that keep the page, and the counts by activation type.
+ */
+export class OmbrelCredentialRecordTableState extends ReferenceTableState<OmbrelCredentialRecordModel, CredentialColumnId, CredentialFilterKey> {
   constructor(config: CredentialTableConfig) {
     const repo = givenOrMade(config.repo, config.client, (c) => new OmbrelCredentialRecordRepoImpl(c));
-    super({
-      deviceType: config.deviceType,
-      userName: () => config.currentUser()?.userName,
-      messages: config.messages,
-      fields: credentialFields,
-      layout: CREDENTIAL_LAYOUT,
-      filterKeys: CREDENTIAL_FILTER_KEYS,
-      recordKey,
-      repo,
-      texts: {
-        screen: 'Credentials',
-        recordsNoun: 'credential set(s)',
-        deleteSuccess: 'Credentials deleted',
-        saveSuccess: { add: CREDENTIAL_FORM.add.success, edit: CREDENTIAL_FORM.edit.success, duplicate: CREDENTIAL_FORM.add.success },
-        writeFailurePrefix: 'Operation failed: ',
+    super(
+      {
+        deviceType: config.deviceType,
+        userName: () => config.currentUser()?.userName,
+        messages: config.messages,
+        fields: credentialFields,
+        layout: CREDENTIAL_LAYOUT,
+        filterKeys: CREDENTIAL_FILTER_KEYS,
+        recordKey,
+        repo,
+        texts: {
+          screen: 'Credentials',
+          recordsNoun: 'credential set(s)',
+          deleteSuccess: 'Credentials deleted',
+          saveSuccess: { add: CREDENTIAL_FORM.add.success, edit: CREDENTIAL_FORM.edit.success, duplicate: CREDENTIAL_FORM.add.success },
+          writeFailurePrefix: 'Operation failed: ',
       },
-      selectScope: 'page',
-      store: config.store,
-    });
+      },
+      { focus: 'firstWhenUnset', reloadPage: 'clamp', sortKeepsPage: true, focusOnSave: false, currentTinted: false, quickSearch: (r) => [String(r.code), String(r.activationTypeCode), r.baseUrl, r.clientId, r.scope] },
+    );
   }
 
   deleteQuestion(record: OmbrelCredentialRecordModel): string {
@@ -60,4 +64,11 @@ export class OmbrelCredentialRecordTableState extends RecordTableState<OmbrelCre
   announce(text: string): void {
     this.setup.messages.info(text);
   }
+}
+
+/** The summary row: the count under Code, then the current set's values ("-" without one); the secret masked. */
+export function credentialSummary(column: CredentialColumnId, current: OmbrelCredentialRecordModel | undefined, visible: number): string {
+  if (column === 'code') return `Count: ${visible}`;
+  const prefix = { activationTypeCode: 'Type', baseUrl: 'Base URL', clientId: 'Client ID', clientSecret: 'Secret', scope: 'Scope' }[column];
+  return `${prefix}: ${current === undefined ? '-' : credentialFields.text(current, column)}`;
 }

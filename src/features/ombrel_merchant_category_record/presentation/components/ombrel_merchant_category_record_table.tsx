@@ -1,35 +1,80 @@
-import { Filter, ListChecks, Tags, Type } from 'lucide-react';
+import { Filter, ListChecks, Shapes, Tags, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
-import { RecordSummaryCard, RecordSummaryDetail } from '../../../../core/record_workspace/record_summary_parts';
-import { referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { SortSheet } from '../../../../core/record_workspace/record_sheets';
+import { RecordSummaryCard } from '../../../../core/record_workspace/record_summary_parts';
+import { QuickSearchField } from '../../../../core/record_workspace/reference_sheets';
+import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference_table_spec';
+import { ReferenceWorkspace, type DesktopClass, type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/reference_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';
-import { OmbrelMerchantCategoryRecordTableState } from '../state/ombrel_merchant_category_record_table_state';
-import { MERCHANT_CATEGORY_API_FILTERS, recordKey, type MerchantCategoryColumnId } from './merchant_category_columns';
+import { OmbrelMerchantCategoryRecordTableState, merchantCategorySummary } from '../state/ombrel_merchant_category_record_table_state';
+import { MERCHANT_CATEGORY_API_FILTERS, merchantCategoryFields, recordKey, type MerchantCategoryColumnId } from './merchant_category_columns';
 import { MERCHANT_CATEGORY_FORM, categoryFromHolders, categoryHolders, categoryMessages } from './merchant_category_form_logic';
 
-const orDash = (text: string) => (text.trim() === '' ? '-' : text);
+/** A name as the grid and cards show it: "-" when it is empty. */
+const shownName = (name: string) => (name === '' ? '-' : name);
+const trimmedOrDash = (text: string) => (text.trim() === '' ? '-' : text);
 
-function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<OmbrelMerchantCategoryRecordModel, MerchantCategoryColumnId> {
+/** Column widths per layout; the name takes the spare width, from its minimum. */
+const WIDTHS: Record<MerchantCategoryColumnId, Record<DesktopClass, number>> = {
+  code: { tablet: 150, webCompact: 160, web: 180 },
+  name: { tablet: 300, webCompact: 340, web: 420 },
+};
+
+function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceClass): ReferenceWorkspaceSpec<OmbrelMerchantCategoryRecordModel, MerchantCategoryColumnId> {
   const mobile = deviceType === 'mobile';
+  const sheetSize = { height: mobile ? '88vh' : '80vh', maxWidth: mobile ? undefined : 620 };
   return {
     title: 'Ombrel Merchant Category',
-    phoneSubtitle: 'Manage MCC categories with the same workspace feel as affiliate record.',
+    icon: <Shapes size={16} />,
+    tabletCards: 'list',
     texts: { grid: 'Merchant categories', toolbar: 'Merchant category tools', actions: 'Merchant category actions', rowMenu: 'Merchant category menu', loading: 'Loading merchant categories', errorTitle: 'Unable To Load Merchant Categories', emptyTitle: 'No Merchant Category Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant category record.', idPrefix: 'merchant-category', deleteTitle: 'Delete Merchant Category' },
-    ...referenceTableSpec(state),
+    ...referenceTableSpec(),
+    columns: merchantCategoryFields.columns,
+    columnLabel: (c) => merchantCategoryFields.labels[c],
+    columnWidth: (c, layout) => WIDTHS[c][layout],
+    cell: (r, c) => (c === 'code' ? r.code : shownName(r.name)),
+    summary: merchantCategorySummary,
+    gridSizes: { tablet: { rowHeight: 36 }, webCompact: { summaryMinHeight: 54 } },
+    headerChips: () => [
+      ['Named', String(state.namedCount)],
+      ['Pending Names', String(state.view.length - state.namedCount)],
+    ],
+    currentCode: (r) => r.code,
+    footerCounts: () => [
+      [<Filter size={12} />, 'Filtered', state.view.length],
+      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
+      [<Type size={12} />, 'Named', state.namedCount],
+      [<Tags size={12} />, 'Pending', state.view.length - state.namedCount],
+    ],
+    pageSizes: REFERENCE_PAGE_SIZES.rows,
+    phone: { frame: 'titleCard', subtitle: 'Manage MCC categories with the same workspace feel as affiliate record.' },
+    tools: { search: 'Search', selectRow: 'beforeRefresh' },
+    details: {
+      title: 'Category Details',
+      subtitle: 'Inspect the selected merchant category with the same split-workspace approach.',
+      emptyTitle: 'No Category Selected',
+      emptyMessage: 'Choose a row from the list section to inspect its merchant category details here.',
+      chips: (r) => [r.code, r.name.trim() === '' ? 'Unnamed' : 'Named'],
+      cards: (r) => [
+        ['Primary Info', [['Code', r.code], ['Name', trimmedOrDash(r.name)]]],
+        ['Operational Notes', [['Search Ready', r.name.trim() === '' ? 'No' : 'Yes'], ['Module', 'Ombrel Merchant Category']]],
+      ],
+    },
     card: (record, ctx) => (
       <RecordSummaryCard
         label={`Merchant category ${record.code}`}
-        title={`${record.code} · ${record.name.trim() === '' ? 'Unnamed' : record.name}`}
-        chips={['Module: Ombrel', record.name.trim() === '' ? 'Pending' : 'Named']}
+        titleChip={record.code}
+        title={shownName(record.name)}
+        blankTitle={shownName(record.name)}
+        chips={['Module: Ombrel', record.name === '' ? 'Unnamed' : 'Search Ready']}
         lines={[]}
-        selected={state.selectedKeys.has(recordKey(record))}
-        onTap={() => state.toggleCardSelection(record)}
-        menu={ctx.rowMenu(record, 30, true)}
+        selected={ctx.tinted}
+        onTap={ctx.onTap}
+        menu={ctx.menu}
       />
     ),
     form: ({ mode, record, close }) => {
@@ -48,47 +93,19 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
         />
       );
     },
-    detail: ({ record, mobile: phone, close }) => (
-      <RecordSummaryDetail
-        open={record !== undefined}
-        label="Category Details"
-        mobile={phone}
-        title="Category Details"
-        subtitle="Inspect the selected merchant category with the same split-workspace approach."
-        chips={record ? [record.code, record.name.trim() === '' ? 'Pending' : 'Named'] : []}
-        sections={
-          record
-            ? [
-                { title: 'Primary Info', tiles: [['Code', record.code], ['Name', orDash(record.name)]] },
-                { title: 'Operational Notes', tiles: [['Search Ready', record.name.trim() === '' ? 'No' : 'Yes'], ['Module', 'Ombrel Merchant Category']] },
-              ]
-            : []
-        }
-        onClose={close}
-      />
-    ),
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={MERCHANT_CATEGORY_API_FILTERS} subtitle="Use exact API filters for merchant category fields." header="handle" size={{ height: '50vh' }} />,
-    chips: (ctx) => (
+    surfaces: (open, close) => (
       <>
-        {ctx.chip('Named', String(state.namedCount))}
-        {ctx.chip('Pending Names', String(state.view.length - state.namedCount))}
-        {ctx.chip('Selected', String(state.selectedKeys.size))}
-        {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
+        <ApiFilterSheet open={open === 'search'} onClose={close} state={state} title="Filters & Search" fields={MERCHANT_CATEGORY_API_FILTERS} subtitle="Search and filter merchant category records." header="close" size={sheetSize} summary={<QuickSearchField state={state} label="Quick Search" />} />
+        <ApiFilterSheet open={open === 'api'} onClose={close} state={state} fields={MERCHANT_CATEGORY_API_FILTERS} subtitle="Use exact API filters for merchant category fields." header="close" size={sheetSize} />
+        <SortSheet open={open === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={mobile ? undefined : 560} />
       </>
     ),
-    footerCounts: () => [
-      [<Filter size={12} />, 'Filtered', state.view.length],
-      [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
-      [<Type size={12} />, 'Named', state.namedCount],
-      [<Tags size={12} />, 'Pending', state.view.length - state.namedCount],
-    ],
-    phoneChips: () => [['Selected', String(state.selectedKeys.size)]],
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),
   };
 }
 
-/** The merchant category records screen on the shared record workspace. */
+/** The merchant category records screen: a reference table with a current category and a details section. */
 export function OmbrelMerchantCategoryRecordTable({ deviceType }: { deviceType: DeviceClass }) {
   const state = useRecordScreenState((context) => new OmbrelMerchantCategoryRecordTableState({ deviceType, ...context }));
-  return <RecordWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
+  return <ReferenceWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }

@@ -79,6 +79,32 @@ export function SlabChargesForm(props: {
 
 type SlabFormProps = Parameters<typeof SlabChargesForm>[0];
 
+/** The save of a slab dialog: checked when pressed, the row built with `code`; a failed save keeps the dialog. */
+function useSlabSave(holders: SlabChargeHolders, withTotal: boolean, code: number, props: Pick<SlabFormProps, 'onSubmit' | 'onClose'>) {
+  const [tried, setTried] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const submit = useSubmitOnce(async () => {
+    setTried(true);
+    if (Object.keys(slabChargeMessages(holders, { withTotal })).length > 0) return;
+    setSaving(true);
+    const ok = await props.onSubmit(buildSlabCharge(holders, code));
+    setSaving(false);
+    if (ok) props.onClose();
+  });
+  return { tried, saving, messages: tried ? slabChargeMessages(holders, { withTotal }) : {}, submit };
+}
+
+function SaveActions(props: { label: string; saving: boolean; onCancel: () => void; onSave: () => Promise<void> | void }) {
+  return (
+    <DialogActions>
+      <Button onClick={props.onCancel}>Cancel</Button>
+      <Button variant="contained" onClick={() => void props.onSave()} disabled={props.saving}>
+        {props.label}
+      </Button>
+    </DialogActions>
+  );
+}
+
 /** A slab selector over the slab names; choosing a row writes its code and name. */
 function SlabSelector(props: { loadSlabs: SlabFormProps['loadSlabs']; slabCode: string; onPick: (code: string, name: string) => void; tried: boolean }) {
   return (
@@ -105,17 +131,7 @@ function SlabDuplicateForm(props: SlabFormProps) {
   const { existing } = props;
   const mobile = props.deviceType === 'mobile';
   const [holders, setHolders] = useState<SlabChargeHolders>(() => initialSlabChargeHolders(existing));
-  const [tried, setTried] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const messages = tried ? slabChargeMessages(holders, { withTotal: false }) : {};
-  const submit = useSubmitOnce(async () => {
-    setTried(true);
-    if (Object.keys(slabChargeMessages(holders, { withTotal: false })).length > 0) return;
-    setSaving(true);
-    const ok = await props.onSubmit(buildSlabCharge(holders, 0));
-    setSaving(false);
-    if (ok) props.onClose();
-  });
+  const { tried, saving, messages, submit } = useSlabSave(holders, false, 0, props);
   const field = (key: SlabChargeHolderKey, label: string) => (
     <TextField label={label} value={holders[key]} onChange={(e) => setHolders((h) => ({ ...h, [key]: e.target.value }))} error={messages[key] !== undefined} helperText={messages[key]} fullWidth />
   );
@@ -137,12 +153,7 @@ function SlabDuplicateForm(props: SlabFormProps) {
           <button type="submit" hidden />
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={props.onClose}>Cancel</Button>
-        <Button variant="contained" onClick={() => void submit()} disabled={saving}>
-          Duplicate
-        </Button>
-      </DialogActions>
+      <SaveActions label="Duplicate" saving={saving} onCancel={props.onClose} onSave={submit} />
     </Dialog>
   );
 }
@@ -152,20 +163,8 @@ function SlabAddEditForm(props: SlabFormProps) {
   const { mode, existing } = props;
   const mobile = props.deviceType === 'mobile';
   const [holders, setHolders] = useState<SlabChargeHolders>(() => initialSlabChargeHolders(mode === 'add' ? undefined : existing));
-  const [tried, setTried] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const messages = tried ? slabChargeMessages(holders, { withTotal: true }) : {};
-
+  const { tried, saving, messages, submit } = useSlabSave(holders, true, mode === 'edit' ? (existing?.code ?? 0) : 0, props);
   const set = (key: SlabChargeHolderKey, value: string) => setHolders((h) => withChange(h, key, value));
-
-  const submit = useSubmitOnce(async () => {
-    setTried(true);
-    if (Object.keys(slabChargeMessages(holders, { withTotal: true })).length > 0) return;
-    setSaving(true);
-    const ok = await props.onSubmit(buildSlabCharge(holders, mode === 'edit' ? (existing?.code ?? 0) : 0));
-    setSaving(false);
-    if (ok) props.onClose();
-  });
 
   const amountField = (key: SlabChargeHolderKey, label: string, options: { help?: string; readOnly?: boolean } = {}) => (
     <TextField
@@ -215,12 +214,7 @@ function SlabAddEditForm(props: SlabFormProps) {
           <button type="submit" hidden />
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={props.onClose}>Cancel</Button>
-        <Button variant="contained" onClick={() => void submit()} disabled={saving}>
-          {mode === 'add' ? 'Add' : 'Edit'}
-        </Button>
-      </DialogActions>
+      <SaveActions label={mode === 'add' ? 'Add' : 'Edit'} saving={saving} onCancel={props.onClose} onSave={submit} />
     </Dialog>
   );
 }

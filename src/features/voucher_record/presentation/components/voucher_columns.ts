@@ -290,7 +290,8 @@ export const voucherLayoutFormat: RecordLayoutFormat<VoucherColumnId> = {
         minColumnWidth: 80,
         maxColumnWidth: 420,
         labels: 'all',
-        orderFrom: 'order',
+        // The columns' own order comes first; "order" adds only the keys they lack.
+        orderFrom: 'columns',
         cardFields: { keys: VOUCHER_CARD_FIELD_KEYS, defaultLabels: VOUCHER_CARD_FIELD_LABELS },
       },
       deviceType,

@@ -127,7 +127,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
   return {
     title: 'Voucher Record',
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
-    texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion' },
+    texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Voucher actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion', emptyCardsText: 'No records found' },
     sizes: DENSE_GRID_SIZES,
     rowMenu: {
       borderColor: 'rgba(0,0,0,0.72)',
@@ -236,6 +236,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     },
     refresh: 'reload',
     phone: {
+      menuItemHeight: 38,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,

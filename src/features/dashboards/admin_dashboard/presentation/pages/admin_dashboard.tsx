@@ -9,7 +9,7 @@ import { dashboardFetches, growthOf, initialDashboardData, type DashboardData } 
 import { drillDowns } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_drilldowns';
 import { dashboardLogoUrl, dashboardValueOrDash, formatWithCommas, fullAmount, growthBadgeText, RUPEE_DOT } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_formats';
 import type { DashboardLayoutSpec } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_layout_codec';
-import { merchantRankingDrillDown, nextRankingPeriod, rankMerchants } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_panels';
+import { heroChipGeometry, merchantRankingDrillDown, nextRankingPeriod, rankMerchants } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_panels';
 import { useDashboard } from '../../../shared_dynamic_dashboard/presentation/widgets/use_dashboard';
 import { BrandingFooter, DashboardPageFrame, DashboardPlaceholder } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_page_frame';
 import { Column, EqualRow } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_arrangement';
@@ -81,6 +81,17 @@ function HeroChip({ label, count, amount, width }: { label: string; count: numbe
   );
 }
 
+/** The hero's chip row: its columns and spacing follow the width the row itself is given. */
+function HeroChips({ dense, children }: { dense: boolean; children: (width: string) => ReactNode[] }) {
+  const [ref, width] = useElementWidth();
+  const { columns, spacing } = heroChipGeometry(width, dense);
+  return (
+    <Box ref={ref} data-testid="hero-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${dense ? 8 : 10}px ${spacing}px` }}>
+      {children(`calc((100% - ${spacing * (columns - 1)}px) / ${columns})`)}
+    </Box>
+  );
+}
+
 /** The administrator's page: the platform's volume and risk. */
 export function AdminDashboard() {
   const dash = useDashboard<DashboardData>(config);
@@ -90,7 +101,7 @@ export function AdminDashboard() {
   const s = data.summary;
   const loading = state.isLoading;
   const open: Open = (d) => dash.open(d.path, d.extra);
-  const detail = useRecentDetail(dash.findRecords, 'admin');
+  const detail = useRecentDetail(dash.findRecords, 'admin', 600);
   const ranked = rankMerchants(data.merchantWise, data.rankingPeriod, data.rankingDescending);
   const desktop = device === 'web';
   const g = desktopGap(height);
@@ -99,12 +110,9 @@ export function AdminDashboard() {
   const [bodyRef, available] = useElementWidth();
 
   const hero = (summary: DashboardSummary, dense: boolean) => {
-    const narrow = !dense && (typeof window === 'undefined' ? false : window.innerWidth < 460);
-    const chip = narrow ? 'calc((100% - 6px) / 2)' : `calc((100% - ${2 * (dense ? 10 : 12)}px) / 3)`;
     return (
       <ButtonBase
         onClick={() => open(drillDowns.todayTransactions())}
-        aria-label="Platform Volume"
         data-testid="hero-card"
         sx={{ width: '100%', height: dense ? 184 : 'auto', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', textAlign: 'left', p: dense ? '12px' : '16px', gap: dense ? '6px' : '10px', borderRadius: '18px', color: '#fff', background: 'linear-gradient(135deg, #075D3B, #087443)' }}
       >
@@ -120,16 +128,18 @@ export function AdminDashboard() {
         <Typography noWrap data-testid="hero-amount" sx={{ fontSize: 13, fontWeight: 700 }}>
           {fullAmount(summary.todaysTransactionsValue)}
         </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: `${dense ? 8 : 10}px ${narrow ? 6 : dense ? 10 : 12}px` }}>
-          <HeroChip label="This Month TRXNs" count={data.monthToDate ?? summary.thisMonthTransactionsCount} amount={summary.thisMonthTransactionsValue} width={chip} />
-          <HeroChip label="This Month Settled" count={summary.thisMonthSettlementsCount} amount={summary.thisMonthSettlementsValue} width={chip} />
-          <HeroChip label="All Time TRXNs" count={summary.allTimeTransactionsCount} amount={summary.allTimeTransactionsValue} width={chip} />
-        </Box>
+        <HeroChips dense={dense}>
+          {(width) => [
+            <HeroChip key="m" label="This Month TRXNs" count={data.monthToDate ?? summary.thisMonthTransactionsCount} amount={summary.thisMonthTransactionsValue} width={width} />,
+            <HeroChip key="s" label="This Month Settled" count={summary.thisMonthSettlementsCount} amount={summary.thisMonthSettlementsValue} width={width} />,
+            <HeroChip key="a" label="All Time TRXNs" count={summary.allTimeTransactionsCount} amount={summary.allTimeTransactionsValue} width={width} />,
+          ]}
+        </HeroChips>
       </ButtonBase>
     );
   };
 
-  const risk = (summary: DashboardSummary) => (
+  const risk = (summary: DashboardSummary, dense = false) => (
     <MobileSectionCard
       title="Needs Attention"
       testId="risk-panel"
@@ -137,10 +147,10 @@ export function AdminDashboard() {
     >
       <TileRows>
         {[
-          <RiskTile key="u" form="admin" label="Unpaid" color="#D97706" icon={Clock3} value={summary.unpaidVouchersValue} count={summary.unpaidVouchersCount} onTap={() => open(drillDowns.unpaidVouchers())} />,
-          <RiskTile key="o" form="admin" label="Overdue" color="#DC2626" icon={CircleAlert} value={summary.overDueVouchersValue} count={summary.overDueVouchersCount} onTap={() => open(drillDowns.overdueVouchers())} />,
-          <RiskTile key="s" form="admin" label="Unsettled" color="#2563EB" icon={Clock3} value={summary.unsettledVouchersValue} count={summary.unsettledVouchersCount} onTap={() => open(drillDowns.unsettled())} />,
-          <RiskTile key="e" form="admin" label="Expired" color="#991B1B" icon={Ban} value={summary.expiredVouchersValue} count={summary.expiredVouchersCount} onTap={() => open(drillDowns.expiredVouchers())} />,
+          <RiskTile key="u" form="admin" dense={dense} label="Unpaid" color="#D97706" icon={Clock3} value={summary.unpaidVouchersValue} count={summary.unpaidVouchersCount} onTap={() => open(drillDowns.unpaidVouchers())} />,
+          <RiskTile key="o" form="admin" dense={dense} label="Overdue" color="#DC2626" icon={CircleAlert} value={summary.overDueVouchersValue} count={summary.overDueVouchersCount} onTap={() => open(drillDowns.overdueVouchers())} />,
+          <RiskTile key="s" form="admin" dense={dense} label="Unsettled" color="#2563EB" icon={Clock3} value={summary.unsettledVouchersValue} count={summary.unsettledVouchersCount} onTap={() => open(drillDowns.unsettled())} />,
+          <RiskTile key="e" form="admin" dense={dense} label="Expired" color="#991B1B" icon={Ban} value={summary.expiredVouchersValue} count={summary.expiredVouchersCount} onTap={() => open(drillDowns.expiredVouchers())} />,
         ]}
       </TileRows>
     </MobileSectionCard>
@@ -151,7 +161,6 @@ export function AdminDashboard() {
     return (
       <ButtonBase
         onClick={onTap}
-        aria-label={`${title}: ${formatWithCommas(total)}`}
         data-testid={`entity-${title}`}
         sx={{ flex: 1, minWidth: 0, height: h ?? 'auto', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', gap: '6px', p: '10px', borderRadius: '14px', bgcolor: 'secondary.main', border: `1px solid ${alpha(accent, 0.3)}`, textAlign: 'left' }}
       >
@@ -183,9 +192,9 @@ export function AdminDashboard() {
   const performers = (summary: DashboardSummary) => {
     const form = desktop ? 'card' : device === 'mobile' ? 'column' : 'row';
     const tiles = [
-      <TopPerformerTile key="b" form={form} symbol={RUPEE_DOT} color="#087443" icon={Landmark} name={dashboardValueOrDash(summary.topBankName)} caption={desktop ? 'Top Bank' : 'Bank'} value={summary.topBankTransactions} count={summary.topBankTransactionCount} logoUrl={null} />,
-      <TopPerformerTile key="m" form={form} symbol={RUPEE_DOT} color="#1D4ED8" icon={Store} name={dashboardValueOrDash(summary.topMerchantName)} caption={desktop ? 'Top Merchant' : 'Merchant'} value={summary.topMerchantTransactions} count={summary.topMerchantTransactionCount} logoUrl={dashboardLogoUrl(summary.topMerchantLogo)} />,
-      <TopPerformerTile key="a" form={form} symbol={RUPEE_DOT} color="#7C3AED" icon={Network} name={dashboardValueOrDash(summary.topAffiliateName)} caption={desktop ? 'Top Affiliate' : 'Affiliate'} value={summary.topAffiliateTransactions} count={summary.topAffiliateTransactionCount} logoUrl={dashboardLogoUrl(summary.topAffiliateLogo)} />,
+      <TopPerformerTile key="b" admin form={form} symbol={RUPEE_DOT} color="#087443" icon={Landmark} name={dashboardValueOrDash(summary.topBankName)} caption={desktop ? 'Top Bank' : 'Bank'} value={summary.topBankTransactions} count={summary.topBankTransactionCount} logoUrl={null} />,
+      <TopPerformerTile key="m" admin form={form} symbol={RUPEE_DOT} color="#1D4ED8" icon={Store} name={dashboardValueOrDash(summary.topMerchantName)} caption={desktop ? 'Top Merchant' : 'Merchant'} value={summary.topMerchantTransactions} count={summary.topMerchantTransactionCount} logoUrl={dashboardLogoUrl(summary.topMerchantLogo)} />,
+      <TopPerformerTile key="a" admin form={form} symbol={RUPEE_DOT} color="#7C3AED" icon={Network} name={dashboardValueOrDash(summary.topAffiliateName)} caption={desktop ? 'Top Affiliate' : 'Affiliate'} value={summary.topAffiliateTransactions} count={summary.topAffiliateTransactionCount} logoUrl={dashboardLogoUrl(summary.topAffiliateLogo)} />,
     ];
     if (desktop) return <Box sx={{ display: 'flex', gap: '8px', height: 124 }}>{tiles}</Box>;
     return (
@@ -282,8 +291,9 @@ export function AdminDashboard() {
           {voucherRow}
           {trend(false)}
           {ranking(420)}
-          <Box sx={{ height: g }} />
-          {risk(s)}
+          {/* Two web gaps between the ranking and the risk panel. */}
+          <Box sx={{ height: 0 }} />
+          <Box sx={{ height: 199 }}>{risk(s, true)}</Box>
           {recent(420)}
         </Column>
       );
@@ -308,7 +318,7 @@ export function AdminDashboard() {
         </Box>
         <Box sx={{ flex: 5, minWidth: 0 }}>
           <Column gap={g}>
-            {risk(s)}
+            <Box sx={{ height: 199 }}>{risk(s, true)}</Box>
             {recent(498)}
           </Column>
         </Box>

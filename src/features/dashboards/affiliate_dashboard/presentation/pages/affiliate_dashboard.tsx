@@ -1,7 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { CircleAlert, Clock3, Landmark, Network, Store } from 'lucide-react';
 import { BigCard } from '../../../../../core/components/dashboard_components/big_card';
-import { useWindowSize } from '../../../../../core/screen_util/screen_util';
+import { useScreenUtil, useWindowSize } from '../../../../../core/screen_util/screen_util';
+import { FitText } from '../../../shared_dynamic_dashboard/presentation/widgets/fit_text';
 import { AFFILIATE_ENDPOINTS } from '../../../shared_dynamic_dashboard/data/dashboard_repository';
 import type { DashboardSummary } from '../../../shared_dynamic_dashboard/data/dashboard_models';
 import { dashboardFetches, initialDashboardData, type DashboardData } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_data';
@@ -59,6 +60,7 @@ const config = {
 /** The affiliate user's landing page: the network of its merchants. */
 export function AffiliateDashboard() {
   const dash = useDashboard<DashboardData>(config);
+  const screen = useScreenUtil();
   const { height } = useWindowSize();
   const { state, device } = dash;
   const data = state.data;
@@ -106,10 +108,12 @@ export function AffiliateDashboard() {
     );
   };
 
+  // Sizes in design units, scaled with the screen; the figures shrink to fit rather than being cut.
+  const summaryScale = Math.min(1, screen.width);
   const merchantSummary = s ? (
     <BigCard height={80} padding={0}>
-      <Box data-testid="merchant-summary" sx={{ height: '100%', display: 'flex', alignItems: 'center', gap: '8px', px: '12px' }}>
-        <Typography sx={{ width: 120, fontSize: 13, fontWeight: 800 }}>Merchant Summary</Typography>
+      <Box data-testid="merchant-summary" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: '4px', px: '8px' }}>
+        <Typography sx={{ flex: `0 1 ${120 * summaryScale}px`, minWidth: 0, fontSize: 13, fontWeight: 800, lineHeight: 1.2 }}>Merchant Summary</Typography>
         {(
           [
             ['Total', s.totalMerchantsCount, 'text.primary'],
@@ -118,13 +122,13 @@ export function AffiliateDashboard() {
             ['Blocked', s.blockedMerchantsCount, '#D32F2F'],
           ] as const
         ).map(([label, count, color]) => (
-          <Box key={label} sx={{ flex: 1, minWidth: 50, borderLeft: '3px solid', borderColor: color, borderRadius: '6px', textAlign: 'center', py: '4px' }}>
-            <Typography data-testid={`summary-${label}`} sx={{ fontWeight: 800, color }}>
+          <Box key={label} sx={{ flex: `0 1 ${Math.max(50 * summaryScale, 40)}px`, minWidth: 0, height: 55 * summaryScale, display: 'flex', flexDirection: 'column', justifyContent: 'center', borderLeft: '3px solid', borderColor: color, borderRadius: '6px', textAlign: 'center', px: '2px', boxSizing: 'border-box' }}>
+            <FitText fontSize={16} data-testid={`summary-${label}`} sx={{ fontWeight: 800, color }}>
               {String(count)}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>
+            </FitText>
+            <FitText fontSize={10} sx={{ color: 'text.secondary' }}>
               {label}
-            </Typography>
+            </FitText>
           </Box>
         ))}
       </Box>
@@ -174,7 +178,7 @@ export function AffiliateDashboard() {
               <HealthStat label="Blocked" count={formatWithCommas(s.blockedMerchantsCount)} color="#DC2626" />
             </Box>
           </MobileSectionCard>
-          <MobileSectionCard title="Top Performers">
+          <MobileSectionCard title="Top Performers" testId="top-performers">
             <Box sx={{ display: 'flex', gap: '8px' }}>
               <TopPerformerTile color="#087443" icon={Landmark} name={dashboardValueOrDash(s.topBankName)} caption="Bank" value={s.topBankTransactions} count={s.topBankTransactionCount} logoUrl={null} />
               <TopPerformerTile color="#1D4ED8" icon={Store} name={dashboardValueOrDash(s.topMerchantName)} caption="Merchant" value={s.topMerchantTransactions} count={s.topMerchantTransactionCount} logoUrl={dashboardLogoUrl(s.topMerchantLogo)} />
@@ -198,7 +202,7 @@ export function AffiliateDashboard() {
             isLoading={loading}
             onNextPeriod={() => dash.update({ rankingPeriod: nextRankingPeriod(data.rankingPeriod) })}
             onRow={() => open(drillDowns.transactions())}
-            listHeight={rankingRows.length < 8 ? 56 * rankingRows.length + 6 * Math.max(0, rankingRows.length - 1) : 350}
+            rowHeight={56}
           />
           {trend}
           <MobileRecentTransactions rows={data.recent} isLoading={loading} onOpen={detail.open} onViewAll={() => open(drillDowns.transactions())} />

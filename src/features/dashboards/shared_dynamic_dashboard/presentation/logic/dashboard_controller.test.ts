@@ -86,6 +86,58 @@ describe('dashboard refresh cycles', () => {
   });
 });
 
+describe('failed calls of a cycle', () => {
+  it('empty only their own fields, still end the cycle with its time, and are told once after it', async () => {
+    const events: string[] = [];
+    const told: string[][] = [];
+    let cycle = 0;
+    const controller = new DashboardController<Data>(
+      { summary: null, recent: [] },
+      (report) => {
+        cycle += 1;
+        const failing = cycle === 2;
+        return [
+          { name: 'summary', run: async () => ({ summary: `cards ${cycle}` }) },
+          {
+            name: 'recent',
+            run: async () => {
+              if (!failing) return { recent: ['r'] };
+              report('RecentTransactions', new Error('down'));
+              return { recent: [] };
+            },
+          },
+        ];
+      },
+      SPEC,
+      { load: async () => null, save: async () => undefined },
+      () => 'k_user',
+      { setRefreshing: () => undefined, cycleEnded: () => events.push('ended'), closed: () => undefined, loadFailed: (f) => (events.push('failed'), told.push(f.map((x) => x.call))) },
+      () => new Date(2026, 2, 18, 14, cycle),
+    );
+    await controller.refresh();
+    expect(told).toEqual([]);
+    await controller.refresh();
+    expect(controller.state.data).toEqual({ summary: 'cards 2', recent: [] });
+    expect(controller.state.lastUpdated).toEqual(new Date(2026, 2, 18, 14, 2));
+    expect(events).toEqual(['ended', 'ended', 'failed']);
+    expect(told).toEqual([['RecentTransactions']]);
+  });
+
+  it('names a fetch that throws by its own name', async () => {
+    const told: string[] = [];
+    const controller = new DashboardController<Data>(
+      { summary: 'kept', recent: [] },
+      () => [{ name: 'summary', run: () => Promise.reject(new Error('boom')) }],
+      SPEC,
+      { load: async () => null, save: async () => undefined },
+      () => 'k_user',
+      { setRefreshing: () => undefined, cycleEnded: () => undefined, closed: () => undefined, loadFailed: (f) => told.push(...f.map((x) => x.call)) },
+    );
+    await controller.refresh();
+    expect(told).toEqual(['summary']);
+  });
+});
+
 describe('dashboard layout writes', () => {
   it('writes changes in the order they were made, the last change last', async () => {
     const { controller, saved, releases } = harness([]);

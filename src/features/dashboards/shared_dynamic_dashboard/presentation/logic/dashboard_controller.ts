@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../../../core/utils/plain_json';
+import type { LoadFailure } from './load_failures';
 import {
   applyLayoutDocument,
   defaultLayout,
@@ -48,6 +49,8 @@ export interface DashboardFrame {
   cycleEnded(at: Date): void;
   /** The page closed: anything it published is withdrawn. */
   closed(): void;
+  /** Calls of a cycle failed: their panels show their empty states, and the user is told which. */
+  loadFailed?(failures: LoadFailure[]): void;
 }
 
 export interface LayoutStorage {
@@ -72,7 +75,8 @@ export class DashboardController<D extends object> {
 
   constructor(
     initial: D,
-    private readonly fetches: () => DashboardFetch<D>[],
+    /** The fetches of one cycle; each failed call is told to `report`. */
+    private readonly fetches: (report: (call: string, error: unknown) => void) => DashboardFetch<D>[],
     private readonly layoutSpec: DashboardLayoutSpec,
     private readonly storage: LayoutStorage,
     private readonly layoutKey: () => string,
@@ -124,14 +128,15 @@ export class DashboardController<D extends object> {
   /** One refresh cycle; resolves when all of its fetches have ended. */
   async refresh(): Promise<void> {
     if (this.closedFlag) return;
-    const fetches = this.fetches();
+    const failures: LoadFailure[] = [];
+    const fetches = this.fetches((call, error) => failures.push({ call, error }));
     this.runningCycles += 1;
     this.pendingFetches += fetches.length;
     this.frame.setRefreshing(true);
     let data = this.snapshot.data;
     for (const f of fetches) if (f.start) data = { ...data, ...f.start };
     this.emit({ isRefreshing: true, isLoading: this.pendingFetches > 0, data });
-    await Promise.all(fetches.map((f) => this.runFetch(f)));
+    await Promise.all(fetches.map((f) => this.runFetch(f, failures)));
     this.runningCycles -= 1;
     if (this.closedFlag) return;
     const done = this.runningCycles === 0;
@@ -139,16 +144,18 @@ export class DashboardController<D extends object> {
     const at = this.now();
     this.emit({ isRefreshing: !done, lastUpdated: at });
     this.frame.cycleEnded(at);
+    if (failures.length > 0) this.frame.loadFailed?.(failures);
   }
 
-  private async runFetch(f: DashboardFetch<D>): Promise<void> {
+  private async runFetch(f: DashboardFetch<D>, failures: LoadFailure[]): Promise<void> {
     const ticket = ++this.ticketSequence;
     this.latestTicket.set(f.name, ticket);
     let patch: Partial<D> = {};
     try {
       patch = await f.run(() => this.snapshot.data);
-    } catch {
+    } catch (error) {
       patch = {};
+      failures.push({ call: f.name, error });
     }
     this.pendingFetches -= 1;
     if (this.closedFlag) return;

@@ -183,3 +183,74 @@ export function sectionTitle(layout: DashboardLayout, id: string, defaults: Read
   const saved = (layout.sectionTitles[id] ?? '').trim();
   return saved !== '' ? saved : (defaults[id] ?? id);
 }
+
+const quoted = (v: JsonValue) => (typeof v === 'string' ? `"${v}"` : v === null ? 'null' : textOf(v));
+
+/**
+ * What an imported document loses or has filled in when it is applied: every entry that is
+ * dropped (an unknown or repeated id, a part of the wrong kind) or that takes a default (a width
+ * that is not a whole number, an icon flag that is not true or false), one line each, named by
+ * its path in the document. Empty when the document is applied as written.
+ */
+export function layoutImportNotes(spec: DashboardLayoutSpec, doc: JsonObject): string[] {
+  const notes: string[] = [];
+  const base = defaultLayout(spec);
+  const part = (name: 'sections' | 'topCards'): JsonObject => {
+    const value = doc[name];
+    if (value === undefined) notes.push(`${name}: missing, the defaults were used`);
+    else if (!isObject(value)) notes.push(`${name}: not an object, the defaults were used`);
+    return isObject(value) ? value : {};
+  };
+  // Ids an order leaves out are appended in their default order without a note: an exported
+  // layout may rightly hold only the ids its dialog offers.
+  const ids = (path: string, value: JsonValue | undefined, known: readonly string[], what: string, whenMissing: string) => {
+    if (value === undefined) return;
+    if (!Array.isArray(value)) {
+      notes.push(`${path}: not a list, ${whenMissing}`);
+      return;
+    }
+    const taken: string[] = [];
+    for (const item of value) {
+      const id = textOf(item);
+      if (!known.includes(id)) notes.push(`${path}: ${quoted(item)} dropped (no such ${what})`);
+      else if (taken.includes(id)) notes.push(`${path}: ${quoted(item)} dropped (repeated)`);
+      else taken.push(id);
+    }
+  };
+  const titles = (path: string, value: JsonValue | undefined) => {
+    if (value === undefined) return;
+    if (!isObject(value)) return void notes.push(`${path}: not an object, no titles were taken`);
+    for (const [key, v] of Object.entries(value)) if (typeof v !== 'string') notes.push(`${path}.${key}: not a text, taken as "${textOf(v)}"`);
+  };
+  const widths = (path: string, value: JsonValue | undefined, defaults: Record<string, number>, fallback: number) => {
+    if (value === undefined) return;
+    if (!isObject(value)) return void notes.push(`${path}: not an object, the default widths were used`);
+    const read = spansFrom(value, defaults, fallback);
+    for (const [key, v] of Object.entries(value)) {
+      const text = v === null || typeof v === 'object' ? '' : String(v).trim();
+      if (!/^[+-]?\d+$/.test(text)) notes.push(`${path}.${key}: ${quoted(v)} is not a whole number, the default ${read[key]} was used`);
+    }
+  };
+
+  const s = part('sections');
+  const sectionIds = spec.sections.map(([id]) => id);
+  ids('sections.order', s.order, sectionIds, 'section', 'the default order was used');
+  ids('sections.hidden', s.hidden, sectionIds, 'section', 'no section was hidden');
+  titles('sections.titles', s.titles);
+  widths('sections.widths', s.widths, base.sectionSpans, 12);
+  const t = part('topCards');
+  ids('topCards.order', t.order, TOP_CARD_IDS, 'top card', 'the default order was used');
+  ids('topCards.hidden', t.hidden, TOP_CARD_IDS, 'top card', 'no card was hidden');
+  titles('topCards.titles', t.titles);
+  widths('topCards.widths', t.widths, base.topCardSpans, TOP_CARD_SPAN);
+  if (t.icons !== undefined) {
+    if (!isObject(t.icons)) notes.push('topCards.icons: not an object, every card shows its icon');
+    else for (const [key, v] of Object.entries(t.icons)) if (typeof v !== 'boolean') notes.push(`topCards.icons.${key}: ${quoted(v)} is not true or false, taken as false`);
+  }
+  return notes;
+}
+
+/** The message after an import whose document was not applied exactly as written; null when it was. */
+export function layoutImportMessage(notes: readonly string[]): string | null {
+  return notes.length === 0 ? null : `Layout imported with changes: ${notes.join('; ')}.`;
+}

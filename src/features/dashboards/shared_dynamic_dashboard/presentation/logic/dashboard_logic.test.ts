@@ -27,7 +27,7 @@ import {
   storedLayoutDecision,
   type DashboardLayoutSpec,
 } from './dashboard_layout_codec';
-import { donutModel, donutShare, merchantRankingDrillDown, rankMerchants, recordForRow, trendPointsForYear } from './dashboard_panels';
+import { donutModel, donutShare, merchantRankingDrillDown, rankMerchants, rankingListHeight, recordForRow, trendPointsForYear } from './dashboard_panels';
 import { drillDowns } from './dashboard_drilldowns';
 import { bankLogoCode } from './bank_logo';
 import { AFFILIATE_RECENT, MERCHANT_RECENT, recentSectionHeight } from '../widgets/recent_height';
@@ -287,6 +287,17 @@ describe('drill-downs, heights, logos and bank codes', () => {
     ['web', 1300, AFFILIATE_RECENT, 770],
     ['tablet', 900, AFFILIATE_RECENT, 560],
   ] as const)('recent section on %s, window %i high', (device, height, heights, expected) => expect(recentSectionHeight(device, height, heights)).toBe(expected));
+
+  it.each([
+    [0, undefined, 68],
+    [3, undefined, 192],
+    [7, undefined, 448],
+    [8, undefined, 350],
+    [1, 56, 56],
+    [7, 56, 392],
+    [8, 56, 350],
+    [20, 56, 350],
+  ])('phone ranking list of %i rows (row height %s) is %i high', (n, rowHeight, expected) => expect(rankingListHeight(n, rowHeight)).toBe(expected));
 
   it('shows recognised images only and maps bank names to codes', () => {
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

@@ -230,3 +230,17 @@ export function recordFromRow(row: RecentTransactionRow): TransactionRecordModel
 
 /** Height of a phone list: 56 a row below eight rows (no scrolling), else the height of seven. */
 export const mobileRecentListHeight = (rows: number): number => (rows < 8 ? rows * 56 : 392);
+
+/** The phone ranking list's height for n rows: 64 a row (at least 68) up to seven, or `rowHeight` a row below eight; else 350. */
+export function rankingListHeight(n: number, rowHeight?: number): number {
+  if (rowHeight !== undefined) return n < 8 ? rowHeight * n : 350;
+  return n <= 7 ? Math.max(68, 64 * n) : 350;
+}
+
+
+/** Hero chips from the chip row's width W: two columns in the normal form below 420, else three; spacing 6 below 420, else 12 (normal) or 10 (dense). */
+export function heroChipGeometry(width: number, dense: boolean): { columns: number; spacing: number } {
+  const narrow = width > 0 && width < 420;
+  return { columns: !dense && narrow ? 2 : 3, spacing: narrow ? 6 : dense ? 10 : 12 };
+}
+

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, darken, useTheme } from '@mui/material/styles';
 import TrendingUpRoundedIcon from '@mui/icons-material/TrendingUpRounded';
 import TrendingDownRoundedIcon from '@mui/icons-material/TrendingDownRounded';
 import type { LucideIcon } from 'lucide-react';
 import { tertiaryColor } from '../../../../../core/components/theme_colors';
 import { formatCurrencyCompact, formatWithCommas } from '../logic/dashboard_formats';
 import { readableText } from '../logic/readable_color';
+import { FitText } from './fit_text';
 
 /** The cards every dashboard section is built from. */
 
@@ -28,10 +29,11 @@ export function MobileSectionCard({ title, children, titleFontSize = 14, trailin
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: '10px', minHeight: 24 }}>
-        <Typography component="h2" noWrap sx={{ flex: 1, fontSize: titleFontSize, fontWeight: 800 }}>
+        {/* A title too long for a narrow card wraps rather than being cut. */}
+        <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: titleFontSize, fontWeight: 800, lineHeight: 1.25, overflowWrap: 'break-word' }}>
           {title}
         </Typography>
-        {trailing}
+        {trailing !== undefined && <Box sx={{ flexShrink: 0, display: 'flex' }}>{trailing}</Box>}
       </Box>
       {children}
     </Box>
@@ -81,7 +83,6 @@ export function MetricCard({ item, form }: { item: MetricItem; form: 'desktop' |
   return (
     <ButtonBase
       onClick={item.onTap}
-      aria-label={`${item.label}: ${item.value}`}
       sx={{
         width: desktop ? '100%' : 154,
         flexShrink: 0,
@@ -151,7 +152,6 @@ export function HeroCard(props: { title: string; amount: string; color: string; 
   return (
     <ButtonBase
       onClick={props.onTap}
-      aria-label={props.title}
       data-testid="hero-card"
       sx={{ width: '100%', height: props.height ?? 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', textAlign: 'left', p: '16px', borderRadius: '18px', bgcolor: props.color, color: '#FFFFFF', gap: '10px' }}
     >
@@ -194,8 +194,8 @@ export interface SummaryRow {
 export function SummaryHeaderCard({ title, color, icon: Icon, onHeader, children }: { title: string; color: string; icon: LucideIcon; onHeader: () => void; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ width: '100%', bgcolor: '#FFFFFF', borderRadius: '18px', overflow: 'hidden', boxShadow: '0 2px 6px rgba(0,0,0,0.06), 0 10px 24px rgba(15,23,42,0.06)' }}>
-      <ButtonBase onClick={onHeader} sx={{ width: '100%', justifyContent: 'space-between', px: '14px', py: '10px', background: `linear-gradient(90deg, ${color}, ${alpha('#000', 0)}), ${color}`, color: '#FFFFFF' }}>
-        <Typography component="h2" noWrap sx={{ fontSize: 13, fontWeight: 800 }}>
+      <ButtonBase onClick={onHeader} sx={{ width: '100%', justifyContent: 'space-between', px: '14px', py: '10px', background: `linear-gradient(90deg, ${color}, ${darken(color, 0.18)})`, color: '#FFFFFF' }}>
+        <Typography component="h2" noWrap sx={{ fontSize: 13, fontWeight: 800, minWidth: 0 }}>
           {title}
         </Typography>
         <Icon size={16} color="#FFFFFF" aria-hidden />
@@ -231,8 +231,13 @@ export function TransactionsSummaryBody({ todayCount, todayAmount, onToday, rows
     <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
       <ButtonBase onClick={onToday} sx={{ flex: 26, flexDirection: 'column', justifyContent: 'space-between', minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Today</Typography>
-        <Typography sx={{ fontSize: 24, fontWeight: 900 }}>{todayCount}</Typography>
-        <Typography sx={{ fontSize: 11 }}>{todayAmount}</Typography>
+        {/* The count and the amount shrink to fit the block, never cut. */}
+        <FitText fontSize={24} data-testid="summary-today-count" sx={{ fontWeight: 900, width: '100%', textAlign: 'center' }}>
+          {todayCount}
+        </FitText>
+        <FitText fontSize={11} sx={{ width: '100%', textAlign: 'center' }}>
+          {todayAmount}
+        </FitText>
       </ButtonBase>
       <Box sx={{ width: '1px', mx: '12px', bgcolor: alpha(color, 0.18) }} />
       <Box sx={{ flex: 74, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
@@ -241,9 +246,9 @@ export function TransactionsSummaryBody({ todayCount, todayAmount, onToday, rows
             <Typography noWrap sx={{ fontSize: 12, color: '#000' }}>
               {row.label}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: '#000', textAlign: 'center' }}>
+            <FitText fontSize={12} sx={{ color: '#000', textAlign: 'center' }}>
               {row.count}
-            </Typography>
+            </FitText>
             <Typography noWrap sx={{ fontSize: 12, color: '#000', textAlign: 'right' }}>
               {row.amount}
             </Typography>
@@ -255,12 +260,12 @@ export function TransactionsSummaryBody({ todayCount, todayAmount, onToday, rows
 }
 
 /** A tinted tile of the risk panels: label and icon, compact amount, record count. */
-export function RiskTile({ label, color, icon: Icon, value, count, onTap, form = 'stacked' }: { label: string; color: string; icon: LucideIcon; value: number; count: number; onTap: () => void; form?: 'stacked' | 'affiliate' | 'admin' }) {
+export function RiskTile({ label, color, icon: Icon, value, count, onTap, form = 'stacked', dense = false }: { label: string; color: string; icon: LucideIcon; value: number; count: number; onTap: () => void; form?: 'stacked' | 'affiliate' | 'admin'; /** Smaller type and tighter spacing (the administrator's web panel). */ dense?: boolean }) {
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${label}: ${formatWithCommas(count)} records`}
-      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: '4px', p: '10px', borderRadius: '12px', bgcolor: alpha(color, 0.06), border: `1px solid ${alpha(color, 0.24)}`, textAlign: 'left' }}
+      data-dense={dense || undefined}
+      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: dense ? '1px' : '4px', p: dense ? '6px 8px' : '10px', borderRadius: '12px', bgcolor: alpha(color, 0.06), border: `1px solid ${alpha(color, 0.24)}`, textAlign: 'left' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: readableText(color, 0.06), minWidth: 0, maxWidth: '100%' }}>
         <Icon size={16} aria-hidden />
@@ -272,10 +277,10 @@ export function RiskTile({ label, color, icon: Icon, value, count, onTap, form =
       </Box>
       {form === 'admin' ? (
         <>
-          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{`${formatWithCommas(count)} records`}</Typography>
-          <Typography noWrap sx={{ fontSize: 16, fontWeight: 900 }}>
+          <Typography noWrap sx={{ fontSize: dense ? 11 : 12, color: 'text.secondary' }}>{`${formatWithCommas(count)} records`}</Typography>
+          <FitText fontSize={dense ? 14 : 16} sx={{ fontWeight: 900, width: '100%' }}>
             {formatCurrencyCompact(value, '₨. ')}
-          </Typography>
+          </FitText>
         </>
       ) : (
         <>
@@ -307,7 +312,16 @@ export function TileRows({ children }: { children: ReactNode[] }) {
 }
 
 /** A logo box: the image when the text holds one, else the icon. */
-export function LogoBadge({ url, icon: Icon, color, size = 32, label }: { url: string | null; icon: LucideIcon; color: string; size?: number; label?: string }) {
+export function LogoBadge({ url, icon: Icon, color, size = 32, label, tooltip = false }: { url: string | null; icon: LucideIcon; color: string; size?: number; label?: string; tooltip?: boolean }) {
+  if (tooltip && label) {
+    return (
+      <Tooltip title={label} enterTouchDelay={0} leaveTouchDelay={3000}>
+        <Box tabIndex={0} role="img" aria-label={label} sx={{ display: 'inline-flex', borderRadius: '10px' }}>
+          <LogoBadge url={url} icon={Icon} color={color} size={size} />
+        </Box>
+      </Tooltip>
+    );
+  }
   return (
     <Box title={label} sx={{ width: size, height: size, flexShrink: 0, borderRadius: '10px', bgcolor: alpha(color, 0.09), display: 'grid', placeItems: 'center', overflow: 'hidden', p: '4px', boxSizing: 'border-box' }}>
       {url ? <Box component="img" src={url} alt={label ? `${label} logo` : ''} sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '6px' }} /> : <Icon size={size / 2} color={color} aria-hidden />}
@@ -324,35 +338,60 @@ export function EmptyText({ text, height }: { text: string; height: number | str
   );
 }
 
-/** A top performer (bank, merchant, affiliate): logo, caption, name, compact value, count. */
-export function TopPerformerTile({ color, icon, name, caption, value, count, logoUrl, symbol, form = 'column' }: { color: string; icon: LucideIcon; name: string; caption: string; value: number; count: number; logoUrl: string | null; symbol?: string; form?: 'column' | 'row' | 'card' }) {
+/**
+ * A top performer (bank, merchant, affiliate). The portal dashboards' column tile shows the logo,
+ * caption, name, compact value and count; the administrator's tiles and cards show the name,
+ * count and value under a logo whose label is its tooltip (shown on tap). Every text keeps to
+ * one line inside the tile, a long name cut with an ellipsis.
+ */
+export function TopPerformerTile({
+  color,
+  icon,
+  name,
+  caption,
+  value,
+  count,
+  logoUrl,
+  symbol,
+  form = 'column',
+  admin = false,
+}: {
+  color: string;
+  icon: LucideIcon;
+  name: string;
+  caption: string;
+  value: number;
+  count: number;
+  logoUrl: string | null;
+  symbol?: string;
+  form?: 'column' | 'row' | 'card';
+  /** The administrator's form: no caption line, the count before the value, the label as the logo's tooltip. */
+  admin?: boolean;
+}) {
+  const line = { display: 'block', width: '100%' } as const;
+  const amount = (
+    <Typography key="v" noWrap data-testid="top-performer-value" sx={{ ...line, fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
+      {formatCurrencyCompact(value, symbol)}
+    </Typography>
+  );
+  const txns = (
+    <Typography key="c" noWrap data-testid="top-performer-count" sx={{ ...line, fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
+  );
+  const countFirst = admin || form !== 'column';
   const texts = (
-    <Box sx={{ minWidth: 0, textAlign: form === 'column' ? 'center' : 'left' }}>
-      {form === 'column' && (
-        <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>
+    <Box sx={{ minWidth: 0, width: form === 'row' ? 'auto' : '100%', flex: form === 'row' ? 1 : undefined, textAlign: form === 'column' ? 'center' : 'left' }}>
+      {form === 'column' && !admin && (
+        <Typography noWrap sx={{ ...line, fontSize: 10, color: 'text.secondary' }}>
           {caption}
         </Typography>
       )}
-      <Typography noWrap sx={{ fontSize: 13, fontWeight: 900 }}>
+      <Typography noWrap data-testid="top-performer-name" title={name} sx={{ ...line, fontSize: 13, fontWeight: 900 }}>
         {name}
       </Typography>
-      {form === 'column' ? (
-        <>
-          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
-            {formatCurrencyCompact(value, symbol)}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
-        </>
-      ) : (
-        <>
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{`${formatWithCommas(count)} txns`}</Typography>
-          <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: readableText(color, 0.05) }}>
-            {formatCurrencyCompact(value, symbol)}
-          </Typography>
-        </>
-      )}
+      {countFirst ? [txns, amount] : [amount, txns]}
     </Box>
   );
+  const badge = <LogoBadge url={logoUrl} icon={icon} color={color} size={admin ? (form === 'card' ? 32 : 30) : 32} label={caption} tooltip={admin} />;
   return (
     <Box
       data-testid="top-performer"
@@ -370,12 +409,17 @@ export function TopPerformerTile({ color, icon, name, caption, value, count, log
         gap: '8px',
         height: form === 'card' ? '100%' : 'auto',
         boxSizing: 'border-box',
+        overflow: 'hidden',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <LogoBadge url={logoUrl} icon={icon} color={color} size={form === 'column' ? 32 : 30} label={caption} />
-        {form === 'card' && <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: color }} />}
-      </Box>
+      {form === 'card' ? (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          {badge}
+          <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: color }} />
+        </Box>
+      ) : (
+        badge
+      )}
       {texts}
     </Box>
   );

@@ -1,23 +1,52 @@
 import { useEffect, useRef, useState } from 'react';
-import { useElementWidth } from './element_width';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Dialog, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { ArrowDown, ArrowUp } from 'lucide-react';
+import { ArrowDown, ArrowUp, X } from 'lucide-react';
 import { RecentTransactionTile, RecentTransactionsPanelHeader } from '../../../../../core/components/dashboard_components/recent_transaction_tile';
-import { TransactionDetailDialog } from '../../../../transaction_record/presentation/components/transaction_detail_view';
+import { TransactionDetailView } from '../../../../transaction_record/presentation/components/transaction_detail_view';
 import type { TransactionRole } from '../../../../transaction_record/presentation/state/transaction_filter_query';
 import type { TransactionRecordModel } from '../../../../transaction_record/data/model/transaction_record_model';
 import type { MerchantWiseRow, RecentTransactionRow } from '../../data/dashboard_models';
 import { dashboardLogoUrl, dashboardValueOrDash, formatDashboardAmount, formatWithCommas, merchantInitials, tileDateAndTime } from '../logic/dashboard_formats';
-import { mobileRecentListHeight, periodCount, periodLabel, rankingAccent, rankingPeriods, recordForRow } from '../logic/dashboard_panels';
+import { mobileRecentListHeight, periodCount, rankingListHeight, periodLabel, rankingAccent, rankingPeriods, recordForRow } from '../logic/dashboard_panels';
 import { EmptyText, MobileSectionCard, TextLink } from './dashboard_cards';
 import { readableText } from '../logic/readable_color';
 
 /** Looks up a recent row's own record (the dashboard supplies the call) and opens it. */
 export type FindRecords = (row: RecentTransactionRow) => Promise<TransactionRecordModel[]>;
 
+/**
+ * The detail dialog's width bounds: 350 to 400 from a phone row; from a wide row 350 (the
+ * administrator's: 600) to 800. Never wider than the window less its 16 inset on each side.
+ */
+export function detailDialogWidths(mobile: boolean, wideMin: number): { min: number; max: number } {
+  return mobile ? { min: 350, max: 400 } : { min: wideMin, max: 800 };
+}
+
+function DashboardDetailDialog({ record, role, mobile, wideMin, onClose }: { record: TransactionRecordModel | undefined; role: TransactionRole; mobile: boolean; wideMin: number; onClose: () => void }) {
+  const { min, max } = detailDialogWidths(mobile, wideMin);
+  return (
+    <Dialog
+      open={record !== undefined}
+      onClose={onClose}
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          'aria-label': 'Transaction details',
+          sx: { m: '16px', borderRadius: '16px', bgcolor: 'secondary.main', width: '100%', minWidth: `min(${min}px, calc(100vw - 32px))`, maxWidth: `min(${max}px, calc(100vw - 32px))`, maxHeight: '90vh', position: 'relative', overflow: 'hidden', display: 'flex', flexDirection: 'column' },
+        },
+      }}
+    >
+      <Box sx={{ overflowY: 'auto', minHeight: 0 }}>{record && <TransactionDetailView record={record} role={role} now={new Date()} />}</Box>
+      <IconButton aria-label="Close" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#D32F2F', color: '#fff', width: 30, height: 30, '&:hover': { bgcolor: '#B71C1C' } }}>
+        <X size={16} />
+      </IconButton>
+    </Dialog>
+  );
+}
+
 /** Opens a recent row's record in the detail dialog; while the page is gone nothing opens. */
-export function useRecentDetail(find: FindRecords, role: TransactionRole) {
+export function useRecentDetail(find: FindRecords, role: TransactionRole, wideMin = 350) {
   const [record, setRecord] = useState<{ record: TransactionRecordModel; mobile: boolean } | undefined>();
   const mounted = useRef(true);
   useEffect(() => {
@@ -31,7 +60,7 @@ export function useRecentDetail(find: FindRecords, role: TransactionRole) {
     if (!mounted.current) return;
     setRecord({ record: recordForRow(row, found), mobile });
   };
-  const dialog = <TransactionDetailDialog record={record?.record} role={role} mobile={record?.mobile ?? true} onClose={() => setRecord(undefined)} />;
+  const dialog = <DashboardDetailDialog record={record?.record} role={role} mobile={record?.mobile ?? true} wideMin={wideMin} onClose={() => setRecord(undefined)} />;
   return { open, dialog };
 }
 
@@ -54,21 +83,18 @@ function tileProps(row: RecentTransactionRow, layout: string, section: boolean) 
 
 /** The list body of the tablet and desktop section: it always scrolls inside its card when the rows do not fit. */
 export function RecentTransactionsSection({ rows, isLoading, layout, height, onOpen }: { rows: RecentTransactionRow[]; isLoading: boolean; layout: 'tablet' | 'web'; height: number; onOpen: (row: RecentTransactionRow, mobile: boolean) => void }) {
-  // A web row needs room for its date badge, title and amount; a narrower section shows the card form.
-  const [ref, width] = useElementWidth();
-  const shownLayout = layout === 'web' && width > 0 && width < 380 ? 'tablet' : layout;
   return (
-    <Box ref={ref} data-testid="recent-transactions" sx={{ height, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="recent-transactions" sx={{ height, display: 'flex', flexDirection: 'column' }}>
       <RecentTransactionsPanelHeader count={rows.length} />
       <Box tabIndex={0} role="region" aria-label="Recent transactions list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '10px', py: '2px' }}>
-        {isLoading && rows.length === 0 ? (
+        {isLoading ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress size={28} />
+            <CircularProgress size={28} aria-label="Loading recent transactions" />
           </Box>
         ) : rows.length === 0 ? (
           <EmptyText height="100%" text="No records found" />
         ) : (
-          rows.map((row, i) => <RecentTransactionTile key={`${row.transactionId}-${i}`} {...tileProps(row, shownLayout, true)} onTap={() => onOpen(row, false)} />)
+          rows.map((row, i) => <RecentTransactionTile key={`${row.transactionId}-${i}`} {...tileProps(row, layout, true)} onTap={() => onOpen(row, false)} />)
         )}
       </Box>
     </Box>
@@ -121,7 +147,7 @@ export function RankingLogo({ row, accent }: { row: MerchantWiseRow; accent: str
 const orDash = (text: string) => (text.trim() === '' ? '-' : text.trim());
 
 /** One ranked merchant with its share bar of the top count. */
-export function RankingBarRow({ row, position, top, period, onTap }: { row: MerchantWiseRow; position: number; top: number; period: string; onTap?: () => void }) {
+export function RankingBarRow({ row, position, top, period, onTap, dense = false }: { row: MerchantWiseRow; position: number; top: number; period: string; onTap?: () => void; dense?: boolean }) {
   const accent = rankingAccent(position);
   const count = periodCount(row, period);
   const share = top > 0 ? Math.min(1, Math.max(0, count / top)) : 0;
@@ -130,7 +156,7 @@ export function RankingBarRow({ row, position, top, period, onTap }: { row: Merc
       onClick={onTap}
       disabled={!onTap}
       data-testid="ranking-row"
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '8px', borderRadius: '10px', border: '1px solid rgba(148,163,184,0.25)', bgcolor: position % 2 === 0 ? 'rgba(148,163,184,0.08)' : 'transparent', textAlign: 'left' }}
+      sx={{ width: '100%', flexShrink: 0, display: 'flex', alignItems: 'center', gap: '10px', p: dense ? '4px 8px' : '8px', borderRadius: '10px', '& p': dense ? { lineHeight: 1.25 } : {}, border: '1px solid rgba(148,163,184,0.25)', bgcolor: position % 2 === 0 ? 'rgba(148,163,184,0.08)' : 'transparent', textAlign: 'left' }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', gap: 1 }}>
@@ -141,7 +167,7 @@ export function RankingBarRow({ row, position, top, period, onTap }: { row: Merc
             {formatWithCommas(count)}
           </Typography>
         </Box>
-        <Box sx={{ height: 8, borderRadius: 4, bgcolor: alpha(accent, 0.1), my: '4px', overflow: 'hidden' }}>
+        <Box sx={{ height: 8, borderRadius: 4, bgcolor: alpha(accent, 0.1), my: dense ? '3px' : '4px', overflow: 'hidden' }}>
           <Box sx={{ width: `${share * 100}%`, height: '100%', bgcolor: accent, borderRadius: 4 }} />
         </Box>
         <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>{`1Bill ID: ${orDash(row.oneLinkSarvolentId)}`}</Typography>
@@ -152,19 +178,20 @@ export function RankingBarRow({ row, position, top, period, onTap }: { row: Merc
 }
 
 /** "Merchant Ranking": ranked rows with share bars; the period link cycles the period. */
-export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onRow, titleFontSize, listHeight }: {
+export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onRow, titleFontSize, listHeight, rowHeight }: {
   rows: MerchantWiseRow[];
   period: string;
   isLoading: boolean;
   onNextPeriod: () => void;
   onRow?: (row: MerchantWiseRow) => void;
   titleFontSize?: number;
-  /** The list's height; when absent it is sized to the rows (64 a row up to seven, then 350). */
+  /** The list's height; when absent it is sized to the rows (64 a row up to seven, at least 68; then 350). */
   listHeight?: number;
+  /** Sizes the list to exactly this much a row below eight rows instead (the affiliate's phone card), then 350. */
   rowHeight?: number;
 }) {
   const top = Math.max(0, ...rows.map((r) => periodCount(r, period)));
-  const height = listHeight ?? (rows.length <= 7 ? Math.max(68, 64 * rows.length) : 350);
+  const height = listHeight ?? rankingListHeight(rows.length, rowHeight);
   return (
     <MobileSectionCard title="Merchant Ranking" titleFontSize={titleFontSize} testId="merchant-ranking" trailing={<TextLink label={periodLabel(period)} onClick={onNextPeriod} />}>
       {rows.length === 0 ? (
@@ -172,7 +199,7 @@ export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onR
       ) : (
         <Box tabIndex={0} role="region" aria-label="Merchant ranking list" sx={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {rows.map((row, i) => (
-            <RankingBarRow key={`${row.merchantCode}-${i}`} row={row} position={i} top={top} period={period} onTap={onRow ? () => onRow(row) : undefined} />
+            <RankingBarRow key={`${row.merchantCode}-${i}`} row={row} position={i} top={top} period={period} dense={rowHeight !== undefined} onTap={onRow ? () => onRow(row) : undefined} />
           ))}
         </Box>
       )}
@@ -184,8 +211,8 @@ export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onR
 export function MerchantCountTable({ rows, period, descending, isLoading, onPeriod, onToggleSort }: { rows: MerchantWiseRow[]; period: string; descending: boolean; isLoading: boolean; onPeriod: (period: string) => void; onToggleSort: () => void }) {
   return (
     <Box data-testid="merchant-count-table" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box role="group" aria-label="Ranking period" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px' }}>
+        <Box role="group" aria-label="Ranking period" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', flex: 1, minWidth: 0 }}>
           {rankingPeriods.map(({ period: p, label }) => (
             <ButtonBase
               key={p}
@@ -197,7 +224,7 @@ export function MerchantCountTable({ rows, period, descending, isLoading, onPeri
             </ButtonBase>
           ))}
         </Box>
-        <ButtonBase onClick={onToggleSort} aria-label="Sort" sx={{ color: '#1565C0', fontSize: 12, fontWeight: 700, gap: '2px' }}>
+        <ButtonBase onClick={onToggleSort} aria-label="Sort" sx={{ color: '#1565C0', fontSize: 12, fontWeight: 700, gap: '2px', flexShrink: 0, whiteSpace: 'nowrap' }}>
           {descending ? <ArrowDown size={14} /> : <ArrowUp size={14} />}Sort
         </ButtonBase>
       </Box>

@@ -11,8 +11,8 @@ import type { DashboardDeviceClass } from '../logic/dashboard_layout_codec';
 const PULL_DISTANCE = 72;
 
 /**
- * The page around every dashboard: its own scroll area; on phones pull to refresh (touch) and the
- * floating actions button; on tablets and desktops the pinned footer. There is no back guard on
+ * The page around every dashboard: its own scroll area with pull to refresh on any touch screen;
+ * on phones the floating actions button; on tablets and desktops the pinned footer. There is no back guard on
  * the web: Back follows the browser's history.
  */
 export function DashboardPageFrame({ device, onRefresh, children, pinnedFooter = true, label }: { device: DashboardDeviceClass; onRefresh: () => Promise<void>; children: ReactNode; pinnedFooter?: boolean; label: string }) {
@@ -24,7 +24,7 @@ export function DashboardPageFrame({ device, onRefresh, children, pinnedFooter =
   const mobile = device === 'mobile';
 
   const onTouchStart = (e: TouchEvent) => {
-    if (!mobile || pulling) return;
+    if (pulling) return;
     startY.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
   };
   const onTouchMove = (e: TouchEvent) => {

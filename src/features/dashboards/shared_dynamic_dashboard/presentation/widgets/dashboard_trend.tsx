@@ -6,6 +6,7 @@ import type { MonthlyTransactionRow } from '../../data/dashboard_models';
 import { availableTrendYears, effectiveTrendYear, sortedMonthlyRows, trendPointsForYear } from '../logic/dashboard_panels';
 import { formatCurrencyCompact, formatWithCommas, monthlyBarTicks } from '../logic/dashboard_formats';
 import { EmptyText, MobileSectionCard } from './dashboard_cards';
+import { FitText } from './fit_text';
 
 export function TrendYearSelector({ years, year, onChange }: { years: number[]; year: number | null; onChange: (year: number) => void }) {
   if (years.length === 0 || year === null) return null;
@@ -46,11 +47,14 @@ export function TrendPreview({ rows, chosenYear, onYear, isLoading, keyPrefix, s
   const year = effectiveTrendYear(chosenYear, years);
   const points = year === null ? [] : trendPointsForYear(sorted, year);
   const compact = (v: number) => formatCurrencyCompact(v, symbol);
+  // Every monthly load (a new rows list) starts the chart afresh: it grows in again and forgets the hovered month.
+  const loads = useRef<{ rows: readonly MonthlyTransactionRow[]; count: number }>({ rows, count: 0 });
+  if (loads.current.rows !== rows) loads.current = { rows, count: loads.current.count + 1 };
   return (
     <MobileSectionCard title="Monthly Trend" titleFontSize={titleFontSize} testId="monthly-trend" trailing={<TrendYearSelector years={years} year={year} onChange={onYear} />}>
       <Box sx={{ height }}>
         {points.length > 0 ? (
-          <DashboardMonthlyTrendComboChart key={`${keyPrefix}${year}`} points={points} formatCurrencyCompact={compact} formatWithCommas={formatWithCommas} />
+          <DashboardMonthlyTrendComboChart key={`${keyPrefix}${year}-${loads.current.count}`} points={points} formatCurrencyCompact={compact} formatWithCommas={formatWithCommas} />
         ) : (
           <EmptyText height="100%" text={isLoading ? 'Loading trend...' : 'No trend data available'} />
         )}
@@ -80,12 +84,13 @@ export function MonthlyBarChart({ rows, showCount, onShowCount, height }: { rows
   const tickText = (v: number) => (showCount ? formatWithCommas(Math.trunc(v)) : formatCurrencyCompact(v));
   return (
     <Box data-testid="monthly-transaction-record" sx={{ height, minWidth: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', height: 18, gap: '4px' }}>
-        <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, flex: 1, minWidth: 0 }}>
+      {/* Inset from the card's rounded corners, which would clip the first and last letters. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', height: 18, gap: '4px', px: '10px' }}>
+        <FitText component="h2" fontSize={12} sx={{ fontWeight: 800, flex: 1 }}>
           Monthly Transaction Record
-        </Typography>
+        </FitText>
         <Checkbox size="small" checked={showCount} onChange={(e) => onShowCount(e.target.checked)} slotProps={{ input: { 'aria-label': 'Count' } }} sx={{ p: '2px' }} />
-        <Typography sx={{ fontSize: 12 }}>Count</Typography>
+        <Typography sx={{ fontSize: 12, flexShrink: 0, whiteSpace: 'nowrap' }}>Count</Typography>
       </Box>
       <Box sx={{ height: 8 }} />
       <Box sx={{ display: 'flex', height: chartHeight }}>

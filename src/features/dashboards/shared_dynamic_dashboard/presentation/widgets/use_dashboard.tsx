@@ -20,10 +20,12 @@ import {
   type DialogScreen,
 } from '../dashboard_customizer';
 import { DashboardController, type DashboardFetch, type DashboardFrame, type DashboardSnapshot } from '../logic/dashboard_controller';
-import { TOP_CARDS, dashboardDeviceClass, defaultLayout, defaultSectionSpans, gridColumns, layoutStorageKey, type DashboardLayoutSpec } from '../logic/dashboard_layout_codec';
+import { TOP_CARDS, dashboardDeviceClass, layoutImportMessage, layoutImportNotes, defaultLayout, defaultSectionSpans, gridColumns, layoutStorageKey, type DashboardLayoutSpec } from '../logic/dashboard_layout_codec';
 import { TransactionRecordRepoImpl } from '../../../../transaction_record/data/repo/transaction_record_repo_impl';
 import { exactRecordQuery } from '../logic/dashboard_panels';
 import type { RecentTransactionRow } from '../../data/dashboard_models';
+import { loadFailureText } from '../logic/load_failures';
+import { showError, showSnackBar } from '../../../../../core/widgets/snack_bar';
 
 export interface DashboardConfig<D extends object> {
   initial: D;
@@ -50,6 +52,10 @@ function topBarFrame(handler: DashboardActionHandler): DashboardFrame {
     closed: () => {
       if (dashboardActionHandlerNotifier.value === handler) dashboardActionHandlerNotifier.value = null;
       dashboardRefreshingNotifier.value = false;
+    },
+    loadFailed: (failures) => {
+      const text = loadFailureText(failures);
+      if (text !== null) showError(text);
     },
   };
 }
@@ -125,6 +131,8 @@ export function useDashboard<D extends object>(config: DashboardConfig<D>) {
         case 'import': {
           const doc = await showDashboardImportLayoutDialog(screen());
           if (!doc || c.closed) return;
+          const message = layoutImportMessage(layoutImportNotes(cfg.layout, doc));
+          if (message !== null) showSnackBar(message, { kind: 'warning', durationMs: 8000 });
           return c.applyImported(doc);
         }
         case 'reset':
@@ -140,7 +148,7 @@ export function useDashboard<D extends object>(config: DashboardConfig<D>) {
     };
     made = new DashboardController<D>(
       cfg.initial,
-      () => cfg.fetches(() => new DashboardRepository(client(), cfg.endpoints), codeText()),
+      (report) => cfg.fetches(() => new DashboardRepository(client(), cfg.endpoints, report), codeText()),
       cfg.layout,
       { load: (key) => DashboardWidgetVisibilityStore.loadJson(key), save: (key, doc) => DashboardWidgetVisibilityStore.saveJson(key, doc) },
       () => layoutStorageKey(cfg.layout, user()?.userName ?? null),

@@ -7,6 +7,8 @@ import { donutModel, donutShare, selectedSlice, valueOf, voucherColor, type Donu
 import { formatCurrencyCompactTwoDecimals, formatWithCommas, monthYearLabel } from '../logic/dashboard_formats';
 import { formatFixed } from '../../../../../core/utils/number_format';
 import { EmptyText, MobileSectionCard } from './dashboard_cards';
+import { FitText } from './fit_text';
+import { useScreenUtil } from '../../../../../core/screen_util/screen_util';
 
 /** One ring section: a value (0 draws nothing but keeps its index) and a colour. */
 export interface RingSlice {
@@ -42,8 +44,26 @@ export function ringSections(slices: readonly RingSlice[], gap: number, outer: n
   return out;
 }
 
+export const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+export const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
+
 /** A ring chart whose pointer reports the section under it (-1 when none). */
-export function Ring(props: { slices: RingSlice[]; size: number; hole: number; thickness: number; selectedThickness: number; gap: number; selected: number; onSelect: (index: number) => void; centre: ReactNode; label: string; fluid?: boolean }) {
+export function Ring(props: {
+  slices: RingSlice[];
+  size: number;
+  hole: number;
+  thickness: number;
+  selectedThickness: number;
+  gap: number;
+  selected: number;
+  onSelect: (index: number) => void;
+  centre: ReactNode;
+  label: string;
+  fluid?: boolean;
+  /** How slice changes animate: 450 ms ease-out cubic unless given. */
+  transition?: { ms: number; easing: string };
+}) {
+  const motion = props.transition ?? { ms: 450, easing: EASE_OUT_CUBIC };
   const { size, hole } = props;
   const c = size / 2;
   const maxOuter = hole + props.selectedThickness;
@@ -62,7 +82,7 @@ export function Ring(props: { slices: RingSlice[]; size: number; hole: number; t
               d={ringPath(c, c, hole, outer, s.a0, s.a1)}
               fill={props.slices[s.index].color}
               data-slice={s.index}
-              style={{ transition: 'd 450ms cubic-bezier(0.33, 1, 0.68, 1)', cursor: 'pointer' }}
+              style={{ transition: `d ${motion.ms}ms ${motion.easing}, fill ${motion.ms}ms ${motion.easing}`, cursor: 'pointer' }}
               onPointerEnter={() => props.onSelect(s.index)}
               onPointerDown={() => props.onSelect(s.index)}
               onPointerUp={(e) => e.pointerType !== 'mouse' && props.onSelect(-1)}
@@ -179,9 +199,9 @@ export function MobileDonutCard({ rows, measure, selected, onSelect, isLoading, 
             <Typography noWrap sx={{ fontSize: 10, fontWeight: 700, color: alpha(theme.palette.text.primary, MIN_SMALL_TEXT_OPACITY) }}>
               {label}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, fontWeight: 900 }}>
+            <FitText fontSize={11} data-testid="donut-footer-value" sx={{ fontWeight: 900 }}>
               {footer(row)}
-            </Typography>
+            </FitText>
           </Box>
         ))}
       </Box>
@@ -189,14 +209,30 @@ export function MobileDonutCard({ rows, measure, selected, onSelect, isLoading, 
   );
 }
 
+/**
+ * The desktop ring's geometry in design units (scaled with the screen): a 160 square, hole 50,
+ * slices reaching 60, the selected one 72, 4 between slices; the legend column 130 wide.
+ */
+export const DESKTOP_RING = { size: 160, hole: 50, radius: 60, selectedRadius: 72, gap: 4, legend: 130 } as const;
+
+/**
+ * The slices the desktop ring draws: before the rows are ready every chart row is an invisible
+ * section of value 1 (so the ring can grow out of it), then each row's own value and colour.
+ */
+export function desktopRingSlices(rows: readonly PieRow[], measure: DonutMeasure, ready: boolean): RingSlice[] {
+  return rows.map((r) => (ready ? { value: valueOf(r, measure), color: voucherColor(r.voucherType, '#00BCD4') } : { value: 1, color: 'rgba(0,0,0,0)' }));
+}
+
 /** The tablet and desktop donut section: legend at the left, ring at the right, settlement footer. */
 export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = true }: DonutCardProps) {
   const model = donutModel(rows, measure, false);
   const theme = useTheme();
+  const scale = useScreenUtil().width;
   const title = measure === 'amount' ? 'Voucher Amounts' : 'Total Vouchers';
   if (model.slices.length === 0) return <EmptyText height="100%" text="No data available" />;
   const pick = selectedSlice(model, selected);
-  const slices = model.slices.map((r) => ({ value: ready ? valueOf(r, measure) : 0, color: voucherColor(r.voucherType, '#00BCD4') }));
+  const g = (n: number) => n * Math.min(1, scale);
+  const slices = desktopRingSlices(model.slices, measure, ready);
   const share = model.total === 0 ? '0.0' : fmt1((valueOf(model.paid, measure) / model.total) * 100);
   const plain = (type: string) =>
     model.settlementRows
@@ -204,44 +240,48 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
       .map((r) => (measure === 'amount' ? `Rs. ${r.vouchersAmount}` : String(r.totalVouchers)))
       .join(' ');
   const divider = <Divider sx={{ borderColor: alpha(tertiaryColor(theme), 0.3) }} />;
+  const footerPart = { fontSize: 11, whiteSpace: 'nowrap' } as const;
   return (
     <Box data-testid={`donut-${measure}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '8px', flexShrink: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 12, fontWeight: 800 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: '8px', flexShrink: 0 }}>
+        <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, minWidth: 0 }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{monthYearLabel(new Date())}</Typography>
+        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flexShrink: 0 }}>
+          {monthYearLabel(new Date())}
+        </Typography>
       </Box>
-      <Box sx={{ height: 6, flexShrink: 0 }} />
+      <Box sx={{ height: 8, flexShrink: 0 }} />
       {divider}
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '8px', gap: 1, minHeight: 0 }}>
-        <Box sx={{ flex: '0 1 150px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '8px', gap: '8px', minHeight: 0 }}>
+        <Box data-testid="donut-legend" sx={{ flex: `0 1 ${g(DESKTOP_RING.legend)}px`, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {model.slices.map((r) => (
-            <Box key={r.voucherType} sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-              <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: voucherColor(r.voucherType, '#00BCD4'), flexShrink: 0 }} />
-              <Typography noWrap sx={{ fontSize: 11, flex: 1 }}>
+            // A row too wide for the column is drawn smaller, never cut: the figure stays whole.
+            <FitText key={r.voucherType} component="div" fontSize={11} data-testid="donut-legend-row" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+              <Box component="span" sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: voucherColor(r.voucherType, '#00BCD4'), flexShrink: 0 }} />
+              <Box component="span" sx={{ flex: 1 }}>
                 {r.voucherType}
-              </Typography>
-              <Typography noWrap sx={{ fontSize: 11, fontWeight: 700 }}>
+              </Box>
+              <Box component="span" data-testid="donut-legend-figure" sx={{ fontWeight: 700 }}>
                 {figure(r, measure)}
-              </Typography>
-            </Box>
+              </Box>
+            </FitText>
           ))}
         </Box>
         <Ring
           label={title}
           slices={slices}
-          fluid
-          size={150}
-          hole={46}
-          thickness={20}
-          selectedThickness={28}
-          gap={4}
+          size={g(DESKTOP_RING.size)}
+          hole={g(DESKTOP_RING.hole)}
+          thickness={ready ? g(DESKTOP_RING.radius - DESKTOP_RING.hole) : 0}
+          selectedThickness={ready ? g(DESKTOP_RING.selectedRadius - DESKTOP_RING.hole) : 0}
+          gap={g(DESKTOP_RING.gap)}
+          transition={{ ms: 1200, easing: EASE_IN_OUT_CUBIC }}
           selected={pick ? selected : -1}
           onSelect={(i) => i !== selected && onSelect(i)}
           centre={
             <Centre
-              width={90}
+              width={g(DESKTOP_RING.hole) * 2 - 6}
               label={pick ? pick.voucherType : measure === 'amount' ? 'Amount' : 'Count'}
               value={measure === 'amount' ? `Rs. \n${formatWithCommas(pick ? pick.vouchersAmount : Math.trunc(model.total))}` : formatWithCommas(pick ? pick.totalVouchers : model.total)}
             />
@@ -249,13 +289,15 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
         />
       </Box>
       {divider}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '8px', pt: '6px', flexShrink: 0 }}>
-        <Typography noWrap sx={{ fontSize: 11 }}>
-          <b>Settled</b>&nbsp;&nbsp;&nbsp;{plain('Settled')}
+      <Box data-testid="donut-footer" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '10px', rowGap: '2px', px: '8px', pt: '8px', flexShrink: 0 }}>
+        <Typography sx={footerPart}>
+          <b>Settled</b>
+          <span style={{ marginLeft: 12 }}>{plain('Settled')}</span>
         </Typography>
-        {model.total !== 0 && <Typography sx={{ fontSize: 11, fontWeight: 900 }}>{`Paid ${share}%`}</Typography>}
-        <Typography noWrap sx={{ fontSize: 11 }}>
-          <b>Unsettled</b>&nbsp;&nbsp;&nbsp;{plain('Unsettled')}
+        {model.total !== 0 && <Typography sx={{ ...footerPart, fontWeight: 900 }}>{`Paid ${share}%`}</Typography>}
+        <Typography sx={footerPart}>
+          <b>Unsettled</b>
+          <span style={{ marginLeft: 12 }}>{plain('Unsettled')}</span>
         </Typography>
       </Box>
     </Box>
@@ -291,10 +333,10 @@ export function AdminDonutCard({ rows, measure, selected, onSelect, isLoading, d
             <Typography noWrap sx={{ fontSize: 10, fontWeight: 700, color: 'text.secondary' }}>
               {label}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, fontWeight: 900 }}>
+            <FitText fontSize={11} data-testid="donut-footer-value" sx={{ fontWeight: 900, px: '1px' }}>
               {value(row)}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>{`${fmt1(donutShare(model, row, measure))}%`}</Typography>
+            </FitText>
+            <FitText fontSize={10} sx={{ color: 'text.secondary' }}>{`${fmt1(donutShare(model, row, measure))}%`}</FitText>
           </Box>
         ))}
       </Box>
