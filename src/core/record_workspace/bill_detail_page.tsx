@@ -8,9 +8,9 @@ import { billConsumerCard, billConsumerNumber, billDueLine, billPeriod, billStag
  * One voucher or transaction in full, read-only: the merchant header with the consumer number and
  * the stage chips, the voucher number and month, the consumer, the fee table, the payment box
  * while unpaid, the due date and, once paid or settled, the settlement panel; a round red close
- * button over the top right corner. The page scrolls on its own and fills what its dialog gives it.
+ * button over the top right corner (left to a dialog that draws its own when `onClose` is not given). The page scrolls on its own and fills what its dialog gives it.
  */
-export function BillDetailPage(props: { record: BillRecord; kind: BillViewKind; title?: string; onClose: () => void; now?: Date }) {
+export function BillDetailPage(props: { record: BillRecord; kind: BillViewKind; title?: string; onClose?: () => void; now?: Date }) {
   const r = props.record;
   const theme = useTheme();
   const primary = theme.palette.primary.main;
@@ -105,9 +105,11 @@ export function BillDetailPage(props: { record: BillRecord; kind: BillViewKind; 
         )}
         <Box sx={{ height: 16 }} />
       </Box>
+      {props.onClose && (
       <IconButton aria-label="Close" onClick={props.onClose} sx={{ position: 'absolute', top: 8, right: 8, width: 44, height: 44, bgcolor: '#D32F2F', color: '#fff', boxShadow: '0 4px 10px rgba(0,0,0,0.2)', '&:hover': { bgcolor: '#B71C1C' } }}>
         <X size={22} />
       </IconButton>
+      )}
     </Box>
   );
 }

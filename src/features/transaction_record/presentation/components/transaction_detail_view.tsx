@@ -7,6 +7,11 @@ import type { TransactionRole } from '../state/transaction_filter_query';
 /** The transaction's page fills its dialog: 400 wide on phones, 800 elsewhere, 90 % of the screen high. */
 const TRANSACTION_DIALOG_SIZE = { ...BILL_DETAIL_DIALOG_SIZE, fillHeight: true };
 
+/** One transaction's page for a dialog of the caller's own, which draws the close button; `role` and `now` as the caller knows them. */
+export function TransactionDetailView(props: { record: TransactionRecordModel; role?: TransactionRole; now?: Date; title?: string }) {
+  return <BillDetailPage record={props.record} kind="transaction" title={props.title} now={props.now} />;
+}
+
 /**
  * One transaction in a dialog, read-only. `title` replaces the merchant name in the header (the
  * dashboards give the row's merchant name). The page is the same for every role.
