@@ -2,9 +2,10 @@
  * Load on the stand-in over loopback: a fresh server process on a file database, then for each
  * scenario 200 concurrent keep-alive clients for 60 s, while a probe opens a new connection to
  * "/healthz" every 250 ms. Scenarios: the merchant list (300 merchants, compressed as a browser
- * asks), sign-ins, and a read/write mix whose acknowledged writes are read back at the end.
+ * asks), sign-ins, a read/write mix whose acknowledged writes are read back at the end, and this
+ * month's voucher list as an administrator reads it (compressed, 100 clients whatever --clients says).
  *
- *   npx tsx bench/standin_load.ts [--seconds 60] [--warmup 3] [--clients 200] [--scenarios list,signin,mix] [--json]
+ *   npx tsx bench/standin_load.ts [--seconds 60] [--warmup 3] [--clients 200] [--scenarios list,signin,mix,vouchers] [--json]
  *
  * Each measured run follows a few seconds of the same load, unmeasured: a freshly started process
  * answers its first burst of 200 clients before its code is optimised.
@@ -25,7 +26,7 @@ const PASSWORD = 'bench-pass-1';
 const REQUEST_TIMEOUT_MS = 10_000;
 const HEALTH_EVERY_MS = 250;
 
-export type Scenario = 'list' | 'signin' | 'mix';
+export type Scenario = 'list' | 'signin' | 'mix' | 'vouchers';
 
 export interface LoadOptions {
   seconds: number;
@@ -104,6 +105,8 @@ export interface ScenarioResult {
   healthChecks: number;
   /** The mix only: acknowledged writes read back whole. */
   readBack?: { records: number; whole: number };
+  /** The voucher list only: one compressed request on an idle server, its answer not kept from an earlier one (median ms), and its rows. */
+  single?: { ms: number; rows: number };
 }
 
 async function startServer(databasePath: string): Promise<{ child: ChildProcess; port: number }> {
@@ -258,10 +261,32 @@ async function mixScenario(target: Target, options: LoadOptions): Promise<Scenar
   return { ...result, readBack: { records: acknowledged.size, whole } };
 }
 
+/** Readers of the voucher list: a hundred people opening the voucher screen at once. */
+const VOUCHER_CLIENTS = 100;
+
+/** This month's vouchers, as the voucher screen first asks for them (month and year of today). */
+async function vouchersScenario(target: Target, options: LoadOptions): Promise<ScenarioResult> {
+  const key = await signIn(target, 'admin');
+  const now = new Date();
+  const path = `/api/VouchersRecord?voucherMonth=${String(now.getMonth() + 1).padStart(2, '0')}&voucherYear=${now.getFullYear()}`;
+  // One request at a time first; a query key the server ignores makes each a new request target.
+  const singles: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < 8; i++) {
+    const answer = await send(target, 'GET', `${path}&bench=${i}`, { 'x-api-key': key, ...(i === 0 ? {} : BROWSER_ENCODING) });
+    if (i === 0) rows = (JSON.parse(answer.body) as unknown[]).length;
+    else singles.push(answer.ms);
+  }
+  singles.sort((a, b) => a - b);
+  const result = await run(target, { ...options, clients: VOUCHER_CLIENTS }, 'vouchers', () => send(target, 'GET', path, { 'x-api-key': key, ...BROWSER_ENCODING }));
+  return { ...result, single: { ms: round(percentile(singles, 50)), rows } };
+}
+
 const SCENARIOS: Record<Scenario, (target: Target, options: LoadOptions) => Promise<ScenarioResult>> = {
   list: listScenario,
   signin: signInScenario,
   mix: mixScenario,
+  vouchers: vouchersScenario,
 };
 
 export async function standinLoad(options: LoadOptions): Promise<ScenarioResult[]> {
@@ -291,9 +316,12 @@ export function jsonLines(results: ScenarioResult[]): string[] {
       { bench: `${name} max`, clients: r.clients, ms: r.max },
       { bench: `${name} errors`, count: r.errors },
       { bench: `${name} timeouts`, count: r.timeouts },
+      { bench: `${name} health p50`, clients: r.clients, ms: r.healthP50 },
+      { bench: `${name} health p99`, clients: r.clients, ms: r.healthP99 },
       { bench: `${name} health max`, clients: r.clients, ms: r.healthMax },
     ];
     if (r.readBack) lines.push({ bench: `${name} read-back`, records: r.readBack.records, whole: r.readBack.whole });
+    if (r.single) lines.push({ bench: `${name} one request`, rows: r.single.rows, ms: r.single.ms });
     return lines.map((line) => JSON.stringify(line));
   });
 }
@@ -304,7 +332,8 @@ export function textLines(results: ScenarioResult[]): string[] {
       `standin ${r.scenario}: ${r.clients} clients for ${r.seconds} s, ${r.requests} requests, ${r.perSecond} req/s; ` +
       `latency p50 ${r.p50} ms, p99 ${r.p99} ms, max ${r.max} ms; ${r.errors} errors, ${r.timeouts} time-outs; ` +
       `health check on a new connection p50 ${r.healthP50} ms, p99 ${r.healthP99} ms, max ${r.healthMax} ms (${r.healthChecks} checks)` +
-      (r.readBack ? `; ${r.readBack.whole} of ${r.readBack.records} written records read back whole` : ''),
+      (r.readBack ? `; ${r.readBack.whole} of ${r.readBack.records} written records read back whole` : '') +
+      (r.single ? `; one request alone (${r.single.rows} rows) ${r.single.ms} ms` : ''),
   );
 }
 
@@ -314,7 +343,7 @@ export function parseLoadArgs(args: string[]): LoadOptions & { json: boolean } {
     return i >= 0 ? args[i + 1] : undefined;
   };
   const only = value('--scenarios') ?? value('--only-scenarios');
-  const scenarios = (only ?? 'list,signin,mix').split(',').filter((s): s is Scenario => s in SCENARIOS);
+  const scenarios = (only ?? 'list,signin,mix,vouchers').split(',').filter((s): s is Scenario => s in SCENARIOS);
   return {
     seconds: Number(value('--seconds') ?? process.env.STANDIN_BENCH_SECONDS ?? 60),
     warmupSeconds: Number(value('--warmup') ?? 3),

@@ -152,7 +152,8 @@ test.describe('master data', () => {
     }
     const bulk = page.getByRole('dialog', { name: 'Confirm Bulk Delete' });
     await expect(bulk.getByText('2 selected')).toBeVisible();
-    await expect(bulk.getByRole('listitem')).toHaveText(['14 - Support', '25 - Temp']);
+    // Temp takes code 6: the deleted Teller's code 5 is not given out again.
+    await expect(bulk.getByRole('listitem')).toHaveText(['14 - Support', '26 - Temp']);
     await bulk.getByRole('button', { name: 'Delete All' }).click();
     await expect(errorSnack(page, '0 of 2 item(s) deleted. Code 4: User role 4 is used by 1 admin user and cannot be deleted')).toBeVisible();
     expect(await shownValues(page, width)).toContain('Temp');

@@ -96,9 +96,10 @@ export async function sortDescending(page: Page, width: Width, screen: ModuleScr
 export async function chooseView(page: Page, width: Width, screen: ModuleScreen, mode: 'Auto' | 'Table' | 'Cards') {
   if (width === 'phone' && screen.phoneMenu !== false) await command(page, width, screen, '', 'View Mode');
   else await page.getByRole('toolbar', { name: screen.tools }).getByRole('button', { name: /^View: / }).click();
-  const dialog = page.getByRole('dialog', { name: 'View' });
+  // A tap chooses and closes: the sheet "View" on phones, the dialog "View Mode" elsewhere.
+  const dialog = page.getByRole('dialog', { name: width === 'phone' ? 'View' : 'View Mode' });
   await dialog.getByRole('radio', { name: mode }).click();
-  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toBeHidden();
 }
 
 /** Confirms the open delete question. */

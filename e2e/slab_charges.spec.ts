@@ -130,7 +130,7 @@ test('adds a row with its charge split, keeps the form through a refused save, e
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5]);
 });
 
-test('narrows by slab scope and server filter; the view mode comes back after a reload', async ({ page, width, hooks: _freshSeed }) => {
+test('narrows by slab scope and server filter; the view mode comes back after a reload off phones, not from a phone', async ({ page, width, hooks: _freshSeed }) => {
   await openSlabs(page, width);
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
   if (width !== 'phone') {
@@ -145,13 +145,26 @@ test('narrows by slab scope and server filter; the view mode comes back after a 
   await expect.poll(() => shownCodes(page)).toEqual([2, 3, 5]);
 
   await command(page, width, 'View: Auto', 'View Mode');
-  await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: width === 'phone' ? 'Table' : 'Cards' }).click();
+  // The phone's sheet "View" and the dialog "View Mode" elsewhere; a tap chooses and closes.
+  const views = page.getByRole('dialog', { name: width === 'phone' ? 'View' : 'View Mode' });
+  await expect(views.getByText(width === 'phone' ? 'Open card details automatically.' : 'When cards are shown, start with details opened.')).toBeVisible();
+  await views.getByRole('radio', { name: width === 'phone' ? 'Table' : 'Cards' }).click();
+  await expect(views).toBeHidden();
   const device = width === 'phone' ? 'mobile' : width === 'tablet' ? 'webCompact' : 'web';
-  await expect.poll(async () => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), `transaction_slab_charges_record_table_layout_${device}`)) ?? '{}').viewMode).toBe(width === 'phone' ? 'table' : 'cards');
-  await page.reload();
-  await page.waitForURL(`**${PATH}`);
-  if (width === 'phone') await expect(page.getByRole('grid', { name: GRID })).toBeVisible();
-  else await expect(page.getByRole('article', { name: 'Slab charges 1' })).toBeVisible();
+  const stored = async () => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), `transaction_slab_charges_record_table_layout_${device}`)) ?? '{}').viewMode;
+  if (width === 'phone') {
+    // A phone's choice shows at once and is not saved: a reload comes back in cards.
+    await expect(page.getByRole('grid', { name: GRID })).toBeVisible();
+    expect(await stored()).not.toBe('table');
+    await page.reload();
+    await page.waitForURL(`**${PATH}`);
+    await expect(page.getByRole('grid', { name: GRID })).toHaveCount(0);
+  } else {
+    await expect.poll(stored).toBe('cards');
+    await page.reload();
+    await page.waitForURL(`**${PATH}`);
+    await expect(page.getByRole('article', { name: 'Slab charges 1' })).toBeVisible();
+  }
 });
 
 test('copies the shown rows to the clipboard as CSV and WORD, and prints the PDF', async ({ page, context, width, hooks: _freshSeed }) => {

@@ -89,9 +89,9 @@ async function showOnly(page: Page, width: Width, id: number) {
     const fields = page.getByRole('dialog', { name: 'Search Fields' });
     if ((await fields.getByRole('option', { name: 'Id', exact: true }).getAttribute('aria-selected')) !== 'true') await fields.getByRole('option', { name: 'Id', exact: true }).click();
     await fields.getByRole('button', { name: /^Next/ }).click();
-    const values = page.getByRole('dialog', { name: 'Filter Values' });
+    const values = page.getByRole('dialog', { name: 'Search Values' });
     await values.getByLabel('Id', { exact: true }).fill(String(id));
-    await values.getByRole('button', { name: 'Apply Filters' }).click();
+    await values.getByRole('button', { name: 'Apply Search' }).click();
   } else {
     const search = toolbar(page).getByRole('button', { name: 'Search', exact: true });
     if (await search.isVisible()) await search.click();
@@ -104,8 +104,8 @@ async function showOnly(page: Page, width: Width, id: number) {
 }
 
 async function rowMenu(page: Page, width: Width, item: string) {
-  if (width === 'phone') await cards(page).first().getByRole('button', { name: 'Log menu' }).click();
-  else await grid(page).getByRole('button', { name: 'Log menu' }).first().click();
+  if (width === 'phone') await cards(page).first().getByRole('button', { name: 'Transaction menu' }).click();
+  else await grid(page).getByRole('button', { name: 'Transaction menu' }).first().click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
@@ -227,14 +227,18 @@ test('local search, sort and paging work on the loaded rows without a new reques
     await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Sort Records' });
-    await sheet.getByRole('button', { name: 'Amount', exact: true }).click();
+    await sheet.getByRole('radio', { name: 'Amount', exact: true }).click();
     await sheet.getByRole('button', { name: /Ascending/ }).click();
     await sheet.getByRole('button', { name: /Apply/ }).click();
   } else {
+    // A first tap sorts ascending.
     const header = grid(page).getByRole('columnheader', { name: /Amount/ });
     await header.click();
-    if (!(await header.getAttribute('aria-sort'))?.startsWith('asc')) await header.click();
+    await expect(header).toHaveAttribute('aria-sort', 'ascending');
   }
+  // The sort keeps the page; page 1 starts with the smallest amount.
+  await expect(page.getByText(`Page 2 of ${pages}`)).toBeVisible();
+  await page.getByRole('button', { name: /previous page/i }).click();
   await expect(page.getByText(`Page 1 of ${pages}`)).toBeVisible();
   await expect(rows(page, width).first()).toContainText(smallest.TransactionAmount);
   // The search narrows to one entry.
@@ -254,7 +258,7 @@ test('the phone search picks a status from the loaded values and the transaction
   const fields = page.getByRole('dialog', { name: 'Search Fields' });
   for (const label of ['Transaction Date Time', 'Status']) await fields.getByRole('option', { name: label, exact: true }).click();
   await fields.getByRole('button', { name: /^Next/ }).click();
-  const values = page.getByRole('dialog', { name: 'Filter Values' });
+  const values = page.getByRole('dialog', { name: 'Search Values' });
 
   // The moment: "Apply" writes the picked minute as the rows show it, "Clear" empties the input.
   const moment = values.getByLabel('Transaction Date Time', { exact: true });
@@ -274,7 +278,9 @@ test('the phone search picks a status from the loaded values and the transaction
   await page.screenshot({ path: test.info().outputPath('transaction-log-phone-status-list.png') });
   await list.getByRole('option').filter({ hasText: 'Pending' }).first().click();
   await expect(values.getByLabel('Status', { exact: true })).toHaveValue(/Pending/);
-  await values.getByRole('button', { name: 'Apply Filters' }).click();
+  // The values apply on "Apply Search", not as they change.
+  await expect(shownCount(page, width)).toHaveText(new RegExp(`^Total Rows\\s*${answer.length}$`));
+  await values.getByRole('button', { name: 'Apply Search' }).click();
   const pending = answer.filter((e) => e.Status.toLowerCase().includes('pending')).length;
   expect(pending).toBeGreaterThan(0);
   await expect(shownCount(page, width)).toHaveText(new RegExp(`^Total Rows\\s*${pending}$`));
@@ -333,7 +339,7 @@ test('a bulk retry goes one by one and reports "k of n" when the server refuses 
   const pendingCount = answer.filter((e) => !e.IsCompleted).length;
   await expect(shownCount(page, width)).toContainText(String(pendingCount));
   for (let i = 0; i < 3; i++) {
-    const menu = width === 'phone' ? cards(page).nth(i).getByRole('button', { name: 'Log menu' }) : grid(page).getByRole('button', { name: 'Log menu' }).nth(i);
+    const menu = width === 'phone' ? cards(page).nth(i).getByRole('button', { name: 'Transaction menu' }) : grid(page).getByRole('button', { name: 'Transaction menu' }).nth(i);
     await menu.click();
     await page.getByRole('menuitem', { name: 'Select', exact: true }).click();
   }
@@ -361,7 +367,8 @@ test('the column chooser and the view mode are kept after a reload under the lay
   test.skip(width === 'phone', 'the grid layout is the tablet and desktop workspace');
   await openAsAdmin(page, width);
   await toolbar(page).getByRole('button', { name: 'Columns' }).click();
-  const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+  const chooser = page.getByRole('dialog', { name: 'Choose Columns' });
+  await expect(chooser.getByText('Control what stays visible in the table workspace.')).toBeVisible();
   await chooser.getByLabel('Show Reserved').click();
   await chooser.getByRole('button', { name: 'Apply' }).click();
   await expect(grid(page).getByRole('columnheader', { name: 'Reserved' })).toHaveCount(0);

@@ -360,7 +360,9 @@ test.describe('tablet and desktop grid', () => {
     await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
 
     await tools.getByRole('button', { name: 'View: Auto' }).click();
-    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+    const views = page.getByRole('dialog', { name: 'View Mode' });
+    await views.getByRole('radio', { name: 'Cards' }).click();
+    await views.getByRole('button', { name: 'Apply' }).click();
     await expect(cards(page).first()).toBeVisible();
     await page.reload();
     await expect(cards(page).first()).toBeVisible();
@@ -379,16 +381,29 @@ const totalRows = (page: Page) => page.getByText(/^Total Rows/).locator('xpath=.
 test.describe('phone', () => {
   test.skip(({ width }) => width !== 'phone', 'the phone layout');
 
-  test('the sort card names the field and the direction apart', async ({ page, width, hooks }) => {
+  test('the sort card is the way into the sort sheet; it names the field and the direction apart', async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
     await openTransactions(page, width, 'admin');
     await expect(cards(page).first()).toBeVisible();
-    await phoneAction(page, 'Sort');
+    // No "Sort" entry in the phone menu.
+    await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
+    await expect(page.getByRole('menuitem', { name: 'Search', exact: true })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Sort', exact: true })).toHaveCount(0);
+    await page.getByRole('menuitem', { name: 'View Mode', exact: true }).click();
+    // A header sort in the table view makes the sort active and shows the card.
+    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Table' }).click();
+    await grid(page).getByRole('columnheader', { name: /^Paid Amount/ }).click();
+    const card = page.getByRole('button', { name: 'Sort card' });
+    await expect(card).toContainText('Paid Amount \u2022 Descending');
+    await card.click();
     const sheet = page.getByRole('dialog', { name: 'Sort Records' });
-    await sheet.getByRole('button', { name: 'Paid Amount', exact: true }).click();
-    await sheet.getByRole('button', { name: /Descending/ }).click();
+    await expect(sheet.getByRole('button', { name: 'Paid', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.locator('.MuiChip-root')).toHaveText(['Consumer', 'Registration', 'Invoice', 'Name', 'Status', 'Bank', 'Settled', 'Merchant Name', 'Affiliate Name', 'Transaction Date & Time', 'Total Amount', 'Paid', 'Settlement']);
+    await page.screenshot({ path: test.info().outputPath('transactions-phone-sort-sheet.png') });
+    await sheet.getByRole('button', { name: 'Settlement', exact: true }).click();
+    await sheet.getByRole('button', { name: /Ascending/ }).click();
     await sheet.getByRole('button', { name: /Apply/ }).click();
-    await expect(page.getByRole('button', { name: 'Sort card' })).toContainText('Paid Amount \u2022 Descending');
+    await expect(card).toContainText('Settlement Amount \u2022 Ascending');
   });
 
   test('field search: amounts typed as the server writes them ("1500.0"), settled picked as True, a merchant from its lookup', async ({ page, width, hooks }) => {
@@ -410,26 +425,30 @@ test.describe('phone', () => {
       while ((await chosen.count()) > 0) await chosen.first().click();
       for (const label of labels) await fields.getByRole('option', { name: label, exact: true }).click();
       await fields.getByRole('button', { name: 'Next' }).click();
-      return page.getByRole('dialog', { name: 'Filter Values' });
+      return page.getByRole('dialog', { name: 'Search Values' });
     };
 
     let sheet = await openValues(['Paid Amount', 'Is Settled']);
     await sheet.getByLabel('Paid Amount', { exact: true }).fill(`${paid}.0`);
     await sheet.getByLabel('Is Settled', { exact: true }).click();
     await page.getByRole('option', { name: 'True', exact: true }).click();
+    // The values narrow the list as they change; "Apply Search" closes the sheet.
     await page.screenshot({ path: test.info().outputPath('transactions-phone-search-values.png') });
-    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    await sheet.getByRole('button', { name: 'Apply Search' }).click();
     const expected = rows.filter((r) => serverAmount(r.PaidAmount).includes(`${paid}.0`) && r.IsSettled === true).length;
     expect(expected).toBeGreaterThan(0);
     await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${expected}`);
+    // The chips show their values.
+    await expect(page.getByText('Paid Amount: "' + `${paid}.0` + '"', { exact: true })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('transactions-phone-search.png') });
 
     sheet = await openValues(['Merchant Name']);
     await sheet.getByLabel('Merchant Name', { exact: true }).click();
-    const picker = page.getByRole('listbox', { name: 'Merchant Name rows' });
+    await expect(page.getByRole('dialog', { name: 'Select Merchant' })).toBeVisible();
+    const picker = page.getByRole('listbox', { name: 'Select Merchant rows' });
     await picker.getByRole('option').filter({ hasText: 'Kestrelmoor Public School' }).first().click();
     await expect(sheet.getByLabel('Merchant Name', { exact: true })).toHaveValue(/Kestrelmoor Public School/);
-    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    await sheet.getByRole('button', { name: 'Apply Search' }).click();
     const kestrel = rows.filter((r) => String(r.MerchantName).toLowerCase().includes('kestrelmoor public school')).length;
     expect(kestrel).toBeGreaterThan(0);
     await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${kestrel}`);
@@ -540,7 +559,13 @@ test('a layout change made while another is being saved is kept after a reload',
   await chooser.getByRole('button', { name: 'Apply' }).click();
   // No wait for the first save: the view mode follows at once.
   await tools.getByRole('button', { name: 'View: Auto' }).click();
-  await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Table' }).click();
+  const views = page.getByRole('dialog', { name: 'View Mode' });
+  await expect(views.getByText('Choose whether to show table or cards on this screen.')).toBeVisible();
+  await expect(views.getByText('When cards are shown, start with details opened.')).toBeVisible();
+  // A tile only marks the pending mode; "Apply" takes it.
+  await views.getByRole('radio', { name: 'Table' }).click();
+  await expect(views.getByRole('radio', { name: 'Table' })).toHaveAttribute('aria-checked', 'true');
+  await views.getByRole('button', { name: 'Apply' }).click();
   await expect(tools.getByRole('button', { name: 'View: Table' })).toBeVisible();
   await page.reload();
   await expect(tools.getByRole('button', { name: 'View: Table' })).toBeVisible();

@@ -64,7 +64,12 @@ test.describe('the voucher workspace layout and list', () => {
       await expect(grid(page).getByRole('columnheader', { name: 'Consumer Name' })).toBeVisible();
       await expect(grid(page).getByRole('columnheader', { name: 'Email' })).toHaveCount(0);
       await tools(page).getByRole('button', { name: 'Columns' }).click();
-      await page.getByRole('dialog', { name: 'Column Chooser' }).getByRole('button', { name: 'Reset', exact: true }).click();
+      const chooserAgain = page.getByRole('dialog', { name: 'Column Chooser' });
+      await chooserAgain.getByRole('button', { name: 'Reset', exact: true }).click();
+      // "Reset" takes effect at once and the dialog stays open on the defaults; "Cancel" does not undo it.
+      await expect(chooserAgain.getByLabel('Custom Name Name')).toHaveValue('Name');
+      await expect(chooserAgain.getByRole('checkbox', { name: 'Show Email' })).toHaveAttribute('aria-checked', 'true');
+      await chooserAgain.getByRole('button', { name: 'Cancel' }).click();
       await expect(grid(page).getByRole('columnheader', { name: 'Email' })).toBeVisible();
       await expect(grid(page).getByRole('columnheader', { name: /^Name\b/ })).toBeVisible();
       await page.evaluate(() => window.localStorage.clear());
@@ -136,15 +141,16 @@ test.describe('the voucher workspace layout and list', () => {
     expect(query).toMatchObject({ merchantCode: '1', merchantName: 'Larkspur Hollow Grammar School' });
   });
 
-  test('the header sort cycles ascending and descending, starting from the newest first', async ({ page, width }) => {
+  test('the header sort cycles ascending and descending, starting from the order the server sent', async ({ page, width }) => {
     test.skip(width === 'phone', 'the grid header is off phones');
     await openVouchers(page, width);
     await expect(rows(page).first()).toBeVisible();
     const code = grid(page).getByRole('columnheader', { name: /^Code\b/ });
     const name = grid(page).getByRole('columnheader', { name: /^Name\b/ });
-    await expect(code).toHaveAttribute('aria-sort', 'descending');
+    // No column shows as sorted until the user sorts.
+    await expect(code).toHaveAttribute('aria-sort', 'none');
+    await expect(name).toHaveAttribute('aria-sort', 'none');
     const codes = (await columnTexts(page, 0)).map(Number);
-    expect(codes).toEqual([...codes].sort((a, b) => b - a));
     const ordered = (dir: 1 | -1) => async () => {
       const names = (await columnTexts(page, 4)).map((n) => n.toLowerCase());
       return names.every((n, i) => i === 0 || dir * (names[i - 1] < n ? -1 : names[i - 1] > n ? 1 : 0) <= 0);
@@ -158,14 +164,19 @@ test.describe('the voucher workspace layout and list', () => {
     const header = page.getByLabel('Counts', { exact: true });
     await expect(header).toContainText('Selected 0');
     await expect(header).toContainText('Sort Active');
-    // Only the sorted column offers the way back to the newest first.
+    // Only the sorted column offers its clear-sort button; clearing leaves the rows in the sorted order.
     await expect(grid(page).getByRole('button', { name: /^Clear sort / })).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('header_clear_sort.png') });
     await name.getByRole('button', { name: 'Clear sort Name' }).click();
     await expect(name).toHaveAttribute('aria-sort', 'none');
-    await expect(code).toHaveAttribute('aria-sort', 'descending');
+    await expect(code).toHaveAttribute('aria-sort', 'none');
     await expect(grid(page).getByRole('button', { name: /^Clear sort / })).toHaveCount(0);
     await expect(header).not.toContainText('Sort Active');
+    await expect.poll(ordered(1)).toBe(true);
+    // A search change brings back the server's order.
+    await page.getByRole('toolbar', { name: 'Voucher tools' }).getByRole('button', { name: 'Search', exact: true }).click();
+    await grid(page).getByRole('textbox', { name: 'Search Code' }).fill('1');
+    await grid(page).getByRole('textbox', { name: 'Search Code' }).fill('');
     await expect.poll(async () => (await columnTexts(page, 0)).map(Number)).toEqual(codes);
   });
 

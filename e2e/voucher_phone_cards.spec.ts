@@ -120,7 +120,7 @@ test.describe('voucher phone cards', () => {
     await expect(sortCard).toContainText('Total Amount • Ascending');
     await page.screenshot({ path: test.info().outputPath('sort_card.png') });
 
-    // The card's edit button reopens the sheet; two more taps end at none: the loaded order, no "Clear Sort", no card.
+    // The card's edit button reopens the sheet; two more taps end at none: no "Clear Sort", no card, and the rows keep the last sort.
     await sortCard.getByRole('button', { name: 'Edit sort' }).click();
     await tile('Total Amount').click();
     await expect(tile('Total Amount')).toContainText('Desc');
@@ -129,6 +129,14 @@ test.describe('voucher phone cards', () => {
     await expect(clear).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sortCard).toHaveCount(0);
+    expect(await amounts()).toEqual([...(await amounts())].sort((a, b) => b - a));
+    // "Clear Sort" brings back the order the server sent.
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
+    await tile('Name').click();
+    await clear.click();
+    await expect(clear).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(loaded);
   });
 

@@ -17,6 +17,7 @@ import { registerGraphEmulator } from './routes/graph_emulator.js';
 import { registerAdminUsers } from './routes/admin_users.js';
 import { clientErrorHandler, frameworkErrors, registerBodyTimeout } from './http/hardening.js';
 import { decodeBody, fieldLabel, invalidTextField } from './http/texts.js';
+import { refusedText, TEXT_PROBLEM_MESSAGES } from './http/control_characters.js';
 import { apiScope } from './http/api_scope.js';
 import { registerModuleTables } from './routes/module_tables.js';
 import { registerMerchantModuleProfiles } from './routes/merchant_module_profiles.js';
@@ -39,13 +40,16 @@ const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
+/** Bodies whose texts are stored: the "/api" endpoints; the sign-in has its own rule for the name. */
+const judgesTexts = (path: string) => path.startsWith('/api/') && !OPEN_API_PATHS.has(path);
+
 export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false, frameworkErrors, clientErrorHandler });
   registerBodyTimeout(app, ctx.settings.bodyTimeoutMs);
 
   // JSON bodies; an empty body counts as no body (the client sends its content type on every request).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     const { text, validUtf8 } = decodeBody(body as Buffer);
     if (text.trim() === '') return done(null, undefined);
     let value: unknown;
@@ -57,6 +61,11 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     // Every stored text is valid Unicode: a lone surrogate is refused, never stored mangled.
     const invalid = invalidTextField(text, value, validUtf8);
     if (invalid !== undefined) return done(new HttpError(400, `${fieldLabel(invalid)} must be valid text`), undefined);
+    // Texts the portal stores hold no control characters (and codes no invisible ones).
+    if (judgesTexts(pathOf(request))) {
+      const refused = refusedText(value);
+      if (refused) return done(new HttpError(400, `${fieldLabel(refused.key)} ${TEXT_PROBLEM_MESSAGES[refused.problem]}`), undefined);
+    }
     done(null, value);
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {

@@ -101,7 +101,7 @@ describe('admin user writes', () => {
 });
 
 describe('admin user deletes', () => {
-  it('deletes a user and ends its session at once; a later user with the same code gets no old key', async () => {
+  it('deletes a user and ends its session at once; a later user gets a new code and no old key', async () => {
     await call(keys.admin, 'POST', '/api/AdminUserRecord', newUser({ UserName: 'leaving', Password: 'leaving-1' }));
     const [row] = (await call(keys.admin, 'GET', '/api/AdminUserRecord?userName=leaving')).body;
     const key = await signIn(server, 'leaving', 'leaving-1');
@@ -109,7 +109,7 @@ describe('admin user deletes', () => {
     expect(removed).toEqual({ status: 200, body: { message: `AdminUserRecord record ${row.Code} deleted` } });
     expect((await call(key, 'GET', '/api/AdminUserRecord')).status).toBe(401);
     const again = await call(keys.admin, 'POST', '/api/AdminUserRecord', newUser({ UserName: 'arriving', Password: 'arriving-1' }));
-    expect(again.body.Code).toBe(row.Code);
+    expect(again.body.Code).toBe(row.Code + 1);
     expect((await call(key, 'GET', '/api/AdminUserRecord')).status).toBe(401);
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server.js';
 import { standIn as startStandIn } from './helpers.js';
+import { MAX_RECORDED_BODY, MAX_RECORDED_CALLS } from '../src/routes/graph_emulator.js';
 
 let server: StandIn;
 let token: string;
@@ -128,6 +129,55 @@ describe('the call record', () => {
     expect(calls[0].body).toBeNull();
     await server.app.inject({ method: 'DELETE', url: '/__test/graph/messages' });
     expect((await server.app.inject({ method: 'GET', url: '/__test/graph/messages' })).json()).toEqual([]);
+  });
+
+  const recorded = async () => (await server.app.inject({ method: 'GET', url: '/__test/graph/messages' })).json() as Record<string, unknown>[];
+
+  it('keeps only the latest calls, the oldest dropped', async () => {
+    for (let i = 0; i < MAX_RECORDED_CALLS + 3; i++) await server.app.inject({ method: 'GET', url: `/graph/unknown/${i}` });
+    const calls = await recorded();
+    expect(calls).toHaveLength(MAX_RECORDED_CALLS);
+    expect(calls[0].path).toBe('/graph/unknown/3');
+    expect(calls.at(-1)!.path).toBe(`/graph/unknown/${MAX_RECORDED_CALLS + 2}`);
+  }, 60_000);
+
+  it('keeps a long body cut, as text; a body within the bound whole', async () => {
+    const long = message({ padding: 'x'.repeat(900_000) });
+    expect((await send(long)).statusCode).toBe(200);
+    expect((await send(message({ padding: 'y'.repeat(60_000) }))).statusCode).toBe(200);
+    const [cut, whole] = await recorded();
+    expect(cut.body).toBe(JSON.stringify(long).slice(0, MAX_RECORDED_BODY));
+    expect((whole.body as { padding: string }).padding).toHaveLength(60_000);
+  });
+
+  it.each([
+    ['65 levels', 400, 65],
+    ['the body limit of brackets', 400, 500_000],
+    ['64 levels', 200, 64],
+  ])('a body nested %s deep answers %i', async (_case, status, depth) => {
+    let inner: unknown = 'x';
+    for (let i = 0; i < depth - 1; i++) inner = [inner];
+    // The message itself is one level, its padding key holds the rest.
+    const body = depth > 1000 ? `${'['.repeat(depth)}${']'.repeat(depth)}` : JSON.stringify(message({ padding: inner }));
+    const res = await server.app.inject({ method: 'POST', url: `/graph/v21.0/${PHONE}/messages`, payload: body, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
+    expect(res.statusCode, res.body).toBe(status);
+    if (status === 400) expect(res.json().error).toMatchObject({ type: 'OAuthException', code: 100, message: '(#100) The request body is nested more than 64 levels deep' });
+    const [call] = await recorded();
+    expect(call.status).toBe(status);
+  });
+
+  it('records nothing without the test hooks', async () => {
+    const plain = await startStandIn({ testHooks: false });
+    try {
+      const phoneToken = (plain.ctx.db.prepare('SELECT meta_access_token FROM merchants WHERE code = 1').get() as { meta_access_token: string }).meta_access_token;
+      const sent = await plain.app.inject({ method: 'POST', url: `/graph/v21.0/${PHONE}/messages`, payload: message(), headers: { authorization: `Bearer ${phoneToken}` } });
+      expect(sent.statusCode).toBe(200);
+      await plain.app.inject({ method: 'POST', url: '/graph/anything', payload: { big: 'z'.repeat(900_000) } });
+      expect(plain.ctx.db.prepare('SELECT COUNT(*) AS n FROM graph_messages').get()).toEqual({ n: 0 });
+      expect((await plain.app.inject({ method: 'GET', url: '/__test/graph/messages' })).statusCode).toBe(404);
+    } finally {
+      await plain.app.close();
+    }
   });
 
   it('refuses an account hook body that is not well formed', async () => {

@@ -84,16 +84,19 @@ describe('failed sign-ins stay bounded', () => {
 });
 
 describe('keys are bound to a live account', () => {
-  it('a deleted merchant’s key never reads the next merchant created under its code', async () => {
+  it('a deleted merchant’s key never reads the merchant created after it', async () => {
     const admin = await signIn(server, 'admin');
     const { user_name: userName } = merchantRow(300) as { user_name: string };
     const old = await signIn(server, userName);
     expect((await call(admin, 'DELETE', '/api/RemoveRecord?tableName=MerchantsRecord&Code=300')).statusCode).toBe(200);
     const created = await call(admin, 'POST', '/api/MerchantsRecord', await merchantBody(admin, 8, { Code: 0, UserName: 'taker', Password: 'taker-pass-1', SarvolentId: '', MetaAccessToken: 'tok-new' }));
-    expect(created.json().Code).toBe(300);
-    const read = await call(old, 'GET', '/api/MerchantsRecord?fromCode=300&toCode=300');
-    expect(read.statusCode).toBe(401);
-    expect(read.body).not.toContain('tok-new');
+    // Codes are not given out again: the new merchant takes 301, and the old key reads neither.
+    expect(created.json().Code).toBe(301);
+    for (const code of [300, 301]) {
+      const read = await call(old, 'GET', `/api/MerchantsRecord?fromCode=${code}&toCode=${code}`);
+      expect(read.statusCode).toBe(401);
+      expect(read.body).not.toContain('tok-new');
+    }
   });
 
   it('a key holds only for the record identity it was issued for, even when the row was replaced behind the routes', async () => {
@@ -109,14 +112,14 @@ describe('keys are bound to a live account', () => {
     expect(await keyWorks(key)).toBe(false);
   });
 
-  it('a deleted affiliate’s key never passes to the next affiliate under its code', async () => {
+  it('a deleted affiliate’s key never passes to the next affiliate added', async () => {
     const admin = await signIn(server, 'admin');
     const first = await call(admin, 'POST', '/api/AffiliatesRecord', newAffiliate());
     const code = first.json().Code;
     const old = await signIn(server, 'fresh.partner', 'partner-pass-1');
     expect((await call(admin, 'DELETE', `/api/RemoveRecord?tableName=AffiliatesRecord&Code=${code}`)).statusCode).toBe(200);
     const second = await call(admin, 'POST', '/api/AffiliatesRecord', newAffiliate({ UserName: 'next.partner' }));
-    expect(second.json().Code).toBe(code);
+    expect(second.json().Code).toBe(code + 1);
     expect((await call(old, 'GET', '/api/AffiliatesRecord')).statusCode).toBe(401);
   });
 

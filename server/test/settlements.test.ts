@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server.js';
-import { withoutPaddingZeros } from '../src/routes/voucher_settlement.js';
+import { MAX_SETTLEMENT_ROWS, withoutPaddingZeros } from '../src/routes/voucher_settlement.js';
 import { signIn, standIn as startStandIn } from './helpers.js';
 
 let server: StandIn;
@@ -95,6 +95,30 @@ describe('PUT /api/VouchersRecord/settle-bulk', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message });
     expect(snapshot()).toEqual(before);
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['no body', ''],
+    ['an object', '{"rows":[]}'],
+  ])('refuses %s as the body with 400', async (_case, payload) => {
+    const res = await server.app.inject({ method: 'PUT', url: '/api/VouchersRecord/settle-bulk', payload, headers: { 'x-api-key': keys.admin, 'content-type': 'application/json' } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'Request body must be a JSON array of settlement rows' });
+  });
+
+  it('applies the most rows a request may hold, and refuses one row more, writing nothing', async () => {
+    // Numbers that name no voucher: the rows are checked and counted, and leave the vouchers as they are for the tests after.
+    const template = open(1)[0];
+    const rows = Array.from({ length: MAX_SETTLEMENT_ROWS }, (_, i) => rowOf(template, { ConsumerNumber: `99${i}` }));
+    const before = snapshot();
+    const over = await call('admin', 'PUT', '/api/VouchersRecord/settle-bulk', [...rows, rows[0]]);
+    expect(over.statusCode).toBe(400);
+    expect(over.json()).toEqual({ message: `At most ${MAX_SETTLEMENT_ROWS} settlement rows can be applied at a time (this request has ${MAX_SETTLEMENT_ROWS + 1})` });
+    expect(snapshot()).toEqual(before);
+    const within = await call('admin', 'PUT', '/api/VouchersRecord/settle-bulk', rows);
+    expect(within.statusCode).toBe(200);
+    expect(within.json()).toMatchObject({ message: `0 of ${MAX_SETTLEMENT_ROWS} settlement rows applied`, notFoundRows: MAX_SETTLEMENT_ROWS });
   });
 
   it('answers zero counts for an empty array, refuses a non-array and non-administrators', async () => {

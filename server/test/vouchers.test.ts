@@ -270,7 +270,10 @@ describe('DELETE /api/RemoveRecord for vouchers', () => {
 
   it.each([
     ['paid', 'merchant', (): number => firstOf(1, 2), 409, (c: number): string => `Voucher ${c} is paid and cannot be deleted`],
-    ['out of scope', 'merchant', (): number => firstOf(2, 1), 403, (c: number): string => `Voucher ${c} is outside your scope`],
+    // A tenant gets one answer for a code outside its scope and a code that does not exist.
+    ['out of scope', 'merchant', (): number => firstOf(2, 1), 404, (c: number): string => `Voucher ${c} not found`],
+    ['absent', 'merchant', (): number => 999_999, 404, (c: number): string => `Voucher ${c} not found`],
+    ['another affiliate’s', 'affiliate', (): number => firstOf(3, 1), 404, (c: number): string => `Voucher ${c} not found`],
     ['absent', 'admin', (): number => 999_999, 404, (c: number): string => `Voucher ${c} not found`],
   ] as const)('refuses a %s voucher and deletes nothing', async (_what, who, codeOf, status, message) => {
     const before = count();
@@ -298,7 +301,8 @@ describe('DELETE /api/RemoveRecord/bulk', () => {
   it.each([
     ['a paid voucher among them', 'admin', (): number[] => [...unpaid(1, 2), firstOf(1, 2)], 409, (c: number[]): string => `1 of the selected vouchers are paid and cannot be deleted: ${c[2]}`],
     ['an unknown code', 'admin', (): number[] => [...unpaid(1, 2), 999_998, 999_999], 404, (): string => 'Vouchers not found: 999998, 999999'],
-    ['another merchant’s voucher', 'merchant', (): number[] => [...unpaid(1, 2), unpaid(2, 1)[0]], 403, (c: number[]): string => `Vouchers outside your scope: ${c[2]}`],
+    ['another merchant’s voucher', 'merchant', (): number[] => [...unpaid(1, 2), unpaid(2, 1)[0]], 404, (c: number[]): string => `Vouchers not found: ${c[2]}`],
+    ['an unknown code and another merchant’s', 'merchant', (): number[] => [999_999, ...unpaid(1, 1), unpaid(2, 1)[0]], 404, (c: number[]): string => `Vouchers not found: 999999, ${c[2]}`],
   ] as const)('refuses all when %s and deletes nothing', async (_what, who, codesOf, status, message) => {
     const before = count();
     const codes = codesOf();

@@ -55,11 +55,12 @@ export class ApiKeys {
     private readonly policy: KeyPolicy,
   ) {}
 
-  issue(kind: UserKind, code: number): string {
+  /** A new key for an account, bound to `identity` when given (the record the caller checked), else to the record now holding the code. */
+  issue(kind: UserKind, code: number, identity?: string): string {
     const now = this.clock.now().getTime();
     this.purgeExpired(now);
     const key = randomBytes(32).toString('base64url');
-    const account = statement(this.db, IDENTITY_SQL[kind]).get(code) as { identity: string } | undefined;
+    const account = identity !== undefined ? { identity } : (statement(this.db, IDENTITY_SQL[kind]).get(code) as { identity: string } | undefined);
     statement(this.db, 'INSERT INTO api_keys (key_hash, user_kind, user_code, user_identity, issued_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)').run(
       sha256(key),
       kind,

@@ -3,7 +3,7 @@
  * dates TEXT ("yyyy-MM-dd", local time stamps "yyyy-MM-ddTHH:mm:ss").
  * Later features append their tables to SCHEMA_STATEMENTS; SCHEMA_VERSION names the layout.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const CODE_VALUE_TABLES = ['user_roles', 'slab_names', 'activation_types', 'voucher_statuses', 'graph_api_versions'] as const;
 
@@ -211,6 +211,7 @@ export const SCHEMA_STATEMENTS: string[] = [
     method TEXT NOT NULL,
     path TEXT NOT NULL,
     body_json TEXT,
+    body_cut INTEGER NOT NULL DEFAULT 0,
     bearer_ok INTEGER NOT NULL,
     api_key_sent INTEGER NOT NULL,
     status INTEGER NOT NULL
@@ -285,6 +286,32 @@ export const SCHEMA_STATEMENTS: string[] = [
   CREATE INDEX IF NOT EXISTS transaction_log_merchant ON transaction_log (merchant_code);`,
 ];
 
+/** The tables whose codes the server assigns, with their key column. */
+export const ASSIGNED_CODE_TABLES: Record<string, string> = {
+  ...Object.fromEntries(CODE_VALUE_TABLES.map((table) => [table, 'code'])),
+  admin_users: 'code',
+  merchants: 'code',
+  affiliates: 'code',
+  vouchers: 'code',
+  slab_charges: 'code',
+  module_credentials: 'code',
+  merchant_module_profiles: 'code',
+  transaction_log: 'id',
+};
+
+/** The row of `sequences` that keeps a table's next-code floor. */
+export const codeSequenceName = (table: string) => `code:${table}`;
+
+/** The trigger that raises a table's floor past every deleted code (created with the schema). */
+function keptCodeTrigger(table: string, column: string): string {
+  const name = codeSequenceName(table);
+  return `CREATE TRIGGER IF NOT EXISTS ${table}_keep_code AFTER DELETE ON ${table}
+    BEGIN
+      INSERT OR REPLACE INTO sequences (name, next_value)
+        VALUES ('${name}', max(OLD.${column} + 1, coalesce((SELECT next_value FROM sequences WHERE name = '${name}'), 0)));
+    END;`;
+}
+
 /** The tables of users who sign in; each row carries an identity that no later row ever takes. */
 export const USER_TABLES = ['admin_users', 'merchants', 'affiliates'] as const;
 
@@ -294,6 +321,10 @@ export const USER_TABLES = ['admin_users', 'merchants', 'affiliates'] as const;
  * - Every user row gets `identity`, a random text set on insert: an API key is bound to it, so a
  *   key never passes to a later record that takes a deleted record's code.
  * - `api_keys.user_identity` holds the identity the key was issued for.
+ * - `graph_messages.body_cut` marks a recorded emulator body kept cut.
+ * - Every table whose codes the server assigns keeps its deleted codes from being given out
+ *   again. A database of an earlier layout starts keeping them from here: a code deleted before
+ *   the upgrade, above the highest code left, can still be given out once more.
  */
 export function upgradeSchema(db: { exec(sql: string): unknown; prepare(sql: string): { all(...params: unknown[]): unknown[] } }): void {
   const hasColumn = (table: string, column: string) =>
@@ -306,6 +337,8 @@ export function upgradeSchema(db: { exec(sql: string): unknown; prepare(sql: str
     db.exec(`CREATE TRIGGER IF NOT EXISTS ${table}_identity AFTER INSERT ON ${table} WHEN NEW.identity IS NULL
       BEGIN UPDATE ${table} SET identity = lower(hex(randomblob(16))) WHERE rowid = NEW.rowid; END;`);
   }
+  for (const [table, column] of Object.entries(ASSIGNED_CODE_TABLES)) db.exec(keptCodeTrigger(table, column));
+  if (!hasColumn('graph_messages', 'body_cut')) db.exec('ALTER TABLE graph_messages ADD COLUMN body_cut INTEGER NOT NULL DEFAULT 0');
   if (!hasColumn('api_keys', 'user_identity')) db.exec("ALTER TABLE api_keys ADD COLUMN user_identity TEXT NOT NULL DEFAULT ''");
 }
 

@@ -1,14 +1,15 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
 import { isAdmin } from '../auth/caller.js';
-import { hashPassword } from '../auth/passwords.js';
 import { localTimestamp } from '../clock.js';
 import { ADMIN_ONLY_MESSAGE, badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { bodyObject, requireAdmin } from '../http/request.js';
 import { intQuery, textQuery, Where } from '../http/query.js';
 import { SECRET_PLACEHOLDER, assertUserNameFree, bodyInt, bodyText, exists, newSecret } from './merchants.js';
 import { recordNotFound, registerDeleteRule } from './remove_record.js';
+import { sameRecord } from '../http/same_record.js';
 
 /**
  * "/api/AdminUserRecord": the back-office accounts, for administrators only. Passwords are
@@ -72,7 +73,7 @@ function limitedText(body: Record<string, unknown>, key: string, label: string):
  * value (the edit form sends none of them); a password of "" or the placeholder keeps the
  * stored hash on an edit and counts as none on an add.
  */
-function columnValues(db: Db, body: Record<string, unknown>, existing: AdminUserRow | undefined): { values: Record<string, unknown>; newPassword: boolean } {
+function columnValues(db: Db, body: Record<string, unknown>, existing: AdminUserRow | undefined): { values: Record<string, unknown>; password: string | undefined } {
   const employeeName = limitedText(body, 'EmployeeName', 'Employee Name');
   if (employeeName === '') throw badRequest('Employee Name is required');
   const userName = limitedText(body, 'UserName', 'User Name').normalize('NFKC');
@@ -91,8 +92,21 @@ function columnValues(db: Db, body: Record<string, unknown>, existing: AdminUser
     if (!(STATUSES as readonly string[]).includes(status)) throw badRequest('Status must be Active or Inactive');
     values.status = status;
   }
-  if (password !== undefined) values.password_hash = hashPassword(password);
-  return { values, newPassword: password !== undefined };
+  return { values, password };
+}
+
+/**
+ * The column values of a write with the new password hashed off the event loop. The body is read
+ * again inside the write transaction (`checked`), so nothing it checked can have changed during the hash.
+ */
+async function hashedWrite(ctx: AppContext, body: Record<string, unknown>, existing: AdminUserRow | undefined) {
+  const { password } = columnValues(ctx.db, body, existing);
+  const passwordHash = password === undefined ? undefined : await ctx.passwords.hash(password);
+  return (current: AdminUserRow | undefined): Record<string, unknown> => {
+    const { values } = columnValues(ctx.db, body, current);
+    if (passwordHash !== undefined) values.password_hash = passwordHash;
+    return values;
+  };
 }
 
 const activeCount = (db: Db, exceptCode: number) =>
@@ -114,10 +128,11 @@ export function registerAdminUsers(app: FastifyInstance, ctx: AppContext): void 
     requireAdmin(request);
     const body = bodyObject(request);
     bodyInt(body, 'Code');
-    const { values } = columnValues(db, body, undefined);
+    const checked = await hashedWrite(ctx, body, undefined);
     const code = db.transaction(() => {
+      const values = checked(undefined);
       assertUserNameFree(db, String(values.user_name));
-      const { next } = db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS next FROM admin_users').get() as { next: number };
+      const next = nextCode(db, 'admin_users');
       const stamp = now();
       const row = { code: next, ...values, created_at: stamp, updated_at: stamp };
       const columns = Object.keys(row);
@@ -138,14 +153,17 @@ export function registerAdminUsers(app: FastifyInstance, ctx: AppContext): void 
     if (inBody !== 0 && inBody !== code) throw badRequest('Code in body does not match the query');
     const existing = storedRow(db, code);
     if (!existing) throw notFound(`Admin user ${code} not found`);
-    const { values, newPassword } = columnValues(db, body, existing);
-    const deactivated = values.status === 'Inactive' && existing.status !== 'Inactive';
-    if (deactivated && code === caller.code) throw conflict('You cannot set your own user Inactive');
+    const checked = await hashedWrite(ctx, body, existing);
     db.transaction(() => {
+      // The record may have been deleted during the hash; its code never passes to another.
+      const current = sameRecord(storedRow(db, code), existing, `Admin user ${code} not found`);
+      const values = checked(current);
+      const deactivated = values.status === 'Inactive' && current.status !== 'Inactive';
+      if (deactivated && code === caller.code) throw conflict('You cannot set your own user Inactive');
       assertUserNameFree(db, String(values.user_name), undefined, undefined, code);
       const sets = Object.keys(values).map((c) => `${c} = ?`);
       db.prepare(`UPDATE admin_users SET ${sets.join(', ')}, updated_at = ? WHERE code = ?`).run(...Object.values(values), now(), code);
-      if (deactivated || newPassword) ctx.keys.revokeAllOf('admin', code);
+      if (deactivated || values.password_hash !== undefined) ctx.keys.revokeAllOf('admin', code);
     })();
     return adminUserRecord(storedRow(db, code)!);
   });

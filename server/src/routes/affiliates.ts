@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -8,6 +9,7 @@ import { flagQuery, intQuery, textQuery, Where } from '../http/query.js';
 import { assertUserNameFree, bodyFlag, bodyInt, bodyText, bodyUserName, exists, limitedText, logoBytes, newSecret } from './merchants.js';
 import type { TextKind } from '../http/texts.js';
 import { statement } from '../db/statements.js';
+import { sameRecord } from '../http/same_record.js';
 import { recordNotFound, registerDeleteRule } from './remove_record.js';
 
 /**
@@ -134,7 +136,7 @@ const storedRow = (db: Db, code: number) => statement(db, SELECT_ONE).get(code) 
  * values to store. "ActivationType" is joined and ignored; a password of "" or the placeholder
  * keeps the stored hash on an edit and means none on an add, so a duplicate never copies it.
  */
-async function columnValues(ctx: AppContext, body: Record<string, unknown>, existing: AffiliateRow | undefined): Promise<Record<string, unknown>> {
+function columnValues(ctx: AppContext, body: Record<string, unknown>, existing: AffiliateRow | undefined): { values: Record<string, unknown>; password: string | undefined } {
   const { db } = ctx;
   const activationTypeCode = bodyInt(body, 'ActivationTypeCode');
   if (!exists(db, 'activation_types', activationTypeCode)) throw badRequest(`Unknown Activation Type ${activationTypeCode}`);
@@ -154,8 +156,21 @@ async function columnValues(ctx: AppContext, body: Record<string, unknown>, exis
   };
   for (const [key, column] of Object.entries(TEXT_COLUMNS)) values[column] = limitedText(body, key, TEXT_KINDS[key as keyof typeof TEXT_COLUMNS]);
   values.logo = logoBytes(bodyText(body, 'Logo'));
-  if (password !== undefined) values.password_hash = await ctx.passwords.hash(password);
-  return values;
+  return { values, password };
+}
+
+/**
+ * The column values of a write with the new password hashed off the event loop. The body is read
+ * again inside the write transaction (`checked`), so nothing it checked can have changed during the hash.
+ */
+async function hashedWrite(ctx: AppContext, body: Record<string, unknown>, existing: AffiliateRow | undefined) {
+  const { password } = columnValues(ctx, body, existing);
+  const passwordHash = password === undefined ? undefined : await ctx.passwords.hash(password);
+  return (current: AffiliateRow | undefined): Record<string, unknown> => {
+    const { values } = columnValues(ctx, body, current);
+    if (passwordHash !== undefined) values.password_hash = passwordHash;
+    return values;
+  };
 }
 
 export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void {
@@ -165,10 +180,11 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
     requireAdmin(request);
     const body = bodyObject(request);
     bodyInt(body, 'Code');
-    const values = await columnValues(ctx, body, undefined);
+    const checked = await hashedWrite(ctx, body, undefined);
     const code = db.transaction(() => {
+      const values = checked(undefined);
       assertUserNameFree(db, String(values.user_name));
-      const { next } = statement(db, 'SELECT COALESCE(MAX(code), 0) + 1 AS next FROM affiliates').get() as { next: number };
+      const next = nextCode(db, 'affiliates');
       const row = { code: next, ...values };
       const columns = Object.keys(row);
       statement(db, `INSERT INTO affiliates (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row));
@@ -186,8 +202,10 @@ export function registerAffiliates(app: FastifyInstance, ctx: AppContext): void 
     if (inBody !== 0 && inBody !== code) throw badRequest('Code in body does not match the query');
     const existing = storedRow(db, code);
     if (!existing) throw notFound(`Affiliate ${code} not found`);
-    const values = await columnValues(ctx, body, existing);
+    const checked = await hashedWrite(ctx, body, existing);
     db.transaction(() => {
+      // The record may have been deleted during the hash; its code never passes to another.
+      const values = checked(sameRecord(storedRow(db, code), existing, `Affiliate ${code} not found`));
       assertUserNameFree(db, String(values.user_name), undefined, code);
       const sets = Object.keys(values).map((c) => `${c} = ?`);
       statement(

@@ -26,18 +26,27 @@ interface SignInRow {
   roleCode: number;
   passwordHash: string;
   allowed: boolean;
+  /** The record identity (never reused by a later record). */
+  identity: string;
 }
 
-const ADMIN_SQL = `SELECT a.code, a.user_name, a.employee_name, a.password_hash, a.status, a.user_role_code, r.value AS role_name
+const ADMIN_SQL = `SELECT a.code, a.identity, a.user_name, a.employee_name, a.password_hash, a.status, a.user_role_code, r.value AS role_name
   FROM admin_users a JOIN user_roles r ON r.code = a.user_role_code WHERE fold(a.user_name) = fold(?)`;
 
-const ACCOUNT_SQL = (table: string) => `SELECT code, user_name, business_name, password_hash, can_login, activation_type_code FROM ${table}
+const ACCOUNT_SQL = (table: string) => `SELECT code, identity, user_name, business_name, password_hash, can_login, activation_type_code FROM ${table}
   WHERE fold(user_name) = fold(?) AND user_name <> ''`;
+
+/** The account as it stands at the moment a key is issued. */
+const ISSUE_SQL: Record<UserKind, string> = {
+  admin: "SELECT identity, password_hash, status = 'Active' AS allowed FROM admin_users WHERE code = ?",
+  merchant: 'SELECT identity, password_hash, (can_login = 1 AND activation_type_code = 1) AS allowed FROM merchants WHERE code = ?',
+  affiliate: 'SELECT identity, password_hash, (can_login = 1 AND activation_type_code = 1) AS allowed FROM affiliates WHERE code = ?',
+};
 
 /** Looks a user name up, without case, in admin users, merchants and affiliates. */
 function findUser(ctx: AppContext, userName: string): SignInRow | undefined {
   const admin = statement(ctx.db, ADMIN_SQL).get(userName) as
-    | { code: number; user_name: string; employee_name: string; password_hash: string; status: string; user_role_code: number; role_name: string }
+    | { code: number; identity: string; user_name: string; employee_name: string; password_hash: string; status: string; user_role_code: number; role_name: string }
     | undefined;
   if (admin) {
     return {
@@ -49,6 +58,7 @@ function findUser(ctx: AppContext, userName: string): SignInRow | undefined {
       roleCode: admin.user_role_code,
       passwordHash: admin.password_hash,
       allowed: admin.status === 'Active',
+      identity: admin.identity,
     };
   }
   for (const [table, kind, roleName, roleCode] of [
@@ -56,7 +66,7 @@ function findUser(ctx: AppContext, userName: string): SignInRow | undefined {
     ['affiliates', 'affiliate', 'Affiliate', -2],
   ] as const) {
     const row = statement(ctx.db, ACCOUNT_SQL(table)).get(userName) as
-      | { code: number; user_name: string; business_name: string; password_hash: string; can_login: number; activation_type_code: number }
+      | { code: number; identity: string; user_name: string; business_name: string; password_hash: string; can_login: number; activation_type_code: number }
       | undefined;
     if (row) {
       return {
@@ -68,6 +78,7 @@ function findUser(ctx: AppContext, userName: string): SignInRow | undefined {
         roleCode,
         passwordHash: row.password_hash,
         allowed: row.can_login === 1 && row.activation_type_code === 1,
+        identity: row.identity,
       };
     }
   }
@@ -117,8 +128,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       recordFailure(ctx, nameHash, now);
       throw badRequest(INVALID_CREDENTIALS);
     }
-    statement(ctx.db, 'DELETE FROM login_failures WHERE name_hash = ?').run(nameHash);
-    const apiKey = ctx.keys.issue(user.kind, user.code);
+    // The check took a while: the key is issued only if, at the moment of issue, the account is
+    // still the one checked, with the password checked, and may still sign in.
+    const apiKey = ctx.db.transaction(() => {
+      const current = statement(ctx.db, ISSUE_SQL[user.kind]).get(user.code) as { identity: string; password_hash: string; allowed: number } | undefined;
+      if (!current || current.identity !== user.identity || current.password_hash !== user.passwordHash || current.allowed !== 1) return undefined;
+      statement(ctx.db, 'DELETE FROM login_failures WHERE name_hash = ?').run(nameHash);
+      return ctx.keys.issue(user.kind, user.code, user.identity);
+    })();
+    if (apiKey === undefined) throw badRequest(INVALID_CREDENTIALS);
     return reply.code(200).send({
       Code: user.code,
       UserName: user.userName,

@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -122,7 +123,7 @@ export function registerGenericHeads(app: FastifyInstance, ctx: AppContext): voi
     const value = valueOf(tableName, body);
     const row = db.transaction(() => {
       assertUnique(db, table, tableName, value);
-      const { next } = db.prepare(`SELECT COALESCE(MAX(code), 0) + 1 AS next FROM ${table}`).get() as { next: number };
+      const next = nextCode(db, table);
       db.prepare(`INSERT INTO ${table} (code, value) VALUES (?, ?)`).run(next, value);
       return rowOf(db, table, next);
     })();

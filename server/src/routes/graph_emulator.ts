@@ -2,15 +2,25 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { localTimestamp } from '../clock.js';
 import { badRequest } from '../http/errors.js';
+import { statement } from '../db/statements.js';
 import { bodyObject } from '../http/request.js';
 import { accountOfPhone, accountToken, graphAccountProblem, putGraphAccount, templatesOf, type GraphAccountInput, type GraphTemplateRow } from './graph_store.js';
 
 /**
  * The WhatsApp Business Cloud API stand-in under the Graph base: the template listing of an
  * account (25 a page, cursor paging) and the messages call of a phone number id. Only the
- * bearer token opens an account; an "x-api-key" is never honoured, only noted. Every call,
- * answered or refused, is recorded for the test hooks.
+ * bearer token opens an account; an "x-api-key" is never honoured, only noted. While the test
+ * hooks are on, every call, answered or refused, is recorded for them: the latest
+ * MAX_RECORDED_CALLS calls, each body cut at MAX_RECORDED_BODY characters. Without the hooks
+ * (`npm start`) nothing is stored.
  */
+
+/** Calls kept for the test hooks; the oldest are dropped past this many. */
+export const MAX_RECORDED_CALLS = 1000;
+/** A recorded body longer than this (as JSON text) is kept cut to this length, as text. */
+export const MAX_RECORDED_BODY = 64 * 1024;
+/** Bodies nested deeper than this are refused with the Graph error form. */
+export const MAX_BODY_DEPTH = 64;
 
 const VERSION = /^v\d+\.\d+$/;
 const TO_DIGITS = /^\d{10,15}$/;
@@ -32,6 +42,19 @@ const UNKNOWN_PATH = () => graphError(400, 2500, 'Unknown path components');
 const BAD_TOKEN = () => graphError(401, 190, 'Invalid OAuth access token');
 const UNKNOWN_OBJECT = (id: string) => graphError(400, 100, `Unsupported request - object with ID '${id}' does not exist`);
 const INVALID_PARAMETER = () => graphError(400, 100, '(#100) Invalid parameter');
+const NESTED_TOO_DEEPLY = () => graphError(400, 100, `(#100) The request body is nested more than ${MAX_BODY_DEPTH} levels deep`);
+
+/** Whether a parsed body nests arrays and objects deeper than MAX_BODY_DEPTH (walked without recursion). */
+export function nestedTooDeeply(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth + 1 > MAX_BODY_DEPTH) return true;
+    for (const inner of Array.isArray(item) ? item : Object.values(item)) stack.push([inner, depth + 1]);
+  }
+  return false;
+}
 
 function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -134,11 +157,23 @@ function sendMessage(ctx: AppContext, request: FastifyRequest, version: string, 
   };
 }
 
-function record(ctx: AppContext, request: FastifyRequest, bearerOk: boolean, status: number): void {
-  const body = request.body === undefined ? null : JSON.stringify(request.body);
-  ctx.db
-    .prepare('INSERT INTO graph_messages (at, method, path, body_json, bearer_ok, api_key_sent, status) VALUES (?, ?, ?, ?, ?, ?, ?)')
-    .run(localTimestamp(ctx.clock.now()), request.method, request.url.split('?')[0], body, bearerOk ? 1 : 0, request.headers['x-api-key'] !== undefined ? 1 : 0, status);
+/** The body as it is recorded: its JSON text, cut to MAX_RECORDED_BODY characters (never inside a character pair). */
+function recordedBody(body: unknown, tooDeep: boolean): { text: string | null; cut: boolean } {
+  if (body === undefined || tooDeep) return { text: null, cut: false };
+  const text = JSON.stringify(body);
+  if (text.length <= MAX_RECORDED_BODY) return { text, cut: false };
+  const end = /[\uD800-\uDBFF]/.test(text[MAX_RECORDED_BODY - 1]) ? MAX_RECORDED_BODY - 1 : MAX_RECORDED_BODY;
+  return { text: text.slice(0, end), cut: true };
+}
+
+function record(ctx: AppContext, request: FastifyRequest, bearerOk: boolean, status: number, tooDeep: boolean): void {
+  if (!ctx.settings.testHooks) return;
+  const body = recordedBody(request.body, tooDeep);
+  const { lastInsertRowid } = statement(
+    ctx.db,
+    'INSERT INTO graph_messages (at, method, path, body_json, body_cut, bearer_ok, api_key_sent, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(localTimestamp(ctx.clock.now()), request.method, request.url.split('?')[0], body.text, body.cut ? 1 : 0, bearerOk ? 1 : 0, request.headers['x-api-key'] !== undefined ? 1 : 0, status);
+  statement(ctx.db, 'DELETE FROM graph_messages WHERE seq <= ?').run(Number(lastInsertRowid) - MAX_RECORDED_CALLS);
 }
 
 /** Whether the bearer token is the one of the account that the path names. */
@@ -158,20 +193,22 @@ function allowOrigin(ctx: AppContext, request: FastifyRequest, reply: FastifyRep
 export function registerGraphEmulator(app: FastifyInstance, ctx: AppContext): void {
   const base = ctx.settings.graphBasePath.endsWith('/') ? ctx.settings.graphBasePath : `${ctx.settings.graphBasePath}/`;
 
-  const answer = (request: FastifyRequest, reply: FastifyReply, result: GraphAnswer, bearerOk: boolean) => {
-    record(ctx, request, bearerOk, result.status);
+  const answer = (request: FastifyRequest, reply: FastifyReply, handle: () => GraphAnswer, bearerOk: () => boolean) => {
+    const tooDeep = nestedTooDeeply(request.body);
+    const result = tooDeep ? NESTED_TOO_DEEPLY() : handle();
+    record(ctx, request, bearerOk(), result.status, tooDeep);
     allowOrigin(ctx, request, reply);
     return reply.code(result.status).send(result.body);
   };
 
   app.get(`${base}:version/:wabaId/message_templates`, async (request, reply) => {
     const { version, wabaId } = request.params as { version: string; wabaId: string };
-    return answer(request, reply, listTemplates(ctx, request, version, wabaId), bearerMatches(ctx, request, wabaId, 'waba'));
+    return answer(request, reply, () => listTemplates(ctx, request, version, wabaId), () => bearerMatches(ctx, request, wabaId, 'waba'));
   });
 
   app.post(`${base}:version/:phoneNumberId/messages`, async (request, reply) => {
     const { version, phoneNumberId } = request.params as { version: string; phoneNumberId: string };
-    return answer(request, reply, sendMessage(ctx, request, version, phoneNumberId), bearerMatches(ctx, request, phoneNumberId, 'phone'));
+    return answer(request, reply, () => sendMessage(ctx, request, version, phoneNumberId), () => bearerMatches(ctx, request, phoneNumberId, 'phone'));
   });
 
   app.options(`${base}*`, async (request, reply) => {
@@ -188,7 +225,7 @@ export function registerGraphEmulator(app: FastifyInstance, ctx: AppContext): vo
   app.route({
     method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
     url: `${base}*`,
-    handler: async (request, reply) => answer(request, reply, UNKNOWN_PATH(), false),
+    handler: async (request, reply) => answer(request, reply, UNKNOWN_PATH, () => false),
   });
 
   if (!ctx.settings.testHooks) return;
@@ -199,7 +236,8 @@ export function registerGraphEmulator(app: FastifyInstance, ctx: AppContext): vo
       at: r.at,
       method: r.method,
       path: r.path,
-      body: r.body_json === null ? null : JSON.parse(String(r.body_json)),
+      // A body that was cut is answered as the text kept.
+      body: r.body_json === null ? null : r.body_cut === 1 ? String(r.body_json) : JSON.parse(String(r.body_json)),
       bearerOk: r.bearer_ok === 1,
       apiKeySent: r.api_key_sent === 1,
       status: r.status,

@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -200,7 +201,7 @@ export function registerMerchantModuleProfiles(app: FastifyInstance, ctx: AppCon
     const write = readProfile(db, bodyObject(request));
     const code = db.transaction(() => {
       assertOneProfilePerMerchant(db, write.merchantCode);
-      const next = (db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS n FROM merchant_module_profiles').get() as { n: number }).n;
+      const next = nextCode(db, 'merchant_module_profiles');
       db.prepare(`INSERT INTO merchant_module_profiles (code, ${WRITE_COLUMNS.join(', ')}) VALUES (?, ${WRITE_COLUMNS.map(() => '?').join(', ')})`).run(next, ...columnValues(write));
       clearUnpaidQrStrings(db, write.merchantCode);
       return next;

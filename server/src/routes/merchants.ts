@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -10,6 +11,7 @@ import { bodyObject, callerOf, requireAdmin } from '../http/request.js';
 import { flagQuery, intQuery, textQuery, Where } from '../http/query.js';
 import { assertLength, TEXT_LIMITS, type TextKind } from '../http/texts.js';
 import { recordNotFound, registerDeleteRule } from './remove_record.js';
+import { sameRecord } from '../http/same_record.js';
 import { PAYLOAD_TOO_DEEP, payloadProblem } from './template_payload.js';
 
 /**
@@ -329,8 +331,10 @@ interface MerchantWrite {
   activationTypeCode: number;
   canLogin: boolean;
   userName: string;
-  /** A new hash, or undefined to keep the stored one (PUT) / store none (POST). */
-  passwordHash: string | undefined;
+  /** A new password, or undefined to keep the stored one (PUT) / store none (POST). */
+  password: string | undefined;
+  /** Its hash, set once hashed (`secretHashes`). */
+  passwordHash?: string;
   businessName: string;
   merchantCategoryCode: string | null;
   oneLinkId: string;
@@ -340,7 +344,8 @@ interface MerchantWrite {
   affiliateMemberCode: number | null;
   billInquiryApi: string;
   billPaymentApi: string;
-  directPassHash: string | undefined;
+  directPass: string | undefined;
+  directPassHash?: string;
   phoneNumberId: string;
   wabaid: string;
   metaAccessToken: string | undefined;
@@ -356,8 +361,12 @@ export const newSecret = (body: Row, key: string): string | undefined => {
   return value === '' || value === SECRET_PLACEHOLDER ? undefined : value;
 };
 
-/** Validates a write body in key order (the first problem answers 400); new secrets are hashed off the event loop. */
-async function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): Promise<MerchantWrite> {
+/**
+ * Validates a write body in key order (the first problem answers 400). New secrets stay in the
+ * clear here; `secretHashes` hashes them off the event loop, and the write reads the body again
+ * inside its transaction, so nothing it checked can have changed during the hash.
+ */
+function readWrite(ctx: AppContext, body: Row, existing: Row | undefined): MerchantWrite {
   const { db } = ctx;
   const activationTypeCode = bodyInt(body, 'ActivationTypeCode');
   if (!exists(db, 'activation_types', activationTypeCode)) throw badRequest(`Unknown ${LABELS.ActivationTypeCode} ${activationTypeCode}`);
@@ -409,7 +418,7 @@ async function readWrite(ctx: AppContext, body: Row, existing: Row | undefined):
     activationTypeCode,
     canLogin,
     userName,
-    passwordHash: password === undefined ? undefined : await ctx.passwords.hash(password),
+    password,
     businessName,
     merchantCategoryCode: category === '' ? null : category,
     oneLinkId,
@@ -419,7 +428,7 @@ async function readWrite(ctx: AppContext, body: Row, existing: Row | undefined):
     affiliateMemberCode: affiliate === 0 ? null : affiliate,
     billInquiryApi,
     billPaymentApi,
-    directPassHash: directPass === undefined ? undefined : await ctx.passwords.hash(directPass),
+    directPass,
     phoneNumberId,
     wabaid,
     metaAccessToken,
@@ -428,6 +437,15 @@ async function readWrite(ctx: AppContext, body: Row, existing: Row | undefined):
     flags,
     payloads,
   };
+}
+
+/** The hashes of a write's new secrets, computed on the thread pool. */
+async function secretHashes(ctx: AppContext, write: MerchantWrite): Promise<Pick<MerchantWrite, 'passwordHash' | 'directPassHash'>> {
+  const [passwordHash, directPassHash] = await Promise.all([
+    write.password === undefined ? undefined : ctx.passwords.hash(write.password),
+    write.directPass === undefined ? undefined : ctx.passwords.hash(write.directPass),
+  ]);
+  return { passwordHash, directPassHash };
 }
 
 /**
@@ -509,12 +527,14 @@ export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
     requireAdmin(request);
     const body = bodyObject(request);
     bodyInt(body, 'Code');
-    const write = await readWrite(ctx, body, undefined);
+    const hashes = await secretHashes(ctx, readWrite(ctx, body, undefined));
     const code = db.transaction(() => {
+      // Checked again after the hash: a referenced row may have gone meanwhile.
+      const write = { ...readWrite(ctx, body, undefined), ...hashes };
       assertUserNameFree(db, write.userName);
       const sarvolentId = write.sarvolentId ?? nextSarvolentId(db, write.oneLinkId);
       assertPrefixFree(db, write.oneLinkId, sarvolentId);
-      const { next } = statement(db, 'SELECT COALESCE(MAX(code), 0) + 1 AS next FROM merchants').get() as { next: number };
+      const next = nextCode(db, 'merchants');
       const values = { code: next, ...columnValues(write, sarvolentId) };
       const columns = Object.keys(values);
       statement(db, `INSERT INTO merchants (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(values));
@@ -532,10 +552,13 @@ export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
     if (inBody !== 0 && inBody !== code) throw badRequest('Code in body does not match the query');
     const existing = storedRow(db, code);
     if (!existing) throw notFound(`Merchant ${code} not found`);
-    const write = await readWrite(ctx, body, existing);
+    const hashes = await secretHashes(ctx, readWrite(ctx, body, existing));
     db.transaction(() => {
+      // The record may have been deleted during the hash; its code never passes to another.
+      const current = sameRecord(storedRow(db, code), existing, `Merchant ${code} not found`);
+      const write = { ...readWrite(ctx, body, current), ...hashes };
       assertUserNameFree(db, write.userName, code);
-      const sarvolentId = write.sarvolentId ?? text(existing.sarvolent_id);
+      const sarvolentId = write.sarvolentId ?? text(current.sarvolent_id);
       assertPrefixFree(db, write.oneLinkId, sarvolentId, code);
       const values = columnValues(write, sarvolentId);
       const sets = Object.keys(values).map((c) => `${c} = ?`);
@@ -544,7 +567,7 @@ export function registerMerchants(app: FastifyInstance, ctx: AppContext): void {
         `UPDATE merchants SET ${sets.join(', ')}, updated_at = strftime('%Y-%m-%dT%H:%M:%S', 'now', 'localtime') WHERE code = ?`,
       ).run(...Object.values(values), code);
       // A barred merchant or a new password ends every session of the merchant's user.
-      if (write.activationTypeCode !== 1 || !write.canLogin || write.passwordHash !== undefined) ctx.keys.revokeAllOf('merchant', code);
+      if (write.activationTypeCode !== 1 || !write.canLogin || write.password !== undefined) ctx.keys.revokeAllOf('merchant', code);
     })();
     return recordOf(storedRow(db, code)!, false);
   });

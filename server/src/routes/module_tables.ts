@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -165,7 +166,7 @@ function registerCredentials(app: FastifyInstance, db: Db): void {
     const write = readCredential(db, bodyObject(request), true);
     const code = db.transaction(() => {
       assertOneSetPerType(db, write.activationTypeCode);
-      const next = (db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS n FROM module_credentials').get() as { n: number }).n;
+      const next = nextCode(db, 'module_credentials');
       db.prepare('INSERT INTO module_credentials (code, activation_type_code, base_url, client_id, client_secret, scope) VALUES (?, ?, ?, ?, ?, ?)').run(next, write.activationTypeCode, write.baseUrl, write.clientId, write.clientSecret ?? '', write.scope);
       return next;
     })();

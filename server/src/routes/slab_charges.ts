@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -105,7 +106,7 @@ export function registerSlabCharges(app: FastifyInstance, ctx: AppContext): void
     requireAdmin(request);
     const write = readWrite(db, bodyObject(request));
     const code = db.transaction(() => {
-      const next = (db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS n FROM slab_charges').get() as { n: number }).n;
+      const next = nextCode(db, 'slab_charges');
       db.prepare(`INSERT INTO slab_charges (code, slab_code, ${AMOUNTS.map(([, column]) => column).join(', ')}) VALUES (?, ?, ?, ?, ?, ?, ?)`).run(next, write.slabCode, ...write.amounts);
       return next;
     })();

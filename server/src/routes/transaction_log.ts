@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -77,14 +78,16 @@ export function writeLogEntry(db: Db, input: LogEntryInput): number {
     reserved: '',
   });
   const processed = input.processedAt ? localTimestamp(input.processedAt) : '';
-  const result = db
+  const id = nextCode(db, 'transaction_log');
+  db
     .prepare(
-      `INSERT INTO transaction_log (merchant_code, consumer_number, tran_auth_id, transaction_amount, tran_date, tran_time,
+      `INSERT INTO transaction_log (id, merchant_code, consumer_number, tran_auth_id, transaction_amount, tran_date, tran_time,
         transaction_date_time, bank_mnemonic, reserved, request_json, response_json, response_code, identification_parameter,
         is_direct_integration, status, is_completed, voucher_code, error_message, processed_at, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
+      id,
       input.merchantCode,
       input.consumerNumber,
       input.authId,
@@ -106,7 +109,7 @@ export function writeLogEntry(db: Db, input: LogEntryInput): number {
       moment,
       processed === '' ? moment : processed,
     );
-  return Number(result.lastInsertRowid);
+  return id;
 }
 
 // ---- the list -------------------------------------------------------------------------------

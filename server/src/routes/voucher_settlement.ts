@@ -26,8 +26,15 @@ const isDateOnly = (text: unknown): text is string =>
   typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && parseDateText(text) !== undefined;
 
 /** Checks every row before anything is written; the first problem refuses the whole body. */
+/**
+ * Rows applied in one request at most. The rows are applied in one transaction, all or nothing,
+ * which holds every other request meanwhile: 5,000 rows take about a fifth of a second.
+ */
+export const MAX_SETTLEMENT_ROWS = 5000;
+
 export function readSettlementRows(body: unknown): SettlementRow[] {
   if (!Array.isArray(body)) throw badRequest('Request body must be a JSON array of settlement rows');
+  if (body.length > MAX_SETTLEMENT_ROWS) throw badRequest(`At most ${MAX_SETTLEMENT_ROWS} settlement rows can be applied at a time (this request has ${body.length})`);
   return body.map((element, index) => {
     const row = `Row ${index + 1}`;
     if (element === null || typeof element !== 'object' || Array.isArray(element)) throw badRequest(`${row}: must be an object`);
@@ -70,6 +77,8 @@ export interface SettleCounts {
 
 type Candidate = VoucherRow & { code: number };
 
+const CANDIDATE_COLUMNS = 'code, status_code, is_settled, auth_id, transaction_date, transaction_time';
+
 /** Finds the vouchers a row names: equal consumer numbers, else equal once both sides drop their padding zeros. */
 class CandidateFinder {
   private padded?: Map<string, number[]>;
@@ -77,8 +86,9 @@ class CandidateFinder {
   private readonly byCode;
 
   constructor(private readonly db: Db) {
-    this.exact = db.prepare('SELECT * FROM vouchers WHERE consumer_number = ?');
-    this.byCode = db.prepare('SELECT * FROM vouchers WHERE code = ?');
+    // Only what choosing a voucher reads: a consumer number names a voucher of every month.
+    this.exact = db.prepare(`SELECT ${CANDIDATE_COLUMNS} FROM vouchers WHERE consumer_number = ?`);
+    this.byCode = db.prepare(`SELECT ${CANDIDATE_COLUMNS} FROM vouchers WHERE code = ?`);
   }
 
   find(consumerNumber: string): Candidate[] {
@@ -189,7 +199,8 @@ export function registerVoucherSettlement(app: FastifyInstance, ctx: AppContext)
 
   app.put('/api/VouchersRecord/settle-bulk', { bodyLimit: SETTLE_BODY_LIMIT }, async (request) => {
     requireAdmin(request);
-    const rows = readSettlementRows(request.body ?? []);
+    // A missing or null body is refused like any other body that is not a list.
+    const rows = readSettlementRows(request.body);
     const counts = db.transaction(() => settleRows(db, rows))();
     return {
       updatedRows: counts.updatedRows,

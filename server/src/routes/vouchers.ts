@@ -1,3 +1,4 @@
+import { nextCode } from '../db/codes.js';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -6,12 +7,13 @@ import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { bodyObject, callerOf, queryValue } from '../http/request.js';
 import { dateQuery, flagQuery, intQuery, textQuery, Where } from '../http/query.js';
 import { registerDeleteRule } from './remove_record.js';
+import { statement } from '../db/statements.js';
+import { VOUCHER_LIST_COLUMNS, VOUCHER_LIST_FROM, voucherListJson } from './voucher_list_json.js';
 import { bodyFlag, bodyText } from './merchants.js';
 import {
   AMOUNT_COLUMNS,
   PAID,
   UNPAID,
-  VOUCHER_SELECT,
   consumerNumberOf,
   deleteLogEntriesOf,
   merchantInScope,
@@ -69,7 +71,8 @@ function scopeOf(caller: Caller, where: Where): void {
   else if (caller.kind === 'affiliate') where.add('m.affiliate_member_code = ?', caller.code);
 }
 
-function listVouchers(db: Db, request: FastifyRequest): Record<string, unknown>[] {
+/** The list answer as JSON text, written from raw rows (`voucherListJson`). */
+function listVouchers(db: Db, request: FastifyRequest): string {
   const caller = callerOf(request);
   const statusCode = intQuery(request, 'statusCode');
   const where = new Where()
@@ -99,8 +102,10 @@ function listVouchers(db: Db, request: FastifyRequest): Record<string, unknown>[
   }
   scopeOf(caller, where);
   const order = statusCode === PAID ? 'v.transaction_date DESC, v.transaction_time DESC, v.code DESC' : 'v.code DESC';
-  const rows = db.prepare(`${VOUCHER_SELECT}${where.sql()} ORDER BY ${order}`).all(...where.params) as VoucherRow[];
-  return rows.map(voucherRecordOf);
+  const rows = statement(db, `SELECT ${VOUCHER_LIST_COLUMNS} ${VOUCHER_LIST_FROM}${where.sql()} ORDER BY ${order}`)
+    .raw(true)
+    .all(...where.params) as unknown[][];
+  return voucherListJson(rows);
 }
 
 // ---- reading a write body -------------------------------------------------------------------
@@ -257,14 +262,15 @@ function parseCodes(body: Record<string, unknown>): number[] {
 export function registerVouchers(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/api/VouchersRecord', async (request) => listVouchers(db, request));
+  // Kept in the answer cache for the caller and the request target until the data changes.
+  app.get('/api/VouchersRecord', async (request, reply) => ctx.answers.sendJson(request, reply, () => listVouchers(db, request)));
 
   app.post('/api/VouchersRecord', async (request, reply) => {
     const caller = callerOf(request);
     const body = bodyObject(request);
     const write = readWrite(db, caller, body);
     const code = db.transaction(() => {
-      const { next } = db.prepare('SELECT COALESCE(MAX(code), 0) + 1 AS next FROM vouchers').get() as { next: number };
+      const next = nextCode(db, 'vouchers');
       const values: Record<string, unknown> = { code: next, ...write.columns, status_code: UNPAID };
       const columns = Object.keys(values);
       db.prepare(`INSERT INTO vouchers (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(values));
@@ -296,7 +302,11 @@ export function registerVouchers(app: FastifyInstance, ctx: AppContext): void {
   registerDeleteRule('VouchersRecord', {
     remove(context, caller, key) {
       const code = Number(key);
-      const row = voucherForChange(context.db, caller, code);
+      // A code outside the caller's scope is answered as one that does not exist, so a
+      // merchant or affiliate user cannot tell which codes exist.
+      const found = storedVoucher(context.db, code);
+      if (!found || !merchantInScope(context.db, caller, Number(found.merchant_code))) throw notFound(`Voucher ${code} not found`);
+      const row = found;
       if (row.status_code === PAID) throw conflict(`Voucher ${code} is paid and cannot be deleted`);
       deleteLogEntriesOf(context.db, [code]);
       context.db.prepare('DELETE FROM vouchers WHERE code = ?').run(code);
@@ -315,10 +325,9 @@ export function registerVouchers(app: FastifyInstance, ctx: AppContext): void {
         const row = find.get(code) as VoucherRow | undefined;
         if (row) rows.set(code, row);
       }
-      const missing = codes.filter((c) => !rows.has(c));
+      // Codes outside the caller's scope are answered with those that do not exist.
+      const missing = codes.filter((c) => !rows.has(c) || !merchantInScope(db, caller, Number(rows.get(c)!.merchant_code)));
       if (missing.length > 0) throw notFound(`Vouchers not found: ${missing.join(', ')}`);
-      const outside = codes.filter((c) => !merchantInScope(db, caller, Number(rows.get(c)!.merchant_code)));
-      if (outside.length > 0) throw forbidden(`Vouchers outside your scope: ${outside.join(', ')}`);
       const paid = codes.filter((c) => rows.get(c)!.status_code === PAID);
       if (paid.length > 0) throw conflict(`${paid.length} of the selected vouchers are paid and cannot be deleted: ${paid.join(', ')}`);
       deleteLogEntriesOf(db, codes);

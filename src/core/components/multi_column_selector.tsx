@@ -31,6 +31,8 @@ export interface MultiColumnSelectorProps {
   showValidation?: boolean;
   onClear?: () => void;
   showClear?: boolean;
+  /** The picker's heading; the label where absent. */
+  title?: string;
 }
 
 const ROW_HEIGHT = 40;
@@ -126,7 +128,7 @@ export function MultiColumnSelector(props: MultiColumnSelectorProps) {
       />
       {open && (
         <SelectorPicker
-          label={label}
+          label={props.title ?? label}
           columnKeys={columnKeys}
           columnHeaders={columnHeaders}
           columnWidths={columnWidths}

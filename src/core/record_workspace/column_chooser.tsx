@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { Box, Button, Chip, Switch, Typography } from '@mui/material';
+import { useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Chip, Switch, Tooltip, Typography } from '@mui/material';
 import { Columns3, Eye, EyeOff, GripVertical } from 'lucide-react';
 import { reorderList } from '../utils/reorder';
+import { toggledVisible } from './column_chooser_rules';
 import { OptionDialog, OptionDialogHeader } from './workspace_parts';
 
 export interface ChooserColumn {
@@ -36,8 +37,24 @@ export interface ColumnChooserProps {
   subtitle?: string;
   /** Extra controls per row (a label editor, say), told whether the row is shown in the working copy. */
   rowExtra?: (id: string, shown: boolean) => ReactNode;
-  /** Shows a "Reset" action before "Cancel" (the screen restores its defaults). */
-  onReset?: () => void;
+  /** Shows a reset action before "Cancel" that restores the screen's defaults (and saves them); see `resetStaysOpen`. */
+  onReset?: () => void | Promise<unknown>;
+  /** After an applying reset the dialog stays open, its working copies taken again from the screen (and `onResetDraft` called for the names). */
+  resetStaysOpen?: boolean;
+  /** A reset of the working copies only, to this order and these shown columns; nothing reaches the screen until "Apply". */
+  resetDraft?: { order: readonly string[]; visible: readonly string[] };
+  /** The reset button's text: "Reset" where absent ("Reset Draft" in the phone's variant). */
+  resetLabel?: string;
+  /** `false` lets the last shown column be hidden too. */
+  keepOneVisible?: boolean;
+  /** The counters: the header badge and the two chips (the default), or one of them. */
+  counters?: 'both' | 'badge' | 'chips';
+  /** The drag handle's tooltip. */
+  dragTooltip?: string;
+  /** The list's box; 640 × 360 (at most half the screen's height) where absent. */
+  listSize?: { width: number; height: number };
+  /** Rows narrower than this take three lines (see `narrowRowBelow`); 430 where absent. */
+  narrowBelow?: number;
   /** How a row shows whether its column is visible: a switch, or a "Visible"/"Hidden" chip. */
   visibilityToggle?: 'switch' | 'chip';
   /**
@@ -60,6 +77,8 @@ export function ColumnChooser(props: ColumnChooserProps) {
 }
 
 function ChooserBody(props: ColumnChooserProps) {
+  const latest = useRef(props);
+  latest.current = props;
   const [order, setOrder] = useState<string[]>(() => [...props.order]);
   const [visible, setVisible] = useState<Set<string>>(() => new Set(props.visible));
   const cards = props.cardList;
@@ -73,8 +92,10 @@ function ChooserBody(props: ColumnChooserProps) {
       onOrder={setOrder}
       visible={visible}
       onVisible={setVisible}
-      keepOne
+      keepOne={props.keepOneVisible !== false}
       rowExtra={props.rowExtra}
+      dragTooltip={props.dragTooltip}
+      narrowBelow={props.narrowBelow ?? 430}
       visibilityToggle={props.visibilityToggle}
       stacked={cards !== undefined}
       keyPrefix={cards ? 'mobile_table_' : ''}
@@ -87,10 +108,28 @@ function ChooserBody(props: ColumnChooserProps) {
     setCardVisible(new Set(cards?.fields.map((f) => f.id) ?? []));
     props.onResetDraft?.();
   };
+  const resetWorking = () => {
+    if (props.resetDraft) {
+      setOrder([...props.resetDraft.order]);
+      setVisible(new Set(props.resetDraft.visible));
+      props.onResetDraft?.();
+      return;
+    }
+    const done = props.onReset?.();
+    if (!props.resetStaysOpen) return;
+    void Promise.resolve(done).then(() => {
+      const now = latest.current;
+      setOrder([...now.order]);
+      setVisible(new Set(now.visible));
+      now.onResetDraft?.();
+    });
+  };
+  const counters = props.counters ?? 'both';
+  const listSize = props.listSize;
 
   return (
     <OptionDialog open onClose={props.onCancel} label={props.title ?? 'Column Chooser'}>
-      <OptionDialogHeader icon={<Columns3 size={19} />} title={props.title ?? 'Column Chooser'} subtitle={props.subtitle ?? 'Reorder and control what stays visible.'} badge={`${visible.size} visible`} />
+      <OptionDialogHeader icon={<Columns3 size={19} />} title={props.title ?? 'Column Chooser'} subtitle={props.subtitle ?? 'Reorder and control what stays visible.'} badge={counters === 'chips' ? undefined : `${visible.size} visible`} />
       {cards ? (
         <>
           <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
@@ -108,23 +147,25 @@ function ChooserBody(props: ColumnChooserProps) {
               {cards.heading}
             </Typography>
             <Box role="list" aria-label={cards.heading}>
-              <ChooserRows columns={cards.fields} order={cardOrder} onOrder={setCardOrder} visible={cardVisible} onVisible={setCardVisible} rowExtra={cards.rowExtra} visibilityToggle={props.visibilityToggle} stacked keyPrefix="mobile_card_" nameSuffix=" (card)" />
+              <ChooserRows columns={cards.fields} order={cardOrder} onOrder={setCardOrder} visible={cardVisible} onVisible={setCardVisible} rowExtra={cards.rowExtra} visibilityToggle={props.visibilityToggle} stacked keyPrefix="mobile_card_" nameSuffix=" (card)" narrowBelow={0} />
             </Box>
           </Box>
         </>
       ) : (
         <>
-          <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-            <Chip size="small" label={`${visible.size} visible`} />
-            <Chip size="small" label={`${order.length} available`} />
-          </Box>
-          <Box role="list" sx={{ width: 640, maxWidth: '100%', height: 360, maxHeight: '50vh', overflowY: 'auto' }}>
+          {counters !== 'badge' && (
+            <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+              <Chip size="small" label={`${visible.size} visible`} />
+              <Chip size="small" label={`${order.length} available`} />
+            </Box>
+          )}
+          <Box role="list" sx={{ width: listSize?.width ?? 640, maxWidth: '100%', height: listSize?.height ?? 360, maxHeight: listSize ? 'calc(100vh - 300px)' : '50vh', minHeight: 160, overflowY: 'auto', containerType: 'inline-size' }}>
             {columnRows}
           </Box>
         </>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        {cards ? <Button onClick={resetDraft}>Reset Draft</Button> : props.onReset && <Button onClick={props.onReset}>Reset</Button>}
+        {cards ? <Button onClick={resetDraft}>{props.resetLabel ?? 'Reset Draft'}</Button> : (props.onReset || props.resetDraft) && <Button onClick={resetWorking}>{props.resetLabel ?? 'Reset'}</Button>}
         <Button onClick={props.onCancel}>Cancel</Button>
         <Button variant="contained" onClick={() => props.onApply(order, visible, cards ? { order: cardOrder, visible: cardVisible } : undefined)}>
           Apply
@@ -136,8 +177,10 @@ function ChooserBody(props: ColumnChooserProps) {
 
 /**
  * One reorderable list of the chooser: rows move by their handle; `keepOne` keeps the last
- * shown row from being hidden. `stacked` rows take three lines (title and handle, the extra
- * controls, the visibility and the detail), for narrow dialogs.
+ * shown row from being hidden. A row with extra controls (a name field) is one line (name,
+ * field, visibility, note, handle) while it is at least `narrowBelow` wide, else three lines:
+ * the name and the handle, the field, the visibility and the note; the name always keeps its
+ * line and ends in an ellipsis, the field shrinks. `stacked` rows are always three lines.
  */
 function ChooserRows(props: {
   columns: readonly ChooserColumn[];
@@ -152,20 +195,17 @@ function ChooserRows(props: {
   keyPrefix: string;
   /** Added to each row's accessible names, to tell two lists apart. */
   nameSuffix?: string;
+  dragTooltip?: string;
+  narrowBelow: number;
 }) {
   const { visible } = props;
   const [dragFrom, setDragFrom] = useState<number | null>(null);
   const [armed, setArmed] = useState<number | null>(null);
   const byId = new Map(props.columns.map((c) => [c.id, c]));
   const suffix = props.nameSuffix ?? '';
-
-  const toggle = (id: string, on: boolean) =>
-    props.onVisible((current) => {
-      const next = new Set(current);
-      if (on) next.add(id);
-      else if (!props.keepOne || next.size > 1) next.delete(id);
-      return next;
-    });
+  const toggle = (id: string) => props.onVisible((current) => toggledVisible(current, id, props.keepOne ?? false));
+  const threeLines = { gridTemplateColumns: 'minmax(0, 1fr) auto', gridTemplateAreas: '"title handle" "extra extra" "toggle note"', rowGap: 1 };
+  const oneLine = { gridTemplateColumns: 'minmax(0, 3fr) minmax(0, 5fr) auto auto auto', gridTemplateAreas: '"title extra toggle note handle"' };
 
   return (
     <>
@@ -183,85 +223,90 @@ function ChooserRows(props: {
               label={shown ? 'Visible' : 'Hidden'}
               color={shown ? 'primary' : 'default'}
               variant={shown ? 'filled' : 'outlined'}
-              onClick={() => toggle(id, !shown)}
+              onClick={() => toggle(id)}
               sx={{ transition: 'background-color 160ms, color 160ms', fontWeight: 700 }}
             />
           ) : (
-            <Switch checked={shown} onChange={(e) => toggle(id, e.target.checked)} slotProps={{ input: { 'aria-label': `Show ${column.label}${suffix}` } }} />
+            <Switch checked={shown} onChange={(e) => e.target.checked !== shown && toggle(id)} slotProps={{ input: { 'aria-label': `Show ${column.label}${suffix}` } }} />
           );
-        const handle = (
+        const grip = (
           <Box
             role="img"
             aria-label={`Drag ${column.label}${suffix}`}
             onPointerDown={() => setArmed(index)}
             onPointerUp={() => setArmed(null)}
-            sx={{ cursor: 'grab', display: 'flex', color: 'text.secondary', flex: 'none' }}
+            sx={{ cursor: 'grab', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary', flex: 'none', gridArea: 'handle', ...(props.rowExtra ? { width: 36, height: 36 } : {}) }}
           >
             <GripVertical size={20} />
           </Box>
         );
+        const handle = props.dragTooltip ? <Tooltip title={props.dragTooltip}>{grip}</Tooltip> : grip;
+        const rowFrame = {
+          onDragStart: (e: React.DragEvent) => {
+            setDragFrom(index);
+            e.dataTransfer.effectAllowed = 'move';
+            e.dataTransfer.setData('text/plain', id);
+          },
+          onDragEnd: () => {
+            setDragFrom(null);
+            setArmed(null);
+          },
+          onDragOver: (e: React.DragEvent) => e.preventDefault(),
+          onDrop: (e: React.DragEvent) => {
+            e.preventDefault();
+            if (dragFrom === null) return;
+            const box = e.currentTarget.getBoundingClientRect();
+            const target = e.clientY > box.top + box.height / 2 ? index + 1 : index;
+            props.onOrder((o) => reorderList(o, dragFrom, target));
+            setDragFrom(null);
+            setArmed(null);
+          },
+        };
+        const frame = { px: 1.5, mb: 1, borderRadius: 3, bgcolor: dragFrom === index ? 'action.selected' : 'background.paper' };
+        if (!props.rowExtra) {
+          // A plain row: the name over its detail, the visibility and the handle.
+          return (
+            <Box role="listitem" aria-label={props.stacked ? `${column.label}${suffix}` : undefined} key={`${props.keyPrefix}${id}`} draggable={armed === index} {...rowFrame} sx={{ ...frame, display: 'flex', alignItems: 'center', gap: 1, py: 1, border: '1px solid #E0E0E0' }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{column.label}</Typography>
+                {column.detail && (
+                  <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                    {column.detail}
+                  </Typography>
+                )}
+              </Box>
+              {toggleControl}
+              {handle}
+            </Box>
+          );
+        }
         return (
           <Box
             role="listitem"
             aria-label={props.stacked ? `${column.label}${suffix}` : undefined}
             key={`${props.keyPrefix}${id}`}
             draggable={armed === index}
-            onDragStart={(e) => {
-              setDragFrom(index);
-              e.dataTransfer.effectAllowed = 'move';
-              e.dataTransfer.setData('text/plain', id);
+            {...rowFrame}
+            sx={{
+              ...frame,
+              py: props.stacked ? 1.25 : 1,
+              display: 'grid',
+              alignItems: 'center',
+              columnGap: 1,
+              border: `1px solid ${shown ? '#BBD3EA' : '#E0E0E0'}`,
+              boxShadow: shown ? '0 4px 10px rgba(15,59,99,0.08)' : 'none',
+              ...(props.stacked ? threeLines : { ...oneLine, [`@container (max-width: ${props.narrowBelow - 1}px)`]: threeLines }),
             }}
-            onDragEnd={() => {
-              setDragFrom(null);
-              setArmed(null);
-            }}
-            onDragOver={(e) => e.preventDefault()}
-            onDrop={(e) => {
-              e.preventDefault();
-              if (dragFrom === null) return;
-              const box = e.currentTarget.getBoundingClientRect();
-              const target = e.clientY > box.top + box.height / 2 ? index + 1 : index;
-              props.onOrder((o) => reorderList(o, dragFrom, target));
-              setDragFrom(null);
-              setArmed(null);
-            }}
-            sx={
-              props.stacked
-                ? { display: 'flex', flexDirection: 'column', gap: 1, px: 1.5, py: 1.25, mb: 1, borderRadius: 3, bgcolor: dragFrom === index ? 'action.selected' : 'background.paper', border: `1px solid ${shown ? '#BBD3EA' : '#E0E0E0'}`, boxShadow: shown ? '0 4px 10px rgba(15,59,99,0.08)' : 'none' }
-                : { display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, mb: 1, borderRadius: 3, bgcolor: dragFrom === index ? 'action.selected' : 'background.paper', border: '1px solid #E0E0E0' }
-            }
           >
-            {props.stacked ? (
-              <>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{column.label}</Typography>
-                  {handle}
-                </Box>
-                {props.rowExtra?.(id, shown)}
-                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-                  {toggleControl}
-                  {column.detail && (
-                    <Typography variant="caption" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
-                      {column.detail}
-                    </Typography>
-                  )}
-                </Box>
-              </>
-            ) : (
-              <>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{column.label}</Typography>
-                  {column.detail && (
-                    <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                      {column.detail}
-                    </Typography>
-                  )}
-                </Box>
-                {props.rowExtra?.(id, shown)}
-                {toggleControl}
-                {handle}
-              </>
-            )}
+            <Typography title={column.label} sx={{ gridArea: 'title', minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {column.label}
+            </Typography>
+            {handle}
+            <Box sx={{ gridArea: 'extra', minWidth: 0, display: 'flex', '& .MuiFormControl-root': { flex: 1, minWidth: 0, width: 'auto' } }}>{props.rowExtra(id, shown)}</Box>
+            <Box sx={{ gridArea: 'toggle', display: 'flex', justifySelf: 'start' }}>{toggleControl}</Box>
+            <Typography variant="caption" sx={{ gridArea: 'note', justifySelf: 'end', color: 'text.secondary', whiteSpace: 'nowrap', minWidth: column.detail ? 52 : 0 }}>
+              {column.detail ?? ''}
+            </Typography>
           </Box>
         );
       })}

@@ -14,6 +14,8 @@ export interface GridSizes {
   searchFont: number;
   /** undefined: the theme's default size */
   cellFont?: number;
+  /** The plain header labels' size; the cell size (else 14) where absent. */
+  headerFont?: number;
   cellInset: number;
   menuButton: number;
   menuButtonRadius: number;

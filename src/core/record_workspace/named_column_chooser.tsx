@@ -3,6 +3,8 @@ import { IconButton, TextField, Tooltip } from '@mui/material';
 import { RotateCcw } from 'lucide-react';
 import { ColumnChooser } from './column_chooser';
 import type { CardFieldLayout } from './record_layout';
+import type { DeviceClass } from '../screen_util/design_size';
+import { USUAL_CHOOSER, chooserListSize, draftResetCopies, namesToStore, narrowRowBelow, type ChooserVariant } from './column_chooser_rules';
 
 /** The phone's card summary fields in the chooser: their keys and default names, the screen's current ones, and where "Apply" puts them. */
 export interface ChooserCardFields {
@@ -24,9 +26,9 @@ export interface NamedColumnState<C extends string> {
 }
 
 /**
- * The column chooser with a "Custom Name" per column and "Reset". `resetToDefault` adds a
- * button in each name field that puts the default label back; `whenNoneShown` picks the
- * columns kept when the chosen order shows none.
+ * The column chooser with a name field per column and the screen's reset (`variant`).
+ * `resetToDefault` adds a button in each name field that puts the default label back;
+ * `whenNoneShown` picks the columns kept when the chosen order shows none.
  */
 export function NamedColumnChooser<C extends string>(props: {
   open: boolean;
@@ -40,9 +42,20 @@ export function NamedColumnChooser<C extends string>(props: {
   detail?: (column: C) => string | undefined;
   /** The phone's variant: the card summary fields under the columns, and "Reset Draft". */
   cardFields?: ChooserCardFields;
+  /** The screen's texts, reset, counters and sizes; today's chooser where absent. */
+  variant?: ChooserVariant;
+  deviceType?: DeviceClass;
+  /** The columns a new screen shows, for a draft reset to the defaults. */
+  defaultVisible?: readonly C[];
+  /** A column's current width, for the "W <width>" notes. */
+  widthOf?: (column: C) => number;
   onClose: () => void;
 }) {
   const { state, labels, cardFields } = props;
+  const variant = props.variant ?? USUAL_CHOOSER;
+  const deviceType = props.deviceType ?? 'web';
+  const draft = variant.reset.kind === 'draft' ? variant.reset : undefined;
+  const detail = (c: C) => (variant.widthNotes && props.widthOf ? `W ${Math.floor(props.widthOf(c))}` : props.detail?.(c));
   const [names, setNames] = useState<Record<string, string>>({});
   const [cardNames, setCardNames] = useState<Record<string, string>>({});
   useEffect(() => {
@@ -56,13 +69,13 @@ export function NamedColumnChooser<C extends string>(props: {
     <TextField
       size="small"
       variant="filled"
-      label="Custom Name"
+      label={variant.nameLabel}
       value={value}
       onChange={(e) => onChange(e.target.value)}
       fullWidth={cardFields !== undefined}
-      sx={cardFields ? { '& .MuiFilledInput-root': { bgcolor: shown ? '#EAF3FC' : '#F1F3F5' }, '& .MuiFilledInput-root.Mui-focused:after': { borderBottomColor: '#1C6EA4' } } : { width: 200 }}
+      sx={cardFields ? { '& .MuiFilledInput-root': { bgcolor: shown ? '#EAF3FC' : '#F1F3F5' }, '& .MuiFilledInput-root.Mui-focused:after': { borderBottomColor: '#1C6EA4' } } : { width: 200, minWidth: 0 }}
       slotProps={{
-        htmlInput: { 'aria-label': `Custom Name ${label}` },
+        htmlInput: { 'aria-label': `${variant.nameLabel} ${label}` },
         ...(resetToDefault
           ? {
               input: {
@@ -99,9 +112,17 @@ export function NamedColumnChooser<C extends string>(props: {
       }}
       visibilityToggle={props.visibilityToggle}
       open={props.open}
-      title="Column Chooser"
-      subtitle="Reorder, rename, and control what stays visible."
-      columns={props.columns.map((c) => ({ id: c, label: labels[c], detail: props.detail?.(c) }))}
+      title={variant.title}
+      subtitle={variant.subtitle}
+      counters={variant.counters}
+      keepOneVisible={variant.keepOneVisible}
+      dragTooltip={cardFields ? undefined : variant.dragTooltip}
+      listSize={chooserListSize(variant, deviceType)}
+      narrowBelow={narrowRowBelow(deviceType)}
+      resetLabel={cardFields ? undefined : variant.resetLabel}
+      resetDraft={draft && !cardFields ? draftResetCopies(draft, { declared: props.columns, defaults: props.defaultVisible ?? props.columns, opening: state.columnOrder }) : undefined}
+      resetStaysOpen={variant.reset.kind === 'apply' && !variant.reset.closes}
+      columns={props.columns.map((c) => ({ id: c, label: labels[c], detail: detail(c) }))}
       order={state.columnOrder}
       visible={new Set<string>(state.visibleColumns)}
       rowExtra={(id, shown) => nameField(labels[id as C], names[id] ?? '', (text) => setNames((n) => ({ ...n, [id]: text })), () => setNames((n) => ({ ...n, [id]: labels[id as C] })), props.resetToDefault ?? false, shown)}
@@ -111,9 +132,9 @@ export function NamedColumnChooser<C extends string>(props: {
           cardFields.apply({ order: cards.order, visible: cards.order.filter((k) => cards.visible.has(k)), labels: Object.fromEntries(cardFields.keys.map((k) => [k, label(k)])) });
         }
         const shown = order.filter((c) => visible.has(c)) as C[];
-        void state.applyColumnChooser(order as C[], shown.length > 0 ? shown : props.whenNoneShown(visible), names as Partial<Record<C, string>>).then(props.onClose);
+        void state.applyColumnChooser(order as C[], shown.length > 0 ? shown : props.whenNoneShown(visible), namesToStore(names as Partial<Record<C, string>>, labels, variant.storeDefaultLabels)).then(props.onClose);
       }}
-      onReset={() => void state.resetColumns().then(props.onClose)}
+      onReset={variant.reset.kind === 'apply' ? () => (variant.reset.kind === 'apply' && variant.reset.closes ? state.resetColumns().then(props.onClose) : state.resetColumns()) : undefined}
       onCancel={props.onClose}
     />
   );

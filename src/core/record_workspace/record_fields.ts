@@ -24,6 +24,8 @@ export interface SortSpec<T> {
   chip?: string;
   /** The phone sort card's summary; the column label when absent. */
   summary?: string;
+  /** The field's chip or tile in the sort sheet; the summary when absent. */
+  sheetLabel?: string;
   /** Offered as a chip of the phone sort sheet (default true). */
   inSheet?: boolean;
 }
@@ -93,6 +95,8 @@ export interface RecordFields<T, C extends string, S extends string = C> {
   readonly sortOnlyFields: readonly S[];
   readonly sortSheetFields: readonly S[];
   readonly sortLabels: Record<S, string>;
+  /** Each sort field's chip or tile in the sort sheet. */
+  readonly sortSheetLabels: Record<S, string>;
   sortFieldOf(column: C): S | undefined;
   firstAscending(field: S): boolean;
   sortChip(field: S): string;
@@ -110,12 +114,21 @@ export interface RecordFields<T, C extends string, S extends string = C> {
   layoutSpec(prefix: string, tableKey: string): RecordLayoutSpec<C>;
 }
 
+/** What a field table declares for all its fields. */
+export interface RecordFieldsOptions<C extends string> {
+  defaultVisible?: readonly C[];
+  /** A header tap that makes a field the sort field starts ascending, unless the field says otherwise; descending when absent. */
+  firstAscending?: boolean;
+  /** The sort sheet's fields in this order; the declaration order where absent. */
+  sortSheetOrder?: readonly string[];
+}
+
 /**
  * Builds a screen's field table from its fields, declared in order (phone-only fields sit among
  * the columns where the phone search lists them).
  */
 export function defineRecordFields<T>() {
-  return <const S extends Record<string, FieldSpec<T>>>(specs: S, options: { defaultVisible?: readonly ColumnIds<S>[] } = {}): RecordFields<T, ColumnIds<S>, ColumnIds<S> | SortOnlyIds<S>> => {
+  return <const S extends Record<string, FieldSpec<T>>>(specs: S, options: RecordFieldsOptions<ColumnIds<S>> = {}): RecordFields<T, ColumnIds<S>, ColumnIds<S> | SortOnlyIds<S>> => {
     type C = ColumnIds<S>;
     type F = C | SortOnlyIds<S>;
     const entries = Object.entries(specs) as [string, FieldSpec<T>][];
@@ -167,10 +180,11 @@ export function defineRecordFields<T>() {
       text: (row, c) => column(c).text(row),
       sortFields,
       sortOnlyFields,
-      sortSheetFields: sortFields.filter((f) => sortOf(f).inSheet !== false),
+      sortSheetFields: sheetOrdered(sortFields.filter((f) => sortOf(f).inSheet !== false), options.sortSheetOrder),
       sortLabels: Object.fromEntries(sortFields.map((f) => [f, sortOf(f).summary ?? sortLabel(f)])) as Record<F, string>,
+      sortSheetLabels: Object.fromEntries(sortFields.map((f) => [f, sortOf(f).sheetLabel ?? sortOf(f).summary ?? sortLabel(f)])) as Record<F, string>,
       sortFieldOf: (c) => (column(c)?.sort !== undefined ? (c as F) : undefined),
-      firstAscending: (f) => sortOf(f).firstAscending === true,
+      firstAscending: (f) => (sortOf(f).firstAscending ?? options.firstAscending) === true,
       sortChip: (f) => sortOf(f).chip ?? sortLabel(f),
       sortSummary: (f) => sortOf(f).summary ?? sortLabel(f),
       sortKeys: (rows, field) => rows.map(keyOf(field)),
@@ -182,6 +196,13 @@ export function defineRecordFields<T>() {
       layoutSpec: (prefix, tableKey) => ({ prefix, tableKey, columns, defaultVisible, defaultWidths: widths, defaultLabels: labels, rightAligned }),
     };
   };
+}
+
+/** The sheet's fields in the given order (those of `order` first, as listed; any others after them). */
+function sheetOrdered<F extends string>(fields: F[], order: readonly string[] | undefined): F[] {
+  if (!order) return fields;
+  const listed = order.filter((f): f is F => fields.includes(f as F));
+  return [...listed, ...fields.filter((f) => !listed.includes(f))];
 }
 
 /** Shown texts the field tables share. */
@@ -275,18 +296,21 @@ export function descendingFrom(ascending: readonly number[], keys: readonly (str
 /**
  * The same field table without some columns (those a role may never see): they leave the grid,
  * the chooser, the default columns, the sorts and the phone search; the saved layout's spec
- * keeps every column, so one stored layout serves every role.
+ * keeps every column, so one stored layout serves every role. With `keepSortSheet` the sort
+ * sheet keeps every field (a screen whose sheet is the same for every role).
  */
-export function withoutColumns<T, C extends string, S extends string = C>(fields: RecordFields<T, C, S>, hidden: ReadonlySet<C>): RecordFields<T, C, S> {
+export function withoutColumns<T, C extends string, S extends string = C>(fields: RecordFields<T, C, S>, hidden: ReadonlySet<C>, options: { keepSortSheet?: boolean } = {}): RecordFields<T, C, S> {
   if (hidden.size === 0) return fields;
   const kept = <V extends string>(list: readonly V[]) => list.filter((c) => !hidden.has(c as unknown as C));
+  // A sheet kept whole still sorts by its fields, so they stay sort fields.
+  const keepSorts = options.keepSortSheet === true;
   return {
     ...fields,
     columns: kept(fields.columns),
     defaultVisible: kept(fields.defaultVisible),
-    sortFields: kept(fields.sortFields),
+    sortFields: keepSorts ? fields.sortFields : kept(fields.sortFields),
     sortOnlyFields: kept(fields.sortOnlyFields),
-    sortSheetFields: kept(fields.sortSheetFields),
+    sortSheetFields: keepSorts ? fields.sortSheetFields : kept(fields.sortSheetFields),
     phoneKeys: fields.phoneKeys.filter((k) => !hidden.has(k as C)),
   };
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { RecordFields } from './record_fields';
+import { sortedOrder, withoutColumns, type RecordFields } from './record_fields';
+import type { GridSizes } from './grid_sizes';
+import { gridColumnAlign, type GridForm } from './record_workspace';
+import { liveValuesSheetHeight, type ValuesSheetHeight } from './record_sheets';
+import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
+import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';
+import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_SEARCH } from '../../features/transaction_record/presentation/components/transaction_record_table';
+import { LOG_GRID, LOG_GRID_SIZES, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
+import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
+import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -122,5 +131,143 @@ describe.each(SCREENS)('the $name field table', ({ fields, withSecrets, secretVa
     const texts = [...fields.columns.map((c) => fields.text(row, c)), ...fields.phoneKeys.map((k) => fields.phoneText(row, k)), JSON.stringify(fields.layoutSpec('p', 't'))];
     for (const secret of secretValues) for (const text of texts) expect(text).not.toContain(secret);
     for (const c of fields.secretColumns) expect(fields.text(row, c)).not.toBe('-');
+  });
+});
+
+describe('the sort fields each screen offers, and where a header tap starts', () => {
+  const first = (fields: RecordFields<never, string>, field: string) => fields.firstAscending(field);
+  it.each<[string, RecordFields<never, string>, string[], string[]]>([
+    // screen, fields that start ascending, fields that start descending
+    ['vouchers', voucherFields as never, ['Code', 'Name', 'TotalAmount', 'TransactionDate'], []],
+    ['transactions', transactionFields('admin') as never, ['consumerNumber'], ['paidAmount', 'transactionDate', 'registrationNo']],
+    ['transaction log', transactionLogFields as never, ['id', 'transactionDateTime', 'businessName', 'transactionAmount'], []],
+    ['slab charges', slabChargeFields as never, ['code', 'fromAmount', 'totalCharges', 'slabName'], []],
+    ['admin users', adminUserFields as never, ['code'], ['employeeName', 'password', 'createdAt']],
+  ])('%s', (_screen, fields, ascending, descending) => {
+    for (const f of ascending) expect(first(fields, f), f).toBe(true);
+    for (const f of descending) expect(first(fields, f), f).toBe(false);
+  });
+
+  it.each<[string, RecordFields<never, string>, string[], string]>([
+    ['transactions', transactionFields('merchant') as never, ['Consumer', 'Registration', 'Invoice', 'Name', 'Status', 'Bank', 'Settled', 'Transaction Date & Time', 'Total Amount', 'Paid', 'Settlement'], 'paidAmount:Paid Amount'],
+    ['transactions (admin)', transactionFields('admin') as never, ['Consumer', 'Registration', 'Invoice', 'Name', 'Status', 'Bank', 'Settled', 'Merchant Name', 'Affiliate Name', 'Transaction Date & Time', 'Total Amount', 'Paid', 'Settlement'], 'settlementAmount:Settlement Amount'],
+    ['slab charges', slabChargeFields as never, ['Code', 'Slab Code', 'Slab Name', 'From Amount', 'To Amount', 'One Link Charges', 'Sarvolent Charges', 'Same Day Settlement', 'Total Charges'], 'totalCharges:Total Charges'],
+    ['admin users', adminUserFields as never, ['User ID', 'Employee Name', 'User Name', 'Role Code', 'Role Name', 'Email', 'Contact No', 'Status', 'Password', 'Created At', 'Updated At'], 'code:User ID'],
+  ])('the %s sort sheet: its chips in order, and a sort card label', (_screen, fields, chips, card) => {
+    expect(fields.sortSheetFields.map((f) => fields.sortSheetLabels[f])).toEqual(chips);
+    const [field, label] = card.split(':');
+    expect(fields.sortSummary(field)).toBe(label);
+  });
+
+  it('transactions sort registration and invoice numbers as received: upper case first, 10 before 9', () => {
+    const fields = transactionFields('admin');
+    const rows = ['a-1', 'B-2', '9', '10'].map((n, i) => new TransactionRecordModel({ code: i, registrationNo: n, invoiceNo: n }));
+    for (const field of ['registrationNo', 'invoiceNo'] as const) expect(sortedOrder(fields.sortKeys(rows, field), true).map((i) => rows[i].registrationNo)).toEqual(['10', '9', 'B-2', 'a-1']);
+  });
+
+  it('admin users sort Password by its mask only: set before unset in descending order, the passwords never read', () => {
+    const rows = ['zz', '', 'aa'].map((password, code) => AdminUserRecordModel.empty().copyWith({ code, password }));
+    const keys = adminUserFields.sortKeys(rows as never[], 'password');
+    for (const row of rows) if (row.password !== '') expect(keys.join('|')).not.toContain(row.password);
+    expect(sortedOrder(keys, false).map((i) => rows[i].code)).toEqual([0, 2, 1]);
+  });
+});
+
+describe('the sort sheet each screen declares', () => {
+  it('vouchers: the tile cycle over 40 fields, the same for every role, every tile with its icon', () => {
+    const sheet = voucherFields.sortSheetFields;
+    expect(sheet).toHaveLength(40);
+    expect([...VOUCHER_SORT_ICON_KEYS].sort()).toEqual([...sheet].sort());
+    const merchant = withoutColumns(voucherFields, new Set(['MerchantName', 'AffiliateName'] as const), { keepSortSheet: true });
+    expect(merchant.sortSheetFields).toEqual(sheet);
+    expect(merchant.columns).not.toContain('MerchantName');
+  });
+
+  it('the transaction log: eleven quick chips over its sort fields, a drop-down of all 23, and "Clear" proposing the newest first', () => {
+    expect(LOG_SORT_SHEET.quickFields).toHaveLength(11);
+    for (const f of LOG_SORT_SHEET.quickFields) expect(transactionLogFields.sortSheetFields).toContain(f);
+    expect(transactionLogFields.sortSheetFields).toHaveLength(23);
+    expect(transactionLogFields.sortSheetFields.map((f) => transactionLogFields.sortSheetLabels[f]).slice(0, 9)).toEqual(['Id', 'Merchant Code', 'Business Name', 'Consumer Number', 'Tran Auth Id', 'Amount', 'Tran Date', 'Tran Time', 'Transaction Date Time']);
+    expect(LOG_SORT_SHEET.clearTo).toEqual({ field: 'transactionDateTime', ascending: false });
+  });
+});
+
+describe('the phone field search each screen declares', () => {
+  it.each<[string, { liveSearch?: { fieldsHint: string; valuesHint: string; appliedOnButton?: boolean }; appliedSearch?: { fieldsHint?: string; valuesHeight?: { perField: number; floor: number; ceiling: number } } }, 'live' | 'applied', string]>([
+    ['vouchers', VOUCHER_PHONE_SEARCH, 'live', 'Choose which fields you want in the voucher search flow.'],
+    ['transactions', TRANSACTION_PHONE_SEARCH, 'live', 'Choose which fields you want in the transaction search flow.'],
+    ['transaction log', LOG_PHONE_SEARCH, 'applied', 'Choose which fields you want in the transaction log search flow.'],
+    ['slab charges', SLAB_PHONE_SEARCH, 'applied', 'Choose which fields you want in the mobile search flow.'],
+    ['admin users', ADMIN_USER_PHONE_SEARCH, 'applied', 'Choose the fields you want in the mobile search flow.'],
+  ])('%s: %s, "%s"', (_screen, form, applies, hint) => {
+    const live = form.liveSearch;
+    expect(live && !live.appliedOnButton ? 'live' : 'applied').toBe(applies);
+    expect(live?.fieldsHint ?? form.appliedSearch?.fieldsHint ?? 'Choose which fields you want in the mobile search flow.').toBe(hint);
+    if (live) expect(live.valuesHint).toBe('Enter the values you want to search in selected fields.');
+  });
+
+  it.each<[string, ValuesSheetHeight | undefined, number, number, number]>([
+    ['the live search', undefined, 3, 800, 366],
+    ['the live search, many fields', undefined, 12, 800, 576],
+    ['slab charges', SLAB_PHONE_SEARCH.appliedSearch.valuesHeight, 3, 800, 342],
+    ['slab charges, one field', SLAB_PHONE_SEARCH.appliedSearch.valuesHeight, 1, 800, 240],
+    ['admin users, many fields', ADMIN_USER_PHONE_SEARCH.appliedSearch.valuesHeight, 10, 800, 400],
+  ])('the values sheet of %s: %i inputs on a %i px screen are %i px high', (_what, rule, fields, screen, height) => {
+    expect(liveValuesSheetHeight(fields, screen, 0, rule)).toBe(height);
+  });
+});
+
+describe('the grid each screen declares', () => {
+  type Tools = { searchClear?: boolean; stripes?: string; saveOnResizeEnd?: boolean; form?: GridForm<string> };
+  const t = (grid: unknown) => grid as Tools;
+  it.each<[string, Tools, Partial<Record<keyof GridForm<string> | 'searchClear' | 'stripes' | 'saveOnResizeEnd', unknown>>]>([
+    ['vouchers', t(VOUCHER_GRID), { cellLines: 1, cellAlign: 'start', stretchLast: false, summaryRow: undefined, searchClear: true, stripes: 'pageRow', saveOnResizeEnd: true }],
+    ['transactions', t(TRANSACTION_GRID), { cellLines: undefined, cellAlign: undefined, stretchLast: undefined, summaryRow: undefined, searchClear: true, stripes: 'position', saveOnResizeEnd: true }],
+    ['transaction log', t(LOG_GRID), { cellLines: undefined, cellAlign: 'start', summaryRow: false, focusSearchOn: 'id', searchClear: true, stripes: 'position', saveOnResizeEnd: undefined }],
+    ['slab charges', t(SLAB_GRID), { cellLines: undefined, cellAlign: undefined, summaryRow: false, focusSearchOn: 'code', searchClear: true, saveOnResizeEnd: undefined }],
+    ['admin users', t(ADMIN_USER_GRID), { cellLines: undefined, summaryRow: undefined, searchClear: true, saveOnResizeEnd: true }],
+  ])('%s', (_screen, grid, expected) => {
+    const form = (grid.form ?? {}) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(expected)) expect(key in form ? form[key] : (grid as Record<string, unknown>)[key], key).toBe(value);
+  });
+
+  it.each<[string, Tools, string, 'left' | 'right' | 'center' | undefined]>([
+    ['transactions', t(TRANSACTION_GRID), 'totalAmount', 'center'],
+    ['transactions', t(TRANSACTION_GRID), 'name', undefined],
+    ['transaction log', t(LOG_GRID), 'transactionAmount', 'center'],
+    ['transaction log', t(LOG_GRID), 'id', undefined],
+    ['slab charges', t(SLAB_GRID), 'sameDaySettlementCharges', 'center'],
+    ['slab charges', t(SLAB_GRID), 'slabName', 'left'],
+    ['admin users', t(ADMIN_USER_GRID), 'roleCode', 'center'],
+    ['admin users', t(ADMIN_USER_GRID), 'email', 'left'],
+  ])('%s: the %s search text stands %s', (_screen, grid, column, align) => {
+    expect(grid.form?.searchAlign?.(column)).toBe(align);
+  });
+
+  it.each<[string, GridForm<string> | undefined, string, 'left' | 'right']>([
+    ['the usual form', undefined, 'amount', 'right'],
+    ['the usual form', undefined, 'name', 'left'],
+    ['every cell at the start', { cellAlign: 'start' }, 'amount', 'left'],
+    ['numbers at the end', { cellAlign: 'field' }, 'amount', 'right'],
+  ])('%s puts %s at the %s', (_form, form, column, align) => {
+    expect(gridColumnAlign(form, new Set(['amount']), column)).toBe(align);
+  });
+
+  type SizeRow = [string, Record<'tablet' | 'webCompact' | 'web', GridSizes>, 'tablet' | 'webCompact' | 'web', Partial<GridSizes>];
+  it.each<SizeRow>([
+    ['vouchers', VOUCHER_GRID_SIZES, 'tablet', { menuWidth: 44, rowHeight: 34, headerHeight: 28, searchHeight: 23, cellFont: 9.4 }],
+    ['vouchers', VOUCHER_GRID_SIZES, 'webCompact', { menuWidth: 48, rowHeight: 38, headerHeight: 30, searchHeight: 25, cellFont: 10.4 }],
+    ['vouchers', VOUCHER_GRID_SIZES, 'web', { menuWidth: 64, rowHeight: 56, headerHeight: 44, searchHeight: 35, cellFont: undefined }],
+    ['transactions', TRANSACTION_GRID_SIZES, 'tablet', { menuWidth: 44, headerHeight: 26, rowHeight: 32, searchHeight: 30, summaryMinHeight: 54, headerFont: 8, cellFont: 8.4 }],
+    ['transactions', TRANSACTION_GRID_SIZES, 'webCompact', { menuWidth: 52, headerHeight: 30, rowHeight: 36, searchHeight: 34, summaryMinHeight: 38, headerFont: 9, cellFont: 9.4 }],
+    ['transactions', TRANSACTION_GRID_SIZES, 'web', { menuWidth: 76, headerHeight: 44, rowHeight: 56, searchHeight: 44, summaryMinHeight: 54 }],
+    ['transaction log', LOG_GRID_SIZES, 'tablet', { menuWidth: 48, headerHeight: 28, searchHeight: 30, rowHeight: 32, handleWidth: 12 }],
+    ['transaction log', LOG_GRID_SIZES, 'webCompact', { menuWidth: 54, headerHeight: 32, searchHeight: 34, rowHeight: 36, handleWidth: 14 }],
+    ['transaction log', LOG_GRID_SIZES, 'web', { menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, handleWidth: 20 }],
+    ['slab charges', SLAB_GRID_SIZES, 'tablet', { menuWidth: 44, rowHeight: 30, searchHeight: 28, headerHeight: 28 }],
+    ['slab charges', SLAB_GRID_SIZES, 'webCompact', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
+    ['slab charges', SLAB_GRID_SIZES, 'web', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
+  ])('%s on %s', (_screen, sizes, layout, expected) => {
+    for (const [key, value] of Object.entries(expected)) expect(sizes[layout][key as keyof GridSizes], key).toBe(value);
   });
 });

@@ -24,6 +24,8 @@ export interface GridColumn<R> {
   searchText?: string;
   /** The search cell's placeholder; none by default. */
   searchHint?: string;
+  /** How the search cell's text stands; as the column's cells where absent. */
+  searchAlign?: 'left' | 'right' | 'center';
   summary?: ReactNode;
   /** The summary cell also covers this many columns in all (the ones after it stay empty and are not drawn); 1 where absent. */
   summarySpan?: number;
@@ -32,8 +34,11 @@ export interface GridColumn<R> {
   sortGlyph?: 'number' | 'text';
 }
 
-/** Row stripes: every other page row at 2 % ("row"), or every other body position counting the search row at 2.5 % ("position"). */
-export type GridStripes = 'row' | 'position';
+/**
+ * Row stripes: every other page row at 2 % ("row") or at 2.5 % ("pageRow"), or every other body
+ * position counting the search row at 2.5 % ("position").
+ */
+export type GridStripes = 'row' | 'pageRow' | 'position';
 
 export interface RecordGridProps<R> {
   columns: readonly GridColumn<R>[];
@@ -78,6 +83,14 @@ export interface RecordGridProps<R> {
   summaryPinned?: boolean;
   /** The columns that do not fit are cut at the grid's right edge, under the menu column, instead of scrolling sideways. */
   noSideScroll?: boolean;
+  /** `false`: no summary row under the rows. */
+  summaryRow?: boolean;
+  /** A cell's text takes one line cut with an ellipsis, or up to two lines (the default). */
+  cellLines?: 1 | 2;
+  /** `false`: the columns keep their widths and the grid leaves the spare width empty; the last column takes it when absent. */
+  stretchLast?: boolean;
+  /** The column whose search cell takes the focus when the search row is shown; none when absent. */
+  focusSearchOnShow?: string;
 }
 
 const LINE = 'rgba(0,0,0,0.82)';
@@ -172,12 +185,21 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     enableRowSelection: true,
   });
   const shown = table.getVisibleLeafColumns().map((c) => byId.get(c.id)!);
-  const { total, extra } = gridGeometry(
+  const geometry = gridGeometry(
     shown.map((c) => c.width),
     viewportWidth - menuWidth - 1,
   );
+  const total = geometry.total;
+  const extra = props.stretchLast === false ? 0 : geometry.extra;
   const widthOf = (index: number) => shown[index].width + (index === shown.length - 1 ? extra : 0);
-  const scrollWidth = total + extra;
+  // Unstretched, the spare width stays empty between the last column and the "Menu" column.
+  const scrollWidth = total + geometry.extra;
+
+  const focusTarget = useRef<HTMLInputElement | null>(null);
+  const searchShown = props.showSearchRow;
+  useEffect(() => {
+    if (searchShown && props.focusSearchOnShow !== undefined) focusTarget.current?.focus();
+  }, [searchShown, props.focusSearchOnShow]);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -256,7 +278,13 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
             <Box
               role="columnheader"
               aria-sort={column.sort === 'asc' ? 'ascending' : column.sort === 'desc' ? 'descending' : 'none'}
+              tabIndex={column.sort !== undefined ? 0 : undefined}
               onClick={() => column.sort !== undefined && props.onSort?.(column.id)}
+              onKeyDown={(e) => {
+                if (column.sort === undefined || e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+                e.preventDefault();
+                props.onSort?.(column.id);
+              }}
               sx={{
                 position: 'relative',
                 width: widthOf(index),
@@ -276,7 +304,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
                   minWidth: 0,
                   textAlign: column.align ?? 'left',
                   fontWeight: 800,
-                  fontSize: fontSize ?? 14,
+                  fontSize: sizes.headerFont ?? fontSize ?? 14,
                   color: sorted ? 'primary.main' : 'text.primary',
                   overflow: 'hidden',
                   whiteSpace: 'nowrap',
@@ -326,7 +354,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
             value={column.searchText ?? ''}
             placeholder={column.searchHint}
             onChange={(e) => props.onSearchChange?.(column.id, e.target.value)}
-            inputRef={column.id === props.firstSearchColumnId ? props.searchInputRef : undefined}
+            inputRef={column.id === props.focusSearchOnShow ? focusTarget : column.id === props.firstSearchColumnId ? props.searchInputRef : undefined}
             inputProps={{ 'aria-label': `Search ${column.label}` }}
             sx={{
               width: widthOf(index),
@@ -336,7 +364,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               fontSize: sizes.searchFont,
               fontWeight: 600,
               boxSizing: 'border-box',
-              '& input': { p: 0, textAlign: column.align ?? 'left' },
+              '& input': { p: 0, textAlign: column.searchAlign ?? column.align ?? 'left' },
             }}
           />
         ), sizes.menuColumn ? `1px solid ${alpha(theme.palette.secondary.main, 0.5)}` : undefined)}
@@ -367,7 +395,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     const tint = (a: number) => `linear-gradient(${alpha(theme.palette.primary.main, a)}, ${alpha(theme.palette.primary.main, a)}), ${surface}`;
     const byPosition = props.stripes === 'position';
     const striped = (byPosition ? k + (props.showSearchRow ? 1 : 0) : k) % 2 === 1;
-    const background = selected ? tint(0.08) : striped ? tint(byPosition ? 0.025 : 0.02) : '#ffffff';
+    const background = selected ? tint(0.08) : striped ? tint(props.stripes === undefined || props.stripes === 'row' ? 0.02 : 0.025) : '#ffffff';
     const menuBackground = selected ? tint(0.08) : striped ? '#fafafa' : surface;
     return (
       <Box
@@ -395,7 +423,11 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
                 overflow: 'hidden',
               }}
             >
-              <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{column.cell(row)}</Box>
+              {props.cellLines === 1 ? (
+                <Box sx={{ minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{column.cell(row)}</Box>
+              ) : (
+                <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{column.cell(row)}</Box>
+              )}
             </Box>
           ))}
         </Box>
@@ -419,7 +451,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   };
 
   const emptyHeight = sizes.rowHeight * 3;
-  const summary = (
+  const summary = props.summaryRow !== false && (
     <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {summarySpans(shown).map(({ column, index, span }) => (
@@ -458,7 +490,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         position: 'relative',
         height: '100%',
         minHeight: 0,
-        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (props.showSearchRow ? sizes.searchHeight + 1 : 0) + rowsHeight + sizes.summaryMinHeight + 1,
+        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (props.showSearchRow ? sizes.searchHeight + 1 : 0) + rowsHeight + (props.summaryRow === false ? 0 : sizes.summaryMinHeight + 1),
         borderRadius: `${sizes.radius}px`,
         overflow: 'hidden',
         bgcolor: '#EEEEEE',

@@ -156,28 +156,38 @@ export interface CardViewHost<M extends string> {
   toggledCardKeys: Set<string>;
 }
 
-/** A view mode chosen off phones is saved at once; a phone's choice waits for the next save. */
+/**
+ * How a screen takes a chosen view mode. `phoneSaved`: a phone's choice that changes anything is
+ * saved at once (else it waits for the next save). `sameModeApplies`: the mode already in force
+ * still applies its answer (the toggled cards are forgotten) and saves.
+ */
+export interface ViewModeRules {
+  phoneSaved?: boolean;
+  sameModeApplies?: boolean;
+}
+
+/**
+ * A chosen view mode, with the card-details flag when the answer carries one. Off phones it is
+ * saved at once; a phone's choice waits for the next save unless the rules say otherwise. An
+ * answer that changes nothing (the mode in force, no flag) leaves the cards as they are.
+ */
 export async function chooseViewModeOn<M extends string>(
   host: CardViewHost<M>,
   update: (change: () => void) => void,
   persist: () => Promise<void>,
   mode: M,
   cardsExpanded?: boolean,
+  rules: ViewModeRules = {},
 ): Promise<void> {
-  if (host.deviceType === 'mobile') {
-    update(() => {
-      host.viewMode = mode;
-      if (cardsExpanded !== undefined) host.cardsExpandedByDefault = cardsExpanded;
-      host.toggledCardKeys = new Set();
-    });
-    return;
-  }
-  if (mode === host.viewMode) return;
+  const mobile = host.deviceType === 'mobile';
+  const changes = mode !== host.viewMode || (cardsExpanded !== undefined && cardsExpanded !== host.cardsExpandedByDefault);
+  if (!changes && !rules.sameModeApplies && (!mobile || cardsExpanded === undefined)) return;
   update(() => {
     host.viewMode = mode;
+    if (cardsExpanded !== undefined) host.cardsExpandedByDefault = cardsExpanded;
     host.toggledCardKeys = new Set();
   });
-  await persist();
+  if (!mobile || (rules.phoneSaved && (changes || rules.sameModeApplies))) await persist();
 }
 
 export function setCardsExpandedOn(host: CardViewHost<string>, update: (change: () => void) => void, on: boolean): void {

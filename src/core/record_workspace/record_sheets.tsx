@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { clearAdornment } from './filter_inputs';
-import { Box, Button, Chip, TextField, Typography } from '@mui/material';
-import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight, Circle } from 'lucide-react';
+import { Box, Button, Chip, MenuItem, TextField, Typography } from '@mui/material';
+import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight, Circle, CircleDot } from 'lucide-react';
 import { alpha } from '@mui/material/styles';
 import { BottomSheet, SheetHandle } from './workspace_parts';
 import { TILE_TEXT, tapTile, tileDirection } from './sort_cycle';
@@ -17,8 +17,21 @@ export interface SortSheetState<F extends string> {
   sortAscending: boolean;
   setSort(field: F, ascending: boolean): void;
   clearSort(): void;
+  /** A field's direction back to none with the rows left as they are (the tile cycle); `clearSort` where absent. */
+  clearShownSort?(): void;
   /** The default order is on (read by the tile cycle). */
   isDefaultSort?: boolean;
+}
+
+/**
+ * The sort sheet with quick chips and a drop-down: the chips of `fields` under `label` (the
+ * user's column names), a "Sort Field" drop-down of every sort field under its default label,
+ * the two directions, "Clear" that proposes `clearTo` and keeps the sheet open, and "Apply Sort".
+ */
+export interface QuickSortForm<F extends string> {
+  fields: readonly F[];
+  label: (field: F) => string;
+  clearTo: { field: F; ascending: boolean };
 }
 
 export interface SortSheetProps<F extends string> {
@@ -34,18 +47,22 @@ export interface SortSheetProps<F extends string> {
    * Tiles that apply at once, each tap cycling its field none → ascending → descending → none,
    * with "Clear Sort" while a field is sorted and "Done"; the chips, directions and "Apply Sort" when absent.
    */
-  cycle?: { subtitle: string };
+  cycle?: { subtitle: string; icons?: Partial<Record<F, ReactNode>>; headerIcon?: ReactNode };
+  /** The quick-chip and drop-down form (see `QuickSortForm`). */
+  quick?: QuickSortForm<F>;
+  /** The chip form's height (a CSS length); at least half the screen, as its content needs, where absent. */
+  height?: string;
 }
 
 export function SortSheet<F extends string>(props: SortSheetProps<F>) {
   return (
     <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth}>
-      {props.open && (props.cycle ? <SortCycleBody {...props} subtitle={props.cycle.subtitle} /> : <SortBody {...props} />)}
+      {props.open && (props.cycle ? <SortCycleBody {...props} subtitle={props.cycle.subtitle} /> : props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
     </BottomSheet>
   );
 }
 
-function SortBody<F extends string>({ state, fields, labels, onClose }: SortSheetProps<F>) {
+function SortBody<F extends string>({ state, fields, labels, onClose, height }: SortSheetProps<F>) {
   const [field, setField] = useState<F>(state.sortField);
   const [ascending, setAscending] = useState(state.sortAscending);
   const tile = (asc: boolean) => (
@@ -54,7 +71,7 @@ function SortBody<F extends string>({ state, fields, labels, onClose }: SortShee
     </Button>
   );
   return (
-    <Box sx={{ minHeight: '50vh' }}>
+    <Box sx={height ? { height, overflowY: 'auto' } : { minHeight: '50vh' }}>
       <SheetHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
         Sort Records
@@ -96,20 +113,111 @@ function SortBody<F extends string>({ state, fields, labels, onClose }: SortShee
   );
 }
 
-function SortCycleBody<F extends string>({ state, fields, labels, onClose, subtitle }: SortSheetProps<F> & { subtitle: string }) {
-  const now = { field: state.sortField, ascending: state.sortAscending, isDefault: state.isDefaultSort ?? false };
-  const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
-  const tap = (field: F) => {
-    const next = tapTile(now, field);
-    if (next === 'default') state.clearSort();
-    else state.setSort(next.field, next.ascending);
+/** The quick chips, the "Sort Field" drop-down and the directions; nothing reaches the screen before "Apply Sort". */
+function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick }: SortSheetProps<F> & { quick: QuickSortForm<F> }) {
+  const [field, setField] = useState<F>(state.sortField);
+  const [ascending, setAscending] = useState(state.sortAscending);
+  const accent = '#4A49A8';
+  const direction = (asc: boolean) => {
+    const on = ascending === asc;
+    return (
+      <Button
+        fullWidth
+        onClick={() => setAscending(asc)}
+        aria-pressed={on}
+        startIcon={asc ? <ArrowUp size={16} /> : <ArrowDown size={16} />}
+        sx={{ height: 42, borderRadius: 3, textTransform: 'none', fontWeight: 700, transition: 'all 160ms', bgcolor: on ? accent : '#F1F3F6', color: on ? '#fff' : '#000', '&:hover': { bgcolor: on ? accent : '#E7EAEE' } }}
+      >
+        {asc ? 'Ascending' : 'Descending'}
+      </Button>
+    );
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
       <SheetHandle />
-      <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
-        Sort Records
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+        <ArrowUpDown size={20} aria-hidden />
+        <Typography variant="h6" sx={{ fontWeight: 700 }}>
+          Sort Records
+        </Typography>
+      </Box>
+      <Typography variant="body2">Choose field and direction for local sorting.</Typography>
+      <Box sx={{ overflowY: 'auto', minHeight: 0, mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          {direction(true)}
+          {direction(false)}
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, rowGap: 1.25 }}>
+          {quick.fields.map((f) => {
+            const on = field === f;
+            return (
+              <Box
+                key={f}
+                component="button"
+                type="button"
+                role="radio"
+                aria-checked={on}
+                onClick={() => setField(f)}
+                sx={(t) => ({ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: 99, cursor: 'pointer', font: 'inherit', fontSize: 13, fontWeight: 600, transition: 'all 160ms', bgcolor: on ? alpha(t.palette.primary.main, 0.1) : '#fff', border: `1px solid ${on ? alpha(t.palette.primary.main, 0.28) : '#D6E0EF'}`, color: 'text.primary' })}
+              >
+                {on ? <CircleDot size={14} aria-hidden /> : <Circle size={14} aria-hidden />}
+                {quick.label(f)}
+              </Box>
+            );
+          })}
+        </Box>
+        <TextField select size="small" label="Sort Field" value={field} onChange={(e) => setField(e.target.value as F)}>
+          {fields.map((f) => (
+            <MenuItem key={f} value={f}>
+              {labels[f]}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', alignItems: 'center', pt: 2, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        <Button
+          variant="text"
+          onClick={() => {
+            setField(quick.clearTo.field);
+            setAscending(quick.clearTo.ascending);
+          }}
+        >
+          Clear
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<CheckCircle2 size={16} />}
+          onClick={() => {
+            state.setSort(field, ascending);
+            onClose();
+          }}
+          sx={{ minWidth: 240, minHeight: 48, borderRadius: 99, bgcolor: accent, '&:hover': { bgcolor: accent } }}
+        >
+          Apply Sort
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function SortCycleBody<F extends string>({ state, fields, labels, onClose, subtitle, cycle }: SortSheetProps<F> & { subtitle: string }) {
+  const now = { field: state.sortField, ascending: state.sortAscending, isDefault: state.isDefaultSort ?? false };
+  const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
+  const tap = (field: F) => {
+    const next = tapTile(now, field);
+    if (next !== 'default') state.setSort(next.field, next.ascending);
+    else if (state.clearShownSort) state.clearShownSort();
+    else state.clearSort();
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+      <SheetHandle />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+        {cycle?.headerIcon}
+        <Typography variant="h6" sx={{ fontWeight: 700 }}>
+          Sort Records
+        </Typography>
+      </Box>
       <Typography variant="body2">{subtitle}</Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2, overflowY: 'auto', minHeight: 0 }}>
         {fields.map((f) => {
@@ -131,7 +239,7 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
               }}
               sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 'none', px: 1.5, py: 1.1, borderRadius: 3, cursor: 'pointer', transition: 'all 180ms', border: active ? '1px solid rgba(28,110,164,0.55)' : '1px solid #E3E9F1', bgcolor: active ? 'rgba(28,110,164,0.10)' : '#FBFCFE', color: active ? '#1C6EA4' : '#475A70' }}
             >
-              <ArrowUpDown size={18} />
+              {cycle?.icons?.[f] ?? <ArrowUpDown size={18} />}
               <Typography sx={{ flex: 1, fontSize: 14, fontWeight: active ? 700 : 500 }}>{labels[f]}</Typography>
               <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, fontSize: 12, fontWeight: 700, bgcolor: active ? 'rgba(28,110,164,0.16)' : '#EEF2F7' }}>
                 {TILE_TEXT[d]}
@@ -174,11 +282,34 @@ export interface LiveSearchFlow {
   fieldsHint: string;
   /** The line under "Search Values". */
   valuesHint: string;
+  /**
+   * The same sheets and texts, but the values narrow only on "Apply Search": "Next" sets the
+   * fields and keeps the values applied last, and the picker's "Clear" still ends the search.
+   */
+  appliedOnButton?: boolean;
 }
 
-/** The values sheet's height for `fields` inputs: 72 each and 150 more, plus the keyboard, within 28 % and 72 % of the screen. */
-export function liveValuesSheetHeight(fields: number, screenHeight: number, keyboard: number): number {
-  return Math.min(0.72 * screenHeight, Math.max(0.28 * screenHeight, fields * 72 + 150 + keyboard));
+/** How tall a values sheet is: `perField` for each input and 150 more, plus the keyboard, within `floor` and `ceiling` of the screen. */
+export interface ValuesSheetHeight {
+  perField: number;
+  floor: number;
+  ceiling: number;
+}
+
+/** The live search's values sheet: 72 each, within 28 % and 72 % of the screen. */
+export const LIVE_VALUES_HEIGHT: ValuesSheetHeight = { perField: 72, floor: 0.28, ceiling: 0.72 };
+
+/** The values sheet's height for `fields` inputs (the live search's rule where no other is given). */
+export function liveValuesSheetHeight(fields: number, screenHeight: number, keyboard: number, rule: ValuesSheetHeight = LIVE_VALUES_HEIGHT): number {
+  return Math.min(rule.ceiling * screenHeight, Math.max(rule.floor * screenHeight, fields * rule.perField + 150 + keyboard));
+}
+
+/** The applied search's own texts and sheet height, where they differ from the usual ones. */
+export interface AppliedSearchForm {
+  /** The line under "Search Fields"; "Choose which fields you want in the mobile search flow." where absent. */
+  fieldsHint?: string;
+  /** The values sheet's height by its number of inputs; between 30 % and 54 % of the screen by its content where absent. */
+  valuesHeight?: ValuesSheetHeight;
 }
 
 export interface MobileSearchSheetsProps {
@@ -194,6 +325,8 @@ export interface MobileSearchSheetsProps {
   input?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
   /** The search narrows as values change (see `LiveSearchFlow`); "Apply Filters" applies them where absent. */
   live?: LiveSearchFlow;
+  /** Without `live`: the applied search's own texts and height. */
+  applied?: AppliedSearchForm;
 }
 
 export function MobileSearchSheets(props: MobileSearchSheetsProps) {
@@ -208,13 +341,14 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
             fieldLabel={props.fieldLabel}
             initial={state.mobileSearchFields}
             live={live}
+            hint={props.applied?.fieldsHint}
             onCancel={() => {
               if (live) state.clearMobileFilters();
               props.onStep(null);
             }}
             onNext={(fields) => {
               // The kept fields keep their values and go on narrowing; the unticked ones lose theirs.
-              if (live) state.applyMobileFilters(fields, valuesOf());
+              if (live && !live.appliedOnButton) state.applyMobileFilters(fields, valuesOf());
               else state.chooseMobileSearchFields(fields);
               props.onStep('values');
             }}
@@ -225,7 +359,8 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
         {props.step === 'values' && (
           <ValuesBody
             live={live}
-            onChange={live ? (values) => state.applyMobileFilters(state.mobileSearchFields, values) : undefined}
+            height={props.applied?.valuesHeight}
+            onChange={live && !live.appliedOnButton ? (values) => state.applyMobileFilters(state.mobileSearchFields, values) : undefined}
             input={props.input}
             fieldKeys={props.fieldKeys}
             fieldLabel={props.fieldLabel}
@@ -243,7 +378,7 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   );
 }
 
-function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; live?: LiveSearchFlow; onCancel: () => void; onNext: (fields: string[]) => void }) {
+function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; live?: LiveSearchFlow; hint?: string; onCancel: () => void; onNext: (fields: string[]) => void }) {
   const { live } = props;
   const [chosen, setChosen] = useState<string[]>([...props.initial]);
   const toggle = (key: string) => setChosen((c) => (c.includes(key) ? c.filter((k) => k !== key) : [...c, key]));
@@ -256,7 +391,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
         </Typography>
         {live && chosen.length > 0 && <Chip size="small" color="primary" label={`${chosen.length} selected`} sx={{ fontWeight: 700 }} />}
       </Box>
-      <Typography variant="body2">{live ? live.fieldsHint : 'Choose which fields you want in the mobile search flow.'}</Typography>
+      <Typography variant="body2">{live ? live.fieldsHint : (props.hint ?? 'Choose which fields you want in the mobile search flow.')}</Typography>
       <Box role="listbox" aria-multiselectable sx={{ flex: 1, overflowY: 'auto', mt: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {props.fieldKeys.map((key) => {
           const on = chosen.includes(key);
@@ -291,6 +426,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
 function ValuesBody(props: {
   input?: MobileSearchSheetsProps['input'];
   live?: LiveSearchFlow;
+  height?: ValuesSheetHeight;
   /** Every change of a value, with all values. */
   onChange?: (values: Record<string, string>) => void;
   fieldKeys: readonly string[];
@@ -303,10 +439,11 @@ function ValuesBody(props: {
   const { live } = props;
   const shown = props.fieldKeys.filter((k) => props.fields.includes(k));
   const [values, setValues] = useState<Record<string, string>>(() => Object.fromEntries(shown.map((k) => [k, props.initial[k] ?? ''])));
-  const keyboard = useKeyboardHeight(live !== undefined);
-  const height = live ? liveValuesSheetHeight(shown.length, window.innerHeight, keyboard) : undefined;
+  const sized = live !== undefined || props.height !== undefined;
+  const keyboard = useKeyboardHeight(sized);
+  const height = sized ? liveValuesSheetHeight(shown.length, window.innerHeight, keyboard, props.height) : undefined;
   return (
-    <Box sx={live ? { height, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="values-sheet-body" sx={sized ? { height, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
         {live ? 'Search Values' : 'Filter Values'}

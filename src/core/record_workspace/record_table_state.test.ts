@@ -122,6 +122,79 @@ describe('the shared list state on a made-up screen', () => {
     expect(s.page).toBe(page);
   });
 
+  it.each<['always' | 'whenShown' | 'never' | undefined, number, number]>([
+    ['always', 1, 1],
+    ['whenShown', 1, 2],
+    [undefined, 1, 2],
+    ['never', 2, 2],
+  ])('with %s, showing the search row on page 2 gives page %i and hiding it page %i', async (searchRowFirstPage, shown, hidden) => {
+    const s = parcels({ searchRowFirstPage });
+    await s.loadAll();
+    s.setRowsPerPage(2);
+    s.setPage(2);
+    s.toggleWebSearchRow();
+    expect(s.page).toBe(shown);
+    s.setPage(2);
+    s.toggleWebSearchRow();
+    expect(s.page).toBe(hidden);
+  });
+
+  it.each<[string, boolean | undefined, number]>([
+    ['a sort returns to page 1', undefined, 1],
+    ['a sort keeps the page', true, 2],
+  ])('%s', async (_what, sortKeepsPage, page) => {
+    const s = parcels({ sortKeepsPage });
+    await s.loadAll();
+    s.setRowsPerPage(2);
+    s.setPage(2);
+    s.setSortField('town');
+    expect(s.page).toBe(page);
+    s.setPage(2);
+    s.setSort('code', false);
+    expect(s.page).toBe(page);
+    s.setPage(2);
+    s.clearSort();
+    expect(s.page).toBe(page);
+  });
+
+  describe('how the rows follow the sort', () => {
+    type Step = (s: ParcelState) => void | Promise<void>;
+    // The loaded order is 3, 1, 12, 2.
+    it.each<['kept' | 'applied', string, Step, number[], string | undefined, boolean]>([
+      ['kept', 'nothing', () => undefined, [1, 2, 3, 12], 'code', true],
+      ['applied', 'nothing', () => undefined, [3, 1, 12, 2], undefined, true],
+      ['kept', 'a header tap on Code', (s) => s.setSortField('code'), [12, 3, 2, 1], 'code', false],
+      ['applied', 'a header tap on Code', (s) => s.setSortField('code'), [1, 2, 3, 12], 'code', false],
+      ['applied', 'a sort, then a column search', (s) => { s.setSort('code', true); s.setColumnSearch('town', 'r'); }, [3, 1, 12, 2], 'code', false],
+      ['kept', 'a sort, then a column search', (s) => { s.setSort('code', false); s.setColumnSearch('town', 'r'); }, [12, 3, 2, 1], 'code', false],
+      ['applied', 'a sort, then a phone search', (s) => { s.setSort('code', true); s.applyMobileFilters(['Code'], { Code: '' }); }, [3, 1, 12, 2], 'code', false],
+      ['applied', 'a sort, then a reload', async (s) => { s.setSort('code', true); await s.loadRecords(); }, [3, 1, 12, 2], 'code', false],
+      ['kept', 'a sort, then a reload', async (s) => { s.setSort('code', false); await s.loadRecords(); }, [12, 3, 2, 1], 'code', false],
+      ['applied', 'a sort, then its direction cleared', (s) => { s.setSort('code', true); s.clearShownSort(); }, [1, 2, 3, 12], undefined, true],
+      ['kept', 'a sort, then its direction cleared', (s) => { s.setSort('code', false); s.clearShownSort(); }, [1, 2, 3, 12], 'code', true],
+      ['applied', 'a sort, then Clear Sort', (s) => { s.setSort('code', true); s.clearSort(); }, [3, 1, 12, 2], undefined, true],
+    ])('%s: after %s the rows read %j, the sorted field is %s and the default order is on: %s', async (sortOrder, _what, step, order, shown, isDefault) => {
+      const s = parcels({ sortOrder }, { fetch: async () => [PARCELS[0], PARCELS[1], PARCELS[2], PARCELS[3]] });
+      await s.loadAll();
+      await step(s);
+      expect(codes(s.view)).toEqual(order);
+      expect(codes(s.freshView())).toEqual(order);
+      expect(s.shownSortField).toBe(shown);
+      expect(s.isDefaultSort).toBe(isDefault);
+    });
+
+    it('an applied sort on a second field starts at its own first direction, even on the field the header last showed', async () => {
+      const s = parcels({ sortOrder: 'applied' });
+      await s.loadAll();
+      s.setSortField('code');
+      s.clearShownSort();
+      s.setSortField('code');
+      expect([s.shownSortField, s.sortAscending]).toEqual(['code', true]);
+      s.setSortField('town');
+      expect([s.shownSortField, s.sortAscending]).toEqual(['town', false]);
+    });
+  });
+
   it('a failed load leaves the list empty and says why; a failed bulk delete says how far it got and reloads', async () => {
     const s = parcels({}, { fetch: async () => Promise.reject(new Error('down')) });
     await s.loadAll();

@@ -6,7 +6,7 @@ import { exportShownRows, type ExportTable, type RecordExportFormat, type Record
 import { failureMessage } from './failure_message';
 import { LoadGuard } from './load_guard';
 import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
-import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
+import { applyChosenColumns, chooseViewModeOn, type ViewModeRules, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
 import type { RecordFields } from './record_fields';
 import { RecordLayoutKeeper, type RecordLayoutFormat } from './record_layout_keeper';
 import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
@@ -76,14 +76,16 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
     /** Put before the failure's text when a save or delete fails ("Operation failed: "); none by default. */
     writeFailurePrefix?: string;
   };
-  /** Whether showing the column search row only (not hiding it) returns to page 1. */
-  searchRowFirstPage?: 'always' | 'whenShown';
+  /** Whether showing the column search row (or also hiding it) returns to page 1; showing it does when absent. */
+  searchRowFirstPage?: 'always' | 'whenShown' | 'never';
   /** What the header's "Select" toggles: the current page, or every filtered row on every page. */
   selectScope?: 'page' | 'filtered';
   /** The columns the chooser's "Reset" shows; the default visible columns when absent. */
   resetVisible?: readonly C[];
   /** The chooser's "Reset" keeps the column order as it stands (else the default order). */
   resetKeepsOrder?: boolean;
+  /** How a chosen view mode is taken and saved (see `ViewModeRules`); off phones saved at once, a phone's choice waits, when absent. */
+  viewModeRules?: ViewModeRules;
   /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
   headerClearsScope?: boolean;
   resizeBounds?: ResizeBounds;
@@ -101,11 +103,21 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
   defaultSortField?: S;
   /** What stands between the field and the direction in the phone's sort summary; a blank when absent. */
   sortSummarySeparator?: string;
+  /**
+   * How the shown rows follow the sort. `kept` (the default): always in sort order, starting at
+   * the default sort. `applied`: in the order the server sent them until the user sorts (no field
+   * shows as sorted); a sort re-orders the rows, a search change or a reload brings back the
+   * server's order (the field keeps showing its direction), clearing a field's direction
+   * (`clearShownSort`) leaves the rows as they are, and `clearSort` brings back the server's order.
+   */
+  sortOrder?: SortOrderRule;
   store?: () => PreferencesStore;
   saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
   now?: () => Date;
 }
+
+export type SortOrderRule = 'kept' | 'applied';
 
 export interface PhoneFilter {
   key: string;
@@ -144,6 +156,10 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   rowsPerPage = 10;
   sortField: S;
   sortAscending = true;
+  /** Whether `sortField` shows as sorted (always, unless the screen's rows follow an applied sort). */
+  sortShown: boolean;
+  /** With an applied sort: the order the rows are in now; the server's order when undefined. */
+  rowOrder: { field: S; ascending: boolean } | undefined;
   viewMode: RecordViewMode = 'auto';
   cardsExpandedByDefault = false;
   /** The card's summary fields, on screens whose layout keeps them (see `RecordTableSetup.cardFields`). */
@@ -163,6 +179,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.defaultSort = setup.defaultSortField ?? setup.fields.sortFields[0];
     this.sortField = this.defaultSort;
     this.sortAscending = setup.defaultSortAscending ?? true;
+    this.sortShown = setup.sortOrder !== 'applied';
     const format = setup.layoutFormat;
     this.layoutKeeper = new RecordLayoutKeeper(this.layoutRules, this, (change) => this.update(change), (suffix) => this.layoutKey(suffix), setup.store, format && { key: () => format.key(setup.userName(), this.deviceType), codec: (d) => format.codec(d), delayMs: format.delayMs });
     this.rows = new ShownRows(setup.fields);
@@ -291,6 +308,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
           this.records = records;
           this.loading = false;
           this.loaded(records);
+          this.dropRowOrder();
           if (quiet || this.setup.reloadKeepsPage) {
             this.page = Math.min(this.page, this.totalPages);
             return;
@@ -403,13 +421,22 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
 
   // ---- view mode and cards ---------------------------------------------------------------
 
-  /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save. */
+  /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save (unless the screen's rules say otherwise). */
   chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
-    return chooseViewModeOn(this, (c) => this.update(c), () => this.persistLayout(), mode, cardsExpanded);
+    return chooseViewModeOn(this, (c) => this.update(c), () => this.persistLayout(), mode, cardsExpanded, this.setup.viewModeRules);
   }
 
-  setCardsExpandedByDefault(on: boolean): void {
+  /** A mode tapped in a chooser that stays open: in force at once, saved after the quiet period. */
+  pickViewMode(mode: RecordViewMode): void {
+    if (mode === this.viewMode) return;
+    this.update(() => (this.viewMode = mode));
+    this.scheduleLayoutSave();
+  }
+
+  /** The card-details switch; `save` queues a layout save after the quiet period. */
+  setCardsExpandedByDefault(on: boolean, save = false): void {
     setCardsExpandedOn(this, (c) => this.update(c), on);
+    if (save) this.scheduleLayoutSave();
   }
 
   get shouldShowTableView(): boolean {
@@ -436,8 +463,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
       records: this.records,
       mobileFilters: this.mobileFilters,
       columnSearch: this.columnSearch,
-      sortField: this.sortField,
-      sortAscending: this.sortAscending,
+      sortField: this.appliedSort ? this.rowOrder?.field : this.sortField,
+      sortAscending: this.appliedSort ? (this.rowOrder?.ascending ?? true) : this.sortAscending,
       scopeKey: this.scopeKey(),
       inScope: (row) => this.inScope(row),
       phoneText: (row, key) => this.mobileFieldValue(row, key),
@@ -482,6 +509,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.update(() => {
       this.columnSearch = { ...this.columnSearch, [column]: text };
       this.page = 1;
+      this.dropRowOrder();
     });
   }
 
@@ -489,7 +517,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   toggleWebSearchRow(): void {
     this.update(() => {
       this.showColumnSearchRow = !this.showColumnSearchRow;
-      if (this.showColumnSearchRow || this.setup.searchRowFirstPage === 'always') this.page = 1;
+      const rule = this.setup.searchRowFirstPage ?? 'whenShown';
+      if (rule === 'always' || (rule === 'whenShown' && this.showColumnSearchRow)) this.page = 1;
     });
   }
 
@@ -500,6 +529,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
       this.mobileSearchFields = [...fields];
       this.mobileFilters = shown.map((key) => ({ key, value: (values[key] ?? '').trim() }));
       this.page = 1;
+      this.dropRowOrder();
     });
   }
 
@@ -512,30 +542,68 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
       this.mobileSearchFields = [];
       this.mobileFilters = [];
       this.page = 1;
+      this.dropRowOrder();
     });
   }
 
   // ---- sort ------------------------------------------------------------------------------
 
+  private get appliedSort(): boolean {
+    return this.setup.sortOrder === 'applied';
+  }
+
+  /** A search change or a reload: rows that follow an applied sort return to the server's order. */
+  private dropRowOrder(): void {
+    if (this.appliedSort) this.rowOrder = undefined;
+  }
+
+  /** The field that shows as sorted, if any. */
+  get shownSortField(): S | undefined {
+    return this.sortShown ? this.sortField : undefined;
+  }
+
   get isDefaultSort(): boolean {
+    if (this.appliedSort) return !this.sortShown;
     return this.sortField === this.defaultSort && this.sortAscending === (this.setup.defaultSortAscending ?? true);
   }
 
+  /** A header tap: the other direction on the sorted field, the field's first direction on another. */
   setSortField(field: S): void {
-    const next = nextSort({ field: this.sortField, ascending: this.sortAscending }, field, (f) => this.fields.firstAscending(f));
-    this.setSort(next.field, next.ascending);
+    const next = nextSort<S | undefined>({ field: this.shownSortField, ascending: this.sortAscending }, field, (f) => this.fields.firstAscending(f as S));
+    this.setSort(field, next.ascending);
   }
 
   setSort(field: S, ascending: boolean): void {
     this.update(() => {
       this.sortField = field;
       this.sortAscending = ascending;
-      if (!this.setup.sortKeepsPage) this.page = 1;
+      this.sortShown = true;
+      if (this.appliedSort) this.rowOrder = { field, ascending };
+      this.afterSort();
     });
   }
 
+  private afterSort(): void {
+    if (!this.setup.sortKeepsPage) this.page = 1;
+  }
+
+  /** Back to the default sort, or with an applied sort to the server's order with no field sorted. */
   clearSort(): void {
-    this.setSort(this.defaultSort, this.setup.defaultSortAscending ?? true);
+    if (!this.appliedSort) return this.setSort(this.defaultSort, this.setup.defaultSortAscending ?? true);
+    this.update(() => {
+      this.sortShown = false;
+      this.rowOrder = undefined;
+      this.afterSort();
+    });
+  }
+
+  /** A header's clear-sort button (and a sort tile cycled back to none): with an applied sort the rows stay as they are. */
+  clearShownSort(): void {
+    if (!this.appliedSort) return this.clearSort();
+    this.update(() => {
+      this.sortShown = false;
+      this.afterSort();
+    });
   }
 
   private direction(): string {

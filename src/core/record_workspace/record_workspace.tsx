@@ -7,12 +7,14 @@ import type { BodySpace, GridSizes } from './grid_sizes';
 import { NamedColumnChooser, type ChooserCardFields } from './named_column_chooser';
 import { Pager } from './pager';
 import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
-import { MobileSearchSheets, SortSheet, type LiveSearchFlow } from './record_sheets';
+import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, ExpandCardsSwitch, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ViewModeSheet } from './view_mode_sheet';
+import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
+import type { ChooserVariant } from './column_chooser_rules';
 import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
 import { useScreenState } from './screen_state';
 import { alpha } from '@mui/material/styles';
@@ -109,6 +111,14 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   addTool?: boolean;
   /** "Refresh" reloads with the refresh rule (page 1 when unfiltered) or plainly reloads. */
   refresh: 'refresh' | 'reload';
+  /**
+   * The sort sheet's form where it is not the usual chips: quick chips of these fields (under the
+   * user's column labels) above a "Sort Field" drop-down of every sort field, with a "Clear" that
+   * proposes `clearTo` and leaves the sheet open. The tile cycle is `phone.sortCycle`.
+   */
+  sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean } };
+  /** The chip sort sheet's height by device class (a CSS length); as its content needs where absent. */
+  sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
@@ -127,6 +137,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     saveOnResizeEnd?: boolean;
     /** While a load runs the grid stays, its rows empty under a progress badge (instead of a spinner in its place). */
     loadingOverGrid?: boolean;
+    /** The grid's form: cell lines, alignment, the last column's stretch, the summary row, the search row's focus (see `GridForm`). */
+    form?: GridForm<C>;
   };
   phone: {
     actionsButtonSx: SxProps<Theme>;
@@ -143,7 +155,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
     /** The sort sheet's tiles cycle each field's direction (with this subtitle), and the sort card reads "Sort Applied". */
-    sortCycle?: { subtitle: string };
+    sortCycle?: { subtitle: string; icons?: Partial<Record<string, ReactNode>>; headerIcon?: ReactNode };
     /** The title card alone (no subtitle, no chips under it), counting `selectedCount` and ending the selection with `onDone`. */
     titleCard?: { selectedCount: () => number; onDone: () => void };
     /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
@@ -152,14 +164,15 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchOrder?: readonly string[];
     /** The phone search narrows as values change, and its chips show their values (see `LiveSearchFlow`). */
     liveSearch?: LiveSearchFlow;
+    /** Without `liveSearch`: the applied search's own hint and values-sheet height (see `AppliedSearchForm`). */
+    appliedSearch?: AppliedSearchForm;
     /** A bar over the phone's list (a selection bar, say); nothing when it gives null. */
     listHeader?: () => ReactNode;
     /** Pixels between the phone's cards; 10 where absent. */
     cardGap?: number;
   };
-  /** `expandSwitch` false leaves the phone's "Expand card details by default" switch out. */
-  /** `sameOnEveryLayout`: the phone's sheet, with its pill and card-details switch, on every device class. */
-  viewModes: { applyOnTap?: boolean; dialogOffPhone?: boolean; pill?: string; expandDescription?: string; expandSwitch?: boolean; sameOnEveryLayout?: boolean };
+  /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
+  viewModes: ViewModeDeclaration;
   /**
    * The header and the footer at each layout's own sizes and spacing: the toolbar in the rows
    * built from the usual tools (by key), the footer one bar whose pager carries "Refresh";
@@ -174,7 +187,32 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     whenNoneShown: (visible: ReadonlySet<string>, current: readonly C[]) => C[];
     detail?: (column: C) => string | undefined;
     cardFields?: Pick<ChooserCardFields, 'keys' | 'defaultLabels' | 'detail'>;
+    /** The screen's chooser: texts, reset, counters, notes, sizes (`chooserVariant()`); today's where absent. */
+    variant?: ChooserVariant;
   };
+}
+
+/**
+ * How a screen's grid is drawn where its rows differ from the usual: `cellLines` 1 cuts every
+ * cell to one line (two lines where absent); `cellAlign` 'start' puts every cell's text at the
+ * start, numbers too (numbers at the end where absent); `searchAlign` places a column's search
+ * text (as its cells where absent); `stretchLast` false leaves the spare width empty; `summaryRow`
+ * false drops the summary row; `focusSearchOn` is the column whose search cell takes the focus
+ * when the search row is shown.
+ */
+export interface GridForm<C extends string> {
+  cellLines?: 1 | 2;
+  cellAlign?: 'start' | 'field';
+  searchAlign?: (column: C) => 'left' | 'right' | 'center' | undefined;
+  stretchLast?: boolean;
+  summaryRow?: boolean;
+  focusSearchOn?: C;
+}
+
+/** The grid columns' alignment under a screen's grid form: every column at the start, or numbers at the end. */
+export function gridColumnAlign<C extends string>(form: GridForm<C> | undefined, rightAligned: ReadonlySet<C>, column: C): 'left' | 'right' {
+  if (form?.cellAlign === 'start') return 'left';
+  return rightAligned.has(column) ? 'right' : 'left';
 }
 
 /** The workspace's usual toolbar entries by key; `export` and `new` only where the screen offers them. */
@@ -225,6 +263,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const canWrite = state.canWrite();
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
+  const viewForm = viewModeFormFor(spec.viewModes, deviceType);
   const refresh = () => void (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
 
   const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
@@ -284,9 +323,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean } }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
-      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
+      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
         open={sheet === 'columns'}
         state={state}
@@ -297,24 +336,25 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         detail={spec.chooser.detail}
         whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
         cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.setCardFields(fields) } : undefined}
+        variant={spec.chooser.variant}
+        deviceType={deviceType}
+        defaultVisible={state.fields.defaultVisible}
+        widthOf={(c) => state.webColumnWidth(c)}
         onClose={close}
       />
       <ViewModeSheet
         open={sheet === 'view'}
         current={state.viewMode}
         options={RECORD_VIEW_OPTIONS}
-        title="View"
-        description="Choose display mode."
-        applyOnTap={spec.viewModes.applyOnTap}
-        presentation={spec.viewModes.dialogOffPhone ? (mobile ? 'sheet' : 'dialog') : undefined}
-        pill={mobile || spec.viewModes.sameOnEveryLayout ? spec.viewModes.pill : undefined}
-        onClose={(mode) => {
+        form={viewForm}
+        cardsExpanded={state.cardsExpandedByDefault}
+        onCardsExpanded={(on) => state.setCardsExpandedByDefault(on, viewForm.expand?.saves ?? false)}
+        onPick={(mode) => state.pickViewMode(mode)}
+        onClose={(mode, cardsExpanded) => {
           close();
-          if (mode) void state.chooseViewMode(mode, mobile ? state.cardsExpandedByDefault : undefined);
+          if (mode) void state.chooseViewMode(mode, cardsExpanded);
         }}
-      >
-        {(mobile || spec.viewModes.sameOnEveryLayout) && spec.viewModes.expandSwitch !== false && <ExpandCardsSwitch checked={state.cardsExpandedByDefault} onChange={(checked) => state.setCardsExpandedByDefault(checked)} description={spec.viewModes.expandDescription} />}
-      </ViewModeSheet>
+      />
       {spec.exportChoices ? (
         <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
@@ -338,6 +378,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     ];
     const actions = spec.phone.actions ? spec.phone.actions(Object.fromEntries(usualActions.map((a) => [a[0], a])), askBulkDelete) : usualActions;
     const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
+    // The per-chip clears and the result line belong to the search that narrows as values change.
+    const narrowsLive = spec.phone.liveSearch !== undefined && spec.phone.liveSearch.appliedOnButton !== true;
     return (
       <RecordPhoneLayout
         titleCard={
@@ -360,7 +402,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         wrapInfoChips={spec.phone.wrapInfoChips}
         searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
         searchClears={
-          spec.phone.liveSearch
+          narrowsLive
             ? state.mobileSearchFields.map((k) =>
                 (state.mobileFilters.find((f) => f.key === k)?.value ?? '') === ''
                   ? undefined
@@ -368,7 +410,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
               )
             : undefined
         }
-        searchResult={spec.phone.liveSearch ? searchResultText(view.length, state.mobileSearchFields.map((k) => state.mobileFilters.find((f) => f.key === k)?.value ?? '')) : undefined}
+        searchResult={narrowsLive ? searchResultText(view.length, state.mobileSearchFields.map((k) => state.mobileFilters.find((f) => f.key === k)?.value ?? '')) : undefined}
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
@@ -461,6 +503,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
   const summary = state.summaryValues();
   const visible = state.orderedVisibleWebColumns;
   const fields = state.fields;
+  const form = spec.grid?.form;
   const columns: GridColumn<T>[] = fields.columns.map((column) => {
     const sortField = fields.sortFieldOf(column);
     const index = visible.indexOf(column);
@@ -468,10 +511,11 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       id: column,
       label: state.webColumnLabel(column),
       width: state.webColumnWidth(column),
-      align: fields.rightAligned.has(column) ? 'right' : 'left',
-      sort: sortField === undefined ? undefined : state.sortField === sortField ? (state.sortAscending ? 'asc' : 'desc') : null,
-      clearSort: spec.grid?.clearSortButton && !state.isDefaultSort ? () => state.clearSort() : undefined,
+      align: gridColumnAlign(form, fields.rightAligned, column),
+      sort: sortField === undefined ? undefined : state.shownSortField === sortField ? (state.sortAscending ? 'asc' : 'desc') : null,
+      clearSort: spec.grid?.clearSortButton && !state.isDefaultSort ? () => state.clearShownSort() : undefined,
       searchText: state.columnSearch[column],
+      searchAlign: form?.searchAlign?.(column),
       summary: index >= 0 ? summary[index] : '',
       sortGlyph: spec.grid?.sortGlyph?.(column),
       cell: (record) => {
@@ -508,6 +552,10 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       stripes={spec.grid?.stripes}
       heightBudget={spec.grid?.heightBudget}
       summaryPinned={spec.grid?.summaryPinned}
+      summaryRow={form?.summaryRow}
+      cellLines={form?.cellLines}
+      stretchLast={form?.stretchLast}
+      focusSearchOnShow={form?.focusSearchOn}
     />
   );
 }

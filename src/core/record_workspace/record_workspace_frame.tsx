@@ -76,9 +76,9 @@ export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: s
 }
 
 /** The phone view sheet's "Expand card details by default" switch, with an optional line below its title. */
-export function ExpandCardsSwitch(props: { checked: boolean; onChange: (checked: boolean) => void; description?: string }) {
+export function ExpandCardsSwitch(props: { checked: boolean; onChange: (checked: boolean) => void; description?: string; framed?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, p: 1.5, borderRadius: 3, bgcolor: '#fff' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, p: 1.5, borderRadius: 3, bgcolor: '#fff', border: props.framed ? '1px solid #D6E0EF' : 'none' }}>
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>Expand card details by default</Typography>
         {props.description !== undefined && (

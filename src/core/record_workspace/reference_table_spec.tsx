@@ -1,5 +1,6 @@
 import type { RecordRowAction } from './record_workspace_frame';
 import type { ReferenceWorkspaceSpec } from './reference_workspace';
+import { usualViewModes } from './view_mode_forms';
 
 /** The row menu of the reference tables: "Select", "Edit" and "Delete". */
 export const REFERENCE_ROW_ACTIONS: [RecordRowAction, string][] = [
@@ -15,6 +16,6 @@ export const REFERENCE_PAGE_SIZES = { rows: [10, 25, 50, 100], perPage: [10, 20,
 export function referenceTableSpec<T, C extends string>(): Pick<ReferenceWorkspaceSpec<T, C>, 'rowMenu' | 'viewModes'> {
   return {
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: REFERENCE_ROW_ACTIONS },
-    viewModes: { dialogOffPhone: true },
+    viewModes: usualViewModes({ dialogOffPhone: true }),
   };
 }

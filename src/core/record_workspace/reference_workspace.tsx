@@ -12,6 +12,7 @@ import type { ReferenceTableState } from './reference_table_state';
 import { FooterChip, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { RecordExportDialog, type ExportChoice, type RecordWorkspaceSpec } from './record_workspace';
 import { ViewModeSheet } from './view_mode_sheet';
+import { viewModeFormFor } from './view_mode_forms';
 import { GRADIENT_DARK, StateCard } from './workspace_parts';
 import { useScreenState } from './screen_state';
 
@@ -97,6 +98,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
   const [open, setOpen] = useState<Dialog>(null);
   const [section, setSection] = useState<'list' | 'details'>('list');
   const mobile = deviceType === 'mobile';
+  const viewForm = viewModeFormFor(spec.viewModes, deviceType);
   const layout: DesktopClass = mobile ? 'web' : (deviceType as DesktopClass);
   const compact = deviceType === 'tablet';
   const close = () => setOpen(null);
@@ -181,14 +183,13 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
         open={open === 'view'}
         current={state.viewMode}
         options={RECORD_VIEW_OPTIONS}
-        title="View"
-        description="Choose display mode."
-        applyOnTap={spec.viewModes.applyOnTap}
-        presentation={spec.viewModes.dialogOffPhone ? (mobile ? 'sheet' : 'dialog') : undefined}
-        pill={mobile ? spec.viewModes.pill : undefined}
-        onClose={(mode) => {
+        form={viewForm}
+        cardsExpanded={state.cardsExpandedByDefault}
+        onCardsExpanded={(on) => state.setCardsExpandedByDefault(on, viewForm.expand?.saves ?? false)}
+        onPick={(mode) => state.pickViewMode(mode)}
+        onClose={(mode, cardsExpanded) => {
           close();
-          if (mode) void state.chooseViewMode(mode);
+          if (mode) void state.chooseViewMode(mode, cardsExpanded);
         }}
       />
       <RecordExportDialog open={open === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />

@@ -19,7 +19,8 @@ export interface ShownRowsInput<T, C extends string, S extends string = C> {
   records: readonly T[];
   mobileFilters: readonly { key: string; value: string }[];
   columnSearch: Readonly<Record<C, string>>;
-  sortField: S;
+  /** Undefined: the rows stay in the order they were loaded. */
+  sortField: S | undefined;
   sortAscending: boolean;
   /** Changes whenever `inScope` would answer differently. */
   scopeKey: unknown;
@@ -53,12 +54,14 @@ export class ShownRows<T, C extends string, S extends string = C> {
   /** Indices of the loaded rows in sort order: a field sorted before is not sorted again, and its other direction is one pass. */
   private order(input: ShownRowsInput<T, C, S>): number[] {
     this.forRows(input.records);
-    let kept = this.ascending.get(input.sortField);
+    const field = input.sortField;
+    if (field === undefined) return input.records.map((_, i) => i);
+    let kept = this.ascending.get(field);
     if (!kept) {
-      const keys = this.fields.sortKeys(input.records, input.sortField);
+      const keys = this.fields.sortKeys(input.records, field);
       kept = { keys, order: sortedOrder(keys, true) };
       if (this.ascending.size >= 4) this.ascending.delete(this.ascending.keys().next().value as S);
-      this.ascending.set(input.sortField, kept);
+      this.ascending.set(field, kept);
     }
     return input.sortAscending ? kept.order : descendingFrom(kept.order, kept.keys);
   }
@@ -113,6 +116,7 @@ export class ShownRows<T, C extends string, S extends string = C> {
     const phone = this.phoneMatches(input);
     const terms = this.searchTerms(input);
     const rows = input.records.filter((r) => (phone === undefined || phone(r)) && input.inScope(r) && terms.every(([c, text]) => this.fields.text(r, c).toLowerCase().includes(text)));
+    if (input.sortField === undefined) return rows;
     return sortedOrder(this.fields.sortKeys(rows, input.sortField), input.sortAscending).map((i) => rows[i]);
   }
 }

@@ -25,7 +25,8 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
 }
 
 /** A modal bottom sheet in the screens' sheet frame (secondary colour, rounded top corners). */
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number }) {
+/** `heightPercent` gives the sheet that share of the screen's height; otherwise it is as tall as its content, at most `maxHeightPercent`. */
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number }) {
   return (
     <Drawer
       anchor="bottom"
@@ -40,6 +41,8 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
             maxHeight: props.fullHeight ? '100%' : '90%',
+            ...(props.maxHeightPercent !== undefined ? { maxHeight: `${props.maxHeightPercent}%`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } : {}),
+            ...(props.heightPercent !== undefined ? { height: `${props.heightPercent}%`, maxHeight: `${props.heightPercent}%`, boxSizing: 'border-box' } : {}),
             ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%', boxSizing: 'border-box' } : {}),
             px: 2,
             pt: 2,
@@ -79,7 +82,7 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
 }
 
 /** Header row of an option dialog: icon tile, title, subtitle and badge. */
-export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle: string; badge: string }) {
+export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: 2 }}>
       <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '14px', background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 6px 14px rgba(15,59,99,0.25)' }}>
@@ -89,9 +92,12 @@ export function OptionDialogHeader(props: { icon: ReactNode; title: string; subt
         <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25 }}>
           {props.title}
         </Typography>
-        <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px' }}>
-          {props.subtitle}
-        </Typography>
+        {props.subtitle !== undefined && (
+          <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px' }}>
+            {props.subtitle}
+          </Typography>
+        )}
+        {props.badge !== undefined && (
         <Box
           sx={(theme) => ({
             display: 'inline-block',
@@ -108,6 +114,7 @@ export function OptionDialogHeader(props: { icon: ReactNode; title: string; subt
         >
           {props.badge}
         </Box>
+        )}
       </Box>
     </Box>
   );

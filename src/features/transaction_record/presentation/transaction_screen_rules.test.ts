@@ -7,7 +7,7 @@ import { transactionInputKind } from './components/transaction_filter_inputs';
 import { invoiceAccent } from './components/transaction_cells';
 import { transactionStatusText } from './components/transaction_stage';
 import { currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf } from './state/transaction_filter_query';
-import { TransactionRecordTableState, drillDownFilters } from './state/transaction_record_table_state';
+import { TransactionRecordTableState, drillDownFilters, recordKey } from './state/transaction_record_table_state';
 import { exportTransactions, phoneCsvCell, phoneCsvText, phoneExportTable } from './components/transaction_record_exporter/transaction_record_exporter';
 
 const admin = transactionScopeOf(new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'));
@@ -252,7 +252,7 @@ describe('the transaction list state', () => {
     const state = make('webCompact', new AppUser(3, 'kestrel', 'Kestrel School', 'Merchant', -1, 'k'));
     expect([state.sortField, state.sortAscending, state.rowsPerPage, state.isDefaultSort]).toEqual(['transactionDate', false, 25, true]);
     state.setSortField('consumerNumber');
-    expect([state.sortAscending, state.isDefaultSort, state.mobileSortSummary]).toEqual([true, false, 'Consumer No • Ascending']);
+    expect([state.sortAscending, state.isDefaultSort, state.mobileSortSummary]).toEqual([true, false, 'Consumer • Ascending']);
     state.clearSort();
     expect([state.sortField, state.sortAscending]).toEqual(['transactionDate', false]);
     expect(state.fields.columns).not.toContain('merchantName');
@@ -320,5 +320,21 @@ describe('the transaction list state', () => {
     expect(state.summaryValues(['paidAmount', 'totalAmount', 'paidAmount', 'settlementAmount', 'bank', 'isSettled', 'name'])).toEqual(['Count: 3', 'Rs 3,750.25', 'Rs 0.3', 'Rs 1,244.5', 'Selected: 1', 'Yes: 2', '']);
     state.records = [];
     expect(state.summaryValues(['name', 'totalAmount'])).toEqual(['Count: 0', 'Rs 0']);
+  });
+});
+
+describe('the transaction row key', () => {
+  it('joins the code, the transaction id and the invoice number as received; rows with equal keys are selected together', async () => {
+    const rows = [
+      new TransactionRecordModel({ code: 17, transactionId: 9031, invoiceNo: 'INV-5' }),
+      new TransactionRecordModel({ code: 17, transactionId: 9031, invoiceNo: 'INV-6' }),
+      new TransactionRecordModel({ code: 17, transactionId: 9031, invoiceNo: 'INV-5' }),
+    ];
+    expect(recordKey(rows[0])).toBe('17-9031-INV-5');
+    const state = new TransactionRecordTableState({ deviceType: 'web', currentUser: () => undefined, messages: { info: () => undefined, error: () => undefined }, repo: { fetchData: async () => rows }, lookup: async () => [] });
+    state.mounted = true;
+    await state.loadRecords();
+    state.toggleSelection(rows[0]);
+    expect(state.selectedRecords).toEqual([rows[0], rows[2]]);
   });
 });

@@ -22,7 +22,8 @@ export const adminUserFields = defineRecordFields<AdminUserRecordModel>()({
   email: f.text('Email', 220, (r) => r.email, { visible: true, sort: {}, phone: ['Email', 'Email'] }),
   contactNo: f.text('Contact No', 160, (r) => r.contactNo, { visible: true, sort: {}, phone: ['ContactNo', 'Contact No', 'Contact'] }),
   status: f.text('Status', 140, (r) => r.status, { visible: true, sort: {}, phone: ['Status', 'Status'] }),
-  password: f.secret('Password', 160, (r) => r.password, PASSWORD_MASK),
+  // Sorted by its mask (set before unset in descending order), so the order tells nothing of the passwords themselves.
+  password: { ...f.secret('Password', 160, (r) => r.password, PASSWORD_MASK), sort: { kind: 'text', value: masked } },
   createdAt: f.text('Created At', 170, (r) => r.createdAt.trim(), { visible: true, sort: {}, phone: ['CreatedAt', 'Created At', 'Created'] }),
   updatedAt: f.text('Updated At', 170, (r) => r.updatedAt.trim(), { visible: true, sort: {}, phone: ['UpdatedAt', 'Updated At', 'Updated'] }),
   passwordSearch: f.phoneOnly(['Password', 'Password'], masked),

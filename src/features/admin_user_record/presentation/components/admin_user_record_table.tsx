@@ -1,8 +1,9 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { CheckSquare, Filter, ListChecks, ShieldCheck, Trash2, UserRound } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
-import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { ClearChipButton, RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
@@ -17,6 +18,15 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   webCompact: { ...COMPACT_GRID, menuWidth: 60, headerHeight: 36, searchHeight: 34, rowHeight: 44, summaryMinHeight: 38, handleWidth: 15, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
   web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
 };
+
+/** The code and role-code search texts centred. */
+export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlign: (column) => (column === 'code' || column === 'roleCode' ? 'center' : 'left') };
+
+/** A Clear in each search cell; a drag end saved at once. */
+export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM } as const;
+
+/** Values applied by "Apply Filters", with the screen's own hint; the values sheet 64 per field and 150 more, within 28 % and 50 % of the screen. */
+export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } } } as const;
 
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
@@ -101,7 +111,12 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
+    grid: ADMIN_USER_GRID,
+    // The sort sheet at most 560 wide on tablets and the web, 320 on the compact web.
+    sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 320 } : { sort: 560 }),
+    sortSheetHeight: (device) => (device === 'webCompact' ? '46vh' : '60vh'),
     phone: {
+      ...ADMIN_USER_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
@@ -120,8 +135,14 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
         ];
       },
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandSwitch: false },
-    chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
+    viewModes: ADMIN_USER_VIEW_MODES,
+    chooser: {
+      visibilityToggle: 'chip',
+      resetToDefault: true,
+      whenNoneShown: (_visible, current) => [...current],
+      // "Reset" puts the defaults on the screen and saves them at once; the dialog stays open showing them.
+      variant: ADMIN_USER_CHOOSER,
+    },
   };
 }
 
@@ -130,3 +151,9 @@ export function AdminUserRecordTable({ deviceType }: { deviceType: DeviceClass }
   const state = useRecordScreenState((context) => new AdminUserRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={adminUserSpec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const ADMIN_USER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ headerBadge: false, footer: 'cancelFull', expand: undefined, heightPercent: undefined }), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
+
+/** The column chooser of this screen. */
+export const ADMIN_USER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, widthNotes: true, dragTooltip: 'Drag to reorder' });

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import type { RecordViewMode } from '../../../../core/record_workspace/record_layout';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { parseDateTime } from '../../../../core/utils/date_parse';
 import type { PreferencesStore } from '../../../../platform/preferences';
@@ -68,6 +67,9 @@ export class AdminUserRecordTableState extends RecordTableState<AdminUserRecordM
       texts: { screen: 'Admin User Record', recordsNoun: 'admin user(s)', deleteSuccess: 'Admin user deleted successfully.', saveSuccess: { add: 'Admin user added successfully.', edit: 'Admin user updated successfully.', duplicate: 'Admin user added successfully.' } },
       searchRowFirstPage: 'whenShown',
       selectScope: 'page',
+      // A view mode chosen on a phone is saved at once too.
+      viewModeRules: { phoneSaved: true },
+      sortSummarySeparator: ' • ',
       store: config.store,
       saveFile: config.saveFile,
       print: config.print,
@@ -136,13 +138,6 @@ export class AdminUserRecordTableState extends RecordTableState<AdminUserRecordM
   }
 
   // ---- layout ----------------------------------------------------------------------------
-
-  /** A view mode chosen on a phone is saved at once too. */
-  override async chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
-    const changed = mode !== this.viewMode;
-    await super.chooseViewMode(mode, cardsExpanded);
-    if (changed && this.deviceType === 'mobile') await this.persistLayout();
-  }
 
   /** The chooser's "Reset" also returns the view mode to "auto". */
   override async resetColumns(): Promise<void> {

@@ -1,6 +1,7 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -120,8 +121,8 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
-    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
+    viewModes: AFFILIATE_VIEW_MODES,
+    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], variant: AFFILIATE_CHOOSER },
   };
 }
 
@@ -130,3 +131,9 @@ export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }
   const state = useRecordScreenState((context) => new AffiliateRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={affiliateSpec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const AFFILIATE_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
+
+/** The column chooser of this screen. */
+export const AFFILIATE_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } } });

@@ -1,3 +1,5 @@
+import type { ViewModeDeclaration } from '../../../../core/record_workspace';
+import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { AtSign, BadgeCheck, Banknote, Building2, Filter, Globe, Hash, Home, Landmark, ListChecks, ListOrdered, MapPin, Phone, QrCode, Smartphone, Store, Tag, Tags, Text, Ticket, ToggleRight, User, UserCog, Wallet } from 'lucide-react';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm, type FormFieldSpec, type FormSectionSpec } from '../../../../core/record_workspace/record_fields_form';
@@ -117,6 +119,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     tabletCards: 'wrap',
     texts: { grid: 'Merchant profiles', toolbar: 'Merchant profile tools', actions: 'Merchant profile actions', rowMenu: 'Merchant profile menu', loading: 'Loading merchant profiles', errorTitle: 'Unable to Load Merchant Profile Setup', emptyTitle: 'No Merchant Profile Setup Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'merchant-profile', deleteTitle: 'Delete Settings' },
     ...referenceTableSpec(),
+    viewModes: MERCHANT_PROFILE_VIEW_MODES,
     columns: merchantProfileFields.columns,
     columnLabel: (c) => merchantProfileFields.labels[c],
     columnWidth: (c, layout) => WIDTHS[c][layout],
@@ -191,3 +194,6 @@ export function MerchantOmbrelSettingsTable({ deviceType }: { deviceType: Device
   const state = useRecordScreenState((context) => new MerchantOmbrelSettingsTableState({ deviceType, ...context }));
   return <ReferenceWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const MERCHANT_PROFILE_VIEW_MODES: ViewModeDeclaration = referenceViewModes('merchant profile', { phone: { description: undefined, pill: undefined, closeButton: false }, wide: { row: { width: 680, minHeight: 140, gap: 12 } }, webCompact: { row: { width: 680, minHeight: 108, gap: 6 } } });

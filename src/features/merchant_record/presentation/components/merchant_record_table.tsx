@@ -1,6 +1,7 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
-import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes } from '../../../../core/record_workspace';
+import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -91,8 +92,8 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     grid: { searchClear: true, stripes: 'position' },
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
-    chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (visible) => MERCHANT_COLUMNS.filter((c) => visible.has(c)) },
+    viewModes: MERCHANT_VIEW_MODES,
+    chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (visible) => MERCHANT_COLUMNS.filter((c) => visible.has(c)), variant: MERCHANT_CHOOSER },
   };
 }
 
@@ -101,3 +102,9 @@ export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass })
   const state = useRecordScreenState((context) => new MerchantRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={merchantSpec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const MERCHANT_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
+
+/** The column chooser of this screen. */
+export const MERCHANT_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 640, height: 560 } } });

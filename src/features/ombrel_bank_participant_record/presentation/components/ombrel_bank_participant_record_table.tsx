@@ -1,3 +1,5 @@
+import type { ViewModeDeclaration } from '../../../../core/record_workspace';
+import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { Filter, Landmark, ListChecks, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
@@ -32,6 +34,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
     tabletCards: 'list',
     texts: { grid: 'Bank participants', toolbar: 'Bank participant tools', actions: 'Bank participant actions', rowMenu: 'Bank participant menu', loading: 'Loading bank participants', errorTitle: 'Unable To Load Bank Participants', emptyTitle: 'No Bank Participant Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new bank participant record.', idPrefix: 'bank-participant', deleteTitle: 'Delete Bank Participant' },
     ...referenceTableSpec(),
+    viewModes: BANK_PARTICIPANT_VIEW_MODES,
     columns: bankParticipantFields.columns,
     columnLabel: (c) => bankParticipantFields.labels[c],
     columnWidth: (c, layout) => WIDTHS[c][layout],
@@ -107,3 +110,6 @@ export function OmbrelBankParticipantRecordTable({ deviceType }: { deviceType: D
   const state = useRecordScreenState((context) => new OmbrelBankParticipantRecordTableState({ deviceType, ...context }));
   return <ReferenceWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const BANK_PARTICIPANT_VIEW_MODES: ViewModeDeclaration = referenceViewModes('participant', { phone: { headerBadge: true }, wide: { expand: { description: 'When cards are shown, start with details opened.', saves: false } } });

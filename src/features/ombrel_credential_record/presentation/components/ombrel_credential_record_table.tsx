@@ -1,3 +1,5 @@
+import type { ViewModeDeclaration } from '../../../../core/record_workspace';
+import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { BadgeCheck, Filter, Globe, KeyRound, Layers, Link, ListChecks, ListOrdered, MapPin, Text, ToggleLeft } from 'lucide-react';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
@@ -45,6 +47,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     tabletCards: 'wrap',
     texts: { grid: 'Credentials', toolbar: 'Credential tools', actions: 'Credential actions', rowMenu: 'Credentials menu', loading: 'Loading credentials', errorTitle: 'Unable to Load Credentials', emptyTitle: 'No Credential Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'credential', deleteTitle: 'Delete Credentials' },
     ...referenceTableSpec(),
+    viewModes: CREDENTIAL_VIEW_MODES,
     columns: credentialFields.columns,
     columnLabel: (c) => credentialFields.labels[c],
     columnWidth: (c, layout) => WIDTHS[c][layout],
@@ -126,3 +129,6 @@ export function OmbrelCredentialRecordTable({ deviceType }: { deviceType: Device
   const state = useRecordScreenState((context) => new OmbrelCredentialRecordTableState({ deviceType, ...context }));
   return <ReferenceWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const CREDENTIAL_VIEW_MODES: ViewModeDeclaration = referenceViewModes('credential', { phone: { description: undefined, pill: undefined, closeButton: false }, wide: { row: { width: 680, minHeight: 140, gap: 12 } } });

@@ -1,3 +1,5 @@
+import type { ViewModeDeclaration } from '../../../../core/record_workspace';
+import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { Filter, ListChecks, Shapes, Tags, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
 import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
@@ -33,6 +35,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     tabletCards: 'list',
     texts: { grid: 'Merchant categories', toolbar: 'Merchant category tools', actions: 'Merchant category actions', rowMenu: 'Merchant category menu', loading: 'Loading merchant categories', errorTitle: 'Unable To Load Merchant Categories', emptyTitle: 'No Merchant Category Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant category record.', idPrefix: 'merchant-category', deleteTitle: 'Delete Merchant Category' },
     ...referenceTableSpec(),
+    viewModes: MERCHANT_CATEGORY_VIEW_MODES,
     columns: merchantCategoryFields.columns,
     columnLabel: (c) => merchantCategoryFields.labels[c],
     columnWidth: (c, layout) => WIDTHS[c][layout],
@@ -109,3 +112,6 @@ export function OmbrelMerchantCategoryRecordTable({ deviceType }: { deviceType: 
   const state = useRecordScreenState((context) => new OmbrelMerchantCategoryRecordTableState({ deviceType, ...context }));
   return <ReferenceWorkspace state={state} deviceType={deviceType} spec={spec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const MERCHANT_CATEGORY_VIEW_MODES: ViewModeDeclaration = referenceViewModes('category', { webCompact: { row: { width: 294, minHeight: 136, gap: 12 } } });

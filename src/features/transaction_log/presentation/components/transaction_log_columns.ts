@@ -87,7 +87,8 @@ const LOG_FIELD_SPECS = {
 
 export type TransactionLogColumnId = keyof typeof LOG_FIELD_SPECS;
 
-export const transactionLogFields = defineRecordFields<Row>()(LOG_FIELD_SPECS);
+// A header tap on another column starts ascending.
+export const transactionLogFields = defineRecordFields<Row>()(LOG_FIELD_SPECS, { firstAscending: true });
 
 /** The phone search's text of the error message: "" when there is none. */
 export const phoneSearchText = (row: Row, key: string): string => (key === 'errorMessage' ? (row.errorMessage ?? '') : transactionLogFields.phoneText(row, key));

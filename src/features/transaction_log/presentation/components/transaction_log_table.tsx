@@ -1,11 +1,12 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState, type ReactNode } from 'react';
 import { Box, InputAdornment, MenuItem, TextField } from '@mui/material';
 import { CheckCircle2, Clock, Eye, FileSpreadsheet, FileText, Filter, Hourglass, Layers, ListChecks, Lock, ReceiptText, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, SHEET_MODE_TEXTS, DIALOG_MODE_TEXTS, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { RecordConfirmDialog, type PhoneAction, type RecordConfirm } from '../../../../core/record_workspace/record_workspace_frame';
-import { RecordWorkspace, type ExportChoice, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { RecordWorkspace, type ExportChoice, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { ToolbarButton } from '../../../../core/record_workspace/workspace_parts';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -17,11 +18,27 @@ import { LOG_FILTER_FIELDS, logInputKind, type TransactionLogColumnId } from './
 import { TransactionLogDetailDialog } from './transaction_log_detail_view';
 import { transactionLogSearchInput } from './transaction_log_search_inputs';
 
-const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, searchFont: 7.8 },
-  webCompact: { ...COMPACT_GRID, menuWidth: 56, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
-  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
+/** The log grid's sizes: the "Menu" column, header, search row, rows and resize handles per class. */
+export const LOG_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
+  tablet: { ...COMPACT_GRID, menuWidth: 48, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, searchFont: 7.8 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 54, headerHeight: 32, searchHeight: 34, rowHeight: 36, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
+
+/** Every cell at the start (numbers too), up to two lines; the amount's search text centred; no summary row; "Search" focuses the Id cell. */
+export const LOG_GRID_FORM: GridForm<TransactionLogColumnId> = { cellAlign: 'start', searchAlign: (column) => (column === 'transactionAmount' ? 'center' : undefined), summaryRow: false, focusSearchOn: 'id' };
+
+/** A Clear in each search cell, stripes by body position (the search row counted). */
+export const LOG_GRID = { searchClear: true, stripes: 'position', form: LOG_GRID_FORM } as const;
+
+/** The search sheets' own texts; the values narrow on "Apply Search". */
+export const LOG_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true } } as const;
+
+/** The sort sheet's quick chips, in order; its "Clear" proposes the newest transaction first. */
+export const LOG_SORT_SHEET = {
+  quickFields: ['transactionDateTime', 'createdAt', 'updatedAt', 'processedAt', 'businessName', 'consumerNumber', 'tranAuthId', 'transactionAmount', 'responseCode', 'status', 'voucherCode'],
+  clearTo: { field: 'transactionDateTime', ascending: false },
+} as const;
 
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
@@ -77,8 +94,9 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
   return {
     title: 'Transaction Log',
     phoneSubtitle: 'Monitor transaction requests, responses, and retry pending items.',
-    texts: { grid: 'Transaction log', toolbar: 'Transaction log tools', actions: 'Transaction log actions', rowMenu: 'Log menu', loading: 'Loading transaction logs', errorTitle: 'Unable To Load Transaction Logs', emptyTitle: 'No transaction logs found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction-log', deleteTitle: 'Transaction Log' },
-    sizes: SIZES,
+    texts: { grid: 'Transaction log', toolbar: 'Transaction log tools', actions: 'Transaction log actions', rowMenu: 'Transaction menu', loading: 'Loading transaction logs', errorTitle: 'Unable To Load Transaction Logs', emptyTitle: 'No transaction logs found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction-log', deleteTitle: 'Transaction Log' },
+    sizes: LOG_GRID_SIZES,
+    sortSheet: LOG_SORT_SHEET,
     rowMenu: {
       borderColor: 'rgba(0,0,0,0.72)',
       iconScale: 0.53,
@@ -174,10 +192,12 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     exportNeedsRows: true,
     refresh: 'reload',
     addTool: false,
-    grid: { searchClear: true },
-    sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
+    grid: LOG_GRID,
+    // The sort sheet's content is 620 wide off phones.
+    sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 620, fields: 560, values: 580 }),
     phone: {
       searchInput: (key, label, value, onChange) => transactionLogSearchInput(() => state.records, key, label, value, onChange),
+      ...LOG_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
@@ -197,8 +217,13 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
         ];
       },
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
-    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
+    // Both forms apply a tapped mode at once and stay open; every change is saved after the quiet period.
+    viewModes: TRANSACTION_LOG_VIEW_MODES,
+    chooser: {
+      visibilityToggle: 'chip',
+      whenNoneShown: (_visible, current) => [...current],
+      variant: TRANSACTION_LOG_CHOOSER,
+    },
   };
 }
 
@@ -219,3 +244,22 @@ export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass })
     </>
   );
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const TRANSACTION_LOG_VIEW_MODES: ViewModeDeclaration = {
+      phone: viewSheet({ tiles: { ...SHEET_MODE_TEXTS, auto: DIALOG_MODE_TEXTS.auto }, tap: 'apply', carriesFlag: false, expand: { description: 'Open card details automatically.', saves: true }, heightPercent: undefined, maxHeightPercent: 88, maxWidth: 520 }),
+      wide: viewDialog({ tap: 'apply', expand: { description: 'When cards are shown, start with details opened.', saves: true }, row: { width: 680, minHeight: 108, gap: 12 } }),
+      webCompact: { row: { width: 500, minHeight: 108, gap: 12 } },
+    };
+
+/** The column chooser of this screen. */
+export const TRANSACTION_LOG_CHOOSER: ChooserVariant = chooserVariant({
+        title: 'Choose Columns',
+        subtitle: 'Control what stays visible in the table workspace.',
+        counters: 'badge',
+        nameLabel: 'Custom label',
+        resetLabel: 'Reset Draft',
+        reset: { kind: 'draft', visible: 'all', order: 'declared' },
+        storeDefaultLabels: false,
+        listSize: { regular: { width: 700, height: 560 } },
+      });

@@ -68,6 +68,9 @@ export class TransactionLogTableState extends RecordTableState<TransactionLogMod
       keepSelectionOnLoad: true,
       flushLayoutOnClose: true,
       defaultSortAscending: false,
+      // A sort keeps the page (held to the last page); showing the search row keeps it too.
+      sortKeepsPage: true,
+      searchRowFirstPage: 'never',
       resizeBounds: { min: 90, max: 520, round: true },
       store: config.store,
       now: config.now,

@@ -47,7 +47,7 @@ export function formatTransactionDateTime(record: Pick<TransactionRecordModel, '
 const paymentMoment = (r: TransactionRecordModel): string => `${r.transactionDate.trim().slice(0, 10)} ${r.transactionTime.trim().padStart(8, '0')}`;
 
 const f = fieldKit<TransactionRecordModel>();
-const text = (label: string, width: number, get: (r: TransactionRecordModel) => string, o: { visible?: boolean; sort?: { firstAscending?: boolean } } = {}): FieldSpec<TransactionRecordModel> => ({
+const text = (label: string, width: number, get: (r: TransactionRecordModel) => string, o: { visible?: boolean; sort?: { firstAscending?: boolean; summary?: string; sheetLabel?: string } } = {}): FieldSpec<TransactionRecordModel> => ({
   label,
   width,
   align: 'left',
@@ -55,22 +55,22 @@ const text = (label: string, width: number, get: (r: TransactionRecordModel) => 
   text: (r) => orDash(get(r)),
   sort: o.sort ? { ...o.sort, kind: 'text', value: (r) => get(r).trim() } : undefined,
 });
-/** Numbers received as text (registration and invoice numbers): shown exactly as received. */
-const raw = (label: string, width: number, get: (r: TransactionRecordModel) => string): FieldSpec<TransactionRecordModel> => ({
+/** Numbers received as text (registration and invoice numbers): shown and sorted exactly as received (case counts). */
+const raw = (label: string, width: number, get: (r: TransactionRecordModel) => string, sheet: string): FieldSpec<TransactionRecordModel> => ({
   label,
   width,
   align: 'right',
   visible: true,
   text: get,
-  sort: { kind: 'text', value: get },
+  sort: { kind: 'exactText', value: get, summary: sheet },
 });
-const amount = (label: string, width: number, get: (r: TransactionRecordModel) => number, o: { visible?: boolean; sort?: boolean } = {}): FieldSpec<TransactionRecordModel> => ({
+const amount = (label: string, width: number, get: (r: TransactionRecordModel) => number, o: { visible?: boolean; sort?: { summary?: string; sheetLabel?: string } } = {}): FieldSpec<TransactionRecordModel> => ({
   label,
   width,
   align: 'right',
   visible: o.visible,
   text: (r) => formatAmount(get(r)),
-  sort: o.sort ? { kind: 'number', value: get } : undefined,
+  sort: o.sort ? { kind: 'number', value: get, ...o.sort } : undefined,
 });
 
 /** An amount as the server writes it, which the phone search matches: 1500 as "1500.0", 1234.5 as "1234.5". */
@@ -117,14 +117,14 @@ const TRANSACTION_PHONE_FIELDS = {
 } satisfies Record<string, FieldSpec<TransactionRecordModel>>;
 
 const TRANSACTION_FIELD_SPECS = {
-  consumerNumber: text('Consumer No', 140, (r) => r.consumerNumber, { visible: true, sort: { firstAscending: true } }),
-  registrationNo: raw('Registration No', 140, (r) => r.registrationNo),
-  invoiceNo: raw('Invoice No', 140, (r) => r.invoiceNo),
+  consumerNumber: text('Consumer No', 140, (r) => r.consumerNumber, { visible: true, sort: { firstAscending: true, summary: 'Consumer' } }),
+  registrationNo: raw('Registration No', 140, (r) => r.registrationNo, 'Registration'),
+  invoiceNo: raw('Invoice No', 140, (r) => r.invoiceNo, 'Invoice'),
   name: text('Name', 220, (r) => r.name, { visible: true, sort: {} }),
   mobile: text('Mobile', 160, (r) => r.mobile),
   email: text('Email', 220, (r) => r.email),
   branch: text('Branch', 180, (r) => r.branch, { visible: true }),
-  totalAmount: amount('Total Amount', 140, (r) => r.totalAmount, { visible: true, sort: true }),
+  totalAmount: amount('Total Amount', 140, (r) => r.totalAmount, { visible: true, sort: {} }),
   overDueAmount: amount('Over Due', 140, (r) => r.overDueAmount),
   amountAfterDueDate: amount('After Due', 140, (r) => r.amountAfterDueDate),
   issueDate: text('Issue Date', 140, (r) => r.issueDate),
@@ -136,7 +136,7 @@ const TRANSACTION_FIELD_SPECS = {
   transactionId: f.number('Transaction Id', 140, (r) => r.transactionId),
   mcc: text('MCC', 140, (r) => r.mcc),
   bank: text('Bank', 180, (r) => r.bank, { visible: true, sort: {} }),
-  paidAmount: amount('Paid Amount', 140, (r) => r.paidAmount, { visible: true, sort: true }),
+  paidAmount: amount('Paid Amount', 140, (r) => r.paidAmount, { visible: true, sort: { sheetLabel: 'Paid' } }),
   oneLinkCharges: amount('OneLink Charges', 140, (r) => r.oneLinkCharges),
   sarvolentCharges: amount('Sarvolent Charges', 140, (r) => r.sarvolentCharges),
   dealerCommission: amount('Affiliate Commission', 140, (r) => r.dealerCommission),
@@ -144,7 +144,7 @@ const TRANSACTION_FIELD_SPECS = {
   tax: amount('Tax', 140, (r) => r.tax),
   additionalCharges: amount('Additional Charges', 140, (r) => r.additionalCharges),
   totalCharges: amount('Transaction Charges', 140, (r) => r.totalCharges),
-  settlementAmount: amount('Settlement Amount', 140, (r) => r.settlementAmount, { visible: true, sort: true }),
+  settlementAmount: amount('Settlement Amount', 140, (r) => r.settlementAmount, { visible: true, sort: { sheetLabel: 'Settlement' } }),
   isSettled: f.flag('Settled', 140, (r) => r.isSettled, { visible: true, sort: {} }),
   amountSettled: amount('Amount Settled', 140, (r) => r.amountSettled),
   settlementDate: text('Settlement Date', 140, (r) => r.settlementDate),
@@ -190,6 +190,9 @@ const HIDDEN_FROM: Record<TransactionRole, readonly (keyof typeof TRANSACTION_FI
 
 const defineTransactionFields = defineRecordFields<TransactionRecordModel>();
 
+/** The phone sort sheet's chips in their order. */
+export const TRANSACTION_SORT_SHEET_ORDER: readonly TransactionColumnId[] = ['consumerNumber', 'registrationNo', 'invoiceNo', 'name', 'statusName', 'bank', 'isSettled', 'merchantName', 'affiliateName', 'transactionDate', 'totalAmount', 'paidAmount', 'settlementAmount'];
+
 /** The field table a role is offered (built once per role). */
 const byRole = new Map<TransactionRole, RecordFields<TransactionRecordModel, TransactionColumnId>>();
 export function transactionFields(role: TransactionRole): RecordFields<TransactionRecordModel, TransactionColumnId> {
@@ -197,7 +200,7 @@ export function transactionFields(role: TransactionRole): RecordFields<Transacti
   if (!fields) {
     const hidden = new Set<string>(HIDDEN_FROM[role]);
     const specs = Object.fromEntries(Object.entries(TRANSACTION_FIELD_SPECS).filter(([id]) => !hidden.has(id))) as typeof TRANSACTION_FIELD_SPECS;
-    fields = defineTransactionFields(specs) as RecordFields<TransactionRecordModel, TransactionColumnId>;
+    fields = defineTransactionFields(specs, { sortSheetOrder: TRANSACTION_SORT_SHEET_ORDER }) as RecordFields<TransactionRecordModel, TransactionColumnId>;
     byRole.set(role, fields);
   }
   return fields;

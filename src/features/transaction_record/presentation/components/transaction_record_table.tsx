@@ -1,14 +1,15 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Banknote, CheckCircle2, FileSpreadsheet, Filter, ListChecks, Sheet, Wallet } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { PhoneAction } from '../../../../core/record_workspace/record_workspace_frame';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { TransactionRecordTableState, recordKey, type TransactionDrillDown } from '../state/transaction_record_table_state';
-import { formatAmount, transactionApiFilters, type TransactionColumnId } from './transaction_columns';
+import { formatAmount, transactionApiFilters, transactionFields, type TransactionColumnId } from './transaction_columns';
 import { transactionCell } from './transaction_cells';
 import { TransactionCard } from './transaction_card';
 import { transactionInputKind } from './transaction_filter_inputs';
@@ -16,11 +17,21 @@ import { TRANSACTION_EXPORT_SUBTITLES } from './transaction_web_export';
 import { transactionSearchInput } from './transaction_search_inputs';
 import { TransactionDetailDialog } from './transaction_detail_view';
 
-const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, searchFont: 7.8 },
-  webCompact: { ...COMPACT_GRID, menuWidth: 56, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
-  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
+/** The transaction grid's sizes: action column, header, rows, search row, summary row and fonts per class. */
+export const TRANSACTION_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
+  tablet: { ...COMPACT_GRID, radius: 11, menuWidth: 44, headerHeight: 26, searchHeight: 30, rowHeight: 32, summaryMinHeight: 54, handleWidth: 20, sortIcon: 9, menuButton: 22, headerFont: 8, cellFont: 8.4, searchFont: 7.8 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 52, headerHeight: 30, searchHeight: 34, rowHeight: 36, summaryMinHeight: 38, handleWidth: 20, sortIcon: 11, menuButton: 24, headerFont: 9, cellFont: 9.4, searchFont: 8.6 },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
+
+/** Numbers stand at the end of their cells; their search texts are centred. */
+export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlign: (column) => (transactionFields('admin').rightAligned.has(column) ? 'center' : undefined) };
+
+/** A Clear in each search cell, stripes by body position, a drag end saved at once. */
+export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM } as const;
+
+/** The phone search narrows as its values change. */
+export const TRANSACTION_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
 
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
@@ -40,7 +51,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     title: 'Transaction Records',
     phoneSubtitle: 'Paid vouchers with their charges and settlement.',
     texts: { grid: 'Transaction records', toolbar: 'Transaction tools', actions: 'Transaction actions', rowMenu: 'Transaction menu', loading: 'Loading transactions', errorTitle: 'Unable To Load Transaction Records', emptyTitle: 'No Transaction Records Found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction', deleteTitle: 'Transaction' },
-    sizes: SIZES,
+    sizes: TRANSACTION_GRID_SIZES,
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },
     card: (record, ctx) => (
       <TransactionCard
@@ -81,7 +92,7 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     exportable: true,
     exportSubtitles: TRANSACTION_EXPORT_SUBTITLES,
     exportBadge: 'Displayed columns only',
-    grid: { searchClear: true, stripes: 'position' },
+    grid: TRANSACTION_GRID,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
     phone: {
@@ -89,14 +100,20 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
       menuItems: 'material',
       wrapInfoChips: true,
       searchInput: (key, label, value, onChange) => transactionSearchInput(state, key, label, value, onChange),
+      ...TRANSACTION_PHONE_SEARCH,
+      // The sort card is the only way into the sort sheet.
       actions: (usual) => [
-        ...Object.values(usual).map((a): PhoneAction => (a[0] === 'refresh' ? ['refresh', a[1], () => void state.refreshFilterQuery(), a[3]] : a)),
+        ...Object.values(usual).filter((a) => a[0] !== 'sort').map((a): PhoneAction => (a[0] === 'refresh' ? ['refresh', a[1], () => void state.refreshFilterQuery(), a[3]] : a)),
         ['export_csv', 'Export CSV', () => void state.exportPhone('csv'), <Sheet size={16} />],
         ['export_excel', 'Export Excel', () => void state.exportPhone('xlsx'), <FileSpreadsheet size={16} />],
       ],
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode', expandSwitch: false },
-    chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current] },
+    viewModes: TRANSACTION_VIEW_MODES,
+    chooser: {
+      visibilityToggle: 'chip',
+      whenNoneShown: (_visible, current) => [...current],
+      variant: TRANSACTION_CHOOSER,
+    },
   };
 }
 
@@ -105,3 +122,20 @@ export function TransactionRecordTable({ deviceType, drillDown }: { deviceType: 
   const state = useRecordScreenState((context) => new TransactionRecordTableState({ deviceType, drillDown, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={transactionSpec(state)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const TRANSACTION_VIEW_MODES: ViewModeDeclaration = {
+      phone: viewSheet(),
+      wide: viewDialog({ tap: 'pending', footer: 'cancelApply', expand: { description: 'When cards are shown, start with details opened.', saves: false } }),
+      webCompact: { row: { width: 470, minHeight: 108, gap: 12 } },
+    };
+
+/** The column chooser of this screen. */
+export const TRANSACTION_CHOOSER: ChooserVariant = chooserVariant({
+        counters: 'badge',
+        nameLabel: 'Custom label',
+        resetLabel: 'Reset Draft',
+        reset: { kind: 'draft', visible: 'defaults', order: 'defaultsFirst' },
+        storeDefaultLabels: false,
+        listSize: { regular: { width: 700, height: 560 }, webCompact: { width: 500, height: 410 } },
+      });

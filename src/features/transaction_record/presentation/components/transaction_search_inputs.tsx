@@ -30,6 +30,7 @@ export function transactionSearchInput(lookups: SearchLookups, key: string, labe
   return (
     <MultiColumnSelector
       label={label}
+      title={merchant ? 'Select Merchant' : 'Select Affiliate'}
       loadData={() => lookups.partnerRows(merchant ? 'merchant' : 'affiliate')}
       columnKeys={['Code', 'BusinessName']}
       columnHeaders={['Code', label]}

@@ -53,7 +53,8 @@ export interface TransactionRecordTableConfig {
 }
 
 /** The record key used for selection and card opening. */
-export const recordKey = (record: TransactionRecordModel): string => `${record.code}-${record.transactionId}`;
+/** A row's key: its code, transaction id and invoice number as received (17-9031-INV-5); equal keys are selected together. */
+export const recordKey = (record: TransactionRecordModel): string => `${record.code}-${record.transactionId}-${record.invoiceNo}`;
 
 /** The filter inputs a drill-down opens with. */
 export function drillDownFilters(drillDown: TransactionDrillDown, now: Date): Partial<Record<TransactionFilterKey, string>> {
@@ -94,8 +95,11 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       repo: repo as any,
       texts: { screen: 'Transaction Records', recordsNoun: 'transaction(s)', deleteSuccess: '', saveSuccess: { add: '', edit: '', duplicate: '' } },
-      searchRowFirstPage: 'always',
+      // Showing or hiding the search row keeps the page.
+      searchRowFirstPage: 'never',
       selectScope: 'page',
+      // Every answer of the view chooser is applied and saved, on phones too, the mode in force included.
+      viewModeRules: { phoneSaved: true, sameModeApplies: true },
       resizeBounds: { min: 90, max: 420, round: true },
       // Every opening, and every sort cleared, shows the newest payment first.
       defaultSortField: 'transactionDate',

@@ -15,23 +15,28 @@ const f = fieldKit<Row>();
 /** An amount column: right-aligned, shown as "#,##0.00", sorted by its value. */
 function amount(label: string, width: number, get: (row: Row) => number, phone: PhoneArg): ColumnFieldSpec<Row> {
   const text = (row: Row) => formatAmount(get(row));
-  return { label, width, align: 'right', visible: true, text, sort: { kind: 'number', value: get }, phone: { key: phone[0], label: phone[1], chip: phone[2], text } };
+  // The search card names a field by its label.
+  return { label, width, align: 'right', visible: true, text, sort: { kind: 'number', value: get }, phone: { key: phone[0], label: phone[1], text } };
 }
 
+/** The amount columns, whose search texts are centred. */
+export const SLAB_AMOUNT_COLUMNS: ReadonlySet<string> = new Set(['fromAmount', 'toAmount', 'oneLinkCharges', 'sarvolentCharges', 'sameDaySettlementCharges', 'totalCharges']);
+
+// A header tap on another column starts ascending.
 export const slabChargeFields = defineRecordFields<Row>()({
-  code: f.number('Code', 100, (r) => r.code, { align: 'left', visible: true, sort: { firstAscending: true }, phone: ['Code', 'Code'] }),
+  code: f.number('Code', 100, (r) => r.code, { align: 'left', visible: true, sort: {}, phone: ['Code', 'Code'] }),
   slabCode: f.number('Slab Code', 110, (r) => r.slabCode, { align: 'left', visible: true, sort: {} }),
   slabName: {
-    ...f.text('Transaction Slab', 230, (r) => r.slabName, { visible: true, sort: {} }),
-    phone: { key: 'SlabName', label: 'Transaction Slab', chip: 'Slab', text: (r: Row) => `${r.slabName} [${r.slabCode}]` },
+    ...f.text('Transaction Slab', 230, (r) => r.slabName, { visible: true, sort: { summary: 'Slab Name' } }),
+    phone: { key: 'SlabName', label: 'Transaction Slab', text: (r: Row) => `${r.slabName} [${r.slabCode}]` },
   },
   fromAmount: amount('From Amount', 140, (r) => r.fromAmount, ['FromAmount', 'From Amount', 'From']),
   toAmount: amount('To Amount', 140, (r) => r.toAmount, ['ToAmount', 'To Amount', 'To']),
   oneLinkCharges: amount('One Link Charges', 150, (r) => r.oneLinkCharges, ['OneLinkCharges', 'One Link Charges', '1Link']),
   sarvolentCharges: amount('Sarvolent Charges', 160, (r) => r.sarvolentCharges, ['SarvolentCharges', 'Sarvolent Charges', 'Sarvolent']),
-  sameDaySettlementCharges: amount('Same Day Settlement', 190, (r) => r.sameDaySettlementCharges, ['SameDaySettlementCharges', 'Same Day Settlement Charges', 'Same Day']),
+  sameDaySettlementCharges: amount('Same Day Settlement', 190, (r) => r.sameDaySettlementCharges, ['SameDaySettlementCharges', 'Same Day Settlement']),
   totalCharges: amount('Total Charges', 150, (r) => r.totalCharges, ['TotalCharges', 'Total Charges', 'Total']),
-});
+}, { firstAscending: true });
 
 export const SLAB_COLUMNS = slabChargeFields.columns;
 export type SlabWebColumnId = (typeof SLAB_COLUMNS)[number];

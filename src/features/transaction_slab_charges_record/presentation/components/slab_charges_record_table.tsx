@@ -1,22 +1,35 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, Table2, Trash2 } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
-import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { ClearChipButton, RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { TransactionSlabChargesRecordTableState, recordKey } from '../state/transaction_slab_charges_record_table_state';
-import { SLAB_API_FILTERS, type SlabWebColumnId } from './slab_charges_columns';
+import { SLAB_AMOUNT_COLUMNS, SLAB_API_FILTERS, type SlabWebColumnId } from './slab_charges_columns';
 import { SlabBulkDeleteReview, SlabChargesCard } from './slab_charges_card';
 import { SlabChargesForm } from './slab_charges_form';
 import { formatAmount } from './slab_charge_rule';
 
-const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, menuWidth: 44, headerHeight: 28, searchHeight: 28, rowHeight: 30, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 18, cellFont: 8 },
-  webCompact: { ...COMPACT_GRID, menuWidth: 60, headerHeight: 36, searchHeight: 34, rowHeight: 44, summaryMinHeight: 38, handleWidth: 15, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
-  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 46, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 18, menuButton: 34 },
+const WEB_SIZES: GridSizes = { ...REGULAR_GRID, menuWidth: 76, headerHeight: 46, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 18, menuButton: 34 };
+
+/** The slab grid's sizes: its own on tablets, the web sizes on every other class. */
+export const SLAB_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
+  tablet: { ...COMPACT_GRID, menuWidth: 44, headerHeight: 28, searchHeight: 28, rowHeight: 30, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, sortGap: 2.5, menuButton: 18, cellFont: 8 },
+  webCompact: WEB_SIZES,
+  web: WEB_SIZES,
 };
+
+/** No summary row; the amounts' search texts centred; "Search" puts the focus in the Code cell. */
+export const SLAB_GRID_FORM: GridForm<SlabWebColumnId> = { summaryRow: false, searchAlign: (column) => (SLAB_AMOUNT_COLUMNS.has(column) ? 'center' : 'left'), focusSearchOn: 'code' };
+
+/** A Clear in each search cell. */
+export const SLAB_GRID = { searchClear: true, form: SLAB_GRID_FORM } as const;
+
+/** Values applied by "Apply Filters"; the values sheet 64 per field and 150 more, within 30 % and 72 % of the screen. */
+export const SLAB_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.72 } } } as const;
 
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
@@ -42,7 +55,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
       idPrefix: 'slab-charges',
       deleteTitle: 'Delete Transaction Slab Charges Record',
     },
-    sizes: SIZES,
+    sizes: SLAB_GRID_SIZES,
     rowMenu: { borderColor: '#CBD5E1', iconScale: 0.55, entries: ROW_ACTIONS, cardEntries: ROW_ACTIONS.filter(([action]) => action !== 'select') },
     cardGrid: { minWidth: 320, gap: 14 },
     cell: (_record, column, text) => {
@@ -110,7 +123,10 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
+    grid: SLAB_GRID,
+    sortSheetHeight: () => '62vh',
     phone: {
+      ...SLAB_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
@@ -126,8 +142,14 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         usual.refresh,
       ],
     },
-    viewModes: { applyOnTap: true, dialogOffPhone: true, pill: 'Display mode' },
-    chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (_visible, current) => [...current] },
+    // The phone's switch and choice are not saved; the dialog's switch queues a save.
+    viewModes: SLAB_CHARGES_VIEW_MODES,
+    chooser: {
+      visibilityToggle: 'chip',
+      resetToDefault: true,
+      whenNoneShown: (_visible, current) => [...current],
+      variant: SLAB_CHARGES_CHOOSER,
+    },
   };
 }
 
@@ -136,3 +158,9 @@ export function SlabChargesRecordTable({ deviceType }: { deviceType: DeviceClass
   const state = useRecordScreenState((context) => new TransactionSlabChargesRecordTableState({ deviceType, ...context }));
   return <RecordWorkspace state={state} deviceType={deviceType} spec={slabSpec(state, deviceType)} recordKey={recordKey} />;
 }
+
+/** The view-mode chooser of this screen, per device class. */
+export const SLAB_CHARGES_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewDialog({ expand: { description: 'When cards are shown, start with details opened.', saves: true } }) };
+
+/** The column chooser of this screen. */
+export const SLAB_CHARGES_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'draft', visible: 'all', order: 'declared' }, storeDefaultLabels: false, widthNotes: true, dragTooltip: 'Drag to reorder' });

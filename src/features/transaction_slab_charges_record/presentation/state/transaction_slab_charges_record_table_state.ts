@@ -2,7 +2,6 @@ import type { AxiosInstance } from 'axios';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { RecordExportFormat, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { failureMessage } from '../../../../core/record_workspace/failure_message';
-import type { RecordViewMode } from '../../../../core/record_workspace/record_layout';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { fromCents, toCents } from '../../../../core/utils/number_format';
 import { clipboard } from '../../../../platform/clipboard';
@@ -71,6 +70,9 @@ export class TransactionSlabChargesRecordTableState extends RecordTableState<Tra
         saveSuccess: { add: 'Transaction slab charges record added successfully.', edit: 'Transaction slab charges record updated successfully.', duplicate: 'Transaction slab charges record duplicated successfully.' },
       },
       resizeBounds: { min: 90, max: 360 },
+      // "Search" only shows or hides the row.
+      searchRowFirstPage: 'never',
+      sortSummarySeparator: ' • ',
       store: config.store,
       saveFile: config.saveFile,
       print: config.print,
@@ -150,13 +152,6 @@ export class TransactionSlabChargesRecordTableState extends RecordTableState<Tra
   }
 
   // ---- layout ----------------------------------------------------------------------------
-
-  /** A view mode chosen on a phone is saved too, as on every other device. */
-  override async chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
-    const changed = mode !== this.viewMode || (cardsExpanded !== undefined && cardsExpanded !== this.cardsExpandedByDefault);
-    await super.chooseViewMode(mode, cardsExpanded);
-    if (changed && this.deviceType === 'mobile') await this.persistLayout();
-  }
 
   // ---- export ----------------------------------------------------------------------------
 

@@ -1,10 +1,14 @@
+import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState, useSyncExternalStore } from 'react';
 import { Box, MenuItem } from '@mui/material';
-import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf } from '../../../../core/record_workspace';
+import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf, viewSheet, chooserVariant, type GridLayout } from '../../../../core/record_workspace';
+import type { GridSizes } from '../../../../core/record_workspace/grid_sizes';
+import { ArrowUpDown } from 'lucide-react';
+import { voucherSortTileIcons } from './voucher_sort_icons';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
-import { ClearChipButton, RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { RecordRowAction } from '../../../../core/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -97,6 +101,22 @@ const VOUCHER_STATUS_INPUT: FilterInputKind = {
   ],
 };
 
+/** The voucher grid's sizes: the dense grid with its cell texts at 9.4 on tablets and 10.4 on compact web. */
+export const VOUCHER_GRID_SIZES: Record<GridLayout, GridSizes> = {
+  tablet: { ...DENSE_GRID_SIZES.tablet, cellFont: 9.4 },
+  webCompact: { ...DENSE_GRID_SIZES.webCompact, cellFont: 10.4 },
+  web: DENSE_GRID_SIZES.web,
+};
+
+/** One line per cell, every cell at the start (numbers too), and the columns at their own widths. */
+export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cellAlign: 'start', stretchLast: false };
+
+/** The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort button, a drag end saved at once. */
+export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM } as const;
+
+/** The phone search narrows as its values change. */
+export const VOUCHER_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
+
 /** The filter inputs that are picked: dates from the calendar, the transaction period with its time, and the few-choice keys. */
 export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undefined {
   if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay' };
@@ -128,7 +148,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     title: 'Voucher Record',
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
     texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Voucher actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion', emptyCardsText: 'No records found' },
-    sizes: DENSE_GRID_SIZES,
+    sizes: VOUCHER_GRID_SIZES,
     rowMenu: {
       borderColor: 'rgba(0,0,0,0.72)',
       iconScale: 0.53,
@@ -209,7 +229,6 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         {state.activeApiFilterCount > 0 && ctx.chip('Filters', String(state.activeApiFilterCount))}
         {!state.isDefaultSort && state.fields.sortSheetFields.includes(state.sortField) && ctx.chip('Sort', 'Active')}
         {state.filters.statusCode.trim() !== '' && ctx.chip('Status', state.filters.statusCode.trim())}
-        {state.headerClearShown && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
       </>
     ),
     sortAndFilterChips: false,
@@ -225,13 +244,10 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     exportable: true,
     exportSubtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     grid: {
-      searchClear: true,
-      stripes: 'position',
-      clearSortButton: true,
+      ...VOUCHER_GRID,
       sortGlyph: voucherSortGlyph,
       heightBudget: (space) => bodyHeightBudget(space, DENSE_GRID_SIZES[gridLayoutOf(deviceType)]).rowsHeight,
       summaryPinned: true,
-      saveOnResizeEnd: true,
       loadingOverGrid: true,
     },
     refresh: 'reload',
@@ -245,11 +261,11 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         // The same close as the selection bar's: the listed rows deselected, every card back to its default state.
         onDone: () => state.closeCardSelection(),
       },
-      sortCycle: { subtitle: 'Choose a sort field and cycle its direction.' },
+      sortCycle: { subtitle: 'Choose a sort field and cycle its direction.', icons: voucherSortTileIcons(), headerIcon: <ArrowUpDown size={20} aria-hidden /> },
       cardGap: 14,
       searchInput: (key, label, value, onChange) => voucherSearchInput(state.lookup, key, label, value, onChange),
       searchOrder: VOUCHER_SEARCH_ORDER,
-      liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' },
+      ...VOUCHER_PHONE_SEARCH,
       listHeader: () => (!state.loading && state.cardSelectionMode ? <CardSelectionBar selectedCount={state.shownSelection.count} allSelected={state.shownSelection.all} canSelectAll={state.view.length > 0} onClose={() => state.closeCardSelection()} onToggleAll={() => state.togglePageSelection()} /> : null),
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
@@ -258,12 +274,16 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         return canWrite ? entries : entries.filter(([value]) => AFFILIATE_PHONE_ENTRIES.has(value));
       },
     },
-    viewModes: { applyOnTap: true, sameOnEveryLayout: true, pill: 'Display mode', expandDescription: 'Open card details automatically.' },
+    // The same sheet on every layout; a tile answers with its mode alone (the switch has already acted; the state saves it off phones).
+    viewModes: VOUCHER_VIEW_MODES,
     chooser: {
       visibilityToggle: 'chip',
       resetToDefault: true,
-      whenNoneShown: (_visible, current) => [...current],
+      // Every column may be hidden; a layout with none shown reads as all shown.
+      whenNoneShown: () => [...state.fields.columns],
       detail: (column) => `W ${voucherFields.widths[column]}`,
+      // The desktop "Reset" puts the defaults on the screen at once and stays open; the phone's "Reset Draft" resets the draft.
+      variant: VOUCHER_CHOOSER,
       cardFields: { keys: VOUCHER_CARD_FIELD_KEYS, defaultLabels: VOUCHER_CARD_FIELD_LABELS, detail: voucherCardFieldWidthText },
     },
   };
@@ -341,3 +361,8 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
   );
 }
 
+/** The view-mode chooser of this screen, per device class. */
+export const VOUCHER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ carriesFlag: false }), wide: viewSheet({ carriesFlag: false }) };
+
+/** The column chooser of this screen. */
+export const VOUCHER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, keepOneVisible: false, dragTooltip: 'Drag to reorder', listSize: { regular: { width: 640, height: 560 }, webCompact: { width: 440, height: 390 } } });

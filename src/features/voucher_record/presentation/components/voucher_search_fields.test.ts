@@ -47,16 +47,16 @@ describe('the phone field search of vouchers', () => {
   });
 
   it.each<[string, Record<string, string>, number[]]>([
-    ['an amount by its number text', { TotalAmount: '1500' }, [2, 1]],
+    ['an amount by its number text', { TotalAmount: '1500' }, [1, 2]],
     ['an amount written with grouping', { TotalAmount: '1,500' }, []],
-    ['a status by its name, else its code', { StatusName: '2' }, [3, 2]],
+    ['a status by its name, else its code', { StatusName: '2' }, [2, 3]],
     ['the settled flag', { IsSettled: 'true' }, [1]],
-    ['the other settled flag', { IsSettled: 'false' }, [4, 3, 2]],
+    ['the other settled flag', { IsSettled: 'false' }, [2, 3, 4]],
     ['a picked date within the stored text', { DueDate: '2026-01-15' }, [2]],
     ['a search-only field, in any letter case', { AuthId: 'ab' }, [1]],
     ['an id by its decimal text', { TransactionId: '77' }, [1]],
     ['a merchant by its code', { MerchantName: '12' }, [4]],
-    ['blanks, which do not filter', { Bank: '   ' }, [4, 3, 2, 1]],
+    ['blanks, which do not filter', { Bank: '   ' }, [1, 2, 3, 4]],
     ['two fields that must both match', { TotalAmount: '25', DueDate: '2026-01' }, [2]],
   ])('matches %s', async (_what, values, codes) => {
     const state = await loaded(ADMIN);

@@ -167,15 +167,53 @@ describe('the shown rows and the summary', () => {
     await state.loadRecords();
     state.setColumnSearch('Name', 'al');
     state.applyMobileFilters(['TotalAmount'], { TotalAmount: '10' });
-    // Newest first until the user sorts.
-    expect(state.view.map((v) => v.code)).toEqual([3, 1]);
-    state.setSort('Name', true);
+    // The server's order until the user sorts.
     expect(state.view.map((v) => v.code)).toEqual([1, 3]);
+    expect(state.shownSortField).toBeUndefined();
+    state.setSort('Name', false);
+    expect(state.view.map((v) => v.code)).toEqual([3, 1]);
     await state.loadRecords();
+    // Still narrowed by both, in the server's order again; the header keeps showing its sort.
     expect(state.view.map((v) => v.code)).toEqual([1, 3]);
+    expect(state.shownSortField).toBe('Name');
     state.clearSort();
-    expect(state.view.map((v) => v.code)).toEqual([3, 1]);
+    expect(state.view.map((v) => v.code)).toEqual([1, 3]);
     expect(state.isDefaultSort).toBe(true);
+  });
+
+  const serverOrder = [
+    voucher(9, 1, { Name: 'gamma' }),
+    voucher(120, 1, { Name: 'alpha' }),
+    voucher(15, 1, { Name: 'Beta' }),
+  ];
+  it.each<[string, (s: VoucherRecordTableState) => void | Promise<void>, number[], string | undefined]>([
+    ['nothing (no hidden sort)', () => undefined, [9, 120, 15], undefined],
+    ['a header tap on Name (ascending first)', (s) => s.setSortField('Name'), [120, 15, 9], 'Name'],
+    ['two taps on Name', (s) => { s.setSortField('Name'); s.setSortField('Name'); }, [9, 15, 120], 'Name'],
+    ['a sort, then the header clear-sort button (rows stay sorted)', (s) => { s.setSort('Code', false); s.clearShownSort(); }, [120, 15, 9], undefined],
+    ['a sort, then a column search change', (s) => { s.setSort('Code', false); s.setColumnSearch('Name', 'a'); }, [9, 120, 15], 'Code'],
+    ['a sort, then a phone search change', (s) => { s.setSort('Code', false); s.applyMobileFilters(['Name'], { Name: '' }); }, [9, 120, 15], 'Code'],
+    ['a sort, then a reload', async (s) => { s.setSort('Code', false); await s.loadRecords(); }, [9, 120, 15], 'Code'],
+    ['a sort, then "Clear Sort"', (s) => { s.setSort('Code', false); s.clearSort(); }, [9, 120, 15], undefined],
+  ])('after %s the rows read %j and the sorted field is %s', async (_what, act, codes, shown) => {
+    const { state } = setUp({ user: ADMIN, rows: serverOrder });
+    await state.loadRecords();
+    await act(state);
+    expect(state.view.map((v) => v.code)).toEqual(codes);
+    expect(state.shownSortField).toBe(shown);
+  });
+
+  it('a sort returns to page 1; showing or hiding the search row keeps the page', async () => {
+    const many = Array.from({ length: 80 }, (_, i) => voucher(i + 1));
+    const { state } = setUp({ user: ADMIN, rows: many });
+    await state.loadRecords();
+    state.setPage(3);
+    state.toggleWebSearchRow();
+    expect(state.page).toBe(3);
+    state.toggleWebSearchRow();
+    expect(state.page).toBe(3);
+    state.setSortField('Code');
+    expect(state.page).toBe(1);
   });
 
   it('sums the page’s amounts in cents and counts its rows and its selected rows', async () => {
@@ -185,7 +223,8 @@ describe('the shown rows and the summary', () => {
     const columns = ['Code', 'InvoiceNo', 'TotalAmount', 'PaidAmount', 'StatusName', 'Name'] as const;
     expect(state.summaryValues(columns)).toEqual(['Summary 3', 'Rows 3', 'Rs 110.30', 'Rs 0', 'Selected 1', '']);
     state.setRowsPerPage(1);
-    expect(state.summaryValues(['Code', 'TotalAmount'])).toEqual(['Summary 1', 'Rs 100']);
+    // Page 1 holds the first row the server sent.
+    expect(state.summaryValues(['Code', 'TotalAmount'])).toEqual(['Summary 1', 'Rs 10.10']);
     // An export carries every shown row, and so does its summary.
     expect(state.exportTable(['Code', 'TotalAmount']).summary).toEqual(['Summary 3', 'Rs 110.30']);
     state.setRowsPerPage(10);

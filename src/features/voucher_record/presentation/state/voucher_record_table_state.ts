@@ -83,7 +83,8 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       deviceType: config.deviceType,
       userName: () => config.currentUser()?.userName,
       messages: config.messages,
-      fields: withoutColumns(voucherFields, hiddenVoucherColumns(role)),
+      // The phone sort sheet offers its 40 fields to every role.
+      fields: withoutColumns(voucherFields, hiddenVoucherColumns(role), { keepSortSheet: true }),
       layout: VOUCHER_LAYOUT,
       layoutFormat: voucherLayoutFormat,
       cardFields: defaultCardFields(VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS),
@@ -91,10 +92,11 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       recordKey: voucherRecordKey,
       repo,
       texts: { screen: 'Voucher Record', recordsNoun: 'voucher(s)', deleteSuccess: 'Voucher deleted successfully', saveSuccess: { add: 'Voucher saved', edit: 'Voucher saved', duplicate: 'Voucher saved' } },
-      searchRowFirstPage: 'whenShown',
+      // Showing or hiding the search row keeps the page.
+      searchRowFirstPage: 'never',
       selectScope: 'filtered',
-      // Newest first, as the server lists them.
-      defaultSortAscending: false,
+      // The rows stand in the server's order until the user sorts; a search or a reload brings it back.
+      sortOrder: 'applied',
       // A drag moves by fractions of a pixel, and the layout keeps them.
       resizeBounds: { min: 80, max: 420, round: false },
       // "Reset" gives back the default names, visibility and widths in the order the user made.

@@ -1,0 +1,90 @@
+import type { DeviceClass } from '../screen_util/design_size';
+
+/**
+ * What a chooser's reset button does.
+ * - `apply`: the screen's columns go back to its defaults at once and are saved; `closes` says
+ *   whether the dialog then closes or stays open showing the defaults. A later "Cancel" keeps it.
+ * - `draft`: only the working copies go back (every column or the default ones shown; the
+ *   opening order, the declared order, or the default columns first); "Cancel" still changes nothing.
+ */
+export type ChooserReset = { kind: 'apply'; closes: boolean } | { kind: 'draft'; visible: 'all' | 'defaults'; order: 'opening' | 'declared' | 'defaultsFirst' };
+
+export interface ChooserSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * A screen's column chooser: its texts, its reset, the counters over the list ("n visible" in the
+ * header badge, the "n visible" / "n available" chips, or both), whether the last shown column
+ * stays shown, whether names equal to the default are stored, the "W <width>" notes of the
+ * columns' current widths, the drag handle's tooltip, and the list's size by device class.
+ */
+export interface ChooserVariant {
+  title: string;
+  subtitle: string;
+  nameLabel: string;
+  resetLabel: string;
+  reset: ChooserReset;
+  counters: 'both' | 'badge' | 'chips';
+  keepOneVisible: boolean;
+  storeDefaultLabels: boolean;
+  widthNotes: boolean;
+  dragTooltip?: string;
+  /** The list's box; today's 640 × 360 (at most half the screen's height) where absent. */
+  listSize?: { regular: ChooserSize; webCompact?: ChooserSize };
+}
+
+/** Today's chooser: an applying "Reset" that closes, both counters, every non-blank name stored. */
+export const USUAL_CHOOSER: ChooserVariant = {
+  title: 'Column Chooser',
+  subtitle: 'Reorder, rename, and control what stays visible.',
+  nameLabel: 'Custom Name',
+  resetLabel: 'Reset',
+  reset: { kind: 'apply', closes: true },
+  counters: 'both',
+  keepOneVisible: true,
+  storeDefaultLabels: true,
+  widthNotes: false,
+};
+
+export function chooserVariant(changes: Partial<ChooserVariant> = {}): ChooserVariant {
+  return { ...USUAL_CHOOSER, ...changes };
+}
+
+/** The list's box on a device class. */
+export function chooserListSize(variant: ChooserVariant, deviceType: DeviceClass): ChooserSize | undefined {
+  if (!variant.listSize) return undefined;
+  return deviceType === 'webCompact' && variant.listSize.webCompact ? variant.listSize.webCompact : variant.listSize.regular;
+}
+
+/** Below this row width a row takes three lines (name and handle, the name field, the pill and note). */
+export function narrowRowBelow(deviceType: DeviceClass): number {
+  return deviceType === 'webCompact' ? 520 : 430;
+}
+
+/** The working copies a draft reset puts back. */
+export function draftResetCopies<C extends string>(reset: Extract<ChooserReset, { kind: 'draft' }>, columns: { declared: readonly C[]; defaults: readonly C[]; opening: readonly C[] }): { order: C[]; visible: C[] } {
+  const visible = reset.visible === 'all' ? [...columns.declared] : columns.declared.filter((c) => columns.defaults.includes(c));
+  const order =
+    reset.order === 'opening'
+      ? [...columns.opening]
+      : reset.order === 'declared'
+        ? [...columns.declared]
+        : [...columns.declared.filter((c) => columns.defaults.includes(c)), ...columns.declared.filter((c) => !columns.defaults.includes(c))];
+  return { order, visible };
+}
+
+/** The names "Apply" hands on: with `storeDefaults` off, a name that trims to its default label is left out (blank). */
+export function namesToStore<C extends string>(names: Partial<Record<C, string>>, defaults: Record<C, string>, storeDefaults: boolean): Partial<Record<C, string>> {
+  if (storeDefaults) return names;
+  return Object.fromEntries(Object.entries(names).map(([column, name]) => [column, (name as string).trim() === defaults[column as C] ? '' : name])) as Partial<Record<C, string>>;
+}
+
+/** A visibility tap on the working set: a hidden column is shown; a shown one hidden, but the last only where the chooser allows it. */
+export function toggledVisible(visible: ReadonlySet<string>, id: string, keepOne: boolean): Set<string> {
+  const next = new Set(visible);
+  if (!next.has(id)) next.add(id);
+  else if (!keepOne || next.size > 1) next.delete(id);
+  return next;
+}
