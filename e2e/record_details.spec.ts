@@ -307,7 +307,7 @@ test.describe('the transaction log detail dialog', () => {
     await signIn(page, 'admin');
     await page.waitForURL('**/dashboard');
     await goInApp(page, '/dashboard/transactionlog');
-    const menu = width === 'phone' ? page.getByTestId('transaction-log-card').first().getByRole('button', { name: 'Log menu' }) : page.getByRole('grid', { name: 'Transaction log' }).getByRole('button', { name: 'Log menu' }).first();
+    const menu = width === 'phone' ? page.getByTestId('transaction-log-card').first().getByRole('button', { name: 'Transaction menu' }) : page.getByRole('grid', { name: 'Transaction log' }).getByRole('button', { name: 'Transaction menu' }).first();
     await menu.click();
     await page.getByRole('menuitem', { name: 'View', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Transaction log details' });
