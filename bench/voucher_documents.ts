@@ -27,7 +27,7 @@ function vouchers(count: number): VoucherRecordModel[] {
 const merchant = { businessName: 'Larkspur Hollow Grammar School', email: 'office@larkspur.example.test', whatsAppNo: '923001112223', address01: '12 Canal Road, Lahore', logo: '', oneLinkId: '7710', sarvolentId: '101', isVoucherByInvoiceNumber: false };
 
 async function invoiceRate(count: number, pauseMs: number): Promise<BenchFigure> {
-  const printer = new VoucherPrinter(fileDocumentSource(), async () => merchant, { pauseMs, brandLogoAsset: 'assets/sarvolent_light.png', brandIconAsset: 'assets/sarvolent_icon.png' });
+  const printer = new VoucherPrinter(fileDocumentSource(), async () => merchant, { pauseMs, brandLogoAsset: 'assets/sarvolent.png', brandIconAsset: 'assets/sarvolent_icon.png' });
   await printer.generateInvoiceVoucherPdf(vouchers(1)[0]); // fonts and images loaded once, as in the application
   const list = vouchers(count);
   const start = performance.now();

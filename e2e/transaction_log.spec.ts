@@ -98,7 +98,9 @@ async function showOnly(page: Page, width: Width, id: number) {
     await grid(page).getByRole('textbox', { name: 'Search Id', exact: true }).fill(String(id));
   }
   await expect(rows(page, width)).toHaveCount(1);
-  await expect(rows(page, width).first()).toContainText(String(id));
+  // A card names its entry by id; a grid row shows it.
+  if (width === 'phone') await expect(cards(page).first()).toHaveAttribute('aria-label', `Transaction log ${id}`);
+  else await expect(rows(page, width).first()).toContainText(String(id));
 }
 
 async function refresh(page: Page, width: Width) {

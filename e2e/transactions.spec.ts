@@ -56,7 +56,8 @@ for (const [userName, scope] of [
     expect(response.length).toBeGreaterThan(0);
     if (width === 'phone') {
       await expect(cards(page).first()).toBeVisible();
-      await expect(cards(page).first()).toContainText(/Paid - (Pending Transfer|Transferred in Account)/);
+      // The status text is the card's tooltip; its pill shows the status name.
+      await expect(cards(page).first()).toHaveAttribute('title', /Paid - (Pending Transfer|Transferred in Account)/);
       await cards(page).first().getByRole('button', { name: 'View' }).click();
     } else {
       await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
@@ -68,8 +69,8 @@ for (const [userName, scope] of [
     }
     const detail = page.getByRole('dialog', { name: 'Transaction details' });
     await expect(detail).toBeVisible();
-    await expect(detail.getByText(/^(PAID|SETTLED)$/)).toBeVisible();
-    await expect(detail.getByText('Settlement', { exact: true })).toBeVisible();
+    await expect(detail.getByText(/^(PAID|SETTLED)$/).first()).toBeVisible();
+    await expect(detail.getByText('Settlement & Transaction Details', { exact: true })).toBeVisible();
     await page.screenshot({ path: `test-results/transactions-${userName}-${width}.png` });
   });
 }
@@ -90,8 +91,15 @@ test('a drill-down to one bank keeps to that bank and opens on its dates', async
   const sent = listRequests(page);
   const rows = width === 'phone' ? cards(page) : grid(page).locator('[data-row-key]');
   await expect(rows.first()).toBeVisible();
-  const texts = await rows.allInnerTexts();
-  for (const text of texts) expect(text).toContain('Novastral Bank');
+  if (width === 'phone') {
+    // The cards do not show the bank: they are as many as the answer's rows of that bank.
+    const ofBank = (await answerOf(await request)).filter((r) => String(r.Bank).trim().toLowerCase() === 'novastral bank').length;
+    expect(ofBank).toBeGreaterThan(0);
+    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${ofBank}`);
+  } else {
+    const texts = await rows.allInnerTexts();
+    for (const text of texts) expect(text).toContain('Novastral Bank');
+  }
   await page.waitForTimeout(500);
   expect(sent).toHaveLength(0);
 });

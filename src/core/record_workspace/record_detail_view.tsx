@@ -6,6 +6,8 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { showSnackBar } from '../widgets/snack_bar';
 import { mailtoLink, telLink } from '../utils/contact_links';
 import type { logoState } from '../utils/logo_image';
+import type { DeviceClass } from '../screen_util/design_size';
+import { detailDialogBounds, type DetailDialogSize } from './detail_dialog_size';
 
 /** WhatsApp numbers: digits only, with the country code 92 (a leading 0 becomes 92). */
 export function whatsAppNumber(number: string): string {
@@ -204,19 +206,26 @@ export function RecordDetailView(props: {
   );
 }
 
-/** The detail view's dialog: 16 from the edges, at most 420 wide on phones and 900 elsewhere. */
-export function RecordDetailDialog(props: { open: boolean; label: string; mobile: boolean; onClose: () => void; children: ReactNode }) {
+/**
+ * The detail view's dialog: 16 from the edges, at most 420 wide on phones and 900 elsewhere, or
+ * the bounds a screen declares in `size` (with `device` naming the device class, `mobile` deciding
+ * when it is absent). `ownClose` leaves the close button to the content, which draws its own.
+ */
+export function RecordDetailDialog(props: { open: boolean; label: string; mobile: boolean; onClose: () => void; children: ReactNode; size?: DetailDialogSize; device?: DeviceClass; ownClose?: boolean }) {
+  const bounds = props.size ? detailDialogBounds(props.size, props.device ?? (props.mobile ? 'mobile' : 'web')) : { width: '100%', maxWidth: props.mobile ? 420 : 900, maxHeight: '80vh' };
   return (
     <Dialog
       open={props.open}
       onClose={props.onClose}
       maxWidth={false}
-      slotProps={{ paper: { 'aria-label': props.label, sx: { m: '16px', borderRadius: '18px', width: '100%', maxWidth: props.mobile ? 420 : 900, maxHeight: '80vh', position: 'relative', overflow: 'hidden' } } }}
+      slotProps={{ paper: { 'aria-label': props.label, sx: { m: '16px', borderRadius: props.size ? '16px' : '18px', ...bounds, position: 'relative', overflow: 'hidden' } } }}
     >
       {props.children}
-      <IconButton aria-label="Close" onClick={props.onClose} sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#D32F2F', color: '#fff', width: 30, height: 30, '&:hover': { bgcolor: '#B71C1C' } }}>
-        <X size={16} />
-      </IconButton>
+      {!props.ownClose && (
+        <IconButton aria-label="Close" onClick={props.onClose} sx={{ position: 'absolute', top: 8, right: 8, bgcolor: '#D32F2F', color: '#fff', width: 30, height: 30, '&:hover': { bgcolor: '#B71C1C' } }}>
+          <X size={16} />
+        </IconButton>
+      )}
     </Dialog>
   );
 }

@@ -200,9 +200,14 @@ describe('transaction texts', () => {
 });
 
 describe('the card status line', () => {
-  it('tells pending from transferred on the cards', () => {
-    expect(transactionStatusText({ statusCode: 2, isSettled: false, settlementAccountTitle: '' })).toBe('Paid - Pending Transfer');
-    expect(transactionStatusText({ statusCode: 2, isSettled: true, settlementAccountTitle: 'Kestrel School' })).toBe('Paid - Transferred in Account [Kestrel School]');
+  it.each<[string, { posted: boolean; statusCode: number; isSettled: boolean; settlementAccountTitle: string }, string]>([
+    ['paid, pending transfer', { posted: true, statusCode: 2, isSettled: false, settlementAccountTitle: '' }, 'Paid - Pending Transfer'],
+    ['transferred', { posted: true, statusCode: 2, isSettled: true, settlementAccountTitle: 'Kestrel School' }, 'Paid - Transferred in Account [Kestrel School]'],
+    ['transferred, no account title', { posted: true, statusCode: 2, isSettled: true, settlementAccountTitle: '' }, 'Paid - Transferred in Account []'],
+    ['unposted, even when settled', { posted: false, statusCode: 2, isSettled: true, settlementAccountTitle: 'Kestrel School' }, 'Unposted'],
+    ['posted, status 1', { posted: true, statusCode: 1, isSettled: false, settlementAccountTitle: '' }, 'Unpaid'],
+  ])('tells the state on the cards: %s', (_name, record, text) => {
+    expect(transactionStatusText(record)).toBe(text);
   });
 });
 

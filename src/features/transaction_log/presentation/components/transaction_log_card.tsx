@@ -1,92 +1,174 @@
 import type { ReactNode } from 'react';
-import { Box, Button, Card, Typography } from '@mui/material';
-import { ChevronDown, ChevronUp, Eye, RefreshCw } from 'lucide-react';
+import { Box, Button, Checkbox, Paper, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { Banknote, CheckSquare, ChevronDown, ChevronUp, Eye, Receipt, RefreshCw, Square } from 'lucide-react';
+import { useLongPress } from '../../../../core/record_workspace/card_grid';
+import { CARD_NAVY, CardActionButton, FieldStrips, FitLine, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
-import { formatFrontendDateTimeText, transactionDateTimeLabel } from '../state/transaction_log_rules';
+import { LOG_RED, LOG_TEAL, logCardHead, logCardStrips, logProcessingLines, logStatusColour, logTransactionDetails, type LogInfo } from './transaction_log_card_texts';
 
-const TEAL = '#00796B';
-const RED = '#D32F2F';
+export { bankAndResponse, logStatusColour, logStatusText } from './transaction_log_card_texts';
 
-/** The status pill's colour follows completion, whatever the status text says. */
-export const logStatusColour = (row: TransactionLogModel): string => (row.isCompleted ? TEAL : RED);
-export const logStatusText = (row: TransactionLogModel): string => row.status.trim() || (row.isCompleted ? 'Completed' : 'Pending');
+const SIZES = {
+  regular: { radius: 18, padding: 14, tile: 46, receipt: 24, title: 16, subtitle: 11.5, number: 26, button: 38, buttonFont: 11.5, icon: 15 },
+  compact: { radius: 12, padding: 8, tile: 32, receipt: 17, title: 12, subtitle: 8.5, number: 16, button: 30, buttonFont: 8.5, icon: 12 },
+} as const;
 
-/** Bank and response code, "-" when neither is set. */
-export function bankAndResponse(row: TransactionLogModel): string {
-  const parts = [row.bankMnemonic.trim(), row.responseCode.trim() === '' ? '' : `Resp ${row.responseCode}`].filter((p) => p !== '');
-  return parts.length === 0 ? '-' : parts.join('  |  ');
-}
-
-function Strip({ label, value, colour }: { label: string; value: string; colour: string }) {
+function InfoCard({ info, compact }: { info: LogInfo; compact: boolean }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 1, py: 0.5, borderRadius: '8px', bgcolor: `${colour}10` }}>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', fontWeight: 600 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, textAlign: 'right', wordBreak: 'break-word' }}>{value}</Typography>
+    <Box sx={{ flex: 1, minWidth: 0, p: compact ? 0.5 : 1, borderRadius: '10px', bgcolor: '#F7F9FC', border: '1px solid #E6EAF0' }}>
+      <Typography sx={{ fontSize: compact ? 7.5 : 11, color: 'text.secondary' }}>{info.label}</Typography>
+      <Typography sx={{ fontSize: compact ? 8.5 : 13, fontWeight: 700, wordBreak: 'break-word' }}>{info.value}</Typography>
     </Box>
   );
 }
 
-/** One log entry as a card: who, which number, how much, when and whether it completed; View, Retry and the details. */
+function DetailSection({ title, compact, children }: { title: string; compact: boolean; children: ReactNode }) {
+  return (
+    <Box role="group" aria-label={title} sx={{ bgcolor: '#fff', border: '1px solid #DDE3EA', borderRadius: compact ? '8px' : '12px', overflow: 'hidden' }}>
+      <Typography component="h4" sx={{ px: compact ? 0.75 : 1.5, py: compact ? 0.4 : 0.75, bgcolor: alpha(CARD_NAVY, 0.07), fontWeight: 800, fontSize: compact ? 9 : 13, color: CARD_NAVY }}>
+        {title}
+      </Typography>
+      <Box sx={{ p: compact ? 0.75 : 1.25, display: 'flex', flexDirection: 'column', gap: compact ? 0.5 : 0.75 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/**
+ * One log entry as a card: who paid, under which number, how much and when, and whether the
+ * request completed; View, Select (administrators), Details and the entry's menu. Opened, its
+ * field strips, transaction details, status and processing, and Retry for a pending entry.
+ */
 export function TransactionLogCard(props: {
   row: TransactionLogModel;
   selected: boolean;
+  selectionMode: boolean;
   expanded: boolean;
-  canRetry: boolean;
+  isAdmin: boolean;
   retrying: boolean;
+  compact?: boolean;
   menu: ReactNode;
-  onTap: () => void;
+  onToggleSelect: () => void;
+  onLongPress: () => void;
   onView: () => void;
   onRetry: () => void;
   onToggleDetails: () => void;
 }) {
   const r = props.row;
+  const compact = props.compact ?? false;
+  const size = compact ? SIZES.compact : SIZES.regular;
   const colour = logStatusColour(r);
-  const status = logStatusText(r);
+  const head = logCardHead(r);
+  // Only administrators select; a tap selects only in selection mode.
+  const toggle = () => props.isAdmin && props.onToggleSelect();
+  const press = useLongPress(
+    () => props.isAdmin && props.onLongPress(),
+    () => props.selectionMode && toggle(),
+  );
   return (
     // The status is the card's plain tooltip: a pop-up over a whole card would follow every touch on phones.
-    <Card data-testid="transaction-log-card" component="article" aria-label={`Transaction log ${r.id}`} title={status} variant="outlined" onClick={props.onTap} sx={{ p: 1.5, borderRadius: '14px', borderColor: props.selected ? '#1C6EA4' : undefined, borderWidth: props.selected ? 2 : 1, background: `linear-gradient(135deg, ${colour}14, #fff)` }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+    <Paper
+      data-testid="transaction-log-card"
+      component="article"
+      aria-label={`Transaction log ${r.id}`}
+      title={head.status}
+      data-selected={props.selected}
+      {...press}
+      elevation={0}
+      sx={{ p: `${size.padding}px`, borderRadius: `${size.radius}px`, border: `1.5px solid ${colour}`, bgcolor: props.selected ? '#EEF5FB' : '#fff', boxShadow: '0 6px 18px rgba(15,59,99,0.08)', userSelect: 'none', WebkitTouchCallout: 'none' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: compact ? 0.75 : 1.25 }}>
+        {props.selectionMode && <Checkbox size="small" checked={props.selected} {...stopCardPress} onChange={toggle} slotProps={{ input: { 'aria-label': `Select log ${r.id}` } }} sx={{ p: 0.25 }} />}
+        <Box sx={{ width: size.tile, height: size.tile, flex: 'none', borderRadius: compact ? '9px' : '13px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(colour, 0.12), color: colour }}>
+          <Receipt size={size.receipt} />
+        </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 15 }} noWrap>
-            {r.businessName.trim() || 'Transaction Log'}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{r.consumerNumber.trim() || 'Transaction Consumer'}</Typography>
+          {[
+            [head.title, { fontSize: size.title, fontWeight: 900, color: CARD_NAVY }],
+            [head.subtitle, { fontSize: size.subtitle, color: '#334155', fontWeight: 600 }],
+            [head.dateLabel, { fontSize: size.subtitle, color: 'text.secondary' }],
+          ].map(([text, style], i) => (
+            <Typography key={i} data-testid={i === 2 ? 'log-card-date' : undefined} sx={{ ...(style as object), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
+              {text as string}
+            </Typography>
+          ))}
         </Box>
-        <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 999, border: `1px solid ${colour}`, color: colour, bgcolor: `${colour}18`, fontSize: 11, fontWeight: 800 }}>
-          {status.toUpperCase()}
+        <Box sx={{ flex: 'none', maxWidth: '42%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+          <Box component="span" aria-label="Status" sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(colour, 0.12), border: `1px solid ${alpha(colour, 0.4)}`, color: colour, fontSize: compact ? 8 : 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+            {head.status}
+          </Box>
+          <Typography sx={{ fontSize: compact ? 8 : 11, fontWeight: 800, color: r.isCompleted ? LOG_TEAL : LOG_RED }}>{head.completion}</Typography>
         </Box>
-        <Box onClick={(e) => e.stopPropagation()}>{props.menu}</Box>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
-        <Strip colour={colour} label="Log Id" value={`#${r.id}`} />
-        <Strip colour={colour} label="Amount" value={`Amount: Rs ${r.transactionAmount}`} />
-        <Strip colour={colour} label="Transaction" value={transactionDateTimeLabel(r)} />
-        <Strip colour={colour} label="Bank / Response" value={bankAndResponse(r)} />
-        <Strip colour={colour} label="Auth / Voucher" value={r.tranAuthId.trim() || String(r.voucherCode >= 1 ? r.voucherCode : r.id)} />
+
+      <Box aria-label="Consumer number" role="region" sx={{ mt: compact ? 0.75 : 1.5, px: 1, py: compact ? 0.5 : 1, borderRadius: compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
+        <Typography sx={{ fontSize: compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#64748B' }}>SARVOLENT CONSUMER NUMBER</Typography>
+        <FitLine text={head.panelNumber} size={size.number} color="#111" testId="log-panel-number" />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>
+          <Box sx={{ color: colour, display: 'flex', flex: 'none' }}>
+            <Banknote size={compact ? 11 : 16} />
+          </Box>
+          <Typography sx={{ fontSize: compact ? 8.5 : 12, fontWeight: 700, color: '#334155', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head.amountLine}</Typography>
+        </Box>
       </Box>
+
+      <Box sx={{ display: 'flex', gap: compact ? 0.5 : 0.75, mt: compact ? 0.75 : 1.25, alignItems: 'center' }} {...stopCardPress}>
+        <CardActionButton compact={compact} primary icon={<Eye size={size.icon} />} label="View" name={`View log ${r.id}`} height={size.button} font={size.buttonFont} onClick={props.onView} />
+        {props.isAdmin && (
+          <CardActionButton
+            compact={compact}
+            icon={props.selected ? <CheckSquare size={size.icon} /> : <Square size={size.icon} />}
+            label={props.selected ? 'Selected' : 'Select'}
+            name={`${props.selected ? 'Unselect' : 'Select'} log ${r.id}`}
+            height={size.button}
+            font={size.buttonFont}
+            onClick={toggle}
+          />
+        )}
+        <CardActionButton
+          compact={compact}
+          icon={props.expanded ? <ChevronUp size={size.icon} /> : <ChevronDown size={size.icon} />}
+          label={props.expanded ? 'Hide' : 'Details'}
+          name={`${props.expanded ? 'Hide details of' : 'Details of'} log ${r.id}`}
+          height={size.button}
+          font={size.buttonFont}
+          onClick={props.onToggleDetails}
+        />
+        <Box sx={{ flex: 'none', display: 'flex' }}>{props.menu}</Box>
+      </Box>
+
       {props.expanded && (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
-          <Strip colour={colour} label="Merchant Code" value={String(r.merchantCode)} />
-          <Strip colour={colour} label="Voucher Code" value={String(r.voucherCode)} />
-          <Strip colour={colour} label="Identification" value={r.identificationParameter.trim() || '-'} />
-          <Strip colour={colour} label="Direct Integration" value={r.isDirectIntegration ? 'True' : 'False'} />
-          <Strip colour={colour} label="Processed At" value={formatFrontendDateTimeText(r.processedAt)} />
-          <Strip colour={colour} label="Error Message" value={r.errorMessage?.trim() || '-'} />
+        <Box aria-label="Log details" role="region" sx={{ mt: compact ? 0.75 : 1.25, display: 'flex', flexDirection: 'column', gap: '10px', transition: 'height 220ms cubic-bezier(0.33, 1, 0.68, 1)' }}>
+          <FieldStrips strips={logCardStrips(r)} accent={colour} compact={compact} label="Log fields" />
+          <DetailSection title="Transaction Details" compact={compact}>
+            {logTransactionDetails(r).map((line) => (
+              <Box key={line[0].label} sx={{ display: 'flex', gap: compact ? 0.5 : 1 }}>
+                {line.map((info) => (
+                  <InfoCard key={info.label} info={info} compact={compact} />
+                ))}
+              </Box>
+            ))}
+          </DetailSection>
+          <DetailSection title="Status & Processing" compact={compact}>
+            {logProcessingLines(r).map((line) => (
+              <Box key={line.label} sx={{ display: 'flex', gap: 1 }}>
+                <Typography sx={{ width: 116, flex: 'none', fontSize: compact ? 8.5 : 12.5, fontWeight: 700, color: 'text.secondary' }}>{line.label}</Typography>
+                <Typography sx={{ flex: 1, minWidth: 0, fontSize: compact ? 8.5 : 12.5, fontWeight: 600, wordBreak: 'break-word' }}>{line.value}</Typography>
+              </Box>
+            ))}
+          </DetailSection>
+          <Box sx={{ display: 'flex', gap: 1 }} {...stopCardPress}>
+            <Button variant="outlined" startIcon={<Eye size={size.icon} />} onClick={props.onView} sx={{ flex: 1, textTransform: 'none', fontWeight: 800, borderRadius: compact ? '8px' : '12px', fontSize: size.buttonFont }}>
+              View
+            </Button>
+            {props.isAdmin && !r.isCompleted && (
+              <Button variant="contained" disableElevation startIcon={<RefreshCw size={size.icon} />} disabled={props.retrying} onClick={props.onRetry} sx={{ flex: 1, textTransform: 'none', fontWeight: 800, borderRadius: compact ? '8px' : '12px', fontSize: size.buttonFont }}>
+                Retry
+              </Button>
+            )}
+          </Box>
         </Box>
       )}
-      <Box sx={{ display: 'flex', gap: 1, mt: 1, flexWrap: 'wrap' }} onClick={(e) => e.stopPropagation()}>
-        <Button size="small" variant="contained" startIcon={<Eye size={14} />} onClick={props.onView}>
-          View
-        </Button>
-        {props.canRetry && (
-          <Button size="small" variant="outlined" color="error" startIcon={<RefreshCw size={14} />} disabled={props.retrying} onClick={props.onRetry}>
-            {props.retrying ? 'Retrying...' : 'Retry'}
-          </Button>
-        )}
-        <Button size="small" startIcon={props.expanded ? <ChevronUp size={14} /> : <ChevronDown size={14} />} onClick={props.onToggleDetails}>
-          {props.expanded ? 'Hide Details' : 'Details'}
-        </Button>
-      </Box>
-    </Card>
+    </Paper>
   );
 }

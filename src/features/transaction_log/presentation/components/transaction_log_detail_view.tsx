@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { Avatar, Box, Typography } from '@mui/material';
 import { ArrowLeftRight, BadgeCheck, Clock, Receipt } from 'lucide-react';
 import { RecordDetailDialog } from '../../../../core/record_workspace/record_detail_view';
+import { LOG_DETAIL_DIALOG_SIZE } from '../../../../core/record_workspace/detail_dialog_size';
+import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { formatFrontendDateText, formatFrontendDateTimeText, normalizeLogTime } from '../state/transaction_log_rules';
-import { logStatusColour } from './transaction_log_card';
+import { logStatusColour } from './transaction_log_card_texts';
 
 const orDash = (text: string | undefined) => (text === undefined || text.trim() === '' ? '-' : text);
 
@@ -116,9 +118,9 @@ export function TransactionLogDetailView({ log: r }: { log: TransactionLogModel 
   );
 }
 
-export function TransactionLogDetailDialog({ record, mobile, onClose }: { record: TransactionLogModel | undefined; mobile: boolean; onClose: () => void }) {
+export function TransactionLogDetailDialog({ record, mobile, device, onClose }: { record: TransactionLogModel | undefined; mobile: boolean; device?: DeviceClass; onClose: () => void }) {
   return (
-    <RecordDetailDialog open={record !== undefined} label="Transaction log details" mobile={mobile} onClose={onClose}>
+    <RecordDetailDialog open={record !== undefined} label="Transaction log details" mobile={mobile} size={LOG_DETAIL_DIALOG_SIZE} device={device} onClose={onClose}>
       {record && <TransactionLogDetailView log={record} />}
     </RecordDetailDialog>
   );

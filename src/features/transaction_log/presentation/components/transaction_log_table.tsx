@@ -216,18 +216,21 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
       <TransactionLogCard
         row={record}
         selected={state.selectedKeys.has(logRecordKey(record))}
+        selectionMode={state.selectionMode}
         expanded={state.isCardExpanded(logRecordKey(record))}
-        canRetry={admin && !record.isCompleted}
+        isAdmin={admin}
         retrying={state.retrying}
+        compact={ctx.deviceType === 'webCompact'}
         menu={ctx.rowMenu(record, 28, true)}
-        onTap={() => state.selectionMode && admin && state.toggleCardSelection(record)}
+        onToggleSelect={() => state.toggleCardSelection(record)}
+        onLongPress={() => state.longPressCard(record)}
         onView={() => ctx.act(record, 'view', true)}
         onRetry={() => askRetry(record)}
         onToggleDetails={() => state.toggleCard(logRecordKey(record))}
       />
     ),
     form: () => null,
-    detail: ({ record, mobile, close }) => <TransactionLogDetailDialog record={record} mobile={mobile} onClose={close} />,
+    detail: ({ record, mobile, close }) => <TransactionLogDetailDialog record={record} mobile={mobile} device={state.deviceType} onClose={close} />,
     apiFilters: ({ open, close }) => <LogFilterSheet state={state} open={open} onClose={close} />,
     chips: (ctx) => (
       <>

@@ -58,7 +58,19 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
     texts: { grid: 'Transaction records', toolbar: 'Transaction tools', actions: 'Transaction actions', rowMenu: 'Transaction menu', loading: 'Loading transactions', errorTitle: 'Unable To Load Transaction Records', emptyTitle: 'No Transaction Records Found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction', deleteTitle: 'Transaction' },
     sizes: TRANSACTION_GRID_SIZES,
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },
-    card: (record, ctx) => <TransactionCard record={record} selected={state.selectedKeys.has(recordKey(record))} showMerchant={role !== 'merchant'} onView={() => ctx.act(record, 'view', true)} onToggleSelect={() => state.toggleCardSelection(record)} />,
+    card: (record, ctx) => (
+      <TransactionCard
+        record={record}
+        selected={state.selectedKeys.has(recordKey(record))}
+        selectionMode={state.selectedKeys.size > 0}
+        opened={state.isCardExpanded(recordKey(record))}
+        compact={ctx.deviceType === 'webCompact'}
+        onView={() => ctx.act(record, 'view', true)}
+        onToggleSelect={() => state.toggleCardSelection(record)}
+        onLongPress={() => state.longPressCard(record)}
+        onToggleOpened={() => state.toggleCard(recordKey(record))}
+      />
+    ),
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionDetailDialog record={record} role={role} mobile={mobile} onClose={close} />,
     apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle={TRANSACTION_FILTER_SHEET.subtitle} header="close" clearable clear={TRANSACTION_FILTER_SHEET.clear} size={TRANSACTION_FILTER_SHEET.size[state.deviceType]} lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)} inputKind={transactionInputKind} />,

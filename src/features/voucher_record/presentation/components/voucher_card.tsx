@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Box, Button, Checkbox, Collapse, Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { CardActionButton, FitLine, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
+import { Box, Checkbox, Collapse, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Banknote, Eye, FileText, Printer, Receipt, Share2 } from 'lucide-react';
 import { useLongPress } from '../../../../core/record_workspace/card_grid';
@@ -50,25 +51,6 @@ const SIZES = {
 /** The status pill's text: the accent, but a deeper amber, which stays legible on its own tint. */
 const pillText = (accent: string): string => (accent === CARD_AMBER ? '#A16207' : accent);
 
-/** One line of large text, scaled down until it fits its width; never wrapped. */
-function FitLine({ text, size, color }: { text: string; size: number; color: string }) {
-  const ref = useRef<HTMLSpanElement | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.fontSize = `${size}px`;
-    const box = el.parentElement?.clientWidth ?? 0;
-    if (box > 0 && el.scrollWidth > box) el.style.fontSize = `${Math.max(8, (size * box) / el.scrollWidth)}px`;
-  }, [text, size]);
-  return (
-    <Box sx={{ width: '100%', overflow: 'hidden', textAlign: 'center' }}>
-      <Box component="span" ref={ref} data-testid="bill-id" sx={{ display: 'inline-block', whiteSpace: 'nowrap', fontWeight: 800, lineHeight: 1.2, color, letterSpacing: 0.5 }}>
-        {text}
-      </Box>
-    </Box>
-  );
-}
-
 /**
  * One voucher as a card: the issuer and consumer over the status, the bill-payment id with the
  * amount due, four action buttons and a menu; opened ("More details"), its fields, fees, payment
@@ -94,7 +76,7 @@ export function VoucherCard(props: {
     () => props.canWrite && props.onLongPress(),
     () => props.selectionMode && props.canWrite && props.onToggleSelect(),
   );
-  const stop = { onClick: (e: React.SyntheticEvent) => e.stopPropagation(), onPointerDown: (e: React.SyntheticEvent) => e.stopPropagation() };
+  const stop = stopCardPress;
   return (
     <Paper
       role="group"
@@ -146,28 +128,7 @@ export function VoucherCard(props: {
 
       <Box sx={{ display: 'flex', gap: props.compact ? 0.5 : 0.75, mt: props.compact ? 0.75 : 1.25, alignItems: 'center' }} {...stop}>
         {CARD_BUTTONS.map((b) => (
-          <Button
-            key={b.action}
-            disableElevation
-            variant={b.primary ? 'contained' : 'text'}
-            startIcon={b.icon(size.icon)}
-            aria-label={`${b.name} ${v.code}`}
-            onClick={() => props.onAction(b.action)}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              height: size.button,
-              px: 0.5,
-              borderRadius: props.compact ? '8px' : '12px',
-              textTransform: 'none',
-              fontWeight: 800,
-              fontSize: size.buttonFont,
-              '& .MuiButton-startIcon': { mr: 0.4, ml: 0 },
-              ...(b.primary ? { bgcolor: CARD_NAVY, color: '#fff' } : { bgcolor: '#EEF1F5', color: CARD_NAVY }),
-            }}
-          >
-            {b.label}
-          </Button>
+          <CardActionButton key={b.action} compact={props.compact ?? false} primary={b.primary} icon={b.icon(size.icon)} label={b.label} name={`${b.name} ${v.code}`} height={size.button} font={size.buttonFont} onClick={() => props.onAction(b.action)} />
         ))}
         <VoucherCardMenu voucher={v} opened={props.opened} canWrite={props.canWrite} compact={props.compact ?? false} onPick={(value) => (value === 'expand' ? props.onToggleOpened() : props.onAction(value))} />
       </Box>

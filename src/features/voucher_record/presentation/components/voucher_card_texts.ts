@@ -2,6 +2,7 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import { formatFixed } from '../../../../core/utils/number_format';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { voucherTransactionTime } from './voucher_columns';
+import { keptFeeHeads, type FieldStrip } from '../../../../core/record_workspace/bill_view_rules';
 
 /**
  * What a voucher card says, apart from how it is drawn: its accent and status, the head and id
@@ -95,17 +96,8 @@ export function voucherFeeMonth(month: number, year: number): string {
   return `${MONTHS[month - 1] ?? '-'} ${year === 0 ? '-' : year}`;
 }
 
-export type StripIcon = 'person' | 'phone' | 'receipt' | 'payments' | 'warning' | 'calendarCheck' | 'calendar';
-
-export interface VoucherCardStrip {
-  icon: StripIcon;
-  label: string;
-  value: string;
-  /** Larger and heavier, with twice the width share. */
-  highlighted?: boolean;
-  /** Icon and value in red. */
-  danger?: boolean;
-}
+export type { StripIcon } from '../../../../core/record_workspace/bill_view_rules';
+export type VoucherCardStrip = FieldStrip;
 
 /** The seven field strips of an opened card. */
 export function voucherCardStrips(v: VoucherRecordModel): VoucherCardStrip[] {
@@ -121,25 +113,7 @@ export function voucherCardStrips(v: VoucherRecordModel): VoucherCardStrip[] {
 }
 
 /** The fee heads the card lists: named, in order 1 to 9, without the network's and the service's own heads. */
-export function voucherFeeRows(v: VoucherRecordModel): { head: string; amount: number }[] {
-  const pairs: [string, number][] = [
-    [v.head1, v.amount01],
-    [v.head2, v.amount02],
-    [v.head3, v.amount03],
-    [v.head4, v.amount04],
-    [v.head5, v.amount05],
-    [v.head6, v.amount06],
-    [v.head7, v.amount07],
-    [v.head8, v.amount08],
-    [v.head9, v.amount09],
-  ];
-  return pairs
-    .filter(([head]) => {
-      const lower = head.toLowerCase();
-      return head.trim() !== '' && !lower.includes('1bill') && !lower.includes('sarvolent');
-    })
-    .map(([head, amount]) => ({ head: head.trim(), amount }));
-}
+export const voucherFeeRows = (v: VoucherRecordModel): { head: string; amount: number }[] => keptFeeHeads(v);
 
 export type FeeTableRowKind = 'header' | 'head' | 'empty' | 'charges' | 'total' | 'overdue' | 'afterDue' | 'paid';
 

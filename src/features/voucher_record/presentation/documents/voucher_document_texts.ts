@@ -117,3 +117,39 @@ export function logoPayload(text: string | null | undefined): string {
   if (comma >= 0) value = value.slice(comma + 1).trim();
   return value;
 }
+
+/** A bold line's width in points, estimated on the wide side (Open Sans Bold averages under 0.6 em a character). */
+export const boldTextWidth = (text: string, fontSize: number): number => [...text].length * fontSize * 0.62;
+
+/** How many lines `text` takes at `fontSize` within `width`, wrapping only at blanks; Infinity when one word is wider than the line. */
+export function wrappedLineCount(text: string, width: number, fontSize: number): number {
+  const words = text.trim().split(/\s+/);
+  let lines = 1;
+  let line = '';
+  for (const word of words) {
+    if (boldTextWidth(word, fontSize) > width) return Infinity;
+    const next = line === '' ? word : `${line} ${word}`;
+    if (boldTextWidth(next, fontSize) <= width) line = next;
+    else {
+      lines += 1;
+      line = word;
+    }
+  }
+  return lines;
+}
+
+/**
+ * The size at which a heading fits a box whole: the largest of `maxSize` down to `minSize` (in
+ * half points) whose wrapped lines fit `height`; a heading never loses a word, so past `minSize`
+ * it keeps `minSize` and wraps as it must.
+ */
+export function fitHeadingSize(text: string, width: number, height: number, maxSize: number, minSize: number, lineHeight = 1.36): { fontSize: number; lines: number } {
+  for (let size = maxSize; size >= minSize; size -= 0.5) {
+    const lines = wrappedLineCount(text, width, size);
+    if (lines * size * lineHeight <= height) return { fontSize: size, lines };
+  }
+  return { fontSize: minSize, lines: wrappedLineCount(text, width, minSize) };
+}
+
+/** The font size at which a label and its amount share one line of `width`, at most `maxSize`. */
+export const oneLineSize = (label: string, value: string, width: number, maxSize: number, gap = 8): number => Math.min(maxSize, Math.floor(((width - gap) / ([...label].length + [...value].length) / 0.62) * 2) / 2);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { fileDocumentSource } from './testing/file_document_source';
 import { pdfPageTexts } from './testing/pdf_text';
-import { formatDate, formatFeeMonth, invoiceFeeRows, invoiceInstructionText, logoPayload, oneBillId, qrTextOf, voucherCopyHeads, type DocumentMerchant } from './voucher_document_texts';
+import { fitHeadingSize, oneLineSize, wrappedLineCount, formatDate, formatFeeMonth, invoiceFeeRows, invoiceInstructionText, logoPayload, oneBillId, qrTextOf, voucherCopyHeads, type DocumentMerchant } from './voucher_document_texts';
 import { VoucherPrinter } from './voucher_printer';
 
 const voucher = (json: Record<string, unknown> = {}) =>
@@ -54,12 +54,40 @@ describe('document texts', () => {
   });
 });
 
-describe('the voucher documents', () => {
+describe('fitting printed headings and amount lines', () => {
+  it('wraps only at blanks and gives up on a word wider than the line', () => {
+    expect(wrappedLineCount('Larkspur Hollow Grammar School', 1000, 20)).toBe(1);
+    expect(wrappedLineCount('Larkspur Hollow Grammar School', 200, 20)).toBe(2);
+    expect(wrappedLineCount('Supercalifragilistic', 50, 20)).toBe(Infinity);
+  });
+
+  it.each([
+    ['a short name keeps the largest size on one line', 'Larkspur School', { fontSize: 20, lines: 1 }],
+    ['a longer name shrinks onto one line first', 'Larkspur Hollow Grammar School', { fontSize: 18, lines: 1 }],
+    ['a long name shrinks and wraps onto two lines', 'The Larkspur Hollow Grammar School and Sixth Form College of Lahore Cantonment', { fontSize: 13.5, lines: 2 }],
+  ])('%s', (_name, text, fit) => expect(fitHeadingSize(text, 337, 50, 20, 8)).toEqual(fit));
+
+  it('keeps the smallest size and wraps when nothing else fits, so no word is lost', () => {
+    const fit = fitHeadingSize(Array(40).fill('Grammar').join(' '), 337, 50, 20, 8);
+    expect(fit.fontSize).toBe(8);
+    expect(fit.lines).toBeGreaterThan(3);
+  });
+
+  it('shrinks a label and its amount until they share one line of a copy', () => {
+    expect(oneLineSize('Total Amount', 'Rs. 1500.00', 221, 11)).toBe(11);
+    const size = oneLineSize('Amount After Due Date', 'Rs. 1234567.00', 221, 11);
+    expect(size).toBeLessThan(11);
+    expect(('Amount After Due Date'.length + 'Rs. 1234567.00'.length) * size * 0.62 + 8).toBeLessThanOrEqual(221);
+  });
+});
+
+// Building PDFs takes seconds on a machine busy with browser tests.
+describe('the voucher documents', { timeout: 20_000 }, () => {
   const fetched: number[] = [];
   const printer = new VoucherPrinter(fileDocumentSource(), async (code) => {
     fetched.push(code);
     return code === 1 ? merchant() : undefined;
-  }, { pauseMs: 0, brandLogoAsset: 'assets/sarvolent_light.png', brandIconAsset: 'assets/sarvolent_icon.png' });
+  }, { pauseMs: 0, brandLogoAsset: 'assets/sarvolent.png', brandIconAsset: 'assets/sarvolent_icon.png' });
 
   it('prints the three copies of a voucher on one landscape page', async () => {
     const pages = await pdfPageTexts(await printer.generateVoucherPdf(voucher({ StatusName: 'Paid' })));
@@ -70,6 +98,16 @@ describe('the voucher documents', () => {
     expect(text.match(/PAID/g)).toHaveLength(3);
     expect(text).toContain('10-Mar-2025');
     expect(text).toContain('Rs. 1650.00');
+  });
+
+  it('prints the whole merchant name and each after-due amount on the label\'s line', async () => {
+    const long = 'The Larkspur Hollow Grammar School and Sixth Form College of Lahore Cantonment';
+    const wide = new VoucherPrinter(fileDocumentSource(), async () => ({ ...merchant(), businessName: long }), { pauseMs: 0 });
+    const [invoice] = await pdfPageTexts(await wide.generateInvoiceVoucherPdf(voucher({ MerchantName: long, TotalAmount: 15000, OverDueAmount: 1950, AmountAfterDueDate: 16950 })));
+    expect(invoice.replace(/\s+/g, ' ')).toContain(long);
+    const [copies] = await pdfPageTexts(await wide.generateVoucherPdf(voucher({ MerchantName: long, TotalAmount: 15000, OverDueAmount: 1950, AmountAfterDueDate: 16950 })));
+    expect(copies.replace(/\s+/g, ' ').match(new RegExp(long, 'g'))).toHaveLength(3);
+    expect(copies.split('\n').filter((line) => /Amount After Due Date\s*Rs\. 16950\.00/.test(line))).toHaveLength(3);
   });
 
   it('draws the invoice with its QR caption, or the placeholder without a string', async () => {

@@ -4,6 +4,7 @@ import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { qrShapes } from './qr_drawing';
 import { FONT, loadPdfMake, memo, renderPdf, toBase64, type DocumentSource, type PdfMake } from './pdf_engine';
 import {
+  fitHeadingSize,
   formatAmount,
   formatDate,
   formatFeeMonth,
@@ -15,8 +16,12 @@ import {
   qrTextOf,
   valueOrDash,
   voucherCopyHeads,
+  oneLineSize,
   type DocumentMerchant,
 } from './voucher_document_texts';
+
+/** The text width inside one voucher copy: 245 wide with 12 of padding either side. */
+const COPY_INNER_WIDTH = 221;
 
 /**
  * The voucher documents: the voucher page with its three copies (A4 landscape) and the invoice
@@ -97,7 +102,8 @@ export class VoucherPrinter {
       if (!url) throw new Error(`${path} is not a PNG or JPEG image`);
       return url;
     };
-    this.brandLogo = memo(image(options.brandLogoAsset ?? AppConfig.current.lightLogoAsset));
+    // The dark wordmark: both places it is printed (the brand box and the fee-ID strip) are white.
+    this.brandLogo = memo(image(options.brandLogoAsset ?? AppConfig.current.topbarLogoAsset));
     this.brandIcon = memo(image(options.brandIconAsset ?? AppConfig.current.iconAsset));
     this.paymentLogos = memo(async () => {
       const marks = await Promise.all(PAYMENT_LOGOS.map((path) => this.tryLoadPaymentLogo(path)));
@@ -189,7 +195,12 @@ export class VoucherPrinter {
       ? { columns: [{ width: 40, image: logo, fit: [36, 36], margin: [2, 2, 2, 2] }, { width: 185, stack: headerText }], columnGap: 0 }
       : { stack: headerText };
     const info = (label: string, value: string): Node => ({ columns: [{ width: 80, text: `${label}:`, fontSize: 10 }, { width: '*', text: value.length === 0 ? '-' : value, fontSize: 10 }], margin: [0, 2, 0, 2] });
-    const amount = (label: string, value: number): Node => ({ columns: [{ width: '*', text: label, bold: true, fontSize: 11 }, { width: 'auto', text: formatAmount(value), bold: true, fontSize: 11 }], margin: [0, 1, 0, 1] });
+    // A label and its amount keep one line each: the pair shrinks to fit the copy's width.
+    const amount = (label: string, value: number): Node => {
+      const text = formatAmount(value);
+      const size = oneLineSize(label, text, COPY_INNER_WIDTH, 11);
+      return { columns: [{ width: '*', text: label, bold: true, fontSize: size, noWrap: true }, { width: 'auto', text, bold: true, fontSize: size, noWrap: true }], columnGap: 8, margin: [0, 1, 0, 1] };
+    };
     const heads = voucherCopyHeads(voucher);
     const headsBlock: Node =
       heads.length === 0
@@ -309,7 +320,11 @@ export class VoucherPrinter {
       textX += 60;
     }
     const brandBoxX = X + W - 24 - 150;
-    atTight(textX, Y + 26, brandBoxX - 12 - textX, { stack: [{ text: businessName, bold: true, fontSize: 20, color: '#FFFFFF', maxHeight: 28 }, { text: contact, fontSize: 9, color: '#FFFFFF', margin: [0, 4, 0, 0] }] });
+    // The whole name, shrunk and wrapped to fit the band above the contact line; never cut.
+    const nameWidth = brandBoxX - 12 - textX;
+    const name = fitHeadingSize(businessName, nameWidth, 50, 20, 8);
+    const nameTop = Y + Math.max(8, (88 - (name.lines * name.fontSize * 1.36 + 16)) / 2);
+    atTight(textX, nameTop, nameWidth, { stack: [{ text: businessName, bold: true, fontSize: name.fontSize, color: '#FFFFFF' }, { text: contact, fontSize: 9, color: '#FFFFFF', margin: [0, 4, 0, 0] }] });
     rect(brandBoxX, Y + 18, 150, 52, { r: 6, color: '#FFFFFF' });
     items.push({ absolutePosition: { x: brandBoxX + 12, y: Y + 24 }, image: assets.brandLogo, fit: [126, 28], alignment: 'center' });
     atTight(brandBoxX, Y + 55, 150, { text: 'School Fee Voucher', bold: true, fontSize: 9, color: NAVY, alignment: 'center' });
