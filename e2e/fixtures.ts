@@ -10,9 +10,17 @@ interface WorkerFixtures {
   standIn: { origin: string; server: StandIn };
 }
 
+/** Stops the worker's stand-in (API and client files alike) and starts it again on the same address. */
+export interface StandInSwitch {
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
 interface TestFixtures {
   /** Talks to the stand-in's test hooks. */
   hooks: Hooks;
+  /** The test's switch of the stand-in; a stand-in left stopped is started again when the test ends. */
+  standInSwitch: StandInSwitch;
   width: Width;
   openVersionGate: void;
 }
@@ -96,6 +104,31 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await hooks.clock(null);
       await hooks.reset();
     }
+  },
+  standInSwitch: async ({ standIn }, use) => {
+    const server = standIn.server.app.server;
+    const port = Number(new URL(standIn.origin).port);
+    let stopped = false;
+    const control: StandInSwitch = {
+      stop: () =>
+        new Promise<void>((resolve) => {
+          stopped = true;
+          server.close(() => resolve());
+          // Open keep-alive connections would still answer: the browser must find nobody there.
+          server.closeAllConnections();
+        }),
+      start: () =>
+        new Promise<void>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(port, '127.0.0.1', () => {
+            server.off('error', reject);
+            stopped = false;
+            resolve();
+          });
+        }),
+    };
+    await use(control);
+    if (stopped) await control.start();
   },
   width: async ({}, use, testInfo) => use(testInfo.project.name as Width),
   // A version gate set by one test never reaches the next test of the same worker.

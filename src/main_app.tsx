@@ -10,6 +10,7 @@ import { buildAppRouter } from './core/router/app_router';
 import { rootNavigatorKey, type BlockingDialog } from './core/router/root_navigator';
 import { VersionCheckWrapper } from './core/widgets/version_check_wrapper';
 import { SnackBarHost } from './core/widgets/snack_bar';
+import { FailureBoundary } from './core/router/route_page';
 import { useSupportWanted } from './core/components/support_dialog/support_modal_store';
 import { setSystemBarColor } from './platform/system_chrome';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit';
@@ -81,8 +82,13 @@ export function MainApp({ authCubit }: { authCubit: AuthCubit }) {
             child={
               <VersionCheckWrapper>
                 <RouterProvider router={router} />
-                <RootDialogHost authCubit={authCubit} />
-                <LazySupportModalHost />
+                {/* Dialogs whose code loads on demand: one that cannot be fetched leaves the page as it is. */}
+                <FailureBoundary fallback={() => null}>
+                  <RootDialogHost authCubit={authCubit} />
+                </FailureBoundary>
+                <FailureBoundary fallback={() => null}>
+                  <LazySupportModalHost />
+                </FailureBoundary>
               </VersionCheckWrapper>
             }
           />

@@ -26,3 +26,4 @@ export * from './shown_rows';
 export * from './partner_card';
 export type { RecordLayoutFormat } from './record_layout_keeper';
 export * from './reference_table_spec';
+export * from './list_place';

@@ -317,3 +317,34 @@ describe('"Export To" with no row shown', () => {
     expect([s.filters.town, changes]).toEqual(['Orlen', 1]);
   });
 });
+
+describe('returning to the place a user left', () => {
+  it.each<[string, unknown, { page: number; sortField: string; sortAscending: boolean }]>([
+    ['the kept page and sort', { page: 2, sortField: 'town', sortAscending: false }, { page: 2, sortField: 'town', sortAscending: false }],
+    ['a page past the end, clamped to the last', { page: 9, sortField: 'code', sortAscending: true }, { page: 2, sortField: 'code', sortAscending: true }],
+    ['a sort field the list does not have, ignored', { page: 2, sortField: 'pin', sortAscending: true }, { page: 1, sortField: 'code', sortAscending: true }],
+    ['a page that is not a whole number, ignored', { page: '2', sortField: 'town', sortAscending: true }, { page: 1, sortField: 'code', sortAscending: true }],
+    ['nothing kept', undefined, { page: 1, sortField: 'code', sortAscending: true }],
+  ])('the first load opens at %s', async (_name, kept, place) => {
+    const s = parcels();
+    s.rowsPerPage = 2;
+    s.returnTo(kept);
+    await s.loadAll();
+    expect(s.place).toEqual(place);
+    // Only the first load returns there: a later load opens on page 1 again.
+    await s.loadRecords();
+    expect(s.page).toBe(1);
+  });
+
+  it('a first load that fails keeps the sort but not the page: a later load opens on page 1', async () => {
+    let fail = true;
+    const s = parcels({}, { fetch: async () => (fail ? Promise.reject(new Error('down')) : PARCELS) });
+    s.rowsPerPage = 2;
+    s.returnTo({ page: 2, sortField: 'town', sortAscending: true });
+    await s.loadAll();
+    fail = false;
+    expect(s.messages.error).toHaveBeenCalled();
+    await s.loadRecords();
+    expect(s.place).toEqual({ page: 1, sortField: 'town', sortAscending: true });
+  });
+});

@@ -1,5 +1,6 @@
 import type { DeviceClass } from '../screen_util/design_size';
 import type { PreferencesStore } from '../../platform/preferences';
+import { readListPlace, type ListPlace } from './list_place';
 import { reorderList } from '../utils/reorder';
 import { nextSort, orderedVisible, resizedWidth, type ResizeBounds } from './column_layout';
 import { exportShownRows, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from './record_export';
@@ -165,6 +166,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   /** The card's summary fields, on screens whose layout keeps them (see `RecordTableSetup.cardFields`). */
   cardFields?: CardFieldLayout;
   summaryActiveOnly = false;
+  /** A place to return to (Back to this list), applied when the first load answers. */
+  private returnPlace: ListPlace<S> | undefined;
 
   constructor(setup: RecordTableSetup<T, C, K, S>) {
     super();
@@ -243,6 +246,18 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     return undefined;
   }
 
+  // ---- the place in the list -------------------------------------------------------------
+
+  /** The page and sort the user is at. */
+  get place(): ListPlace<S> {
+    return { page: this.page, sortField: this.sortField, sortAscending: this.sortAscending };
+  }
+
+  /** Opens the list at a place the user left (one read back from history); an unreadable one is ignored. */
+  returnTo(place: unknown): void {
+    this.returnPlace = readListPlace(place, this.fields.sortFields);
+  }
+
   // ---- start, loads and API filters ------------------------------------------------------
 
   /** Restore (not awaited) and the first loads, both started at once. */
@@ -314,13 +329,23 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
             return;
           }
           this.page = 1;
+          const back = this.returnPlace;
+          this.returnPlace = undefined;
+          if (back) {
+            this.sortField = back.sortField;
+            this.sortAscending = back.sortAscending;
+            this.page = Math.min(back.page, this.totalPages);
+          }
           if (!this.setup.keepSelectionOnLoad) {
             this.selectedKeys = new Set();
             this.selectionMode = false;
           }
         });
       },
-      failed: (failure) => this.setup.messages.error(`Failed to load ${this.setup.texts.screen}. ${this.failureText(failure)}`),
+      failed: (failure) => {
+        this.returnPlace = undefined;
+        this.setup.messages.error(`Failed to load ${this.setup.texts.screen}. ${this.failureText(failure)}`);
+      },
     });
   }
 

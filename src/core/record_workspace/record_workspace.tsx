@@ -17,6 +17,8 @@ import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
 import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
 import { useScreenState } from './screen_state';
+import { samePlace } from './list_place';
+import { useEntryPlace } from '../router/entry_state';
 import { alpha } from '@mui/material/styles';
 
 /**
@@ -257,6 +259,8 @@ type SheetName = 'sort' | 'api' | 'view' | 'columns' | 'export' | null;
 
 export function RecordWorkspace<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; deviceType: DeviceClass; spec: RecordWorkspaceSpec<T, C>; recordKey: (record: T) => string }) {
   const { state, deviceType, spec, recordKey } = props;
+  // Back to this list returns to the page and sort the user left.
+  useEntryPlace(state, `list:${window.location.pathname}`, samePlace);
   useScreenState(state, (s) => s.start());
   useEffect(() => {
     state.deviceType = deviceType;

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Switch, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
@@ -8,6 +8,7 @@ import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
+import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
 import { GRADIENT_DARK, InfoChip, StateCard, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
 import type { FooterSizes, HeaderSizes, InfoChipSizes, WorkspaceSpacing } from './workspace_sizes';
 
@@ -162,6 +163,13 @@ export function RecordRowMenu(props: {
  * The list area: a spinner while loading, the failure card, the grid when the table shows, the
  * cards (a plain list on phones, a card grid elsewhere) when there are rows, else the empty card.
  */
+/** The page's margin under a workspace. */
+const PAGE_BOTTOM_MARGIN = 8;
+/** The phone's top bar (64) and the page's margin above and below it (8 each). */
+const PHONE_FRAME_CHROME = 80;
+/** Room under the last phone card, so the floating "Actions" button never hides it. */
+const PHONE_ACTIONS_ROOM = 64;
+
 export function RecordListBody<R>(props: {
   deviceType: DeviceClass;
   loading: boolean;
@@ -198,7 +206,7 @@ export function RecordListBody<R>(props: {
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
       return (
-        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px` }}>
+        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${PHONE_ACTIONS_ROOM}px`, boxSizing: 'border-box' }}>
           {items.map((r) => (
             <Box role="listitem" key={props.itemKey(r)}>
               {props.renderCard(r)}
@@ -386,8 +394,16 @@ export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: 
       </Box>
     );
   }
+  return <PlainWorkspaceLayout gap={gap} {...props} />;
+}
+
+/** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */
+function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode }) {
+  const { gap } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const height = useFillHeight(box, PAGE_BOTTOM_MARGIN);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap, height: 'calc(100dvh - 120px)', minHeight: 480, pb: '12px', boxSizing: 'border-box' }}>
+    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', boxSizing: 'border-box' }}>
       {props.header}
       {props.scopeRow}
       <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
@@ -451,7 +467,7 @@ export function RecordPhoneLayout(props: {
     action();
   };
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: 'calc(100dvh - 96px)', minHeight: 420 }}>
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
       {props.titleCard}
       {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
       {props.searchLabels.length > 0 && (
@@ -510,31 +526,32 @@ export function RecordPhoneLayout(props: {
           </IconButton>
         </Box>
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
-      {props.pager}
-      {/* room for the floating "Actions" button, so it never covers the pager */}
-      <Box sx={{ flex: 'none', height: 100 }} />
-      <Box sx={{ position: 'fixed', right: 16, bottom: 72, zIndex: 5 }}>
-        <Tooltip title={props.actionsTooltip}>
-          <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
-            Actions
-          </Button>
-        </Tooltip>
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-          {props.actions.map(([value, label, action, icon, disabled]) =>
-            props.menuItems === 'material' ? (
-              <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
-                {icon}
-                {label}
-              </MenuItem>
-            ) : (
-              <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
-                {label}
-              </Box>
-            ),
-          )}
-        </Menu>
+      {/* The list takes the height down to the pager; the "Actions" button floats over its lower corner. */}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {props.body}
+        <Box sx={{ position: 'absolute', right: 12, bottom: 12, zIndex: 5 }}>
+          <Tooltip title={props.actionsTooltip}>
+            <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
+              Actions
+            </Button>
+          </Tooltip>
+          <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+            {props.actions.map(([value, label, action, icon, disabled]) =>
+              props.menuItems === 'material' ? (
+                <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
+                  {icon}
+                  {label}
+                </MenuItem>
+              ) : (
+                <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
+                  {label}
+                </Box>
+              ),
+            )}
+          </Menu>
+        </Box>
       </Box>
+      {props.pager}
       {props.children}
     </Box>
   );

@@ -10,6 +10,9 @@ import { normalizePath, resolveLocation, signInTarget } from './redirect_rules';
 import { RoutePaths } from './route_paths';
 import { sl } from '../service_locator/service_locator';
 import { loadRestClient } from '../../services/network/rest_client_loader';
+import { pageLoader } from './page_loader';
+import { FailureBoundary, RoutePage, useLoadedCode } from './route_page';
+import { PageLoadFailure } from '../widgets/page_load_failure';
 import { returnToExtra, skipOnBoardingExtra, transactionExtras, voucherExtras } from './navigation_extras';
 
 const env = import.meta.env as Record<string, string | boolean | undefined>;
@@ -67,19 +70,16 @@ function RedirectGuard() {
   return <Navigate to={target} replace state={askedFor ? { returnTo: location.pathname + location.search } : undefined} />;
 }
 
-const AdminDashboard = lazy(() => import('../../features/dashboards/admin_dashboard/presentation/pages/admin_dashboard').then((m) => ({ default: m.AdminDashboard })));
-const AffiliateDashboard = lazy(() =>
-  import('../../features/dashboards/affiliate_dashboard/presentation/pages/affiliate_dashboard').then((m) => ({ default: m.AffiliateDashboard })),
+const adminDashboard = pageLoader(async () => (await import('../../features/dashboards/admin_dashboard/presentation/pages/admin_dashboard')).AdminDashboard);
+const affiliateDashboard = pageLoader(
+  async () => (await import('../../features/dashboards/affiliate_dashboard/presentation/pages/affiliate_dashboard')).AffiliateDashboard,
 );
-const MerchantDashboard = lazy(() =>
-  import('../../features/dashboards/merchant_dashboard/presentation/pages/merchant_dashboard').then((m) => ({ default: m.MerchantDashboard })),
-);
+const merchantDashboard = pageLoader(async () => (await import('../../features/dashboards/merchant_dashboard/presentation/pages/merchant_dashboard')).MerchantDashboard);
 
 function RoleDashboard() {
   const role = useIsVisible();
-  if (role === 'admin') return <AdminDashboard />;
-  if (role === 'affiliate') return <AffiliateDashboard />;
-  return <MerchantDashboard />;
+  const loader = role === 'admin' ? adminDashboard : role === 'affiliate' ? affiliateDashboard : merchantDashboard;
+  return <RoutePage key={role} loader={loader} />;
 }
 
 function AuthRoute() {
@@ -92,27 +92,49 @@ function AuthRoute() {
 }
 
 /** The signed-in frame; the REST client's code loads with it, so every page inside finds the client. */
-const DashboardShell = lazy(async () => {
+const dashboardShell = pageLoader(async () => {
   const [shell] = await Promise.all([import('../components/dashboard_shell/dashboard_shell'), loadRestClient(sl)]);
-  return { default: shell.DashboardShell };
+  return shell.DashboardShell;
 });
 
+/**
+ * The frame around the signed-in pages. A page that fails to load or to draw says so inside the
+ * frame, which stays with its menu; moving to another page clears the message.
+ */
 function ShellRoute() {
+  const location = useLocation();
+  const { state, retry } = useLoadedCode(dashboardShell);
+  if (state.kind === 'loading') return null;
+  if (state.kind === 'failed')
+    return (
+      <main>
+        <PageLoadFailure onRetry={retry} />
+      </main>
+    );
+  const Shell = state.code;
   return (
-    <Suspense fallback={null}>
-      <DashboardShell>
-        <Suspense fallback={null}>
-          <Outlet />
-        </Suspense>
-      </DashboardShell>
-    </Suspense>
+    <Shell>
+      <FailureBoundary resetKey={location.pathname} fallback={(again) => <PageLoadFailure onRetry={again} />}>
+        <Outlet />
+      </FailureBoundary>
+    </Shell>
+  );
+}
+
+/** Whatever else fails in routing shows a plain message with a way back, never the router's own error page. */
+function RouteFailure() {
+  return (
+    <main>
+      <PageLoadFailure onRetry={() => window.location.reload()} />
+    </main>
   );
 }
 
 /** A page loaded on first visit, so the sign-in page carries none of the screens' code. */
 const page = (path: string, load: () => Promise<ComponentType>): RouteObject => ({
   path,
-  lazy: async () => ({ Component: await load() }),
+  // Keyed by path: another page is another loader's state, never the last page's.
+  element: <RoutePage key={path} loader={pageLoader(load)} />,
 });
 
 const masterdata = (path: string, valueColumn: string, tableName: string): RouteObject =>
@@ -189,7 +211,7 @@ export function buildRoutes(): RouteObject[] {
   }
   // A path the portal does not know goes to the dashboard (and from there to sign-in when signed out).
   children.push({ path: '*', element: <Navigate to={RoutePaths.dashboard} replace /> });
-  return [{ element: <RedirectGuard />, children }];
+  return [{ element: <RedirectGuard />, errorElement: <RouteFailure />, children }];
 }
 
 /** The one router of the application. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Component, lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 export type SnackKind = 'default' | 'success' | 'error' | 'warning';
 
@@ -42,9 +42,69 @@ function dismiss(id: number) {
   notify();
 }
 
-const SnackBarView = lazy(() => import('./snack_bar_view').then((m) => ({ default: m.SnackBarView })));
+type SnackBarViewType = ComponentType<{ message: SnackMessage; onClose: () => void }>;
 
-/** Placed once at the root: draws the snack bar on screen; its code loads with the first message. */
+/**
+ * The view that draws a message. The signed-in frame hands it over when its own code loads, so a
+ * failure that happens while the server (and so the view's code) cannot be reached still shows.
+ */
+let providedView: SnackBarViewType | null = null;
+
+/** Called once by the code that loads with the signed-in frame. */
+export function provideSnackBarView(view: SnackBarViewType): void {
+  if (providedView === view) return;
+  providedView = view;
+  notify();
+}
+
+const LazySnackBarView = lazy(() => import('./snack_bar_view').then((m) => ({ default: m.SnackBarView })));
+
+/** A plain box with the text: what shows when the view's code could not be loaded. */
+function PlainSnackBar({ message, onClose }: { message: SnackMessage; onClose: () => void }) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    const timer = window.setTimeout(() => close.current(), message.durationMs);
+    return () => window.clearTimeout(timer);
+  }, [message]);
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'fixed',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        [message.atTop ? 'top' : 'bottom']: 24,
+        zIndex: 1400,
+        minWidth: 288,
+        maxWidth: 'calc(100vw - 16px)',
+        boxSizing: 'border-box',
+        padding: '14px 16px',
+        borderRadius: 4,
+        background: message.kind === 'error' ? '#B3261E' : '#323232',
+        color: '#fff',
+        font: '500 14px/1.43 Poppins, Roboto, sans-serif',
+      }}
+    >
+      {message.text}
+    </div>
+  );
+}
+
+/** Falls back to the plain box when the view's code fails to load, instead of taking the page down. */
+class ViewLoadGuard extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/** Placed once at the root: draws the snack bar on screen. */
 export function SnackBarHost() {
   const current = useSyncExternalStore(
     (l) => {
@@ -53,10 +113,22 @@ export function SnackBarHost() {
     },
     () => shown,
   );
+  const View = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => providedView,
+  );
   if (!current) return null;
+  const close = () => dismiss(current.id);
+  if (View) return <View message={current} onClose={close} />;
+  const plain = <PlainSnackBar message={current} onClose={close} />;
   return (
-    <Suspense fallback={null}>
-      <SnackBarView message={current} onClose={() => dismiss(current.id)} />
-    </Suspense>
+    <ViewLoadGuard key={current.id} fallback={plain}>
+      <Suspense fallback={null}>
+        <LazySnackBarView message={current} onClose={close} />
+      </Suspense>
+    </ViewLoadGuard>
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Drawer } from '@mui/material';
 import { useWindowSize } from '../../screen_util/screen_util';
 import { layoutClassOf } from '../../screen_util/design_size';
@@ -6,8 +6,16 @@ import { Sidebar } from '../sidebar/sidebar';
 import { Topbar } from '../topbar/topbar';
 import { ValueNotifier, useValueListenable } from '../topbar/dashboard_notifiers';
 import { UserProfileModalHost } from '../user_profile_dialog/user_profile_modal';
+import { provideSnackBarView } from '../../widgets/snack_bar';
+import { SnackBarView } from '../../widgets/snack_bar_view';
+import { MAIN_CONTENT_ID, SkipToContentLink, useFocusHeadingOnPageChange } from './page_focus';
+import { installTabGroups } from './tab_groups';
 import { ShellContext, type ShellContextValue } from './shell_context';
 import { initialSidebarFrame, resizeSidebar, sidebarColumnWidth, toggleSidebar, type SidebarFrame } from './sidebar_frame';
+
+// Failures inside the frame are reported while the server may be out of reach: the snack bar's
+// view comes with the frame's own code, never on demand.
+provideSnackBarView(SnackBarView);
 
 /** The frame's standard drawer width on phones and tablets. */
 const DRAWER_WIDTH = 304;
@@ -28,8 +36,11 @@ export function DashboardShell({ children }: { children: ReactNode }) {
     [sectionMemory],
   );
   const web = layout === 'web';
+  useFocusHeadingOnPageChange();
+  useEffect(() => installTabGroups(document), []);
   return (
     <ShellContext.Provider value={shell}>
+      <SkipToContentLink />
       <Box sx={{ height: '100dvh', display: 'flex', bgcolor: '#EBF3FD', overflow: 'hidden' }}>
         {web ? (
           <SidebarColumn frame={frame} />
@@ -44,7 +55,7 @@ export function DashboardShell({ children }: { children: ReactNode }) {
         )}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <Topbar isWeb={web} layout={layout} />
-          <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+          <Box component="main" id={MAIN_CONTENT_ID} tabIndex={-1} sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', outline: 'none', '&:focus-visible': { outline: '2px solid #2563EB', outlineOffset: '-2px' } }}>
             {children}
           </Box>
         </Box>

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import { Link, useLocation, useNavigate } from 'react-router';
 import { Box, ButtonBase, Collapse, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import MenuRoundedIcon from '@mui/icons-material/MenuRounded';
@@ -255,7 +255,10 @@ function NavButton({ item, look }: { item: SidebarMenuItem; look: SidebarLook })
   const { closeDrawer } = useShell();
   const active = isRouteActive(location.pathname, item.route);
   const Glyph = glyphOfRoute(item.route);
-  const onTap = () => {
+  const onTap = (e: MouseEvent) => {
+    // A click with a modifier (new tab, new window) is the browser's; a plain one moves in this tab.
+    if (e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    e.preventDefault();
     const steps = navigationStepsFor(location.pathname, item.route, look.web);
     if (!steps.navigate) return;
     if (steps.closeDrawer) closeDrawer();
@@ -272,7 +275,8 @@ function NavButton({ item, look }: { item: SidebarMenuItem; look: SidebarLook })
     bgcolor: active ? (look.web ? '#EAF4FF' : 'rgba(255,255,255,0.12)') : 'transparent',
     '&:hover': { bgcolor: active ? undefined : look.web ? cssColor(AppConfig.current.navigationColor, 0.06) : 'rgba(255,255,255,0.08)' },
   };
-  const aria = { 'aria-current': active ? ('page' as const) : undefined, 'aria-label': item.label, 'data-testid': 'nav-entry' };
+  // A real link, so the browser's "Open in new tab" and a middle click work on it.
+  const aria = { component: Link, to: item.route, 'aria-current': active ? ('page' as const) : undefined, 'aria-label': item.label, 'data-testid': 'nav-entry' };
   if (look.collapsed) {
     return (
       <Tooltip title={item.label} placement="right" enterDelay={450}>

@@ -8,7 +8,9 @@ import { Headset, LogOut, RefreshCw, Search, UserRound, CircleUserRound } from '
 import { AppConfig, assetUrl, cssColor } from '../../../config/app_config';
 import type { LayoutClass } from '../../screen_util/design_size';
 import { useBloc, useBlocState } from '../../state/bloc_hooks';
-import { pageTitleOf } from '../../router/page_titles';
+import { roleOf } from '../../../features/auth/domain/entities/app_user';
+import { PAGE_HEADING_ID } from '../dashboard_shell/page_focus';
+import { dashboardHeadingOf, pageTitleOf } from '../../router/page_titles';
 import { RoutePaths } from '../../router/route_paths';
 import { setSystemBarColor } from '../../../platform/system_chrome';
 import { themeRoles } from '../../theme/light_mode';
@@ -93,12 +95,14 @@ export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass 
 
   const contentHeight = dashboard ? 64 : isWeb ? 50 : 64;
   let middle: ReactNode;
-  if (dashboard && isWeb) middle = <WebDashboardCommandBar />;
+  if (dashboard && isWeb) middle = <WebDashboardCommandBar heading={dashboardHeadingOf(roleOf(user))} />;
   else if (dashboard) middle = <DashboardBrand layout={layout} />;
   else
     middle = (
       <Typography
         component="h1"
+        id={PAGE_HEADING_ID}
+        tabIndex={-1}
         noWrap
         sx={{ flex: 1, minWidth: 0, ml: layout === 'mobile' ? '2px' : '16px', fontSize: layout === 'mobile' ? 15 : 16, fontWeight: 700, color: foreground }}
       >
@@ -264,15 +268,16 @@ function LogoutDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: bo
   );
 }
 
-function WebDashboardCommandBar() {
+function WebDashboardCommandBar({ heading }: { heading: string }) {
   const lastUpdated = useValueListenable(dashboardLastUpdatedNotifier);
   const handler = useValueListenable(dashboardActionHandlerNotifier);
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', pl: '22px' }}>
-      <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 900, color: '#101828', flexShrink: 0 }}>
-        Admin Overview
+      <Typography component="h1" id={PAGE_HEADING_ID} tabIndex={-1} noWrap sx={{ fontSize: 18, fontWeight: 900, color: '#101828', flexShrink: 0 }}>
+        {heading}
       </Typography>
-      <Box sx={{ flex: 1 }} />
+      {/* Never less than 16 pixels between the heading and the refresh time: the time gives way (ellipsis) first. */}
+      <Box sx={{ flex: 1, minWidth: 16 }} />
       <Typography noWrap data-testid="last-refreshed" sx={{ fontSize: 11, fontWeight: 700, color: '#64748B', minWidth: 0 }}>
         {webLastRefreshedText(lastUpdated)}
       </Typography>
@@ -319,7 +324,7 @@ function DashboardBrand({ layout }: { layout: LayoutClass }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
       {/* The page's heading for assistive technology; the logo stands for it on screen. */}
-      <Box component="h1" sx={visuallyHidden}>
+      <Box component="h1" id={PAGE_HEADING_ID} tabIndex={-1} sx={visuallyHidden}>
         {pageTitleOf(RoutePaths.dashboard)}
       </Box>
       <Box

@@ -34,7 +34,6 @@ export function AdminUserCard(props: {
     <Box
       role="article"
       aria-label={`Admin user ${record.code}`}
-      aria-selected={props.selected}
       {...press}
       sx={(t) => ({ display: 'flex', alignItems: 'center', gap: compact ? 0.75 : 1, p: compact ? 1 : 1.5, borderRadius: 3, bgcolor: '#fff', cursor: 'pointer', userSelect: 'none', border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}` })}
     >

@@ -3,6 +3,9 @@ import type { TransactionRecordModel } from '../../data/model/transaction_record
 import { formatAmount, formatTransactionDateTime } from './transaction_columns';
 import { transactionStatusText } from './transaction_stage';
 
+/** The toolkit's orange one shade darker, so white text on it reads (4.5:1). */
+const WARNING_CHIP = '#BE5602';
+
 /** One transaction as a card: consumer number and payer, status, amounts, bank and payment moment. */
 export function TransactionCard(props: { record: TransactionRecordModel; selected: boolean; showMerchant: boolean; onView: () => void; onToggleSelect: () => void }) {
   const r = props.record;
@@ -14,7 +17,7 @@ export function TransactionCard(props: { record: TransactionRecordModel; selecte
       </Box>
       <Typography sx={{ fontSize: 13 }}>{r.name.trim() || '-'}</Typography>
       {props.showMerchant && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{r.merchantName.trim() || '-'}</Typography>}
-      <Chip size="small" label={transactionStatusText(r)} color={r.isSettled ? 'success' : 'warning'} sx={{ my: 0.5, maxWidth: '100%' }} />
+      <Chip size="small" label={transactionStatusText(r)} color={r.isSettled ? 'success' : 'warning'} sx={{ my: 0.5, maxWidth: '100%', '&.MuiChip-colorWarning': { bgcolor: WARNING_CHIP } }} />
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
         {r.bank.trim() || '-'} · {formatTransactionDateTime(r)}
       </Typography>

@@ -45,7 +45,6 @@ export function SlabChargesCard(props: {
     <Box
       role="article"
       aria-label={`Slab charges ${record.code}`}
-      aria-selected={props.selected}
       {...press}
       sx={(t) => ({ p: compact ? 1 : 1.5, borderRadius: 3, bgcolor: '#fff', userSelect: 'none', display: 'flex', gap: 1, alignItems: 'flex-start', border: `1px solid ${props.selected ? t.palette.primary.main : '#DDE5EF'}` })}
     >
@@ -65,7 +64,8 @@ export function SlabChargesCard(props: {
           <Typography sx={{ flex: '1 1 auto', minWidth: 0, fontWeight: 800, fontSize: compact ? 12 : 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{texts.title}</Typography>
           <Badge text={texts.range} compact={compact} />
         </Box>
-        <Box role="group" aria-label="Charges" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', pb: 0.25 }}>
+        {/* It scrolls sideways, so the keyboard can reach it too. */}
+        <Box role="group" aria-label="Charges" tabIndex={0} sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', pb: 0.25 }}>
           {texts.charges.map((text, i) => (
             <Badge key={i} text={text} compact={compact} strong={i === 3} />
           ))}

@@ -8,6 +8,9 @@ import { VoucherCardDetails } from './voucher_card_details';
 import { VoucherCardMenu } from './voucher_card_menu';
 import { CARD_AMBER, CARD_BLUE, CARD_GREEN, CARD_NAVY, voucherCardAccent, voucherCardHead, voucherStatusText, type VoucherCardMenuValue } from './voucher_card_texts';
 
+/** The id panel's heading: the slate #64748B one step darker, the nearest shade that reads on the panel (4.5:1). */
+const ID_HEADING_COLOR = '#64738A';
+
 /** A voucher's state as its accent colour and legend text, first match wins. */
 export function voucherAccent(v: VoucherRecordModel): { color: string; legend: string } {
   if (v.statusCode === 2 && !v.isSettled) return { color: CARD_GREEN, legend: 'Paid - Pending Transfer' };
@@ -131,7 +134,7 @@ export function VoucherCard(props: {
       </Box>
 
       <Box aria-label="Bill-payment id" role="region" sx={{ mt: props.compact ? 0.75 : 1.5, px: 1, py: props.compact ? 0.5 : 1, borderRadius: props.compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
-        <Typography sx={{ fontSize: props.compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#64748B' }}>SARVOLENT 1BILL ID</Typography>
+        <Typography sx={{ fontSize: props.compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: ID_HEADING_COLOR }}>SARVOLENT 1BILL ID</Typography>
         <FitLine text={head.billId} size={size.billId} color={CARD_NAVY} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>
           <Box sx={{ color: accent, display: 'flex', flex: 'none' }}>
