@@ -253,12 +253,11 @@ test('the phone exports: "Transaction Records <stamp>" as CSV and xlsx', async (
   await openTransactions(page, width, 'merchant');
   await expect(cards(page).first()).toBeVisible();
   for (const [entry, ext, noun] of [
-    ['Export CSV', 'csv', 'CSV'],
-    ['Export Excel', 'xlsx', 'Excel'],
+    ['Export (CSV)', 'csv', 'CSV'],
+    ['Export (Excel)', 'xlsx', 'Excel'],
   ] as const) {
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
-    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+    await bulkAction(page, entry);
     const file = await download;
     expect(file.suggestedFilename()).toMatch(new RegExp(`^Transaction Records \\d{4}-\\d{2}-\\d{2}T\\d{2}-\\d{2}-\\d{2}\\.${ext}$`));
     await expect(page.getByText(`${noun} exported successfully to: Downloads/${file.suggestedFilename()}`)).toBeVisible();
@@ -289,11 +288,10 @@ test('an empty list exports no file and says "Failed to export CSV" / "Failed to
   let downloads = 0;
   page.on('download', () => (downloads += 1));
   for (const [entry, noun] of [
-    ['Export CSV', 'CSV'],
-    ['Export Excel', 'Excel'],
+    ['Export (CSV)', 'CSV'],
+    ['Export (Excel)', 'Excel'],
   ] as const) {
-    await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
-    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+    await bulkAction(page, entry);
     await expect(page.getByText(`Failed to export ${noun}`, { exact: true })).toBeVisible();
     await expect(page.getByText(/exported successfully/)).toHaveCount(0);
   }
@@ -429,12 +427,21 @@ test.describe('tablet and desktop grid', () => {
 });
 
 
+/** A tile of the phone's "Bulk Actions" sheet, opened from the "Actions" menu. */
+async function bulkAction(page: Page, tile: 'Export (CSV)' | 'Export (Excel)') {
+  await phoneAction(page, 'Bulk Actions');
+  const sheet = page.getByRole('dialog', { name: 'Bulk Actions' });
+  await expect(sheet).toContainText('Export the current transaction list using the same formats as before.');
+  await sheet.getByRole('button', { name: new RegExp(`^${tile.replace(/[()]/g, '\\$&')}`) }).click();
+  await expect(sheet).toBeHidden();
+}
+
 async function phoneAction(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
-const totalRows = (page: Page) => page.getByText(/^Total Rows/).locator('xpath=..');
+const found = (page: Page) => page.getByText(/results? found •/);
 
 test.describe('phone', () => {
   test.skip(({ width }) => width !== 'phone', 'the phone layout');
@@ -447,7 +454,7 @@ test.describe('phone', () => {
     await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
     await expect(page.getByRole('menuitem', { name: 'Search', exact: true })).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'Sort', exact: true })).toHaveCount(0);
-    await page.getByRole('menuitem', { name: 'View Mode', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'View', exact: true }).click();
     // A header sort in the table view makes the sort active and shows the card.
     await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Table' }).click();
     await grid(page).getByRole('columnheader', { name: /^Paid Amount/ }).click();
@@ -470,7 +477,7 @@ test.describe('phone', () => {
     await openTransactions(page, width, 'admin');
     await expect.poll(() => sent.length).toBe(2);
     const rows = await answerOf(sent[1]);
-    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${rows.length}`);
+    await expect(cards(page)).toHaveCount(Math.min(rows.length, 25));
     const counts = new Map<number, number>();
     for (const r of rows) if (Number.isInteger(r.PaidAmount)) counts.set(r.PaidAmount as number, (counts.get(r.PaidAmount as number) ?? 0) + 1);
     const paid = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
@@ -495,7 +502,7 @@ test.describe('phone', () => {
     await sheet.getByRole('button', { name: 'Apply Search' }).click();
     const expected = rows.filter((r) => serverAmount(r.PaidAmount).includes(`${paid}.0`) && r.IsSettled === true).length;
     expect(expected).toBeGreaterThan(0);
-    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${expected}`);
+    await expect(found(page)).toHaveText(new RegExp(`^${expected} results? found`));
     // The chips show their values.
     await expect(page.getByText('Paid Amount: "' + `${paid}.0` + '"', { exact: true })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('transactions-phone-search.png') });
@@ -509,7 +516,7 @@ test.describe('phone', () => {
     await sheet.getByRole('button', { name: 'Apply Search' }).click();
     const kestrel = rows.filter((r) => String(r.MerchantName).toLowerCase().includes('kestrelmoor public school')).length;
     expect(kestrel).toBeGreaterThan(0);
-    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${kestrel}`);
+    await expect(found(page)).toHaveText(new RegExp(`^${kestrel} results? found`));
   });
 
   test('Refresh sends the filter query alone and clamps the page to the new page count', async ({ page, width, hooks }) => {
@@ -537,7 +544,7 @@ test.describe('phone', () => {
     await hooks.clock(NOW);
     await openTransactions(page, width, 'admin');
     await expect(cards(page).first()).toBeVisible();
-    await phoneAction(page, 'View Mode');
+    await phoneAction(page, 'View');
     await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Table' }).click();
     const numbers = async () => (await grid(page).locator('[data-row-key]').allInnerTexts()).map((t) => /\d{10,}/.exec(t)?.[0] ?? '');
     const ordered = (ascending: boolean) => async () => {
@@ -573,7 +580,7 @@ test('exports escape record text in the Word and Excel page and quote a carriage
   };
   if (width === 'phone') {
     await expect(cards(page).first()).toBeVisible();
-    const csv = await save(() => phoneAction(page, 'Export CSV'));
+    const csv = await save(() => bulkAction(page, 'Export (CSV)'));
     const text = csv.bytes.toString('utf8');
     expect(text).toContain('"Line one\rLine two"');
     expect(text).toContain(`"<b>Tom & ""Jerry""</b> 'x'"`);
@@ -628,4 +635,24 @@ test('a layout change made while another is being saved is kept after a reload',
   await page.reload();
   await expect(tools.getByRole('button', { name: 'View: Table' })).toBeVisible();
   await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
+});
+
+test('the header and menus: "Transaction Record", its tools in their order, "Section: list" and the phone menu', async ({ page, width, hooks }) => {
+  await hooks.clock(NOW);
+  await openTransactions(page, width, 'admin');
+  await expect(page.getByRole('heading', { name: 'Transaction Record', exact: true })).toBeVisible();
+  if (width === 'phone') {
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Bulk Actions', 'View', 'Column Chooser', 'Search', 'API Filters', 'Refresh']);
+    await page.keyboard.press('Escape');
+    return;
+  }
+  const tools = page.getByRole('toolbar', { name: 'Transaction tools' });
+  await expect(tools.getByRole('button')).toHaveText(['Search', 'API', 'Columns', 'View: Auto', 'Export To', 'Refresh']);
+  const section = page.getByRole('button', { name: 'Section: list' });
+  await section.click();
+  await expect(page.getByRole('button', { name: 'Section: filters' })).toBeVisible();
+  await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`transactions-header-${width}.png`) });
 });

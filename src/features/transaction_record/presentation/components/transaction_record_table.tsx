@@ -1,5 +1,9 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
-import { Banknote, CheckCircle2, FileSpreadsheet, Filter, ListChecks, Sheet, Wallet } from 'lucide-react';
+import { useState } from 'react';
+import { Box } from '@mui/material';
+import { Banknote, CheckCircle2, CheckSquare, Eye, Filter, Layers, ListChecks, ReceiptText, Wallet } from 'lucide-react';
+import { ToolbarButton } from '../../../../core/record_workspace/workspace_parts';
+import { TransactionBulkActionsSheet } from './transaction_bulk_actions_sheet';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
@@ -50,12 +54,22 @@ const ROW_ACTIONS = [
   ['view', 'View'],
 ] as const;
 
-function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpec<TransactionRecordModel, TransactionColumnId> {
+function transactionSpec(state: TransactionRecordTableState, openBulkActions: () => void): RecordWorkspaceSpec<TransactionRecordModel, TransactionColumnId> {
   const role = state.scope.role;
   return {
-    title: 'Transaction Records',
-    phoneSubtitle: 'Paid vouchers with their charges and settlement.',
-    texts: { grid: 'Transaction records', toolbar: 'Transaction tools', actions: 'Transaction actions', rowMenu: 'Transaction menu', loading: 'Loading transactions', errorTitle: 'Unable To Load Transaction Records', emptyTitle: 'No Transaction Records Found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction', deleteTitle: 'Transaction' },
+    title: 'Transaction Record',
+    phoneSubtitle: '',
+    titleIcon: <ReceiptText size={16} />,
+    sortTool: false,
+    addTool: false,
+    sortAndFilterChips: false,
+    belowTools: (ctx) => (
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75 }}>
+        <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />
+        <ToolbarButton compact={ctx.compact} icon={<Eye size={12} />} label={`Section: ${state.workspaceSection}`} isPrimary onClick={() => state.toggleWorkspaceSection()} />
+      </Box>
+    ),
+    texts: { grid: 'Transaction records', toolbar: 'Transaction tools', actions: 'Transaction actions', rowMenu: 'Transaction menu', loading: 'Loading transactions', errorTitle: 'Unable To Load Transaction Records', emptyTitle: 'No Transaction Records Found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction', deleteTitle: 'Transaction', emptyCardsText: 'No transaction records found' },
     sizes: TRANSACTION_GRID_SIZES,
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },
     card: (record, ctx) => (
@@ -106,11 +120,14 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
       wrapInfoChips: true,
       searchInput: (key, label, value, onChange) => transactionSearchInput(state, key, label, value, onChange),
       ...TRANSACTION_PHONE_SEARCH,
-      // The sort card is the only way into the sort sheet.
-      actions: (usual) => [
-        ...Object.values(usual).filter((a) => a[0] !== 'sort').map((a): PhoneAction => (a[0] === 'refresh' ? ['refresh', a[1], () => void state.refreshFilterQuery(), a[3]] : a)),
-        ['export_csv', 'Export CSV', () => void state.exportPhone('csv'), <Sheet size={16} />],
-        ['export_excel', 'Export Excel', () => void state.exportPhone('xlsx'), <FileSpreadsheet size={16} />],
+      totalRowsChip: false,
+      actions: (usual): PhoneAction[] => [
+        ['bulk_actions', 'Bulk Actions', openBulkActions, <Layers size={16} />],
+        ['view', 'View', usual.view_mode[2], <Eye size={16} />],
+        usual.columns,
+        usual.search,
+        usual.api_filters,
+        ['refresh', usual.refresh[1], () => void state.refreshFilterQuery(), usual.refresh[3]],
       ],
     },
     viewModes: TRANSACTION_VIEW_MODES,
@@ -125,7 +142,13 @@ function transactionSpec(state: TransactionRecordTableState): RecordWorkspaceSpe
 /** The transaction records screen on the shared record workspace. */
 export function TransactionRecordTable({ deviceType, drillDown }: { deviceType: DeviceClass; drillDown: TransactionDrillDown }) {
   const state = useRecordScreenState((context) => new TransactionRecordTableState({ deviceType, drillDown, ...context }));
-  return <RecordWorkspace state={state} deviceType={deviceType} spec={transactionSpec(state)} recordKey={recordKey} />;
+  const [bulkActions, setBulkActions] = useState(false);
+  return (
+    <>
+      <RecordWorkspace state={state} deviceType={deviceType} spec={transactionSpec(state, () => setBulkActions(true))} recordKey={recordKey} />
+      <TransactionBulkActionsSheet open={bulkActions} onClose={() => setBulkActions(false)} onExport={(kind) => void state.exportPhone(kind)} />
+    </>
+  );
 }
 
 /** The view-mode chooser of this screen, per device class. */

@@ -80,6 +80,8 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
   private readonly phoneSave?: (bytes: Uint8Array, name: string, mime: string) => Promise<string>;
   private readonly clock: () => Date;
   private readonly drillDown: TransactionDrillDown;
+  /** The workspace's section; both show the records list. Not saved. */
+  workspaceSection: 'list' | 'filters' = 'list';
 
   constructor(config: TransactionRecordTableConfig) {
     const repo = givenOrMade(config.repo, config.client, (c) => new TransactionRecordRepoImpl(c));
@@ -121,6 +123,13 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     this.phoneSave = config.phoneSave;
     this.clock = config.now ?? (() => new Date());
     this.lookup = config.lookup ?? ((kind) => (client ? getDropdownData(kind, client, config.currentUser()) : Promise.resolve([])));
+  }
+
+  /** "Section: list" becomes "filters" and back. */
+  toggleWorkspaceSection(): void {
+    this.update(() => {
+      this.workspaceSection = this.workspaceSection === 'list' ? 'filters' : 'list';
+    });
   }
 
   /** The phone's export of the shown rows; the outcome is told in a snack bar. */
