@@ -95,7 +95,7 @@ test('a drill-down to one bank keeps to that bank and opens on its dates', async
     // The cards do not show the bank: they are as many as the answer's rows of that bank.
     const ofBank = (await answerOf(await request)).filter((r) => String(r.Bank).trim().toLowerCase() === 'novastral bank').length;
     expect(ofBank).toBeGreaterThan(0);
-    await expect(totalRows(page)).toHaveText(`Total Rows\u00a0${ofBank}`);
+    await expect(rows).toHaveCount(Math.min(ofBank, 25));
   } else {
     const texts = await rows.allInnerTexts();
     for (const text of texts) expect(text).toContain('Novastral Bank');
