@@ -552,3 +552,20 @@ test('the desktop header: the toolbar in its order, "Section: list", and "Rows V
   await page.getByRole('button', { name: /^Rows Visible/ }).click();
   await expect(page.getByRole('dialog').filter({ hasText: 'Use exact API filters for transaction log fields.' })).toBeVisible();
 });
+
+test('a pending entry shows its red status pill on a pink row; a completed one its teal pill on the stripes', async ({ page, width }, testInfo) => {
+  test.skip(width === 'phone', 'the grid is the tablet and desktop workspace');
+  const answer = await openAsAdmin(page, width);
+  const pending = answer.find((e) => !e.IsCompleted)!;
+  const completed = answer.find((e) => e.IsCompleted)!;
+  await showOnly(page, width, pending.Id);
+  const row = grid(page).locator('[data-row-key]').first();
+  const background = () => row.locator('div').first().evaluate((node) => getComputedStyle(node).backgroundColor);
+  // The search row is shown, so the first entry is at list position 1.
+  expect(await background()).toBe('rgb(255, 231, 231)');
+  const pill = row.getByText(String(pending.Status || 'Pending'), { exact: true });
+  await expect(pill).toHaveCSS('color', 'rgb(183, 28, 28)');
+  await page.screenshot({ path: testInfo.outputPath('log-pending-row.png') });
+  await showOnly(page, width, completed.Id);
+  await expect(grid(page).locator('[data-row-key]').first().getByText(String(completed.Status || 'Completed'), { exact: true })).toHaveCSS('color', 'rgb(0, 105, 92)');
+});

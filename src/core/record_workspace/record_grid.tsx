@@ -74,6 +74,8 @@ export interface RecordGridProps<R> {
   /** A "Clear" button in each search cell that holds text. */
   searchClear?: boolean;
   stripes?: GridStripes;
+  /** A row's own background (data part and menu cell) where it is not selected, given its list position; the stripes where it gives none. */
+  rowTint?: (row: R, position: number) => string | undefined;
   /**
    * The screen's height budget: given the space of the body, the most height the rows may take
    * between the search row and the summary row. The rows fill the grid's free height where absent.
@@ -395,8 +397,9 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     const tint = (a: number) => `linear-gradient(${alpha(theme.palette.primary.main, a)}, ${alpha(theme.palette.primary.main, a)}), ${surface}`;
     const byPosition = props.stripes === 'position';
     const striped = (byPosition ? k + (props.showSearchRow ? 1 : 0) : k) % 2 === 1;
-    const background = selected ? tint(0.08) : striped ? tint(props.stripes === undefined || props.stripes === 'row' ? 0.02 : 0.025) : '#ffffff';
-    const menuBackground = selected ? tint(0.08) : striped ? '#fafafa' : surface;
+    const own = selected ? undefined : props.rowTint?.(row, k + (props.showSearchRow ? 1 : 0));
+    const background = selected ? tint(0.08) : (own ?? (striped ? tint(props.stripes === undefined || props.stripes === 'row' ? 0.02 : 0.025) : '#ffffff'));
+    const menuBackground = selected ? tint(0.08) : (own ?? (striped ? '#fafafa' : surface));
     return (
       <Box
         role="row"

@@ -131,6 +131,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   grid?: {
     searchClear?: boolean;
     stripes?: GridStripes;
+    /** A row's own background by its record and list position (the search row counted); the stripes where it gives none. */
+    rowTint?: (record: T, position: number) => string | undefined;
     /** The sorted column's header offers a button back to the default order. */
     clearSortButton?: boolean;
     /** With header cell sizes: a column's sort glyphs, digits or letters. */
@@ -564,6 +566,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
+      rowTint={spec.grid?.rowTint}
       heightBudget={spec.grid?.heightBudget}
       summaryPinned={spec.grid?.summaryPinned}
       summaryRow={form?.summaryRow}

@@ -17,6 +17,7 @@ import type { TransactionLogModel } from '../../data/model/transaction_log_model
 import { TransactionLogTableState, logRecordKey } from '../state/transaction_log_table_state';
 import type { TransactionLogFilterKey } from '../state/transaction_log_rules';
 import { TransactionLogCard } from './transaction_log_card';
+import { LogStatusPill, logRowTint } from './transaction_log_status';
 import { LOG_FILTER_FIELDS, LOG_FILTER_PAIRS, logInputKind, type TransactionLogColumnId } from './transaction_log_columns';
 import { TransactionLogDetailDialog } from './transaction_log_detail_view';
 import { transactionLogSearchInput } from './transaction_log_search_inputs';
@@ -32,7 +33,7 @@ export const LOG_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> 
 export const LOG_GRID_FORM: GridForm<TransactionLogColumnId> = { cellAlign: 'start', searchAlign: (column) => (column === 'transactionAmount' ? 'center' : undefined), summaryRow: false, focusSearchOn: 'id' };
 
 /** A Clear in each search cell, stripes by body position (the search row counted). */
-export const LOG_GRID = { searchClear: true, stripes: 'position', form: LOG_GRID_FORM } as const;
+export const LOG_GRID = { searchClear: true, stripes: 'position', form: LOG_GRID_FORM, rowTint: logRowTint } as const;
 
 /** The search sheets' own texts; the values narrow on "Apply Search". */
 export const LOG_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true } } as const;
@@ -268,6 +269,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     refresh: 'reload',
     addTool: false,
     grid: LOG_GRID,
+    cell: (record, column, _text, sizes) => (column === 'status' ? <LogStatusPill row={record} fontSize={sizes.cellFont} /> : undefined),
     // The sort sheet's content is 620 wide off phones.
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 620, fields: 560, values: 580 }),
     phone: {

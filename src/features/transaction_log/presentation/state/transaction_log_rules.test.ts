@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LOG_COMPLETED_COLOUR, LOG_PENDING_COLOUR, logRowTint, logStatusPill } from '../components/transaction_log_status';
 import { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { transactionLogFields } from '../components/transaction_log_columns';
 import { csvLogField, logCsvText } from '../components/transaction_log_exporter';
@@ -198,4 +199,23 @@ describe('the phone search pick lists and moment', () => {
     expect(shown.toLowerCase()).toContain(dateTimeInputText(LOG_SEARCH_MOMENT_INPUT, start).toLowerCase());
     expect(dateTimeInputText(LOG_SEARCH_MOMENT_INPUT, dateTimeInputStart(LOG_SEARCH_MOMENT_INPUT, '', NOW))).toBe('15 Mar 2025 02:05 PM');
   });
+});
+
+describe('the status pill and the pending rows\' tint', () => {
+  it.each([
+    [true, '', 'Completed', LOG_COMPLETED_COLOUR],
+    [false, '', 'Pending', LOG_PENDING_COLOUR],
+    [false, '  ', 'Pending', LOG_PENDING_COLOUR],
+    [true, 'Timeout', 'Timeout', LOG_COMPLETED_COLOUR],
+    [false, 'Success', 'Success', LOG_PENDING_COLOUR],
+  ] as const)('completed %s, status %j: %s', (isCompleted, status, text, colour) => {
+    expect(logStatusPill({ isCompleted, status })).toMatchObject({ text, colour });
+  });
+
+  it.each([
+    [false, 0, '#FFEFEF'],
+    [false, 1, '#FFE7E7'],
+    [false, 2, '#FFEFEF'],
+    [true, 1, undefined],
+  ] as const)('completed %s at position %s: %s', (isCompleted, position, tint) => expect(logRowTint({ isCompleted }, position)).toBe(tint));
 });
