@@ -646,6 +646,16 @@ test('the header and menus: "Transaction Record", its tools in their order, "Sec
     await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Bulk Actions', 'View', 'Column Chooser', 'Search', 'API Filters', 'Refresh']);
     await page.keyboard.press('Escape');
+    // An administrator's CSV: the 43 fixed columns in file order, whatever the grid shows.
+    const download = page.waitForEvent('download');
+    await bulkAction(page, 'Export (CSV)');
+    const header = readFileSync((await (await download).path())!).toString('utf8').split('\n')[0].trim().split(',');
+    expect(header).toHaveLength(43);
+    expect(header.slice(0, 3)).toEqual(['Code', 'Registration No', 'Invoice No']);
+    const at = (name: string) => header.indexOf(name);
+    const order = ['Over Due Amount', 'Transaction Date', 'Transaction Time', 'Same Day Settlement Fee', 'Is Settled', 'Settlement Account Title', 'Settlement Account Number', 'Merchant Name', 'Merchant Code'].map(at);
+    expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1]))).toBe(true);
+    expect(header.slice(-4)).toEqual(['Merchant Name', 'Merchant Code', 'Affiliate Name', 'Affiliate Code']);
     return;
   }
   const tools = page.getByRole('toolbar', { name: 'Transaction tools' });
