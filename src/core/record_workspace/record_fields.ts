@@ -48,6 +48,8 @@ export interface ColumnFieldSpec<T> {
   visible?: boolean;
   /** The text the column shows, searches and exports; a secret shows only its mask. */
   text: (row: T) => string;
+  /** The text the column search matches where it is not the shown one (a name or its code, a stored value). */
+  search?: (row: T) => string;
   sort?: SortSpec<T>;
   phone?: PhoneFieldSpec<T>;
   /** The value is a secret: `text` masks it, and the contract test checks that it does. */
@@ -90,6 +92,8 @@ export interface RecordFields<T, C extends string, S extends string = C> {
   readonly secretColumns: readonly C[];
   /** The text a column shows for a row. */
   text(row: T, column: C): string;
+  /** The text a column search matches: the column's own search text, else the shown text. */
+  searchText(row: T, column: C): string;
   readonly sortFields: readonly S[];
   /** The sort fields that are no column, in declaration order. */
   readonly sortOnlyFields: readonly S[];
@@ -178,6 +182,7 @@ export function defineRecordFields<T>() {
       rightAligned,
       secretColumns: columns.filter((c) => column(c).secret !== undefined),
       text: (row, c) => column(c).text(row),
+      searchText: (row, c) => (column(c).search ?? column(c).text)(row),
       sortFields,
       sortOnlyFields,
       sortSheetFields: sheetOrdered(sortFields.filter((f) => sortOf(f).inSheet !== false), options.sortSheetOrder),

@@ -71,7 +71,7 @@ export class ShownRows<T, C extends string, S extends string = C> {
     this.forRows(records);
     let texts = this.lowerTexts.get(column);
     if (!texts) {
-      texts = records.map((r) => this.fields.text(r, column).toLowerCase());
+      texts = records.map((r) => this.fields.searchText(r, column).toLowerCase());
       this.lowerTexts.set(column, texts);
     }
     return texts;
@@ -115,7 +115,7 @@ export class ShownRows<T, C extends string, S extends string = C> {
   fresh(input: ShownRowsInput<T, C, S>): T[] {
     const phone = this.phoneMatches(input);
     const terms = this.searchTerms(input);
-    const rows = input.records.filter((r) => (phone === undefined || phone(r)) && input.inScope(r) && terms.every(([c, text]) => this.fields.text(r, c).toLowerCase().includes(text)));
+    const rows = input.records.filter((r) => (phone === undefined || phone(r)) && input.inScope(r) && terms.every(([c, text]) => this.fields.searchText(r, c).toLowerCase().includes(text)));
     if (input.sortField === undefined) return rows;
     return sortedOrder(this.fields.sortKeys(rows, input.sortField), input.sortAscending).map((i) => rows[i]);
   }

@@ -59,6 +59,7 @@ const plain = (label: string, width: number, text: (r: VoucherRecordModel) => st
   align: o.align ?? 'left',
   visible: true,
   text,
+  search: o.search,
   sort: { kind: 'text', value: text, firstAscending: true },
   phone: { key, label, text: o.search ?? text },
 });
@@ -70,6 +71,8 @@ const money = (label: string, width: number, get: (r: VoucherRecordModel) => num
   align: 'right',
   visible: true,
   text: (r) => shown(get(r)),
+  // Searched in the number form whatever the cell shows ("1500" finds 1500.0).
+  search: (r) => formatDecimal(get(r)),
   sort: { kind: 'number', value: get, firstAscending: true },
   phone: { key, label, text: (r) => formatDecimal(get(r)) },
 });

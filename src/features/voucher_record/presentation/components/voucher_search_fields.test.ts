@@ -4,7 +4,7 @@ import { AppUser } from '../../../auth/domain/entities/app_user';
 import { searchOrdered } from '../../../../core/record_workspace/record_workspace';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { VoucherRecordTableState } from '../state/voucher_record_table_state';
-import { VOUCHER_SEARCH_ORDER } from './voucher_columns';
+import { VOUCHER_SEARCH_ORDER, voucherFields } from './voucher_columns';
 
 const ADMIN = new AppUser(1, 'admin', 'A', 'Administrator', 1, 'k');
 const MERCHANT = new AppUser(15, 'm', 'M', 'Merchant', -1, 'k');
@@ -62,5 +62,20 @@ describe('the phone field search of vouchers', () => {
     const state = await loaded(ADMIN);
     state.applyMobileFilters(Object.keys(values), values);
     expect(state.view.map((v) => v.code)).toEqual(codes);
+  });
+});
+
+describe('the grid column search matches the values the list keeps, not only the drawn text', () => {
+  const row = voucher(5, { StatusCode: 3, StatusName: 'Paid', AmountSettled: 1500, MerchantCode: 12, MerchantName: 'Larkspur', IssueDate: '2026-03-07' });
+  it.each([
+    ['StatusName', 'paid', true],
+    ['StatusName', '3', true],
+    ['AmountSettled', '1500.0', true],
+    ['AmountSettled', '1500.00', false],
+    ['MerchantName', '12', true],
+    ['IssueDate', '2026-03-07', true],
+    ['Name', 'x', false],
+  ] as const)('%s searched for %j: %s', (column, text, found) => {
+    expect(voucherFields.searchText(row, column).toLowerCase().includes(text)).toBe(found);
   });
 });
