@@ -272,7 +272,7 @@ test.describe('the transaction log card', () => {
     const id = Number((await card.getAttribute('aria-label'))!.replace('Transaction log ', ''));
     const row = rows.find((r) => r.Id === id)!;
     const expected = String(row.ConsumerNumber ?? '').trim() || String(row.TranAuthId ?? '').trim() || String(Number(row.VoucherCode) >= 1 ? row.VoucherCode : row.Id);
-    const panel = card.getByRole('region', { name: 'Consumer number' });
+    const panel = card.getByRole('group', { name: 'Consumer number' });
     await expect(panel).toContainText('SARVOLENT CONSUMER NUMBER');
     await expect(panel.getByTestId('log-panel-number')).toHaveText(expected);
     await expect(panel).toContainText(`Amount: Rs ${row.TransactionAmount}`);

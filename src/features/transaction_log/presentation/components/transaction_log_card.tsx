@@ -5,7 +5,7 @@ import { Banknote, CheckSquare, ChevronDown, ChevronUp, Eye, Receipt, RefreshCw,
 import { useLongPress } from '../../../../core/record_workspace/card_grid';
 import { CARD_NAVY, CardActionButton, FieldStrips, FitLine, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
-import { LOG_RED, LOG_TEAL, logCardHead, logCardStrips, logProcessingLines, logStatusColour, logTransactionDetails, type LogInfo } from './transaction_log_card_texts';
+import { logCardHead, logCardStrips, logProcessingLines, logStatusColour, logStatusTextColour, logTransactionDetails, type LogInfo } from './transaction_log_card_texts';
 
 export { bankAndResponse, logStatusColour, logStatusText } from './transaction_log_card_texts';
 
@@ -94,15 +94,15 @@ export function TransactionLogCard(props: {
           ))}
         </Box>
         <Box sx={{ flex: 'none', maxWidth: '42%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-          <Box component="span" aria-label="Status" sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(colour, 0.12), border: `1px solid ${alpha(colour, 0.4)}`, color: colour, fontSize: compact ? 8 : 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          <Box component="span" aria-label="Status" sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(colour, 0.12), border: `1px solid ${alpha(colour, 0.4)}`, color: logStatusTextColour(r), fontSize: compact ? 8 : 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
             {head.status}
           </Box>
-          <Typography sx={{ fontSize: compact ? 8 : 11, fontWeight: 800, color: r.isCompleted ? LOG_TEAL : LOG_RED }}>{head.completion}</Typography>
+          <Typography sx={{ fontSize: compact ? 8 : 11, fontWeight: 800, color: logStatusTextColour(r) }}>{head.completion}</Typography>
         </Box>
       </Box>
 
-      <Box aria-label="Consumer number" role="region" sx={{ mt: compact ? 0.75 : 1.5, px: 1, py: compact ? 0.5 : 1, borderRadius: compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
-        <Typography sx={{ fontSize: compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#64748B' }}>SARVOLENT CONSUMER NUMBER</Typography>
+      <Box aria-label="Consumer number" role="group" sx={{ mt: compact ? 0.75 : 1.5, px: 1, py: compact ? 0.5 : 1, borderRadius: compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
+        <Typography sx={{ fontSize: compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#5E6E84' }}>SARVOLENT CONSUMER NUMBER</Typography>
         <FitLine text={head.panelNumber} size={size.number} color="#111" testId="log-panel-number" />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>
           <Box sx={{ color: colour, display: 'flex', flex: 'none' }}>

@@ -10,6 +10,8 @@ export const LOG_RED = '#D32F2F';
 
 /** The status colour follows completion, whatever the status text says. */
 export const logStatusColour = (row: TransactionLogModel): string => (row.isCompleted ? LOG_TEAL : LOG_RED);
+/** Text in the status colour on its own tint: the nearest darker shade of each hue that reads there. */
+export const logStatusTextColour = (row: TransactionLogModel): string => (row.isCompleted ? '#00695C' : '#B71C1C');
 export const logStatusText = (row: TransactionLogModel): string => row.status.trim() || (row.isCompleted ? 'Completed' : 'Pending');
 
 /** Bank and response code, "-" when neither is set. */
