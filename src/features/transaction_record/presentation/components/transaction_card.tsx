@@ -6,7 +6,7 @@ import { useLongPress } from '../../../../core/record_workspace/card_grid';
 import { CardActionButton, DueDateRow, FeeTable, FieldStrips, FitLine, PaymentBox, SettlementTile, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
 import { billDueLine } from '../../../../core/record_workspace/bill_view_rules';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
-import { TX_AMBER, TX_NAVY, TX_RED, transactionCardColour, transactionCardFeeRows, transactionCardHead, transactionCardMenu, transactionCardPayment, transactionCardSettlement, transactionCardStrips, type TransactionCardMenuValue } from './transaction_card_texts';
+import { TX_AMBER, TX_BLUE, TX_GREEN, TX_NAVY, TX_RED, transactionCardColour, transactionCardFeeRows, transactionCardHead, transactionCardMenu, transactionCardPayment, transactionCardSettlement, transactionCardStrips, type TransactionCardMenuValue } from './transaction_card_texts';
 import { transactionStatusText } from './transaction_stage';
 
 const SIZES = {
@@ -15,8 +15,9 @@ const SIZES = {
   compact: { panelRadius: 12, padding: 8, frameRadius: 14, tile: 34, receipt: 18, title: 12, subtitle: 8.5, billId: 16, button: 30, buttonFont: 8.5, icon: 12 },
 } as const;
 
-/** The pill's text: the status colour, with a deeper amber that stays legible on its own tint. */
-const pillText = (colour: string): string => (colour === TX_AMBER ? '#A16207' : colour);
+/** The pill's text: the status colour's nearest darker shade that stays legible on its own tint. */
+const PILL_TEXT: Record<string, string> = { [TX_AMBER]: '#8A5300', [TX_GREEN]: '#166534', [TX_BLUE]: '#175C8A', [TX_RED]: '#B71C1C' };
+const pillText = (colour: string): string => PILL_TEXT[colour] ?? colour;
 
 function CardMenu(props: { code: number; selected: boolean; opened: boolean; compact: boolean; onPick: (value: TransactionCardMenuValue) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -113,7 +114,7 @@ export function TransactionCard(props: {
         </Box>
 
         <Box aria-label="1Bill id" role="region" sx={{ mt: compact ? 0.75 : 1.5, px: 1, py: compact ? 0.5 : 1, borderRadius: compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
-          <Typography sx={{ fontSize: compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#64748B' }}>SARVOLENT 1BILL ID</Typography>
+          <Typography sx={{ fontSize: compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#5E6E84' }}>SARVOLENT 1BILL ID</Typography>
           <FitLine text={head.billId} size={size.billId} color="#111827" />
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>
             <Box sx={{ color: colour, display: 'flex', flex: 'none' }}>
