@@ -99,7 +99,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await hooks.clock(null);
     await hooks.reset();
     await use(hooks);
-    // The worker's stand-in outlives the test: a pinned clock and the rows seeded on its day must not reach the next one.
+    // The worker's stand-in outlives the test: a fault rule not used up, a pinned clock and the rows seeded on its day must not reach the next one.
+    // The rules are dropped in the process, so a test that left the stand-in stopped is no matter.
+    standIn.server.ctx.faults.length = 0;
     if (hooks.pinnedClock) {
       await hooks.clock(null);
       await hooks.reset();
