@@ -3,6 +3,8 @@ export interface ListPlace<S extends string = string> {
   page: number;
   sortField: S;
   sortAscending: boolean;
+  /** On a list that keeps the server's order until the user sorts: whether the user had sorted it. */
+  ordered?: boolean;
 }
 
 /**
@@ -11,12 +13,13 @@ export interface ListPlace<S extends string = string> {
  */
 export function readListPlace<S extends string>(value: unknown, sortFields: readonly S[]): ListPlace<S> | undefined {
   if (value === null || typeof value !== 'object') return undefined;
-  const { page, sortField, sortAscending } = value as Record<string, unknown>;
+  const { page, sortField, sortAscending, ordered } = value as Record<string, unknown>;
   if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) return undefined;
   if (typeof sortField !== 'string' || !(sortFields as readonly string[]).includes(sortField)) return undefined;
   if (typeof sortAscending !== 'boolean') return undefined;
-  return { page, sortField: sortField as S, sortAscending };
+  if (ordered !== undefined && typeof ordered !== 'boolean') return undefined;
+  return ordered === undefined ? { page, sortField: sortField as S, sortAscending } : { page, sortField: sortField as S, sortAscending, ordered };
 }
 
 export const samePlace = (a: ListPlace | undefined, b: ListPlace | undefined): boolean =>
-  a === b || (a !== undefined && b !== undefined && a.page === b.page && a.sortField === b.sortField && a.sortAscending === b.sortAscending);
+  a === b || (a !== undefined && b !== undefined && a.page === b.page && a.sortField === b.sortField && a.sortAscending === b.sortAscending && a.ordered === b.ordered);

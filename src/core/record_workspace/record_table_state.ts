@@ -250,7 +250,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
 
   /** The page and sort the user is at. */
   get place(): ListPlace<S> {
-    return { page: this.page, sortField: this.sortField, sortAscending: this.sortAscending };
+    if (this.appliedSort && this.rowOrder) return { page: this.page, sortField: this.rowOrder.field, sortAscending: this.rowOrder.ascending, ordered: true };
+    return { page: this.page, sortField: this.sortField, sortAscending: this.sortAscending, ...(this.appliedSort ? { ordered: false } : {}) };
   }
 
   /** Opens the list at a place the user left (one read back from history); an unreadable one is ignored. */
@@ -334,6 +335,11 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
           if (back) {
             this.sortField = back.sortField;
             this.sortAscending = back.sortAscending;
+            // A list in the server's order until the user sorts comes back in the order the user chose.
+            if (this.appliedSort && back.ordered === true) {
+              this.sortShown = true;
+              this.rowOrder = { field: back.sortField, ascending: back.sortAscending };
+            }
             this.page = Math.min(back.page, this.totalPages);
           }
           if (!this.setup.keepSelectionOnLoad) {
