@@ -48,7 +48,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
             }
       }
     >
-      <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: c ? '2px' : '4px', bgcolor: alpha(theme.palette.primary.main, 0.08), borderRadius: bar ? 999 : 2, px: bar ? `${bar.padX}px` : c ? '4.5px' : '8px', py: bar ? 0 : c ? '2px' : '4px' })}>
+      <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: c ? '2px' : '4px', bgcolor: alpha(theme.palette.primary.main, 0.08), borderRadius: bar ? 999 : 2, px: bar ? `${bar.padX}px` : c ? '4.5px' : '8px', py: bar ? 0 : c ? '2px' : '4px', ...(bar?.pillHeight ? { height: bar.pillHeight, boxSizing: 'border-box' } : {}) })}>
         {!bar && (
           <Box component="span" sx={{ color: 'primary.main', fontWeight: 700, fontSize: c ? 8.2 : 11, whiteSpace: 'pre' }}>
             {sizesLabel}
@@ -60,7 +60,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
           value={rowsPerPage}
           onChange={(e) => onRowsPerPage(Number(e.target.value))}
           inputProps={{ 'aria-label': 'Rows per page' }}
-          sx={{ fontSize: bar ? bar.font : c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: bar ? bar.font + 4 : c ? 11 : 16 } }}
+          sx={{ fontSize: bar ? (bar.pageSizeFont ?? bar.font) : c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: bar ? (bar.pageSizeArrow ?? bar.font + 4) : c ? 11 : 16 } }}
         >
           {sizes.map((n) => (
             <MenuItem key={n} value={n}>
@@ -69,13 +69,13 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
           ))}
         </Select>
       </Box>
-      <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: bar ? bar.font : c ? 8.8 : 12 }}>
+      <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: bar ? bar.font : c ? 8.8 : 12, whiteSpace: bar ? 'nowrap' : undefined }}>
         Page {page} of {totalPages}
       </Box>
       {inBar?.onRefresh && (
         <Tooltip title="Refresh">
           <IconButton aria-label="Refresh" onClick={inBar.onRefresh} size="small" sx={button}>
-            <RefreshCw size={arrow - 4} />
+            <RefreshCw size={bar?.refreshIcon ?? arrow - 4} />
           </IconButton>
         </Tooltip>
       )}

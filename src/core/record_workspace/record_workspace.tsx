@@ -15,7 +15,7 @@ import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTi
 import { ViewModeSheet } from './view_mode_sheet';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
-import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
+import { workspaceDensity, workspaceSpacing, type WorkspaceDensity } from './workspace_sizes';
 import { useScreenState } from './screen_state';
 import { samePlace } from './list_place';
 import { useEntryPlace } from '../router/entry_state';
@@ -184,9 +184,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /**
    * The header and the footer at each layout's own sizes and spacing: the toolbar in the rows
    * built from the usual tools (by key), the footer one bar whose pager carries "Refresh";
-   * `countsShown` false hides the footer's counts. The usual header and footer where absent.
+   * `countsShown` false hides the footer's counts; `density` gives the screen's own sizes (the
+   * shared ones where absent). The usual header and footer where `sizedWorkspace` is absent.
    */
-  sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean };
+  sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean; density?: WorkspaceDensity };
   /** `detail`: a line under a column's title (a width hint, say). */
   /** `cardFields`: the phone's chooser also arranges the card's summary fields (kept in the state's `cardFields`). */
   chooser: {
@@ -280,6 +281,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
+  const density = workspaceDensity(spec.sizedWorkspace?.density, deviceType);
   const refresh = () => void (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
 
   const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
@@ -303,7 +305,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     deviceType,
     compact,
     mobile,
-    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && HEADER_SIZES[desktopClassOf(deviceType)].chip} />,
+    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && density.header.chip} />,
     act,
     rowMenu,
     askBulkDelete,
@@ -465,7 +467,6 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const afterColumns = spec.extraToolsAt === 'afterColumns';
   const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, usual.columns, ...(afterColumns ? extra : []), usual.view, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
   const sized = spec.sizedWorkspace;
-  const desktopClass = desktopClassOf(deviceType);
   return (
     <RecordWorkspaceLayout
       deviceType={deviceType}
@@ -489,7 +490,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           }
           toolbarLabel={spec.texts.toolbar}
           tools={tools}
-          sized={sized && { sizes: HEADER_SIZES[desktopClass], rows: sized.toolbarRows(usual, ctx) }}
+          sized={sized && { sizes: density.header, rows: sized.toolbarRows(usual, ctx) }}
           belowTools={
             <>
               {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
@@ -502,7 +503,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       body={list()}
       footer={
         sized ? (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: FOOTER_SIZES[desktopClass], onRefresh: refresh }} />} onRefresh={refresh} sized={{ sizes: FOOTER_SIZES[desktopClass], countsShown: sized.countsShown?.() ?? true }} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer, onRefresh: refresh }} />} onRefresh={refresh} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
         ) : (
           <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} />
         )

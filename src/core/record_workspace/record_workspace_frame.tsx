@@ -311,7 +311,7 @@ function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarL
           {props.chips}
         </Box>
       </Box>
-      <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ flex: `0 1 ${(100 * sizes.rightShare) / total}%`, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${sizes.rowGap}px` }}>
+      <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ flex: sizes.toolbarFitsContent ? '0 1 auto' : `0 1 ${(100 * sizes.rightShare) / total}%`, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${sizes.rowGap}px` }}>
         {props.rows.map((row, i) => (
           <Box key={i} sx={{ maxWidth: '100%', display: 'flex', gap: `${i === 0 ? sizes.firstRowGap : sizes.chipGap}px`, overflowX: 'auto' }}>
             {row.map(([icon, label, run, isActive, isPrimary]) => (

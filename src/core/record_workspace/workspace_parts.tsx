@@ -278,6 +278,11 @@ function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: 'dis
     active: { bg: '#E3F0FC', fg: theme.palette.text.primary, line: 'rgba(0,0,0,0.70)', badge: '#DCE5EE' },
     normal: { bg: '#FFFFFF', fg: theme.palette.text.primary, line: 'rgba(0,0,0,0.70)', badge: '#DCE5EE' },
   }[state];
+  if (sizes.primaryTints && state !== 'disabled') {
+    const p = theme.palette.primary.main;
+    if (state === 'active') Object.assign(look, { bg: alpha(p, 0.12), fg: p });
+    if (state !== 'primary') look.badge = alpha(p, 0.12);
+  }
   return {
     flex: 'none',
     display: 'inline-flex',

@@ -15,6 +15,11 @@ export interface ToolbarButtonSizes {
   font: number;
   padX: number;
   gap: number;
+  /**
+   * The active button and every badge in tints of the primary colour (the active label in the
+   * primary colour too); the usual look where absent.
+   */
+  primaryTints?: boolean;
 }
 
 /** An info chip's sizes; `font` undefined keeps the theme's small label and `radius` 999 rounds it fully. */
@@ -45,6 +50,8 @@ export interface HeaderSizes {
   rightShare: number;
   partGap: number;
   button: ToolbarButtonSizes;
+  /** The toolbar as wide as its buttons (the title and chips take the rest), instead of its share. */
+  toolbarFitsContent?: boolean;
 }
 
 export const HEADER_SIZES: Record<DesktopClass, HeaderSizes> = {
@@ -112,6 +119,13 @@ export interface FooterSizes {
   button: number;
   chipFont: number;
   chipIcon: number;
+  /** The page-size choice's text and arrow where they differ from the page text (`font`, arrow `font` + 4). */
+  pageSizeFont?: number;
+  pageSizeArrow?: number;
+  /** The page-size pill's height; as tall as the choice where absent. */
+  pillHeight?: number;
+  /** The refresh icon beside the arrows; `arrow` - 4 where absent. */
+  refreshIcon?: number;
 }
 
 export const FOOTER_SIZES: Record<DesktopClass, FooterSizes> = {
@@ -133,3 +147,18 @@ export function workspaceSpacing(deviceType: DeviceClass): WorkspaceSpacing {
   if (deviceType === 'webCompact') return { header: [12, 12, 12, 8], listSides: 3, footerGap: 12 };
   return { header: [16, 16, 16, 10], listSides: 4, footerGap: 12 };
 }
+
+/** A screen's own header and footer sizes per layout; the shared ones where a part is not declared. */
+export interface WorkspaceDensity {
+  header?: Record<DesktopClass, HeaderSizes>;
+  footer?: Record<DesktopClass, FooterSizes>;
+}
+
+/** The header and footer sizes a layout draws with. */
+export function workspaceDensity(declared: WorkspaceDensity | undefined, deviceType: DeviceClass): { header: HeaderSizes; footer: FooterSizes } {
+  const layout = desktopClassOf(deviceType);
+  return { header: (declared?.header ?? HEADER_SIZES)[layout], footer: (declared?.footer ?? FOOTER_SIZES)[layout] };
+}
+
+/** The theme's text sizes (the Material type scale) for the screens that name them. */
+export const THEME_TEXT = { largeTitle: 22, largeLabel: 14, mediumLabel: 12, smallLabel: 11 } as const;

@@ -8,6 +8,8 @@ import { invoiceAccent } from './components/transaction_cells';
 import { transactionStatusText } from './components/transaction_stage';
 import { currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf } from './state/transaction_filter_query';
 import { TransactionRecordTableState, drillDownFilters, recordKey } from './state/transaction_record_table_state';
+import { TRANSACTION_WORKSPACE_DENSITY } from './components/transaction_record_table';
+import { workspaceDensity, type WorkspaceDensity } from '../../../core/record_workspace/workspace_sizes';
 import { exportTransactions, phoneCsvCell, phoneCsvText, phoneExportTable } from './components/transaction_record_exporter/transaction_record_exporter';
 
 const admin = transactionScopeOf(new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'));
@@ -341,6 +343,41 @@ describe('the transaction list state', () => {
     expect(state.view.map((r) => r.consumerNumber)).toEqual([...state.view.map((r) => r.consumerNumber)].sort());
   });
 
+  it('"Clear" reloads the opening query as the full load does, keeping the rows shown and the selection, and returns to page 1', async () => {
+    const rows = Array.from({ length: 60 }, (_, i) => new TransactionRecordModel({ code: i + 1, transactionId: i + 1, consumerNumber: String(1000 + i) }));
+    const sent: Record<string, string | undefined>[] = [];
+    const held: (() => void)[] = [];
+    const state = new TransactionRecordTableState({
+      deviceType: 'web',
+      currentUser: () => new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'),
+      messages: { info: () => undefined, error: () => undefined },
+      now: () => new Date(2026, 11, 26, 10),
+      repo: {
+        fetchData: async (query: Record<string, string | undefined>) => {
+          sent.push(query);
+          if (sent.length > 2) await new Promise<void>((r) => held.push(r));
+          return rows;
+        },
+      },
+      lookup: async () => [],
+    });
+    await state.loadAll();
+    state.filters = { ...state.filters, name: 'Zed', voucherMonth: '11' };
+    state.setPage(3);
+    state.toggleSelection(state.pageItems[0]);
+    const clearing = state.clearApiFilters();
+    expect(state.filters).toMatchObject({ name: '', voucherMonth: '12', voucherYear: '2026' });
+    // Both requests of the full load run while the rows stay shown and the selection holds.
+    for (let i = 0; i < 2; i++) {
+      await expect.poll(() => held.length).toBe(i + 1);
+      expect([state.loading, state.records.length, state.selectedKeys.size]).toEqual([false, 60, 1]);
+      held[i]();
+    }
+    await clearing;
+    expect(sent.slice(2).map((q) => [q.name, q.voucherMonth, q.voucherYear])).toEqual([['', '12', '2026'], ['', '12', '2026']]);
+    expect([state.page, state.selectedKeys.size, state.loading]).toEqual([1, 1, false]);
+  });
+
   it('counts in the header: paid today among the loaded rows; settled, pending and posted among the rows the phone search keeps', () => {
     const state = new TransactionRecordTableState({ deviceType: 'web', currentUser: () => undefined, messages: { info: () => undefined, error: () => undefined }, repo: { fetchData: async () => [] }, lookup: async () => [], now: () => new Date(2025, 2, 5, 12) });
     state.records = [
@@ -383,5 +420,26 @@ describe('the transaction row key', () => {
     await state.loadRecords();
     state.toggleSelection(rows[0]);
     expect(state.selectedRecords).toEqual([rows[0], rows[2]]);
+  });
+});
+
+const fonts = (declared: WorkspaceDensity | undefined, device: Parameters<typeof workspaceDensity>[1]) => {
+  const { header, footer } = workspaceDensity(declared, device);
+  return {
+    title: [header.titleFont, header.titleBox, header.titleIcon],
+    chip: header.chip.font,
+    tool: [header.button.font, header.button.badge, header.button.icon],
+    footer: [footer.chipFont, footer.font, footer.pageSizeFont ?? footer.font, footer.pageSizeArrow ?? footer.font + 4, footer.arrow, footer.refreshIcon ?? footer.arrow - 4, footer.pillHeight],
+  };
+};
+
+describe('the workspace sizes of the transaction screen', () => {
+  it.each([
+    // title / box / icon, chip, toolbar label / badge / icon, footer chip / page / page size / its arrow / arrows / refresh / pill
+    ['tablet', [13, 17, 10], 7.8, [8.2, 10, 7], [7.4, 9, 8.2, 10, 15, 15, 30]],
+    ['webCompact', [15, 20, 12], 8.2, [9, 12, 8], [8.9, 10, 9, 11, 16, 16, 21]],
+    ['web', [22, 28, 16], 11, [12, 18, 12], [11, 14, 11, 16, 24, 24, 30]],
+  ] as const)('%s', (device, title, chip, tool, footer) => {
+    expect(fonts(TRANSACTION_WORKSPACE_DENSITY, device)).toEqual({ title, chip, tool, footer });
   });
 });

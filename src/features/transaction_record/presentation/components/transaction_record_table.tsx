@@ -1,8 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState } from 'react';
-import { Box } from '@mui/material';
-import { Banknote, CheckCircle2, CheckSquare, Eye, Filter, Layers, ListChecks, ReceiptText, Wallet } from 'lucide-react';
-import { ToolbarButton } from '../../../../core/record_workspace/workspace_parts';
+import { Banknote, CheckCircle2, Eye, Filter, Layers, ListChecks, ReceiptText, Wallet } from 'lucide-react';
+import { FOOTER_SIZES, HEADER_SIZES, THEME_TEXT, type WorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
 import { TransactionBulkActionsSheet } from './transaction_bulk_actions_sheet';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
@@ -26,6 +25,20 @@ export const TRANSACTION_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', Gri
   tablet: { ...COMPACT_GRID, radius: 11, menuWidth: 44, headerHeight: 26, searchHeight: 30, rowHeight: 32, summaryMinHeight: 54, handleWidth: 20, sortIcon: 9, menuButton: 22, headerFont: 8, cellFont: 8.4, searchFont: 7.8 },
   webCompact: { ...COMPACT_GRID, menuWidth: 52, headerHeight: 30, searchHeight: 34, rowHeight: 36, summaryMinHeight: 38, handleWidth: 20, sortIcon: 11, menuButton: 24, headerFont: 9, cellFont: 9.4, searchFont: 8.6 },
   web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
+};
+
+/** The header and footer of this screen per layout: tablet densest, the theme's sizes on the wide web. */
+export const TRANSACTION_WORKSPACE_DENSITY: WorkspaceDensity = {
+  header: {
+    tablet: { ...HEADER_SIZES.tablet, titleFont: 13, titleBox: 17, titleIcon: 10, chip: { ...HEADER_SIZES.tablet.chip, font: 7.8 }, button: { ...HEADER_SIZES.tablet.button, font: 8.2, badge: 10, icon: 7, primaryTints: true }, toolbarFitsContent: true },
+    webCompact: { ...HEADER_SIZES.webCompact, titleFont: 15, titleBox: 20, titleIcon: 12, chip: { ...HEADER_SIZES.webCompact.chip, font: 8.2 }, button: { ...HEADER_SIZES.webCompact.button, font: 9, badge: 12, icon: 8, primaryTints: true }, toolbarFitsContent: true },
+    web: { ...HEADER_SIZES.web, titleFont: THEME_TEXT.largeTitle, titleBox: 28, titleIcon: 16, chip: { ...HEADER_SIZES.web.chip, font: THEME_TEXT.smallLabel }, button: { ...HEADER_SIZES.web.button, font: THEME_TEXT.mediumLabel, badge: 18, icon: 12, primaryTints: true }, toolbarFitsContent: true },
+  },
+  footer: {
+    tablet: { ...FOOTER_SIZES.tablet, chipFont: 7.4, font: 9, pageSizeFont: 8.2, pageSizeArrow: 10, arrow: 15, refreshIcon: 15, pillHeight: 30 },
+    webCompact: { ...FOOTER_SIZES.webCompact, chipFont: 8.9, font: 10, pageSizeFont: 9, pageSizeArrow: 11, arrow: 16, refreshIcon: 16, pillHeight: 21 },
+    web: { ...FOOTER_SIZES.web, chipFont: THEME_TEXT.smallLabel, font: THEME_TEXT.largeLabel, pageSizeFont: THEME_TEXT.smallLabel, pageSizeArrow: 16, arrow: 24, refreshIcon: 24, pillHeight: 30 },
+  },
 };
 
 /** Numbers stand at the end of their cells; their search texts are centred. */
@@ -63,12 +76,13 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     sortTool: false,
     addTool: false,
     sortAndFilterChips: false,
-    belowTools: (ctx) => (
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75 }}>
-        <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />
-        <ToolbarButton compact={ctx.compact} icon={<Eye size={12} />} label={`Section: ${state.workspaceSection}`} isPrimary onClick={() => state.toggleWorkspaceSection()} />
-      </Box>
-    ),
+    sizedWorkspace: {
+      toolbarRows: (usual) => [
+        [usual.search, usual.api, usual.columns, usual.view, ...(usual.export ? [usual.export] : []), usual.refresh],
+        [usual.select, [<Eye size={12} />, `Section: ${state.workspaceSection}`, () => state.toggleWorkspaceSection(), false, true]],
+      ],
+      density: TRANSACTION_WORKSPACE_DENSITY,
+    },
     texts: { grid: 'Transaction records', toolbar: 'Transaction tools', actions: 'Transaction actions', rowMenu: 'Transaction menu', loading: 'Loading transactions', errorTitle: 'Unable To Load Transaction Records', emptyTitle: 'No Transaction Records Found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction', deleteTitle: 'Transaction', emptyCardsText: 'No transaction records found' },
     sizes: TRANSACTION_GRID_SIZES,
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },

@@ -180,25 +180,31 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
    * transaction period normalised; a bank drill-down keeps to the first answer.
    */
   override async loadAll(): Promise<void> {
+    await this.fullLoad(() => super.loadAll(), 'firstPage');
+  }
+
+  /** The full load's two requests; `keepPlace` keeps the rows shown and the selection while they run. */
+  private async fullLoad(first: () => Promise<void>, place: 'firstPage' | 'keepPlace'): Promise<void> {
     this.fullLoadFrom = this.filters.transactionDateFrom;
     try {
-      await super.loadAll();
+      await first();
     } finally {
       this.fullLoadFrom = undefined;
     }
-    if (this.mounted && this.bankSearch === '' && !this.lastLoadFailed) await this.loadRecords();
+    if (this.mounted && this.bankSearch === '' && !this.lastLoadFailed) await this.loadRecords(place);
   }
 
   /**
    * The filter sheet's "Clear": the inputs go back to the opening query (the current voucher
    * period, unless the route turned it off, and the drill-down's values), then the full load runs
-   * as at opening and the list shows page 1. The selection is kept.
+   * as at opening and the list shows page 1. The rows stay shown while it runs and the selection
+   * is kept.
    */
   override async clearApiFilters(): Promise<void> {
     const empty = Object.fromEntries(TRANSACTION_FILTER_KEYS.map((k) => [k, ''])) as Record<TransactionFilterKey, string>;
     this.filters = { ...empty, ...drillDownFilters(this.drillDown, this.clock()) };
     this.update(() => undefined);
-    await this.loadAll();
+    await this.fullLoad(() => this.loadRecords('keepPlace'), 'keepPlace');
     if (this.mounted) this.update(() => (this.page = 1));
   }
 
