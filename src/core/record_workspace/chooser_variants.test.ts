@@ -16,11 +16,11 @@ import { MERCHANT_CATEGORY_VIEW_MODES } from '../../features/ombrel_merchant_cat
 import { MERCHANT_PROFILE_VIEW_MODES } from '../../features/merchant_ombrel_settings/presentation/components/merchant_ombrel_settings_table';
 
 /** What a person meets in a view-mode chooser, by screen and device class. */
-type Seen = Pick<ViewModeForm, 'frame' | 'title' | 'tap' | 'footer'> & { description?: string; pill?: string; auto: string; cards: string; switchLine?: string | null; saves?: boolean; height?: number; row?: ViewModeForm['row'] };
+type Seen = Pick<ViewModeForm, 'frame' | 'title' | 'tap' | 'footer'> & { description?: string; pill?: string; auto: string; cards: string; switchLine?: string | null; saves?: boolean; height?: number; row?: ViewModeForm['row']; inset?: ViewModeForm['inset'] };
 
 function seen(declaration: ViewModeDeclaration, device: DeviceClass): Seen {
   const f = viewModeFormFor(declaration, device);
-  return { frame: f.frame, title: f.title, description: f.description, pill: f.pill, tap: f.tap, footer: f.footer, auto: f.tiles.auto, cards: f.tiles.cards, switchLine: f.expand ? (f.expand.description ?? null) : undefined, saves: f.expand?.saves, height: f.heightPercent, row: f.row };
+  return { frame: f.frame, title: f.title, description: f.description, pill: f.pill, tap: f.tap, footer: f.footer, auto: f.tiles.auto, cards: f.tiles.cards, switchLine: f.expand ? (f.expand.description ?? null) : undefined, saves: f.expand?.saves, height: f.heightPercent, row: f.row, inset: f.inset };
 }
 
 const PHONE_SHEET: Seen = { frame: 'sheet', title: 'View', description: 'Choose display mode.', pill: 'Display mode', tap: 'close', footer: 'cancelEnd', auto: 'Web table, cards on mobile', cards: 'Cards on all layouts', switchLine: 'Open card details automatically.', saves: false, height: 94 };
@@ -38,8 +38,9 @@ const VIEW_CASES: [string, ViewModeDeclaration, DeviceClass, Seen][] = [
   ['voucher', VOUCHER_VIEW_MODES, 'mobile', PHONE_SHEET],
   ['voucher', VOUCHER_VIEW_MODES, 'web', { ...PHONE_SHEET }],
   ['transaction', TRANSACTION_VIEW_MODES, 'mobile', PHONE_SHEET],
-  ['transaction', TRANSACTION_VIEW_MODES, 'web', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'pending', footer: 'cancelApply', switchLine: WHEN_SHOWN, saves: false, height: undefined, row: { width: 680, minHeight: 136, gap: 12 } }],
-  ['transaction', TRANSACTION_VIEW_MODES, 'webCompact', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'pending', footer: 'cancelApply', switchLine: WHEN_SHOWN, saves: false, height: undefined, row: { width: 470, minHeight: 108, gap: 12 } }],
+  ['transaction', TRANSACTION_VIEW_MODES, 'web', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'pending', footer: 'cancelApply', switchLine: WHEN_SHOWN, saves: false, height: undefined, row: { width: 680, minHeight: 136, gap: 12 }, inset: { x: 32, y: 28 } }],
+  ['transaction', TRANSACTION_VIEW_MODES, 'tablet', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'pending', footer: 'cancelApply', switchLine: WHEN_SHOWN, saves: false, height: undefined, row: { width: 680, minHeight: 136, gap: 12 }, inset: { x: 32, y: 28 } }],
+  ['transaction', TRANSACTION_VIEW_MODES, 'webCompact', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'pending', footer: 'cancelApply', switchLine: WHEN_SHOWN, saves: false, height: undefined, row: { width: 470, minHeight: 108, gap: 12 }, inset: { x: 18, y: 16 } }],
   ['transaction log', TRANSACTION_LOG_VIEW_MODES, 'mobile', { ...PHONE_SHEET, auto: 'Web uses table, mobile uses cards', tap: 'apply', saves: true, height: undefined }],
   ['transaction log', TRANSACTION_LOG_VIEW_MODES, 'tablet', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'apply', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: true, height: undefined, row: { width: 680, minHeight: 108, gap: 12 } }],
   ['transaction log', TRANSACTION_LOG_VIEW_MODES, 'webCompact', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'apply', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: true, height: undefined, row: { width: 500, minHeight: 108, gap: 12 } }],

@@ -18,6 +18,8 @@ export interface GridSizes {
   headerFont?: number;
   cellInset: number;
   menuButton: number;
+  /** The row button's height where the row is too low for a square one; `menuButton` where absent. */
+  menuButtonHeight?: number;
   menuButtonRadius: number;
   menuIcon: number;
   summaryMinHeight: number;

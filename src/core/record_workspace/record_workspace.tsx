@@ -41,7 +41,7 @@ export interface WorkspaceContext<T> {
   /** Runs a row action as the row menu does (select, view, edit, duplicate, delete). */
   act: (record: T, action: RecordRowAction, fromCard: boolean) => void;
   /** The row menu, sized for a card or a grid row. */
-  rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode;
+  rowMenu: (record: T, size: number, fromCard: boolean, height?: number) => ReactNode;
   askBulkDelete: () => void;
   /** Opens one of the workspace's sheets (the view-mode chooser or the API filter sheet). */
   openSheet: (sheet: 'view' | 'api') => void;
@@ -185,9 +185,11 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * The header and the footer at each layout's own sizes and spacing: the toolbar in the rows
    * built from the usual tools (by key), the footer one bar whose pager carries "Refresh";
    * `countsShown` false hides the footer's counts; `density` gives the screen's own sizes (the
-   * shared ones where absent). The usual header and footer where `sizedWorkspace` is absent.
+   * shared ones where absent); `fillHeight` stretches the workspace down to the window's bottom
+   * margin, so the list shows as many rows as fit. The usual header and footer where
+   * `sizedWorkspace` is absent.
    */
-  sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean; density?: WorkspaceDensity };
+  sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean; density?: WorkspaceDensity; fillHeight?: boolean };
   /** `detail`: a line under a column's title (a width hint, say). */
   /** `cardFields`: the phone's chooser also arranges the card's summary fields (kept in the state's `cardFields`). */
   chooser: {
@@ -298,8 +300,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     if (action === 'edit' || action === 'duplicate') return openForm(action, record);
     setConfirm({ title: spec.texts.deleteTitle, text: state.deleteQuestion(record), action: 'Delete', run: () => void state.deleteRecord(record) });
   };
-  const rowMenu = (record: T, size: number, fromCard: boolean) => (
-    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
+  const rowMenu = (record: T, size: number, fromCard: boolean, height?: number) => (
+    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} size={size} height={height} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
   );
   const ctx: WorkspaceContext<T> = {
     deviceType,
@@ -509,13 +511,14 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         )
       }
       spacing={sized && workspaceSpacing(deviceType)}
+      fillHeight={sized?.fillHeight}
     >
       {dialogs}
     </RecordWorkspaceLayout>
   );
 }
 
-function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
+function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean, height?: number) => ReactNode }) {
   const { state, spec, sizes } = props;
   const summary = state.summaryValues();
   const visible = state.orderedVisibleWebColumns;
@@ -561,7 +564,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       showSearchRow={state.showColumnSearchRow}
       onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
       onToggleSearchRow={() => state.toggleWebSearchRow()}
-      menuCell={(record) => props.rowMenu(record, sizes.menuButton, false)}
+      menuCell={(record) => props.rowMenu(record, sizes.menuButton, false, sizes.menuButtonHeight)}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}

@@ -122,6 +122,8 @@ export function LoginBadge(props: { canLogin: boolean; text: string }) {
 export function RecordRowMenu(props: {
   label: string;
   size: number;
+  /** A button lower than it is wide; square where absent. */
+  height?: number;
   borderColor: string;
   iconScale: number;
   onPick: (action: RecordRowAction) => void;
@@ -136,8 +138,8 @@ export function RecordRowMenu(props: {
   return (
     <>
       <Tooltip title={props.label}>
-        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
-          <EllipsisVertical size={Math.round(props.size * props.iconScale)} />
+        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.height ?? props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
+          <EllipsisVertical size={Math.round(Math.min(props.size, props.height ?? props.size) * props.iconScale)} />
         </IconButton>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps}>
@@ -377,24 +379,31 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
 }
 
 /** The tablet and web workspace: header, list, footer, and the screen's dialogs. */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing }) {
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean }) {
   const gap = props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   const { spacing } = props;
-  if (spacing) {
-    const [left, top, right, bottom] = spacing.header;
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 120px)', minHeight: 480, pb: '12px', boxSizing: 'border-box' }}>
-        <Box sx={{ flex: 'none', p: `${top}px ${right}px ${bottom}px ${left}px` }}>{props.header}</Box>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: `${spacing.footerGap}px`, px: `${spacing.listSides}px` }}>
-          {props.scopeRow}
-          <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
-          {props.footer}
-        </Box>
-        {props.children}
-      </Box>
-    );
-  }
+  if (spacing) return <SpacedWorkspaceLayout {...props} spacing={spacing} />;
   return <PlainWorkspaceLayout gap={gap} {...props} />;
+}
+
+/** The workspace at a layout's own spacing; `fillHeight` makes it reach down to the window's bottom margin. */
+function SpacedWorkspaceLayout(props: { header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing: WorkspaceSpacing; fillHeight?: boolean }) {
+  const { spacing } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const filled = useFillHeight(box, PAGE_BOTTOM_MARGIN);
+  const height = (props.fillHeight ? filled : undefined) ?? 'calc(100dvh - 120px)';
+  const [left, top, right, bottom] = spacing.header;
+  return (
+    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', height, minHeight: FILL_MIN_HEIGHT, pb: '12px', boxSizing: 'border-box' }}>
+      <Box sx={{ flex: 'none', p: `${top}px ${right}px ${bottom}px ${left}px` }}>{props.header}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: `${spacing.footerGap}px`, px: `${spacing.listSides}px` }}>
+        {props.scopeRow}
+        <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
+        {props.footer}
+      </Box>
+      {props.children}
+    </Box>
+  );
 }
 
 /** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */

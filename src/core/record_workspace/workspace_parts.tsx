@@ -63,7 +63,8 @@ export function SheetHandle() {
 }
 
 /** The rounded white dialog of the option dialogs. */
-export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number }) {
+export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number; inset?: { x: number; y: number } }) {
+  const inset = props.inset;
   return (
     <Dialog
       open={props.open}
@@ -72,7 +73,9 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
       slotProps={{
         paper: {
           'aria-label': props.label,
-          sx: { bgcolor: '#fff', borderRadius: '28px', border: `1px solid ${alpha(ACCENT, 0.18)}`, mx: '32px', my: '28px', p: 3, maxWidth: props.maxWidth ?? 'calc(100% - 64px)', width: props.maxWidth ? '100%' : undefined },
+          sx: inset
+            ? { bgcolor: '#fff', borderRadius: '28px', border: `1px solid ${alpha(ACCENT, 0.18)}`, mx: `${inset.x}px`, my: `${inset.y}px`, p: 3, maxWidth: props.maxWidth ? `min(${props.maxWidth}px, calc(100% - ${2 * inset.x}px))` : `calc(100% - ${2 * inset.x}px)`, maxHeight: `calc(100% - ${2 * inset.y}px)`, width: '100%' }
+            : { bgcolor: '#fff', borderRadius: '28px', border: `1px solid ${alpha(ACCENT, 0.18)}`, mx: '32px', my: '28px', p: 3, maxWidth: props.maxWidth ?? 'calc(100% - 64px)', width: props.maxWidth ? '100%' : undefined },
         },
       }}
     >

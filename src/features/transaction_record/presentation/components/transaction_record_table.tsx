@@ -20,10 +20,13 @@ import { TRANSACTION_EXPORT_SUBTITLES } from './transaction_web_export';
 import { transactionSearchInput } from './transaction_search_inputs';
 import { TransactionDetailDialog } from './transaction_detail_view';
 
-/** The transaction grid's sizes: action column, header, rows, search row, summary row and fonts per class. */
+/**
+ * The transaction grid's sizes: action column, header, rows, search row, summary row and fonts per
+ * class. The row button is 34 wide everywhere; the tablet's 32-px rows hold it 30 high.
+ */
 export const TRANSACTION_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, radius: 11, menuWidth: 44, headerHeight: 26, searchHeight: 30, rowHeight: 32, summaryMinHeight: 54, handleWidth: 20, sortIcon: 9, menuButton: 22, headerFont: 8, cellFont: 8.4, searchFont: 7.8 },
-  webCompact: { ...COMPACT_GRID, menuWidth: 52, headerHeight: 30, searchHeight: 34, rowHeight: 36, summaryMinHeight: 38, handleWidth: 20, sortIcon: 11, menuButton: 24, headerFont: 9, cellFont: 9.4, searchFont: 8.6 },
+  tablet: { ...COMPACT_GRID, radius: 11, menuWidth: 44, headerHeight: 26, searchHeight: 30, rowHeight: 32, summaryMinHeight: 54, handleWidth: 20, sortIcon: 9, menuButton: 34, menuButtonHeight: 30, headerFont: 8, cellFont: 8.4, searchFont: 7.8 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 52, headerHeight: 30, searchHeight: 34, rowHeight: 36, summaryMinHeight: 38, handleWidth: 20, sortIcon: 11, menuButton: 34, headerFont: 9, cellFont: 9.4, searchFont: 8.6 },
   web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
 
@@ -82,6 +85,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
         [usual.select, [<Eye size={12} />, `Section: ${state.workspaceSection}`, () => state.toggleWorkspaceSection(), false, true]],
       ],
       density: TRANSACTION_WORKSPACE_DENSITY,
+      fillHeight: true,
     },
     texts: { grid: 'Transaction records', toolbar: 'Transaction tools', actions: 'Transaction actions', rowMenu: 'Transaction menu', loading: 'Loading transactions', errorTitle: 'Unable To Load Transaction Records', emptyTitle: 'No Transaction Records Found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction', deleteTitle: 'Transaction', emptyCardsText: 'No transaction records found' },
     sizes: TRANSACTION_GRID_SIZES,
@@ -168,8 +172,8 @@ export function TransactionRecordTable({ deviceType, drillDown }: { deviceType: 
 /** The view-mode chooser of this screen, per device class. */
 export const TRANSACTION_VIEW_MODES: ViewModeDeclaration = {
       phone: viewSheet(),
-      wide: viewDialog({ tap: 'pending', footer: 'cancelApply', expand: { description: 'When cards are shown, start with details opened.', saves: false } }),
-      webCompact: { row: { width: 470, minHeight: 108, gap: 12 } },
+      wide: viewDialog({ tap: 'pending', footer: 'cancelApply', expand: { description: 'When cards are shown, start with details opened.', saves: false }, inset: { x: 32, y: 28 } }),
+      webCompact: { row: { width: 470, minHeight: 108, gap: 12 }, inset: { x: 18, y: 16 } },
     };
 
 /** The column chooser of this screen. */
