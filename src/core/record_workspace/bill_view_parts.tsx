@@ -41,6 +41,26 @@ export function FitLine({ text, size, color, testId = 'bill-id' }: { text: strin
   );
 }
 
+/**
+ * A card's boxed number: the spaced caption, the number fitted to one line and, under it, the
+ * amount line after a banknote in the card's colour. `label` names the group for assistive tech.
+ */
+export function CardNumberPanel(props: { caption: string; label: string; number: string; numberSize: number; numberColor: string; numberTestId?: string; amountLine: string; colour: string; compact: boolean }) {
+  const { compact } = props;
+  return (
+    <Box aria-label={props.label} role="group" sx={{ mt: compact ? 0.75 : 1.5, px: 1, py: compact ? 0.5 : 1, borderRadius: compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
+      <Typography sx={{ fontSize: compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#5E6E84' }}>{props.caption}</Typography>
+      <FitLine text={props.number} size={props.numberSize} color={props.numberColor} testId={props.numberTestId} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>
+        <Box sx={{ color: props.colour, display: 'flex', flex: 'none' }}>
+          <Banknote size={compact ? 11 : 16} />
+        </Box>
+        <Typography sx={{ fontSize: compact ? 8.5 : 12, fontWeight: 700, color: '#334155', ...oneLine }}>{props.amountLine}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
 /** One button of a card's action row: navy when primary, pale otherwise; the label on one line. */
 export function CardActionButton(props: { compact: boolean; icon: ReactNode; label: string; name?: string; primary?: boolean; disabled?: boolean; height: number; font: number; onClick: () => void }) {
   return (

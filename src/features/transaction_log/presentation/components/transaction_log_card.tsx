@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Checkbox, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { Banknote, CheckSquare, ChevronDown, ChevronUp, Eye, Receipt, RefreshCw, Square } from 'lucide-react';
+import { CheckSquare, ChevronDown, ChevronUp, Eye, Receipt, RefreshCw, Square } from 'lucide-react';
 import { useLongPress } from '../../../../core/record_workspace/card_grid';
-import { CARD_NAVY, CardActionButton, FieldStrips, FitLine, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
+import { CARD_NAVY, CardActionButton, CardNumberPanel, FieldStrips, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { logCardHead, logCardStrips, logProcessingLines, logStatusColour, logStatusTextColour, logTransactionDetails, type LogInfo } from './transaction_log_card_texts';
 
@@ -101,16 +101,7 @@ export function TransactionLogCard(props: {
         </Box>
       </Box>
 
-      <Box aria-label="Consumer number" role="group" sx={{ mt: compact ? 0.75 : 1.5, px: 1, py: compact ? 0.5 : 1, borderRadius: compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
-        <Typography sx={{ fontSize: compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#5E6E84' }}>SARVOLENT CONSUMER NUMBER</Typography>
-        <FitLine text={head.panelNumber} size={size.number} color="#111" testId="log-panel-number" />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>
-          <Box sx={{ color: colour, display: 'flex', flex: 'none' }}>
-            <Banknote size={compact ? 11 : 16} />
-          </Box>
-          <Typography sx={{ fontSize: compact ? 8.5 : 12, fontWeight: 700, color: '#334155', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head.amountLine}</Typography>
-        </Box>
-      </Box>
+      <CardNumberPanel caption="SARVOLENT CONSUMER NUMBER" label="Consumer number" number={head.panelNumber} numberSize={size.number} numberColor="#111" numberTestId="log-panel-number" amountLine={head.amountLine} colour={colour} compact={compact} />
 
       <Box sx={{ display: 'flex', gap: compact ? 0.5 : 0.75, mt: compact ? 0.75 : 1.25, alignItems: 'center' }} {...stopCardPress}>
         <CardActionButton compact={compact} primary icon={<Eye size={size.icon} />} label="View" name={`View log ${r.id}`} height={size.button} font={size.buttonFont} onClick={props.onView} />

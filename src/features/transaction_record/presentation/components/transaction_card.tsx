@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Box, Checkbox, Collapse, IconButton, Menu, MenuItem, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { Banknote, CheckSquare, ChevronDown, ChevronUp, EllipsisVertical, Eye, Receipt, Square } from 'lucide-react';
+import { CheckSquare, ChevronDown, ChevronUp, EllipsisVertical, Eye, Receipt, Square } from 'lucide-react';
 import { useLongPress } from '../../../../core/record_workspace/card_grid';
-import { CardActionButton, DueDateRow, FeeTable, FieldStrips, FitLine, PaymentBox, SettlementTile, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
+import { CardActionButton, CardNumberPanel, DueDateRow, FeeTable, FieldStrips, PaymentBox, SettlementTile, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
 import { billDueLine } from '../../../../core/record_workspace/bill_view_rules';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { TX_AMBER, TX_BLUE, TX_GREEN, TX_NAVY, TX_RED, transactionCardColour, transactionCardFeeRows, transactionCardHead, transactionCardMenu, transactionCardPayment, transactionCardSettlement, transactionCardStrips, type TransactionCardMenuValue } from './transaction_card_texts';
@@ -113,16 +113,7 @@ export function TransactionCard(props: {
           </Box>
         </Box>
 
-        <Box aria-label="1Bill id" role="region" sx={{ mt: compact ? 0.75 : 1.5, px: 1, py: compact ? 0.5 : 1, borderRadius: compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
-          <Typography sx={{ fontSize: compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: '#5E6E84' }}>SARVOLENT 1BILL ID</Typography>
-          <FitLine text={head.billId} size={size.billId} color="#111827" />
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>
-            <Box sx={{ color: colour, display: 'flex', flex: 'none' }}>
-              <Banknote size={compact ? 11 : 16} />
-            </Box>
-            <Typography sx={{ fontSize: compact ? 8.5 : 12, fontWeight: 700, color: '#334155', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head.amountLine}</Typography>
-          </Box>
-        </Box>
+        <CardNumberPanel caption="SARVOLENT 1BILL ID" label="1Bill id" number={head.billId} numberSize={size.billId} numberColor="#111827" amountLine={head.amountLine} colour={colour} compact={compact} />
 
         <Box sx={{ display: 'flex', gap: compact ? 0.5 : 0.75, mt: compact ? 0.75 : 1.25, alignItems: 'center' }} {...stopCardPress}>
           <CardActionButton compact={compact} primary icon={<Eye size={size.icon} />} label="View" name={`View transaction ${r.code}`} height={size.button} font={size.buttonFont} onClick={props.onView} />
