@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 
 /** The transaction screen per role: its opening request, rows, detail view, exports and a failed load. */
@@ -327,6 +327,30 @@ test('"Clear" in the filter sheet closes it and reloads the opening period, not 
   sheet = await openApiFilters(page, width);
   await expect(sheet.getByLabel('Voucher Month', { exact: true })).toHaveText('12');
   await expect(sheet.getByLabel('Name', { exact: true })).toHaveValue('');
+  await sheet.getByRole('button', { name: 'Close API Filters' }).click();
+  await expect(sheet).toBeHidden();
+  // A second Clear over the opening rows: a picked row stays picked, and the rows stay in place while it reloads.
+  const first = width === 'phone' ? cards(page).first() : grid(page).locator('[data-row-key]').first();
+  if (width === 'phone') await first.getByRole('button', { name: /^Select transaction/ }).click();
+  else await first.click();
+  const picked = width === 'phone' ? ['data-selected', 'true'] : ['aria-selected', 'true'];
+  await expect(first).toHaveAttribute(picked[0], picked[1]);
+  const held: (() => void)[] = [];
+  await page.route('**/api/VouchersRecord**', (route) => new Promise<void>((resume) => held.push(() => resume(route.continue()))));
+  const cleared = sent.length;
+  sheet = await openApiFilters(page, width);
+  await sheet.getByText('Clear', { exact: true }).click();
+  await expect(sheet).toBeHidden();
+  for (let i = 1; i <= 2; i++) {
+    // The full load's two requests, each held back: no progress indicator, the rows and the pick still shown.
+    await expect.poll(() => held.length).toBe(i);
+    await expect(page.getByRole('progressbar', { name: 'Loading transactions' })).toHaveCount(0);
+    await expect(first).toHaveAttribute(picked[0], picked[1]);
+    held[i - 1]();
+  }
+  await page.unroute('**/api/VouchersRecord**');
+  await expect.poll(() => sent.length).toBe(cleared + 2);
+  await expect(first).toHaveAttribute(picked[0], picked[1]);
 });
 
 test.describe('tablet and desktop grid', () => {
@@ -399,6 +423,68 @@ test.describe('tablet and desktop grid', () => {
     expect(sent).toHaveLength(4);
     await page.waitForTimeout(300);
     expect(await rows.count()).toBeGreaterThan(0);
+  });
+
+  /** Font size in px; or a box's [width, height]. */
+  const fontOf = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  const boxOf = async (l: Locator) => {
+    const b = (await l.boundingBox())!;
+    return [Math.round(b.width), Math.round(b.height)];
+  };
+
+  // The layout a window width draws (800 is the tablet layout, 1024 the compact web one) and its sizes:
+  // title, "Rows Visible" chip, toolbar label, footer chip, page text, page-size pill height, row button.
+  const DENSITY = {
+    800: [13, 7.8, 8.2, 7.4, 9, 30, [34, 30]],
+    1024: [15, 8.2, 9, 8.9, 10, 21, [34, 34]],
+    1440: [22, 11, 12, 11, 14, 30, [34, 34]],
+  } as const;
+
+  test('the header, footer and row buttons at the layout\'s own sizes; the grid reaches down the window', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    const rows = grid(page).locator('[data-row-key]');
+    await expect(rows.first()).toBeVisible();
+    const tools = page.getByRole('toolbar', { name: 'Transaction tools' });
+    const footer = page.locator('footer').last();
+    for (const windowWidth of width === 'tablet' ? ([1024, 800] as const) : ([1440] as const)) {
+      if (windowWidth === 800) await page.setViewportSize({ width: 800, height: 768 });
+      const [title, chip, tool, footerChip, pageText, pill, button] = DENSITY[windowWidth];
+      await expect.poll(() => fontOf(page.getByRole('heading', { name: 'Transaction Record', exact: true })), `${windowWidth}`).toBe(title);
+      expect(await fontOf(page.getByLabel('Counts').getByText('Rows Visible'))).toBe(chip);
+      expect(await fontOf(tools.getByRole('button', { name: 'Search', exact: true }))).toBe(tool);
+      expect(await fontOf(tools.getByRole('button', { name: 'Section: list' }))).toBe(tool);
+      expect(await fontOf(footer.getByText('Filtered:', { exact: true }))).toBe(footerChip);
+      expect(await fontOf(footer.getByText(/^Page 1 of \d+$/))).toBe(pageText);
+      const pillHeight = await page.getByRole('combobox', { name: 'Rows per page' }).evaluate((e) => e.closest('.MuiInputBase-root')!.parentElement!.getBoundingClientRect().height);
+      expect(Math.round(pillHeight)).toBe(pill);
+      expect(await boxOf(grid(page).getByRole('button', { name: 'Transaction menu' }).first())).toEqual(button);
+    }
+    if (width === 'tablet') {
+      // 1024 by 768 with the sidebar: the first 13 rows of the page show whole above the footer.
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await expect.poll(() => fontOf(page.getByRole('heading', { name: 'Transaction Record', exact: true }))).toBe(15);
+      const body = (await grid(page).boundingBox())!;
+      const row = (await rows.nth(12).boundingBox())!;
+      expect(row.y + row.height).toBeLessThanOrEqual(body.y + body.height);
+    }
+  });
+
+  test('the view-mode dialog keeps 18 by 16 px from the window on the compact web layout, 32 by 28 otherwise', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    const tools = page.getByRole('toolbar', { name: 'Transaction tools' });
+    const views = page.getByRole('dialog', { name: 'View Mode' });
+    const inset = () => views.evaluate((e) => [getComputedStyle(e).marginLeft, getComputedStyle(e).marginTop]);
+    for (const [windowWidth, expected] of width === 'tablet' ? ([[1024, ['18px', '16px']], [800, ['32px', '28px']]] as const) : ([[1440, ['32px', '28px']]] as const)) {
+      await page.setViewportSize({ width: windowWidth, height: 768 });
+      await tools.getByRole('button', { name: 'View: Auto' }).click();
+      await expect(views).toBeVisible();
+      expect(await inset(), `${windowWidth}`).toEqual(expected);
+      await views.getByRole('button', { name: 'Cancel' }).click();
+      await expect(views).toBeHidden();
+    }
   });
 
   test('the column chooser and the view mode are kept after a reload', async ({ page, width, hooks }) => {
