@@ -284,7 +284,8 @@ test('an empty list exports no file and says "Failed to export CSV" / "Failed to
   // Every list answer from here on is empty.
   await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 200, body: [], times: 10 });
   await goInApp(page, '/dashboard/transactionrecord');
-  await expect(page.getByText('No Transaction Records Found')).toBeVisible();
+  await expect(page.getByText('No records found', { exact: true })).toBeVisible();
+  await expect(page.locator('div', { hasText: /^Total Rows\s*0$/ })).toBeVisible();
   let downloads = 0;
   page.on('download', () => (downloads += 1));
   for (const [entry, noun] of [
@@ -729,6 +730,9 @@ test('the header and menus: "Transaction Record", its tools in their order, "Sec
   await expect(page.getByRole('heading', { name: 'Transaction Record', exact: true })).toBeVisible();
   if (width === 'phone') {
     await expect(cards(page).first()).toBeVisible();
+    // Under the title, the two pills: every row and the sum of their totals.
+    await expect(page.locator('div', { hasText: /^Total Rows\s*430$/ })).toBeVisible();
+    await expect(page.locator('div', { hasText: /^Total Rs\s*3,806,200$/ })).toBeVisible();
     await page.getByRole('button', { name: 'Transaction actions', exact: true }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Bulk Actions', 'View', 'Column Chooser', 'Search', 'API Filters', 'Refresh']);
     await page.keyboard.press('Escape');
@@ -745,7 +749,8 @@ test('the header and menus: "Transaction Record", its tools in their order, "Sec
     return;
   }
   const tools = page.getByRole('toolbar', { name: 'Transaction tools' });
-  await expect(tools.getByRole('button')).toHaveText(['Search', 'API', 'Columns', 'View: Auto', 'Export To', 'Refresh']);
+  // The first row's six tools, then the second row's two.
+  await expect(tools.getByRole('button')).toHaveText(['Search', 'API', 'Columns', 'View: Auto', 'Export To', 'Refresh', 'Select', 'Section: list']);
   const section = page.getByRole('button', { name: 'Section: list' });
   await section.click();
   await expect(page.getByRole('button', { name: 'Section: filters' })).toBeVisible();

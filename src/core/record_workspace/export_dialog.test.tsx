@@ -6,6 +6,8 @@ import type { RecordExportFormat } from './record_export';
 import { VOUCHER_EXPORT_DIALOG } from '../../features/voucher_record/presentation/export/voucher_export';
 import { SLAB_EXPORT_DIALOG } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_export';
 import { AFFILIATE_EXPORT_DIALOG } from '../../features/affiliate_record/presentation/state/affiliate_record_table_state';
+import { TRANSACTION_EXPORT_COMPACT } from '../../features/transaction_record/presentation/components/transaction_record_table';
+import { TRANSACTION_EXPORT_SUBTITLES } from '../../features/transaction_record/presentation/components/transaction_web_export';
 
 afterEach(cleanup);
 
@@ -28,6 +30,7 @@ const SCREENS: readonly (readonly [string, Declared, string, string | null, Expo
   ['vouchers', VOUCHER_EXPORT_DIALOG, 'Displayed columns only', 'Word-friendly document for displayed columns.', { box: 430, tile: 198 }],
   ['slab charges', SLAB_EXPORT_DIALOG, 'Export uses current filters and visible columns', 'Word-friendly document for displayed columns.', undefined],
   ['affiliates', AFFILIATE_EXPORT_DIALOG, '12 rows', 'Word document of the shown columns.', { box: 280, tile: 134 }],
+  ['transactions', { badge: 'Displayed columns only', subtitles: TRANSACTION_EXPORT_SUBTITLES, compact: TRANSACTION_EXPORT_COMPACT }, 'Displayed columns only', 'Word-friendly document for displayed columns.', { box: 450, tile: 188 }],
 ];
 
 describe('the export dialog per screen', () => {
@@ -46,6 +49,16 @@ describe('the export dialog per screen', () => {
     const smallWord = tile(small, 'WORD');
     expect(getComputedStyle(smallWord).width).toBe(`${compact?.tile ?? 286}px`);
     if (compact) expect(getComputedStyle(smallWord.parentElement!).width).toBe(`${compact.box}px`);
+  });
+
+  it.each([
+    // screen, compact declaration, gap between tiles, distance from the window's sides and top
+    ['vouchers', VOUCHER_EXPORT_DIALOG.compact, '12px', ['32px', '28px']],
+    ['transactions', TRANSACTION_EXPORT_COMPACT, '8px', ['18px', '16px']],
+  ] as const)('%s on the compact web layout: tile gap and distance from the window', (_screen, compact, gap, inset) => {
+    const dialog = showDialog({ compact }, 12, true);
+    expect(getComputedStyle(tile(dialog, 'WORD').parentElement!).gap).toBe(gap);
+    expect([getComputedStyle(dialog).marginLeft, getComputedStyle(dialog).marginTop]).toEqual(inset);
   });
 
   it('slab charges names an empty-view message in place of the dialog', () => {

@@ -50,7 +50,7 @@ export interface WorkspaceContext<T> {
 export interface RecordWorkspaceSpec<T, C extends string> {
   title: string;
   phoneSubtitle: string;
-  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string; /** An empty cards view shows only this text, centred; the empty card where absent. */ emptyCardsText?: string };
+  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string; /** An empty cards view shows only this text, centred; the empty card where absent. */ emptyCardsText?: string; /** The same for the phone's cards. */ phoneEmptyCardsText?: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
   rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
   /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
@@ -152,6 +152,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     actionsButtonSx: SxProps<Theme>;
     menuItems: 'material' | 'plain';
     wrapInfoChips?: boolean;
+    /** A small tile with this icon before the phone title; none where absent. */
+    titleIcon?: ReactNode;
     ellipsizeSortSummary?: boolean;
     errorAsText?: boolean;
     /** `false` leaves out the "Total Rows" chip; shown where absent. */
@@ -243,6 +245,10 @@ export interface UsualTools {
 export interface ExportDialogCompact {
   box: number;
   tile: number;
+  /** Between the tiles; 12 where absent. */
+  gap?: number;
+  /** The dialog's least distance from the window's sides and from its top and bottom; 32 by 28 where absent. */
+  inset?: { x: number; y: number };
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -334,7 +340,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       renderCard={(record) => spec.card(record, ctx)}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
-      emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
+      emptyCardsText={state.shouldShowTableView ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
     />
   );
 
@@ -406,7 +412,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           spec.phone.titleCard ? (
             <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={canWrite ? askBulkDelete : undefined} />
           ) : (
-            <RecordTitleCard title={spec.title} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
+            <RecordTitleCard title={spec.title} icon={spec.phone.titleIcon} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
           )
         }
         infoChips={
@@ -627,10 +633,10 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
   const compact = props.compact;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={compact ? compact.box + 64 : 704}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={compact ? compact.box + 64 : 704} inset={compact?.inset}>
       <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={props.badge ?? `${props.rows} rows`} />
       <OptionDialogShell width={compact ? undefined : 640}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: `${compact?.gap ?? 12}px`, ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
           {choices.map((o) => (
             <Box
               key={o.title}

@@ -316,9 +316,14 @@ function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: 'dis
  * rows are selected, the count with "Bulk Delete" (when offered) and "Done". Without a subtitle
  * the card is the title alone, its buttons centred beside it.
  */
-export function RecordTitleCard(props: { title: string; subtitle?: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void }) {
+export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtitle?: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void }) {
   return (
     <Box sx={{ p: 2, borderRadius: '22px', background: GRADIENT_DARK, display: 'flex', alignItems: props.subtitle === undefined ? 'center' : 'flex-start', gap: 1, color: '#fff' }}>
+      {props.icon !== undefined && (
+        <Box aria-hidden sx={{ width: 30, height: 30, flex: 'none', borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.16)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {props.icon}
+        </Box>
+      )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h1" sx={props.subtitle === undefined ? { fontSize: 20, fontWeight: 800, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { fontSize: 22, fontWeight: 800, color: '#fff' }}>
           {props.title}

@@ -1,13 +1,13 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState } from 'react';
-import { Banknote, CheckCircle2, Eye, Filter, Layers, ListChecks, ReceiptText, Wallet } from 'lucide-react';
+import { Banknote, CheckCircle2, Eye, Filter, Layers, ListChecks, ReceiptText, SearchSlash, Wallet } from 'lucide-react';
 import { FOOTER_SIZES, HEADER_SIZES, THEME_TEXT, type WorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
 import { TransactionBulkActionsSheet } from './transaction_bulk_actions_sheet';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
-import { RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
-import type { PhoneAction } from '../../../../core/record_workspace/record_workspace_frame';
+import { RecordWorkspace, type ExportDialogCompact, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import type { PhoneAction, RecordTool } from '../../../../core/record_workspace/record_workspace_frame';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
@@ -43,6 +43,9 @@ export const TRANSACTION_WORKSPACE_DENSITY: WorkspaceDensity = {
     web: { ...FOOTER_SIZES.web, chipFont: THEME_TEXT.smallLabel, font: THEME_TEXT.largeLabel, pageSizeFont: THEME_TEXT.smallLabel, pageSizeArrow: 16, arrow: 24, refreshIcon: 24, pillHeight: 30 },
   },
 };
+
+/** The export dialog on the compact web layout: 188-px tiles 8 apart in a 450 box, 18 by 16 from the window. */
+export const TRANSACTION_EXPORT_COMPACT: ExportDialogCompact = { box: 450, tile: 188, gap: 8, inset: { x: 18, y: 16 } };
 
 /** Numbers stand at the end of their cells; their search texts are centred. */
 export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlign: (column) => (transactionFields('admin').rightAligned.has(column) ? 'center' : undefined) };
@@ -81,13 +84,14 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     sortAndFilterChips: false,
     sizedWorkspace: {
       toolbarRows: (usual) => [
-        [usual.search, usual.api, usual.columns, usual.view, ...(usual.export ? [usual.export] : []), usual.refresh],
+        // The magnifier is struck through while the search row shows.
+        [[state.showColumnSearchRow ? <SearchSlash size={12} /> : usual.search[0], ...usual.search.slice(1)] as RecordTool, usual.api, usual.columns, usual.view, ...(usual.export ? [usual.export] : []), usual.refresh],
         [usual.select, [<Eye size={12} />, `Section: ${state.workspaceSection}`, () => state.toggleWorkspaceSection(), false, true]],
       ],
       density: TRANSACTION_WORKSPACE_DENSITY,
       fillHeight: true,
     },
-    texts: { grid: 'Transaction records', toolbar: 'Transaction tools', actions: 'Transaction actions', rowMenu: 'Transaction menu', loading: 'Loading transactions', errorTitle: 'Unable To Load Transaction Records', emptyTitle: 'No Transaction Records Found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction', deleteTitle: 'Transaction', emptyCardsText: 'No transaction records found' },
+    texts: { grid: 'Transaction records', toolbar: 'Transaction tools', actions: 'Transaction actions', rowMenu: 'Transaction menu', loading: 'Loading transactions', errorTitle: 'Unable To Load Transaction Records', emptyTitle: 'No Transaction Records Found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction', deleteTitle: 'Transaction', emptyCardsText: 'No transaction records found', phoneEmptyCardsText: 'No records found' },
     sizes: TRANSACTION_GRID_SIZES,
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: ROW_ACTIONS },
     card: (record, ctx) => (
@@ -129,6 +133,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     exportable: true,
     exportSubtitles: TRANSACTION_EXPORT_SUBTITLES,
     exportBadge: 'Displayed columns only',
+    exportCompact: TRANSACTION_EXPORT_COMPACT,
     grid: TRANSACTION_GRID,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
@@ -136,9 +141,9 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
+      titleIcon: <ReceiptText size={16} />,
       searchInput: (key, label, value, onChange) => transactionSearchInput(state, key, label, value, onChange),
       ...TRANSACTION_PHONE_SEARCH,
-      totalRowsChip: false,
       actions: (usual): PhoneAction[] => [
         ['bulk_actions', 'Bulk Actions', openBulkActions, <Layers size={16} />],
         ['view', 'View', usual.view_mode[2], <Eye size={16} />],
