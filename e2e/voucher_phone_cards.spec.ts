@@ -144,7 +144,7 @@ test.describe('voucher phone cards', () => {
   for (const [user, unpaidMenu, paidMenu] of [
     ['admin', UNPAID_MENU, ['More details', 'Generate SQRC String']],
     ['merchant', UNPAID_MENU, ['More details', 'Generate SQRC String']],
-    ['affiliate', ['More details', 'Notify'], ['More details']],
+    ['affiliate', UNPAID_MENU, ['More details', 'Generate SQRC String']],
   ] as const) {
     test(`${user} user: the card head and id panel, and the card menu of an unpaid and a paid voucher`, async ({ page, width, standIn }) => {
       await openVouchers(page, width, user);
@@ -161,7 +161,7 @@ test.describe('voucher phone cards', () => {
 
       expect(await menuEntries(page, unpaid)).toEqual(unpaidMenu);
       expect(await menuEntries(page, paid)).toEqual(paidMenu);
-      // Affiliate users look only: no box, and a long press selects nothing.
+      // Affiliate users select nothing: no box, and a long press selects nothing.
       if (user === 'affiliate') {
         await longPressCard(page, unpaid);
         await expect(page.getByRole('checkbox', { name: `Select voucher ${unpaid}` })).toHaveCount(0);
