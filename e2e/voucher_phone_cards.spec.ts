@@ -129,7 +129,11 @@ test.describe('voucher phone cards', () => {
     await expect(clear).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sortCard).toHaveCount(0);
-    expect(await amounts()).toEqual([...(await amounts())].sort((a, b) => b - a));
+    // The cards are drawn again once the card is gone: read them when they are back.
+    await expect.poll(async () => {
+      const shown = await amounts();
+      return shown.length > 0 && shown.every((a, i) => i === 0 || shown[i - 1] >= a);
+    }).toBe(true);
     // "Clear Sort" brings back the order the server sent.
     await page.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
