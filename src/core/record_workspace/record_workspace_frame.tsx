@@ -6,6 +6,7 @@ import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutLi
 import { logoState } from '../utils/logo_image';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
+import { PullToRefreshList } from './pull_to_refresh_list';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
@@ -192,6 +193,10 @@ export function RecordListBody<R>(props: {
   cardGrid?: { minWidth: number; gap: number };
   /** The table shows its own loading state, so it stays while a load runs. */
   tableWhileLoading?: boolean;
+  /** The phone list's first item, before the cards (a search card, say). */
+  phoneHead?: ReactNode;
+  /** A pull down at the top of the phone list runs this; the list does not pull where absent. */
+  onPull?: () => Promise<void> | void;
 }) {
   const { deviceType, items } = props;
   if (props.loading && props.tableWhileLoading && props.table !== null) return <>{props.table}</>;
@@ -205,15 +210,30 @@ export function RecordListBody<R>(props: {
   if (props.table !== null) return <>{props.table}</>;
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
-      return (
-        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${PHONE_ACTIONS_ROOM}px`, boxSizing: 'border-box' }}>
+    {
+      const listSx = { display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${PHONE_ACTIONS_ROOM}px`, boxSizing: 'border-box' } as const;
+      const listItems = (
+        <>
+          {props.phoneHead !== undefined && <Box role="listitem">{props.phoneHead}</Box>}
           {items.map((r) => (
             <Box role="listitem" key={props.itemKey(r)}>
               {props.renderCard(r)}
             </Box>
           ))}
+        </>
+      );
+      if (props.onPull)
+        return (
+          <PullToRefreshList onRefresh={props.onPull} sx={listSx}>
+            {listItems}
+          </PullToRefreshList>
+        );
+      return (
+        <Box role="list" sx={{ height: '100%', overflowY: 'auto', ...listSx }}>
+          {listItems}
         </Box>
       );
+    }
     return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
   }
   if (props.emptyCardsText !== undefined) return <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>;
