@@ -604,6 +604,8 @@ test('a pull down at the top of the phone list reloads; a short pull does not', 
   await expect.poll(() => sent.length).toBe(1);
   expect(queryOf(sent[0])).toEqual([['transactionDateTime', monthOf(new Date())]]);
   await expect(cards(page).first()).toBeVisible();
+  // The pull over a card selected nothing.
+  await expect(cards(page).first().getByRole('button', { name: 'Select', exact: true })).toBeVisible();
 });
 
 test('the phone search card heads the list: the hint until fields are chosen, then their values, edit and clear', async ({ page, width, hooks }) => {
