@@ -605,7 +605,8 @@ test('a pull down at the top of the phone list reloads; a short pull does not', 
   expect(queryOf(sent[0])).toEqual([['transactionDateTime', monthOf(new Date())]]);
   await expect(cards(page).first()).toBeVisible();
   // The pull over a card selected nothing.
-  await expect(cards(page).first().getByRole('button', { name: 'Select', exact: true })).toBeVisible();
+  await expect(cards(page).first().getByRole('button', { name: /^Select log \d+$/ })).toBeVisible();
+  await expect(page.getByText(/\d+ selected/)).toHaveCount(0);
 });
 
 test('the phone search card heads the list: the hint until fields are chosen, then their values, edit and clear', async ({ page, width, hooks }) => {
@@ -676,6 +677,11 @@ test('the sort sheet and the column chooser are dialogs 24 from the window edges
   else expect(Math.round(box.width)).toBe(620 + 2 * 24 + 2);
   await expect(sort).toHaveCSS('margin-top', '24px');
   expect(box.y + box.height).toBeLessThan(viewport.height - 8);
+  const applySort = (await sort.getByRole('button', { name: 'Apply Sort' }).boundingBox())!;
+  expect(applySort.width).toBeGreaterThanOrEqual(240);
+  expect(applySort.height).toBeGreaterThanOrEqual(48);
+  await expect(sort.getByRole('button', { name: 'Apply Sort' })).toHaveCSS('background-color', 'rgb(74, 73, 168)');
+  await expect(sort.getByRole('button', { name: 'Clear', exact: true })).toHaveClass(/MuiButton-text/);
   await page.screenshot({ path: test.info().outputPath(`transaction-log-sort-dialog-${width}.png`) });
   await page.keyboard.press('Escape');
   await expect(sort).toBeHidden();
