@@ -700,3 +700,36 @@ test('the sort sheet and the column chooser are dialogs 24 from the window edges
   await expect(view).toHaveCSS('margin-left', '24px');
   await expect(view).toHaveCSS('margin-top', '24px');
 });
+
+test('the phone hero and list keep 12 from the sides, the chips 10 under the title card; an applied sort adds no card over the list', async ({ page, width }) => {
+  test.skip(width !== 'phone', 'the hero and the card list are the phone layout');
+  await openAsAdmin(page, width);
+  const title = (await page.getByText('Monitor transaction requests, responses, and retry pending items.').locator('xpath=../..').boundingBox())!;
+  const chip = (await page.getByRole('button', { name: /^Total Rows/ }).boundingBox())!;
+  const search = (await page.getByRole('search', { name: 'Transaction log search' }).boundingBox())!;
+  const card = (await cards(page).first().boundingBox())!;
+  const viewport = page.viewportSize()!;
+  // The page keeps 8 on each side; the hero and the list 12 more.
+  for (const box of [title, search, card]) {
+    expect(Math.round(box.x)).toBe(20);
+    expect(Math.round(box.x + box.width)).toBe(viewport.width - 20);
+  }
+  expect(Math.round(chip.y - (title.y + title.height))).toBe(10);
+  expect(Math.round(search.y - (chip.y + chip.height))).toBe(12);
+  await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+  await sheet.getByRole('radio', { name: 'Amount', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Apply Sort' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Sort card' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Clear sort' })).toHaveCount(0);
+  // The last card keeps 96 free under it, over the floating "Actions" button.
+  const list = page.getByRole('list').filter({ has: page.getByRole('search') });
+  const room = await list.evaluate((n) => {
+    n.scrollTo(0, n.scrollHeight);
+    const last = n.lastElementChild!.getBoundingClientRect();
+    return n.getBoundingClientRect().bottom - last.bottom;
+  });
+  expect(Math.round(room)).toBe(96);
+});

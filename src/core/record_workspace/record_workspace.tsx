@@ -10,7 +10,7 @@ import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ViewModeSheet } from './view_mode_sheet';
 import { PhoneSearchCard } from './phone_search_card';
@@ -186,6 +186,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchCard?: { label: string; hint: string };
     /** A pull down at the top of the phone list reloads as "Refresh" does. */
     pullToRefresh?: boolean;
+    /** `false` leaves out the card of an applied sort over the phone list; shown where absent. */
+    sortCard?: boolean;
+    /** The hero's room and gaps, and the list's room at its sides and bottom, in px; the usual 8 between parts where absent. */
+    spacing?: PhoneSpacing & { list: { x: number; bottom: number } };
   };
   /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
   viewModes: ViewModeDeclaration;
@@ -353,6 +357,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
       phoneHead={mobile && spec.phone.searchCard ? phoneSearchCard(spec.phone.searchCard) : undefined}
+      phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
       onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}
     />
   );
@@ -453,7 +458,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
-        sortSummary={state.isDefaultSort ? undefined : state.mobileSortSummary}
+        sortSummary={state.isDefaultSort || spec.phone.sortCard === false ? undefined : state.mobileSortSummary}
         ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
@@ -465,6 +470,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
+        spacing={spec.phone.spacing}
       >
         {dialogs}
       </RecordPhoneLayout>

@@ -168,6 +168,13 @@ export function RecordRowMenu(props: {
 const PAGE_BOTTOM_MARGIN = 8;
 /** The phone's top bar (64) and the page's margin above and below it (8 each). */
 const PHONE_FRAME_CHROME = 80;
+/** The phone hero's room at its left, top and right, between its title card and chips, and the gap after it (at least 8), in px. */
+export interface PhoneSpacing {
+  hero: number;
+  heroGap: number;
+  afterHero: number;
+}
+
 /** Room under the last phone card, so the floating "Actions" button never hides it. */
 const PHONE_ACTIONS_ROOM = 64;
 
@@ -197,6 +204,8 @@ export function RecordListBody<R>(props: {
   phoneHead?: ReactNode;
   /** A pull down at the top of the phone list runs this; the list does not pull where absent. */
   onPull?: () => Promise<void> | void;
+  /** The phone list's room at its sides and under its last card, in px; none and 64 where absent. */
+  phoneListRoom?: { x: number; bottom: number };
 }) {
   const { deviceType, items } = props;
   if (props.loading && props.tableWhileLoading && props.table !== null) return <>{props.table}</>;
@@ -211,7 +220,8 @@ export function RecordListBody<R>(props: {
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
     {
-      const listSx = { display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${PHONE_ACTIONS_ROOM}px`, boxSizing: 'border-box' } as const;
+      const room = props.phoneListRoom;
+      const listSx = { display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${room?.bottom ?? PHONE_ACTIONS_ROOM}px`, ...(room ? { px: `${room.x}px` } : {}), boxSizing: 'border-box' } as const;
       const listItems = (
         <>
           {props.phoneHead !== undefined && <Box role="listitem">{props.phoneHead}</Box>}
@@ -480,16 +490,28 @@ export function RecordPhoneLayout(props: {
   menuItemHeight?: number;
   actions: PhoneAction[];
   children?: ReactNode;
+  /** The hero's room and gaps (see `PhoneSpacing`); 8 between all parts and no room where absent. */
+  spacing?: PhoneSpacing;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const spacing = props.spacing;
   const run = (action: () => void) => {
     setAnchor(null);
     action();
   };
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
-      {props.titleCard}
-      {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+      {spacing ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing.heroGap}px`, px: `${spacing.hero}px`, pt: `${spacing.hero}px`, mb: `${spacing.afterHero - 8}px` }}>
+          {props.titleCard}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </Box>
+      ) : (
+        <>
+          {props.titleCard}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </>
+      )}
       {props.searchLabels.length > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff' }}>
           <Search size={16} />

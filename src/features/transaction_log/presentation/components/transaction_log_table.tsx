@@ -42,6 +42,9 @@ export const LOG_PHONE_SEARCH = {
   pullToRefresh: true,
 } as const;
 
+/** The phone layout: the hero 12 from the sides and top, its chips 10 under the title card and 12 over the list; the list 12 from the sides with 96 under its last card; no sort card. */
+export const LOG_PHONE_LAYOUT = { spacing: { hero: 12, heroGap: 10, afterHero: 12, list: { x: 12, bottom: 96 } }, sortCard: false } as const;
+
 /** The sort sheet's quick chips, in order; its "Clear" proposes the newest transaction first; a dialog with its content 620 wide on every layout. */
 export const LOG_SORT_SHEET = {
   quickFields: ['transactionDateTime', 'createdAt', 'updatedAt', 'processedAt', 'businessName', 'consumerNumber', 'tranAuthId', 'transactionAmount', 'responseCode', 'status', 'voucherCode'],
@@ -284,6 +287,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     phone: {
       searchInput: (key, label, value, onChange) => transactionLogSearchInput(() => state.records, key, label, value, onChange),
       ...LOG_PHONE_SEARCH,
+      ...LOG_PHONE_LAYOUT,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
