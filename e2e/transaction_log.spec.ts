@@ -609,26 +609,26 @@ test('a pull down at the top of the phone list reloads; a short pull does not', 
   await expect(page.getByText(/\d+ selected/)).toHaveCount(0);
 });
 
-test('the phone search card heads the list: the hint until fields are chosen, then their values, edit and clear', async ({ page, width, hooks }) => {
+test('the phone search card heads the list while fields are chosen: their values, edit and clear', async ({ page, width, hooks }) => {
   test.skip(width !== 'phone', 'the search card is the phone layout');
   void hooks;
   const answer = await openAsAdmin(page, width);
   const card = page.getByRole('search', { name: 'Transaction log search' });
-  // The card is the list's first item, above the first log card.
-  const list = page.getByRole('list').filter({ has: card });
-  await expect(list.getByRole('listitem').first()).toContainText('Search by business, consumer, auth id or status');
-  await expect(card.getByRole('button', { name: 'Edit filter values' })).toHaveCount(0);
-  await expect(card.getByRole('button', { name: 'Clear search' })).toBeDisabled();
-  await page.screenshot({ path: test.info().outputPath('transaction-log-phone-search-card.png') });
-  // A tap on the hint opens the field picker.
-  await card.getByRole('button', { name: 'Search fields' }).click();
-  await expect(page.getByRole('dialog', { name: 'Search Fields' })).toBeVisible();
-  await page.keyboard.press('Escape');
+  // No field chosen: no card over the list.
+  await expect(cards(page).first()).toBeVisible();
+  await expect(card).toHaveCount(0);
   const pending = answer.find((e) => !e.IsCompleted)!;
   await showOnly(page, width, pending.Id);
+  // The card is the list's first item, above the first log card.
+  const list = page.getByRole('list').filter({ has: card });
+  await expect(list.getByRole('listitem').first()).toContainText(`Id: "${pending.Id}"`);
   await expect(card.getByRole('button', { name: 'Search fields' })).toHaveText(`Id: "${pending.Id}"`);
   await expect(card.getByRole('button', { name: 'Clear search' })).toBeEnabled();
   await page.screenshot({ path: test.info().outputPath('transaction-log-phone-search-card-set.png') });
+  // A tap on the chips opens the field picker.
+  await card.getByRole('button', { name: 'Search fields' }).click();
+  await expect(page.getByRole('dialog', { name: 'Search Fields' })).toBeVisible();
+  await page.keyboard.press('Escape');
   // Editing keeps the field and opens its values.
   await card.getByRole('button', { name: 'Edit filter values' }).click();
   const values = page.getByRole('dialog', { name: 'Search Values' });
@@ -636,8 +636,9 @@ test('the phone search card heads the list: the hint until fields are chosen, th
   await values.getByRole('button', { name: 'Back' }).click();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Clear empties the fields, and the card goes with them.
   await card.getByRole('button', { name: 'Clear search' }).click();
-  await expect(card).toContainText('Search by business, consumer, auth id or status');
+  await expect(card).toHaveCount(0);
   await expect(shownCount(page, width)).toHaveText(`Total Rows ${answer.length}`);
 });
 
@@ -706,16 +707,15 @@ test('the phone hero and list keep 12 from the sides, the chips 10 under the tit
   await openAsAdmin(page, width);
   const title = (await page.getByText('Monitor transaction requests, responses, and retry pending items.').locator('xpath=../..').boundingBox())!;
   const chip = (await page.getByRole('button', { name: /^Total Rows/ }).boundingBox())!;
-  const search = (await page.getByRole('search', { name: 'Transaction log search' }).boundingBox())!;
   const card = (await cards(page).first().boundingBox())!;
   const viewport = page.viewportSize()!;
   // The page keeps 8 on each side; the hero and the list 12 more.
-  for (const box of [title, search, card]) {
+  for (const box of [title, card]) {
     expect(Math.round(box.x)).toBe(20);
     expect(Math.round(box.x + box.width)).toBe(viewport.width - 20);
   }
   expect(Math.round(chip.y - (title.y + title.height))).toBe(10);
-  expect(Math.round(search.y - (chip.y + chip.height))).toBe(12);
+  expect(Math.round(card.y - (chip.y + chip.height))).toBe(12);
   await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Sort Records' });
@@ -725,7 +725,7 @@ test('the phone hero and list keep 12 from the sides, the chips 10 under the tit
   await expect(page.getByRole('button', { name: 'Sort card' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear sort' })).toHaveCount(0);
   // The last card keeps 96 free under it, over the floating "Actions" button.
-  const list = page.getByRole('list').filter({ has: page.getByRole('search') });
+  const list = page.getByRole('list').filter({ has: cards(page).first() });
   const room = await list.evaluate((n) => {
     n.scrollTo(0, n.scrollHeight);
     const last = n.lastElementChild!.getBoundingClientRect();

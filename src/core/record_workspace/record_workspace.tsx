@@ -188,8 +188,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     /** Pixels between the phone's cards; 10 where absent. */
     cardGap?: number;
     /**
-     * The search as a card at the head of the phone list, shown also while no field is chosen
-     * (then with `hint`), in place of the search bar over the list; `label` names it.
+     * The search as a card at the head of the phone list while at least one field is chosen, in
+     * place of the search bar over the list; `label` names it. `hint` is its text without fields.
      */
     searchCard?: { label: string; hint: string };
     /** A pull down at the top of the phone list reloads as "Refresh" does. */
@@ -374,7 +374,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
-      phoneHead={mobile && spec.phone.searchCard ? phoneSearchCard(spec.phone.searchCard) : undefined}
+      phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
       phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
       onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}
     />
