@@ -45,7 +45,7 @@ export const TRANSACTION_WORKSPACE_DENSITY: WorkspaceDensity = {
 };
 
 /** The export dialog on the compact web layout: 188-px tiles 8 apart in a 450 box, 18 by 16 from the window. */
-export const TRANSACTION_EXPORT_COMPACT: ExportDialogCompact = { box: 450, tile: 188, gap: 8, inset: { x: 18, y: 16 } };
+export const TRANSACTION_EXPORT_COMPACT: ExportDialogCompact = { box: 450, tile: 188, gap: 8, edge: { x: 18, y: 16 } };
 
 /** Numbers stand at the end of their cells; their search texts are centred. */
 export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlign: (column) => (transactionFields('admin').rightAligned.has(column) ? 'center' : undefined) };
@@ -177,8 +177,8 @@ export function TransactionRecordTable({ deviceType, drillDown }: { deviceType: 
 /** The view-mode chooser of this screen, per device class. */
 export const TRANSACTION_VIEW_MODES: ViewModeDeclaration = {
       phone: viewSheet(),
-      wide: viewDialog({ tap: 'pending', footer: 'cancelApply', expand: { description: 'When cards are shown, start with details opened.', saves: false }, inset: { x: 32, y: 28 } }),
-      webCompact: { row: { width: 470, minHeight: 108, gap: 12 }, inset: { x: 18, y: 16 } },
+      wide: viewDialog({ tap: 'pending', footer: 'cancelApply', expand: { description: 'When cards are shown, start with details opened.', saves: false }, edgeSpacing: { x: 32, y: 28 } }),
+      webCompact: { row: { width: 470, minHeight: 108, gap: 12 }, edgeSpacing: { x: 18, y: 16 } },
     };
 
 /** The column chooser of this screen. */
