@@ -14,7 +14,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
 import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';
 import { MerchantOmbrelSettingsTableState, merchantProfileSummary } from '../state/merchant_ombrel_settings_table_state';
-import { MERCHANT_PROFILE_API_FILTERS, merchantProfileFields, recordKey, type MerchantProfileColumnId } from './merchant_profile_columns';
+import { MERCHANT_PROFILE_API_FILTERS, MERCHANT_PROFILE_DENSITY, MERCHANT_PROFILE_EXPORT_DIALOG, merchantProfileFields, recordKey, type MerchantProfileColumnId } from './merchant_profile_columns';
 import { PROFILE_TEXT_FIELDS, formTitle, MERCHANT_PROFILE_FORM, profileFromHolders, profileHolders, profileMessages } from './merchant_profile_form_logic';
 
 const EXPORTS: [string, string][] = [
@@ -127,6 +127,8 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     summary: merchantProfileSummary,
     gridSizes: { web: { menuWidth: 54 } },
     noSideScroll: true,
+    spareWidth: 'none',
+    density: MERCHANT_PROFILE_DENSITY,
     headerChips: () => [
       ['Bank Mapped', String(state.bankMappedCount)],
       ['MCC Mapped', String(state.mccMappedCount)],
@@ -186,6 +188,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
       </>
     ),
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
+    exportDialog: MERCHANT_PROFILE_EXPORT_DIALOG,
   };
 }
 

@@ -1,4 +1,5 @@
 import { defineRecordFields, fieldKit } from '../../../../core/record_workspace';
+import type { ExportDialogLook } from '../../../../core/record_workspace/record_workspace';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import type { CredentialFilterKey } from '../../domain/repo/ombrel_credential_record_repo';
 
@@ -32,5 +33,8 @@ export const CREDENTIAL_API_FILTERS: readonly (readonly [CredentialFilterKey, st
   ['clientId', 'Client ID'],
   ['scope', 'Scope'],
 ];
+
+/** "Export To": four cards 120 wide (icon above the title) in a box at most 560 wide, under the title alone. */
+export const CREDENTIAL_EXPORT_DIALOG: ExportDialogLook = { tile: 120, box: 560, line: false, badge: false, card: true };
 
 export const recordKey = (record: OmbrelCredentialRecordModel): string => String(record.code);

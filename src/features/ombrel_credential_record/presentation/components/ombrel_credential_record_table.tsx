@@ -12,7 +12,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import type { CredentialFilterKey } from '../../domain/repo/ombrel_credential_record_repo';
 import { OmbrelCredentialRecordTableState, credentialSummary } from '../state/ombrel_credential_record_table_state';
-import { credentialFields, recordKey, type CredentialColumnId } from './credential_columns';
+import { CREDENTIAL_EXPORT_DIALOG, credentialFields, recordKey, type CredentialColumnId } from './credential_columns';
 import { CREDENTIAL_FORM, credentialFromHolders, credentialHolders, credentialMessages } from './credential_form_logic';
 
 const EXPORTS: [string][] = [['PDF'], ['Excel'], ['Word'], ['CSV']];
@@ -55,6 +55,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     summary: credentialSummary,
     gridSizes: { web: { menuWidth: 54 } },
     noSideScroll: true,
+    spareWidth: 'none',
     headerChips: () => [
       ['Production', String(state.productionCount)],
       ['Other Types', String(state.view.length - state.productionCount)],
@@ -121,6 +122,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
       </>
     ),
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
+    exportDialog: CREDENTIAL_EXPORT_DIALOG,
   };
 }
 
