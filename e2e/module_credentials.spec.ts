@@ -93,17 +93,22 @@ test('add with a refused second set for one type, edit keeping the secret, the e
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2']);
 });
 
-test('the grid keeps its column widths: no column takes the spare width', async ({ page, width, hooks: _freshSeed }) => {
+test('the grid keeps its column widths (no column takes the spare width), and the footer has its size per layout', async ({ page, width, hooks: _freshSeed }) => {
   test.skip(width === 'phone', 'phones show cards');
   await openModuleScreen(page, width, SCREEN);
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2']);
   const header = (label: string) => page.getByRole('grid', { name: SCREEN.grid }).getByRole('columnheader', { name: label, exact: true });
   const scopeWidth = async () => Math.round((await header('Scope').boundingBox())!.width);
-  // 1440 ("web") leaves room after the six columns; so does 800 ("tablet").
-  if (width === 'desktop') expect(await scopeWidth()).toBe(140);
-  else {
+  const pageText = () => page.locator('footer').getByText(/^Page \d+ of \d+$/).evaluate((el) => getComputedStyle(el).fontSize);
+  // 1440 ("web") leaves room after the six columns; so does 800 ("tablet"); 1024 is "webCompact".
+  if (width === 'desktop') {
+    expect(await scopeWidth()).toBe(140);
+    expect(await pageText()).toBe('14px');
+  } else {
+    expect(await pageText()).toBe('9.5px');
     await page.setViewportSize({ width: 800, height: 768 });
     await expect.poll(scopeWidth).toBe(100);
+    expect(await pageText()).toBe('8.8px');
   }
   const grid = (await page.getByRole('grid', { name: SCREEN.grid }).boundingBox())!;
   const menu = (await header('Menu').boundingBox())!;

@@ -109,6 +109,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
   const layout: DesktopClass = mobile ? 'web' : (deviceType as DesktopClass);
   const compact = deviceType === 'tablet';
   const density = spec.density?.[layout];
+  const footerDensity = density?.footer;
   const close = () => setOpen(null);
   const reload = () => void state.loadRecords();
   const openForm = (mode: RecordFormMode, record?: T) => setForm({ mode, record });
@@ -196,7 +197,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
 
   const tabs = (
     <SectionTabs
-      compact={density ? density.smallTabs : compact}
+      compact={density?.smallTabs ?? compact}
       tabs={[
         ['List', view.length, section === 'list', () => setSection('list')],
         ['Selected', state.selectedKeys.size, false, () => undefined],
@@ -262,11 +263,11 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
   // The chips scroll sideways in a region that takes the keyboard, so it can be scrolled without a pointer.
   const chips = (
     <Box role="group" aria-label="Header counts" tabIndex={0} sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', minWidth: 0, width: '100%' }}>
-      <DenseChip label="Rows Visible" value={`${view.length} / ${state.records.length}`} compact={compact} font={density?.header.chipFont} />
+      <DenseChip label="Rows Visible" value={`${view.length} / ${state.records.length}`} compact={compact} font={density?.header?.chipFont} />
       {spec.headerChips().map(([label, value]) => (
-        <DenseChip key={label} label={label} value={value} compact={compact} font={density?.header.chipFont} />
+        <DenseChip key={label} label={label} value={value} compact={compact} font={density?.header?.chipFont} />
       ))}
-      <DenseChip label="Selected" value={currentCode} compact={compact} font={density?.header.chipFont} />
+      <DenseChip label="Selected" value={currentCode} compact={compact} font={density?.header?.chipFont} />
     </Box>
   );
   const pagerProps = { page: state.page, totalPages: state.totalPages, rowsPerPage: state.rowsPerPage, sizes: spec.pageSizes, onRowsPerPage: (n: number) => state.setRowsPerPage(n), onPage: (p: number) => state.setPage(p) };
@@ -291,14 +292,14 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       footer={
         !footerShown ? null : mobile ? (
           <ShowingBar {...pagerProps} shown={pageItems.length} total={view.length} />
-        ) : density ? (
+        ) : footerDensity ? (
           <Box component="footer" sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, borderRadius: 3, bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.72)' }}>
             <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
               {spec.footerCounts().map(([icon, label, value]) => (
-                <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} radius={density.footer.chipRadius} />
+                <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} radius={footerDensity.chipRadius} />
               ))}
             </Box>
-            <Pager {...pagerProps} sizesLabel={null} inBar={{ sizes: { ...FOOTER_SIZES[layout], font: density.footer.pageFont } }} density={{ font: density.footer.pageFont, pillHeight: density.footer.pillHeight }} />
+            <Pager {...pagerProps} sizesLabel={null} inBar={{ sizes: { ...FOOTER_SIZES[layout], font: footerDensity.pageFont } }} density={{ font: footerDensity.pageFont, pillHeight: footerDensity.pillHeight }} />
           </Box>
         ) : (
           <Box component="footer" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>

@@ -15,8 +15,8 @@ function draw(density: WorkspaceDensity | undefined) {
   render(
     <>
       <RecordWorkspaceHeader title="Profiles" titleIcon={<Search size={16} />} compact={false} chips={null} toolbarLabel="Tools" tools={[[<Search size={12} />, 'Sort', () => undefined]]} density={density?.header} />
-      <FooterChip icon={null} label="Filtered" value={3} compact={false} radius={density?.footer.chipRadius} />
-      <Pager page={1} totalPages={2} rowsPerPage={10} sizes={[10, 20]} sizesLabel={density ? null : undefined} onRowsPerPage={() => undefined} onPage={() => undefined} density={density && { font: density.footer.pageFont, pillHeight: density.footer.pillHeight }} />
+      <FooterChip icon={null} label="Filtered" value={3} compact={false} radius={density?.footer?.chipRadius} />
+      <Pager page={1} totalPages={2} rowsPerPage={10} sizes={[10, 20]} sizesLabel={density ? null : undefined} onRowsPerPage={() => undefined} onPage={() => undefined} density={density?.footer && { font: density.footer.pageFont, pillHeight: density.footer.pillHeight }} />
     </>,
   );
   const header = screen.getByRole('banner');

@@ -165,11 +165,18 @@ export interface FooterDensity {
 /**
  * A reference screen drawn at its own density per layout (phones at the web sizes): header,
  * footer, the side margin of the header, tabs and list, and whether the two-step parts (section
- * tabs) take their smaller size.
+ * tabs) take their smaller size. Each part left out keeps the usual sizes.
  */
 export interface WorkspaceDensity {
-  header: HeaderDensity;
-  footer: FooterDensity;
-  sides: number;
-  smallTabs: boolean;
+  header?: HeaderDensity;
+  footer?: FooterDensity;
+  sides?: number;
+  smallTabs?: boolean;
 }
+
+/** The module screens' footer in three steps: "tablet" smallest, "webCompact" a little larger, "web" full size (pill chips, the large label size). */
+export const MODULE_FOOTER_DENSITY: Record<DesktopClass, FooterDensity> = {
+  tablet: { chipRadius: 10, pageFont: 8.8, pillHeight: 18 },
+  webCompact: { chipRadius: 11, pageFont: 9.5, pillHeight: 20 },
+  web: { chipRadius: 999, pageFont: 14, pillHeight: 30 },
+};

@@ -1,6 +1,6 @@
 import { defineRecordFields, fieldKit } from '../../../../core/record_workspace';
 import type { ExportDialogLook } from '../../../../core/record_workspace/record_workspace';
-import type { DesktopClass, WorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
+import { MODULE_FOOTER_DENSITY, type DesktopClass, type WorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
 import { formatFixed } from '../../../../core/utils/number_format';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
 import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';
@@ -66,20 +66,20 @@ export const MERCHANT_PROFILE_EXPORT_DIALOG: ExportDialogLook = { tile: 180, box
 export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = {
   tablet: {
     header: { radius: 14, titleFont: 15, badge: 18, badgeIcon: 10, tool: { font: 8.2, tile: 10, icon: 6.9 }, chipFont: 12 },
-    footer: { chipRadius: 10, pageFont: 8.8, pillHeight: 18 },
+    footer: MODULE_FOOTER_DENSITY.tablet,
     sides: 8,
     smallTabs: false,
   },
   webCompact: {
     header: { radius: 16, titleFont: 17, badge: 22, badgeIcon: 13, tool: { font: 9.2, tile: 12, icon: 8.5 }, chipFont: 10 },
-    footer: { chipRadius: 11, pageFont: 9.5, pillHeight: 20 },
+    footer: MODULE_FOOTER_DENSITY.webCompact,
     sides: 10,
     smallTabs: true,
   },
   // The theme's large title (22) and large label (14) sizes.
   web: {
     header: { radius: 20, titleFont: 22, badge: 28, badgeIcon: 16, tool: { font: 10, tile: 16, icon: 10.5 }, chipFont: 12 },
-    footer: { chipRadius: 999, pageFont: 14, pillHeight: 30 },
+    footer: MODULE_FOOTER_DENSITY.web,
     sides: 16,
     smallTabs: false,
   },

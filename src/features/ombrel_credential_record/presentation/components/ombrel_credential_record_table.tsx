@@ -12,7 +12,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import type { CredentialFilterKey } from '../../domain/repo/ombrel_credential_record_repo';
 import { OmbrelCredentialRecordTableState, credentialSummary } from '../state/ombrel_credential_record_table_state';
-import { CREDENTIAL_EXPORT_DIALOG, credentialFields, recordKey, type CredentialColumnId } from './credential_columns';
+import { CREDENTIAL_DENSITY, CREDENTIAL_EXPORT_DIALOG, credentialFields, recordKey, type CredentialColumnId } from './credential_columns';
 import { CREDENTIAL_FORM, credentialFromHolders, credentialHolders, credentialMessages } from './credential_form_logic';
 
 const EXPORTS: [string][] = [['PDF'], ['Excel'], ['Word'], ['CSV']];
@@ -56,6 +56,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     gridSizes: { web: { menuWidth: 54 } },
     noSideScroll: true,
     spareWidth: 'none',
+    density: CREDENTIAL_DENSITY,
     headerChips: () => [
       ['Production', String(state.productionCount)],
       ['Other Types', String(state.view.length - state.productionCount)],
