@@ -184,6 +184,10 @@ export function RecordListBody<R>(props: {
   renderCard: (item: R) => ReactNode;
   emptyTitle: string;
   emptyMessage: string;
+  /** The empty card's icon; a people icon where absent. */
+  emptyIcon?: ReactNode;
+  /** The empty and error cards' widest; 420 where absent. */
+  stateCardWidth?: number;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
   /** An empty list shows only this text, centred, instead of the empty card. */
@@ -201,7 +205,7 @@ export function RecordListBody<R>(props: {
         <CircularProgress aria-label={props.loadingLabel} />
       </Box>
     );
-  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} />;
+  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} />;
   if (props.table !== null) return <>{props.table}</>;
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
@@ -217,7 +221,7 @@ export function RecordListBody<R>(props: {
     return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
   }
   if (props.emptyCardsText !== undefined) return <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>;
-  return <StateCard icon={<Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} />;
+  return <StateCard icon={props.emptyIcon ?? <Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} />;
 }
 
 /** One count chip of the workspace header: a plain label and value, or a toggle button when it has `onTap`. */

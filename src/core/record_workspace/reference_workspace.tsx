@@ -43,6 +43,8 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   title: string;
   /** The header card's icon beside the title. */
   icon: ReactNode;
+  /** The empty card's icon, given its size. */
+  emptyIcon: (size: number) => ReactNode;
   texts: RecordWorkspaceSpec<T, C>['texts'];
   rowMenu: RecordWorkspaceSpec<T, C>['rowMenu'];
   viewModes: RecordWorkspaceSpec<T, C>['viewModes'];
@@ -170,13 +172,15 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       loadingLabel={spec.texts.loading}
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
-      errorIcon={<CircleAlert size={36} />}
+      errorIcon={<CircleAlert size={density?.stateCard?.icon ?? 36} />}
       table={view.length === 0 ? null : state.shouldShowTableView ? grid() : mobile ? null : cards()}
       rowCount={view.length}
       items={pageItems}
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, { tinted: tinted.has(recordKey(record)), onTap: () => state.toggleSelection(record), menu: rowMenu(record, 30) })}
       emptyTitle={spec.texts.emptyTitle}
+      emptyIcon={spec.emptyIcon(density?.stateCard?.icon ?? 36)}
+      stateCardWidth={density?.stateCard?.width}
       emptyMessage={spec.texts.emptyMessage}
     />
   );

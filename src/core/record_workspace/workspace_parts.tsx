@@ -146,13 +146,13 @@ export function OptionDialogShell({ children, width }: { children: ReactNode; wi
   );
 }
 
-/** A centred card standing in for a list (empty, failed). */
-export function StateCard(props: { icon: ReactNode; title: string; message: string }) {
+/** A centred card standing in for a list (empty, failed), at most `maxWidth` wide (420 where absent). */
+export function StateCard(props: { icon: ReactNode; title: string; message: string; maxWidth?: number }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box
         role="status"
-        sx={(theme) => ({ maxWidth: 420, p: 3, borderRadius: '24px', bgcolor: 'background.paper', border: `1px solid ${alpha(theme.palette.divider, 0.7)}`, textAlign: 'center' })}
+        sx={(theme) => ({ maxWidth: props.maxWidth ?? 420, p: 3, borderRadius: '24px', bgcolor: 'background.paper', border: `1px solid ${alpha(theme.palette.divider, 0.7)}`, textAlign: 'center' })}
       >
         <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center' }}>{props.icon}</Box>
         <Typography variant="subtitle1" sx={{ fontWeight: 800, mt: 1.5 }}>

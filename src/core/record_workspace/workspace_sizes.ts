@@ -168,6 +168,8 @@ export interface FooterDensity {
  * tabs) take their smaller size. Each part left out keeps the usual sizes.
  */
 export interface WorkspaceDensity {
+  /** The empty and error cards: their widest and their icon's size. */
+  stateCard?: { width: number; icon: number };
   header?: HeaderDensity;
   footer?: FooterDensity;
   sides?: number;

@@ -1,6 +1,6 @@
 import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
-import { AtSign, BadgeCheck, Banknote, Building2, Filter, Globe, Hash, Home, Landmark, ListChecks, ListOrdered, MapPin, Phone, QrCode, Smartphone, Store, Tag, Tags, Text, Ticket, ToggleRight, User, UserCog, Wallet } from 'lucide-react';
+import { Package, AtSign, BadgeCheck, Banknote, Building2, Filter, Globe, Hash, Home, Landmark, ListChecks, ListOrdered, MapPin, Phone, QrCode, Smartphone, Store, Tag, Tags, Text, Ticket, ToggleRight, User, UserCog, Wallet } from 'lucide-react';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm, type FormFieldSpec, type FormSectionSpec } from '../../../../core/record_workspace/record_fields_form';
 import type { ReactNode } from 'react';
@@ -116,6 +116,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
   return {
     title: 'Ombrel Merchant Profile Setup',
     icon: <UserCog size={16} />,
+    emptyIcon: (size) => <Package size={size} />,
     tabletCards: 'wrap',
     texts: { grid: 'Merchant profiles', toolbar: 'Merchant profile tools', actions: 'Merchant profile actions', rowMenu: 'Merchant profile menu', loading: 'Loading merchant profiles', errorTitle: 'Unable to Load Merchant Profile Setup', emptyTitle: 'No Merchant Profile Setup Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'merchant-profile', deleteTitle: 'Delete Settings' },
     ...referenceTableSpec(),

@@ -65,12 +65,14 @@ export const MERCHANT_PROFILE_EXPORT_DIALOG: ExportDialogLook = { tile: 180, box
  */
 export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = {
   tablet: {
+    stateCard: { width: 420, icon: 44 },
     header: { radius: 14, titleFont: 15, badge: 18, badgeIcon: 10, tool: { font: 8.2, tile: 10, icon: 6.9 }, chipFont: 12 },
     footer: MODULE_FOOTER_DENSITY.tablet,
     sides: 8,
     smallTabs: false,
   },
   webCompact: {
+    stateCard: { width: 360, icon: 36 },
     header: { radius: 16, titleFont: 17, badge: 22, badgeIcon: 13, tool: { font: 9.2, tile: 12, icon: 8.5 }, chipFont: 10 },
     footer: MODULE_FOOTER_DENSITY.webCompact,
     sides: 10,
@@ -78,6 +80,7 @@ export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = 
   },
   // The theme's large title (22) and large label (14) sizes.
   web: {
+    stateCard: { width: 420, icon: 44 },
     header: { radius: 20, titleFont: 22, badge: 28, badgeIcon: 16, tool: { font: 10, tile: 16, icon: 10.5 }, chipFont: 12 },
     footer: MODULE_FOOTER_DENSITY.web,
     sides: 16,

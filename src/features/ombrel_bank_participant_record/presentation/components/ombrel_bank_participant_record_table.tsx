@@ -31,6 +31,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
   return {
     title: 'Ombrel Bank Participation',
     icon: <Landmark size={16} />,
+    emptyIcon: (size) => <Landmark size={size} />,
     tabletCards: 'list',
     texts: { grid: 'Bank participants', toolbar: 'Bank participant tools', actions: 'Bank participant actions', rowMenu: 'Bank participant menu', loading: 'Loading bank participants', errorTitle: 'Unable To Load Bank Participants', emptyTitle: 'No Bank Participant Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new bank participant record.', idPrefix: 'bank-participant', deleteTitle: 'Delete Bank Participant' },
     ...referenceTableSpec(),

@@ -38,10 +38,10 @@ export const CREDENTIAL_API_FILTERS: readonly (readonly [CredentialFilterKey, st
 /** "Export To": four cards 120 wide (icon above the title) in a box at most 560 wide, under the title alone. */
 export const CREDENTIAL_EXPORT_DIALOG: ExportDialogLook = { tile: 120, box: 560, line: false, badge: false, card: true };
 
-/** The footer in its three steps; the header keeps the usual sizes. */
+/** The footer in its three steps and the state card narrower on "webCompact"; the header keeps the usual sizes. */
 export const CREDENTIAL_DENSITY: Record<DesktopClass, WorkspaceDensity> = {
   tablet: { footer: MODULE_FOOTER_DENSITY.tablet },
-  webCompact: { footer: MODULE_FOOTER_DENSITY.webCompact },
+  webCompact: { footer: MODULE_FOOTER_DENSITY.webCompact, stateCard: { width: 360, icon: 36 } },
   web: { footer: MODULE_FOOTER_DENSITY.web },
 };
 

@@ -44,6 +44,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
   return {
     title: 'Ombrel Credentials',
     icon: <KeyRound size={16} />,
+    emptyIcon: (size) => <KeyRound size={size} />,
     tabletCards: 'wrap',
     texts: { grid: 'Credentials', toolbar: 'Credential tools', actions: 'Credential actions', rowMenu: 'Credentials menu', loading: 'Loading credentials', errorTitle: 'Unable to Load Credentials', emptyTitle: 'No Credential Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'credential', deleteTitle: 'Delete Credentials' },
     ...referenceTableSpec(),

@@ -32,6 +32,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
   return {
     title: 'Ombrel Merchant Category',
     icon: <Shapes size={16} />,
+    emptyIcon: (size) => <Shapes size={size} />,
     tabletCards: 'list',
     texts: { grid: 'Merchant categories', toolbar: 'Merchant category tools', actions: 'Merchant category actions', rowMenu: 'Merchant category menu', loading: 'Loading merchant categories', errorTitle: 'Unable To Load Merchant Categories', emptyTitle: 'No Merchant Category Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant category record.', idPrefix: 'merchant-category', deleteTitle: 'Delete Merchant Category' },
     ...referenceTableSpec(),
