@@ -34,6 +34,8 @@ export interface ReferenceDetails<T> {
   emptyMessage: string;
   chips: (record: T) => string[];
   cards: (record: T) => [title: string, tiles: [label: string, value: string][]][];
+  /** The tiles' label column; 130 wide where absent. */
+  labelWidth?: number;
 }
 
 /** Which surfaces a toolbar tool or a phone action opens. */
@@ -426,7 +428,7 @@ export function DetailsSection<T>(props: { details: ReferenceDetails<T>; record:
                 </Typography>
                 {tiles.map(([label, value]) => (
                   <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-                    <Box sx={{ width: 130, flex: 'none', color: 'text.secondary' }}>{label}</Box>
+                    <Box sx={{ width: details.labelWidth ?? 130, flex: 'none', color: 'text.secondary' }}>{label}</Box>
                     <Box sx={{ fontWeight: 700, minWidth: 0, wordBreak: 'break-word' }}>{value}</Box>
                   </Box>
                 ))}

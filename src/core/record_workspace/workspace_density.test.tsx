@@ -32,25 +32,38 @@ function draw(density: WorkspaceDensity | undefined) {
   return { header, title, badge, tool, chip, pageText, pill, stateCard };
 }
 
-// layout, density, header corner, title size, badge side, toolbar label, footer chip corner, page text, pill height, "Rows" before the pill, state card width
-const CASES: readonly (readonly [string, WorkspaceDensity | undefined, string, string, string, string, string, string, string | null, boolean, string])[] = [
-  ['usual sizes', undefined, '16px', '20px', '30px', '13px', '999px', '12px', null, true, '420px'],
-  ['profiles, tablet', MERCHANT_PROFILE_DENSITY.tablet, '14px', '15px', '18px', '8.2px', '10px', '8.8px', '18px', false, '420px'],
-  ['profiles, webCompact', MERCHANT_PROFILE_DENSITY.webCompact, '16px', '17px', '22px', '9.2px', '11px', '9.5px', '20px', false, '360px'],
-  ['profiles, web and mobile', MERCHANT_PROFILE_DENSITY.web, '20px', '22px', '28px', '10px', '999px', '14px', '30px', false, '420px'],
+interface Case {
+  density: WorkspaceDensity | undefined;
+  corner: string;
+  title: string;
+  badge: string;
+  tool: string;
+  chipCorner: string;
+  pageText: string;
+  pill: string | null;
+  rowsLabel: boolean;
+  stateCard: string;
+}
+
+// The usual sizes, then the profile screen's per layout.
+const CASES: readonly (readonly [string, Case])[] = [
+  ['usual sizes', { density: undefined, corner: '16px', title: '20px', badge: '30px', tool: '13px', chipCorner: '999px', pageText: '12px', pill: null, rowsLabel: true, stateCard: '420px' }],
+  ['profiles, tablet', { density: MERCHANT_PROFILE_DENSITY.tablet, corner: '14px', title: '15px', badge: '18px', tool: '8.2px', chipCorner: '10px', pageText: '8.8px', pill: '18px', rowsLabel: false, stateCard: '420px' }],
+  ['profiles, webCompact', { density: MERCHANT_PROFILE_DENSITY.webCompact, corner: '16px', title: '17px', badge: '22px', tool: '9.2px', chipCorner: '11px', pageText: '9.5px', pill: '20px', rowsLabel: false, stateCard: '360px' }],
+  ['profiles, web and mobile', { density: MERCHANT_PROFILE_DENSITY.web, corner: '20px', title: '22px', badge: '28px', tool: '10px', chipCorner: '999px', pageText: '14px', pill: '30px', rowsLabel: false, stateCard: '420px' }],
 ];
 
 describe('the workspace header and footer at a declared density', () => {
-  it.each(CASES)('%s', (_case, density, corner, titleSize, badgeSide, toolFont, chipCorner, pageFont, pillHeight, rowsLabel, cardWidth) => {
-    const parts = draw(density);
-    expect(style(parts.header).borderRadius).toBe(corner);
-    expect(style(parts.title).fontSize).toBe(titleSize);
-    expect(style(parts.badge).width).toBe(badgeSide);
-    expect(style(parts.tool).fontSize).toBe(toolFont);
-    expect(style(parts.chip).borderRadius).toBe(chipCorner);
-    expect(style(parts.pageText).fontSize).toBe(pageFont);
-    if (pillHeight !== null) expect(style(parts.pill).height).toBe(pillHeight);
-    expect(screen.queryByText('Rows') !== null).toBe(rowsLabel);
-    expect(style(parts.stateCard).maxWidth).toBe(cardWidth);
+  it.each(CASES)('%s', (_case, expected) => {
+    const parts = draw(expected.density);
+    expect(style(parts.header).borderRadius).toBe(expected.corner);
+    expect(style(parts.title).fontSize).toBe(expected.title);
+    expect(style(parts.badge).width).toBe(expected.badge);
+    expect(style(parts.tool).fontSize).toBe(expected.tool);
+    expect(style(parts.chip).borderRadius).toBe(expected.chipCorner);
+    expect(style(parts.pageText).fontSize).toBe(expected.pageText);
+    if (expected.pill !== null) expect(style(parts.pill).height).toBe(expected.pill);
+    expect(screen.queryByText('Rows') !== null).toBe(expected.rowsLabel);
+    expect(style(parts.stateCard).maxWidth).toBe(expected.stateCard);
   });
 });

@@ -58,6 +58,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     phone: { frame: 'titleCard', subtitle: 'Manage MCC categories with the same workspace feel as affiliate record.' },
     tools: { search: 'Search', selectRow: 'beforeRefresh' },
     details: {
+      labelWidth: 90,
       title: 'Category Details',
       subtitle: 'Inspect the selected merchant category with the same split-workspace approach.',
       emptyTitle: 'No Category Selected',
