@@ -171,10 +171,11 @@ test('a reload keeps the page and the current profile; the field search reloads 
   await page.keyboard.press('Escape');
 });
 
-/** The header title's size, the footer's page-size pill height, page text size and count-chip corner (no footer on phones). */
+/** The workspace's light background (checked), the header title's size, the footer's page-size pill height, page text size and count-chip corner (no footer on phones). */
 async function density(page: Page) {
   const header = page.locator('header').filter({ has: page.getByRole('toolbar', { name: SCREEN.tools }) });
   const title = await header.getByRole('heading', { level: 1 }).evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await header.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe('rgb(246, 247, 251)');
   const footer = page.locator('footer').filter({ has: page.getByText(/^Page \d+ of \d+$/) });
   if ((await footer.count()) === 0) return { title };
   const pill = await footer.getByRole('combobox', { name: 'Rows per page' }).evaluate((el) => el.closest('.MuiInputBase-root')!.parentElement!.getBoundingClientRect().height);

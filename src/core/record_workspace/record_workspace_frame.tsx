@@ -403,8 +403,8 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
   );
 }
 
-/** The tablet and web workspace: header, list, footer, and the screen's dialogs; `sides` a margin left and right of them all. */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; sides?: number }) {
+/** The tablet and web workspace: header, list, footer, and the screen's dialogs; `sides` a margin left and right of them all, on `background` where given. */
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; sides?: number; background?: string }) {
   const gap = props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   const { spacing } = props;
   if (spacing) {
@@ -425,12 +425,12 @@ export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: 
 }
 
 /** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */
-function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number }) {
+function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; background?: string }) {
   const { gap } = props;
   const box = useRef<HTMLDivElement>(null);
   const height = useFillHeight(box, PAGE_BOTTOM_MARGIN);
   return (
-    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', px: props.sides === undefined ? undefined : `${props.sides}px`, boxSizing: 'border-box' }}>
+    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', px: props.sides === undefined ? undefined : `${props.sides}px`, bgcolor: props.background, boxSizing: 'border-box' }}>
       {props.header}
       {props.scopeRow}
       <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>

@@ -63,6 +63,8 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   noSideScroll?: boolean;
   /** Which column takes the grid's spare width: the last one (where absent), or none (the columns keep their widths). */
   spareWidth?: 'last' | 'none';
+  /** The workspace's own background; the page's where absent. */
+  background?: string;
   /** The header, footer, tabs and side margins at the screen's own sizes per layout (phones at the web ones); the usual sizes where absent. */
   density?: Record<DesktopClass, WorkspaceDensity>;
   /**
@@ -281,6 +283,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     <RecordWorkspaceLayout
       deviceType={deviceType}
       sides={density?.sides}
+      background={spec.background}
       header={
         <RecordWorkspaceHeader
           title={spec.title}

@@ -130,6 +130,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     noSideScroll: true,
     spareWidth: 'none',
     density: MERCHANT_PROFILE_DENSITY,
+    background: '#F6F7FB',
     headerChips: () => [
       ['Bank Mapped', String(state.bankMappedCount)],
       ['MCC Mapped', String(state.mccMappedCount)],
