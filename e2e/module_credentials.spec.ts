@@ -104,6 +104,9 @@ test('the grid keeps its column widths (no column takes the spare width), and th
   if (width === 'desktop') {
     expect(await scopeWidth()).toBe(140);
     expect(await pageText()).toBe('14px');
+    // "Summary" fits the 54-wide menu column.
+    const summary = page.getByRole('grid', { name: SCREEN.grid }).getByText('Summary', { exact: true });
+    expect(await summary.evaluate((el) => el.scrollWidth <= el.parentElement!.clientWidth)).toBe(true);
   } else {
     expect(await pageText()).toBe('9.5px');
     await page.setViewportSize({ width: 800, height: 768 });

@@ -483,7 +483,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ))}
       </Box>
       {menuColumn(
-        <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryLabelFont ?? 12) : (fontSize ?? 12) }}>{props.summaryLabel ?? 'Summary'}</Box>,
+        <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryLabelFont ?? 12) : (sizes.summaryLabelFont ?? fontSize ?? 12) }}>{props.summaryLabel ?? 'Summary'}</Box>,
         `linear-gradient(${alpha(theme.palette.primary.main, 0.08)}, ${alpha(theme.palette.primary.main, 0.08)}), #fff`,
         sizes.summaryMinHeight,
         { alignSelf: 'stretch', height: 'auto' },

@@ -126,7 +126,8 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     columnWidth: (c, layout) => WIDTHS[c][layout],
     cell: (r, c) => shown(r, c),
     summary: merchantProfileSummary,
-    gridSizes: { web: { menuWidth: 54 } },
+    // The 54-wide menu column on the web takes a smaller "Summary", so the word fits.
+    gridSizes: { web: { menuWidth: 54, summaryLabelFont: 10 } },
     noSideScroll: true,
     spareWidth: 'none',
     density: MERCHANT_PROFILE_DENSITY,

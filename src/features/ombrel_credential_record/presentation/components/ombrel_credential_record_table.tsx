@@ -54,7 +54,8 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     columnWidth: (c, layout) => WIDTHS[c][layout],
     cell: (r, c) => shown(r, c),
     summary: credentialSummary,
-    gridSizes: { web: { menuWidth: 54 } },
+    // The 54-wide menu column on the web takes a smaller "Summary", so the word fits.
+    gridSizes: { web: { menuWidth: 54, summaryLabelFont: 10 } },
     noSideScroll: true,
     spareWidth: 'none',
     density: CREDENTIAL_DENSITY,
