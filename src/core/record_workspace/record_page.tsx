@@ -14,12 +14,14 @@ import { AuthAuthenticated, AuthError, AuthLoading } from '../../features/auth/p
 /**
  * The page around a record screen: the device class from the window width, a progress dialog
  * while a sign-in runs (the profile dialog signs in afresh) and its failure in a red snack bar.
+ * `signIn` false: a page that does not listen to the sign-in states (no dialog, no message).
  */
-export function RecordPage({ children }: { children: (deviceClass: DeviceClass) => ReactNode }) {
+export function RecordPage({ children, signIn = true }: { children: (deviceClass: DeviceClass) => ReactNode; signIn?: boolean }) {
   const { width } = useWindowSize();
   const auth = useBloc(AuthCubit);
   const [busy, setBusy] = useState(false);
   useBlocListener(auth, (state) => {
+    if (!signIn) return;
     if (state instanceof AuthLoading) {
       setBusy(true);
     } else if (state instanceof AuthError) {
