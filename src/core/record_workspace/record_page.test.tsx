@@ -4,7 +4,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Cubit } from '../state/cubit';
 import { BlocProvider } from '../state/bloc_hooks';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
-import { AuthInitial, AuthLoading, type AuthState } from '../../features/auth/presentation/cubit/auth_state';
+import { AuthError, AuthInitial, AuthLoading, type AuthState } from '../../features/auth/presentation/cubit/auth_state';
+import { currentSnackBar } from '../widgets/snack_bar';
 import { RecordPage } from './record_page';
 
 afterEach(cleanup);
@@ -20,11 +21,12 @@ class SignIn extends Cubit<AuthState> {
 }
 
 describe('a record page and the sign-in states', () => {
-  // page, whether a running sign-in shows the progress dialog
+  // page, progress dialog while a sign-in runs, the failure's snack bar (none: no message)
   it.each([
-    ['usual page', undefined, true],
-    ['a page that does not listen (credentials)', false, false],
-  ] as const)('%s', (_page, signIn, dialog) => {
+    ['usual page', undefined, true, 'error'],
+    ['plain failure (bank participants, profiles)', 'plain', true, 'default'],
+    ['not listening (credentials, categories)', 'none', false, null],
+  ] as const)('%s', (_page, signIn, dialog, kind) => {
     const auth = new SignIn();
     render(
       <BlocProvider type={AuthCubit} value={auth as unknown as AuthCubit}>
@@ -33,5 +35,10 @@ describe('a record page and the sign-in states', () => {
     );
     act(() => auth.set(new AuthLoading()));
     expect(screen.queryByRole('progressbar') !== null).toBe(dialog);
+    const before = currentSnackBar();
+    act(() => auth.set(new AuthError(`Refused ${String(signIn)}`)));
+    const after = currentSnackBar();
+    if (kind === null) expect(after).toBe(before);
+    else expect(after).toMatchObject({ text: `Refused ${String(signIn)}`, kind });
   });
 });

@@ -3,5 +3,5 @@ import { OmbrelCredentialRecordTable } from '../components/ombrel_credential_rec
 
 /** The module client credentials page (administrators only; the router sends everyone else to the dashboard); it does not listen to the sign-in states. */
 export function OmbrelCredentialRecord() {
-  return <RecordPage signIn={false}>{(deviceClass) => <OmbrelCredentialRecordTable deviceType={deviceClass} />}</RecordPage>;
+  return <RecordPage signIn="none">{(deviceClass) => <OmbrelCredentialRecordTable deviceType={deviceClass} />}</RecordPage>;
 }
