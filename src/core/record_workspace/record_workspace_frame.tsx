@@ -404,8 +404,8 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
 }
 
 /** The tablet and web workspace: header, list, footer, and the screen's dialogs; `sides` a margin left and right of them all, on `background` where given. */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; sides?: number; background?: string }) {
-  const gap = props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; sides?: number; background?: string; gap?: number }) {
+  const gap = props.gap !== undefined ? `${props.gap}px` : props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   const { spacing } = props;
   if (spacing) {
     const [left, top, right, bottom] = spacing.header;
@@ -421,7 +421,7 @@ export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: 
       </Box>
     );
   }
-  return <PlainWorkspaceLayout gap={gap} {...props} />;
+  return <PlainWorkspaceLayout {...props} gap={gap} />;
 }
 
 /** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */

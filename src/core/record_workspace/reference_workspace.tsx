@@ -283,6 +283,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     <RecordWorkspaceLayout
       deviceType={deviceType}
       sides={density?.sides}
+      gap={density?.gap}
       background={spec.background}
       header={
         <RecordWorkspaceHeader

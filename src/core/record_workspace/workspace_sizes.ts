@@ -173,6 +173,8 @@ export interface WorkspaceDensity {
   header?: HeaderDensity;
   footer?: FooterDensity;
   sides?: number;
+  /** Between the header, the tabs, the list and the footer. */
+  gap?: number;
   smallTabs?: boolean;
 }
 

@@ -69,6 +69,7 @@ export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = 
     header: { radius: 14, titleFont: 15, badge: 18, badgeIcon: 10, tool: { font: 8.2, tile: 10, icon: 6.9 }, chipFont: 12 },
     footer: MODULE_FOOTER_DENSITY.tablet,
     sides: 8,
+    gap: 8,
     smallTabs: false,
   },
   webCompact: {
@@ -76,6 +77,7 @@ export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = 
     header: { radius: 16, titleFont: 17, badge: 22, badgeIcon: 13, tool: { font: 9.2, tile: 12, icon: 8.5 }, chipFont: 10 },
     footer: MODULE_FOOTER_DENSITY.webCompact,
     sides: 10,
+    gap: 8,
     smallTabs: true,
   },
   // The theme's large title (22) and large label (14) sizes.
@@ -84,6 +86,7 @@ export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = 
     header: { radius: 20, titleFont: 22, badge: 28, badgeIcon: 16, tool: { font: 10, tile: 16, icon: 10.5 }, chipFont: 12 },
     footer: MODULE_FOOTER_DENSITY.web,
     sides: 16,
+    gap: 8,
     smallTabs: false,
   },
 };

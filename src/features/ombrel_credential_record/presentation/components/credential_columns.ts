@@ -38,11 +38,11 @@ export const CREDENTIAL_API_FILTERS: readonly (readonly [CredentialFilterKey, st
 /** "Export To": four cards 120 wide (icon above the title) in a box at most 560 wide, under the title alone. */
 export const CREDENTIAL_EXPORT_DIALOG: ExportDialogLook = { tile: 120, box: 560, line: false, badge: false, card: true };
 
-/** The footer in its three steps and the state card narrower on "webCompact"; the header keeps the usual sizes. */
+/** The footer in its three steps, the state card narrower on "webCompact", 8 between the parts; the header keeps the usual sizes. */
 export const CREDENTIAL_DENSITY: Record<DesktopClass, WorkspaceDensity> = {
-  tablet: { footer: MODULE_FOOTER_DENSITY.tablet },
-  webCompact: { footer: MODULE_FOOTER_DENSITY.webCompact, stateCard: { width: 360, icon: 36 } },
-  web: { footer: MODULE_FOOTER_DENSITY.web },
+  tablet: { footer: MODULE_FOOTER_DENSITY.tablet, gap: 8 },
+  webCompact: { footer: MODULE_FOOTER_DENSITY.webCompact, stateCard: { width: 360, icon: 36 }, gap: 8 },
+  web: { footer: MODULE_FOOTER_DENSITY.web, gap: 8 },
 };
 
 export const recordKey = (record: OmbrelCredentialRecordModel): string => String(record.code);
