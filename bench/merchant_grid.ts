@@ -53,7 +53,11 @@ export async function merchantGrid(counts = [10_000, 100_000], runs = 7): Promis
   for (const rows of counts) {
     const json = merchantJson(rows);
     let records: MerchantRecordModel[] = [];
-    out.push({ bench: 'merchant load', rows, ms: measure(runs, () => (records = json.map((j) => MerchantRecordModel.fromJson(j)))) });
+    // The list answer as it arrives: its text parsed alone, beside the records read from it.
+    const answer = JSON.stringify(json);
+    let parsed: Record<string, unknown>[] = [];
+    out.push({ bench: 'merchant answer JSON.parse', rows, ms: measure(runs, () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
+    out.push({ bench: 'merchant load', rows, ms: measure(runs, () => (records = parsed.map((j) => MerchantRecordModel.fromJson(j))), () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
 
     const empty = { fetchData: async () => [], addData: async () => undefined, editData: async () => undefined, deleteData: async () => undefined };
     const state = new MerchantRecordTableState({

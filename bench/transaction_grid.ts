@@ -75,7 +75,11 @@ export async function transactionGrid(counts = [10_000, 100_000], runs = 7): Pro
   for (const rows of counts) {
     const json = transactionJson(rows);
     let records: TransactionRecordModel[] = [];
-    out.push({ bench: 'transaction load', rows, ms: measure(runs, () => (records = json.map((j) => TransactionRecordModel.fromJson(j)))) });
+    // The list answer as it arrives: its text parsed alone, beside the records read from it.
+    const answer = JSON.stringify(json);
+    let parsed: Record<string, unknown>[] = [];
+    out.push({ bench: 'transaction answer JSON.parse', rows, ms: measure(runs, () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
+    out.push({ bench: 'transaction load', rows, ms: measure(runs, () => (records = parsed.map((j) => TransactionRecordModel.fromJson(j))), () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
     const state = new TransactionRecordTableState({
       deviceType: 'web',
       currentUser: () => new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'bench'),

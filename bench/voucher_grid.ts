@@ -62,7 +62,11 @@ export async function voucherGrid(counts = [10_000, 100_000], runs = 7): Promise
   for (const rows of counts) {
     const json = voucherJson(rows);
     let records: VoucherRecordModel[] = [];
-    out.push({ bench: 'voucher load', rows, ms: measure(runs, () => (records = json.map((j) => VoucherRecordModel.fromJson(j)))) });
+    // The list answer as it arrives: its text parsed alone, beside the records read from it.
+    const answer = JSON.stringify(json);
+    let parsed: Record<string, unknown>[] = [];
+    out.push({ bench: 'voucher answer JSON.parse', rows, ms: measure(runs, () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
+    out.push({ bench: 'voucher load', rows, ms: measure(runs, () => (records = parsed.map((j) => VoucherRecordModel.fromJson(j))), () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
     const state = new VoucherRecordTableState({
       deviceType: 'web',
       currentUser: () => undefined,
