@@ -14,9 +14,12 @@ import { MemoryPreferences } from '../src/platform/preferences';
 
 export type { BenchFigure };
 
-function merchantJson(count: number): Record<string, unknown>[] {
+/** A merchant list answer: every key the server sends, in its order, the varied ones filled in. */
+export function merchantJson(count: number): Record<string, unknown>[] {
+  const blank = MerchantRecordModel.empty().toJson();
   const banks = ['Crescentmere Bank', 'Indus Meridian Bank', 'Lakewick Microfinance', 'Novastral Bank'];
   return Array.from({ length: count }, (_, i) => ({
+    ...blank,
     Code: i + 1,
     ActivationTypeCode: (i % 7) + 1 > 5 ? 2 : 1,
     ActivationType: (i % 7) + 1 > 5 ? 'Inactive' : 'Active',

@@ -16,12 +16,15 @@ import { MemoryPreferences } from '../src/platform/preferences';
 
 const BANKS = ['Crescentmere Bank', 'Indus Meridian Bank', 'Lakewick Microfinance', 'Novastral Bank'];
 
-function transactionJson(count: number): Record<string, unknown>[] {
+/** A transaction list answer: every key the server sends, in its order, the varied ones filled in. */
+export function transactionJson(count: number): Record<string, unknown>[] {
+  const blank = TransactionRecordModel.fromJson({}).toJson();
   const names = ['Ayesha', 'Bilal', 'Hira', 'Omar', 'Sana', 'Zain'];
   const two = (n: number) => String(n).padStart(2, '0');
   return Array.from({ length: count }, (_, i) => {
     const total = 500 + ((i * 37) % 20000) / 2;
     return {
+      ...blank,
       Code: i + 1,
       ConsumerNumber: `7710${String(100000000 + ((i * 7919) % count))}`,
       RegistrationNo: String(10000 + ((i * 7919) % count)),

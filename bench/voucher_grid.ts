@@ -13,9 +13,12 @@ import { VoucherRecordTableState } from '../src/features/voucher_record/presenta
 import type { VoucherColumnId } from '../src/features/voucher_record/presentation/components/voucher_columns';
 import { MemoryPreferences } from '../src/platform/preferences';
 
-function voucherJson(count: number): Record<string, unknown>[] {
+/** A voucher list answer: every key the server sends (the write form and the totals), in one order, the varied ones filled in. */
+export function voucherJson(count: number): Record<string, unknown>[] {
+  const blank = { ...VoucherRecordModel.fromJson({}).toJson(), ConsumerNumber: '', TotalAmount: 0, AmountAfterDueDate: 0, TotalCharges: 0, SettlementAmount: 0 };
   const names = ['Ayesha', 'Bilal', 'Hira', 'Omar', 'Sana', 'Zain'];
   return Array.from({ length: count }, (_, i) => ({
+    ...blank,
     Code: i + 1,
     RegistrationNo: String(10000 + ((i * 7919) % count)),
     InvoiceNo: String(26000000 + i),
