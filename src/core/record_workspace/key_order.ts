@@ -10,105 +10,130 @@
 /** Ascending indices of `keys` (all numbers or all texts); ties keep their given order. */
 export function ascendingOrder(keys: readonly (string | number)[]): number[] {
   if (keys.length === 0) return [];
-  if (keys.every((k) => typeof k === 'number')) return numberOrder(keys as readonly number[]);
-  if (keys.every((k) => typeof k === 'string')) return textOrder(keys as readonly string[]);
-  return mixedOrder(keys);
+  const numbers = keys.every((k) => typeof k === 'number');
+  const texts = !numbers && keys.every((k) => typeof k === 'string');
+  // Keys that mostly come in order already (long ascending runs) are merged fastest by the
+  // engine's own stable sort, which finds the runs; both ways give the same order.
+  if (!(numbers || texts) || fewDescents(keys)) return mixedOrder(keys);
+  return numbers ? numberOrder(keys as readonly number[]) : textOrder(keys as readonly string[]);
 }
 
-/** Each number's rank among the distinct values, then a counting sort by rank (stable). */
+/** Whether the keys step down fewer than once in 16 rows (never with a NaN, which no comparison orders). */
+function fewDescents(keys: readonly (string | number)[]): boolean {
+  const limit = keys.length >>> 4;
+  let descents = 0;
+  if (keys[0] !== keys[0]) return false;
+  for (let i = 1; i < keys.length; i += 1) {
+    const k = keys[i];
+    if (k !== k) return false;
+    if (keys[i - 1] > k && ++descents > limit) return false;
+  }
+  return true;
+}
+
+/**
+ * A stable radix sort on the numbers' bit patterns, made to order as the numbers do: four
+ * passes of 16 bits, a pass skipped where every row has the same digit.
+ */
 function numberOrder(keys: readonly number[]): number[] {
   const n = keys.length;
   const values = new Float64Array(n);
-  for (let i = 0; i < n; i += 1) values[i] = keys[i] === 0 ? 0 : keys[i];
-  const sorted = values.slice().sort();
-  let count = 0;
   for (let i = 0; i < n; i += 1) {
-    const v = sorted[i];
-    if (v !== v) break; // NaN comes last in the sorted copy and gets the last rank below.
-    if (count === 0 || v !== sorted[count - 1]) sorted[count++] = v;
+    const v = keys[i];
+    values[i] = v === 0 ? 0 : v !== v ? NaN : v;
   }
-  const ranks = new Int32Array(n);
+  const words = new Uint32Array(values.buffer);
+  let lo = new Uint32Array(n);
+  let hi = new Uint32Array(n);
+  const little = new Uint8Array(new Float64Array([1]).buffer)[7] === 0x3f;
   for (let i = 0; i < n; i += 1) {
-    const v = values[i];
-    if (v !== v) {
-      ranks[i] = count;
-      continue;
+    const l = words[2 * i + (little ? 0 : 1)];
+    const h = words[2 * i + (little ? 1 : 0)];
+    // Negative numbers: every bit flipped (larger magnitudes first); others: the sign bit set.
+    if (h >>> 31 === 1) {
+      lo[i] = ~l >>> 0;
+      hi[i] = ~h >>> 0;
+    } else {
+      lo[i] = l;
+      hi[i] = (h | 0x80000000) >>> 0;
     }
-    let lo = 0;
-    let hi = count - 1;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (sorted[mid] < v) lo = mid + 1;
-      else hi = mid;
-    }
-    ranks[i] = lo;
   }
-  return byRank(ranks, count + 1);
-}
-
-/** Indices placed by rank, equal ranks in index order. */
-function byRank(ranks: Int32Array, rankCount: number): number[] {
-  const starts = new Int32Array(rankCount + 1);
-  for (let i = 0; i < ranks.length; i += 1) starts[ranks[i] + 1] += 1;
-  for (let r = 0; r < rankCount; r += 1) starts[r + 1] += starts[r];
-  const order = new Array<number>(ranks.length);
-  for (let i = 0; i < ranks.length; i += 1) order[starts[ranks[i]]++] = i;
-  return order;
+  let idx = new Int32Array(n);
+  for (let i = 0; i < n; i += 1) idx[i] = i;
+  let nextLo = new Uint32Array(n);
+  let nextHi = new Uint32Array(n);
+  let nextIdx = new Int32Array(n);
+  const counts = new Int32Array(0x10001);
+  for (let pass = 0; pass < 4; pass += 1) {
+    const word = pass < 2 ? lo : hi;
+    const shift = pass % 2 === 0 ? 0 : 16;
+    counts.fill(0);
+    for (let i = 0; i < n; i += 1) counts[((word[i] >>> shift) & 0xffff) + 1] += 1;
+    if (counts[((word[0] >>> shift) & 0xffff) + 1] === n) continue;
+    for (let d = 0; d < 0x10000; d += 1) counts[d + 1] += counts[d];
+    for (let i = 0; i < n; i += 1) {
+      const at = counts[(word[i] >>> shift) & 0xffff]++;
+      nextLo[at] = lo[i];
+      nextHi[at] = hi[i];
+      nextIdx[at] = idx[i];
+    }
+    [lo, nextLo] = [nextLo, lo];
+    [hi, nextHi] = [nextHi, hi];
+    [idx, nextIdx] = [nextIdx, idx];
+  }
+  return Array.from(idx);
 }
 
 /** Ranges shorter than this are finished by insertion sort. */
 const SMALL = 12;
 
-/** The texts' code units side by side in one buffer, with each text's start and length: reads stay in one block of memory. */
-interface Units {
-  buffer: Uint16Array;
-  start: Int32Array;
-  length: Int32Array;
-}
-
-function unitsOf(keys: readonly string[]): Units {
-  const start = new Int32Array(keys.length);
-  const length = new Int32Array(keys.length);
-  let total = 0;
-  for (let i = 0; i < keys.length; i += 1) {
-    start[i] = total;
-    length[i] = keys[i].length;
-    total += keys[i].length;
-  }
-  const buffer = new Uint16Array(total);
-  for (let i = 0; i < keys.length; i += 1) {
-    const text = keys[i];
-    const at = start[i];
-    for (let d = 0; d < text.length; d += 1) buffer[at + d] = text.charCodeAt(d);
-  }
-  return { buffer, start, length };
-}
-
 /** Whether row a's text comes after row b's, both equal before `depth` (equal texts: the later row). */
-function after(u: Units, a: number, b: number, depth: number): boolean {
-  const la = u.length[a];
-  const lb = u.length[b];
-  const end = la < lb ? la : lb;
-  const sa = u.start[a];
-  const sb = u.start[b];
+function after(keys: readonly string[], a: number, b: number, depth: number): boolean {
+  const x = keys[a];
+  const y = keys[b];
+  const end = x.length < y.length ? x.length : y.length;
   for (let d = depth; d < end; d += 1) {
-    const x = u.buffer[sa + d];
-    const y = u.buffer[sb + d];
-    if (x !== y) return x > y;
+    const p = x.charCodeAt(d);
+    const q = y.charCodeAt(d);
+    if (p !== q) return p > q;
   }
-  return la !== lb ? la > lb : a > b;
+  return x.length !== y.length ? x.length > y.length : a > b;
+}
+
+/**
+ * How far the texts of rows idx[lo..hi) agree, given they agree before `from`: the first depth
+ * where one differs from the first text or ends, or -1 when they are all the same text.
+ */
+function sharedUntil(keys: readonly string[], idx: Int32Array, lo: number, hi: number, from: number): number {
+  const first = keys[idx[lo]];
+  const l0 = first.length;
+  let until = l0;
+  let same = true;
+  for (let i = lo + 1; i < hi; i += 1) {
+    const text = keys[idx[i]];
+    if (text === first) continue;
+    const lr = text.length;
+    const end = lr < until ? lr : until;
+    let d = from;
+    while (d < end && text.charCodeAt(d) === first.charCodeAt(d)) d += 1;
+    if (lr !== l0 || d < l0) same = false;
+    if (d < until) until = d;
+    if (until === from) return from;
+  }
+  return same ? -1 : until;
 }
 
 function textOrder(keys: readonly string[]): number[] {
-  const u = unitsOf(keys);
-  const { buffer, start, length } = u;
   const idx = new Int32Array(keys.length);
   for (let i = 0; i < idx.length; i += 1) idx[i] = i;
-  // The code unit of row r at depth d, -1 past its end (so a text sorts before its extensions).
-  const unit = (r: number, d: number): number => (d < length[r] ? buffer[start[r] + d] : -1);
-  // Ranges still to sort: [lo, hi) whose texts agree on their first `depth` code units.
-  const stack: number[] = [0, idx.length, 0];
+  // cur[i]: the code unit of row idx[i] at its range's depth (-1 past the end, so a text sorts
+  // before its extensions), read once per row and depth and moved along with idx.
+  const cur = new Int32Array(keys.length);
+  // Ranges still to sort: [lo, hi) whose texts agree on their first `depth` code units, and
+  // whether cur already holds their units at that depth (1) or must read them (0).
+  const stack: number[] = [0, idx.length, 0, 0];
   while (stack.length > 0) {
+    const ready = stack.pop() as number;
     const depth = stack.pop() as number;
     const hi = stack.pop() as number;
     const lo = stack.pop() as number;
@@ -117,7 +142,7 @@ function textOrder(keys: readonly string[]): number[] {
       for (let i = lo + 1; i < hi; i += 1) {
         const row = idx[i];
         let j = i - 1;
-        while (j >= lo && after(u, idx[j], row, depth)) {
+        while (j >= lo && after(keys, idx[j], row, depth)) {
           idx[j + 1] = idx[j];
           j -= 1;
         }
@@ -125,35 +150,53 @@ function textOrder(keys: readonly string[]): number[] {
       }
       continue;
     }
-    const a = unit(idx[lo], depth);
-    const b = unit(idx[(lo + hi) >>> 1], depth);
-    const c = unit(idx[hi - 1], depth);
+    if (ready === 0) {
+      for (let i = lo; i < hi; i += 1) {
+        const text = keys[idx[i]];
+        cur[i] = depth < text.length ? text.charCodeAt(depth) : -1;
+      }
+    }
+    const a = cur[lo];
+    const b = cur[(lo + hi) >>> 1];
+    const c = cur[hi - 1];
     const pivot = a < b ? (b < c ? b : a < c ? c : a) : a < c ? a : b < c ? c : b;
     // Three ways on the code unit at `depth`: [lo, lt) below the pivot, [lt, gt] equal, (gt, hi) above.
     let lt = lo;
     let gt = hi - 1;
     let i = lo;
     while (i <= gt) {
-      const v = unit(idx[i], depth);
+      const v = cur[i];
       if (v < pivot) {
         const t = idx[lt];
-        idx[lt++] = idx[i];
-        idx[i++] = t;
+        idx[lt] = idx[i];
+        idx[i] = t;
+        cur[i] = cur[lt];
+        cur[lt] = v;
+        lt += 1;
+        i += 1;
       } else if (v > pivot) {
         const t = idx[gt];
-        idx[gt--] = idx[i];
+        idx[gt] = idx[i];
         idx[i] = t;
+        cur[i] = cur[gt];
+        cur[gt] = v;
+        gt -= 1;
       } else i += 1;
     }
-    stack.push(lo, lt, depth, gt + 1, hi, depth);
+    stack.push(lo, lt, depth, 1, gt + 1, hi, depth, 1);
     // The equal range either goes on to the next code unit or, where its texts end here, holds one text: row order.
     if (pivot === -1) idx.subarray(lt, gt + 1).sort();
-    else stack.push(lt, gt + 1, depth + 1);
+    else if (lt === lo && gt === hi - 1) {
+      // Every text of the range has this code unit: skip the part they all share in one pass.
+      const shared = sharedUntil(keys, idx, lo, hi, depth + 1);
+      if (shared < 0) idx.subarray(lo, hi).sort();
+      else stack.push(lo, hi, shared, 0);
+    } else stack.push(lt, gt + 1, depth + 1, 0);
   }
   return Array.from(idx);
 }
 
-/** Numbers and texts in one list (no field gives that): the plain comparison, stable. */
+/** The plain comparison in the engine's stable sort: for mostly ordered keys, and for numbers and texts in one list (no field gives that). */
 function mixedOrder(keys: readonly (string | number)[]): number[] {
   return keys
     .map((_, i) => i)
