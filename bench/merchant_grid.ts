@@ -81,9 +81,10 @@ export async function merchantGrid(counts = [10_000, 100_000], runs = 7): Promis
     out.push({ bench: 'merchant search', rows, ms: measure(runs, (i) => (state.setColumnSearch('businessName', searches[i % 4]), renderReads(state))) });
     state.setColumnSearch('businessName', '');
     renderReads(state);
-    // A field not sorted before (the rows handed in anew, so nothing kept helps), then the same field's other direction.
+    // A field not sorted before: the rows handed in anew and shown (so no sort of them is kept), then the
+    // timed sort by another field; then the same field's other direction.
     const textFields = ['businessName', 'userName', 'email', 'bank', 'contact01'] as const;
-    out.push({ bench: 'merchant sort', rows, ms: measure(runs, (i) => (state.setSort(textFields[i % textFields.length], i % 2 === 0), renderReads(state)), () => (state.records = [...records])) });
+    out.push({ bench: 'merchant sort', rows, ms: measure(runs, (i) => (state.setSort(textFields[i % textFields.length], i % 2 === 0), renderReads(state)), () => ((state.records = [...records]), renderReads(state))) });
     state.setSort('businessName', true);
     renderReads(state);
     out.push({ bench: 'merchant sort flip', rows, ms: measure(runs, () => (state.setSort('businessName', !state.sortAscending), renderReads(state))) });

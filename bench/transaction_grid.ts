@@ -107,9 +107,9 @@ export async function transactionGrid(counts = [10_000, 100_000], runs = 7): Pro
     });
     TEXT_COLUMNS.forEach((c) => state.setColumnSearch(c, ''));
     renderReads(state);
-    // Each sort on rows handed in anew, so nothing kept helps.
+    // Each sort on rows handed in anew and shown sorted by consumerNumber, so no sort by the field is kept.
     for (const [kind, column] of [['text', 'name'], ['number', 'paidAmount'], ['date', 'transactionDate']] as const) {
-      out.push({ bench: `transaction sort (${kind})`, rows, ms: measure(runs, (i) => (state.setSort(column, i % 2 === 0), renderReads(state)), () => (state.records = [...records])) });
+      out.push({ bench: `transaction sort (${kind})`, rows, ms: measure(runs, (i) => (state.setSort(column, i % 2 === 0), renderReads(state)), () => ((state.records = [...records]), state.setSort('consumerNumber', true), renderReads(state))) });
     }
     out.push({ bench: 'transaction page', rows, ms: measure(runs, (i) => (state.setPage(2 + i), renderReads(state))) });
     state.dispose();

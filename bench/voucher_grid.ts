@@ -94,9 +94,9 @@ export async function voucherGrid(counts = [10_000, 100_000], runs = 7): Promise
     });
     TEXT_COLUMNS.forEach((c) => state.setColumnSearch(c, ''));
     renderReads(state);
-    // Each sort on rows handed in anew, so nothing kept helps.
+    // Each sort on rows handed in anew and shown sorted by Code, so no sort by the field is kept.
     for (const [kind, column] of [['text', 'Name'], ['number', 'TotalAmount'], ['date', 'IssueDate']] as const) {
-      out.push({ bench: `voucher sort (${kind})`, rows, ms: measure(runs, (i) => (state.setSort(column, i % 2 === 0), renderReads(state)), () => (state.records = [...records])) });
+      out.push({ bench: `voucher sort (${kind})`, rows, ms: measure(runs, (i) => (state.setSort(column, i % 2 === 0), renderReads(state)), () => ((state.records = [...records]), state.setSort('Code', true), renderReads(state))) });
     }
     out.push({ bench: 'voucher page', rows, ms: measure(runs, (i) => (state.setPage(2 + i), renderReads(state))) });
     state.dispose();
