@@ -43,6 +43,9 @@ describe('ascendingOrder', () => {
     ['long shared beginnings and identical long texts', [...Array.from({ length: 40 }, (_, i) => `merchant ${(i * 7) % 13} academy`), 'merchant', 'merchant 1', 'merchant 1 academy!']],
     ['numbers: -0 as 0, infinities at the ends, fractions', [3, -0, 0, -1.5, Infinity, 2.25, -Infinity, 0, -1e-300, 1e300, -0, 3]],
     ['numbers in order already', Array.from({ length: 50 }, (_, i) => Math.floor(i / 3))],
+    ['dates and moments of one form', ['2026-03-05 14:05:09', '2026-03-05 09:59:59', '2025-12-31 23:59:59', '2026-03-05 14:05:09', '2026-03-05 14:05:08', '2026-10-01 00:00:00']],
+    ['one text of another form among dates', ['2026-03-05', '2026-3-05', '2026-03-04', '2026-03-05', '2026/03/01', '2026-03-0x', '2026-02-28']],
+    ['fixed-width numbers past what a number holds', ['1234567890123456', '1234567890123455', '0000000000000001', '9999999999999999']],
     ['texts in order already, one out of place', [...Array.from({ length: 50 }, (_, i) => `k${String(i).padStart(3, '0')}`), 'k000']],
   ])('%s', (_, keys) => {
     expect(ascendingOrder(keys)).toEqual(comparatorOrder(keys, true));

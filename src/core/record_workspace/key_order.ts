@@ -15,7 +15,42 @@ export function ascendingOrder(keys: readonly (string | number)[]): number[] {
   // Keys that mostly come in order already (long ascending runs) are merged fastest by the
   // engine's own stable sort, which finds the runs; both ways give the same order.
   if (!(numbers || texts) || fewDescents(keys)) return mixedOrder(keys);
-  return numbers ? numberOrder(keys as readonly number[]) : textOrder(keys as readonly string[]);
+  if (numbers) return numberOrder(keys as readonly number[]);
+  const spelt = digitsAsNumbers(keys as readonly string[]);
+  return spelt ? numberOrder(spelt) : textOrder(keys as readonly string[]);
+}
+
+/**
+ * Texts of one fixed form, digits at the same places and the same other characters between
+ * them (dates "2026-03-05", moments "2026-03-05 14:05:09", phone numbers), compare as the
+ * numbers their digits spell: the numbers, or undefined for texts of no such form (or with more
+ * than 15 digits, past what a number holds exactly).
+ */
+function digitsAsNumbers(keys: readonly string[]): number[] | undefined {
+  const form = keys[0];
+  const width = form.length;
+  let digitCount = 0;
+  for (let d = 0; d < width; d += 1) {
+    const c = form.charCodeAt(d);
+    if (c >= 48 && c <= 57) digitCount += 1;
+  }
+  if (digitCount === 0 || digitCount > 15) return undefined;
+  const out = new Array<number>(keys.length);
+  for (let i = 0; i < keys.length; i += 1) {
+    const text = keys[i];
+    if (text.length !== width) return undefined;
+    let value = 0;
+    for (let d = 0; d < width; d += 1) {
+      const c = text.charCodeAt(d);
+      const f = form.charCodeAt(d);
+      if (f >= 48 && f <= 57) {
+        if (c < 48 || c > 57) return undefined;
+        value = value * 10 + (c - 48);
+      } else if (c !== f) return undefined;
+    }
+    out[i] = value;
+  }
+  return out;
 }
 
 /** Whether the keys step down fewer than once in 16 rows (never with a NaN, which no comparison orders). */
