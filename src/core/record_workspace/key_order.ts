@@ -1,10 +1,11 @@
 /**
  * Row indices in ascending order of keys read once per row: numbers in numeric order (-0 as 0,
  * NaN after every number), texts by UTF-16 code unit as `<` compares them, equal keys in row
- * order (a stable sort). No comparison calls back into a comparator: numbers are ranked among
- * their distinct values with the engine's own numeric sort and then placed by rank, texts are
- * sorted by a three-way radix quicksort on their code units, so a list of 100,000 rows sorts in
- * a few tens of milliseconds even where the texts share long beginnings.
+ * order (a stable sort). A list of 100,000 rows sorts without a comparator call per pair:
+ * numbers by a radix sort on their bits, texts of one fixed digit form (dates, moments) as the
+ * numbers their digits spell, other texts by a three-way radix quicksort on their code units;
+ * keys that mostly come in order already go to the engine's own stable sort, which is quickest
+ * on long runs. Every way gives the same order.
  */
 
 /** Ascending indices of `keys` (all numbers or all texts); ties keep their given order. */
@@ -12,8 +13,6 @@ export function ascendingOrder(keys: readonly (string | number)[]): number[] {
   if (keys.length === 0) return [];
   const numbers = keys.every((k) => typeof k === 'number');
   const texts = !numbers && keys.every((k) => typeof k === 'string');
-  // Keys that mostly come in order already (long ascending runs) are merged fastest by the
-  // engine's own stable sort, which finds the runs; both ways give the same order.
   if (!(numbers || texts) || fewDescents(keys)) return mixedOrder(keys);
   if (numbers) return numberOrder(keys as readonly number[]);
   const spelt = digitsAsNumbers(keys as readonly string[]);
