@@ -172,23 +172,27 @@ function textOrder(keys: readonly string[]): number[] {
     const hi = stack.pop() as number;
     const lo = stack.pop() as number;
     if (hi - lo < 2) continue;
-    if (hi - lo < SMALL) {
-      for (let i = lo + 1; i < hi; i += 1) {
-        const row = idx[i];
-        let j = i - 1;
-        while (j >= lo && after(keys, idx[j], row, depth)) {
-          idx[j + 1] = idx[j];
-          j -= 1;
-        }
-        idx[j + 1] = row;
-      }
-      continue;
-    }
     if (ready === 0) {
       for (let i = lo; i < hi; i += 1) {
         const text = keys[idx[i]];
         cur[i] = depth < text.length ? text.charCodeAt(depth) : -1;
       }
+    }
+    if (hi - lo < SMALL) {
+      // Insertion sort, on the code units at hand first; the texts are read only where those agree.
+      for (let i = lo + 1; i < hi; i += 1) {
+        const row = idx[i];
+        const v = cur[i];
+        let j = i - 1;
+        while (j >= lo && (cur[j] > v || (cur[j] === v && (v === -1 ? idx[j] > row : after(keys, idx[j], row, depth + 1))))) {
+          idx[j + 1] = idx[j];
+          cur[j + 1] = cur[j];
+          j -= 1;
+        }
+        idx[j + 1] = row;
+        cur[j + 1] = v;
+      }
+      continue;
     }
     const a = cur[lo];
     const b = cur[(lo + hi) >>> 1];
