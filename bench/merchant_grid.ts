@@ -14,9 +14,12 @@ import { MemoryPreferences } from '../src/platform/preferences';
 
 export type { BenchFigure };
 
-function merchantJson(count: number): Record<string, unknown>[] {
+/** A merchant list answer: every key the server sends, in its order, the varied ones filled in. */
+export function merchantJson(count: number): Record<string, unknown>[] {
+  const blank = MerchantRecordModel.empty().toJson();
   const banks = ['Crescentmere Bank', 'Indus Meridian Bank', 'Lakewick Microfinance', 'Novastral Bank'];
   return Array.from({ length: count }, (_, i) => ({
+    ...blank,
     Code: i + 1,
     ActivationTypeCode: (i % 7) + 1 > 5 ? 2 : 1,
     ActivationType: (i % 7) + 1 > 5 ? 'Inactive' : 'Active',
@@ -53,7 +56,11 @@ export async function merchantGrid(counts = [10_000, 100_000], runs = 7): Promis
   for (const rows of counts) {
     const json = merchantJson(rows);
     let records: MerchantRecordModel[] = [];
-    out.push({ bench: 'merchant load', rows, ms: measure(runs, () => (records = json.map((j) => MerchantRecordModel.fromJson(j)))) });
+    // The list answer as it arrives: its text parsed alone, beside the records read from it.
+    const answer = JSON.stringify(json);
+    let parsed: Record<string, unknown>[] = [];
+    out.push({ bench: 'merchant answer JSON.parse', rows, ms: measure(runs, () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
+    out.push({ bench: 'merchant load', rows, ms: measure(runs, () => (records = parsed.map((j) => MerchantRecordModel.fromJson(j))), () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
 
     const empty = { fetchData: async () => [], addData: async () => undefined, editData: async () => undefined, deleteData: async () => undefined };
     const state = new MerchantRecordTableState({
@@ -74,9 +81,10 @@ export async function merchantGrid(counts = [10_000, 100_000], runs = 7): Promis
     out.push({ bench: 'merchant search', rows, ms: measure(runs, (i) => (state.setColumnSearch('businessName', searches[i % 4]), renderReads(state))) });
     state.setColumnSearch('businessName', '');
     renderReads(state);
-    // A field not sorted before (the rows handed in anew, so nothing kept helps), then the same field's other direction.
+    // A field not sorted before: the rows handed in anew and shown (so no sort of them is kept), then the
+    // timed sort by another field; then the same field's other direction.
     const textFields = ['businessName', 'userName', 'email', 'bank', 'contact01'] as const;
-    out.push({ bench: 'merchant sort', rows, ms: measure(runs, (i) => (state.setSort(textFields[i % textFields.length], i % 2 === 0), renderReads(state)), () => (state.records = [...records])) });
+    out.push({ bench: 'merchant sort', rows, ms: measure(runs, (i) => (state.setSort(textFields[i % textFields.length], i % 2 === 0), renderReads(state)), () => ((state.records = [...records]), renderReads(state))) });
     state.setSort('businessName', true);
     renderReads(state);
     out.push({ bench: 'merchant sort flip', rows, ms: measure(runs, () => (state.setSort('businessName', !state.sortAscending), renderReads(state))) });

@@ -16,12 +16,15 @@ import { MemoryPreferences } from '../src/platform/preferences';
 
 const BANKS = ['Crescentmere Bank', 'Indus Meridian Bank', 'Lakewick Microfinance', 'Novastral Bank'];
 
-function transactionJson(count: number): Record<string, unknown>[] {
+/** A transaction list answer: every key the server sends, in its order, the varied ones filled in. */
+export function transactionJson(count: number): Record<string, unknown>[] {
+  const blank = TransactionRecordModel.fromJson({}).toJson();
   const names = ['Ayesha', 'Bilal', 'Hira', 'Omar', 'Sana', 'Zain'];
   const two = (n: number) => String(n).padStart(2, '0');
   return Array.from({ length: count }, (_, i) => {
     const total = 500 + ((i * 37) % 20000) / 2;
     return {
+      ...blank,
       Code: i + 1,
       ConsumerNumber: `7710${String(100000000 + ((i * 7919) % count))}`,
       RegistrationNo: String(10000 + ((i * 7919) % count)),
@@ -75,7 +78,11 @@ export async function transactionGrid(counts = [10_000, 100_000], runs = 7): Pro
   for (const rows of counts) {
     const json = transactionJson(rows);
     let records: TransactionRecordModel[] = [];
-    out.push({ bench: 'transaction load', rows, ms: measure(runs, () => (records = json.map((j) => TransactionRecordModel.fromJson(j)))) });
+    // The list answer as it arrives: its text parsed alone, beside the records read from it.
+    const answer = JSON.stringify(json);
+    let parsed: Record<string, unknown>[] = [];
+    out.push({ bench: 'transaction answer JSON.parse', rows, ms: measure(runs, () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
+    out.push({ bench: 'transaction load', rows, ms: measure(runs, () => (records = parsed.map((j) => TransactionRecordModel.fromJson(j))), () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
     const state = new TransactionRecordTableState({
       deviceType: 'web',
       currentUser: () => new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'bench'),
@@ -100,9 +107,9 @@ export async function transactionGrid(counts = [10_000, 100_000], runs = 7): Pro
     });
     TEXT_COLUMNS.forEach((c) => state.setColumnSearch(c, ''));
     renderReads(state);
-    // Each sort on rows handed in anew, so nothing kept helps.
+    // Each sort on rows handed in anew and shown sorted by consumerNumber, so no sort by the field is kept.
     for (const [kind, column] of [['text', 'name'], ['number', 'paidAmount'], ['date', 'transactionDate']] as const) {
-      out.push({ bench: `transaction sort (${kind})`, rows, ms: measure(runs, (i) => (state.setSort(column, i % 2 === 0), renderReads(state)), () => (state.records = [...records])) });
+      out.push({ bench: `transaction sort (${kind})`, rows, ms: measure(runs, (i) => (state.setSort(column, i % 2 === 0), renderReads(state)), () => ((state.records = [...records]), state.setSort('consumerNumber', true), renderReads(state))) });
     }
     out.push({ bench: 'transaction page', rows, ms: measure(runs, (i) => (state.setPage(2 + i), renderReads(state))) });
     state.dispose();

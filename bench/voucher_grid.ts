@@ -13,9 +13,12 @@ import { VoucherRecordTableState } from '../src/features/voucher_record/presenta
 import type { VoucherColumnId } from '../src/features/voucher_record/presentation/components/voucher_columns';
 import { MemoryPreferences } from '../src/platform/preferences';
 
-function voucherJson(count: number): Record<string, unknown>[] {
+/** A voucher list answer: every key the server sends (the write form and the totals), in one order, the varied ones filled in. */
+export function voucherJson(count: number): Record<string, unknown>[] {
+  const blank = { ...VoucherRecordModel.fromJson({}).toJson(), ConsumerNumber: '', TotalAmount: 0, AmountAfterDueDate: 0, TotalCharges: 0, SettlementAmount: 0 };
   const names = ['Ayesha', 'Bilal', 'Hira', 'Omar', 'Sana', 'Zain'];
   return Array.from({ length: count }, (_, i) => ({
+    ...blank,
     Code: i + 1,
     RegistrationNo: String(10000 + ((i * 7919) % count)),
     InvoiceNo: String(26000000 + i),
@@ -62,7 +65,11 @@ export async function voucherGrid(counts = [10_000, 100_000], runs = 7): Promise
   for (const rows of counts) {
     const json = voucherJson(rows);
     let records: VoucherRecordModel[] = [];
-    out.push({ bench: 'voucher load', rows, ms: measure(runs, () => (records = json.map((j) => VoucherRecordModel.fromJson(j)))) });
+    // The list answer as it arrives: its text parsed alone, beside the records read from it.
+    const answer = JSON.stringify(json);
+    let parsed: Record<string, unknown>[] = [];
+    out.push({ bench: 'voucher answer JSON.parse', rows, ms: measure(runs, () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
+    out.push({ bench: 'voucher load', rows, ms: measure(runs, () => (records = parsed.map((j) => VoucherRecordModel.fromJson(j))), () => (parsed = JSON.parse(answer) as Record<string, unknown>[])) });
     const state = new VoucherRecordTableState({
       deviceType: 'web',
       currentUser: () => undefined,
@@ -87,9 +94,9 @@ export async function voucherGrid(counts = [10_000, 100_000], runs = 7): Promise
     });
     TEXT_COLUMNS.forEach((c) => state.setColumnSearch(c, ''));
     renderReads(state);
-    // Each sort on rows handed in anew, so nothing kept helps.
+    // Each sort on rows handed in anew and shown sorted by Code, so no sort by the field is kept.
     for (const [kind, column] of [['text', 'Name'], ['number', 'TotalAmount'], ['date', 'IssueDate']] as const) {
-      out.push({ bench: `voucher sort (${kind})`, rows, ms: measure(runs, (i) => (state.setSort(column, i % 2 === 0), renderReads(state)), () => (state.records = [...records])) });
+      out.push({ bench: `voucher sort (${kind})`, rows, ms: measure(runs, (i) => (state.setSort(column, i % 2 === 0), renderReads(state)), () => ((state.records = [...records]), state.setSort('Code', true), renderReads(state))) });
     }
     out.push({ bench: 'voucher page', rows, ms: measure(runs, (i) => (state.setPage(2 + i), renderReads(state))) });
     state.dispose();

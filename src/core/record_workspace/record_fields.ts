@@ -1,3 +1,4 @@
+import { ascendingOrder } from './key_order';
 import type { RecordLayoutSpec } from './record_layout';
 
 /**
@@ -271,14 +272,8 @@ export function fieldKit<T>() {
  * descending reverses the comparison, not the ties.
  */
 export function sortedOrder(keys: readonly (string | number)[], ascending: boolean): number[] {
-  const order = keys.map((_, i) => i);
-  const sign = ascending ? 1 : -1;
-  order.sort((a, b) => {
-    const x = keys[a];
-    const y = keys[b];
-    return x < y ? -sign : x > y ? sign : 0;
-  });
-  return order;
+  const order = ascendingOrder(keys);
+  return ascending ? order : descendingFrom(order, keys);
 }
 
 /**

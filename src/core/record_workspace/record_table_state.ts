@@ -517,6 +517,11 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     return this.rows.view(this.rowsInput);
   }
 
+  /** The shown rows in load order: kept while only the sort changes (for counts and sums that do not depend on the order). */
+  get unorderedView(): T[] {
+    return this.rows.unordered(this.rowsInput);
+  }
+
   /** The same rows computed afresh, without the kept results. */
   freshView(): T[] {
     return this.rows.fresh(this.rowsInput);
@@ -672,9 +677,10 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.update(() => (this.summaryActiveOnly = !this.summaryActiveOnly));
   }
 
-  /** The rows the summary counts: the shown rows, or with "Summary: Active" the active ones among them. */
+  /** The rows the summary counts: the shown rows (in load order), or with "Summary: Active" the active ones among them. */
   get summaryItems(): T[] {
-    return this.cached('summaryItems', [this.view, this.summaryActiveOnly], () => (this.summaryActiveOnly ? this.view.filter((r) => this.isSummaryActive(r) === true) : this.view));
+    const rows = this.unorderedView;
+    return this.cached('summaryItems', [rows, this.summaryActiveOnly], () => (this.summaryActiveOnly ? rows.filter((r) => this.isSummaryActive(r) === true) : rows));
   }
 
   // ---- selection -------------------------------------------------------------------------

@@ -95,18 +95,42 @@ export class ShownRows<T, C extends string, S extends string = C> {
     });
   }
 
+  /** The shown rows in load order, with a mark per loaded row: what every sort of them shares. */
+  private shown(input: ShownRowsInput<T, C, S>): { rows: T[]; marks: Uint8Array } {
+    const matched = this.matched(input);
+    return this.memo.get('shown', [input.records, matched, input.columnSearch, input.scopeKey], () => {
+      const phone = this.phoneMatches(input) === undefined ? undefined : new Set(matched);
+      const terms = this.searchTerms(input).map(([c, text]) => [this.textsOf(input.records, c), text] as const);
+      const marks = new Uint8Array(input.records.length);
+      const rows: T[] = [];
+      for (let i = 0; i < input.records.length; i += 1) {
+        const row = input.records[i];
+        if ((phone === undefined || phone.has(row)) && input.inScope(row) && terms.every(([texts, text]) => texts[i].includes(text))) {
+          marks[i] = 1;
+          rows.push(row);
+        }
+      }
+      return { rows, marks };
+    });
+  }
+
+  /**
+   * The shown rows in the order they were loaded: the same rows as `view`, kept while only the
+   * sort changes, so that counts and sums over them are not worked out again for a sort.
+   */
+  unordered(input: ShownRowsInput<T, C, S>): T[] {
+    return this.shown(input).rows;
+  }
+
   /** The shown rows. */
   view(input: ShownRowsInput<T, C, S>): T[] {
     const order = this.memo.get('order', [input.records, input.sortField, input.sortAscending], () => this.order(input));
-    const matched = this.matched(input);
-    return this.memo.get('view', [order, matched, input.columnSearch, input.scopeKey], () => {
-      const phone = this.phoneMatches(input) === undefined ? undefined : new Set(matched);
-      const terms = this.searchTerms(input).map(([c, text]) => [this.textsOf(input.records, c), text] as const);
+    const shown = this.shown(input);
+    return this.memo.get('view', [order, shown], () => {
+      const { records } = input;
+      if (shown.rows.length === records.length) return order.map((i) => records[i]);
       const out: T[] = [];
-      for (const i of order) {
-        const row = input.records[i];
-        if ((phone === undefined || phone.has(row)) && input.inScope(row) && terms.every(([texts, text]) => texts[i].includes(text))) out.push(row);
-      }
+      for (const i of order) if (shown.marks[i] === 1) out.push(records[i]);
       return out;
     });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FOOTER_SIZES, HEADER_SIZES, workspaceDensity, type WorkspaceDensity } from './workspace_sizes';
+import { FOOTER_SIZES, HEADER_SIZES, sizedWorkspaceDensity, type SizedWorkspaceDensity } from './workspace_sizes';
 
 const OWN_HEADER = { tablet: { ...HEADER_SIZES.tablet, titleFont: 13 }, webCompact: { ...HEADER_SIZES.webCompact, titleFont: 15 }, web: { ...HEADER_SIZES.web, titleFont: 22 } };
 
@@ -11,7 +11,7 @@ describe('the workspace header and footer sizes', () => {
     // A screen's own header: its sizes for the layout, the shared footer beside them.
     ['own header', { header: OWN_HEADER }, 'webCompact', OWN_HEADER.webCompact, FOOTER_SIZES.webCompact],
     ['own header', { header: OWN_HEADER }, 'mobile', OWN_HEADER.web, FOOTER_SIZES.web],
-  ] as const)('%s on %s', (_name, declared: WorkspaceDensity | undefined, device, header, footer) => {
-    expect(workspaceDensity(declared, device)).toEqual({ header, footer });
+  ] as const)('%s on %s', (_name, declared: SizedWorkspaceDensity | undefined, device, header, footer) => {
+    expect(sizedWorkspaceDensity(declared, device)).toEqual({ header, footer });
   });
 });

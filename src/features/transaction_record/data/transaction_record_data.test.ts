@@ -24,6 +24,9 @@ describe('TransactionRecordModel', () => {
     ['number in a text field', { Bank: 7 }, { bank: '' }],
     ['untrimmed text kept', { Name: '  Ayla  ' }, { name: '  Ayla  ' }],
     ['lower-case key is not read', { bank: 'x' }, { bank: '' }],
+    ['"Infinity" and "NaN" as amounts', { TotalAmount: 'Infinity', PaidAmount: 'NaN' }, { totalAmount: 0, paidAmount: 0 }],
+    ['structures where scalars belong', { Amount01: { v: 1 }, Name: ['Ayla'], Code: [5], Posted: {} }, { amount01: 0, name: '', code: 0, posted: false }],
+    ['a flag as a number', { IsSettled: 1 }, { isSettled: false }],
   ])('%s', (_name, json, expected) => {
     const m = TransactionRecordModel.fromJson(json) as unknown as Record<string, unknown>;
     for (const [field, value] of Object.entries(expected)) expect(m[field]).toBe(value);

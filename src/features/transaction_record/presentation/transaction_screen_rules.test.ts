@@ -9,7 +9,7 @@ import { transactionStatusText } from './components/transaction_stage';
 import { currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf } from './state/transaction_filter_query';
 import { TransactionRecordTableState, drillDownFilters, recordKey } from './state/transaction_record_table_state';
 import { TRANSACTION_WORKSPACE_DENSITY } from './components/transaction_record_table';
-import { workspaceDensity, type WorkspaceDensity } from '../../../core/record_workspace/workspace_sizes';
+import { sizedWorkspaceDensity, type SizedWorkspaceDensity } from '../../../core/record_workspace/workspace_sizes';
 import { exportTransactions, phoneCsvCell, phoneCsvText, phoneExportTable } from './components/transaction_record_exporter/transaction_record_exporter';
 
 const admin = transactionScopeOf(new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'));
@@ -423,8 +423,8 @@ describe('the transaction row key', () => {
   });
 });
 
-const fonts = (declared: WorkspaceDensity | undefined, device: Parameters<typeof workspaceDensity>[1]) => {
-  const { header, footer } = workspaceDensity(declared, device);
+const fonts = (declared: SizedWorkspaceDensity | undefined, device: Parameters<typeof sizedWorkspaceDensity>[1]) => {
+  const { header, footer } = sizedWorkspaceDensity(declared, device);
   return {
     title: [header.titleFont, header.titleBox, header.titleIcon],
     chip: header.chip.font,

@@ -1,4 +1,5 @@
 import { INTEGER_TEXT, boolFromJson, intFromJson, lenientBoolFromJson, textFromJson } from '../../../../core/utils/json_readers';
+import { jsonReaderTable, type JsonFieldReader } from '../../../../core/utils/json_reader_table';
 
 /**
  * The merchant (biller) record as the whole portal knows it: 47 fields read from and written to
@@ -132,7 +133,12 @@ export function versionCodeToJson(text: string): number {
   return INTEGER_TEXT.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : 0;
 }
 
-const isAbsent = (value: unknown) => value === undefined || value === null;
+const READER_OF_KIND: Record<Kind, JsonFieldReader> = { int: intFromJson, bool: boolFromJson, lenientBool: lenientBoolFromJson, text: textFromJson, versionText: textFromJson };
+
+const READERS = jsonReaderTable(MERCHANT_FIELDS.map(([field, key, kind, second]) => [field, key, READER_OF_KIND[kind], second] as const));
+
+/** Handed to the constructor by `fromJson`, which then reads every field itself. */
+const NO_FIELDS = {} as MerchantRecordFields;
 
 export class MerchantRecordModel implements MerchantRecordFields {
   readonly code!: number;
@@ -188,14 +194,7 @@ export class MerchantRecordModel implements MerchantRecordFields {
   }
 
   static fromJson(json: Record<string, unknown>): MerchantRecordModel {
-    const fields: Record<string, unknown> = {};
-    for (const [field, key, kind, second] of MERCHANT_FIELDS) {
-      const first = json[key];
-      const value = isAbsent(first) && second !== undefined ? json[second] : first;
-      fields[field] =
-        kind === 'int' ? intFromJson(value) : kind === 'bool' ? boolFromJson(value) : kind === 'lenientBool' ? lenientBoolFromJson(value) : textFromJson(value);
-    }
-    return new MerchantRecordModel(fields as unknown as MerchantRecordFields);
+    return READERS.readInto(json, new MerchantRecordModel(NO_FIELDS));
   }
 
   /** A record of defaults: code 0, texts "", flags false. */

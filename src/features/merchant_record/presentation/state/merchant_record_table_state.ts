@@ -236,12 +236,12 @@ export class MerchantRecordTableState extends RecordTableState<MerchantRecordMod
 
   /** Distinct banks among the shown rows. */
   get shownBanks(): number {
-    return this.cached('shownBanks', [this.view], () => distinctBanks(this.view));
+    return this.cached('shownBanks', [this.unorderedView], () => distinctBanks(this.unorderedView));
   }
 
   /** Active rows among the shown ones. */
   get shownActive(): number {
-    return this.cached('shownActive', [this.view], () => this.countByActivationType(this.view, 1));
+    return this.cached('shownActive', [this.unorderedView], () => this.countByActivationType(this.unorderedView, 1));
   }
 
   // ---- summary and export ----------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { intFromJson, lenientBoolFromJson, textFromJson } from '../../../../core/utils/json_readers';
+import { jsonReaderTable } from '../../../../core/utils/json_reader_table';
 
 /** An amount: numbers as they are, numeric texts as their number, anything else 0. */
 export function amountFromJson(value: unknown): number {
@@ -43,17 +44,14 @@ const READER_OF_KIND: Record<Kind, (value: unknown) => string | number | boolean
 };
 
 /** Each kept key with its field name and reader, worked out once: a report may hold tens of thousands of rows. */
-const ROW_READERS = REPORT_ROW_KEYS.map(([key, kind]) => [key, camel(key), READER_OF_KIND[kind]] as const);
+const ROW_READERS = jsonReaderTable(REPORT_ROW_KEYS.map(([key, kind]) => [camel(key), key, READER_OF_KIND[kind]] as const));
 
 /** One row of the transaction report as the server sends it: a voucher with its payment and settlement fields, read leniently. */
 export class ReportModel {
   private constructor(readonly fields: TransactionReportFields) {}
 
   static fromJson(json: unknown): ReportModel {
-    const map = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
-    const fields: Record<string, unknown> = {};
-    for (const [key, field, read] of ROW_READERS) fields[field] = read(map[key]);
-    return new ReportModel(fields as TransactionReportFields);
+    return new ReportModel(ROW_READERS.readInto(json, {}) as TransactionReportFields);
   }
 }
 

@@ -1,5 +1,5 @@
-import { boolFromJson, intFromJson, textFromJson } from '../../../../core/utils/json_readers';
-import { amountFromJson } from '../../../voucher_record/data/model/voucher_record_model';
+import { jsonReaderTable } from '../../../../core/utils/json_reader_table';
+import { VOUCHER_READER_OF_KIND, type VoucherReadKind } from '../../../voucher_record/data/model/voucher_record_model';
 
 /**
  * A transaction: a paid voucher with its payment, charges, commission, tax and settlement, as
@@ -8,7 +8,7 @@ import { amountFromJson } from '../../../voucher_record/data/model/voucher_recor
  * expected and any JSON number is an amount. Writing gives the 67 keys in the server's order.
  */
 
-type Kind = 'int' | 'amount' | 'flag' | 'text' | 'anyText';
+type Kind = VoucherReadKind;
 
 /** The 67 keys in write order, each with its field and read rule. */
 export const TRANSACTION_FIELDS = [
@@ -86,36 +86,93 @@ type ValueOf<K extends Kind> = K extends 'int' | 'amount' ? number : K extends '
 
 export type TransactionRecordFields = { -readonly [E in Entry as E[0]]: ValueOf<E[2]> };
 
-function readValue(kind: Kind, value: unknown): string | number | boolean {
-  switch (kind) {
-    case 'int':
-      return intFromJson(value);
-    case 'amount':
-      return amountFromJson(value);
-    case 'flag':
-      return boolFromJson(value);
-    case 'anyText':
-      return textFromJson(value);
-    default:
-      return typeof value === 'string' ? value : '';
-  }
-}
+const READERS = jsonReaderTable(TRANSACTION_FIELDS.map(([field, key, kind]) => [field, key, VOUCHER_READER_OF_KIND[kind]] as const));
 
-// The record's 67 fields are declared once, in the key table above, and given to the class here.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface TransactionRecordModel extends TransactionRecordFields {}
+/** Each field's default, as a missing key reads. */
+const DEFAULTS = READERS.readInto({}, {} as Record<string, unknown>);
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class TransactionRecordModel {
+/** Handed to the constructor by `fromJson`, which then reads every field itself. */
+const FROM_JSON: Partial<TransactionRecordFields> = Object.freeze({});
+
+export class TransactionRecordModel implements TransactionRecordFields {
+  // Declared one by one so that every record has the same fast shape from the start.
+  code!: number;
+  consumerNumber!: string;
+  registrationNo!: string;
+  invoiceNo!: string;
+  name!: string;
+  mobile!: string;
+  email!: string;
+  branch!: string;
+  head1!: string;
+  amount01!: number;
+  head2!: string;
+  amount02!: number;
+  head3!: string;
+  amount03!: number;
+  head4!: string;
+  amount04!: number;
+  head5!: string;
+  amount05!: number;
+  head6!: string;
+  amount06!: number;
+  head7!: string;
+  amount07!: number;
+  head8!: string;
+  amount08!: number;
+  head9!: string;
+  amount09!: number;
+  totalAmount!: number;
+  overDueAmount!: number;
+  amountAfterDueDate!: number;
+  voucherMonth!: number;
+  voucherYear!: number;
+  comments!: string;
+  posted!: boolean;
+  issueDate!: string;
+  dueDate!: string;
+  expiryDate!: string;
+  statusCode!: number;
+  statusName!: string;
+  transactionDate!: string;
+  transactionTime!: string;
+  authId!: string;
+  transactionId!: number;
+  mcc!: string;
+  bank!: string;
+  paidAmount!: number;
+  oneLinkCharges!: number;
+  sarvolentCharges!: number;
+  dealerCommission!: number;
+  sameDaySettlementFee!: number;
+  tax!: number;
+  additionalCharges!: number;
+  totalCharges!: number;
+  settlementAmount!: number;
+  isSettled!: boolean;
+  amountSettled!: number;
+  settlementDate!: string;
+  settlementBank!: string;
+  settlementBranch!: string;
+  settlementAccountTitle!: string;
+  settlementAccountNumber!: string;
+  network!: string;
+  channel!: string;
+  consumerDetail!: string;
+  merchantCode!: number;
+  merchantName!: string;
+  affiliateCode!: number;
+  affiliateName!: string;
+
+  /** A record of the given fields, the rest at their defaults. */
   constructor(fields: Partial<TransactionRecordFields> = {}) {
+    if (fields === FROM_JSON) return;
     const self = this as unknown as Record<string, unknown>;
-    for (const [field, , kind] of TRANSACTION_FIELDS) self[field] = fields[field] ?? readValue(kind, undefined);
+    for (const field of READERS.fields) self[field] = fields[field] ?? DEFAULTS[field];
   }
 
   static fromJson(json: Record<string, unknown>): TransactionRecordModel {
-    const fields: Record<string, unknown> = {};
-    for (const [field, key, kind] of TRANSACTION_FIELDS) fields[field] = readValue(kind, json[key]);
-    return new TransactionRecordModel(fields as TransactionRecordFields);
+    return READERS.readInto(json, new TransactionRecordModel(FROM_JSON));
   }
 
   toJson(): Record<string, unknown> {

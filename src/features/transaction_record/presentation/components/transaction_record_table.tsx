@@ -1,7 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState } from 'react';
 import { Banknote, CheckCircle2, Eye, Filter, Layers, ListChecks, ReceiptText, SearchSlash, Wallet } from 'lucide-react';
-import { FOOTER_SIZES, HEADER_SIZES, THEME_TEXT, type WorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
+import { FOOTER_SIZES, HEADER_SIZES, THEME_TEXT, type SizedWorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
 import { TransactionBulkActionsSheet } from './transaction_bulk_actions_sheet';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
@@ -31,7 +31,7 @@ export const TRANSACTION_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', Gri
 };
 
 /** The header and footer of this screen per layout: tablet densest, the theme's sizes on the wide web. */
-export const TRANSACTION_WORKSPACE_DENSITY: WorkspaceDensity = {
+export const TRANSACTION_WORKSPACE_DENSITY: SizedWorkspaceDensity = {
   header: {
     tablet: { ...HEADER_SIZES.tablet, titleFont: 13, titleBox: 17, titleIcon: 10, chip: { ...HEADER_SIZES.tablet.chip, font: 7.8 }, button: { ...HEADER_SIZES.tablet.button, font: 8.2, badge: 10, icon: 7, primaryTints: true }, toolbarFitsContent: true },
     webCompact: { ...HEADER_SIZES.webCompact, titleFont: 15, titleBox: 20, titleIcon: 12, chip: { ...HEADER_SIZES.webCompact.chip, font: 8.2 }, button: { ...HEADER_SIZES.webCompact.button, font: 9, badge: 12, icon: 8, primaryTints: true }, toolbarFitsContent: true },

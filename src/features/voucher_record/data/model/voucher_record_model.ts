@@ -1,5 +1,6 @@
 import { boolFromJson, intFromJson, textFromJson } from '../../../../core/utils/json_readers';
 import { parseNumberText } from '../../../../core/utils/number_test';
+import { jsonReaderTable, type JsonFieldReader } from '../../../../core/utils/json_reader_table';
 
 /**
  * The voucher (bill) record of the whole portal and its JSON form on the wire.
@@ -84,7 +85,9 @@ export interface VoucherRecordFields {
   affiliateName: string;
 }
 
-type Kind = 'int' | 'amount' | 'flag' | 'text' | 'anyText';
+/** How a field is read: whole numbers, amounts, flags, texts only, and texts from any scalar. */
+export type VoucherReadKind = 'int' | 'amount' | 'flag' | 'text' | 'anyText';
+type Kind = VoucherReadKind;
 
 /** Every field read by key (the QR string apart), with its read rule. */
 const READ_FIELDS: readonly (readonly [keyof VoucherRecordFields, string, Kind])[] = [
@@ -181,27 +184,26 @@ export function amountFromJson(value: unknown): number {
   return 0;
 }
 
-function readValue(kind: Kind, value: unknown): string | number | boolean {
-  switch (kind) {
-    case 'int':
-      return intFromJson(value);
-    case 'amount':
-      return amountFromJson(value);
-    case 'flag':
-      return boolFromJson(value);
-    case 'anyText':
-      return textFromJson(value);
-    default:
-      return typeof value === 'string' ? value : '';
-  }
-}
+/** A text only when it is one; anything else "". */
+export const stringFromJson = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The reader of each read rule. */
+export const VOUCHER_READER_OF_KIND: Record<Kind, JsonFieldReader> = { int: intFromJson, amount: amountFromJson, flag: boolFromJson, anyText: textFromJson, text: stringFromJson };
+
+const READERS = jsonReaderTable(READ_FIELDS.map(([field, key, kind]) => [field, key, VOUCHER_READER_OF_KIND[kind]] as const));
+
+/** Handed to the constructor by `fromJson`, which then reads every field itself. */
+const NO_FIELDS = {} as VoucherRecordFields;
 
 const isAbsent = (value: unknown) => value === undefined || value === null;
 
 /** The first QR key that holds a value, in its text form ("" when none does). */
 function sqrcFromJson(json: Record<string, unknown>): string {
-  const key = SQRC_KEYS.find((k) => !isAbsent(json[k]));
-  return key === undefined ? '' : textFromJson(json[key]);
+  for (const key of SQRC_KEYS) {
+    const value = json[key];
+    if (!isAbsent(value)) return textFromJson(value);
+  }
+  return '';
 }
 
 export const PAID_STATUS = 2;
@@ -284,12 +286,10 @@ export class VoucherRecordModel implements VoucherRecordFields {
   }
 
   static fromJson(json: Record<string, unknown>): VoucherRecordModel {
-    const fields: Record<string, unknown> = {};
-    for (const [field, key, kind] of READ_FIELDS) fields[field] = readValue(kind, json[key]);
-    const sqrc = sqrcFromJson(json);
-    fields.sqrc = sqrc;
-    fields.sqrcString = sqrc;
-    return new VoucherRecordModel(fields as unknown as VoucherRecordFields);
+    const record = READERS.readInto(json, new VoucherRecordModel(NO_FIELDS));
+    const qr = record as { sqrc: string; sqrcString: string };
+    qr.sqrc = qr.sqrcString = sqrcFromJson(json);
+    return record;
   }
 
   /** The 66-key write form; an absent consumer number or date is written as null. */
