@@ -366,7 +366,7 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
     <>
       <RecordWorkspace state={state} deviceType={deviceType} spec={voucherSpec(state, deviceType, tools)} recordKey={voucherRecordKey} />
       <VoucherDialogs state={state} deviceType={deviceType} />
-      <VoucherOperationDialogs operations={operations} />
+      <VoucherOperationDialogs operations={operations} compact={deviceType === 'webCompact'} />
       {bulkMenu.menu}
     </>
   );
