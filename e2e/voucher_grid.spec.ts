@@ -26,8 +26,15 @@ test.describe('the voucher grid', () => {
       expect(Math.round((await box(rows(page).first())).height)).toBe(rowHeight);
       expect(Math.round((await box(menuHeader)).width)).toBe(menuWidth);
       expect(Math.round((await box(sortName)).width)).toBe(sortButton);
+      // The row menu button and the drag handle keep one size on every layout.
+      const menuButton = await box(page.getByRole('button', { name: /^Voucher menu \d+$/ }).first());
+      expect([Math.round(menuButton.width), Math.round(menuButton.height)]).toEqual([34, 34]);
+      expect(Math.round((await box(grid(page).getByRole('separator', { name: 'Resize Name' }))).width)).toBe(20);
       await page.screenshot({ path: test.info().outputPath(`voucher-grid-${viewport}.png`) });
     }
+    // The tooltip names the menu; the voucher's code is in the button's accessible name only.
+    await page.getByRole('button', { name: /^Voucher menu \d+$/ }).first().hover();
+    await expect(page.getByRole('tooltip')).toHaveText('Voucher menu');
 
     // Digits for a number field, letters for a text field; the ascending glyph while ascending.
     const glyph = (header: Locator, label: string) => header.getByRole('button', { name: `Sort ${label}`, exact: true }).locator('svg').getAttribute('data-glyph');

@@ -121,6 +121,8 @@ export function LoginBadge(props: { canLogin: boolean; text: string }) {
  */
 export function RecordRowMenu(props: {
   label: string;
+  /** The tooltip where it differs from the accessible name (the label by default). */
+  tooltip?: string;
   size: number;
   borderColor: string;
   iconScale: number;
@@ -135,7 +137,7 @@ export function RecordRowMenu(props: {
   };
   return (
     <>
-      <Tooltip title={props.label}>
+      <Tooltip title={props.tooltip ?? props.label}>
         <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
           <EllipsisVertical size={Math.round(props.size * props.iconScale)} />
         </IconButton>

@@ -98,11 +98,14 @@ const VOUCHER_STATUS_INPUT: FilterInputKind = {
   ],
 };
 
+/** The row menu button and the column drag handle keep one size on every layout. */
+const VOUCHER_ROW_TOOLS = { menuButton: 34, handleWidth: 20, handleOverSort: true } as const;
+
 /** The voucher grid's sizes: the dense grid with its cell texts at 9.4 on tablets and 10.4 on compact web. */
 export const VOUCHER_GRID_SIZES: Record<GridLayout, GridSizes> = {
-  tablet: { ...DENSE_GRID_SIZES.tablet, cellFont: 9.4 },
-  webCompact: { ...DENSE_GRID_SIZES.webCompact, cellFont: 10.4 },
-  web: DENSE_GRID_SIZES.web,
+  tablet: { ...DENSE_GRID_SIZES.tablet, cellFont: 9.4, ...VOUCHER_ROW_TOOLS },
+  webCompact: { ...DENSE_GRID_SIZES.webCompact, cellFont: 10.4, ...VOUCHER_ROW_TOOLS },
+  web: { ...DENSE_GRID_SIZES.web, ...VOUCHER_ROW_TOOLS },
 };
 
 /** One line per cell, every cell at the start (numbers too), and the columns at their own widths. */
@@ -158,6 +161,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       borderColor: 'rgba(0,0,0,0.72)',
       iconScale: 0.53,
       label: (record) => `Voucher menu ${record.code}`,
+      tooltip: 'Voucher menu',
       items: (pick, _canWrite, record) =>
         voucherMenuItems(record, MENU_ACTIONS).map((item) => (
           <MenuItem key={item.value} onClick={() => pick(item.value as RecordRowAction)}>

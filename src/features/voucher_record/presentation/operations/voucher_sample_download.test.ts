@@ -23,11 +23,11 @@ function host(shown: [string, string, number][], readAsset: () => Promise<Uint8A
 
 describe('the sample workbook download', () => {
   it.each([
-    ['saved', async () => 'Downloads/Sarvolent_voucher_sample.xlsx', ['Sample Excel file downloaded successfully', 'success', 4000]],
-    ['an empty path', async () => '', ['Failed to download sample file\nFile was not saved - saveFile returned null/empty', 'error', 5000]],
+    ['saved', async (): Promise<string> => 'Downloads/Sarvolent_voucher_sample.xlsx', ['Sample Excel file downloaded successfully', 'success', 4000]],
+    ['an empty path', async (): Promise<string> => '', ['Failed to download sample file\nFile was not saved - saveFile returned null/empty', 'error', 5000]],
     [
       'a failing saver',
-      async () => {
+      async (): Promise<string> => {
         throw new Error('Disk full');
       },
       ['Failed to download sample file\nDisk full', 'error', 5000],
