@@ -191,7 +191,7 @@ export function RecordListBody<R>(props: {
   /** An empty list shows only this text, centred, instead of the empty card. */
   emptyCardsText?: string;
   /** The cards view's narrowest card and gap off phones; by layout where absent. */
-  cardGrid?: { minWidth: number; gap: number };
+  cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always' };
   /** The table shows its own loading state, so it stays while a load runs. */
   tableWhileLoading?: boolean;
 }) {
@@ -216,7 +216,7 @@ export function RecordListBody<R>(props: {
           ))}
         </Box>
       );
-    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
+    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} padY={props.cardGrid?.padY} scrollbar={props.cardGrid?.scrollbar} />;
   }
   if (props.emptyCardsText !== undefined) return <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>;
   return <StateCard icon={<Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} />;
