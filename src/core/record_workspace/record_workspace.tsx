@@ -10,9 +10,10 @@ import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ViewModeSheet } from './view_mode_sheet';
+import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
 import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
@@ -122,7 +123,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * user's column labels) above a "Sort Field" drop-down of every sort field, with a "Clear" that
    * proposes `clearTo` and leaves the sheet open. The tile cycle is `phone.sortCycle`.
    */
-  sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean } };
+  sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean }; /** A centred dialog with a content panel this wide, on every layout. */ dialog?: { width: number } };
   /** The chip sort sheet's height by device class (a CSS length); as its content needs where absent. */
   sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
@@ -186,6 +187,17 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     listHeader?: () => ReactNode;
     /** Pixels between the phone's cards; 10 where absent. */
     cardGap?: number;
+    /**
+     * The search as a card at the head of the phone list while at least one field is chosen, in
+     * place of the search bar over the list; `label` names it. `hint` is its text without fields.
+     */
+    searchCard?: { label: string; hint: string };
+    /** A pull down at the top of the phone list reloads as "Refresh" does. */
+    pullToRefresh?: boolean;
+    /** `false` leaves out the card of an applied sort over the phone list; shown where absent. */
+    sortCard?: boolean;
+    /** The hero's room and gaps, and the list's room at its sides and bottom, in px; the usual 8 between parts where absent. */
+    spacing?: PhoneSpacing & { list: { x: number; bottom: number } };
   };
   /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
   viewModes: ViewModeDeclaration;
@@ -298,7 +310,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
-  const refresh = () => void (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
+  const reload = () => (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
+  const refresh = () => void reload();
 
   const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
   const askBulkDelete = () => {
@@ -330,6 +343,18 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
   const view = state.view;
   const pageItems = state.pageItems;
+  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
+  const phoneSearchCard = (card: { label: string; hint: string }) => (
+    <PhoneSearchCard
+      label={card.label}
+      hint={card.hint}
+      labels={searchLabels}
+      valuesEntered={state.mobileFilters.some((f) => f.value.trim() !== '')}
+      onFields={() => setSearchStep('fields')}
+      onValues={() => setSearchStep('values')}
+      onClear={() => state.clearMobileFilters()}
+    />
+  );
   const list = () => (
     <RecordListBody
       deviceType={deviceType}
@@ -349,6 +374,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
+      phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
+      phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
+      onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}
     />
   );
 
@@ -357,7 +385,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean } }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
       <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
@@ -434,7 +462,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           )
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
+        searchLabels={spec.phone.searchCard ? [] : searchLabels}
         searchClears={
           narrowsLive
             ? state.mobileSearchFields.map((k) =>
@@ -448,7 +476,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
-        sortSummary={state.isDefaultSort ? undefined : state.mobileSortSummary}
+        sortSummary={state.isDefaultSort || spec.phone.sortCard === false ? undefined : state.mobileSortSummary}
         ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
@@ -461,6 +489,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
+        spacing={spec.phone.spacing}
       >
         {dialogs}
       </RecordPhoneLayout>
