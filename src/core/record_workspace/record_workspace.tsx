@@ -10,9 +10,9 @@ import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
-import { ViewModeSheet } from './view_mode_sheet';
+import { ScreenViewModeSheet } from './screen_view_mode_sheet';
 import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
@@ -271,6 +271,19 @@ export interface ExportDialogCompact {
   tile: number;
 }
 
+/**
+ * How a screen draws its "Export To" choices: each tile's width and the box that holds them,
+ * whether the line under the title and the row-count badge show, and whether a tile stands as a
+ * card (the icon above the title) instead of a row. Absent: 286-wide rows in a 640 box, with both.
+ */
+export interface ExportDialogLook {
+  tile: number;
+  box: number;
+  line: boolean;
+  badge: boolean;
+  card?: boolean;
+}
+
 /** One choice of the "Export To" dialog and what it does. */
 export interface ExportChoice {
   title: string;
@@ -404,19 +417,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         widthOf={(c) => state.webColumnWidth(c)}
         onClose={close}
       />
-      <ViewModeSheet
-        open={sheet === 'view'}
-        current={state.viewMode}
-        options={RECORD_VIEW_OPTIONS}
-        form={viewForm}
-        cardsExpanded={state.cardsExpandedByDefault}
-        onCardsExpanded={(on) => state.setCardsExpandedByDefault(on, viewForm.expand?.saves ?? false)}
-        onPick={(mode) => state.pickViewMode(mode)}
-        onClose={(mode, cardsExpanded) => {
-          close();
-          if (mode) void state.chooseViewMode(mode, cardsExpanded);
-        }}
-      />
+      <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} onClose={close} />
       {spec.exportChoices ? (
         <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
@@ -667,14 +668,22 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
-  const compact = props.compact;
+  const { compact, look } = props;
+  const tile = compact ? compact.tile : (look?.tile ?? 286);
+  const box = compact ? compact.box : (look?.box ?? 640);
+  const card = look?.card === true;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={compact ? compact.box + 64 : 704}>
-      <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={props.badge ?? `${props.rows} rows`} />
-      <OptionDialogShell width={compact ? undefined : 640}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + 64}>
+      <OptionDialogHeader
+        icon={<Download size={19} />}
+        title="Export To"
+        subtitle={look?.line === false ? undefined : 'Choose the output format for displayed columns and filtered rows.'}
+        badge={look?.badge === false ? undefined : (props.badge ?? `${props.rows} rows`)}
+      />
+      <OptionDialogShell width={compact ? undefined : box}>
+        <Box data-testid="export-tiles" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
           {choices.map((o) => (
             <Box
               key={o.title}
@@ -684,7 +693,7 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
                 props.onClose();
                 o.run();
               }}
-              sx={{ width: compact ? compact.tile : 286, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', gap: compact ? 1 : 1.5, alignItems: 'center', p: compact ? 1 : 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
+              sx={{ width: tile, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: card ? 'column' : 'row', gap: compact || card ? 1 : 1.5, alignItems: card ? 'flex-start' : 'center', p: compact ? 1 : 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
             >
               <Box sx={(t) => ({ width: compact ? 30 : 40, height: compact ? 30 : 40, flex: 'none', borderRadius: 2, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{o.icon}</Box>
               <Box sx={{ minWidth: 0 }}>
