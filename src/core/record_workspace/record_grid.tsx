@@ -257,7 +257,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
             <ResizeHandle
               label={column.label}
               // Over the edge between two cells, clear of the sort button.
-              width={sizes.headerCell ? Math.min(sizes.handleWidth, 2 * sizes.headerCell.afterSort) : sizes.handleWidth}
+              width={sizes.headerCell && !sizes.handleOverSort ? Math.min(sizes.handleWidth, 2 * sizes.headerCell.afterSort) : sizes.handleWidth}
               hovered={hovered === column.id}
               compact={sizes.rowHeight < 40}
               bar={sizes.headerCell !== undefined}
@@ -604,7 +604,7 @@ function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: number; 
             e.stopPropagation();
             props.onSort();
           }}
-          sx={{ flex: 'none', width: sizes.sortButton, height: sizes.sortButton, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: alpha(theme.palette.primary.main, sorted ? 0.14 : 0.08), color: sorted ? 'primary.main' : 'text.secondary' }}
+          sx={{ position: 'relative', zIndex: 2, flex: 'none', width: sizes.sortButton, height: sizes.sortButton, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: alpha(theme.palette.primary.main, sorted ? 0.14 : 0.08), color: sorted ? 'primary.main' : 'text.secondary' }}
         >
           <Glyph size={sizes.sortGlyph} aria-hidden data-glyph={`${column.sortGlyph ?? 'text'}-${column.sort === 'asc' ? 'asc' : 'rest'}`} />
         </Box>

@@ -53,7 +53,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   phoneSubtitle: string;
   texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string; /** An empty cards view shows only this text, centred; the empty card where absent. */ emptyCardsText?: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
-  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
+  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string; /** The button's tooltip where it differs from its accessible name. */ tooltip?: string };
   /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
   rowAction?: (record: T, action: RecordRowAction) => boolean;
   /** The screen's own bulk delete in place of the usual confirmation. */
@@ -88,7 +88,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** The icon beside the title in the workspace header; a people icon where absent. */
   titleIcon?: ReactNode;
   /** The cards view's grid: the narrowest card and the gap; 285 and 8 on webCompact, 320 and 14 elsewhere, where absent. */
-  cardGrid?: { minWidth: number; gap: number };
+  cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always' };
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
   /** The line under each format in the export dialog; the usual ones where absent. */
@@ -341,7 +341,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     setConfirm({ title: spec.texts.deleteTitle, text: state.deleteQuestion(record), action: 'Delete', run: () => void state.deleteRecord(record) });
   };
   const rowMenu = (record: T, size: number, fromCard: boolean) => (
-    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
+    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} tooltip={spec.rowMenu.tooltip} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
   );
   const ctx: WorkspaceContext<T> = {
     deviceType,

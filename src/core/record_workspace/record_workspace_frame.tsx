@@ -122,6 +122,8 @@ export function LoginBadge(props: { canLogin: boolean; text: string }) {
  */
 export function RecordRowMenu(props: {
   label: string;
+  /** The tooltip where it differs from the accessible name (the label by default). */
+  tooltip?: string;
   size: number;
   borderColor: string;
   iconScale: number;
@@ -136,7 +138,7 @@ export function RecordRowMenu(props: {
   };
   return (
     <>
-      <Tooltip title={props.label}>
+      <Tooltip title={props.tooltip ?? props.label}>
         <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
           <EllipsisVertical size={Math.round(props.size * props.iconScale)} />
         </IconButton>
@@ -201,7 +203,7 @@ export function RecordListBody<R>(props: {
   /** An empty list shows only this text, centred, instead of the empty card. */
   emptyCardsText?: string;
   /** The cards view's narrowest card and gap off phones; by layout where absent. */
-  cardGrid?: { minWidth: number; gap: number };
+  cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always' };
   /** The table shows its own loading state, so it stays while a load runs. */
   tableWhileLoading?: boolean;
   /** The phone list's first item, before the cards (a search card, say). */
@@ -248,7 +250,7 @@ export function RecordListBody<R>(props: {
         </Box>
       );
     }
-    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
+    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} padY={props.cardGrid?.padY} scrollbar={props.cardGrid?.scrollbar} />;
   }
   if (props.emptyCardsText !== undefined) return <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>;
   return <StateCard icon={props.emptyIcon ?? <Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} />;

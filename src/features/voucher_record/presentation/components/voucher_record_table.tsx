@@ -98,11 +98,14 @@ const VOUCHER_STATUS_INPUT: FilterInputKind = {
   ],
 };
 
+/** The row menu button and the column drag handle keep one size on every layout. */
+const VOUCHER_ROW_TOOLS = { menuButton: 34, handleWidth: 20, handleOverSort: true } as const;
+
 /** The voucher grid's sizes: the dense grid with its cell texts at 9.4 on tablets and 10.4 on compact web. */
 export const VOUCHER_GRID_SIZES: Record<GridLayout, GridSizes> = {
-  tablet: { ...DENSE_GRID_SIZES.tablet, cellFont: 9.4 },
-  webCompact: { ...DENSE_GRID_SIZES.webCompact, cellFont: 10.4 },
-  web: DENSE_GRID_SIZES.web,
+  tablet: { ...DENSE_GRID_SIZES.tablet, cellFont: 9.4, ...VOUCHER_ROW_TOOLS },
+  webCompact: { ...DENSE_GRID_SIZES.webCompact, cellFont: 10.4, ...VOUCHER_ROW_TOOLS },
+  web: { ...DENSE_GRID_SIZES.web, ...VOUCHER_ROW_TOOLS },
 };
 
 /** One line per cell, every cell at the start (numbers too), and the columns at their own widths. */
@@ -154,10 +157,13 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
     texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Voucher actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion', emptyCardsText: 'No records found' },
     sizes: VOUCHER_GRID_SIZES,
+    // The cards view keeps its scroll bar in sight, with a little room above and below the cards.
+    cardGrid: { padY: 8, scrollbar: 'always' },
     rowMenu: {
       borderColor: 'rgba(0,0,0,0.72)',
       iconScale: 0.53,
       label: (record) => `Voucher menu ${record.code}`,
+      tooltip: 'Voucher menu',
       items: (pick, _canWrite, record) =>
         voucherMenuItems(record, MENU_ACTIONS).map((item) => (
           <MenuItem key={item.value} onClick={() => pick(item.value as RecordRowAction)}>
@@ -366,7 +372,7 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
     <>
       <RecordWorkspace state={state} deviceType={deviceType} spec={voucherSpec(state, deviceType, tools)} recordKey={voucherRecordKey} />
       <VoucherDialogs state={state} deviceType={deviceType} />
-      <VoucherOperationDialogs operations={operations} />
+      <VoucherOperationDialogs operations={operations} compact={deviceType === 'webCompact'} />
       {bulkMenu.menu}
     </>
   );
