@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
-import { Box, CircularProgress, IconButton, InputBase, Tooltip } from '@mui/material';
+import { memo, useEffect, useId, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { Box, CircularProgress, GlobalStyles, IconButton, InputBase, Tooltip } from '@mui/material';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { ArrowDown, ArrowDown01, ArrowDownAZ, ArrowUp, ArrowUp01, ArrowUpAZ, ArrowUpDown, Search, X } from 'lucide-react';
 import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
@@ -437,7 +437,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     tint: props.rowTint,
     click: (row) => props.onRowClick?.(row),
   };
-  const rowCss = useMemo(() => rowStyles(sizes, scrollWidth, menuWidth), [sizes, scrollWidth, menuWidth]);
+  // The rows' styles live in one style sheet per grid, written again only when the sizes change.
+  const rowsClass = `rg-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const emptyHeight = sizes.rowHeight * 3;
   // Summaries that are texts or numbers are compared by value; any other kind draws the row anew.
@@ -510,7 +511,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
             {menuColumn(null, surface, emptyHeight)}
           </Box>
         ) : (
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: scrollWidth + 1 + menuWidth, ...rowCss }}>
+          <div className={rowsClass} style={{ position: 'relative', height: virtualizer.getTotalSize(), width: scrollWidth + 1 + menuWidth }}>
+            <RowStyles scope={rowsClass} sizes={sizesKey} scrollWidth={scrollWidth} menuWidth={menuWidth} />
             {virtualizer.getVirtualItems().map((item) => {
               const row = rows[item.index];
               const key = rowKey(row);
@@ -520,7 +522,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
                 </div>
               );
             })}
-          </Box>
+          </div>
         )}
         {summary}
       </Box>
@@ -562,7 +564,12 @@ interface RowDraw<R> {
   click: (row: R) => void;
 }
 
-/** The data rows' styles, once for all rows of a grid (class names under the rows' box). */
+/** The data rows' styles, once for all rows of a grid: class names under the rows' box (`scope`). */
+const RowStyles = memo(function RowStyles(props: { scope: string; sizes: string; scrollWidth: number; menuWidth: number }) {
+  const styles = Object.fromEntries(Object.entries(rowStyles(JSON.parse(props.sizes) as GridSizes, props.scrollWidth, props.menuWidth)).map(([rule, style]) => [rule.replace('&', `.${props.scope}`), style]));
+  return <GlobalStyles styles={styles} />;
+});
+
 function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number) {
   return {
     '& .rg-row': { display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' },
