@@ -47,7 +47,11 @@ async function rowsPerPage(page: Page, rows: number): Promise<void> {
 /** The voucher screen's sort, row tap and search keystroke on its usual page of rows, each timed inside the page. */
 async function voucherInteractions(page: Page, runs: number): Promise<BenchFigure[]> {
   const grid = page.getByRole('grid', { name: 'Voucher records' });
-  const rows = Number(await grid.getAttribute('aria-rowcount'));
+  // The list's size, from the header's "Rows Visible" chip ("1209 / 1209"); the grid holds a page of it.
+  const rows = await page.evaluate(() => {
+    const chip = [...document.querySelectorAll('body *')].find((el) => el.children.length === 0 && /^\d+ \/ \d+$/.test(el.textContent ?? ''));
+    return Number((chip?.textContent ?? '0').split(' / ')[1]);
+  });
   const sorts: number[] = [];
   for (let i = 0; i < runs * 2; i += 1) {
     const label = ['Name', 'Code', 'Total Amount', 'Due Date'][i % 4];
