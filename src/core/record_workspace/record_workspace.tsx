@@ -10,9 +10,10 @@ import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ViewModeSheet } from './view_mode_sheet';
+import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
 import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
@@ -122,7 +123,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * user's column labels) above a "Sort Field" drop-down of every sort field, with a "Clear" that
    * proposes `clearTo` and leaves the sheet open. The tile cycle is `phone.sortCycle`.
    */
-  sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean } };
+  sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean }; /** A centred dialog with a content panel this wide, on every layout. */ dialog?: { width: number } };
   /** The chip sort sheet's height by device class (a CSS length); as its content needs where absent. */
   sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
@@ -147,6 +148,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     loadingOverGrid?: boolean;
     /** The grid's form: cell lines, alignment, the last column's stretch, the summary row, the search row's focus (see `GridForm`). */
     form?: GridForm<C>;
+    /** `false` leaves out the "Menu" column: no row offers a menu. Shown where absent. */
+    menuColumn?: boolean;
   };
   phone: {
     actionsButtonSx: SxProps<Theme>;
@@ -164,8 +167,14 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
     /** The sort sheet's tiles cycle each field's direction (with this subtitle), and the sort card reads "Sort Applied". */
     sortCycle?: { subtitle: string; icons?: Partial<Record<string, ReactNode>>; headerIcon?: ReactNode };
-    /** The title card alone (no subtitle, no chips under it), counting `selectedCount` and ending the selection with `onDone`. */
-    titleCard?: { selectedCount: () => number; onDone: () => void };
+    /**
+     * The title card alone (no subtitle, no chips under it), counting `selectedCount` and ending
+     * the selection with `onDone`; `bulkDelete` false leaves out its "Bulk Delete" (offered to
+     * users who may write where absent).
+     */
+    titleCard?: { selectedCount: () => number; onDone: () => void; bulkDelete?: boolean };
+    /** `false` leaves out the floating "Actions" button and its menu. Shown where absent. */
+    actionsButton?: boolean;
     /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
     searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
     /** The phone search's fields in this order (those the user may search); the field table's order where absent. */
@@ -178,6 +187,17 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     listHeader?: () => ReactNode;
     /** Pixels between the phone's cards; 10 where absent. */
     cardGap?: number;
+    /**
+     * The search as a card at the head of the phone list while at least one field is chosen, in
+     * place of the search bar over the list; `label` names it. `hint` is its text without fields.
+     */
+    searchCard?: { label: string; hint: string };
+    /** A pull down at the top of the phone list reloads as "Refresh" does. */
+    pullToRefresh?: boolean;
+    /** `false` leaves out the card of an applied sort over the phone list; shown where absent. */
+    sortCard?: boolean;
+    /** The hero's room and gaps, and the list's room at its sides and bottom, in px; the usual 8 between parts where absent. */
+    spacing?: PhoneSpacing & { list: { x: number; bottom: number } };
   };
   /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
   viewModes: ViewModeDeclaration;
@@ -221,6 +241,15 @@ export interface GridForm<C extends string> {
 export function gridColumnAlign<C extends string>(form: GridForm<C> | undefined, rightAligned: ReadonlySet<C>, column: C): 'left' | 'right' {
   if (form?.cellAlign === 'start') return 'left';
   return rightAligned.has(column) ? 'right' : 'left';
+}
+
+/** Which of the tools a screen may withhold from a user it shows: the grid's "Menu" column, the phone's "Actions" button, the title card's "Bulk Delete". */
+export function shownWorkspaceTools<T, C extends string>(spec: Pick<RecordWorkspaceSpec<T, C>, 'grid' | 'phone'>, canWrite: boolean): { gridMenu: boolean; phoneActions: boolean; titleCardBulkDelete: boolean } {
+  return {
+    gridMenu: spec.grid?.menuColumn !== false,
+    phoneActions: spec.phone.actionsButton !== false,
+    titleCardBulkDelete: canWrite && spec.phone.titleCard?.bulkDelete !== false,
+  };
 }
 
 /** The workspace's usual toolbar entries by key; `export` and `new` only where the screen offers them. */
@@ -277,10 +306,12 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const mobile = deviceType === 'mobile';
   const compact = deviceType === 'tablet';
   const canWrite = state.canWrite();
+  const shownTools = shownWorkspaceTools(spec, canWrite);
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
-  const refresh = () => void (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
+  const reload = () => (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
+  const refresh = () => void reload();
 
   const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
   const askBulkDelete = () => {
@@ -312,6 +343,18 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
   const view = state.view;
   const pageItems = state.pageItems;
+  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
+  const phoneSearchCard = (card: { label: string; hint: string }) => (
+    <PhoneSearchCard
+      label={card.label}
+      hint={card.hint}
+      labels={searchLabels}
+      valuesEntered={state.mobileFilters.some((f) => f.value.trim() !== '')}
+      onFields={() => setSearchStep('fields')}
+      onValues={() => setSearchStep('values')}
+      onClear={() => state.clearMobileFilters()}
+    />
+  );
   const list = () => (
     <RecordListBody
       deviceType={deviceType}
@@ -320,7 +363,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
       errorIcon={<CircleAlert size={36} />}
-      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={rowMenu} /> : null}
+      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
       tableWhileLoading={spec.grid?.loadingOverGrid}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
@@ -331,6 +374,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
+      phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
+      phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
+      onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}
     />
   );
 
@@ -339,7 +385,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean } }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
       <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
@@ -400,7 +446,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       <RecordPhoneLayout
         titleCard={
           spec.phone.titleCard ? (
-            <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={canWrite ? askBulkDelete : undefined} />
+            <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={shownTools.titleCardBulkDelete ? askBulkDelete : undefined} />
           ) : (
             <RecordTitleCard title={spec.title} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
           )
@@ -416,7 +462,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           )
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
+        searchLabels={spec.phone.searchCard ? [] : searchLabels}
         searchClears={
           narrowsLive
             ? state.mobileSearchFields.map((k) =>
@@ -430,7 +476,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
-        sortSummary={state.isDefaultSort ? undefined : state.mobileSortSummary}
+        sortSummary={state.isDefaultSort || spec.phone.sortCard === false ? undefined : state.mobileSortSummary}
         ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
@@ -439,9 +485,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
+        actionsButton={shownTools.phoneActions}
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
+        spacing={spec.phone.spacing}
       >
         {dialogs}
       </RecordPhoneLayout>
@@ -514,7 +562,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   );
 }
 
-function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
+function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu?: (record: T, size: number, fromCard: boolean) => ReactNode }) {
   const { state, spec, sizes } = props;
   const summary = state.summaryValues();
   const visible = state.orderedVisibleWebColumns;
@@ -560,7 +608,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       showSearchRow={state.showColumnSearchRow}
       onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
       onToggleSearchRow={() => state.toggleWebSearchRow()}
-      menuCell={(record) => props.rowMenu(record, sizes.menuButton, false)}
+      menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}

@@ -6,6 +6,7 @@ import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutLi
 import { logoState } from '../utils/logo_image';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
+import { PullToRefreshList } from './pull_to_refresh_list';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
@@ -172,6 +173,13 @@ export function RecordRowMenu(props: {
 const PAGE_BOTTOM_MARGIN = 8;
 /** The phone's top bar (64) and the page's margin above and below it (8 each). */
 const PHONE_FRAME_CHROME = 80;
+/** The phone hero's room at its left, top and right, between its title card and chips, and the gap after it (at least 8), in px. */
+export interface PhoneSpacing {
+  hero: number;
+  heroGap: number;
+  afterHero: number;
+}
+
 /** Room under the last phone card, so the floating "Actions" button never hides it. */
 const PHONE_ACTIONS_ROOM = 64;
 
@@ -197,6 +205,12 @@ export function RecordListBody<R>(props: {
   cardGrid?: { minWidth: number; gap: number };
   /** The table shows its own loading state, so it stays while a load runs. */
   tableWhileLoading?: boolean;
+  /** The phone list's first item, before the cards (a search card, say). */
+  phoneHead?: ReactNode;
+  /** A pull down at the top of the phone list runs this; the list does not pull where absent. */
+  onPull?: () => Promise<void> | void;
+  /** The phone list's room at its sides and under its last card, in px; none and 64 where absent. */
+  phoneListRoom?: { x: number; bottom: number };
 }) {
   const { deviceType, items } = props;
   if (props.loading && props.tableWhileLoading && props.table !== null) return <>{props.table}</>;
@@ -210,15 +224,31 @@ export function RecordListBody<R>(props: {
   if (props.table !== null) return <>{props.table}</>;
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
-      return (
-        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${PHONE_ACTIONS_ROOM}px`, boxSizing: 'border-box' }}>
+    {
+      const room = props.phoneListRoom;
+      const listSx = { display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${room?.bottom ?? PHONE_ACTIONS_ROOM}px`, ...(room ? { px: `${room.x}px` } : {}), boxSizing: 'border-box' } as const;
+      const listItems = (
+        <>
+          {props.phoneHead !== undefined && <Box role="listitem">{props.phoneHead}</Box>}
           {items.map((r) => (
             <Box role="listitem" key={props.itemKey(r)}>
               {props.renderCard(r)}
             </Box>
           ))}
+        </>
+      );
+      if (props.onPull)
+        return (
+          <PullToRefreshList onRefresh={props.onPull} sx={listSx}>
+            {listItems}
+          </PullToRefreshList>
+        );
+      return (
+        <Box role="list" sx={{ height: '100%', overflowY: 'auto', ...listSx }}>
+          {listItems}
         </Box>
       );
+    }
     return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
   }
   if (props.emptyCardsText !== undefined) return <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>;
@@ -460,21 +490,35 @@ export function RecordPhoneLayout(props: {
   pager: ReactNode;
   actionsTooltip: string;
   actionsButtonSx: SxProps<Theme>;
+  /** `false`: no floating "Actions" button (nor its menu) over the list. */
+  actionsButton?: boolean;
   menuItems: 'material' | 'plain';
   /** The height of each material menu entry; 48 where absent. */
   menuItemHeight?: number;
   actions: PhoneAction[];
   children?: ReactNode;
+  /** The hero's room and gaps (see `PhoneSpacing`); 8 between all parts and no room where absent. */
+  spacing?: PhoneSpacing;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const spacing = props.spacing;
   const run = (action: () => void) => {
     setAnchor(null);
     action();
   };
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
-      {props.titleCard}
-      {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+      {spacing ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing.heroGap}px`, px: `${spacing.hero}px`, pt: `${spacing.hero}px`, mb: `${spacing.afterHero - 8}px` }}>
+          {props.titleCard}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </Box>
+      ) : (
+        <>
+          {props.titleCard}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </>
+      )}
       {props.searchLabels.length > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff' }}>
           <Search size={16} />
@@ -534,6 +578,7 @@ export function RecordPhoneLayout(props: {
       {/* The list takes the height down to the pager; the "Actions" button floats over its lower corner. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {props.body}
+        {props.actionsButton !== false && (
         <Box sx={{ position: 'absolute', right: 12, bottom: 12, zIndex: 5 }}>
           <Tooltip title={props.actionsTooltip}>
             <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
@@ -555,6 +600,7 @@ export function RecordPhoneLayout(props: {
             )}
           </Menu>
         </Box>
+        )}
       </Box>
       {props.pager}
       {props.children}

@@ -63,7 +63,9 @@ export function SheetHandle() {
 }
 
 /** The rounded white dialog of the option dialogs. */
-export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number }) {
+/** `edge` is the least room between the dialog and the window's sides (x) and top and bottom (y); 32 and 28 where absent. */
+export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number; edge?: { x: number; y: number } }) {
+  const edge = props.edge;
   return (
     <Dialog
       open={props.open}
@@ -72,7 +74,16 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
       slotProps={{
         paper: {
           'aria-label': props.label,
-          sx: { bgcolor: '#fff', borderRadius: '28px', border: `1px solid ${alpha(ACCENT, 0.18)}`, mx: '32px', my: '28px', p: 3, maxWidth: props.maxWidth ?? 'calc(100% - 64px)', width: props.maxWidth ? '100%' : undefined },
+          sx: {
+            bgcolor: '#fff',
+            borderRadius: '28px',
+            border: `1px solid ${alpha(ACCENT, 0.18)}`,
+            p: 3,
+            width: props.maxWidth ? '100%' : undefined,
+            ...(edge
+              ? { mx: `${edge.x}px`, my: `${edge.y}px`, maxHeight: `calc(100% - ${2 * edge.y}px)`, maxWidth: props.maxWidth ? `min(${props.maxWidth}px, calc(100% - ${2 * edge.x}px))` : `calc(100% - ${2 * edge.x}px)` }
+              : { mx: '32px', my: '28px', maxWidth: props.maxWidth ?? 'calc(100% - 64px)' }),
+          },
         },
       }}
     >
