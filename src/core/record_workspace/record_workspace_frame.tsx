@@ -132,6 +132,9 @@ export function RecordRowMenu(props: {
   renderItems?: (pick: (action: RecordRowAction) => void) => ReactNode;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built on the first open and kept from then on (so it closes with its transition):
+  // a page of rows draws only their buttons.
+  const [opened, setOpened] = useState(false);
   const pick = (action: RecordRowAction) => {
     setAnchor(null);
     props.onPick(action);
@@ -139,25 +142,27 @@ export function RecordRowMenu(props: {
   return (
     <>
       <Tooltip title={props.tooltip ?? props.label}>
-        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
+        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setOpened(true), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
           <EllipsisVertical size={Math.round(props.size * props.iconScale)} />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps}>
-        {props.renderItems
-          ? props.renderItems(pick)
-          : (props.entries ?? []).map(([action, text]) => (
-              <MenuItem
-                key={action}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  pick(action);
-                }}
-              >
-                {text}
-              </MenuItem>
-            ))}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps}>
+          {props.renderItems
+            ? props.renderItems(pick)
+            : (props.entries ?? []).map(([action, text]) => (
+                <MenuItem
+                  key={action}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    pick(action);
+                  }}
+                >
+                  {text}
+                </MenuItem>
+              ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState, useSyncExternalStore } from 'react';
-import { Box, MenuItem } from '@mui/material';
+import { MenuItem } from '@mui/material';
 import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf, viewSheet, chooserVariant, type GridLayout } from '../../../../core/record_workspace';
 import type { GridSizes } from '../../../../core/record_workspace/grid_sizes';
 import { ArrowUpDown } from 'lucide-react';
@@ -179,11 +179,12 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       return true;
     },
     bulkDelete: () => state.handleBulkDelete(),
+    // A plain element with its own style: one per row, drawn on every sort and page.
     cell: (record, column, text) =>
       column === 'InvoiceNo' ? (
-        <Box component="span" sx={{ display: 'block', width: '100%', px: 0.75, py: 0.25, borderRadius: deviceType === 'tablet' ? '6px' : deviceType === 'webCompact' ? '7px' : '10px', bgcolor: invoiceChipFill(record) }}>
+        <span style={{ display: 'block', width: '100%', padding: '2px 6px', borderRadius: deviceType === 'tablet' ? '6px' : deviceType === 'webCompact' ? '7px' : '10px', backgroundColor: invoiceChipFill(record) }}>
           {text}
-        </Box>
+        </span>
       ) : undefined,
     rowLabel: (record) => ({ name: `Voucher ${record.code}`, tooltip: voucherRowTooltip(record) }),
     card: (record, ctx) => (
