@@ -54,7 +54,7 @@ for (const [eolName, eol] of [['LF', '\n'], ['CRLF', '\r\n'], ['CR', '\r']] as c
       dataRow('90003', 'IMP-3', 'Import Bad Amount', { 7: '1,500' }),
       dataRow(own.reg, own.inv, 'Import Duplicate'),
       dataRow(other.reg, other.inv, 'Import Other Merchant Numbers'),
-      dataRow('90006', 'IMP-6', 'Import Short').slice(0, 36),
+      dataRow('90006', 'IMP-6', 'Import Short').slice(0, 35),
       dataRow('90007', 'IMP-7', 'Import Bad Date', { 30: '30-02-2026' }),
     ];
     const before = count(standIn.server);
@@ -71,7 +71,7 @@ for (const [eolName, eol] of [['LF', '\n'], ['CRLF', '\r\n'], ['CR', '\r']] as c
       'Failed: Duplicate check failed: Voucher list is resting',
       'Failed: Amount01 must be a number ("1,500")',
       `Failed: Voucher already exists (Registration: ${own.reg}, Invoice: ${own.inv})`,
-      'Failed: Exception: Row 7 has 36 columns, expected 37',
+      'Failed: Exception: Row 7 has 35 columns, expected 36',
       'Failed: DueDate must be a real date (yyyy-MM-dd or dd-MM-yyyy): "30-02-2026"',
     ])
       await expect(progress.getByText(text, { exact: true })).toBeVisible();

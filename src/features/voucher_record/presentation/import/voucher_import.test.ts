@@ -47,10 +47,11 @@ describe('one data row', () => {
 
   it.each([
     [cells({}, 35), undefined, 'Exception: Row 4 has 35 columns, expected 36'],
-    [cells({}, 36), CSV_MIN_FIELDS, 'Exception: Row 4 has 36 columns, expected 37'],
+    [cells({}, 35), CSV_MIN_FIELDS, 'Exception: Row 4 has 35 columns, expected 36'],
   ])('fails a short row with the field count: %#', (row, minFields, message) => expect(rowToVoucher(row, 4, 1, minFields)).toEqual({ ok: false, message }));
 
-  it('reads a CSV row of 37 fields, the last one unread', () => {
+  it("reads a CSV row of the sample's 36 columns, and one of 37 with the last unread", () => {
+    expect(rowToVoucher(cells(), 2, 1, CSV_MIN_FIELDS).ok).toBe(true);
     expect(rowToVoucher([...cells(), 'extra'], 2, 1, CSV_MIN_FIELDS).ok).toBe(true);
   });
 
@@ -104,7 +105,7 @@ describe('reading the files', () => {
   });
 
   it.each([
-    ['v.csv', 37],
+    ['v.csv', 36],
     ['v.xlsx', 36],
   ])('asks %s rows for at least %i fields', async (name, minFields) => {
     const bytes = name.endsWith('.csv') ? encode([IMPORT_HEADERS.join(','), csvLine([...cells(), ''])].join('\r\n')) : readFileSync('public/assets/excel/Excel_Format.xlsx');

@@ -9,8 +9,11 @@ import { VoucherRecordModel, type VoucherRecordFields } from '../../data/model/v
  */
 
 export const IMPORT_COLUMN_COUNT = 36;
-/** A CSV data row must hold 37 fields, though the 37th and later are not read. */
-export const CSV_MIN_FIELDS = 37;
+/**
+ * A CSV data row must hold the 36 fields read; later fields are not read. (Asking for a 37th would
+ * refuse every row of a CSV saved from the sample file, which has exactly the 36 columns.)
+ */
+export const CSV_MIN_FIELDS = IMPORT_COLUMN_COUNT;
 
 type Parser = 'text' | 'amount' | 'integer' | 'flag' | 'date';
 
