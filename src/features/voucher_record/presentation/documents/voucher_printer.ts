@@ -2,7 +2,7 @@ import { AppConfig } from '../../../../config/app_config';
 import { imageTypeOf } from '../../../../core/utils/logo_image';
 import { VoucherRecordModel, type VoucherRecordFields } from '../../data/model/voucher_record_model';
 import { mergePdfs } from './pdf_merge';
-import { qrShapes } from './qr_drawing';
+import { qrPath } from './qr_drawing';
 import { FONT, loadPdfMake, memo, renderPdf, toBase64, type DocumentSource, type PdfMake } from './pdf_engine';
 import {
   fitHeadingSize,
@@ -432,7 +432,7 @@ export class VoucherPrinter {
     const squareY = rowY + 16;
     if (qr !== '') {
       rect(squareX, squareY, 86, 86, { lineWidth: 0.4, lineColor: QR_FRAME, color: '#FFFFFF' });
-      shapes.push(...qrShapes(qr, squareX + 2, squareY + 2, 82));
+      shapes.push(qrPath(qr, squareX + 2, squareY + 2, 82));
       // The brand mark over the centre stays small enough for level L to recover what it hides.
       const badge = ICON_BADGE / 2;
       shapes.push({ type: 'ellipse', x: squareX + 43, y: squareY + 43, r1: badge, r2: badge, color: '#FFFFFF', lineWidth: 0.4, lineColor: LIGHT_BLUE });
