@@ -10,9 +10,10 @@ import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
-import { ViewModeSheet } from './view_mode_sheet';
+import { ScreenViewModeSheet } from './screen_view_mode_sheet';
+import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
 import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
@@ -122,7 +123,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * user's column labels) above a "Sort Field" drop-down of every sort field, with a "Clear" that
    * proposes `clearTo` and leaves the sheet open. The tile cycle is `phone.sortCycle`.
    */
-  sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean } };
+  sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean }; /** A centred dialog with a content panel this wide, on every layout. */ dialog?: { width: number } };
   /** The chip sort sheet's height by device class (a CSS length); as its content needs where absent. */
   sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
@@ -147,6 +148,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     loadingOverGrid?: boolean;
     /** The grid's form: cell lines, alignment, the last column's stretch, the summary row, the search row's focus (see `GridForm`). */
     form?: GridForm<C>;
+    /** `false` leaves out the "Menu" column: no row offers a menu. Shown where absent. */
+    menuColumn?: boolean;
   };
   phone: {
     actionsButtonSx: SxProps<Theme>;
@@ -164,8 +167,14 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
     /** The sort sheet's tiles cycle each field's direction (with this subtitle), and the sort card reads "Sort Applied". */
     sortCycle?: { subtitle: string; icons?: Partial<Record<string, ReactNode>>; headerIcon?: ReactNode };
-    /** The title card alone (no subtitle, no chips under it), counting `selectedCount` and ending the selection with `onDone`. */
-    titleCard?: { selectedCount: () => number; onDone: () => void };
+    /**
+     * The title card alone (no subtitle, no chips under it), counting `selectedCount` and ending
+     * the selection with `onDone`; `bulkDelete` false leaves out its "Bulk Delete" (offered to
+     * users who may write where absent).
+     */
+    titleCard?: { selectedCount: () => number; onDone: () => void; bulkDelete?: boolean };
+    /** `false` leaves out the floating "Actions" button and its menu. Shown where absent. */
+    actionsButton?: boolean;
     /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
     searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
     /** The phone search's fields in this order (those the user may search); the field table's order where absent. */
@@ -178,6 +187,17 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     listHeader?: () => ReactNode;
     /** Pixels between the phone's cards; 10 where absent. */
     cardGap?: number;
+    /**
+     * The search as a card at the head of the phone list while at least one field is chosen, in
+     * place of the search bar over the list; `label` names it. `hint` is its text without fields.
+     */
+    searchCard?: { label: string; hint: string };
+    /** A pull down at the top of the phone list reloads as "Refresh" does. */
+    pullToRefresh?: boolean;
+    /** `false` leaves out the card of an applied sort over the phone list; shown where absent. */
+    sortCard?: boolean;
+    /** The hero's room and gaps, and the list's room at its sides and bottom, in px; the usual 8 between parts where absent. */
+    spacing?: PhoneSpacing & { list: { x: number; bottom: number } };
   };
   /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
   viewModes: ViewModeDeclaration;
@@ -223,6 +243,15 @@ export function gridColumnAlign<C extends string>(form: GridForm<C> | undefined,
   return rightAligned.has(column) ? 'right' : 'left';
 }
 
+/** Which of the tools a screen may withhold from a user it shows: the grid's "Menu" column, the phone's "Actions" button, the title card's "Bulk Delete". */
+export function shownWorkspaceTools<T, C extends string>(spec: Pick<RecordWorkspaceSpec<T, C>, 'grid' | 'phone'>, canWrite: boolean): { gridMenu: boolean; phoneActions: boolean; titleCardBulkDelete: boolean } {
+  return {
+    gridMenu: spec.grid?.menuColumn !== false,
+    phoneActions: spec.phone.actionsButton !== false,
+    titleCardBulkDelete: canWrite && spec.phone.titleCard?.bulkDelete !== false,
+  };
+}
+
 /** The workspace's usual toolbar entries by key; `export` and `new` only where the screen offers them. */
 export interface UsualTools {
   search: RecordTool;
@@ -240,6 +269,19 @@ export interface UsualTools {
 export interface ExportDialogCompact {
   box: number;
   tile: number;
+}
+
+/**
+ * How a screen draws its "Export To" choices: each tile's width and the box that holds them,
+ * whether the line under the title and the row-count badge show, and whether a tile stands as a
+ * card (the icon above the title) instead of a row. Absent: 286-wide rows in a 640 box, with both.
+ */
+export interface ExportDialogLook {
+  tile: number;
+  box: number;
+  line: boolean;
+  badge: boolean;
+  card?: boolean;
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -277,10 +319,12 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const mobile = deviceType === 'mobile';
   const compact = deviceType === 'tablet';
   const canWrite = state.canWrite();
+  const shownTools = shownWorkspaceTools(spec, canWrite);
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
-  const refresh = () => void (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
+  const reload = () => (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
+  const refresh = () => void reload();
 
   const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
   const askBulkDelete = () => {
@@ -312,6 +356,18 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
   const view = state.view;
   const pageItems = state.pageItems;
+  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
+  const phoneSearchCard = (card: { label: string; hint: string }) => (
+    <PhoneSearchCard
+      label={card.label}
+      hint={card.hint}
+      labels={searchLabels}
+      valuesEntered={state.mobileFilters.some((f) => f.value.trim() !== '')}
+      onFields={() => setSearchStep('fields')}
+      onValues={() => setSearchStep('values')}
+      onClear={() => state.clearMobileFilters()}
+    />
+  );
   const list = () => (
     <RecordListBody
       deviceType={deviceType}
@@ -320,7 +376,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
       errorIcon={<CircleAlert size={36} />}
-      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={rowMenu} /> : null}
+      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
       tableWhileLoading={spec.grid?.loadingOverGrid}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
@@ -331,6 +387,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
+      phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
+      phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
+      onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}
     />
   );
 
@@ -339,7 +398,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean } }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
       <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
@@ -358,19 +417,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         widthOf={(c) => state.webColumnWidth(c)}
         onClose={close}
       />
-      <ViewModeSheet
-        open={sheet === 'view'}
-        current={state.viewMode}
-        options={RECORD_VIEW_OPTIONS}
-        form={viewForm}
-        cardsExpanded={state.cardsExpandedByDefault}
-        onCardsExpanded={(on) => state.setCardsExpandedByDefault(on, viewForm.expand?.saves ?? false)}
-        onPick={(mode) => state.pickViewMode(mode)}
-        onClose={(mode, cardsExpanded) => {
-          close();
-          if (mode) void state.chooseViewMode(mode, cardsExpanded);
-        }}
-      />
+      <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} onClose={close} />
       {spec.exportChoices ? (
         <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
@@ -400,7 +447,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       <RecordPhoneLayout
         titleCard={
           spec.phone.titleCard ? (
-            <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={canWrite ? askBulkDelete : undefined} />
+            <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={shownTools.titleCardBulkDelete ? askBulkDelete : undefined} />
           ) : (
             <RecordTitleCard title={spec.title} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
           )
@@ -416,7 +463,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           )
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
+        searchLabels={spec.phone.searchCard ? [] : searchLabels}
         searchClears={
           narrowsLive
             ? state.mobileSearchFields.map((k) =>
@@ -430,7 +477,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
-        sortSummary={state.isDefaultSort ? undefined : state.mobileSortSummary}
+        sortSummary={state.isDefaultSort || spec.phone.sortCard === false ? undefined : state.mobileSortSummary}
         ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
@@ -439,9 +486,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
+        actionsButton={shownTools.phoneActions}
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
+        spacing={spec.phone.spacing}
       >
         {dialogs}
       </RecordPhoneLayout>
@@ -514,7 +563,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   );
 }
 
-function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
+function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu?: (record: T, size: number, fromCard: boolean) => ReactNode }) {
   const { state, spec, sizes } = props;
   const summary = state.summaryValues();
   const visible = state.orderedVisibleWebColumns;
@@ -560,7 +609,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       showSearchRow={state.showColumnSearchRow}
       onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
       onToggleSearchRow={() => state.toggleWebSearchRow()}
-      menuCell={(record) => props.rowMenu(record, sizes.menuButton, false)}
+      menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}
@@ -619,14 +668,22 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
-  const compact = props.compact;
+  const { compact, look } = props;
+  const tile = compact ? compact.tile : (look?.tile ?? 286);
+  const box = compact ? compact.box : (look?.box ?? 640);
+  const card = look?.card === true;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={compact ? compact.box + 64 : 704}>
-      <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={props.badge ?? `${props.rows} rows`} />
-      <OptionDialogShell width={compact ? undefined : 640}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + 64}>
+      <OptionDialogHeader
+        icon={<Download size={19} />}
+        title="Export To"
+        subtitle={look?.line === false ? undefined : 'Choose the output format for displayed columns and filtered rows.'}
+        badge={look?.badge === false ? undefined : (props.badge ?? `${props.rows} rows`)}
+      />
+      <OptionDialogShell width={compact ? undefined : box}>
+        <Box data-testid="export-tiles" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
           {choices.map((o) => (
             <Box
               key={o.title}
@@ -636,7 +693,7 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
                 props.onClose();
                 o.run();
               }}
-              sx={{ width: compact ? compact.tile : 286, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', gap: compact ? 1 : 1.5, alignItems: 'center', p: compact ? 1 : 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
+              sx={{ width: tile, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: card ? 'column' : 'row', gap: compact || card ? 1 : 1.5, alignItems: card ? 'flex-start' : 'center', p: compact ? 1 : 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
             >
               <Box sx={(t) => ({ width: compact ? 30 : 40, height: compact ? 30 : 40, flex: 'none', borderRadius: 2, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{o.icon}</Box>
               <Box sx={{ minWidth: 0 }}>
