@@ -4,7 +4,7 @@ import type { DeviceClass } from '../../../core/screen_util/design_size';
 import { AppUser } from '../../auth/domain/entities/app_user';
 import type { VoucherRecordRepo } from '../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState } from './state/voucher_record_table_state';
-import { partnerKindOf, pickPartner } from '../../../core/record_workspace/partner_lookup';
+import { partnerHoldsValue, partnerKindOf, pickPartner } from '../../../core/record_workspace/partner_lookup';
 import { VoucherRecordModel } from '../data/model/voucher_record_model';
 import { voucherSheetFields } from './components/voucher_record_table';
 import { voucherFilterMetrics } from './components/voucher_filter_metrics';
@@ -44,6 +44,19 @@ describe('the voucher filter sheet', () => {
     expect(filters).toEqual({ merchantCode: '13', merchantName: '' });
     pickPartner(host, 'merchant', undefined);
     expect(filters).toEqual({ merchantCode: '', merchantName: '' });
+  });
+
+  it.each([
+    ['merchantCode', { merchantName: 'Alpha School' }, true],
+    ['merchantName', { merchantCode: '12' }, true],
+    ['merchantName', { merchantCode: '  ', merchantName: ' ' }, false],
+    ['affiliateCode', { merchantCode: '12' }, false],
+    ['affiliateName', { affiliateCode: '7' }, true],
+    ['name', { merchantCode: '12' }, false],
+    ['name', { name: 'Ali' }, true],
+  ] as const)('the %s card holds a value with %o: %s (a partner card when either of its inputs has text)', (key, filters, holds) => {
+    const text = (k: string) => (filters as Record<string, string>)[k] ?? '';
+    expect(partnerHoldsValue(key, text)).toBe(holds);
   });
 
   it('counts the shown rows, the filters in use, the paid and the unsettled', () => {

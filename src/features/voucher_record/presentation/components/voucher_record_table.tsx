@@ -6,7 +6,7 @@ import type { GridSizes } from '../../../../core/record_workspace/grid_sizes';
 import { ArrowUpDown } from 'lucide-react';
 import { voucherSortTileIcons } from './voucher_sort_icons';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
-import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
+import { partnerHoldsValue, partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
 import { RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -229,6 +229,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         applyColor={FILTERED_ROWS_COLOR}
         equalButtons
         raiseFilled
+        holdsValue={(key, values) => partnerHoldsValue(key, (k) => values[k as VoucherFilterKey] ?? '')}
         size={VOUCHER_FILTER_SHEET.size[deviceType]}
       />
     ),
