@@ -88,6 +88,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   titleIcon?: ReactNode;
   /** The cards view's grid: the narrowest card and the gap; 285 and 8 on webCompact, 320 and 14 elsewhere, where absent. */
   cardGrid?: { minWidth: number; gap: number };
+  /** Where an empty cards view puts `texts.emptyCardsText`: centred (the default), or at the start this many pixels in, centred in height, at 16 px. */
+  emptyCardsIndent?: number;
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
   /** The line under each format in the export dialog; the usual ones where absent. */
@@ -331,6 +333,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
+      emptyCardsIndent={spec.emptyCardsIndent}
     />
   );
 

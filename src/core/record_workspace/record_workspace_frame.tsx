@@ -4,6 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, RotateCcw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { logoState } from '../utils/logo_image';
+import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
 import type { RecordViewMode } from './record_layout';
@@ -188,6 +189,8 @@ export function RecordListBody<R>(props: {
   phoneCardGap?: number;
   /** An empty list shows only this text, centred, instead of the empty card. */
   emptyCardsText?: string;
+  /** The text at the start, this many pixels in, rather than centred. */
+  emptyCardsIndent?: number;
   /** The cards view's narrowest card and gap off phones; by layout where absent. */
   cardGrid?: { minWidth: number; gap: number };
   /** The table shows its own loading state, so it stays while a load runs. */
@@ -216,7 +219,12 @@ export function RecordListBody<R>(props: {
       );
     return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
   }
-  if (props.emptyCardsText !== undefined) return <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>;
+  if (props.emptyCardsText !== undefined)
+    return props.emptyCardsIndent === undefined ? (
+      <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>
+    ) : (
+      <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', pl: `${props.emptyCardsIndent}px`, fontSize: 16, color: themeRoles.onSecondary, boxSizing: 'border-box' }}>{props.emptyCardsText}</Typography>
+    );
   return <StateCard icon={<Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} />;
 }
 
