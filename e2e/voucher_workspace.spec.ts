@@ -222,9 +222,9 @@ test.describe('the voucher listing workspace', () => {
       const dialog = page.getByRole('dialog', { name: title });
       await expect(dialog).toBeVisible();
       // A 460-wide selector, narrowed by a phone's width.
-      const selector = (await dialog.getByTestId(`selector-${field}`).boundingBox())!;
+      const selector = (await dialog.getByTestId(`selector-${field}`).locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")]').boundingBox())!;
       expect(selector.width).toBeLessThanOrEqual(460);
-      expect(selector.width).toBeGreaterThan(200);
+      expect(selector.width).toBeGreaterThan(250);
       if (field !== 'Merchant Name') {
         await dialog.getByRole('button', { name: 'Cancel' }).click();
         await expect(dialog).toBeHidden();
@@ -242,44 +242,46 @@ test.describe('the voucher listing workspace', () => {
     await expect(page.locator('[role="status"]').filter({ hasText: / found • 3 filters active$/ })).toBeVisible();
   });
 
-  test('the chooser\'s Apply is kept through an immediate reload; Reset then Apply write the layout once', async ({ page, width }) => {
+  test('the chooser\'s Apply is written after the quiet period, or at once when the page is left', async ({ page, width }) => {
     test.skip(width === 'phone', 'the desktop chooser');
-    // Counts the writes of the layout under its key.
-    await page.addInitScript(() => {
-      const set = Storage.prototype.setItem;
-      (window as unknown as { layoutWrites: number }).layoutWrites = 0;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.startsWith('voucher_record_table_layout_')) (window as unknown as { layoutWrites: number }).layoutWrites++;
-        return set.call(this, key, value);
-      };
-    });
     await openVouchers(page, width, 'admin');
     await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    const key = `voucher_record_table_layout_${width === 'tablet' ? 'webCompact' : 'web'}_admin`;
+    const visibleStored = (k: string) => JSON.parse(localStorage.getItem(k) ?? '{}').visible ?? null;
     const openChooser = async () => {
       await page.getByRole('toolbar', { name: 'Voucher tools' }).getByRole('button', { name: 'Columns' }).click();
-      return page.getByRole('dialog', { name: 'Column Chooser' });
+      const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+      await expect(chooser.getByRole('button', { name: 'Apply' })).toBeEnabled();
+      return chooser;
     };
+    /** Presses "Apply" and gives what the store holds right then and after `then` has run in the page (the quiet period not yet over). */
+    const apply = (then: 'wait' | 'leave') =>
+      page.evaluate(
+        async ([k, how]) => {
+          const read = () => JSON.parse(localStorage.getItem(k) ?? '{}').visible ?? null;
+          [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find((b) => b.textContent === 'Apply')!.click();
+          const atOnce = read();
+          if (how === 'leave') window.dispatchEvent(new PageTransitionEvent('pagehide'));
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          return { atOnce, soon: read() };
+        },
+        [key, then] as const,
+      );
+
     let chooser = await openChooser();
     await chooser.getByLabel('Show Email').click();
-    await chooser.getByRole('button', { name: 'Apply' }).click();
-    // Left before the quiet period is over, the page still writes the change.
+    expect(await apply('wait')).toEqual({ atOnce: null, soon: null });
+    await expect.poll(async () => (await page.evaluate(visibleStored, key))?.length).toBe(23);
+
+    chooser = await openChooser();
+    await chooser.getByLabel('Show Mobile').click();
+    const left = await apply('leave');
+    expect(left.atOnce).toHaveLength(23);
+    expect(left.soon).toHaveLength(22);
+    expect(left.soon).not.toContain('Mobile');
     await page.reload();
     await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
-    await expect(grid(page).getByRole('columnheader', { name: /^Name\b/ })).toBeVisible();
     await expect(grid(page).getByRole('columnheader', { name: 'Email' })).toHaveCount(0);
-
-    const writes = () => page.evaluate(() => (window as unknown as { layoutWrites: number }).layoutWrites);
-    const before = await writes();
-    chooser = await openChooser();
-    await chooser.getByRole('button', { name: 'Reset', exact: true }).click();
-    await expect(chooser.getByRole('checkbox', { name: 'Show Email' })).toHaveAttribute('aria-checked', 'true');
-    await chooser.getByLabel('Show Mobile').click();
-    await chooser.getByRole('button', { name: 'Apply' }).click();
-    await expect(chooser).toBeHidden();
-    await expect.poll(writes).toBe(before + 1);
-    await page.waitForTimeout(700);
-    expect(await writes()).toBe(before + 1);
-    await expect(grid(page).getByRole('columnheader', { name: 'Email' })).toBeVisible();
     await expect(grid(page).getByRole('columnheader', { name: 'Mobile' })).toHaveCount(0);
   });
 
