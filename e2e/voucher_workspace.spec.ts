@@ -213,6 +213,10 @@ test.describe('the voucher listing workspace', () => {
     for (const field of ['Status Name', 'Merchant Name', 'Affiliate Name']) await picker.getByRole('option', { name: field, exact: true }).click();
     await picker.getByRole('button', { name: 'Next' }).click();
     const values = page.getByRole('dialog', { name: 'Search Values' });
+    // The inputs are filled with the surface grey and have 8 px corners.
+    const outline = values.getByLabel('Status Name', { exact: true }).locator('xpath=..');
+    await expect(outline).toHaveCSS('border-top-left-radius', '8px');
+    await expect(outline).toHaveCSS('background-color', 'rgb(238, 238, 238)');
     for (const [field, title] of [
       ['Status Name', 'Select Status'],
       ['Affiliate Name', 'Select Affiliate'],

@@ -13,6 +13,7 @@ import { useRecordScreenState } from '../../../../core/record_workspace/record_p
 import type { RecordRowAction } from '../../../../core/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
+import { themeRoles } from '../../../../core/theme/light_mode';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
@@ -115,8 +116,10 @@ export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cell
 /** The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort button, a drag end saved at once. */
 export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM } as const;
 
-/** The phone search narrows as its values change. */
-export const VOUCHER_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
+/** The phone search narrows as its values change; its inputs are filled with the surface colour, 8 px corners, a 1.8 px primary outline while focused. */
+export const VOUCHER_PHONE_SEARCH = {
+  liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.', inputLook: { fill: themeRoles.surface, radius: 8, focusWidth: 1.8 } },
+} as const;
 
 /** The filter inputs that are picked: dates from the calendar, the transaction period with its time, and the few-choice keys. */
 export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undefined {
