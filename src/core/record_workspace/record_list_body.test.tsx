@@ -5,11 +5,12 @@ import { RecordListBody } from './record_workspace_frame';
 
 afterEach(cleanup);
 
-function body(props: { emptyCardsText?: string; emptyCardsIndent?: number }) {
+function body(props: { emptyCardsText?: string; emptyCardsIndent?: number; loading?: boolean; cardsWhileLoading?: boolean }) {
   render(
     <RecordListBody<string>
       deviceType="web"
-      loading={false}
+      loading={props.loading ?? false}
+      cardsWhileLoading={props.cardsWhileLoading}
       loadingLabel="Loading"
       errorText=""
       errorTitle="Failed"
@@ -41,5 +42,14 @@ describe('an empty cards view', () => {
     expect(screen.queryByText('Nothing here')).toBeNull();
     const text = getComputedStyle(screen.getByText('No records found'));
     for (const [name, value] of Object.entries(style)) expect(text[name as keyof CSSStyleDeclaration]).toBe(value);
+  });
+
+  it.each([
+    ['a spinner by default', false, [true, false]],
+    ['the empty text when the cards view has no loading state', true, [false, true]],
+  ] as const)('while a load runs shows %s', (_case, cardsWhileLoading, [spinner, text]) => {
+    body({ emptyCardsText: 'No records found', emptyCardsIndent: 500, loading: true, cardsWhileLoading });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' }) !== null).toBe(spinner);
+    expect(screen.queryByText('No records found') !== null).toBe(text);
   });
 });

@@ -90,6 +90,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   cardGrid?: { minWidth: number; gap: number };
   /** Where an empty cards view puts `texts.emptyCardsText`: centred (the default), or at the start this many pixels in, centred in height, at 16 px. */
   emptyCardsIndent?: number;
+  /** Off phones the cards view has no loading state: while a load runs it shows the cards it has, or its empty text. */
+  cardsWhileLoading?: boolean;
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
   /** The line under each format in the export dialog; the usual ones where absent. */
@@ -334,6 +336,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
       emptyCardsIndent={spec.emptyCardsIndent}
+      cardsWhileLoading={!mobile && spec.cardsWhileLoading}
     />
   );
 

@@ -191,6 +191,8 @@ export function RecordListBody<R>(props: {
   emptyCardsText?: string;
   /** The text at the start, this many pixels in, rather than centred. */
   emptyCardsIndent?: number;
+  /** The cards (or the empty text) stay while a load runs, with no spinner. */
+  cardsWhileLoading?: boolean;
   /** The cards view's narrowest card and gap off phones; by layout where absent. */
   cardGrid?: { minWidth: number; gap: number };
   /** The table shows its own loading state, so it stays while a load runs. */
@@ -198,7 +200,7 @@ export function RecordListBody<R>(props: {
 }) {
   const { deviceType, items } = props;
   if (props.loading && props.tableWhileLoading && props.table !== null) return <>{props.table}</>;
-  if (props.loading)
+  if (props.loading && !(props.cardsWhileLoading && props.table === null))
     return (
       <Box sx={{ height: '100%', minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={props.loadingLabel} />

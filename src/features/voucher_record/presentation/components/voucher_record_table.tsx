@@ -160,8 +160,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
     texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Voucher actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion', emptyCardsText: 'No records found' },
     sizes: VOUCHER_GRID_SIZES,
-    // An empty cards view: "No records found" at the start, 500 px in.
+    // An empty cards view: "No records found" at the start, 500 px in; shown while a load runs too.
     emptyCardsIndent: 500,
+    cardsWhileLoading: true,
     rowMenu: {
       borderColor: 'rgba(0,0,0,0.72)',
       iconScale: 0.53,
