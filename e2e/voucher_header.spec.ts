@@ -46,7 +46,7 @@ test.describe('the voucher workspace header and pager bar', () => {
         const rows = await openVouchers(page, width, user);
         await expect(toolRow(page, 0)).toHaveText(['Search', 'API Filters', 'Columns', 'View: Auto', 'Export To', 'Summary', 'New']);
         await expect(toolRow(page, 1)).toHaveText(second);
-        await expect(tools(page).getByRole('button', { name: 'New' })).toBeEnabled({ enabled: user !== 'affiliate' });
+        await expect(tools(page).getByRole('button', { name: 'New' })).toBeEnabled();
         await expect(counts(page)).toHaveText(`Rows Visible ${rows.length} / ${rows.length}Selected 0Filters 2`);
         await page.screenshot({ path: test.info().outputPath(`header-${user}-${pixels}.png`) });
       }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { goInApp, openSignIn, signIn, type Width } from './fixtures';
+import { expect, goInApp, openSignIn, signIn, type Width } from './fixtures';
 
 /** Signs in and opens the voucher page (not waiting for its list). */
 export async function openVoucherPage(page: Page, width: Width, userName = 'admin') {
@@ -30,4 +30,26 @@ export async function toggleCardSelection(page: Page, code: number) {
 export async function pickFromCardMenu(page: Page, code: number, entry: string) {
   await page.getByRole('button', { name: `Voucher menu ${code}`, exact: true }).click();
   await page.getByRole('menu', { name: `Voucher menu ${code}` }).getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+/** Off phones: turns the voucher list to cards through the toolbar's view sheet (a tap on a mode closes it). */
+export async function showCards(page: Page) {
+  await page.getByRole('toolbar', { name: 'Voucher tools' }).getByRole('button', { name: /^View: / }).click();
+  const sheet = page.getByRole('dialog', { name: 'View' });
+  await sheet.getByRole('radio', { name: 'Cards' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('group', { name: /^Voucher \d+$/ }).first()).toBeVisible();
+}
+
+/** Picks a date in a form field's calendar: the month and year drop-downs, then the day. */
+export async function pickFormDate(page: Page, field: string, date: Date) {
+  await page.getByRole('button', { name: `Pick ${field}` }).click();
+  const picker = page.getByRole('dialog', { name: field });
+  await picker.getByRole('combobox', { name: 'Year', exact: true }).click();
+  await page.getByRole('option', { name: String(date.getFullYear()), exact: true }).click();
+  await picker.getByRole('combobox', { name: 'Month', exact: true }).click();
+  await page.getByRole('option', { name: date.toLocaleString('en-GB', { month: 'long' }), exact: true }).click();
+  await picker.getByRole('button', { name: date.toLocaleString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }), exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
-import { toggleCardSelection } from './voucher_helpers';
+import { showCards, toggleCardSelection } from './voucher_helpers';
 import type { StandIn } from '../server/src/server';
 import { capturePdfs, flat, pdfPageTexts, readQrOfPdfPage } from './pdf_helpers';
 
@@ -198,9 +198,10 @@ test.describe('WhatsApp notifications', () => {
   });
 
   test('an affiliate user\'s notification needs credentials it never receives, and sends nothing', async ({ page, width, standIn }) => {
-    test.skip(phoneLayout(page), 'the row menu of the grid');
     const [code] = codes(standIn.server, 'merchant_code IN (SELECT code FROM merchants WHERE affiliate_member_code = 1) AND status_code = 1', 1);
     await openVouchers(page, width, 'affiliate');
+    // Affiliate users have no row menus in the grid: the card menu notifies.
+    if (!phoneLayout(page)) await showCards(page);
     await rowMenu(page, code, 'Notify');
     await page.getByRole('dialog', { name: 'Select Message Type' }).getByText('Invoice Due Reminder').click();
     await expect(page.getByText('Missing API credentials for WhatsApp notification', { exact: true })).toBeVisible();

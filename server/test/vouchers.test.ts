@@ -257,6 +257,31 @@ describe('PUT /api/VouchersRecord', () => {
   });
 });
 
+describe('an affiliate user’s voucher writes', () => {
+  // The demo affiliate 1 has merchants 1 and 2; merchant 3 belongs to affiliate 2.
+  it.each<[string, Method, () => string, Record<string, unknown>, number, (url: string) => string | undefined]>([
+    ['adds for its own merchant', 'POST', () => '/api/VouchersRecord', { MerchantCode: 2, InvoiceNo: 'AFF-1' }, 201, () => undefined],
+    ['edits a voucher of its own merchant', 'PUT', () => `/api/VouchersRecord?Code=${firstOf(1, 1)}`, { MerchantCode: 1 }, 200, () => undefined],
+    ['adds for another affiliate’s merchant', 'POST', () => '/api/VouchersRecord', { MerchantCode: 3 }, 403, () => 'Merchant 3 is outside your scope'],
+    ['edits another affiliate’s voucher', 'PUT', () => `/api/VouchersRecord?Code=${firstOf(3, 1)}`, { MerchantCode: 3 }, 403, (url) => `Voucher ${url.split('=')[1]} is outside your scope`],
+    ['moves its own voucher to another affiliate’s merchant', 'PUT', () => `/api/VouchersRecord?Code=${firstOf(1, 1)}`, { MerchantCode: 3 }, 403, () => 'Merchant 3 is outside your scope'],
+  ])('%s', async (_what, method, urlOf, changes, status, message) => {
+    const url = urlOf();
+    const code = Number(url.split('=')[1] ?? 0);
+    const before = { count: count(), row: code ? stored(code) : undefined };
+    const res = await call('affiliate', method, url, body({ Name: 'Affiliate Write', ...changes }));
+    expect(res.statusCode, res.body).toBe(status);
+    const refusal = message(url);
+    if (refusal !== undefined) {
+      expect(res.json()).toEqual({ message: refusal });
+      expect(count()).toBe(before.count);
+      if (code) expect(stored(code)).toEqual(before.row);
+    } else {
+      expect(res.json()).toMatchObject({ Name: 'Affiliate Write', MerchantCode: changes.MerchantCode, AffiliateCode: 1 });
+    }
+  });
+});
+
 describe('DELETE /api/RemoveRecord for vouchers', () => {
   const remove = (who: Who, code: number) => call(who, 'DELETE', `/api/RemoveRecord?tableName=VouchersRecord&Code=${code}`);
 

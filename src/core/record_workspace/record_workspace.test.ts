@@ -6,6 +6,7 @@ import { csvText, escapeHtml, htmlRows } from './export_writers';
 import { LayoutStore } from './layout_store';
 import { LoadGuard } from './load_guard';
 import { failureMessage } from './failure_message';
+import { shownWorkspaceTools, type RecordWorkspaceSpec } from './record_workspace';
 
 type Row = { code: string; value: string };
 const rows = (...pairs: [string, string][]): Row[] => pairs.map(([code, value]) => ({ code, value }));
@@ -173,4 +174,19 @@ describe('load guard and failure text', () => {
     [{ response: { data: { message: 'Database is down' } } }, 'Database is down'],
     [new Error('Network Error'), 'Exception: Network Error'],
   ])('failure text of %j', (error, text) => expect(failureMessage(error)).toBe(text));
+});
+
+describe('the tools a screen withholds', () => {
+  type Declared = Pick<RecordWorkspaceSpec<unknown, string>, 'grid' | 'phone'>;
+  const phone = { actionsButtonSx: {}, menuItems: 'material' } as const;
+  const titleCard = { selectedCount: () => 0, onDone: () => undefined };
+  it.each<[string, Declared, boolean, { gridMenu: boolean; phoneActions: boolean; titleCardBulkDelete: boolean }]>([
+    ['usual, for a writer', { phone }, true, { gridMenu: true, phoneActions: true, titleCardBulkDelete: true }],
+    ['usual, for a user who looks only', { phone: { ...phone, titleCard } }, false, { gridMenu: true, phoneActions: true, titleCardBulkDelete: false }],
+    ['declared on', { grid: { menuColumn: true }, phone: { ...phone, actionsButton: true, titleCard: { ...titleCard, bulkDelete: true } } }, true, { gridMenu: true, phoneActions: true, titleCardBulkDelete: true }],
+    // The vouchers' affiliate users write single records but get none of the selection tools.
+    ['declared off, for a writer', { grid: { menuColumn: false }, phone: { ...phone, actionsButton: false, titleCard: { ...titleCard, bulkDelete: false } } }, true, { gridMenu: false, phoneActions: false, titleCardBulkDelete: false }],
+  ])('%s', (_name, spec, canWrite, shown) => {
+    expect(shownWorkspaceTools(spec, canWrite)).toEqual(shown);
+  });
 });

@@ -151,6 +151,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     loadingOverGrid?: boolean;
     /** The grid's form: cell lines, alignment, the last column's stretch, the summary row, the search row's focus (see `GridForm`). */
     form?: GridForm<C>;
+    /** `false` leaves out the "Menu" column: no row offers a menu. Shown where absent. */
+    menuColumn?: boolean;
   };
   phone: {
     actionsButtonSx: SxProps<Theme>;
@@ -168,8 +170,14 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     actions?: (usual: Record<string, PhoneAction>, askBulkDelete: () => void) => PhoneAction[];
     /** The sort sheet's tiles cycle each field's direction (with this subtitle), and the sort card reads "Sort Applied". */
     sortCycle?: { subtitle: string; icons?: Partial<Record<string, ReactNode>>; headerIcon?: ReactNode };
-    /** The title card alone (no subtitle, no chips under it), counting `selectedCount` and ending the selection with `onDone`. */
-    titleCard?: { selectedCount: () => number; onDone: () => void };
+    /**
+     * The title card alone (no subtitle, no chips under it), counting `selectedCount` and ending
+     * the selection with `onDone`; `bulkDelete` false leaves out its "Bulk Delete" (offered to
+     * users who may write where absent).
+     */
+    titleCard?: { selectedCount: () => number; onDone: () => void; bulkDelete?: boolean };
+    /** `false` leaves out the floating "Actions" button and its menu. Shown where absent. */
+    actionsButton?: boolean;
     /** A phone search field's own input (a picker, a choice, a lookup); a text input where undefined. */
     searchInput?: (key: string, label: string, value: string, onChange: (value: string) => void) => ReactNode | undefined;
     /** The phone search's fields in this order (those the user may search); the field table's order where absent. */
@@ -227,6 +235,15 @@ export function gridColumnAlign<C extends string>(form: GridForm<C> | undefined,
   return rightAligned.has(column) ? 'right' : 'left';
 }
 
+/** Which of the tools a screen may withhold from a user it shows: the grid's "Menu" column, the phone's "Actions" button, the title card's "Bulk Delete". */
+export function shownWorkspaceTools<T, C extends string>(spec: Pick<RecordWorkspaceSpec<T, C>, 'grid' | 'phone'>, canWrite: boolean): { gridMenu: boolean; phoneActions: boolean; titleCardBulkDelete: boolean } {
+  return {
+    gridMenu: spec.grid?.menuColumn !== false,
+    phoneActions: spec.phone.actionsButton !== false,
+    titleCardBulkDelete: canWrite && spec.phone.titleCard?.bulkDelete !== false,
+  };
+}
+
 /** The workspace's usual toolbar entries by key; `export` and `new` only where the screen offers them. */
 export interface UsualTools {
   search: RecordTool;
@@ -281,6 +298,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const mobile = deviceType === 'mobile';
   const compact = deviceType === 'tablet';
   const canWrite = state.canWrite();
+  const shownTools = shownWorkspaceTools(spec, canWrite);
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
@@ -324,7 +342,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
       errorIcon={<CircleAlert size={36} />}
-      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={rowMenu} /> : null}
+      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
       tableWhileLoading={spec.grid?.loadingOverGrid}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
@@ -406,7 +424,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       <RecordPhoneLayout
         titleCard={
           spec.phone.titleCard ? (
-            <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={canWrite ? askBulkDelete : undefined} />
+            <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={shownTools.titleCardBulkDelete ? askBulkDelete : undefined} />
           ) : (
             <RecordTitleCard title={spec.title} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
           )
@@ -445,6 +463,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
+        actionsButton={shownTools.phoneActions}
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
@@ -520,7 +539,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   );
 }
 
-function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu: (record: T, size: number, fromCard: boolean) => ReactNode }) {
+function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu?: (record: T, size: number, fromCard: boolean) => ReactNode }) {
   const { state, spec, sizes } = props;
   const summary = state.summaryValues();
   const visible = state.orderedVisibleWebColumns;
@@ -566,7 +585,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       showSearchRow={state.showColumnSearchRow}
       onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
       onToggleSearchRow={() => state.toggleWebSearchRow()}
-      menuCell={(record) => props.rowMenu(record, sizes.menuButton, false)}
+      menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}

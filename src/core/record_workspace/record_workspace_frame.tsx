@@ -465,6 +465,8 @@ export function RecordPhoneLayout(props: {
   pager: ReactNode;
   actionsTooltip: string;
   actionsButtonSx: SxProps<Theme>;
+  /** `false`: no floating "Actions" button (nor its menu) over the list. */
+  actionsButton?: boolean;
   menuItems: 'material' | 'plain';
   /** The height of each material menu entry; 48 where absent. */
   menuItemHeight?: number;
@@ -539,6 +541,7 @@ export function RecordPhoneLayout(props: {
       {/* The list takes the height down to the pager; the "Actions" button floats over its lower corner. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {props.body}
+        {props.actionsButton !== false && (
         <Box sx={{ position: 'absolute', right: 12, bottom: 12, zIndex: 5 }}>
           <Tooltip title={props.actionsTooltip}>
             <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
@@ -560,6 +563,7 @@ export function RecordPhoneLayout(props: {
             )}
           </Menu>
         </Box>
+        )}
       </Box>
       {props.pager}
       {props.children}

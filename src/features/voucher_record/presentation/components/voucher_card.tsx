@@ -60,7 +60,8 @@ export function VoucherCard(props: {
   voucher: VoucherRecordModel;
   selected: boolean;
   selectionMode: boolean;
-  canWrite: boolean;
+  /** Whether the user may select vouchers (affiliate users may not). */
+  canSelect: boolean;
   opened: boolean;
   compact?: boolean;
   onLongPress: () => void;
@@ -73,8 +74,8 @@ export function VoucherCard(props: {
   const head = voucherCardHead(v);
   const size = props.compact ? SIZES.compact : SIZES.regular;
   const press = useLongPress(
-    () => props.canWrite && props.onLongPress(),
-    () => props.selectionMode && props.canWrite && props.onToggleSelect(),
+    () => props.canSelect && props.onLongPress(),
+    () => props.selectionMode && props.canSelect && props.onToggleSelect(),
   );
   const stop = stopCardPress;
   return (
@@ -97,7 +98,7 @@ export function VoucherCard(props: {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: props.compact ? 0.75 : 1.25 }}>
-        {props.selectionMode && props.canWrite && (
+        {props.selectionMode && props.canSelect && (
           <Checkbox size="small" checked={props.selected} {...stop} onChange={props.onToggleSelect} slotProps={{ input: { 'aria-label': `Select voucher ${v.code}` } }} sx={{ p: 0.25 }} />
         )}
         <Box sx={{ width: size.tile, height: size.tile, flex: 'none', borderRadius: props.compact ? '9px' : '14px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(accent, 0.12), color: accent }}>
@@ -130,7 +131,7 @@ export function VoucherCard(props: {
         {CARD_BUTTONS.map((b) => (
           <CardActionButton key={b.action} compact={props.compact ?? false} primary={b.primary} icon={b.icon(size.icon)} label={b.label} name={`${b.name} ${v.code}`} height={size.button} font={size.buttonFont} onClick={() => props.onAction(b.action)} />
         ))}
-        <VoucherCardMenu voucher={v} opened={props.opened} canWrite={props.canWrite} compact={props.compact ?? false} onPick={(value) => (value === 'expand' ? props.onToggleOpened() : props.onAction(value))} />
+        <VoucherCardMenu voucher={v} opened={props.opened} compact={props.compact ?? false} onPick={(value) => (value === 'expand' ? props.onToggleOpened() : props.onAction(value))} />
       </Box>
 
       <Collapse in={props.opened} timeout={220} easing="cubic-bezier(0.33, 1, 0.68, 1)" unmountOnExit>

@@ -5,7 +5,7 @@ import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { voucherCardMenu, type VoucherCardMenuValue } from './voucher_card_texts';
 
 /** The card's menu button; its entries are built each time it opens, from the voucher as it is then. */
-export function VoucherCardMenu(props: { voucher: VoucherRecordModel; opened: boolean; canWrite: boolean; compact: boolean; onPick: (value: VoucherCardMenuValue) => void }) {
+export function VoucherCardMenu(props: { voucher: VoucherRecordModel; opened: boolean; compact: boolean; onPick: (value: VoucherCardMenuValue) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const size = props.compact ? 30 : 40;
   return (
@@ -20,7 +20,7 @@ export function VoucherCardMenu(props: { voucher: VoucherRecordModel; opened: bo
       </IconButton>
       {anchor && (
         <Menu open anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ list: { 'aria-label': `Voucher menu ${props.voucher.code}` } }}>
-          {voucherCardMenu(props.voucher, props.opened, props.canWrite).map((entry) => (
+          {voucherCardMenu(props.voucher, props.opened).map((entry) => (
             <MenuItem
               key={entry.value}
               sx={{ minHeight: 48 }}

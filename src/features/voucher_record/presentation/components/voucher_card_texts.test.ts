@@ -20,7 +20,7 @@ import {
 } from './voucher_card_texts';
 
 const voucher = (json: Record<string, unknown>) => VoucherRecordModel.fromJson({ Code: 4711, ...json });
-const menuOf = (json: Record<string, unknown>, opened = false, canWrite = true) => voucherCardMenu(voucher(json), opened, canWrite).map((e) => e.label);
+const menuOf = (json: Record<string, unknown>, opened = false) => voucherCardMenu(voucher(json), opened).map((e) => e.label);
 
 describe('a card by the voucher state', () => {
   it.each<[string, Record<string, unknown>, string, string, string[], ('payment' | 'settlement')[]]>([
@@ -41,10 +41,9 @@ describe('a card by the voucher state', () => {
     expect(voucherCardSections(v).filter((s) => s === 'payment' || s === 'settlement')).toEqual(sections);
   });
 
-  it('names the opening entry by the card state, and keeps only what writes nothing for users who look only', () => {
+  it('names the opening entry by the card state', () => {
     expect(menuOf({ StatusCode: 1 }, true)[0]).toBe('Hide details');
-    expect(menuOf({ StatusCode: 1 }, false, false)).toEqual(['More details', 'Notify']);
-    expect(menuOf({ StatusCode: 2 }, true, false)).toEqual(['Hide details']);
+    expect(menuOf({ StatusCode: 2 }, true)).toEqual(['Hide details', 'Generate SQRC String']);
   });
 });
 

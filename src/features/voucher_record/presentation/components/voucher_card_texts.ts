@@ -189,17 +189,17 @@ export type VoucherCardMenuValue = 'expand' | 'notify' | 'generate_sqrc' | 'edit
 
 /**
  * The card menu, built at each opening: the opening entry and the QR string always, notify,
- * edit and delete while unpaid. Users who look only (affiliate users) keep the entries that
- * write nothing: the opening entry and notify.
+ * edit and delete while unpaid. It is the same for every user; the server keeps each write
+ * within the user's own merchants.
  */
-export function voucherCardMenu(v: VoucherRecordModel, opened: boolean, canWrite: boolean): { value: VoucherCardMenuValue; label: string }[] {
+export function voucherCardMenu(v: VoucherRecordModel, opened: boolean): { value: VoucherCardMenuValue; label: string }[] {
   const unpaid = !paidInHead(v);
-  const entries: { value: VoucherCardMenuValue; label: string; shown: boolean; writes: boolean }[] = [
-    { value: 'expand', label: opened ? 'Hide details' : 'More details', shown: true, writes: false },
-    { value: 'notify', label: 'Notify', shown: unpaid, writes: false },
-    { value: 'generate_sqrc', label: 'Generate SQRC String', shown: true, writes: true },
-    { value: 'edit', label: 'Edit', shown: unpaid, writes: true },
-    { value: 'delete', label: 'Delete', shown: unpaid, writes: true },
+  const entries: { value: VoucherCardMenuValue; label: string; shown: boolean }[] = [
+    { value: 'expand', label: opened ? 'Hide details' : 'More details', shown: true },
+    { value: 'notify', label: 'Notify', shown: unpaid },
+    { value: 'generate_sqrc', label: 'Generate SQRC String', shown: true },
+    { value: 'edit', label: 'Edit', shown: unpaid },
+    { value: 'delete', label: 'Delete', shown: unpaid },
   ];
-  return entries.filter((e) => e.shown && (canWrite || !e.writes)).map(({ value, label }) => ({ value, label }));
+  return entries.filter((e) => e.shown).map(({ value, label }) => ({ value, label }));
 }

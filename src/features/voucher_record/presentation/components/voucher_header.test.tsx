@@ -58,15 +58,15 @@ describe('the voucher toolbar rows', () => {
   it.each([
     [true, [['Search', 'API Filters', 'Columns', 'View: Cards', 'Export To', 'Summary', 'New'], ['Select', 'Refresh', 'Bulk Actions']]],
     [false, [['Search', 'API Filters', 'Columns', 'View: Cards', 'Export To', 'Summary', 'New'], ['Refresh']]],
-  ])('writers %s: the two rows in order', (canWrite, expected) => {
-    expect(labels(voucherToolbarRows({ usual: usual(), canWrite, summaryShown: true, toggleSummary: vi.fn(), openBulkMenu: vi.fn() }))).toEqual(expected);
+  ])('may select %s: the two rows in order', (canSelect, expected) => {
+    expect(labels(voucherToolbarRows({ usual: usual(), canSelect, summaryShown: true, toggleSummary: vi.fn(), openBulkMenu: vi.fn() }))).toEqual(expected);
   });
 
   it('keeps each tool its action and look: the search row state, "New" primary, the sheets, summary and bulk menu', () => {
     const tools = usual({ search: tool('Hide Search', true) });
     const toggleSummary = vi.fn();
     const openBulkMenu = vi.fn();
-    const [first, second] = voucherToolbarRows({ usual: tools, canWrite: true, summaryShown: false, toggleSummary, openBulkMenu });
+    const [first, second] = voucherToolbarRows({ usual: tools, canSelect: true, summaryShown: false, toggleSummary, openBulkMenu });
     expect(first[0][1]).toBe('Hide Search');
     expect(first[0][3]).toBe(true);
     expect(first.find((t) => t[1] === 'New')![4]).toBe(true);

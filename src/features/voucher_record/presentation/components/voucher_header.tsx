@@ -6,8 +6,8 @@ import type { VoucherShownFigures } from './voucher_header_figures';
 
 export interface VoucherToolbarInput {
   usual: UsualTools;
-  /** Administrators and merchant users select and run the bulk actions; affiliate users look only. */
-  canWrite: boolean;
+  /** Administrators and merchant users select and run the bulk actions; affiliate users do neither. */
+  canSelect: boolean;
   summaryShown: boolean;
   toggleSummary: () => void;
   openBulkMenu: (event?: { currentTarget?: EventTarget | null }) => void;
@@ -34,9 +34,9 @@ export function voucherToolbarRows(input: VoucherToolbarInput): RecordTool[][] {
     ...(usual.new ? [usual.new] : []),
   ];
   const second: RecordTool[] = [
-    ...(input.canWrite ? [restyled(usual.select, <CheckCheck />)] : []),
+    ...(input.canSelect ? [restyled(usual.select, <CheckCheck />)] : []),
     usual.refresh,
-    ...(input.canWrite ? ([[<Layers />, 'Bulk Actions', input.openBulkMenu]] as RecordTool[]) : []),
+    ...(input.canSelect ? ([[<Layers />, 'Bulk Actions', input.openBulkMenu]] as RecordTool[]) : []),
   ];
   return [first, second];
 }

@@ -35,12 +35,8 @@ import { VoucherOperations } from '../operations/voucher_operations';
 import { VoucherOperationDialogs } from '../operations/voucher_operation_dialogs';
 import { phoneOperationEntries, useBulkActionsMenu, webBulkEntries, type VoucherBulkHandlers } from '../operations/voucher_bulk_actions';
 
-/** The row menu's actions this screen carries; affiliate users look, print, share and notify. */
+/** The row menu's actions this screen carries. */
 const MENU_ACTIONS: ReadonlySet<VoucherMenuAction> = new Set(['view', 'edit', 'delete', 'select', 'notify', 'print', 'invoice_print', 'share_receipt', 'generate_sqrc']);
-const AFFILIATE_MENU_ACTIONS: ReadonlySet<VoucherMenuAction> = new Set(['view', 'notify', 'print', 'invoice_print', 'share_receipt']);
-
-/** The phone's list tools an affiliate user keeps; the write and bulk entries are not offered. */
-const AFFILIATE_PHONE_ENTRIES = new Set(['search', 'sort', 'api_filters', 'refresh', 'view_mode', 'columns', 'colors']);
 
 interface VoucherScreenTools {
   operations: VoucherOperations;
@@ -154,7 +150,8 @@ export function voucherSheetFields(role: VoucherRole): readonly (readonly [Vouch
 }
 
 function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, tools: VoucherScreenTools): RecordWorkspaceSpec<VoucherRecordModel, VoucherColumnId> {
-  const canWrite = state.canWrite();
+  // Affiliate users select nothing: no "Select", bulk actions, card boxes, "Menu" column or phone "Actions".
+  const canSelect = state.canSelect;
   return {
     title: 'Voucher Record',
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
@@ -168,7 +165,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       iconScale: 0.53,
       label: (record) => `Voucher menu ${record.code}`,
       items: (pick, _canWrite, record) =>
-        voucherMenuItems(record, canWrite ? MENU_ACTIONS : AFFILIATE_MENU_ACTIONS).map((item) => (
+        voucherMenuItems(record, MENU_ACTIONS).map((item) => (
           <MenuItem key={item.value} onClick={() => pick(item.value as RecordRowAction)}>
             {item.label}
           </MenuItem>
@@ -194,11 +191,11 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         voucher={record}
         selected={state.selectedKeys.has(voucherRecordKey(record))}
         selectionMode={state.cardSelectionMode}
-        canWrite={canWrite}
+        canSelect={canSelect}
         opened={state.isCardExpanded(voucherRecordKey(record))}
         compact={deviceType === 'webCompact'}
         onToggleOpened={() => state.toggleCard(voucherRecordKey(record))}
-        onLongPress={() => canWrite && state.longPressCard(record)}
+        onLongPress={() => state.longPressCard(record)}
         onToggleSelect={() => state.toggleCardSelection(record)}
         onAction={(action) => {
           if (!runOperation(tools.operations, record, action)) ctx.act(record, action as RecordRowAction, true);
@@ -255,7 +252,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       ['Amount', state.shownTotals.amount],
     ],
     sizedWorkspace: {
-      toolbarRows: (usual) => voucherToolbarRows({ usual, canWrite, summaryShown: tools.summaryShown, toggleSummary: tools.toggleSummary, openBulkMenu: tools.openBulkMenu }),
+      toolbarRows: (usual) => voucherToolbarRows({ usual, canSelect, summaryShown: tools.summaryShown, toggleSummary: tools.toggleSummary, openBulkMenu: tools.openBulkMenu }),
       countsShown: () => tools.summaryShown,
     },
     exportable: true,
@@ -268,6 +265,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       heightBudget: (space) => bodyHeightBudget(space, DENSE_GRID_SIZES[gridLayoutOf(deviceType)]).rowsHeight,
       summaryPinned: true,
       loadingOverGrid: true,
+      menuColumn: canSelect,
     },
     refresh: 'refresh',
     phone: {
@@ -279,7 +277,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         selectedCount: () => tools.figures().selected,
         // The same close as the selection bar's: the listed rows deselected, every card back to its default state.
         onDone: () => state.closeCardSelection(),
+        bulkDelete: canSelect,
       },
+      actionsButton: canSelect,
       sortCycle: { subtitle: 'Choose a sort field and cycle its direction.', icons: voucherSortTileIcons(), headerIcon: <ArrowUpDown size={20} aria-hidden /> },
       cardGap: 14,
       searchInput: (key, label, value, onChange) => voucherSearchInput(state.lookup, key, label, value, onChange),
@@ -289,8 +289,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       actions: (usual) => {
         const order = ['search', 'sort', 'add', 'api_filters', 'refresh', 'view_mode', 'columns'];
         const listTools = order.flatMap((key) => (usual[key] ? [usual[key]] : [])).map((entry) => (entry[0] === 'view_mode' ? ([entry[0], 'View', entry[2], entry[3]] as typeof entry) : entry));
-        const entries = [...listTools, ...phoneOperationEntries(tools.bulk, tools.operations.showColorGuide)];
-        return canWrite ? entries : entries.filter(([value]) => AFFILIATE_PHONE_ENTRIES.has(value));
+        return [...listTools, ...phoneOperationEntries(tools.bulk, tools.operations.showColorGuide)];
       },
     },
     // The same sheet on every layout; a tile answers with its mode alone (the switch has already acted; the state saves it off phones).

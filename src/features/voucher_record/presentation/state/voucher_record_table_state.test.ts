@@ -244,15 +244,21 @@ describe('the shown rows and the summary', () => {
 });
 
 describe('the voucher dialogs', () => {
-  it('never opens edit or delete for a paid voucher, nor for an affiliate user', async () => {
+  it.each([
+    ['an administrator', ADMIN],
+    ['a merchant user', MERCHANT],
+    ['an affiliate user', AFFILIATE],
+  ])('opens edit and delete of an unpaid voucher for %s, never of a paid one', (_who, user) => {
     expect(voucherMenuItems(voucher(1, 2)).map((i) => i.label)).toEqual(['View', 'Select', 'Print', 'Invoice Print', 'Share Receipt', 'Generate SQRC String']);
-    const { state } = setUp({ user: ADMIN });
+    const { state } = setUp({ user });
     state.openEdit(voucher(2, 2));
     state.openDelete(voucher(2, 2));
     expect(state.dialog).toBeNull();
-    const looker = setUp({ user: AFFILIATE }).state;
-    looker.openEdit(voucher(1));
-    expect(looker.dialog).toBeNull();
+    state.openEdit(voucher(1));
+    expect(state.dialog).toMatchObject({ kind: 'edit', voucher: { code: 1 } });
+    state.openDelete(voucher(1));
+    expect(state.dialog).toMatchObject({ kind: 'delete', voucher: { code: 1 } });
+    expect(state.canWrite()).toBe(true);
   });
 
   it('keeps the dialog open with the server’s message when a save fails, and closes and reloads after one succeeds', async () => {
@@ -337,11 +343,21 @@ describe('selecting cards', () => {
     expect([state.cardSelectionMode, state.isCardExpanded('2')]).toEqual([false, false]);
   });
 
-  it('is never on for a user who looks only', async () => {
-    const rows = [voucher(3)];
+  it.each<[string, (state: VoucherRecordTableState, rows: VoucherRecordModel[]) => void]>([
+    ['a long press', (state, rows) => state.longPressCard(rows[0])],
+    ['a card tap or box', (state, rows) => state.toggleCardSelection(rows[0])],
+    ['a grid row', (state, rows) => state.toggleSelection(rows[0])],
+    ['"Select"', (state) => state.togglePageSelection()],
+  ])('selects nothing for an affiliate user through %s', async (_how, select) => {
+    const rows = [voucher(3), voucher(1)];
     const { state } = setUp({ user: AFFILIATE, rows });
     await state.loadRecords();
-    state.toggleCardSelection(rows[0]);
-    expect(state.cardSelectionMode).toBe(false);
+    select(state, rows);
+    expect([state.selectedKeys.size, state.cardSelectionMode, state.canSelect]).toEqual([0, false, false]);
+    // The same gesture selects for a merchant user.
+    const merchant = setUp({ user: MERCHANT, rows }).state;
+    await merchant.loadRecords();
+    select(merchant, rows);
+    expect(merchant.selectedKeys.size).toBeGreaterThan(0);
   });
 });

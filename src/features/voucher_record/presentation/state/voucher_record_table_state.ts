@@ -133,9 +133,28 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     return this.ownCodes.merchantCode;
   }
 
-  /** Affiliate users look only. */
-  override canWrite(): boolean {
+  /**
+   * Whether the user may select vouchers (and so run the bulk actions): every user but affiliate
+   * users. Affiliate users add, edit and delete single vouchers of their own merchants.
+   */
+  get canSelect(): boolean {
     return this.role !== 'affiliate';
+  }
+
+  override toggleSelection(record: VoucherRecordModel): void {
+    if (this.canSelect) super.toggleSelection(record);
+  }
+
+  override toggleCardSelection(record: VoucherRecordModel): void {
+    if (this.canSelect) super.toggleCardSelection(record);
+  }
+
+  override longPressCard(record: VoucherRecordModel): void {
+    if (this.canSelect) super.longPressCard(record);
+  }
+
+  override togglePageSelection(): void {
+    if (this.canSelect) super.togglePageSelection();
   }
 
   override requestFilters(): Partial<Record<string, string>> {
@@ -187,7 +206,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
 
   /** Whether the cards are being selected: a user who may select has a selected voucher on the page. */
   get cardSelectionMode(): boolean {
-    return this.canWrite() && this.pageItems.some((v) => this.selectedKeys.has(voucherRecordKey(v)));
+    return this.canSelect && this.pageItems.some((v) => this.selectedKeys.has(voucherRecordKey(v)));
   }
 
   /** The selected rows among those shown (every page), and whether that is all of them. */
@@ -274,11 +293,11 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
 
   /** Edit and delete are checked again when chosen: a paid voucher opens neither. */
   openEdit = (voucher: VoucherRecordModel): void => {
-    if (this.canWrite() && actionAllowed(voucher, 'edit')) this.open({ kind: 'edit', voucher });
+    if (actionAllowed(voucher, 'edit')) this.open({ kind: 'edit', voucher });
   };
 
   openDelete = (voucher: VoucherRecordModel): void => {
-    if (this.canWrite() && actionAllowed(voucher, 'delete')) this.open({ kind: 'delete', voucher });
+    if (actionAllowed(voucher, 'delete')) this.open({ kind: 'delete', voucher });
   };
 
   private show(message: VoucherMessage): void {
