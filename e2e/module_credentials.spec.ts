@@ -77,8 +77,13 @@ test('add with a refused second set for one type, edit keeping the secret, the e
   expect((await put).postDataJSON()).toMatchObject({ Code: 3, ActivationTypeCode: 3, ClientId: 'extra-client-2', ClientSecret: '********' });
   await expect(page.getByText('Credentials updated')).toBeVisible();
 
+  // Four cards 120 wide under the title alone (no line, no row count).
   await command(page, width, SCREEN, 'Export To', 'Export To');
-  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^Word/ }).click();
+  const exportTo = page.getByRole('dialog', { name: 'Export To' });
+  for (const format of ['PDF', 'Excel', 'Word', 'CSV']) expect(Math.round((await exportTo.getByRole('button', { name: format, exact: true }).boundingBox())!.width)).toBe(120);
+  await expect(exportTo.getByText(/rows$/)).toHaveCount(0);
+  await expect(exportTo.getByText('Choose the output format for displayed columns and filtered rows.')).toHaveCount(0);
+  await exportTo.getByRole('button', { name: /^Word/ }).click();
   await expect(page.getByText('Word export design is ready.')).toBeVisible();
 
   await rowAction(page, width, SCREEN, '3', 'Delete');
@@ -86,4 +91,30 @@ test('add with a refused second set for one type, edit keeping the secret, the e
   await confirmDelete(page);
   await expect(page.getByText('Credentials deleted')).toBeVisible();
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2']);
+});
+
+test('the grid keeps its column widths (no column takes the spare width), and the footer has its size per layout', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width === 'phone', 'phones show cards');
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2']);
+  const header = (label: string) => page.getByRole('grid', { name: SCREEN.grid }).getByRole('columnheader', { name: label, exact: true });
+  const scopeWidth = async () => Math.round((await header('Scope').boundingBox())!.width);
+  const pageText = () => page.locator('footer').getByText(/^Page \d+ of \d+$/).evaluate((el) => getComputedStyle(el).fontSize);
+  // 1440 ("web") leaves room after the six columns; so does 800 ("tablet"); 1024 is "webCompact".
+  if (width === 'desktop') {
+    expect(await scopeWidth()).toBe(140);
+    expect(await pageText()).toBe('14px');
+    // "Summary" fits the 54-wide menu column.
+    const summary = page.getByRole('grid', { name: SCREEN.grid }).getByText('Summary', { exact: true });
+    expect(await summary.evaluate((el) => el.scrollWidth <= el.parentElement!.clientWidth)).toBe(true);
+  } else {
+    expect(await pageText()).toBe('9.5px');
+    await page.setViewportSize({ width: 800, height: 768 });
+    await expect.poll(scopeWidth).toBe(100);
+    expect(await pageText()).toBe('8.8px');
+  }
+  const grid = (await page.getByRole('grid', { name: SCREEN.grid }).boundingBox())!;
+  const menu = (await header('Menu').boundingBox())!;
+  // The "Menu" column stays at the grid's right edge (within its 1-pixel frame).
+  expect(Math.abs(menu.x + menu.width - (grid.x + grid.width))).toBeLessThanOrEqual(1.5);
 });

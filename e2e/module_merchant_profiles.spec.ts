@@ -170,3 +170,35 @@ test('a reload keeps the page and the current profile; the field search reloads 
   await expect(fields.getByRole('option', { name: 'IBAN', exact: true })).toHaveAttribute('aria-selected', 'false');
   await page.keyboard.press('Escape');
 });
+
+/** The workspace's light background (checked), the header title's size, the footer's page-size pill height, page text size and count-chip corner (no footer on phones). */
+async function density(page: Page) {
+  const header = page.locator('header').filter({ has: page.getByRole('toolbar', { name: SCREEN.tools }) });
+  const title = await header.getByRole('heading', { level: 1 }).evaluate((el) => getComputedStyle(el).fontSize);
+  expect(await header.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor)).toBe('rgb(246, 247, 251)');
+  const footer = page.locator('footer').filter({ has: page.getByText(/^Page \d+ of \d+$/) });
+  if ((await footer.count()) === 0) return { title };
+  const pill = await footer.getByRole('combobox', { name: 'Rows per page' }).evaluate((el) => el.closest('.MuiInputBase-root')!.parentElement!.getBoundingClientRect().height);
+  const pageText = await footer.getByText(/^Page \d+ of \d+$/).evaluate((el) => getComputedStyle(el).fontSize);
+  const chip = await footer.getByText('Filtered:').evaluate((el) => getComputedStyle(el.parentElement!).borderRadius);
+  return { title, pill, pageText, chip };
+}
+
+test('the workspace takes its density per layout, and the grid its fixed column widths', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2', '3']);
+  // 390 is "mobile" (the roomy sizes, no footer), 1024 "webCompact", 1440 "web".
+  const expected = { phone: { title: '22px' }, tablet: { title: '17px', pill: 20, pageText: '9.5px', chip: '11px' }, desktop: { title: '22px', pill: 30, pageText: '14px', chip: '999px' } }[width];
+  expect(await density(page)).toEqual(expected);
+  if (width === 'phone') return;
+  const header = (label: string) => page.getByRole('grid', { name: SCREEN.grid }).getByRole('columnheader', { name: label, exact: true });
+  const widths = { tablet: { Code: 80, Town: 120 }, desktop: { Code: 92, Town: 132 } }[width];
+  for (const [label, w] of Object.entries(widths)) expect(Math.round((await header(label).boundingBox())!.width)).toBe(w);
+  if (width === 'tablet') {
+    // Below 1024 the layout is "tablet", the most compact.
+    await page.setViewportSize({ width: 800, height: 768 });
+    await expect.poll(() => density(page)).toEqual({ title: '15px', pill: 18, pageText: '8.8px', chip: '10px' });
+    expect(Math.round((await header('Code').boundingBox())!.width)).toBe(70);
+    await page.screenshot({ path: testInfo.outputPath('merchant-profiles-800.png') });
+  }
+});

@@ -569,3 +569,167 @@ test('a pending entry shows its red status pill on a pink row; a completed one i
   await showOnly(page, width, completed.Id);
   await expect(grid(page).locator('[data-row-key]').first().getByText(String(completed.Status || 'Completed'), { exact: true })).toHaveCSS('color', 'rgb(0, 105, 92)');
 });
+
+/** A one-finger drag on the phone's touch screen, from one point straight down to another. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 8;
+  for (let i = 1; i <= steps; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+test('a pull down at the top of the phone list reloads; a short pull does not', async ({ page, width, hooks }) => {
+  test.skip(width !== 'phone', 'the pulled list is the phone layout');
+  void hooks;
+  await openAsAdmin(page, width);
+  const sent = logRequests(page);
+  const first = await cards(page).first().boundingBox();
+  const x = first!.x + first!.width / 2;
+  const y = first!.y + 20;
+  // 100 px of travel pulls the indicator 50 px: short of the threshold.
+  let release = await touchDrag(page, x, y, y + 100);
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+  await release();
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(sent).toHaveLength(0);
+  // 240 px pull it past; the reload asks for the month as the opening did, and the cards come back.
+  release = await touchDrag(page, x, y, y + 240);
+  await page.screenshot({ path: test.info().outputPath('transaction-log-phone-pull.png') });
+  await release();
+  await expect.poll(() => sent.length).toBe(1);
+  expect(queryOf(sent[0])).toEqual([['transactionDateTime', monthOf(new Date())]]);
+  await expect(cards(page).first()).toBeVisible();
+  // The pull over a card selected nothing.
+  await expect(cards(page).first().getByRole('button', { name: /^Select log \d+$/ })).toBeVisible();
+  await expect(page.getByText(/\d+ selected/)).toHaveCount(0);
+});
+
+test('the phone search card heads the list while fields are chosen: their values, edit and clear', async ({ page, width, hooks }) => {
+  test.skip(width !== 'phone', 'the search card is the phone layout');
+  void hooks;
+  const answer = await openAsAdmin(page, width);
+  const card = page.getByRole('search', { name: 'Transaction log search' });
+  // No field chosen: no card over the list.
+  await expect(cards(page).first()).toBeVisible();
+  await expect(card).toHaveCount(0);
+  const pending = answer.find((e) => !e.IsCompleted)!;
+  await showOnly(page, width, pending.Id);
+  // The card is the list's first item, above the first log card.
+  const list = page.getByRole('list').filter({ has: card });
+  await expect(list.getByRole('listitem').first()).toContainText(`Id: "${pending.Id}"`);
+  await expect(card.getByRole('button', { name: 'Search fields' })).toHaveText(`Id: "${pending.Id}"`);
+  await expect(card.getByRole('button', { name: 'Clear search' })).toBeEnabled();
+  await page.screenshot({ path: test.info().outputPath('transaction-log-phone-search-card-set.png') });
+  // A tap on the chips opens the field picker.
+  await card.getByRole('button', { name: 'Search fields' }).click();
+  await expect(page.getByRole('dialog', { name: 'Search Fields' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  // Editing keeps the field and opens its values.
+  await card.getByRole('button', { name: 'Edit filter values' }).click();
+  const values = page.getByRole('dialog', { name: 'Search Values' });
+  await expect(values.getByLabel('Id', { exact: true })).toHaveValue(String(pending.Id));
+  await values.getByRole('button', { name: 'Back' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Clear empties the fields, and the card goes with them.
+  await card.getByRole('button', { name: 'Clear search' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(shownCount(page, width)).toHaveText(`Total Rows ${answer.length}`);
+});
+
+test('the filter sheet is a dialog 640 wide with a text "Clear" and an accent "Apply Filters" pill', async ({ page, width }) => {
+  await openAsAdmin(page, width);
+  const sheet = await openApiFilters(page, width);
+  await expect(sheet).toBeVisible();
+  const box = (await sheet.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(Math.round(box.width)).toBe(Math.min(640, viewport.width - 32));
+  // Centred, not a sheet along the bottom edge.
+  expect(Math.round(box.x + box.width / 2)).toBe(Math.round(viewport.width / 2));
+  expect(box.y + box.height).toBeLessThan(viewport.height - 8);
+  const apply = sheet.getByRole('button', { name: 'Apply Filters' });
+  const applyBox = (await apply.boundingBox())!;
+  expect(applyBox.width).toBeGreaterThanOrEqual(220);
+  expect(applyBox.height).toBeGreaterThanOrEqual(48);
+  await expect(apply).toHaveCSS('background-color', 'rgb(74, 73, 168)');
+  await expect(apply).toHaveCSS('border-radius', /^\d{2,}px$/);
+  await expect(sheet.getByRole('button', { name: 'Clear', exact: true })).toHaveClass(/MuiButton-text/);
+  await page.screenshot({ path: test.info().outputPath(`transaction-log-filter-dialog-${width}.png`) });
+});
+
+test('the sort sheet and the column chooser are dialogs 24 from the window edges on every layout, and so is the wide view-mode dialog', async ({ page, width }) => {
+  await openAsAdmin(page, width);
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
+  } else await toolbar(page).getByRole('button', { name: 'Sort', exact: true }).click();
+  const sort = page.getByRole('dialog', { name: 'Sort Records' });
+  await expect(sort.getByRole('heading', { name: 'Sort Records' })).toBeVisible();
+  await expect(sort.getByText('Choose field and direction for local sorting.')).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const box = (await sort.boundingBox())!;
+  // The content panel is 620 wide where the window has room; on a phone the dialog keeps 24 each side.
+  if (width === 'phone') expect(Math.round(box.x)).toBe(24);
+  else expect(Math.round(box.width)).toBe(620 + 2 * 24 + 2);
+  await expect(sort).toHaveCSS('margin-top', '24px');
+  expect(box.y + box.height).toBeLessThan(viewport.height - 8);
+  const applySort = (await sort.getByRole('button', { name: 'Apply Sort' }).boundingBox())!;
+  expect(applySort.width).toBeGreaterThanOrEqual(240);
+  expect(applySort.height).toBeGreaterThanOrEqual(48);
+  await expect(sort.getByRole('button', { name: 'Apply Sort' })).toHaveCSS('background-color', 'rgb(74, 73, 168)');
+  await expect(sort.getByRole('button', { name: 'Clear', exact: true })).toHaveClass(/MuiButton-text/);
+  await page.screenshot({ path: test.info().outputPath(`transaction-log-sort-dialog-${width}.png`) });
+  await page.keyboard.press('Escape');
+  await expect(sort).toBeHidden();
+  if (width === 'phone') {
+    await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Columns', exact: true }).click();
+  } else await toolbar(page).getByRole('button', { name: 'Columns', exact: true }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose Columns' });
+  await expect(chooser).toHaveCSS('margin-top', '24px');
+  if (width === 'phone') expect(Math.round((await chooser.boundingBox())!.x)).toBe(24);
+  await page.keyboard.press('Escape');
+  await expect(chooser).toBeHidden();
+  if (width === 'phone') return;
+  await toolbar(page).getByRole('button', { name: 'View: Auto' }).click();
+  const view = page.getByRole('dialog', { name: 'View Mode' });
+  await expect(view).toHaveCSS('margin-left', '24px');
+  await expect(view).toHaveCSS('margin-top', '24px');
+});
+
+test('the phone hero and list keep 12 from the sides, the chips 10 under the title card; an applied sort adds no card over the list', async ({ page, width }) => {
+  test.skip(width !== 'phone', 'the hero and the card list are the phone layout');
+  await openAsAdmin(page, width);
+  const title = (await page.getByText('Monitor transaction requests, responses, and retry pending items.').locator('xpath=../..').boundingBox())!;
+  const chip = (await page.getByRole('button', { name: /^Total Rows/ }).boundingBox())!;
+  const card = (await cards(page).first().boundingBox())!;
+  const viewport = page.viewportSize()!;
+  // The page keeps 8 on each side; the hero and the list 12 more.
+  for (const box of [title, card]) {
+    expect(Math.round(box.x)).toBe(20);
+    expect(Math.round(box.x + box.width)).toBe(viewport.width - 20);
+  }
+  expect(Math.round(chip.y - (title.y + title.height))).toBe(10);
+  expect(Math.round(card.y - (chip.y + chip.height))).toBe(12);
+  await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+  await sheet.getByRole('radio', { name: 'Amount', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Apply Sort' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Sort card' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Clear sort' })).toHaveCount(0);
+  // The last card keeps 96 free under it, over the floating "Actions" button.
+  const list = page.getByRole('list').filter({ has: cards(page).first() });
+  const room = await list.evaluate((n) => {
+    n.scrollTo(0, n.scrollHeight);
+    const last = n.lastElementChild!.getBoundingClientRect();
+    return n.getBoundingClientRect().bottom - last.bottom;
+  });
+  expect(Math.round(room)).toBe(96);
+});

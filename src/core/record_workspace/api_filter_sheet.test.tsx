@@ -41,7 +41,9 @@ class FakeState implements ApiFilterState<Key> {
   }
 }
 
-function Harness(props: { state: FakeState; clear?: FilterClearClose; closeAfterLoad?: boolean }) {
+type Frame = 'sheet' | 'dialog';
+
+function Harness(props: { state: FakeState; clear?: FilterClearClose; closeAfterLoad?: boolean; frame?: Frame }) {
   const [open, setOpen] = useState(true);
   return (
     <>
@@ -58,7 +60,9 @@ function Harness(props: { state: FakeState; clear?: FilterClearClose; closeAfter
         clear={props.clear}
         closeAfterLoad={props.closeAfterLoad}
         inputKind={(key) => (key === 'amount' ? { kind: 'amount' } : undefined)}
-        size={{ height: '80vh' }}
+        size={{ height: '80vh', width: 640 }}
+        frame={props.frame}
+        actions={props.frame === 'dialog' ? 'endPill' : undefined}
       />
     </>
   );
@@ -76,9 +80,10 @@ const DISMISSALS: readonly (readonly [string, () => void])[] = [
 ];
 
 describe('API filter sheet draft', () => {
-  it.each(DISMISSALS)('an edit closed with %s never reaches the filters, the next load or the next opening', async (_how, dismiss) => {
+  const FRAMED_DISMISSALS = (['sheet', 'dialog'] as const).flatMap((frame) => DISMISSALS.map(([how, dismiss]) => [frame, how, dismiss] as const));
+  it.each(FRAMED_DISMISSALS)('%s: an edit closed with %s never reaches the filters, the next load or the next opening', async (frame, _how, dismiss) => {
     const state = new FakeState();
-    render(<Harness state={state} />);
+    render(<Harness state={state} frame={frame} />);
     typeInto('Id', '2579');
     dismiss();
     await waitFor(() => expect(sheetOpen()).toBe(false));
@@ -92,11 +97,12 @@ describe('API filter sheet draft', () => {
   });
 
   it.each([
-    ['closes at once', false, false],
-    ['stays open until its load has finished', true, true],
-  ] as const)('"Apply Filters" hands the draft to the screen, loads once and %s', async (_what, closeAfterLoad, openWhileLoading) => {
+    ['closes at once', false, false, 'sheet'],
+    ['stays open until its load has finished', true, true, 'sheet'],
+    ['stays open until its load has finished', true, true, 'dialog'],
+  ] as const)('"Apply Filters" hands the draft to the screen, loads once and %s (%s)', async (_what, closeAfterLoad, openWhileLoading, frame) => {
     const state = new FakeState();
-    render(<Harness state={state} closeAfterLoad={closeAfterLoad} />);
+    render(<Harness state={state} closeAfterLoad={closeAfterLoad} frame={frame} />);
     typeInto('Id', '2579');
     expect(state.filters.id).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Apply Filters' }));
@@ -131,11 +137,12 @@ describe('API filter sheet "Clear"', () => {
     ['closesAfterLoad', false, true, false],
     [undefined, true, true, false],
   ];
+  const FRAMED = [...CASES.map((c) => [...c, 'sheet'] as const), ['closesAfterLoad', true, true, false, 'dialog'] as const];
 
-  it.each(CASES)('clear=%s (closeAfterLoad %s): open after Clear %s, after its load %s; one load of the cleared filters', async (clear, closeAfterLoad, openAfterClick, openAfterLoad) => {
+  it.each(FRAMED)('clear=%s (closeAfterLoad %s): open after Clear %s, after its load %s; one load of the cleared filters (%s)', async (clear, closeAfterLoad, openAfterClick, openAfterLoad, frame) => {
     const state = new FakeState();
     state.filters.id = '55';
-    render(<Harness state={state} clear={clear} closeAfterLoad={closeAfterLoad} />);
+    render(<Harness state={state} clear={clear} closeAfterLoad={closeAfterLoad} frame={frame} />);
     typeInto('From Amount', '12');
     fireEvent.click(clearButton());
     expect(state.sent).toEqual([{ id: '', amount: '', month: '' }]);

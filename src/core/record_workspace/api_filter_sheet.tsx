@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, Dialog, IconButton, TextField, Typography } from '@mui/material';
 import { CheckCircle2, X } from 'lucide-react';
 import { BottomSheet, SheetHandle } from './workspace_parts';
 import { FilterInput, type FilterInputKind, clearAdornment } from './filter_inputs';
@@ -101,6 +101,13 @@ export function ApiFilterSheet<K extends string>(props: {
   gap?: number;
   /** The sheet's title; "API Filters" when absent. */
   title?: string;
+  /** A bottom sheet (where absent) or a centred dialog of the size's width on every layout. */
+  frame?: 'sheet' | 'dialog';
+  /**
+   * The two buttons: "Clear" outlined beside a wider "Apply Filters" (where absent), or at the end
+   * a text "Clear" and an "Apply Filters" pill at least 220 by 48 in `applyColor`.
+   */
+  actions?: 'split' | 'endPill';
 }) {
   const { state } = props;
   const openNow = useRef(props.open);
@@ -160,9 +167,10 @@ export function ApiFilterSheet<K extends string>(props: {
     );
   };
   const lines = sheetLines(props.fields, props.pairs);
-  return (
-    <BottomSheet open={props.open} onClose={props.onClose} label={props.title ?? 'API Filters'} fullHeight maxWidth={props.size.width ?? props.size.maxWidth}>
-      <Box sx={{ height: props.size.height, display: 'flex', flexDirection: 'column' }}>
+  const label = props.title ?? 'API Filters';
+  const endPill = props.actions === 'endPill';
+  const body = (
+      <Box sx={{ height: props.size.height, maxHeight: props.frame === 'dialog' ? '100%' : undefined, display: 'flex', flexDirection: 'column' }}>
         {props.header === 'close' ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Typography variant="h5" sx={{ flex: 1, fontWeight: 800, fontSize: dense ? 12.5 : undefined }}>
@@ -197,20 +205,41 @@ export function ApiFilterSheet<K extends string>(props: {
             ),
           )}
         </Box>
-        <Box sx={{ display: 'flex', gap: props.equalButtons ? '12px' : 1, mt: 1.5 }}>
-          <Button sx={{ flex: 1 }} variant="outlined" onClick={clear}>
-            Clear
-          </Button>
-          <Button
-            sx={{ flex: props.equalButtons ? 1 : 2, ...(props.applyColor ? { bgcolor: props.applyColor, color: '#fff' } : {}) }}
-            variant="contained"
-            startIcon={props.header === 'close' ? <CheckCircle2 size={16} /> : undefined}
-            onClick={apply}
-          >
-            Apply Filters
-          </Button>
-        </Box>
+        {endPill ? (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 1.5 }}>
+            <Button variant="text" onClick={clear}>
+              Clear
+            </Button>
+            <Button variant="contained" startIcon={<CheckCircle2 size={16} />} onClick={apply} sx={{ minWidth: 220, minHeight: 48, borderRadius: 99, ...(props.applyColor ? { bgcolor: props.applyColor, color: '#fff', '&:hover': { bgcolor: props.applyColor } } : {}) }}>
+              Apply Filters
+            </Button>
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', gap: props.equalButtons ? '12px' : 1, mt: 1.5 }}>
+            <Button sx={{ flex: 1 }} variant="outlined" onClick={clear}>
+              Clear
+            </Button>
+            <Button
+              sx={{ flex: props.equalButtons ? 1 : 2, ...(props.applyColor ? { bgcolor: props.applyColor, color: '#fff' } : {}) }}
+              variant="contained"
+              startIcon={props.header === 'close' ? <CheckCircle2 size={16} /> : undefined}
+              onClick={apply}
+            >
+              Apply Filters
+            </Button>
+          </Box>
+        )}
       </Box>
+  );
+  if (props.frame === 'dialog')
+    return (
+      <Dialog open={props.open} onClose={props.onClose} maxWidth={false} slotProps={{ paper: { role: 'dialog', 'aria-label': label, sx: { width: props.size.width ?? props.size.maxWidth, maxWidth: 'calc(100% - 32px)', mx: 2, boxSizing: 'border-box', p: 2, bgcolor: '#fff', borderRadius: '24px' } } }}>
+        {body}
+      </Dialog>
+    );
+  return (
+    <BottomSheet open={props.open} onClose={props.onClose} label={label} fullHeight maxWidth={props.size.width ?? props.size.maxWidth}>
+      {body}
     </BottomSheet>
   );
 }

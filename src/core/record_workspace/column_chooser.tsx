@@ -53,6 +53,8 @@ export interface ColumnChooserProps {
   dragTooltip?: string;
   /** The list's box; 640 × 360 (at most half the screen's height) where absent. */
   listSize?: { width: number; height: number };
+  /** The dialog's least room from the window's edges (see `OptionDialog`). */
+  edgeSpacing?: { x: number; y: number };
   /** Rows narrower than this take three lines (see `narrowRowBelow`); 430 where absent. */
   narrowBelow?: number;
   /** How a row shows whether its column is visible: a switch, or a "Visible"/"Hidden" chip. */
@@ -128,7 +130,7 @@ function ChooserBody(props: ColumnChooserProps) {
   const listSize = props.listSize;
 
   return (
-    <OptionDialog open onClose={props.onCancel} label={props.title ?? 'Column Chooser'}>
+    <OptionDialog open onClose={props.onCancel} label={props.title ?? 'Column Chooser'} edge={props.edgeSpacing}>
       <OptionDialogHeader icon={<Columns3 size={19} />} title={props.title ?? 'Column Chooser'} subtitle={props.subtitle ?? 'Reorder and control what stays visible.'} badge={counters === 'chips' ? undefined : `${visible.size} visible`} />
       {cards ? (
         <>

@@ -33,6 +33,8 @@ export interface ChooserVariant {
   dragTooltip?: string;
   /** The list's box; today's 640 × 360 (at most half the screen's height) where absent. */
   listSize?: { regular: ChooserSize; webCompact?: ChooserSize };
+  /** The least room, in px, between the dialog and the window's sides (x) and top and bottom (y); the dialog's usual room where absent. */
+  edgeSpacing?: { x: number; y: number };
 }
 
 /** Today's chooser: an applying "Reset" that closes, both counters, every non-blank name stored. */

@@ -21,6 +21,8 @@ export interface GridSizes {
   menuButtonRadius: number;
   menuIcon: number;
   summaryMinHeight: number;
+  /** The "Summary" label's size at the foot of the menu column (a narrow column takes a smaller one); as the cells where absent. */
+  summaryLabelFont?: number;
   shadowBlur: number;
   shadowY: number;
   /** Given, each header cell has a sort button (and these sizes); a tap anywhere on the cell sorts where absent. */

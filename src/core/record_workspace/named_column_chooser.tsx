@@ -118,6 +118,7 @@ export function NamedColumnChooser<C extends string>(props: {
       keepOneVisible={variant.keepOneVisible}
       dragTooltip={cardFields ? undefined : variant.dragTooltip}
       listSize={chooserListSize(variant, deviceType)}
+      edgeSpacing={variant.edgeSpacing}
       narrowBelow={narrowRowBelow(deviceType)}
       resetLabel={cardFields ? undefined : variant.resetLabel}
       resetDraft={draft && !cardFields ? draftResetCopies(draft, { declared: props.columns, defaults: props.defaultVisible ?? props.columns, opening: state.columnOrder }) : undefined}

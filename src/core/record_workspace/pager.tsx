@@ -12,8 +12,10 @@ export interface PagerProps {
   onPage: (page: number) => void;
   compact?: boolean;
   sizes?: readonly number[];
-  /** The word before the page-size choice outside a footer bar; "Rows" where absent. */
-  sizesLabel?: string;
+  /** The word before the page-size choice outside a footer bar; "Rows" where absent, none for null. */
+  sizesLabel?: string | null;
+  /** The page-size pill's height, and outside a footer bar the page text's size; by `compact` or the bar where absent. */
+  density?: { font: number; pillHeight: number };
   /**
    * Drawn inside a footer bar at one layout's sizes: no bar of its own, the page size in a
    * plain pill, and a "Refresh" button between the page text and the arrows when `onRefresh` is given.
@@ -22,7 +24,7 @@ export interface PagerProps {
 }
 
 /** The footer under every record list: rows-per-page choice, "Page X of Y", previous and next. */
-export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar }: PagerProps) {
+export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density }: PagerProps) {
   const c = compact === true;
   const bar = inBar?.sizes;
   const arrow = bar ? bar.arrow : c ? 14 : 24;
@@ -48,8 +50,8 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
             }
       }
     >
-      <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: c ? '2px' : '4px', bgcolor: alpha(theme.palette.primary.main, 0.08), borderRadius: bar ? 999 : 2, px: bar ? `${bar.padX}px` : c ? '4.5px' : '8px', py: bar ? 0 : c ? '2px' : '4px' })}>
-        {!bar && (
+      <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: c ? '2px' : '4px', bgcolor: alpha(theme.palette.primary.main, 0.08), borderRadius: bar || density ? 999 : 2, px: bar ? `${bar.padX}px` : c ? '4.5px' : '8px', py: bar ? 0 : c ? '2px' : '4px', ...(density ? { height: density.pillHeight, py: 0, boxSizing: 'border-box' } : {}) })}>
+        {!bar && sizesLabel !== null && (
           <Box component="span" sx={{ color: 'primary.main', fontWeight: 700, fontSize: c ? 8.2 : 11, whiteSpace: 'pre' }}>
             {sizesLabel}
           </Box>
@@ -60,7 +62,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
           value={rowsPerPage}
           onChange={(e) => onRowsPerPage(Number(e.target.value))}
           inputProps={{ 'aria-label': 'Rows per page' }}
-          sx={{ fontSize: bar ? bar.font : c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: bar ? bar.font + 4 : c ? 11 : 16 } }}
+          sx={{ fontSize: bar ? bar.font : density ? density.font : c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: bar ? bar.font + 4 : c ? 11 : 16 } }}
         >
           {sizes.map((n) => (
             <MenuItem key={n} value={n}>
@@ -69,7 +71,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
           ))}
         </Select>
       </Box>
-      <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: bar ? bar.font : c ? 8.8 : 12 }}>
+      <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: bar ? bar.font : density ? density.font : c ? 8.8 : 12 }}>
         Page {page} of {totalPages}
       </Box>
       {inBar?.onRefresh && (

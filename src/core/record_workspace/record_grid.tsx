@@ -91,6 +91,8 @@ export interface RecordGridProps<R> {
   cellLines?: 1 | 2;
   /** `false`: the columns keep their widths and the grid leaves the spare width empty; the last column takes it when absent. */
   stretchLast?: boolean;
+  /** Unstretched, a rule closes the last column, so the empty width after it reads as no column's. */
+  ruleAfterLast?: boolean;
   /** The column whose search cell takes the focus when the search row is shown; none when absent. */
   focusSearchOnShow?: string;
 }
@@ -236,9 +238,11 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     </Box>
     );
 
+  const closeLast = props.ruleAfterLast === true && props.stretchLast === false && geometry.extra > 0;
+  const lastRule = (index: number, divider: string) => (closeLast && index === shown.length - 1 ? { borderRight: divider } : {});
   const cells = (render: (column: GridColumn<R>, index: number) => ReactNode, divider = `1px solid ${LINE}`) =>
     shown.map((column, index) => (
-      <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : divider, boxSizing: 'content-box' }}>
+      <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : divider, ...lastRule(index, divider), boxSizing: 'content-box' }}>
         {render(column, index)}
       </Box>
     ));
@@ -458,7 +462,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {summarySpans(shown).map(({ column, index, span }) => (
-          <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, boxSizing: 'content-box' }}>
+          <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, ...lastRule(index + span - 1, `1px solid ${LINE}`), boxSizing: 'content-box' }}>
             <Box
               role="gridcell"
               aria-colspan={span > 1 ? span : undefined}
@@ -479,7 +483,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ))}
       </Box>
       {menuColumn(
-        <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryLabelFont ?? 12) : (fontSize ?? 12) }}>{props.summaryLabel ?? 'Summary'}</Box>,
+        <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryLabelFont ?? 12) : (sizes.summaryLabelFont ?? fontSize ?? 12) }}>{props.summaryLabel ?? 'Summary'}</Box>,
         `linear-gradient(${alpha(theme.palette.primary.main, 0.08)}, ${alpha(theme.palette.primary.main, 0.08)}), #fff`,
         sizes.summaryMinHeight,
         { alignSelf: 'stretch', height: 'auto' },

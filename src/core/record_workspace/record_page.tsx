@@ -14,17 +14,21 @@ import { AuthAuthenticated, AuthError, AuthLoading } from '../../features/auth/p
 /**
  * The page around a record screen: the device class from the window width, a progress dialog
  * while a sign-in runs (the profile dialog signs in afresh) and its failure in a red snack bar.
+ * `signIn` "plain" shows that failure in a default snack bar; "none" makes a page that does not
+ * listen to the sign-in states at all (no dialog, no message).
  */
-export function RecordPage({ children }: { children: (deviceClass: DeviceClass) => ReactNode }) {
+export function RecordPage({ children, signIn = 'usual' }: { children: (deviceClass: DeviceClass) => ReactNode; signIn?: 'usual' | 'plain' | 'none' }) {
   const { width } = useWindowSize();
   const auth = useBloc(AuthCubit);
   const [busy, setBusy] = useState(false);
   useBlocListener(auth, (state) => {
+    if (signIn === 'none') return;
     if (state instanceof AuthLoading) {
       setBusy(true);
     } else if (state instanceof AuthError) {
       setBusy(false);
-      showError(state.message);
+      if (signIn === 'plain') showSnackBar(state.message);
+      else showError(state.message);
     } else {
       setBusy(false);
     }

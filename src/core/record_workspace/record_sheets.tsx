@@ -3,7 +3,7 @@ import { clearAdornment } from './filter_inputs';
 import { Box, Button, Chip, MenuItem, TextField, Typography } from '@mui/material';
 import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight, Circle, CircleDot } from 'lucide-react';
 import { alpha } from '@mui/material/styles';
-import { BottomSheet, SheetHandle } from './workspace_parts';
+import { BottomSheet, OptionDialog, OptionDialogHeader, OptionDialogShell, SheetHandle } from './workspace_parts';
 import { TILE_TEXT, tapTile, tileDirection } from './sort_cycle';
 
 /**
@@ -32,6 +32,8 @@ export interface QuickSortForm<F extends string> {
   fields: readonly F[];
   label: (field: F) => string;
   clearTo: { field: F; ascending: boolean };
+  /** A centred dialog (title row, content panel `width` wide, 24 from the window's edges) on every layout instead of the bottom sheet. */
+  dialog?: { width: number };
 }
 
 export interface SortSheetProps<F extends string> {
@@ -55,6 +57,13 @@ export interface SortSheetProps<F extends string> {
 }
 
 export function SortSheet<F extends string>(props: SortSheetProps<F>) {
+  const dialog = !props.cycle && props.quick?.dialog;
+  if (dialog && props.quick)
+    return (
+      <OptionDialog open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={dialog.width + 50} edge={{ x: 24, y: 24 }}>
+        {props.open && <QuickSortBody {...props} quick={props.quick} />}
+      </OptionDialog>
+    );
   return (
     <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth}>
       {props.open && (props.cycle ? <SortCycleBody {...props} subtitle={props.cycle.subtitle} /> : props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
@@ -132,17 +141,35 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
       </Button>
     );
   };
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
-      <SheetHandle />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-        <ArrowUpDown size={20} aria-hidden />
-        <Typography variant="h6" sx={{ fontWeight: 700 }}>
-          Sort Records
-        </Typography>
+  const dialog = quick.dialog;
+  const choices = (content: ReactNode) =>
+    dialog ? (
+      <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionDialogShell width={dialog.width}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{content}</Box>
+        </OptionDialogShell>
       </Box>
-      <Typography variant="body2">Choose field and direction for local sorting.</Typography>
-      <Box sx={{ overflowY: 'auto', minHeight: 0, mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    ) : (
+      <Box sx={{ overflowY: 'auto', minHeight: 0, mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>{content}</Box>
+    );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: dialog ? 'calc(100vh - 96px)' : '80vh' }}>
+      {dialog ? (
+        <OptionDialogHeader icon={<ArrowUpDown size={19} />} title="Sort Records" subtitle="Choose field and direction for local sorting." />
+      ) : (
+        <>
+          <SheetHandle />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+            <ArrowUpDown size={20} aria-hidden />
+            <Typography variant="h6" sx={{ fontWeight: 700 }}>
+              Sort Records
+            </Typography>
+          </Box>
+          <Typography variant="body2">Choose field and direction for local sorting.</Typography>
+        </>
+      )}
+      {choices(
+        <>
         <Box sx={{ display: 'flex', gap: 1 }}>
           {direction(true)}
           {direction(false)}
@@ -173,8 +200,9 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
             </MenuItem>
           ))}
         </TextField>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', alignItems: 'center', pt: 2, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        </>,
+      )}
+      <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end', alignItems: 'center', pt: 2, pb: dialog ? 0 : 'calc(8px + env(safe-area-inset-bottom))' }}>
         <Button
           variant="text"
           onClick={() => {

@@ -10,9 +10,10 @@ import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
-import { ViewModeSheet } from './view_mode_sheet';
+import { ScreenViewModeSheet } from './screen_view_mode_sheet';
+import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
 import { FOOTER_SIZES, HEADER_SIZES, desktopClassOf, workspaceSpacing } from './workspace_sizes';
@@ -126,7 +127,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * user's column labels) above a "Sort Field" drop-down of every sort field, with a "Clear" that
    * proposes `clearTo` and leaves the sheet open. The tile cycle is `phone.sortCycle`.
    */
-  sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean } };
+  sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean }; /** A centred dialog with a content panel this wide, on every layout. */ dialog?: { width: number } };
   /** The chip sort sheet's height by device class (a CSS length); as its content needs where absent. */
   sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
@@ -190,6 +191,17 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     listHeader?: () => ReactNode;
     /** Pixels between the phone's cards; 10 where absent. */
     cardGap?: number;
+    /**
+     * The search as a card at the head of the phone list while at least one field is chosen, in
+     * place of the search bar over the list; `label` names it. `hint` is its text without fields.
+     */
+    searchCard?: { label: string; hint: string };
+    /** A pull down at the top of the phone list reloads as "Refresh" does. */
+    pullToRefresh?: boolean;
+    /** `false` leaves out the card of an applied sort over the phone list; shown where absent. */
+    sortCard?: boolean;
+    /** The hero's room and gaps, and the list's room at its sides and bottom, in px; the usual 8 between parts where absent. */
+    spacing?: PhoneSpacing & { list: { x: number; bottom: number } };
   };
   /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
   viewModes: ViewModeDeclaration;
@@ -263,6 +275,19 @@ export interface ExportDialogCompact {
   tile: number;
 }
 
+/**
+ * How a screen draws its "Export To" choices: each tile's width and the box that holds them,
+ * whether the line under the title and the row-count badge show, and whether a tile stands as a
+ * card (the icon above the title) instead of a row. Absent: 286-wide rows in a 640 box, with both.
+ */
+export interface ExportDialogLook {
+  tile: number;
+  box: number;
+  line: boolean;
+  badge: boolean;
+  card?: boolean;
+}
+
 /** One choice of the "Export To" dialog and what it does. */
 export interface ExportChoice {
   title: string;
@@ -302,7 +327,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
-  const refresh = () => void (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
+  const reload = () => (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
+  const refresh = () => void reload();
 
   const openForm = (mode: RecordFormMode, record?: T) => canWrite && setForm({ mode, record });
   const askBulkDelete = () => {
@@ -334,6 +360,18 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
   const view = state.view;
   const pageItems = state.pageItems;
+  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
+  const phoneSearchCard = (card: { label: string; hint: string }) => (
+    <PhoneSearchCard
+      label={card.label}
+      hint={card.hint}
+      labels={searchLabels}
+      valuesEntered={state.mobileFilters.some((f) => f.value.trim() !== '')}
+      onFields={() => setSearchStep('fields')}
+      onValues={() => setSearchStep('values')}
+      onClear={() => state.clearMobileFilters()}
+    />
+  );
   const list = () => (
     <RecordListBody
       deviceType={deviceType}
@@ -355,6 +393,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
       emptyCardsIndent={spec.emptyCardsIndent}
       cardsWhileLoading={!mobile && spec.cardsWhileLoading}
+      phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
+      phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
+      onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}
     />
   );
 
@@ -363,7 +404,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean } }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
       <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
       <NamedColumnChooser
@@ -382,19 +423,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         widthOf={(c) => state.webColumnWidth(c)}
         onClose={close}
       />
-      <ViewModeSheet
-        open={sheet === 'view'}
-        current={state.viewMode}
-        options={RECORD_VIEW_OPTIONS}
-        form={viewForm}
-        cardsExpanded={state.cardsExpandedByDefault}
-        onCardsExpanded={(on) => state.setCardsExpandedByDefault(on, viewForm.expand?.saves ?? false)}
-        onPick={(mode) => state.pickViewMode(mode)}
-        onClose={(mode, cardsExpanded) => {
-          close();
-          if (mode) void state.chooseViewMode(mode, cardsExpanded);
-        }}
-      />
+      <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} onClose={close} />
       {spec.exportChoices ? (
         <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
@@ -440,7 +469,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           )
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)))}
+        searchLabels={spec.phone.searchCard ? [] : searchLabels}
         searchClears={
           narrowsLive
             ? state.mobileSearchFields.map((k) =>
@@ -454,7 +483,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
-        sortSummary={state.isDefaultSort ? undefined : state.mobileSortSummary}
+        sortSummary={state.isDefaultSort || spec.phone.sortCard === false ? undefined : state.mobileSortSummary}
         ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
@@ -467,6 +496,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
+        spacing={spec.phone.spacing}
       >
         {dialogs}
       </RecordPhoneLayout>
@@ -644,14 +674,22 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
-  const compact = props.compact;
+  const { compact, look } = props;
+  const tile = compact ? compact.tile : (look?.tile ?? 286);
+  const box = compact ? compact.box : (look?.box ?? 640);
+  const card = look?.card === true;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={compact ? compact.box + 64 : 704}>
-      <OptionDialogHeader icon={<Download size={19} />} title="Export To" subtitle="Choose the output format for displayed columns and filtered rows." badge={props.badge ?? `${props.rows} rows`} />
-      <OptionDialogShell width={compact ? undefined : 640}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + 64}>
+      <OptionDialogHeader
+        icon={<Download size={19} />}
+        title="Export To"
+        subtitle={look?.line === false ? undefined : 'Choose the output format for displayed columns and filtered rows.'}
+        badge={look?.badge === false ? undefined : (props.badge ?? `${props.rows} rows`)}
+      />
+      <OptionDialogShell width={compact ? undefined : box}>
+        <Box data-testid="export-tiles" sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
           {choices.map((o) => (
             <Box
               key={o.title}
@@ -661,7 +699,7 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
                 props.onClose();
                 o.run();
               }}
-              sx={{ width: compact ? compact.tile : 286, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', gap: compact ? 1 : 1.5, alignItems: 'center', p: compact ? 1 : 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
+              sx={{ width: tile, maxWidth: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: card ? 'column' : 'row', gap: compact || card ? 1 : 1.5, alignItems: card ? 'flex-start' : 'center', p: compact ? 1 : 1.5, textAlign: 'left', borderRadius: 3, border: '1px solid #D6E0EF', bgcolor: '#fff', cursor: 'pointer', font: 'inherit' }}
             >
               <Box sx={(t) => ({ width: compact ? 30 : 40, height: compact ? 30 : 40, flex: 'none', borderRadius: 2, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{o.icon}</Box>
               <Box sx={{ minWidth: 0 }}>

@@ -7,11 +7,12 @@ import { logoState } from '../utils/logo_image';
 import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
+import { PullToRefreshList } from './pull_to_refresh_list';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
 import { GRADIENT_DARK, InfoChip, StateCard, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
-import type { FooterSizes, HeaderSizes, InfoChipSizes, WorkspaceSpacing } from './workspace_sizes';
+import type { FooterSizes, HeaderDensity, HeaderSizes, InfoChipSizes, WorkspaceSpacing } from './workspace_sizes';
 
 /** The three view modes of a record screen, as the view sheet lists them. */
 export const RECORD_VIEW_OPTIONS: ViewModeOption<RecordViewMode>[] = [
@@ -168,6 +169,13 @@ export function RecordRowMenu(props: {
 const PAGE_BOTTOM_MARGIN = 8;
 /** The phone's top bar (64) and the page's margin above and below it (8 each). */
 const PHONE_FRAME_CHROME = 80;
+/** The phone hero's room at its left, top and right, between its title card and chips, and the gap after it (at least 8), in px. */
+export interface PhoneSpacing {
+  hero: number;
+  heroGap: number;
+  afterHero: number;
+}
+
 /** Room under the last phone card, so the floating "Actions" button never hides it. */
 const PHONE_ACTIONS_ROOM = 64;
 
@@ -185,6 +193,10 @@ export function RecordListBody<R>(props: {
   renderCard: (item: R) => ReactNode;
   emptyTitle: string;
   emptyMessage: string;
+  /** The empty card's icon; a people icon where absent. */
+  emptyIcon?: ReactNode;
+  /** The empty and error cards' widest; 420 where absent. */
+  stateCardWidth?: number;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
   /** An empty list shows only this text, centred, instead of the empty card. */
@@ -197,6 +209,12 @@ export function RecordListBody<R>(props: {
   cardGrid?: { minWidth: number; gap: number };
   /** The table shows its own loading state, so it stays while a load runs. */
   tableWhileLoading?: boolean;
+  /** The phone list's first item, before the cards (a search card, say). */
+  phoneHead?: ReactNode;
+  /** A pull down at the top of the phone list runs this; the list does not pull where absent. */
+  onPull?: () => Promise<void> | void;
+  /** The phone list's room at its sides and under its last card, in px; none and 64 where absent. */
+  phoneListRoom?: { x: number; bottom: number };
 }) {
   const { deviceType, items } = props;
   if (props.loading && props.tableWhileLoading && props.table !== null) return <>{props.table}</>;
@@ -206,19 +224,35 @@ export function RecordListBody<R>(props: {
         <CircularProgress aria-label={props.loadingLabel} />
       </Box>
     );
-  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} />;
+  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} />;
   if (props.table !== null) return <>{props.table}</>;
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
-      return (
-        <Box role="list" sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${PHONE_ACTIONS_ROOM}px`, boxSizing: 'border-box' }}>
+    {
+      const room = props.phoneListRoom;
+      const listSx = { display: 'flex', flexDirection: 'column', gap: `${props.phoneCardGap ?? 10}px`, pb: `${room?.bottom ?? PHONE_ACTIONS_ROOM}px`, ...(room ? { px: `${room.x}px` } : {}), boxSizing: 'border-box' } as const;
+      const listItems = (
+        <>
+          {props.phoneHead !== undefined && <Box role="listitem">{props.phoneHead}</Box>}
           {items.map((r) => (
             <Box role="listitem" key={props.itemKey(r)}>
               {props.renderCard(r)}
             </Box>
           ))}
+        </>
+      );
+      if (props.onPull)
+        return (
+          <PullToRefreshList onRefresh={props.onPull} sx={listSx}>
+            {listItems}
+          </PullToRefreshList>
+        );
+      return (
+        <Box role="list" sx={{ height: '100%', overflowY: 'auto', ...listSx }}>
+          {listItems}
         </Box>
       );
+    }
     return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
   }
   if (props.emptyCardsText !== undefined)
@@ -227,7 +261,7 @@ export function RecordListBody<R>(props: {
     ) : (
       <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', pl: `${props.emptyCardsIndent}px`, fontSize: 16, color: themeRoles.onSecondary, boxSizing: 'border-box' }}>{props.emptyCardsText}</Typography>
     );
-  return <StateCard icon={<Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} />;
+  return <StateCard icon={props.emptyIcon ?? <Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} />;
 }
 
 /** One count chip of the workspace header: a plain label and value, or a toggle button when it has `onTap`. */
@@ -256,18 +290,41 @@ export function CountChip(props: { label: string; value: string; compact: boolea
 /** A toolbar entry: icon, label, action (none when disabled), and whether it shows active or primary. */
 export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?];
 
-/** The workspace header: icon and title, the count chips, the toolbar and what sits under it. */
-export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] } }) {
-  const { compact } = props;
+/**
+ * The workspace header: icon and title, the count chips, the toolbar and what sits under it.
+ * `density` draws it at a layout's declared sizes (corner, title, badge, toolbar buttons) on a
+ * white-to-tint gradient with a thin dark border; the usual sizes and look where absent.
+ */
+export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] }; density?: HeaderDensity }) {
+  const { compact, density } = props;
   if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} {...props.sized} />;
   return (
-    <Box component="header" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, p: compact ? '8px' : '14px', borderRadius: 4, bgcolor: '#fff', border: '1px solid #DDE5EF', boxShadow: '0 8px 20px rgba(15,59,99,0.06)' }}>
+    <Box
+      component="header"
+      sx={(t) => ({
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 1.5,
+        p: compact ? '8px' : '14px',
+        borderRadius: density ? `${density.radius}px` : 4,
+        ...(density
+          ? { background: `linear-gradient(135deg, #ffffff, ${alpha(t.palette.primary.main, 0.08)}, ${t.palette.secondary.main})`, border: '1px solid rgba(0,0,0,0.72)' }
+          : { bgcolor: '#fff', border: '1px solid #DDE5EF' }),
+        boxShadow: '0 8px 20px rgba(15,59,99,0.06)',
+      })}
+    >
       <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ width: 30, height: 30, borderRadius: 2, background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {props.titleIcon ?? <Users size={16} />}
-          </Box>
-          <Typography component="h1" sx={{ fontWeight: 800, fontSize: compact ? 14 : 20 }}>
+          {density ? (
+            <Box sx={(t) => ({ width: density.badge, height: density.badge, flex: 'none', borderRadius: `${Math.round(density.badge / 4)}px`, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { width: density.badgeIcon, height: density.badgeIcon } })}>
+              {props.titleIcon ?? <Users size={16} />}
+            </Box>
+          ) : (
+            <Box sx={{ width: 30, height: 30, borderRadius: 2, background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {props.titleIcon ?? <Users size={16} />}
+            </Box>
+          )}
+          <Typography component="h1" sx={density ? { fontWeight: 800, fontSize: density.titleFont, letterSpacing: '-0.25px', lineHeight: 1.25 } : { fontWeight: 800, fontSize: compact ? 14 : 20 }}>
             {props.title}
           </Typography>
         </Box>
@@ -278,7 +335,7 @@ export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactN
       <Box sx={{ flex: '1 1 420px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
         <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75 }}>
           {props.tools.map(([icon, label, run, isActive, isPrimary]) => (
-            <ToolbarButton key={label} compact={compact} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} />
+            <ToolbarButton key={label} compact={compact} density={density?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} />
           ))}
         </Box>
         {props.belowTools}
@@ -335,11 +392,11 @@ function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarL
   );
 }
 
-/** One footer count: icon, label and number (or a text such as a sum). */
-export function FooterChip(props: { icon: ReactNode; label: string; value: number | string; compact: boolean; sizes?: FooterSizes }) {
+/** One footer count: icon, label and number (or a text such as a sum); `radius` its corner (a pill where absent). */
+export function FooterChip(props: { icon: ReactNode; label: string; value: number | string; compact: boolean; sizes?: FooterSizes; radius?: number }) {
   const { sizes } = props;
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 999, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}) }}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: `${props.radius ?? 999}px`, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}) }}>
       {props.icon}
       <span>{props.label}: </span>
       <b>{props.value}</b>
@@ -386,9 +443,9 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
   );
 }
 
-/** The tablet and web workspace: header, list, footer, and the screen's dialogs. */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing }) {
-  const gap = props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
+/** The tablet and web workspace: header, list, footer, and the screen's dialogs; `sides` a margin left and right of them all, on `background` where given. */
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; sides?: number; background?: string; gap?: number }) {
+  const gap = props.gap !== undefined ? `${props.gap}px` : props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   const { spacing } = props;
   if (spacing) {
     const [left, top, right, bottom] = spacing.header;
@@ -404,16 +461,16 @@ export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: 
       </Box>
     );
   }
-  return <PlainWorkspaceLayout gap={gap} {...props} />;
+  return <PlainWorkspaceLayout {...props} gap={gap} />;
 }
 
 /** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */
-function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode }) {
+function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; background?: string }) {
   const { gap } = props;
   const box = useRef<HTMLDivElement>(null);
   const height = useFillHeight(box, PAGE_BOTTOM_MARGIN);
   return (
-    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', boxSizing: 'border-box' }}>
+    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', px: props.sides === undefined ? undefined : `${props.sides}px`, bgcolor: props.background, boxSizing: 'border-box' }}>
       {props.header}
       {props.scopeRow}
       <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
@@ -472,16 +529,28 @@ export function RecordPhoneLayout(props: {
   menuItemHeight?: number;
   actions: PhoneAction[];
   children?: ReactNode;
+  /** The hero's room and gaps (see `PhoneSpacing`); 8 between all parts and no room where absent. */
+  spacing?: PhoneSpacing;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const spacing = props.spacing;
   const run = (action: () => void) => {
     setAnchor(null);
     action();
   };
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
-      {props.titleCard}
-      {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+      {spacing ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing.heroGap}px`, px: `${spacing.hero}px`, pt: `${spacing.hero}px`, mb: `${spacing.afterHero - 8}px` }}>
+          {props.titleCard}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </Box>
+      ) : (
+        <>
+          {props.titleCard}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </>
+      )}
       {props.searchLabels.length > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff' }}>
           <Search size={16} />

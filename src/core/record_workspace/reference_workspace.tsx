@@ -9,9 +9,10 @@ import { Pager } from './pager';
 import { RecordGrid, type GridColumn } from './record_grid';
 import type { RecordFormMode } from './record_table_state';
 import type { ReferenceTableState } from './reference_table_state';
-import { FooterChip, RECORD_VIEW_OPTIONS, RecordConfirmDialog, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
-import { RecordExportDialog, type ExportChoice, type RecordWorkspaceSpec } from './record_workspace';
-import { ViewModeSheet } from './view_mode_sheet';
+import { FooterChip, RecordConfirmDialog, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { RecordExportDialog, type ExportChoice, type ExportDialogLook, type RecordWorkspaceSpec } from './record_workspace';
+import { FOOTER_SIZES, type WorkspaceDensity } from './workspace_sizes';
+import { ScreenViewModeSheet } from './screen_view_mode_sheet';
 import { viewModeFormFor } from './view_mode_forms';
 import { GRADIENT_DARK, StateCard } from './workspace_parts';
 import { useScreenState } from './screen_state';
@@ -33,6 +34,8 @@ export interface ReferenceDetails<T> {
   emptyMessage: string;
   chips: (record: T) => string[];
   cards: (record: T) => [title: string, tiles: [label: string, value: string][]][];
+  /** The tiles' label column; 130 wide where absent. */
+  labelWidth?: number;
 }
 
 /** Which surfaces a toolbar tool or a phone action opens. */
@@ -42,6 +45,8 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   title: string;
   /** The header card's icon beside the title. */
   icon: ReactNode;
+  /** The empty card's icon, given its size. */
+  emptyIcon: (size: number) => ReactNode;
   texts: RecordWorkspaceSpec<T, C>['texts'];
   rowMenu: RecordWorkspaceSpec<T, C>['rowMenu'];
   viewModes: RecordWorkspaceSpec<T, C>['viewModes'];
@@ -56,6 +61,12 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   gridSizes?: Partial<Record<DesktopClass, Partial<GridSizes>>>;
   /** The grid cuts the columns that do not fit at its right edge instead of scrolling sideways. */
   noSideScroll?: boolean;
+  /** Which column takes the grid's spare width: the last one (where absent), or none (the columns keep their widths). */
+  spareWidth?: 'last' | 'none';
+  /** The workspace's own background; the page's where absent. */
+  background?: string;
+  /** The header, footer, tabs and side margins at the screen's own sizes per layout (phones at the web ones); the usual sizes where absent. */
+  density?: Record<DesktopClass, WorkspaceDensity>;
   /**
    * The cards off phones: a wrap of up to four columns (8 apart and at least 250 wide on
    * "webCompact", else 12 and 280), or (`list`) one column on "tablet" and below a workspace
@@ -81,6 +92,8 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   /** The surfaces the toolbar and the phone menu open ("Filters" and "Search" open `search`). */
   surfaces: (open: ReferenceSurface | null, close: () => void) => ReactNode;
   exportChoices: readonly ExportChoice[];
+  /** How the "Export To" dialog draws the choices; the usual tiles where absent. */
+  exportDialog?: ExportDialogLook;
 }
 
 type Dialog = ReferenceSurface | 'view' | 'export' | null;
@@ -101,6 +114,8 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
   const layout: DesktopClass = mobile ? 'web' : (deviceType as DesktopClass);
   const compact = deviceType === 'tablet';
+  const density = spec.density?.[layout];
+  const footerDensity = density?.footer;
   const close = () => setOpen(null);
   const reload = () => void state.loadRecords();
   const openForm = (mode: RecordFormMode, record?: T) => setForm({ mode, record });
@@ -126,7 +141,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       width: spec.columnWidth(column, layout),
       cell: (record) => spec.cell(record, column),
       cellWeight: index === 0 ? 700 : undefined,
-      summary: spec.summary(column, current, view.length),
+      summary: <TwoLines text={spec.summary(column, current, view.length)} />,
     }));
     return (
       <RecordGrid
@@ -143,6 +158,8 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
         menuCell={(record) => rowMenu(record, sizes.menuButton)}
         emptyText={spec.texts.emptyTitle}
         noSideScroll={spec.noSideScroll}
+        stretchLast={spec.spareWidth !== 'none'}
+        ruleAfterLast={spec.spareWidth === 'none'}
       />
     );
   };
@@ -159,13 +176,15 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       loadingLabel={spec.texts.loading}
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
-      errorIcon={<CircleAlert size={36} />}
+      errorIcon={<CircleAlert size={density?.stateCard?.icon ?? 36} />}
       table={view.length === 0 ? null : state.shouldShowTableView ? grid() : mobile ? null : cards()}
       rowCount={view.length}
       items={pageItems}
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, { tinted: tinted.has(recordKey(record)), onTap: () => state.toggleSelection(record), menu: rowMenu(record, 30) })}
       emptyTitle={spec.texts.emptyTitle}
+      emptyIcon={spec.emptyIcon(density?.stateCard?.icon ?? 36)}
+      stateCardWidth={density?.stateCard?.width}
       emptyMessage={spec.texts.emptyMessage}
     />
   );
@@ -179,26 +198,14 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
       {spec.surfaces(open === 'search' || open === 'sort' || open === 'api' ? open : null, close)}
-      <ViewModeSheet
-        open={open === 'view'}
-        current={state.viewMode}
-        options={RECORD_VIEW_OPTIONS}
-        form={viewForm}
-        cardsExpanded={state.cardsExpandedByDefault}
-        onCardsExpanded={(on) => state.setCardsExpandedByDefault(on, viewForm.expand?.saves ?? false)}
-        onPick={(mode) => state.pickViewMode(mode)}
-        onClose={(mode, cardsExpanded) => {
-          close();
-          if (mode) void state.chooseViewMode(mode, cardsExpanded);
-        }}
-      />
-      <RecordExportDialog open={open === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
+      <ScreenViewModeSheet open={open === 'view'} state={state} form={viewForm} onClose={close} />
+      <RecordExportDialog open={open === 'export'} rows={view.length} look={spec.exportDialog} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
     </>
   );
 
   const tabs = (
     <SectionTabs
-      compact={compact}
+      compact={density?.smallTabs ?? compact}
       tabs={[
         ['List', view.length, section === 'list', () => setSection('list')],
         ['Selected', state.selectedKeys.size, false, () => undefined],
@@ -264,17 +271,20 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
   // The chips scroll sideways in a region that takes the keyboard, so it can be scrolled without a pointer.
   const chips = (
     <Box role="group" aria-label="Header counts" tabIndex={0} sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', minWidth: 0, width: '100%' }}>
-      <DenseChip label="Rows Visible" value={`${view.length} / ${state.records.length}`} compact={compact} />
+      <DenseChip label="Rows Visible" value={`${view.length} / ${state.records.length}`} compact={compact} font={density?.header?.chipFont} />
       {spec.headerChips().map(([label, value]) => (
-        <DenseChip key={label} label={label} value={value} compact={compact} />
+        <DenseChip key={label} label={label} value={value} compact={compact} font={density?.header?.chipFont} />
       ))}
-      <DenseChip label="Selected" value={currentCode} compact={compact} />
+      <DenseChip label="Selected" value={currentCode} compact={compact} font={density?.header?.chipFont} />
     </Box>
   );
   const pagerProps = { page: state.page, totalPages: state.totalPages, rowsPerPage: state.rowsPerPage, sizes: spec.pageSizes, onRowsPerPage: (n: number) => state.setRowsPerPage(n), onPage: (p: number) => state.setPage(p) };
   return (
     <RecordWorkspaceLayout
       deviceType={deviceType}
+      sides={density?.sides}
+      gap={density?.gap}
+      background={spec.background}
       header={
         <RecordWorkspaceHeader
           title={spec.title}
@@ -283,6 +293,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
           chips={chips}
           toolbarLabel={spec.texts.toolbar}
           tools={tools}
+          density={density?.header}
           belowTools={spec.tools.selectRow === 'second' ? <Box role="toolbar" aria-label="Selection" sx={{ display: 'flex', justifyContent: 'flex-end' }}><SmallTool tool={selectTool} compact={compact} /></Box> : undefined}
         />
       }
@@ -291,6 +302,15 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       footer={
         !footerShown ? null : mobile ? (
           <ShowingBar {...pagerProps} shown={pageItems.length} total={view.length} />
+        ) : footerDensity ? (
+          <Box component="footer" sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, borderRadius: 3, bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.72)' }}>
+            <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
+              {spec.footerCounts().map(([icon, label, value]) => (
+                <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} radius={footerDensity.chipRadius} />
+              ))}
+            </Box>
+            <Pager {...pagerProps} sizesLabel={null} inBar={{ sizes: { ...FOOTER_SIZES[layout], font: footerDensity.pageFont } }} density={{ font: footerDensity.pageFont, pillHeight: footerDensity.pillHeight }} />
+          </Box>
         ) : (
           <Box component="footer" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
             <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
@@ -310,14 +330,19 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
   );
 }
 
-/** A header chip: the label and ": " muted, the value bold in the primary colour, on one line. */
-function DenseChip(props: { label: string; value: string; compact: boolean }) {
+/** A header chip: the label and ": " muted, the value bold in the primary colour, on one line; `font` its text size (by `compact` where absent). */
+function DenseChip(props: { label: string; value: string; compact: boolean; font?: number }) {
   return (
-    <Box component="span" sx={{ flex: 'none', whiteSpace: 'nowrap', display: 'inline-flex', alignItems: 'center', px: 1, py: 0.5, borderRadius: 999, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: props.compact ? 10 : 12 }}>
+    <Box component="span" sx={{ flex: 'none', whiteSpace: 'nowrap', display: 'inline-flex', alignItems: 'center', px: 1, py: 0.5, borderRadius: 999, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: props.font ?? (props.compact ? 10 : 12) }}>
       <Box component="span" sx={{ color: 'text.secondary' }}>{`${props.label}: `}</Box>
       <Box component="b" sx={{ color: 'primary.main', ml: 0.5 }}>{props.value}</Box>
     </Box>
   );
+}
+
+/** A summary cell's text: at most two lines, cut with an ellipsis. */
+function TwoLines({ text }: { text: string }) {
+  return <Box component="span" title={text} sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{text}</Box>;
 }
 
 function SmallTool({ tool, compact }: { tool: RecordTool; compact: boolean }) {
@@ -407,7 +432,7 @@ export function DetailsSection<T>(props: { details: ReferenceDetails<T>; record:
                 </Typography>
                 {tiles.map(([label, value]) => (
                   <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-                    <Box sx={{ width: 130, flex: 'none', color: 'text.secondary' }}>{label}</Box>
+                    <Box sx={{ width: details.labelWidth ?? 130, flex: 'none', color: 'text.secondary' }}>{label}</Box>
                     <Box sx={{ fontWeight: 700, minWidth: 0, wordBreak: 'break-word' }}>{value}</Box>
                   </Box>
                 ))}

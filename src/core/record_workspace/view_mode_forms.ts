@@ -44,6 +44,8 @@ export interface ViewModeForm {
   maxWidth?: number;
   /** Side-by-side tiles: the content's width, each tile's least height and the gaps. */
   row?: { width: number; minHeight: number; gap: number };
+  /** Dialogs: the least room, in px, between the dialog and the window's sides (x) and top and bottom (y); the dialog's usual room where absent. */
+  edgeSpacing?: { x: number; y: number };
 }
 
 /** A screen's chooser per device class: `phone`, the wide classes, and what differs on "webCompact". */

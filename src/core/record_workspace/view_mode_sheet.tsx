@@ -65,7 +65,7 @@ export function ViewModeSheet<M extends string>(props: ViewModeSheetProps<M>) {
   if (form.frame === 'dialog') {
     const width = form.row ? form.row.width + 48 : (form.maxWidth ?? 520);
     return (
-      <OptionDialog open={props.open} onClose={() => props.onClose()} label={form.title} maxWidth={width}>
+      <OptionDialog open={props.open} onClose={() => props.onClose()} label={form.title} maxWidth={width} edge={form.edgeSpacing}>
         {props.open && <Body {...props} form={form} />}
       </OptionDialog>
     );

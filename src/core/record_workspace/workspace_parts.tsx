@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Dialog, Drawer, IconButton, ListItemIcon, ListItemText, MenuItem, Tooltip, Typography, type PopoverProps } from '@mui/material';
 import { Trash2, X } from 'lucide-react';
 import { alpha, type Theme } from '@mui/material/styles';
-import type { InfoChipSizes, ToolbarButtonSizes } from './workspace_sizes';
+import type { InfoChipSizes, ToolbarButtonSizes, ToolbarDensity } from './workspace_sizes';
 
 export const GRADIENT_DARK = 'linear-gradient(135deg, #0F3B63, #1C6EA4)';
 export const ACCENT = '#1C6EA4';
@@ -63,7 +63,9 @@ export function SheetHandle() {
 }
 
 /** The rounded white dialog of the option dialogs. */
-export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number }) {
+/** `edge` is the least room between the dialog and the window's sides (x) and top and bottom (y); 32 and 28 where absent. */
+export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number; edge?: { x: number; y: number } }) {
+  const edge = props.edge;
   return (
     <Dialog
       open={props.open}
@@ -72,7 +74,16 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
       slotProps={{
         paper: {
           'aria-label': props.label,
-          sx: { bgcolor: '#fff', borderRadius: '28px', border: `1px solid ${alpha(ACCENT, 0.18)}`, mx: '32px', my: '28px', p: 3, maxWidth: props.maxWidth ?? 'calc(100% - 64px)', width: props.maxWidth ? '100%' : undefined },
+          sx: {
+            bgcolor: '#fff',
+            borderRadius: '28px',
+            border: `1px solid ${alpha(ACCENT, 0.18)}`,
+            p: 3,
+            width: props.maxWidth ? '100%' : undefined,
+            ...(edge
+              ? { mx: `${edge.x}px`, my: `${edge.y}px`, maxHeight: `calc(100% - ${2 * edge.y}px)`, maxWidth: props.maxWidth ? `min(${props.maxWidth}px, calc(100% - ${2 * edge.x}px))` : `calc(100% - ${2 * edge.x}px)` }
+              : { mx: '32px', my: '28px', maxWidth: props.maxWidth ?? 'calc(100% - 64px)' }),
+          },
         },
       }}
     >
@@ -146,13 +157,13 @@ export function OptionDialogShell({ children, width }: { children: ReactNode; wi
   );
 }
 
-/** A centred card standing in for a list (empty, failed). */
-export function StateCard(props: { icon: ReactNode; title: string; message: string }) {
+/** A centred card standing in for a list (empty, failed), at most `maxWidth` wide (420 where absent). */
+export function StateCard(props: { icon: ReactNode; title: string; message: string; maxWidth?: number }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box
         role="status"
-        sx={(theme) => ({ maxWidth: 420, p: 3, borderRadius: '24px', bgcolor: 'background.paper', border: `1px solid ${alpha(theme.palette.divider, 0.7)}`, textAlign: 'center' })}
+        sx={(theme) => ({ maxWidth: props.maxWidth ?? 420, p: 3, borderRadius: '24px', bgcolor: 'background.paper', border: `1px solid ${alpha(theme.palette.divider, 0.7)}`, textAlign: 'center' })}
       >
         <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center' }}>{props.icon}</Box>
         <Typography variant="subtitle1" sx={{ fontWeight: 800, mt: 1.5 }}>
@@ -215,10 +226,13 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
   );
 }
 
-/** A toolbar button: disabled without an action; primary and active looks. `sizes` draws it at one layout's own sizes. */
-export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes }) {
+/**
+ * A toolbar button: disabled without an action; primary and active looks. `sizes` draws it at one
+ * layout's own sizes; `density` keeps the usual look with the label and icon tile at the given sizes.
+ */
+export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes; density?: ToolbarDensity }) {
   const disabled = !props.onClick;
-  const { sizes } = props;
+  const { sizes, density } = props;
   return (
     <Box
       component="button"
@@ -247,7 +261,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
           bgcolor: look.bg,
           color: look.fg,
           font: 'inherit',
-          fontSize: props.compact ? 8.4 : 13,
+          fontSize: density ? density.font : props.compact ? 8.4 : 13,
           fontWeight: 700,
           cursor: disabled ? 'default' : 'pointer',
           transition: 'all 160ms',
@@ -260,6 +274,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
+            ...(density ? { width: density.tile, height: density.tile, '& svg': { width: density.icon, height: density.icon } } : {}),
           },
         };
       }}

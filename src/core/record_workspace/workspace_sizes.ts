@@ -133,3 +133,54 @@ export function workspaceSpacing(deviceType: DeviceClass): WorkspaceSpacing {
   if (deviceType === 'webCompact') return { header: [12, 12, 12, 8], listSides: 3, footerGap: 12 };
   return { header: [16, 16, 16, 10], listSides: 4, footerGap: 12 };
 }
+
+/** A plain toolbar button's label size and its icon tile's side and icon. */
+export interface ToolbarDensity {
+  font: number;
+  tile: number;
+  icon: number;
+}
+
+/**
+ * A plain workspace header at one layout's density: the card's corner, the title's size, the
+ * badge beside it (side and icon), the toolbar buttons and the header chips' text size. Drawn so,
+ * the card takes a diagonal white-to-tint gradient with a thin dark border.
+ */
+export interface HeaderDensity {
+  radius: number;
+  titleFont: number;
+  badge: number;
+  badgeIcon: number;
+  tool: ToolbarDensity;
+  chipFont: number;
+}
+
+/** The footer at one layout's density: the count chips' corner (999 a pill), the page text, the page-size pill's height. */
+export interface FooterDensity {
+  chipRadius: number;
+  pageFont: number;
+  pillHeight: number;
+}
+
+/**
+ * A reference screen drawn at its own density per layout (phones at the web sizes): header,
+ * footer, the side margin of the header, tabs and list, and whether the two-step parts (section
+ * tabs) take their smaller size. Each part left out keeps the usual sizes.
+ */
+export interface WorkspaceDensity {
+  /** The empty and error cards: their widest and their icon's size. */
+  stateCard?: { width: number; icon: number };
+  header?: HeaderDensity;
+  footer?: FooterDensity;
+  sides?: number;
+  /** Between the header, the tabs, the list and the footer. */
+  gap?: number;
+  smallTabs?: boolean;
+}
+
+/** The module screens' footer in three steps: "tablet" smallest, "webCompact" a little larger, "web" full size (pill chips, the large label size). */
+export const MODULE_FOOTER_DENSITY: Record<DesktopClass, FooterDensity> = {
+  tablet: { chipRadius: 10, pageFont: 8.8, pillHeight: 18 },
+  webCompact: { chipRadius: 11, pageFont: 9.5, pillHeight: 20 },
+  web: { chipRadius: 999, pageFont: 14, pillHeight: 30 },
+};

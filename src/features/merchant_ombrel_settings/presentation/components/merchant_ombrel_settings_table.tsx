@@ -1,6 +1,6 @@
 import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
-import { AtSign, BadgeCheck, Banknote, Building2, Filter, Globe, Hash, Home, Landmark, ListChecks, ListOrdered, MapPin, Phone, QrCode, Smartphone, Store, Tag, Tags, Text, Ticket, ToggleRight, User, UserCog, Wallet } from 'lucide-react';
+import { Package, AtSign, BadgeCheck, Banknote, Building2, Filter, Globe, Hash, Home, Landmark, ListChecks, ListOrdered, MapPin, Phone, QrCode, Smartphone, Store, Tag, Tags, Text, Ticket, ToggleRight, User, UserCog, Wallet } from 'lucide-react';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm, type FormFieldSpec, type FormSectionSpec } from '../../../../core/record_workspace/record_fields_form';
 import type { ReactNode } from 'react';
@@ -14,7 +14,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
 import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';
 import { MerchantOmbrelSettingsTableState, merchantProfileSummary } from '../state/merchant_ombrel_settings_table_state';
-import { MERCHANT_PROFILE_API_FILTERS, merchantProfileFields, recordKey, type MerchantProfileColumnId } from './merchant_profile_columns';
+import { MERCHANT_PROFILE_API_FILTERS, MERCHANT_PROFILE_DENSITY, MERCHANT_PROFILE_EXPORT_DIALOG, merchantProfileFields, recordKey, type MerchantProfileColumnId } from './merchant_profile_columns';
 import { PROFILE_TEXT_FIELDS, formTitle, MERCHANT_PROFILE_FORM, profileFromHolders, profileHolders, profileMessages } from './merchant_profile_form_logic';
 
 const EXPORTS: [string, string][] = [
@@ -116,6 +116,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
   return {
     title: 'Ombrel Merchant Profile Setup',
     icon: <UserCog size={16} />,
+    emptyIcon: (size) => <Package size={size} />,
     tabletCards: 'wrap',
     texts: { grid: 'Merchant profiles', toolbar: 'Merchant profile tools', actions: 'Merchant profile actions', rowMenu: 'Merchant profile menu', loading: 'Loading merchant profiles', errorTitle: 'Unable to Load Merchant Profile Setup', emptyTitle: 'No Merchant Profile Setup Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'merchant-profile', deleteTitle: 'Delete Settings' },
     ...referenceTableSpec(),
@@ -125,8 +126,12 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     columnWidth: (c, layout) => WIDTHS[c][layout],
     cell: (r, c) => shown(r, c),
     summary: merchantProfileSummary,
-    gridSizes: { web: { menuWidth: 54 } },
+    // The 54-wide menu column on the web takes a smaller "Summary", so the word fits.
+    gridSizes: { web: { menuWidth: 54, summaryLabelFont: 10 } },
     noSideScroll: true,
+    spareWidth: 'none',
+    density: MERCHANT_PROFILE_DENSITY,
+    background: '#F6F7FB',
     headerChips: () => [
       ['Bank Mapped', String(state.bankMappedCount)],
       ['MCC Mapped', String(state.mccMappedCount)],
@@ -186,6 +191,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
       </>
     ),
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
+    exportDialog: MERCHANT_PROFILE_EXPORT_DIALOG,
   };
 }
 

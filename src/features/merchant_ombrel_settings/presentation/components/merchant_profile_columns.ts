@@ -1,4 +1,6 @@
 import { defineRecordFields, fieldKit } from '../../../../core/record_workspace';
+import type { ExportDialogLook } from '../../../../core/record_workspace/record_workspace';
+import { MODULE_FOOTER_DENSITY, type DesktopClass, type WorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
 import { formatFixed } from '../../../../core/utils/number_format';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
 import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';
@@ -53,5 +55,40 @@ export const MERCHANT_PROFILE_API_FILTERS: readonly (readonly [ProfileFilterKey,
   ['website', 'Website'],
   ['feeType', 'Fee Type'],
 ];
+
+/** "Export To": the line under the title, four tiles 180 wide in a box at most 640 wide, no row count. */
+export const MERCHANT_PROFILE_EXPORT_DIALOG: ExportDialogLook = { tile: 180, box: 640, line: true, badge: false };
+
+/**
+ * The screen's density per layout ("mobile" at the web sizes): "tablet" the most compact,
+ * "webCompact" the next; the header chips and section tabs are smaller on "webCompact" only.
+ */
+export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = {
+  tablet: {
+    stateCard: { width: 420, icon: 44 },
+    header: { radius: 14, titleFont: 15, badge: 18, badgeIcon: 10, tool: { font: 8.2, tile: 10, icon: 6.9 }, chipFont: 12 },
+    footer: MODULE_FOOTER_DENSITY.tablet,
+    sides: 8,
+    gap: 8,
+    smallTabs: false,
+  },
+  webCompact: {
+    stateCard: { width: 360, icon: 36 },
+    header: { radius: 16, titleFont: 17, badge: 22, badgeIcon: 13, tool: { font: 9.2, tile: 12, icon: 8.5 }, chipFont: 10 },
+    footer: MODULE_FOOTER_DENSITY.webCompact,
+    sides: 10,
+    gap: 8,
+    smallTabs: true,
+  },
+  // The theme's large title (22) and large label (14) sizes.
+  web: {
+    stateCard: { width: 420, icon: 44 },
+    header: { radius: 20, titleFont: 22, badge: 28, badgeIcon: 16, tool: { font: 10, tile: 16, icon: 10.5 }, chipFont: 12 },
+    footer: MODULE_FOOTER_DENSITY.web,
+    sides: 16,
+    gap: 8,
+    smallTabs: false,
+  },
+};
 
 export const recordKey = (record: MerchantOmbrelSettingsModel): string => String(record.code);

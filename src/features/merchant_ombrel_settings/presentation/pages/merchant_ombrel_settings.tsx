@@ -3,5 +3,5 @@ import { MerchantOmbrelSettingsTable } from '../components/merchant_ombrel_setti
 
 /** The merchant module profiles page (administrators only; the router sends everyone else to the dashboard). */
 export function MerchantOmbrelSettings() {
-  return <RecordPage>{(deviceClass) => <MerchantOmbrelSettingsTable deviceType={deviceClass} />}</RecordPage>;
+  return <RecordPage signIn="plain">{(deviceClass) => <MerchantOmbrelSettingsTable deviceType={deviceClass} />}</RecordPage>;
 }

@@ -2,7 +2,7 @@ import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { Filter, Landmark, ListChecks, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
-import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
+import { CLIPBOARD_EXPORT_LOOK, clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { SortSheet } from '../../../../core/record_workspace/record_sheets';
@@ -31,6 +31,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
   return {
     title: 'Ombrel Bank Participation',
     icon: <Landmark size={16} />,
+    emptyIcon: (size) => <Landmark size={size} />,
     tabletCards: 'list',
     texts: { grid: 'Bank participants', toolbar: 'Bank participant tools', actions: 'Bank participant actions', rowMenu: 'Bank participant menu', loading: 'Loading bank participants', errorTitle: 'Unable To Load Bank Participants', emptyTitle: 'No Bank Participant Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new bank participant record.', idPrefix: 'bank-participant', deleteTitle: 'Delete Bank Participant' },
     ...referenceTableSpec(),
@@ -102,6 +103,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
       </>
     ),
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),
+    exportDialog: CLIPBOARD_EXPORT_LOOK,
   };
 }
 

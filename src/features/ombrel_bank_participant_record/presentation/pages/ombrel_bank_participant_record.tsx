@@ -3,5 +3,5 @@ import { OmbrelBankParticipantRecordTable } from '../components/ombrel_bank_part
 
 /** The bank participant records page (administrators only; the router sends everyone else to the dashboard). */
 export function OmbrelBankParticipantRecord() {
-  return <RecordPage>{(deviceClass) => <OmbrelBankParticipantRecordTable deviceType={deviceClass} />}</RecordPage>;
+  return <RecordPage signIn="plain">{(deviceClass) => <OmbrelBankParticipantRecordTable deviceType={deviceClass} />}</RecordPage>;
 }

@@ -1,4 +1,6 @@
 import { defineRecordFields, fieldKit } from '../../../../core/record_workspace';
+import type { ExportDialogLook } from '../../../../core/record_workspace/record_workspace';
+import { MODULE_FOOTER_DENSITY, type DesktopClass, type WorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import type { CredentialFilterKey } from '../../domain/repo/ombrel_credential_record_repo';
 
@@ -32,5 +34,15 @@ export const CREDENTIAL_API_FILTERS: readonly (readonly [CredentialFilterKey, st
   ['clientId', 'Client ID'],
   ['scope', 'Scope'],
 ];
+
+/** "Export To": four cards 120 wide (icon above the title) in a box at most 560 wide, under the title alone. */
+export const CREDENTIAL_EXPORT_DIALOG: ExportDialogLook = { tile: 120, box: 560, line: false, badge: false, card: true };
+
+/** The footer in its three steps, the state card narrower on "webCompact", 8 between the parts; the header keeps the usual sizes. */
+export const CREDENTIAL_DENSITY: Record<DesktopClass, WorkspaceDensity> = {
+  tablet: { footer: MODULE_FOOTER_DENSITY.tablet, gap: 8 },
+  webCompact: { footer: MODULE_FOOTER_DENSITY.webCompact, stateCard: { width: 360, icon: 36 }, gap: 8 },
+  web: { footer: MODULE_FOOTER_DENSITY.web, gap: 8 },
+};
 
 export const recordKey = (record: OmbrelCredentialRecordModel): string => String(record.code);

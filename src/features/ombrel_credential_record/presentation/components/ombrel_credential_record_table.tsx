@@ -12,7 +12,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import type { CredentialFilterKey } from '../../domain/repo/ombrel_credential_record_repo';
 import { OmbrelCredentialRecordTableState, credentialSummary } from '../state/ombrel_credential_record_table_state';
-import { credentialFields, recordKey, type CredentialColumnId } from './credential_columns';
+import { CREDENTIAL_DENSITY, CREDENTIAL_EXPORT_DIALOG, credentialFields, recordKey, type CredentialColumnId } from './credential_columns';
 import { CREDENTIAL_FORM, credentialFromHolders, credentialHolders, credentialMessages } from './credential_form_logic';
 
 const EXPORTS: [string][] = [['PDF'], ['Excel'], ['Word'], ['CSV']];
@@ -44,6 +44,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
   return {
     title: 'Ombrel Credentials',
     icon: <KeyRound size={16} />,
+    emptyIcon: (size) => <KeyRound size={size} />,
     tabletCards: 'wrap',
     texts: { grid: 'Credentials', toolbar: 'Credential tools', actions: 'Credential actions', rowMenu: 'Credentials menu', loading: 'Loading credentials', errorTitle: 'Unable to Load Credentials', emptyTitle: 'No Credential Records', emptyMessage: 'Try adjusting search, API filters, or refresh the list.', idPrefix: 'credential', deleteTitle: 'Delete Credentials' },
     ...referenceTableSpec(),
@@ -53,8 +54,11 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     columnWidth: (c, layout) => WIDTHS[c][layout],
     cell: (r, c) => shown(r, c),
     summary: credentialSummary,
-    gridSizes: { web: { menuWidth: 54 } },
+    // The 54-wide menu column on the web takes a smaller "Summary", so the word fits.
+    gridSizes: { web: { menuWidth: 54, summaryLabelFont: 10 } },
     noSideScroll: true,
+    spareWidth: 'none',
+    density: CREDENTIAL_DENSITY,
     headerChips: () => [
       ['Production', String(state.productionCount)],
       ['Other Types', String(state.view.length - state.productionCount)],
@@ -121,6 +125,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
       </>
     ),
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),
+    exportDialog: CREDENTIAL_EXPORT_DIALOG,
   };
 }
 

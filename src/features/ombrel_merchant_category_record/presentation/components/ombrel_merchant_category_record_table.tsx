@@ -2,7 +2,7 @@ import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { Filter, ListChecks, Shapes, Tags, Type } from 'lucide-react';
 import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
-import { clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
+import { CLIPBOARD_EXPORT_LOOK, clipboardExportChoices } from '../../../../core/record_workspace/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { SortSheet } from '../../../../core/record_workspace/record_sheets';
@@ -32,6 +32,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
   return {
     title: 'Ombrel Merchant Category',
     icon: <Shapes size={16} />,
+    emptyIcon: (size) => <Shapes size={size} />,
     tabletCards: 'list',
     texts: { grid: 'Merchant categories', toolbar: 'Merchant category tools', actions: 'Merchant category actions', rowMenu: 'Merchant category menu', loading: 'Loading merchant categories', errorTitle: 'Unable To Load Merchant Categories', emptyTitle: 'No Merchant Category Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant category record.', idPrefix: 'merchant-category', deleteTitle: 'Delete Merchant Category' },
     ...referenceTableSpec(),
@@ -57,6 +58,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     phone: { frame: 'titleCard', subtitle: 'Manage MCC categories with the same workspace feel as affiliate record.' },
     tools: { search: 'Search', selectRow: 'beforeRefresh' },
     details: {
+      labelWidth: 90,
       title: 'Category Details',
       subtitle: 'Inspect the selected merchant category with the same split-workspace approach.',
       emptyTitle: 'No Category Selected',
@@ -104,6 +106,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
       </>
     ),
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),
+    exportDialog: CLIPBOARD_EXPORT_LOOK,
   };
 }
 

@@ -35,22 +35,33 @@ export const LOG_GRID_FORM: GridForm<TransactionLogColumnId> = { cellAlign: 'sta
 /** A Clear in each search cell, stripes by body position (the search row counted). */
 export const LOG_GRID = { searchClear: true, stripes: 'position', form: LOG_GRID_FORM, rowTint: logRowTint } as const;
 
-/** The search sheets' own texts; the values narrow on "Apply Search". */
-export const LOG_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true } } as const;
+/** The search sheets' own texts; the values narrow on "Apply Search". The search card heads the phone list, which a pull down reloads. */
+export const LOG_PHONE_SEARCH = {
+  liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true },
+  searchCard: { label: 'Transaction log search', hint: 'Search by business, consumer, auth id or status' },
+  pullToRefresh: true,
+} as const;
 
-/** The sort sheet's quick chips, in order; its "Clear" proposes the newest transaction first. */
+/** The phone layout: the hero 12 from the sides and top, its chips 10 under the title card and 12 over the list; the list 12 from the sides with 96 under its last card; no sort card. */
+export const LOG_PHONE_LAYOUT = { spacing: { hero: 12, heroGap: 10, afterHero: 12, list: { x: 12, bottom: 96 } }, sortCard: false } as const;
+
+/** The sort sheet's quick chips, in order; its "Clear" proposes the newest transaction first; a dialog with its content 620 wide on every layout. */
 export const LOG_SORT_SHEET = {
   quickFields: ['transactionDateTime', 'createdAt', 'updatedAt', 'processedAt', 'businessName', 'consumerNumber', 'tranAuthId', 'transactionAmount', 'responseCode', 'status', 'voucherCode'],
   clearTo: { field: 'transactionDateTime', ascending: false },
+  dialog: { width: 620 },
 } as const;
 /** "Apply Filters" and "Clear" keep the sheet open while they load, then close it. */
 export const LOG_FILTER_SHEET = { subtitle: 'Use exact API filters for transaction log fields.', clear: 'closesAfterLoad' } as const;
 
+/** The sheet is a dialog 640 wide (narrower only where the window is) with a text "Clear" and an accent "Apply Filters" pill. */
+export const LOG_FILTER_DIALOG = { frame: 'dialog', actions: 'endPill', applyColor: '#4A49A8' } as const;
+
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
-  mobile: { height: '88vh' },
-  tablet: { height: '80vh', maxWidth: 640 },
-  webCompact: { height: '70vh', maxWidth: 640, dense: true },
-  web: { height: '80vh', maxWidth: 640 },
+  mobile: { height: '80vh', width: 640 },
+  tablet: { height: '80vh', width: 640 },
+  webCompact: { height: '70vh', width: 640, dense: true },
+  web: { height: '80vh', width: 640 },
 };
 
 /**
@@ -149,6 +160,7 @@ function LogFilterSheet(props: { state: TransactionLogTableState; open: boolean;
         header="close"
         clearable
         closeAfterLoad
+        {...LOG_FILTER_DIALOG}
         clear={LOG_FILTER_SHEET.clear}
         size={API_SHEET_SIZES[state.deviceType]}
         inputKind={logInputKind}
@@ -275,6 +287,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     phone: {
       searchInput: (key, label, value, onChange) => transactionLogSearchInput(() => state.records, key, label, value, onChange),
       ...LOG_PHONE_SEARCH,
+      ...LOG_PHONE_LAYOUT,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
@@ -325,7 +338,7 @@ export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass })
 /** The view-mode chooser of this screen, per device class. */
 export const TRANSACTION_LOG_VIEW_MODES: ViewModeDeclaration = {
       phone: viewSheet({ tiles: { ...SHEET_MODE_TEXTS, auto: DIALOG_MODE_TEXTS.auto }, tap: 'apply', carriesFlag: false, expand: { description: 'Open card details automatically.', saves: true }, heightPercent: undefined, maxHeightPercent: 88, maxWidth: 520 }),
-      wide: viewDialog({ tap: 'apply', expand: { description: 'When cards are shown, start with details opened.', saves: true }, row: { width: 680, minHeight: 108, gap: 12 } }),
+      wide: viewDialog({ tap: 'apply', expand: { description: 'When cards are shown, start with details opened.', saves: true }, row: { width: 680, minHeight: 108, gap: 12 }, edgeSpacing: { x: 24, y: 24 } }),
       webCompact: { row: { width: 500, minHeight: 108, gap: 12 } },
     };
 
@@ -339,4 +352,5 @@ export const TRANSACTION_LOG_CHOOSER: ChooserVariant = chooserVariant({
         reset: { kind: 'draft', visible: 'all', order: 'declared' },
         storeDefaultLabels: false,
         listSize: { regular: { width: 700, height: 560 } },
+        edgeSpacing: { x: 24, y: 24 },
       });
