@@ -227,11 +227,15 @@ test.describe('the voucher phone field search', () => {
     await picker.getByRole('option', { name: 'Status Name', exact: true }).click();
     await picker.getByRole('button', { name: 'Next' }).click();
     const values = page.getByRole('dialog', { name: 'Search Values' });
-    await values.getByRole('button', { name: 'Open Status Name' }).click();
+    await values.getByLabel('Status Name', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select Status' });
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await dialog.getByTestId('selector-Status Name').click();
     const lookup = page.getByRole('dialog', { name: 'Status Name' });
     // The match is by substring: "Paid" would find the unpaid vouchers too.
     await lookup.getByRole('option').filter({ hasText: 'Unpaid' }).first().click();
-    await expect(values.getByTestId('selector-Status Name')).toHaveValue(/^Unpaid/);
+    await expect(dialog).toBeHidden();
+    await expect(values.getByLabel('Status Name', { exact: true })).toHaveValue('Unpaid');
     await expect(resultLine(page)).toBeVisible();
     expect(await found(page)).toBeLessThan(all);
     await page.screenshot({ path: test.info().outputPath('voucher-search-status.png') });

@@ -89,6 +89,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   titleIcon?: ReactNode;
   /** The cards view's grid: the narrowest card and the gap; 285 and 8 on webCompact, 320 and 14 elsewhere, where absent. */
   cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always' };
+  /** Where an empty cards view puts `texts.emptyCardsText`: centred (the default), or at the start this many pixels in, centred in height, at 16 px. */
+  emptyCardsIndent?: number;
+  /** Off phones the cards view has no loading state: while a load runs it shows the cards it has, or its empty text. */
+  cardsWhileLoading?: boolean;
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
   /** The line under each format in the export dialog; the usual ones where absent. */
@@ -387,6 +391,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={mobile || state.shouldShowTableView ? undefined : spec.texts.emptyCardsText}
+      emptyCardsIndent={spec.emptyCardsIndent}
+      cardsWhileLoading={!mobile && spec.cardsWhileLoading}
       phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
       phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
       onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}

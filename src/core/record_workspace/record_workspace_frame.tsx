@@ -4,6 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, RotateCcw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { logoState } from '../utils/logo_image';
+import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
 import { PullToRefreshList } from './pull_to_refresh_list';
@@ -207,6 +208,10 @@ export function RecordListBody<R>(props: {
   phoneCardGap?: number;
   /** An empty list shows only this text, centred, instead of the empty card. */
   emptyCardsText?: string;
+  /** The text at the start, this many pixels in, rather than centred. */
+  emptyCardsIndent?: number;
+  /** The cards (or the empty text) stay while a load runs, with no spinner. */
+  cardsWhileLoading?: boolean;
   /** The cards view's narrowest card and gap off phones; by layout where absent. */
   cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always' };
   /** The table shows its own loading state, so it stays while a load runs. */
@@ -220,7 +225,7 @@ export function RecordListBody<R>(props: {
 }) {
   const { deviceType, items } = props;
   if (props.loading && props.tableWhileLoading && props.table !== null) return <>{props.table}</>;
-  if (props.loading)
+  if (props.loading && !(props.cardsWhileLoading && props.table === null))
     return (
       <Box sx={{ height: '100%', minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={props.loadingLabel} />
@@ -257,7 +262,12 @@ export function RecordListBody<R>(props: {
     }
     return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} padY={props.cardGrid?.padY} scrollbar={props.cardGrid?.scrollbar} />;
   }
-  if (props.emptyCardsText !== undefined) return <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>;
+  if (props.emptyCardsText !== undefined)
+    return props.emptyCardsIndent === undefined ? (
+      <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>
+    ) : (
+      <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', pl: `${props.emptyCardsIndent}px`, fontSize: 16, color: themeRoles.onSecondary, boxSizing: 'border-box' }}>{props.emptyCardsText}</Typography>
+    );
   return <StateCard icon={props.emptyIcon ?? <Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} />;
 }
 

@@ -6,13 +6,14 @@ import type { GridSizes } from '../../../../core/record_workspace/grid_sizes';
 import { ArrowUpDown } from 'lucide-react';
 import { voucherSortTileIcons } from './voucher_sort_icons';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
-import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
+import { partnerHoldsValue, partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
 import { RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { RecordRowAction } from '../../../../core/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
+import { themeRoles } from '../../../../core/theme/light_mode';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
@@ -114,8 +115,10 @@ export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cell
 /** The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort button, a drag end saved at once. */
 export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM } as const;
 
-/** The phone search narrows as its values change. */
-export const VOUCHER_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
+/** The phone search narrows as its values change; its inputs are filled with the surface colour, 8 px corners, a 1.8 px primary outline while focused. */
+export const VOUCHER_PHONE_SEARCH = {
+  liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.', inputLook: { fill: themeRoles.surface, radius: 8, focusWidth: 1.8 } },
+} as const;
 
 /** The filter inputs that are picked: dates from the calendar, the transaction period with its time, and the few-choice keys. */
 export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undefined {
@@ -159,6 +162,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     sizes: VOUCHER_GRID_SIZES,
     // The cards view keeps its scroll bar in sight, with a little room above and below the cards.
     cardGrid: { padY: 8, scrollbar: 'always' },
+    // An empty cards view: "No records found" at the start, 500 px in; shown while a load runs too.
+    emptyCardsIndent: 500,
+    cardsWhileLoading: true,
     rowMenu: {
       borderColor: 'rgba(0,0,0,0.72)',
       iconScale: 0.53,
@@ -233,6 +239,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         applyColor={FILTERED_ROWS_COLOR}
         equalButtons
         raiseFilled
+        holdsValue={(key, values) => partnerHoldsValue(key, (k) => values[k as VoucherFilterKey] ?? '')}
         size={VOUCHER_FILTER_SHEET.size[deviceType]}
       />
     ),
