@@ -2,7 +2,7 @@
  * Benchmarks, run by hand: `npm run bench` prints a table, `npm run bench -- --json` one JSON
  * object a line ({"bench": name, "rows": n, "ms": median}). The first-page figure needs a build
  * (`npm run build`) and is left out, with a note, when there is none; so is the grid measured in
- * Chromium (`bench/grid_browser.ts`) the voucher list's stand-in answer and 100-row page (`bench/voucher_browser.ts`) and the report previews with large answers (`bench/report_preview.ts`); `--no-browser` leaves these out. `npm run bench -- --only
+ * Chromium (`bench/grid_browser.ts`) the voucher list's stand-in answer, 100-row page, sort, row tap and keystroke (`bench/voucher_browser.ts`) and the report previews with large answers (`bench/report_preview.ts`); `--no-browser` leaves these out. `npm run bench -- --only
  * standin` runs the stand-in load alone (also `npm run bench:standin`), with its own options
  * (`--seconds 10`, `--json`). Each bench is imported only when it runs.
  */

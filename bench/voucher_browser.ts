@@ -5,6 +5,10 @@
  * - "browser voucher 100-row page": in headless Chromium (the one on PATH or CHROMIUM_PATH) on the
  *   built client (`npm run build` first; BENCH_DIST names another build), from choosing 100 rows
  *   per page to the frame after the grid drew that page (the first render of a 100-row page).
+ * - "browser voucher sort", "browser voucher row tap", "browser voucher keystroke": on the voucher
+ *   screen at its usual 25-row page, from a header click, a tap on a row, or a key in a column
+ *   search cell to the frame after the grid changed, timed inside the page (as the merchant
+ *   figures of `grid_browser.ts`).
  * Each figure is the median of a few runs, in milliseconds. `tsx bench/voucher_browser.ts [--json]`.
  */
 import { existsSync } from 'node:fs';
@@ -17,13 +21,13 @@ import { median, type BenchFigure } from './grid_measure';
 
 const PASSWORD = 'bench-pass-1';
 
-/** Milliseconds from the next pointer press to the frame after the grid's next change. */
-async function armGridChange(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
+/** Milliseconds from the next pointer press (or key press) to the frame after the grid's next change. */
+async function armGridChange(page: Page, event: 'pointerdown' | 'keydown' = 'pointerdown'): Promise<() => Promise<number>> {
+  await page.evaluate((kind) => {
     const grid = document.querySelector('[role="grid"]')!;
     (window as unknown as { __change: Promise<number> }).__change = new Promise<number>((resolve) => {
       let start = 0;
-      document.addEventListener('pointerdown', () => (start = performance.now()), { capture: true, once: true });
+      document.addEventListener(kind, () => (start = performance.now()), { capture: true, once: true });
       const observer = new MutationObserver(() => {
         if (start === 0) return;
         observer.disconnect();
@@ -31,13 +35,51 @@ async function armGridChange(page: Page): Promise<() => Promise<number>> {
       });
       observer.observe(grid, { subtree: true, childList: true, characterData: true, attributes: true });
     });
-  });
+  }, event);
   return () => page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change);
 }
 
 async function rowsPerPage(page: Page, rows: number): Promise<void> {
   await page.getByLabel('Rows per page').click();
   await page.getByRole('option', { name: String(rows), exact: true }).click();
+}
+
+/** The voucher screen's sort, row tap and search keystroke on its usual page of rows, each timed inside the page. */
+async function voucherInteractions(page: Page, runs: number): Promise<BenchFigure[]> {
+  const grid = page.getByRole('grid', { name: 'Voucher records' });
+  // The list's size, from the header's "Rows Visible" chip ("1209 / 1209"); the grid holds a page of it.
+  const rows = await page.evaluate(() => {
+    const chip = [...document.querySelectorAll('body *')].find((el) => el.children.length === 0 && /^\d+ \/ \d+$/.test(el.textContent ?? ''));
+    return Number((chip?.textContent ?? '0').split(' / ')[1]);
+  });
+  const sorts: number[] = [];
+  for (let i = 0; i < runs * 2; i += 1) {
+    const label = ['Name', 'Code', 'Total Amount', 'Due Date'][i % 4];
+    const changed = await armGridChange(page);
+    await grid.getByRole('button', { name: `Sort ${label}`, exact: true }).click();
+    sorts.push(await changed());
+  }
+  const taps: number[] = [];
+  for (let i = 0; i < runs * 2; i += 1) {
+    const changed = await armGridChange(page);
+    // The first cell of a row, clear of the row's menu.
+    await grid.locator('[data-row-key]').nth(i % 6).locator('[role="gridcell"]').first().click();
+    taps.push(await changed());
+  }
+  await page.getByRole('toolbar', { name: 'Voucher tools' }).getByRole('button', { name: 'Search', exact: true }).click();
+  const search = page.getByRole('textbox', { name: 'Search Name' });
+  const keystrokes: number[] = [];
+  for (const key of ['a', 'l', 'i', 'Backspace', 'Backspace', 'Backspace', 'e', 'Backspace']) {
+    const changed = await armGridChange(page, 'keydown');
+    await search.press(key);
+    keystrokes.push(await changed());
+  }
+  await page.getByRole('toolbar', { name: 'Voucher tools' }).getByRole('button', { name: 'Hide Search', exact: true }).click();
+  return [
+    { bench: 'browser voucher sort', rows, ms: median(sorts) },
+    { bench: 'browser voucher row tap', rows, ms: median(taps) },
+    { bench: 'browser voucher keystroke', rows, ms: median(keystrokes) },
+  ];
 }
 
 export async function voucherBrowser(vouchers = 10_000, runs = 5): Promise<BenchFigure[]> {
@@ -72,6 +114,7 @@ export async function voucherBrowser(vouchers = 10_000, runs = 5): Promise<Bench
         window.dispatchEvent(new PopStateEvent('popstate'));
       });
       await page.locator('[role="grid"] [data-row-key]').first().waitFor({ timeout: 120_000 });
+      out.push(...(await voucherInteractions(page, runs)));
       const renders: number[] = [];
       for (let i = 0; i < runs; i += 1) {
         await rowsPerPage(page, 10);

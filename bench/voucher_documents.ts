@@ -1,17 +1,20 @@
 /**
  * Voucher documents and the import: the bulk invoice PDF in pages per second for 200 and 1,000
- * vouchers (with the 10 ms pause after each page that lets the progress dialog redraw, and
- * without it), the import's reading and local row checks in rows per second for 5,000 rows
+ * vouchers in as many workers as the application takes (with the 10 ms pause after each page
+ * that lets the progress dialog redraw, and without it), beside the same on one thread, the import's reading and local row checks in rows per second for 5,000 rows
  * (CSV and xlsx, no requests; then the whole run with the 1 ms yield after every fifth row and a
  * server that answers at once), and the whole import of 500 rows against an in-memory stand-in.
  * `tsx bench/voucher_documents.ts [--json]`.
  */
+import { availableParallelism } from 'node:os';
 import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 import axios from 'axios';
 import ExcelJS from 'exceljs';
 import { VoucherRecordModel } from '../src/features/voucher_record/data/model/voucher_record_model';
 import { fileDocumentSource } from '../src/features/voucher_record/presentation/documents/testing/file_document_source';
 import { VoucherPrinter } from '../src/features/voucher_record/presentation/documents/voucher_printer';
+import { DocumentWorkerPool, type DocumentWorker } from '../src/features/voucher_record/presentation/documents/bulk_document_pool';
 import { IMPORT_HEADERS, rowToVoucher } from '../src/features/voucher_record/presentation/import/voucher_import_rows';
 import { VoucherExcelImporter, importServer, readImportFile } from '../src/features/voucher_record/presentation/import/voucher_excel_importer';
 import type { BenchFigure } from './grid_measure';
@@ -26,14 +29,38 @@ function vouchers(count: number): VoucherRecordModel[] {
 
 const merchant = { businessName: 'Larkspur Hollow Grammar School', email: 'office@larkspur.example.test', whatsAppNo: '923001112223', address01: '12 Canal Road, Lahore', logo: '', oneLinkId: '7710', sarvolentId: '101', isVoucherByInvoiceNumber: false };
 
-async function invoiceRate(count: number, pauseMs: number): Promise<BenchFigure> {
-  const printer = new VoucherPrinter(fileDocumentSource(), async () => merchant, { pauseMs, brandLogoAsset: 'assets/sarvolent.png', brandIconAsset: 'assets/sarvolent_icon.png' });
+/** A bulk-document worker on a Node worker thread, seen through the pool's worker interface. */
+function nodeDocumentWorker(): DocumentWorker {
+  // The thread loads TypeScript through tsx, as this script does.
+  const entry = JSON.stringify(new URL('./document_worker_node.ts', import.meta.url).href);
+  const thread = new Worker(`import('tsx/esm/api').then(({ register }) => { register(); return import(${entry}); })`, { eval: true });
+  const worker: DocumentWorker = {
+    postMessage: (message) => thread.postMessage(message),
+    onmessage: null,
+    onerror: null,
+    terminate: () => void thread.terminate(),
+  };
+  thread.on('message', (data) => worker.onmessage?.({ data }));
+  thread.on('error', (error) => worker.onerror?.({ message: error.message }));
+  return worker;
+}
+
+/** Workers as the application takes them: one per core, at most 4. */
+const WORKERS = Math.min(4, availableParallelism());
+
+async function invoiceRate(count: number, pauseMs: number, pool?: DocumentWorkerPool, kind: 'invoice' | 'voucher' = 'invoice'): Promise<BenchFigure> {
+  const source = fileDocumentSource();
+  const printer = new VoucherPrinter(source, async () => merchant, { pauseMs, brandLogoAsset: 'assets/sarvolent.png', brandIconAsset: 'assets/sarvolent_icon.png', renderer: () => pool });
   await printer.generateInvoiceVoucherPdf(vouchers(1)[0]); // fonts and images loaded once, as in the application
+  // The workers are started and warm, as after the application's first bulk document.
+  if (pool) await printer.generateBulkInvoiceVouchersPdfWithProgress(vouchers(pool.parallel * 10), () => undefined);
   const list = vouchers(count);
   const start = performance.now();
-  await printer.generateBulkInvoiceVouchersPdfWithProgress(list, () => undefined);
+  if (kind === 'invoice') await printer.generateBulkInvoiceVouchersPdfWithProgress(list, () => undefined);
+  else await printer.generateBulkVouchersPdfWithProgress(list, () => undefined);
   const ms = performance.now() - start;
-  return { bench: `bulk invoice pdf${pauseMs > 0 ? ' (10 ms pause per page)' : ' (no pause)'}`, rows: count, ms: Math.round(ms), pagesPerSecond: Math.round((count / ms) * 1000) };
+  const where = pool ? ` in ${pool.parallel} workers` : ' on one thread';
+  return { bench: `bulk ${kind} pdf${where}${pauseMs > 0 ? ' (10 ms pause per page)' : ' (no pause)'}`, rows: count, ms: Math.round(ms), pagesPerSecond: Math.round((count / ms) * 1000) };
 }
 
 function importRows(count: number): string[][] {
@@ -99,7 +126,15 @@ async function againstStandIn(count: number): Promise<BenchFigure> {
 
 export async function voucherDocuments(): Promise<BenchFigure[]> {
   const figures: BenchFigure[] = [];
-  for (const count of [200, 1000]) figures.push(await invoiceRate(count, 10));
+  const pool = new DocumentWorkerPool(nodeDocumentWorker, WORKERS, () => fileDocumentSource().fonts());
+  try {
+    for (const count of [200, 1000]) figures.push(await invoiceRate(count, 10, pool));
+    figures.push(await invoiceRate(200, 0, pool));
+    figures.push(await invoiceRate(200, 10, pool, 'voucher'));
+  } finally {
+    pool.close();
+  }
+  figures.push(await invoiceRate(200, 10));
   figures.push(await invoiceRate(200, 0));
   figures.push(await parseAndCheck('csv', 5000));
   figures.push(await parseAndCheck('xlsx', 5000));

@@ -295,3 +295,36 @@ for (const user of ['merchant', 'affiliate']) {
     await expect(page.getByRole('grid', { name: GRID })).toHaveCount(0);
   });
 }
+
+test('a refused layout save keeps the chooser open and says why in the snack bar; the change stays on screen', async ({ page, width }) => {
+  // The browser's store refuses the admin users layout while the tab's flag is set.
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('admin_user_record_layout_') && sessionStorage.getItem('refuse-layout') === '1') throw new DOMException('The layout store is full', 'QuotaExceededError');
+      return set.call(this, key, value);
+    };
+  });
+  await openAdminUsers(page, width);
+  await expect.poll(async () => (await shownCodes(page)).length).toBeGreaterThan(0);
+  await page.evaluate(() => sessionStorage.setItem('refuse-layout', '1'));
+  await command(page, width, 'Columns');
+  const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+  await chooser.getByLabel('Custom Name Employee Name').fill('Staff Member');
+  await chooser.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText(/The layout store is full/)).toBeVisible();
+  await expect(chooser).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`admin-users-refused-save-${width}.png`) });
+  // "Reset" is refused too: the defaults stay on screen and in the open dialog.
+  await chooser.getByRole('button', { name: 'Reset', exact: true }).click();
+  await expect(chooser.getByLabel('Custom Name Employee Name')).toHaveValue('Employee Name');
+  await expect(chooser).toBeVisible();
+  // Once the store takes it, "Apply" saves and closes.
+  await page.evaluate(() => sessionStorage.removeItem('refuse-layout'));
+  await chooser.getByLabel('Custom Name Employee Name').fill('Staff Member');
+  await chooser.getByRole('button', { name: 'Apply' }).click();
+  await expect(chooser).toBeHidden();
+  const device = width === 'phone' ? 'mobile' : width === 'tablet' ? 'webCompact' : 'web';
+  const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), `admin_user_record_layout_${device}_admin`))!);
+  expect(stored.columns.find((c: { columnKey: string }) => c.columnKey === 'employeeName').columnLabel).toBe('Staff Member');
+});

@@ -226,6 +226,12 @@ test('the filter sheet: amounts keep digits and the point, the slab is picked by
   if (width === 'phone') expect(box.width).toBe(viewport.width);
   else expect(box.width).toBeLessThanOrEqual(620);
 
+  // Every typed filter field has 14 px corners.
+  for (const name of ['From Code', 'To Code', 'From Amount', 'To Amount', 'One Link Charges', 'Sarvolent Charges', 'Same Day Settlement Charges']) {
+    const outline = sheet.getByRole('textbox', { name, exact: true }).locator('xpath=..');
+    await expect(outline).toHaveCSS('border-top-left-radius', '14px');
+  }
+
   // Amounts: typed or pasted, only digits and the point stay.
   for (const [typed, kept] of [
     ['10,000', '10000'],

@@ -352,3 +352,42 @@ road('a merchant user works only on its own vouchers; its merchant is preset off
   expect((await page.request.delete('/api/RemoveRecord/bulk', { headers, data: { tableName: 'VouchersRecord', codes: [other] } })).status()).toBe(404);
   expect(stored(standIn.server, other)).toBeDefined();
 });
+
+/** Every input value, floating label and message of the open form that is wider than its box, or a check box label on two lines. */
+async function cutTexts(dialog: ReturnType<Page['getByRole']>) {
+  return dialog.evaluate((root) => {
+    const cut: string[] = [];
+    const wider = (el: Element) => el.scrollWidth > el.clientWidth + 1;
+    for (const input of root.querySelectorAll<HTMLInputElement>('input:not([type=checkbox]):not([aria-hidden=true]), textarea:not([aria-hidden=true])')) {
+      // The merchant selector is the shared lookup's own field, with its own way of showing a long name.
+      if (input.type === 'hidden' || input.offsetParent === null || input.dataset.testid?.startsWith('selector-')) continue;
+      if (input.tagName === 'INPUT' && wider(input)) cut.push(`value ${input.value} (${input.scrollWidth} > ${input.clientWidth})`);
+    }
+    for (const select of root.querySelectorAll<HTMLElement>('.MuiSelect-select')) if (wider(select)) cut.push(`value ${select.textContent}`);
+    for (const label of root.querySelectorAll<HTMLElement>('.MuiInputLabel-root')) if (wider(label)) cut.push(`label ${label.textContent}`);
+    for (const message of root.querySelectorAll<HTMLElement>('.MuiFormHelperText-root')) {
+      const box = message.getBoundingClientRect();
+      const cell = message.closest('.MuiFormControl-root')!.parentElement!.getBoundingClientRect();
+      if (wider(message) || message.scrollHeight > message.clientHeight + 1 || box.bottom > cell.bottom + 1 || box.right > cell.right + 1) cut.push(`message ${message.textContent}`);
+    }
+    for (const label of root.querySelectorAll<HTMLElement>('.MuiFormControlLabel-label')) {
+      const lines = label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight);
+      if (lines > 1.5 || wider(label)) cut.push(`label ${label.textContent} (${lines.toFixed(1)} lines)`);
+    }
+    return cut;
+  });
+}
+
+road('every value, label and message of the form can be read whole', async ({ page, width, standIn }) => {
+  const [code] = firstPageCodes(standIn.server, 1, 1);
+  standIn.server.ctx.db.prepare("UPDATE vouchers SET issue_date = '2026-12-28', due_date = '2027-08-28', expiry_date = '2027-09-30' WHERE code = ?").run(code);
+  await openVouchers(page, width);
+  await rowAction(page, code, 'Edit');
+  const edit = page.getByRole('dialog', { name: 'Edit Voucher Record' });
+  for (const label of ['Name', 'Registration Number', 'Invoice Number']) await edit.getByLabel(label, { exact: true }).fill('');
+  await edit.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(edit.getByText('Invoice Number is required', { exact: true })).toBeVisible();
+  await expect(edit.getByLabel('Due Date', { exact: true })).toHaveValue('2027-08-28');
+  await page.screenshot({ path: test.info().outputPath(`form-fit-${width}-${page.viewportSize()?.width}.png`), fullPage: true });
+  expect(await cutTexts(edit)).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Width } from './fixtures';
-import { openVoucherPage as openVouchers } from './voucher_helpers';
+import { openVoucherPage as openVouchers, showCards } from './voucher_helpers';
 
 const grid = (page: Page) => page.getByRole('grid', { name: 'Voucher records' });
 const rows = (page: Page) => grid(page).locator('[data-row-key]');
@@ -26,8 +26,15 @@ test.describe('the voucher grid', () => {
       expect(Math.round((await box(rows(page).first())).height)).toBe(rowHeight);
       expect(Math.round((await box(menuHeader)).width)).toBe(menuWidth);
       expect(Math.round((await box(sortName)).width)).toBe(sortButton);
+      // The row menu button and the drag handle keep one size on every layout.
+      const menuButton = await box(page.getByRole('button', { name: /^Voucher menu \d+$/ }).first());
+      expect([Math.round(menuButton.width), Math.round(menuButton.height)]).toEqual([34, 34]);
+      expect(Math.round((await box(grid(page).getByRole('separator', { name: 'Resize Name' }))).width)).toBe(20);
       await page.screenshot({ path: test.info().outputPath(`voucher-grid-${viewport}.png`) });
     }
+    // The tooltip names the menu; the voucher's code is in the button's accessible name only.
+    await page.getByRole('button', { name: /^Voucher menu \d+$/ }).first().hover();
+    await expect(page.getByRole('tooltip')).toHaveText('Voucher menu');
 
     // Digits for a number field, letters for a text field; the ascending glyph while ascending.
     const glyph = (header: Locator, label: string) => header.getByRole('button', { name: `Sort ${label}`, exact: true }).locator('svg').getAttribute('data-glyph');
@@ -90,6 +97,24 @@ test.describe('the voucher grid', () => {
     }
     // The summary's first cell still stands under the first column.
     expect(Math.round((await box(summaryFirst)).x)).toBe(Math.round((await box(codeHeader)).x));
+  });
+
+  test('the cards view keeps its scroll bar shown and 8 pixels above and below the cards', async ({ page, width }) => {
+    await openVouchers(page, width);
+    await showCards(page);
+    const cards = page.getByRole('group', { name: /^Voucher \d+$/ });
+    const list = page.getByRole('list').filter({ has: cards.first() });
+    const look = await list.evaluate((el) => {
+      const scroller = el.parentElement!;
+      return { overflow: getComputedStyle(scroller).overflowY, padding: [getComputedStyle(el).paddingTop, getComputedStyle(el).paddingBottom] };
+    });
+    // "scroll", not "auto": the bar stays even when a page of cards fits (headless Chromium draws no bars to measure).
+    expect(look.overflow).toBe('scroll');
+    expect(look.padding).toEqual(['8px', '8px']);
+    // The first card starts 8 pixels under the scroller's top edge.
+    const top = await list.evaluate((el) => el.parentElement!.getBoundingClientRect().top);
+    expect(Math.round((await box(cards.first())).y - top)).toBe(8);
+    await page.screenshot({ path: test.info().outputPath(`voucher-cards-${width}.png`) });
   });
 
   test('the rows stay within the height budget and the grid within the window', async ({ page, width }) => {
@@ -202,11 +227,15 @@ test.describe('the voucher phone field search', () => {
     await picker.getByRole('option', { name: 'Status Name', exact: true }).click();
     await picker.getByRole('button', { name: 'Next' }).click();
     const values = page.getByRole('dialog', { name: 'Search Values' });
-    await values.getByRole('button', { name: 'Open Status Name' }).click();
+    await values.getByLabel('Status Name', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select Status' });
+    await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await dialog.getByTestId('selector-Status Name').click();
     const lookup = page.getByRole('dialog', { name: 'Status Name' });
     // The match is by substring: "Paid" would find the unpaid vouchers too.
     await lookup.getByRole('option').filter({ hasText: 'Unpaid' }).first().click();
-    await expect(values.getByTestId('selector-Status Name')).toHaveValue(/^Unpaid/);
+    await expect(dialog).toBeHidden();
+    await expect(values.getByLabel('Status Name', { exact: true })).toHaveValue('Unpaid');
     await expect(resultLine(page)).toBeVisible();
     expect(await found(page)).toBeLessThan(all);
     await page.screenshot({ path: test.info().outputPath('voucher-search-status.png') });

@@ -29,9 +29,9 @@ async function chooseFile(page: Page, file: { name: string; buffer: Buffer } | n
   await picker.setFiles(file ? [{ name: file.name, mimeType: 'application/octet-stream', buffer: file.buffer }] : []);
 }
 
-/** A data row of the 36 columns. */
+/** A data row of the 36 columns read and the 37th field a CSV row carries. */
 function dataRow(reg: string, inv: string, name: string, changes: Record<number, string> = {}): string[] {
-  const row = Array.from({ length: 36 }, () => '');
+  const row = Array.from({ length: 37 }, () => '');
   Object.assign(row, { 0: reg, 1: inv, 2: name, 3: '03991112233', 5: 'Main Campus', 6: 'Tuition Fee', 7: '4500', 28: 'yes', 29: '01/02/2026', 30: '10-02-2026', 31: '25/02/2026', 32: '2', 33: '2026', ...changes });
   return row;
 }
@@ -71,7 +71,7 @@ for (const [eolName, eol] of [['LF', '\n'], ['CRLF', '\r\n'], ['CR', '\r']] as c
       'Failed: Duplicate check failed: Voucher list is resting',
       'Failed: Amount01 must be a number ("1,500")',
       `Failed: Voucher already exists (Registration: ${own.reg}, Invoice: ${own.inv})`,
-      'Failed: Row 7 has 35 columns, expected 36',
+      'Failed: Exception: Row 7 has 35 columns, expected 36',
       'Failed: DueDate must be a real date (yyyy-MM-dd or dd-MM-yyyy): "30-02-2026"',
     ])
       await expect(progress.getByText(text, { exact: true })).toBeVisible();
@@ -148,6 +148,16 @@ test('cancelling the merchant, the file or the confirmation leaves the list as i
   await menuEntry(page, 'Import');
   const chooser = page.waitForEvent('filechooser');
   const pick = page.getByRole('dialog', { name: 'Select Merchant' });
+  // The frame of the voucher forms: white, round corners, the icon tile and the tinted content box.
+  await expect(pick.getByText('Choose the merchant before starting voucher import.')).toBeVisible();
+  const frame = await pick.evaluate((el) => {
+    const paper = el.closest('.MuiPaper-root') ?? el;
+    const style = getComputedStyle(paper);
+    return { background: style.backgroundColor, radius: style.borderRadius, selectorWidth: Math.round(paper.querySelector('[data-testid="selector-Merchant"]')!.closest('.MuiFormControl-root')!.getBoundingClientRect().width) };
+  });
+  expect(frame).toMatchObject({ background: 'rgb(255, 255, 255)', radius: '28px' });
+  if (!phoneLayout(page)) expect(frame.selectorWidth).toBe(460);
+  await page.screenshot({ path: test.info().outputPath(`merchant-chooser-${width}.png`) });
   await pick.getByTestId('selector-Merchant').click();
   const picker = page.getByRole('dialog', { name: 'Merchant' });
   await picker.getByPlaceholder('Search...').fill('Larkspur');

@@ -1,19 +1,22 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { RouterProvider } from 'react-router';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppConfig } from './config/app_config';
 import { lightTheme } from './core/theme/light_mode';
-import { BlocProvider } from './core/state/bloc_hooks';
+import { BlocProvider, useBlocState } from './core/state/bloc_hooks';
 import { ScreenUtilProvider } from './core/screen_util/screen_util';
-import { buildAppRouter } from './core/router/app_router';
+import { pageLoader } from './core/router/page_loader';
+import { galleryEnabled, RoutePaths } from './core/router/route_paths';
+import { SignedOutEntry } from './core/router/signed_out_entry';
+import { PageLoadFailure } from './core/widgets/page_load_failure';
 import { rootNavigatorKey, type BlockingDialog } from './core/router/root_navigator';
 import { VersionCheckWrapper } from './core/widgets/version_check_wrapper';
 import { SnackBarHost } from './core/widgets/snack_bar';
-import { FailureBoundary } from './core/router/route_page';
+import { FailureBoundary, useLoadedCode } from './core/router/route_page';
 import { useSupportWanted } from './core/components/support_dialog/support_modal_store';
 import { setSystemBarColor } from './platform/system_chrome';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit';
+import { AuthAuthenticated, AuthLoading } from './features/auth/presentation/cubit/auth_state';
 
 /**
  * Rebuilds its page on every window-metric change (size, pixel ratio), so pages laid out from
@@ -64,9 +67,39 @@ function RootDialogHost({ authCubit }: { authCubit: AuthCubit }) {
   );
 }
 
+/** The router and the signed-in portal's frame: their code loads behind the sign-in. */
+const signedInRouter = pageLoader(async () => (await import('./core/router/signed_in_router')).SignedInRouter);
+
+function SignedInRoutes() {
+  const { state, retry } = useLoadedCode(signedInRouter);
+  if (state.kind === 'loading') return null;
+  if (state.kind === 'failed')
+    return (
+      <main>
+        <PageLoadFailure onRetry={retry} />
+      </main>
+    );
+  const Router = state.code;
+  return <Router />;
+}
+
+/**
+ * The sign-in page draws without the router; the router starts at the first sign-in (its code is
+ * fetched as soon as a sign-in is sent) and stays for the tab, sign-outs included.
+ */
+function PortalRoutes({ authCubit }: { authCubit: AuthCubit }) {
+  const state = useBlocState(authCubit);
+  const [routed, setRouted] = useState(() => galleryEnabled && window.location.pathname === RoutePaths.gallery);
+  const signedIn = state instanceof AuthAuthenticated;
+  if (signedIn && !routed) setRouted(true);
+  useEffect(() => {
+    if (state instanceof AuthLoading) signedInRouter.load().catch(() => undefined);
+  }, [state]);
+  return routed || signedIn ? <SignedInRoutes /> : <SignedOutEntry />;
+}
+
 /** The root view: theme, the sign-in state for every screen, the version gate and the router. */
 export function MainApp({ authCubit }: { authCubit: AuthCubit }) {
-  const router = useMemo(() => buildAppRouter(), []);
   const theme = lightTheme();
   useEffect(() => {
     document.title = AppConfig.current.portalTitle;
@@ -81,7 +114,7 @@ export function MainApp({ authCubit }: { authCubit: AuthCubit }) {
           <WebBrowserZoomCompensator
             child={
               <VersionCheckWrapper>
-                <RouterProvider router={router} />
+                <PortalRoutes authCubit={authCubit} />
                 {/* Dialogs whose code loads on demand: one that cannot be fetched leaves the page as it is. */}
                 <FailureBoundary fallback={() => null}>
                   <RootDialogHost authCubit={authCubit} />

@@ -89,8 +89,12 @@ export function ApiFilterSheet<K extends string>(props: {
   closeAfterLoad?: boolean;
   /** When "Clear" closes the sheet; by default as "Apply Filters" with `closeAfterLoad`, else it stays open. */
   clear?: FilterClearClose;
-  /** A filled input is raised above the empty ones. */
+  /** A filled input is raised above the empty ones (lookups too). */
   raiseFilled?: boolean;
+  /** Whether a key's input holds a value (its own text is not blank where absent); a lookup over two inputs holds one when either does. */
+  holdsValue?: (key: K, values: Readonly<Record<K, string>>) => boolean;
+  /** The inputs' corner radius; the theme's where absent. */
+  fieldRadius?: number;
   /** Keys that share a line in halves: the first key's place holds both. */
   pairs?: readonly (readonly [K, K])[];
   /** The space between inputs (12 when absent). */
@@ -140,10 +144,13 @@ export function ApiFilterSheet<K extends string>(props: {
     void state.loadRecords();
   };
   const dense = props.size.dense === true;
-  const raised = (key: K) => (props.raiseFilled && (values[key] ?? '').trim() !== '' ? RAISED : undefined);
+  const holds = (key: K) => (props.holdsValue ? props.holdsValue(key, values) : (values[key] ?? '').trim() !== '');
+  const rounded = props.fieldRadius === undefined ? undefined : { '& .MuiOutlinedInput-root': { borderRadius: `${props.fieldRadius}px` } };
+  const raised = (key: K) => ({ ...rounded, ...(props.raiseFilled && holds(key) ? RAISED : {}) });
   const input = (key: K, label: string) => {
     const looked = props.lookup?.(key, draftHost);
-    if (looked !== undefined) return looked;
+    // The lookup keeps one frame whether raised or flat, so raising it never starts it afresh.
+    if (looked !== undefined) return props.raiseFilled ? <Box sx={{ display: 'flex', flexDirection: 'column', ...(holds(key) ? RAISED : {}) }}>{looked}</Box> : looked;
     const shown = props.labelOf ? props.labelOf(label) : label;
     const kind = props.inputKind?.(key);
     if (kind) return <FilterInput key={key} kind={kind} label={shown} value={values[key]} onChange={(v) => edit(key, v)} clearable={props.clearable} dense={dense} sx={raised(key)} />;

@@ -11,10 +11,14 @@ export interface CardGridProps<R> {
   maxColumns?: number;
   /** Below this width the cards stand in one column; none by default. */
   columnsFrom?: number;
+  /** Space above and below the cards inside the scroller; none by default. */
+  padY?: number;
+  /** "always": the vertical scroll bar shows even when the cards fit; by default only when they do not. */
+  scrollbar?: 'always';
 }
 
 /** Record cards in up to `maxColumns` columns of at least `minCardWidth`, in a vertical scroller. */
-export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, gap = 14, maxColumns = 3, columnsFrom }: CardGridProps<R>) {
+export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, gap = 14, maxColumns = 3, columnsFrom, padY = 0, scrollbar }: CardGridProps<R>) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(typeof window === 'undefined' ? 0 : window.innerWidth);
   useEffect(() => {
@@ -27,8 +31,8 @@ export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, ga
   }, []);
   const { cardWidth } = cardColumnsFrom(width, minCardWidth, gap, maxColumns, columnsFrom);
   return (
-    <Box ref={ref} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box role="list" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${gap}px` }}>
+    <Box ref={ref} sx={{ height: '100%', overflowY: scrollbar === 'always' ? 'scroll' : 'auto' }}>
+      <Box role="list" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${gap}px`, py: `${padY}px` }}>
         {items.map((item) => (
           <Box role="listitem" key={itemKey(item)} sx={{ width: cardWidth, flex: 'none' }}>
             {renderCard(item, cardWidth)}

@@ -29,6 +29,11 @@ export interface GridSizes {
   shadowY: number;
   /** Given, each header cell has a sort button (and these sizes); a tap anywhere on the cell sorts where absent. */
   headerCell?: HeaderCellSizes;
+  /**
+   * With sort buttons: the drag handle keeps `handleWidth` even where it reaches over the sort
+   * button (the button stays on top). Absent, the handle narrows to the space beside the button.
+   */
+  handleOverSort?: boolean;
   /** Given, the fixed column's texts take these sizes and its search cell is a placeholder. */
   menuColumn?: MenuColumnSizes;
 }

@@ -29,8 +29,8 @@ export interface LayoutStoreOptions<L> {
 
 /**
  * A screen's saved grid layout: restore once at start, and debounced saves (a burst of
- * changes gives one write, `delayMs` after the last). Store failures are silent: the screen
- * keeps the layout it shows.
+ * changes gives one write, `delayMs` after the last). Store failures are silent (but for
+ * `saveOrFail`): the screen keeps the layout it shows.
  */
 export class LayoutStore<L> {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -76,18 +76,20 @@ export class LayoutStore<L> {
    * write is running is written after it and is what the store keeps.
    */
   save(layout: L): Promise<void> {
+    return this.saveOrFail(layout).catch(() => undefined);
+  }
+
+  /** As `save`, but a refused write rejects with the store's failure (later writes still run). */
+  saveOrFail(layout: L): Promise<void> {
     const write = this.writing.then(() => this.write(layout));
-    this.writing = write;
+    // A refused write leaves the screen as it is; the chain goes on either way.
+    this.writing = write.catch(() => undefined);
     return write;
   }
 
   private async write(layout: L): Promise<void> {
-    try {
-      await this.store().setString(this.key(), this.options.codec.encode(layout));
-      for (const [key, text] of Object.entries(this.options.alsoWrite?.(layout) ?? {})) await this.store().setString(key, text);
-    } catch {
-      // a refused write leaves the screen as it is
-    }
+    await this.store().setString(this.key(), this.options.codec.encode(layout));
+    for (const [key, text] of Object.entries(this.options.alsoWrite?.(layout) ?? {})) await this.store().setString(key, text);
   }
 
   get pending(): boolean {

@@ -133,7 +133,8 @@ export function NamedColumnChooser<C extends string>(props: {
           cardFields.apply({ order: cards.order, visible: cards.order.filter((k) => cards.visible.has(k)), labels: Object.fromEntries(cardFields.keys.map((k) => [k, label(k)])) });
         }
         const shown = order.filter((c) => visible.has(c)) as C[];
-        void state.applyColumnChooser(order as C[], shown.length > 0 ? shown : props.whenNoneShown(visible), namesToStore(names as Partial<Record<C, string>>, labels, variant.storeDefaultLabels)).then(props.onClose);
+        // A refused save keeps the chooser open (the screen has shown why); the change stays applied.
+        void state.applyColumnChooser(order as C[], shown.length > 0 ? shown : props.whenNoneShown(visible), namesToStore(names as Partial<Record<C, string>>, labels, variant.storeDefaultLabels)).then(props.onClose, () => undefined);
       }}
       onReset={variant.reset.kind === 'apply' ? () => (variant.reset.kind === 'apply' && variant.reset.closes ? state.resetColumns().then(props.onClose) : state.resetColumns()) : undefined}
       onCancel={props.onClose}

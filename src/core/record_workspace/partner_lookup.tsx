@@ -25,6 +25,13 @@ export function partnerKindOf(key: string): PartnerKind | undefined {
   return undefined;
 }
 
+/** Whether a partner card holds a value: either of its code and name inputs has text (any other key: its own text). */
+export function partnerHoldsValue(key: string, filterText: (key: string) => string): boolean {
+  const kind = partnerKindOf(key);
+  if (!kind) return filterText(key).trim() !== '';
+  return filterText(`${kind}Code`).trim() !== '' || filterText(`${kind}Name`).trim() !== '';
+}
+
 /** A picked row writes the code and the name inputs; no row empties both. */
 export function pickPartner(host: Pick<PartnerLookupHost, 'setFilter'>, kind: PartnerKind, row: SelectorRow | undefined): void {
   host.setFilter(`${kind}Code`, row ? String(row.Code ?? '') : '');

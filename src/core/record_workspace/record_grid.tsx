@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Box, CircularProgress, IconButton, InputBase, Tooltip } from '@mui/material';
+import { memo, useEffect, useId, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { Box, CircularProgress, GlobalStyles, IconButton, InputBase, Tooltip } from '@mui/material';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { ArrowDown, ArrowDown01, ArrowDownAZ, ArrowUp, ArrowUp01, ArrowUpAZ, ArrowUpDown, Search, X } from 'lucide-react';
 import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
@@ -95,6 +95,11 @@ export interface RecordGridProps<R> {
   ruleAfterLast?: boolean;
   /** The column whose search cell takes the focus when the search row is shown; none when absent. */
   focusSearchOnShow?: string;
+  /**
+   * Rows are drawn again only when their record, place or selection changes; where cells also
+   * show a setting of the screen, this key names it, and a change draws every row anew.
+   */
+  cellsKey?: string;
 }
 
 const LINE = 'rgba(0,0,0,0.82)';
@@ -175,6 +180,20 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     [props.columns],
   );
   const byId = useMemo(() => new Map(props.columns.map((c) => [c.id, c])), [props.columns]);
+  // The handlers the kept header and search cells call: always the latest props'.
+  const latest = useRef({ props, byId });
+  latest.current = { props, byId };
+  const call = useMemo(
+    () => ({
+      sort: (id: string) => latest.current.props.onSort?.(id),
+      clearSort: (id: string) => latest.current.byId.get(id)?.clearSort?.(),
+      resize: (id: string, delta: number) => latest.current.props.onResize?.(id, delta),
+      resizeEnd: () => latest.current.props.onResizeEnd?.(),
+      search: (id: string, text: string) => latest.current.props.onSearchChange?.(id, text),
+      toggleSearch: () => latest.current.props.onToggleSearchRow?.(),
+    }),
+    [],
+  );
   const table = useReactTable({
     data: rows as R[],
     columns: columnDefs,
@@ -242,38 +261,43 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const lastRule = (index: number, divider: string) => (closeLast && index === shown.length - 1 ? { borderRight: divider } : {});
   const cells = (render: (column: GridColumn<R>, index: number) => ReactNode, divider = `1px solid ${LINE}`) =>
     shown.map((column, index) => (
-      <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : divider, ...lastRule(index, divider), boxSizing: 'content-box' }}>
+      <div key={column.id} style={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : divider, ...lastRule(index, divider), boxSizing: 'content-box' }}>
         {render(column, index)}
-      </Box>
+      </div>
     ));
+  const sizesKey = JSON.stringify(sizes);
 
   const fontSize = sizes.cellFont;
   const surface = theme.palette.background.paper;
-  const headerRow = (
+  // The header, the search row and the summary row are drawn again only when what they show
+  // changes, never for a change of rows, selection or scroll position alone.
+  const headerKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.sort ?? 0, c.align, c.sortGlyph, c.clearSort !== undefined, widthOf(i)]), sizes, hovered, scrollWidth, menuWidth, props.menuHeader, props.onResize !== undefined, props.onResizeEnd !== undefined]);
+  const headerRow = useMemo(() => (
     <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + menuWidth }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: HEADER_GRADIENT, backgroundColor: '#fff' }}>
-        {cells((column, index) => {
+        {cells((column, index) => (
+          <Kept k={JSON.stringify([column.id, column.label, column.sort ?? 0, column.align, column.sortGlyph, (column.sort === 'asc' || column.sort === 'desc') && column.clearSort !== undefined, widthOf(index), hovered === column.id, sizesKey, theme.palette.primary.main, props.onResize !== undefined, props.onResizeEnd !== undefined])} render={() => {
           const resize = props.onResize && (
             <ResizeHandle
               label={column.label}
               // Over the edge between two cells, clear of the sort button.
-              width={sizes.headerCell ? Math.min(sizes.handleWidth, 2 * sizes.headerCell.afterSort) : sizes.handleWidth}
+              width={sizes.headerCell && !sizes.handleOverSort ? Math.min(sizes.handleWidth, 2 * sizes.headerCell.afterSort) : sizes.handleWidth}
               hovered={hovered === column.id}
               compact={sizes.rowHeight < 40}
               bar={sizes.headerCell !== undefined}
               onHover={(on) => setHovered((h) => (on ? column.id : h === column.id ? null : h))}
-              onDrag={(delta) => props.onResize?.(column.id, delta)}
-              onDragEnd={props.onResizeEnd}
+              onDrag={(delta) => call.resize(column.id, delta)}
+              onDragEnd={props.onResizeEnd && call.resizeEnd}
             />
           );
           if (sizes.headerCell)
             return (
               <SortButtonHeaderCell
-                column={column}
+                column={{ ...column, clearSort: column.clearSort && (() => call.clearSort(column.id)) }}
                 width={widthOf(index)}
                 height={sizes.headerHeight}
                 sizes={sizes.headerCell}
-                onSort={() => props.onSort?.(column.id)}
+                onSort={() => call.sort(column.id)}
                 onHover={(on) => setHovered((h) => (on ? column.id : h === column.id ? null : h))}
                 resize={resize}
               />
@@ -285,11 +309,11 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               role="columnheader"
               aria-sort={column.sort === 'asc' ? 'ascending' : column.sort === 'desc' ? 'descending' : 'none'}
               tabIndex={column.sort !== undefined ? 0 : undefined}
-              onClick={() => column.sort !== undefined && props.onSort?.(column.id)}
+              onClick={() => column.sort !== undefined && call.sort(column.id)}
               onKeyDown={(e) => {
                 if (column.sort === undefined || e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
                 e.preventDefault();
-                props.onSort?.(column.id);
+                call.sort(column.id);
               }}
               sx={{
                 position: 'relative',
@@ -319,14 +343,15 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               >
                 {column.label}
               </Box>
-              {sorted && column.clearSort && <ClearSortButton label={column.label} size={sizes.sortIcon + 7} icon={sizes.sortIcon} onClear={column.clearSort} />}
+              {sorted && column.clearSort && <ClearSortButton label={column.label} size={sizes.sortIcon + 7} icon={sizes.sortIcon} onClear={() => call.clearSort(column.id)} />}
               {column.sort !== undefined && (
                 <SortIcon size={sizes.sortIcon} color={sorted ? theme.palette.primary.main : theme.palette.text.secondary} aria-hidden />
               )}
               {resize}
             </Box>
           );
-        })}
+          }} />
+        ))}
       </Box>
       {menuColumn(
         <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.headerFont ?? 14) : (fontSize ?? 13) }}>{props.menuHeader ?? 'Menu'}</Box>,
@@ -336,9 +361,11 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         'columnheader',
       )}
     </Box>
-  );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the row shows; its handlers read the latest props
+  ), [headerKey, theme]);
 
-  const searchRow = props.showSearchRow && (
+  const searchKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.searchText ?? '', c.searchHint, c.searchAlign, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, props.showSearchRow, props.searchClear, props.focusSearchOnShow, props.firstSearchColumnId]);
+  const searchRow = useMemo(() => props.showSearchRow && (
     <Box
       role="row"
       data-testid="grid-search-row"
@@ -346,12 +373,13 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     >
       <Box sx={{ display: 'flex', width: scrollWidth, bgcolor: '#fff' }}>
         {cells((column, index) => (
+          <Kept key={column.id} k={JSON.stringify([column.id, column.label, column.searchText ?? '', column.searchHint, column.searchAlign, column.align, widthOf(index), sizesKey, props.searchClear, column.id === props.focusSearchOnShow, column.id === props.firstSearchColumnId])} render={() => (
           <InputBase
             role="gridcell"
             endAdornment={
               props.searchClear && (column.searchText ?? '').trim() !== '' ? (
                 <Tooltip title="Clear">
-                  <IconButton size="small" aria-label={`Clear ${column.label} search`} onClick={() => props.onSearchChange?.(column.id, '')} sx={{ p: '2px' }}>
+                  <IconButton size="small" aria-label={`Clear ${column.label} search`} onClick={() => call.search(column.id, '')} sx={{ p: '2px' }}>
                     <X size={sizes.rowHeight < 40 ? 10 : sizes.rowHeight < 56 ? 11 : 16} />
                   </IconButton>
                 </Tooltip>
@@ -359,7 +387,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
             }
             value={column.searchText ?? ''}
             placeholder={column.searchHint}
-            onChange={(e) => props.onSearchChange?.(column.id, e.target.value)}
+            onChange={(e) => call.search(column.id, e.target.value)}
             inputRef={column.id === props.focusSearchOnShow ? focusTarget : column.id === props.firstSearchColumnId ? props.searchInputRef : undefined}
             inputProps={{ 'aria-label': `Search ${column.label}` }}
             sx={{
@@ -373,6 +401,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               '& input': { p: 0, textAlign: column.searchAlign ?? column.align ?? 'left' },
             }}
           />
+          )} />
         ), sizes.menuColumn ? `1px solid ${alpha(theme.palette.secondary.main, 0.5)}` : undefined)}
       </Box>
       {sizes.menuColumn ? (
@@ -385,7 +414,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         )
       ) : menuColumn(
         <Tooltip title="Toggle search row">
-          <IconButton size="small" color="primary" aria-label="Toggle search row" onClick={props.onToggleSearchRow}>
+          <IconButton size="small" color="primary" aria-label="Toggle search row" onClick={call.toggleSearch}>
             <Search size={sizes.rowHeight < 40 ? 14 : 20} />
           </IconButton>
         </Tooltip>,
@@ -393,72 +422,34 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         sizes.searchHeight,
       )}
     </Box>
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the row shows; its handlers read the latest props
+  ), [searchKey, theme, props.searchInputRef]);
+
+  // A data row is drawn again only when its record, its place, its selection or the row form
+  // changes: a sort, a tap or a keystroke redraws the rows that changed, and a scroll step only
+  // the rows coming into view. The cells read the latest renderers through `draw`.
+  const rowForm = useMemo<RowForm>(
+    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the form is made of
+    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey])],
   );
-
-  const dataRow = (row: R, k: number) => {
-    const key = rowKey(row);
-    const selected = selectedKeys.has(key);
-    const tint = (a: number) => `linear-gradient(${alpha(theme.palette.primary.main, a)}, ${alpha(theme.palette.primary.main, a)}), ${surface}`;
-    const byPosition = props.stripes === 'position';
-    const striped = (byPosition ? k + (props.showSearchRow ? 1 : 0) : k) % 2 === 1;
-    const own = selected ? undefined : props.rowTint?.(row, k + (props.showSearchRow ? 1 : 0));
-    const background = selected ? tint(0.08) : (own ?? (striped ? tint(props.stripes === undefined || props.stripes === 'row' ? 0.02 : 0.025) : '#ffffff'));
-    const menuBackground = selected ? tint(0.08) : (own ?? (striped ? '#fafafa' : surface));
-    return (
-      <Box
-        role="row"
-        aria-selected={selected}
-        aria-label={props.rowLabel?.(row).name}
-        title={props.rowLabel?.(row).tooltip}
-        data-row-key={key}
-        sx={{ display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' }}
-      >
-        <Box sx={{ display: 'flex', width: scrollWidth, background, cursor: 'pointer' }} onClick={() => props.onRowClick?.(row)}>
-          {cells((column, index) => (
-            <Box
-              role="gridcell"
-              sx={{
-                width: widthOf(index),
-                p: `${sizes.cellInset}px`,
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: column.align === 'right' ? 'flex-end' : column.align === 'center' ? 'center' : 'flex-start',
-                textAlign: column.align ?? 'left',
-                fontSize,
-                fontWeight: column.cellWeight ?? 600,
-                overflow: 'hidden',
-              }}
-            >
-              {props.cellLines === 1 ? (
-                <Box sx={{ minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{column.cell(row)}</Box>
-              ) : (
-                <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}>{column.cell(row)}</Box>
-              )}
-            </Box>
-          ))}
-        </Box>
-        {menuColumn(menuCell?.(row), menuBackground, sizes.rowHeight - 0.8)}
-      </Box>
-    );
+  const draw = useRef<RowDraw<R>>(null as unknown as RowDraw<R>);
+  draw.current = {
+    cell: (id, row) => byId.get(id)?.cell(row),
+    menu: menuCell,
+    label: props.rowLabel,
+    tint: props.rowTint,
+    click: (row) => props.onRowClick?.(row),
   };
-
-  // Scrolling re-renders the grid with the same props: the rows already drawn are handed back as
-  // the same elements, so React leaves them alone and only the rows coming into view are built.
-  const drawn = useRef<{ props: RecordGridProps<R> | null; width: number; rows: Map<string, ReactNode> }>({ props: null, width: 0, rows: new Map() });
-  if (drawn.current.props !== props || drawn.current.width !== viewportWidth) drawn.current = { props, width: viewportWidth, rows: new Map() };
-  const drawnRow = (row: R, k: number) => {
-    const id = `${k}:${rowKey(row)}`;
-    let element = drawn.current.rows.get(id);
-    if (element === undefined) {
-      element = dataRow(row, k);
-      drawn.current.rows.set(id, element);
-    }
-    return element;
-  };
+  // The rows' styles live in one style sheet per grid, written again only when the sizes change.
+  const rowsClass = `rg-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const emptyHeight = sizes.rowHeight * 3;
-  const summary = props.summaryRow !== false && (
+  // Summaries that are texts or numbers are compared by value; any other kind draws the row anew.
+  const summaryKey = shown.every((c) => c.summary === undefined || c.summary === null || typeof c.summary === 'string' || typeof c.summary === 'number')
+    ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, props.summaryRow, props.summaryPinned, props.summaryLabel])
+    : {};
+  const summary = useMemo(() => props.summaryRow !== false && (
     <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {summarySpans(shown).map(({ column, index, span }) => (
@@ -489,7 +480,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         { alignSelf: 'stretch', height: 'auto' },
       )}
     </Box>
-  );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the row shows; its handlers read the latest props
+  ), [summaryKey, theme]);
 
   return (
     <Box
@@ -523,13 +515,18 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
             {menuColumn(null, surface, emptyHeight)}
           </Box>
         ) : (
-          <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: scrollWidth + 1 + menuWidth }}>
-            {virtualizer.getVirtualItems().map((item) => (
-              <Box key={item.key} sx={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
-                {drawnRow(rows[item.index], item.index)}
-              </Box>
-            ))}
-          </Box>
+          <div className={rowsClass} style={{ position: 'relative', height: virtualizer.getTotalSize(), width: scrollWidth + 1 + menuWidth }}>
+            <RowStyles scope={rowsClass} sizes={sizesKey} scrollWidth={scrollWidth} menuWidth={menuWidth} closeLast={closeLast} />
+            {virtualizer.getVirtualItems().map((item) => {
+              const row = rows[item.index];
+              const key = rowKey(row);
+              return (
+                <div key={item.key} style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
+                  <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} />
+                </div>
+              );
+            })}
+          </div>
         )}
         {summary}
       </Box>
@@ -539,6 +536,93 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
 }
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** A part of the grid drawn again only when its key changes; what it calls reads the latest props. */
+const Kept = memo(
+  function Kept(props: { k: string; render: () => ReactNode }) {
+    return <>{props.render()}</>;
+  },
+  (before, after) => before.k === after.k,
+);
+
+/** What every data row of a grid draws alike. */
+interface RowForm {
+  ids: readonly string[];
+  widths: readonly number[];
+  aligns: readonly ('left' | 'right' | 'center')[];
+  weights: readonly (number | undefined)[];
+  lines: 1 | 2;
+  menu: boolean;
+  stripes: GridStripes | undefined;
+  searchShown: boolean;
+  primary: string;
+  surface: string;
+}
+
+/** The latest cell renderers and row handlers of a grid. */
+interface RowDraw<R> {
+  cell: (columnId: string, row: R) => ReactNode;
+  menu?: (row: R) => ReactNode;
+  label?: (row: R) => { name?: string; tooltip?: string };
+  tint?: (row: R, position: number) => string | undefined;
+  click: (row: R) => void;
+}
+
+/** The data rows' styles, once for all rows of a grid: class names under the rows' box (`scope`). */
+const RowStyles = memo(function RowStyles(props: { scope: string; sizes: string; scrollWidth: number; menuWidth: number; closeLast: boolean }) {
+  const styles = Object.fromEntries(Object.entries(rowStyles(JSON.parse(props.sizes) as GridSizes, props.scrollWidth, props.menuWidth, props.closeLast)).map(([rule, style]) => [rule.replace('&', `.${props.scope}`), style]));
+  return <GlobalStyles styles={styles} />;
+});
+
+function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, closeLast = false) {
+  return {
+    '& .rg-row': { display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' },
+    '& .rg-data': { display: 'flex', width: scrollWidth, cursor: 'pointer' },
+    '& .rg-col': { display: 'flex', flex: 'none', borderLeft: `1px solid ${LINE}`, boxSizing: 'content-box' },
+    '& .rg-col:first-of-type': { borderLeft: 'none' },
+    ...(closeLast ? { '& .rg-col:last-of-type': { borderRight: `1px solid ${LINE}` } } : {}),
+    '& .rg-cell': { padding: `${sizes.cellInset}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: sizes.cellFont, fontWeight: 600, overflow: 'hidden' },
+    '& .rg-line': { minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+    '& .rg-lines': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' },
+    '& .rg-menu': { position: 'sticky', right: 0, zIndex: 2, flex: 'none', width: sizes.menuWidth, height: sizes.rowHeight - 0.8, borderLeft: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' },
+  } as const;
+}
+
+const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
+
+/** One data row: plain elements under the grid's row styles, drawn again only when its props change. */
+const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>> }) {
+  const { row, form, selected, position } = props;
+  const draw = props.draw.current!;
+  const tint = (a: number) => `linear-gradient(${alpha(form.primary, a)}, ${alpha(form.primary, a)}), ${form.surface}`;
+  const striped = (form.stripes === 'position' ? position + (form.searchShown ? 1 : 0) : position) % 2 === 1;
+  const own = selected ? undefined : draw.tint?.(row, position + (form.searchShown ? 1 : 0));
+  const background = selected ? tint(0.08) : (own ?? (striped ? tint(form.stripes === undefined || form.stripes === 'row' ? 0.02 : 0.025) : '#ffffff'));
+  const menuBackground = selected ? tint(0.08) : (own ?? (striped ? '#fafafa' : form.surface));
+  const label = draw.label?.(row);
+  return (
+    <div role="row" className="rg-row" aria-selected={selected} aria-label={label?.name} title={label?.tooltip} data-row-key={props.rowKey}>
+      <div className="rg-data" style={{ background }} onClick={() => props.draw.current?.click(row)}>
+        {form.ids.map((id, index) => (
+          <div key={id} className="rg-col">
+            <div
+              role="gridcell"
+              className="rg-cell"
+              style={{ width: form.widths[index], justifyContent: JUSTIFY[form.aligns[index]], textAlign: form.aligns[index], fontWeight: form.weights[index] }}
+            >
+              <div className={form.lines === 1 ? 'rg-line' : 'rg-lines'}>{draw.cell(id, row)}</div>
+            </div>
+          </div>
+        ))}
+      </div>
+      {form.menu && (
+        <div role="gridcell" className="rg-menu" style={{ background: menuBackground }}>
+          {draw.menu?.(row)}
+        </div>
+      )}
+    </div>
+  );
+});
 
 /** The sorted column's way back to the default order: a close icon on a pale red pill. */
 function ClearSortButton(props: { label: string; size: number; icon: number; onClear: () => void }) {
@@ -604,7 +688,7 @@ function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: number; 
             e.stopPropagation();
             props.onSort();
           }}
-          sx={{ flex: 'none', width: sizes.sortButton, height: sizes.sortButton, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: alpha(theme.palette.primary.main, sorted ? 0.14 : 0.08), color: sorted ? 'primary.main' : 'text.secondary' }}
+          sx={{ position: 'relative', zIndex: 2, flex: 'none', width: sizes.sortButton, height: sizes.sortButton, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: alpha(theme.palette.primary.main, sorted ? 0.14 : 0.08), color: sorted ? 'primary.main' : 'text.secondary' }}
         >
           <Glyph size={sizes.sortGlyph} aria-hidden data-glyph={`${column.sortGlyph ?? 'text'}-${column.sort === 'asc' ? 'asc' : 'rest'}`} />
         </Box>

@@ -23,6 +23,14 @@ export interface RecordLayoutFormat<C extends string> {
   key(userName: string | undefined, deviceType: DeviceClass): string | undefined;
   codec(deviceType: () => string): LayoutCodec<RecordLayout<C>>;
   delayMs: number;
+  /**
+   * When the column chooser's "Apply" and "Reset" are written: at once (the default), or
+   * `queued` after the quiet period like a column drag, so a "Reset" and an "Apply" close
+   * together make one write; a queued save is written when the screen closes or the page is left.
+   */
+  chooserSave?: 'now' | 'queued';
+  /** A refused write of the chooser's save is shown in the error snack bar (and "Apply" keeps the chooser open); silent where absent. */
+  reportFailures?: boolean;
 }
 
 /**
@@ -90,6 +98,13 @@ export class RecordLayoutKeeper<C extends string> {
   save(): Promise<void> {
     if (!this.keyed) return Promise.resolve();
     return this.store.save(this.snapshot());
+  }
+
+  /** As `save`, but a refused write rejects with the store's failure. */
+  saveOrFail(): Promise<void> {
+    if (!this.keyed) return Promise.resolve();
+    this.store.cancel();
+    return this.store.saveOrFail(this.snapshot());
   }
 
   /** A save a moment later (column drags), replacing one already waiting. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveValuesSheetHeight } from './record_sheets';
+import { liveValuesSheetHeight, valuesInputLook } from './record_sheets';
 import { searchChipText, searchResultText } from './record_workspace';
 
 describe('the live phone search', () => {
@@ -11,6 +11,15 @@ describe('the live phone search', () => {
     [10, 800, 0, 576],
   ])('gives %i fields on a %i screen with a %i keyboard a %f high sheet', (fields, screen, keyboard, height) => {
     expect(liveValuesSheetHeight(fields, screen, keyboard)).toBeCloseTo(height, 6);
+  });
+
+  it.each([
+    ['the usual inputs', undefined, undefined, undefined],
+    ['filled inputs with their own corners and focus outline', { fill: '#EEEEEE', radius: 8, focusWidth: 1.8 }, { borderRadius: '8px', bgcolor: '#EEEEEE' }, '1.8px'],
+  ] as const)('the values sheet draws %s', (_case, look, root, focusWidth) => {
+    const sx = valuesInputLook(look) as Record<string, Record<string, string>>;
+    expect(sx['& .MuiOutlinedInput-root']).toEqual(root);
+    expect(sx['& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline']?.borderWidth).toBe(focusWidth);
   });
 
   it.each([

@@ -315,6 +315,17 @@ export interface LiveSearchFlow {
    * fields and keeps the values applied last, and the picker's "Clear" still ends the search.
    */
   appliedOnButton?: boolean;
+  /** The values sheet's inputs filled with `fill`, with `radius` corners and a `focusWidth` primary outline while focused; the usual inputs where absent. */
+  inputLook?: { fill: string; radius: number; focusWidth: number };
+}
+
+/** The styles that give a values sheet's inputs their declared look. */
+export function valuesInputLook(look: LiveSearchFlow['inputLook']) {
+  if (!look) return {};
+  return {
+    '& .MuiOutlinedInput-root': { borderRadius: `${look.radius}px`, bgcolor: look.fill },
+    '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: 'primary.main', borderWidth: `${look.focusWidth}px` },
+  };
 }
 
 /** How tall a values sheet is: `perField` for each input and 150 more, plus the keyboard, within `floor` and `ceiling` of the screen. */
@@ -477,7 +488,7 @@ function ValuesBody(props: {
         {live ? 'Search Values' : 'Filter Values'}
       </Typography>
       {live && <Typography variant="body2">{live.valuesHint}</Typography>}
-      <Box sx={{ flex: 1, overflowY: live ? 'scroll' : 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5 }}>
+      <Box sx={{ flex: 1, overflowY: live ? 'scroll' : 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, ...valuesInputLook(live?.inputLook) }}>
         {shown.map((key) => {
           const set = (value: string) => {
             const next = { ...values, [key]: value };

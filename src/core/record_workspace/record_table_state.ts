@@ -265,6 +265,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   start(): void {
     this.mounted = true;
     this.guard.open();
+    if (this.flushesLayoutOnClose && typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
     void this.restoreLayout();
     void this.loadAll();
   }
@@ -272,9 +273,17 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   override dispose(): void {
     super.dispose();
     this.guard.close();
-    if (this.setup.flushLayoutOnClose) void this.layoutKeeper.flush();
+    if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
+    if (this.flushesLayoutOnClose) void this.layoutKeeper.flush();
     else this.layoutKeeper.cancel();
   }
+
+  /** Whether a save still waiting is written when the screen closes or the page is left, rather than dropped. */
+  private get flushesLayoutOnClose(): boolean {
+    return this.setup.flushLayoutOnClose === true || this.setup.layoutFormat?.chooserSave === 'queued';
+  }
+
+  private readonly onPageHide = () => void this.layoutKeeper.flush();
 
   private emptyFilters(): Record<K, string> {
     return Object.fromEntries(this.setup.filterKeys.map((k) => [k, ''])) as Record<K, string>;
@@ -429,10 +438,25 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     return this.mounted ? this.layoutKeeper.flush() : Promise.resolve();
   }
 
-  /** The chooser's "Apply": blank names fall back to the defaults; saved at once. */
+  /**
+   * The chooser's "Apply": blank names fall back to the defaults; saved at once or queued (see
+   * `RecordLayoutFormat.chooserSave`). A refused save the screen reports rejects, after its message.
+   */
   async applyColumnChooser(order: readonly C[], visible: readonly C[], names: Partial<Record<C, string>>): Promise<void> {
     applyChosenColumns(this, (change) => this.update(change), this.fields.columns, order, visible, names);
-    await this.persistLayout();
+    await this.saveChosenLayout();
+  }
+
+  /** Writes the chooser's change now, or after the quiet period; a refused write is shown when the screen reports them. */
+  private async saveChosenLayout(): Promise<void> {
+    if (this.setup.layoutFormat?.chooserSave === 'queued') return this.scheduleLayoutSave();
+    if (!this.setup.layoutFormat?.reportFailures) return this.persistLayout();
+    try {
+      await this.layoutKeeper.saveOrFail();
+    } catch (error) {
+      if (this.mounted) this.setup.messages.error(this.failureText(error));
+      throw error;
+    }
   }
 
   /** The chooser's card summary fields; they go with the next layout save. */
@@ -440,10 +464,11 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     if (this.cardFields) this.update(() => (this.cardFields = fields));
   }
 
-  /** The chooser's "Reset": default columns, order, names and widths; saved at once. */
+  /** The chooser's "Reset": default columns, order, names and widths; saved as "Apply" saves. */
   async resetColumns(): Promise<void> {
     resetChosenColumns(this, (change) => this.update(change), { order: this.setup.resetKeepsOrder ? this.columnOrder : this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
-    await this.persistLayout();
+    // The defaults stay on screen when their save is refused; the message has said so.
+    await this.saveChosenLayout().catch(() => undefined);
   }
 
   currentColumnNames(): Record<C, string> {

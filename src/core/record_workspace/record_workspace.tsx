@@ -53,7 +53,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   phoneSubtitle: string;
   texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string; /** An empty cards view shows only this text, centred; the empty card where absent. */ emptyCardsText?: string; /** The same for the phone's cards. */ phoneEmptyCardsText?: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
-  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string };
+  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string; /** The button's tooltip where it differs from its accessible name. */ tooltip?: string };
   /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
   rowAction?: (record: T, action: RecordRowAction) => boolean;
   /** The screen's own bulk delete in place of the usual confirmation. */
@@ -88,7 +88,11 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** The icon beside the title in the workspace header; a people icon where absent. */
   titleIcon?: ReactNode;
   /** The cards view's grid: the narrowest card and the gap; 285 and 8 on webCompact, 320 and 14 elsewhere, where absent. */
-  cardGrid?: { minWidth: number; gap: number };
+  cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always' };
+  /** Where an empty cards view puts `texts.emptyCardsText`: centred (the default), or at the start this many pixels in, centred in height, at 16 px. */
+  emptyCardsIndent?: number;
+  /** Off phones the cards view has no loading state: while a load runs it shows the cards it has, or its empty text. */
+  cardsWhileLoading?: boolean;
   /** Offers the "Export To" tool and dialog. */
   exportable?: boolean;
   /** The line under each format in the export dialog; the usual ones where absent. */
@@ -351,7 +355,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     setConfirm({ title: spec.texts.deleteTitle, text: state.deleteQuestion(record), action: 'Delete', run: () => void state.deleteRecord(record) });
   };
   const rowMenu = (record: T, size: number, fromCard: boolean, height?: number) => (
-    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} size={size} height={height} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
+    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} tooltip={spec.rowMenu.tooltip} size={size} height={height} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} onPick={(a) => act(record, a, fromCard)} />
   );
   const ctx: WorkspaceContext<T> = {
     deviceType,
@@ -397,6 +401,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={state.shouldShowTableView ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
+      emptyCardsIndent={spec.emptyCardsIndent}
+      cardsWhileLoading={!mobile && spec.cardsWhileLoading}
       phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
       phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
       onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}

@@ -4,6 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, RotateCcw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { logoState } from '../utils/logo_image';
+import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
 import { PullToRefreshList } from './pull_to_refresh_list';
@@ -122,6 +123,8 @@ export function LoginBadge(props: { canLogin: boolean; text: string }) {
  */
 export function RecordRowMenu(props: {
   label: string;
+  /** The tooltip where it differs from the accessible name (the label by default). */
+  tooltip?: string;
   size: number;
   /** A button lower than it is wide; square where absent. */
   height?: number;
@@ -132,32 +135,37 @@ export function RecordRowMenu(props: {
   renderItems?: (pick: (action: RecordRowAction) => void) => ReactNode;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built on the first open and kept from then on (so it closes with its transition):
+  // a page of rows draws only their buttons.
+  const [opened, setOpened] = useState(false);
   const pick = (action: RecordRowAction) => {
     setAnchor(null);
     props.onPick(action);
   };
   return (
     <>
-      <Tooltip title={props.label}>
-        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.height ?? props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
+      <Tooltip title={props.tooltip ?? props.label}>
+        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setOpened(true), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.height ?? props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
           <EllipsisVertical size={Math.round(Math.min(props.size, props.height ?? props.size) * props.iconScale)} />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps}>
-        {props.renderItems
-          ? props.renderItems(pick)
-          : (props.entries ?? []).map(([action, text]) => (
-              <MenuItem
-                key={action}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  pick(action);
-                }}
-              >
-                {text}
-              </MenuItem>
-            ))}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps}>
+          {props.renderItems
+            ? props.renderItems(pick)
+            : (props.entries ?? []).map(([action, text]) => (
+                <MenuItem
+                  key={action}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    pick(action);
+                  }}
+                >
+                  {text}
+                </MenuItem>
+              ))}
+        </Menu>
+      )}
     </>
   );
 }
@@ -202,8 +210,12 @@ export function RecordListBody<R>(props: {
   phoneCardGap?: number;
   /** An empty list shows only this text, centred, instead of the empty card. */
   emptyCardsText?: string;
+  /** The text at the start, this many pixels in, rather than centred. */
+  emptyCardsIndent?: number;
+  /** The cards (or the empty text) stay while a load runs, with no spinner. */
+  cardsWhileLoading?: boolean;
   /** The cards view's narrowest card and gap off phones; by layout where absent. */
-  cardGrid?: { minWidth: number; gap: number };
+  cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always' };
   /** The table shows its own loading state, so it stays while a load runs. */
   tableWhileLoading?: boolean;
   /** The phone list's first item, before the cards (a search card, say). */
@@ -215,7 +227,7 @@ export function RecordListBody<R>(props: {
 }) {
   const { deviceType, items } = props;
   if (props.loading && props.tableWhileLoading && props.table !== null) return <>{props.table}</>;
-  if (props.loading)
+  if (props.loading && !(props.cardsWhileLoading && props.table === null))
     return (
       <Box sx={{ height: '100%', minHeight: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={props.loadingLabel} />
@@ -250,9 +262,14 @@ export function RecordListBody<R>(props: {
         </Box>
       );
     }
-    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} />;
+    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} padY={props.cardGrid?.padY} scrollbar={props.cardGrid?.scrollbar} />;
   }
-  if (props.emptyCardsText !== undefined) return <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>;
+  if (props.emptyCardsText !== undefined)
+    return props.emptyCardsIndent === undefined ? (
+      <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 2, color: 'text.secondary' }}>{props.emptyCardsText}</Typography>
+    ) : (
+      <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', pl: `${props.emptyCardsIndent}px`, fontSize: 16, color: themeRoles.onSecondary, boxSizing: 'border-box' }}>{props.emptyCardsText}</Typography>
+    );
   return <StateCard icon={props.emptyIcon ?? <Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} />;
 }
 

@@ -1,23 +1,22 @@
-import { lazy, Suspense, useCallback, useSyncExternalStore, type ComponentType } from 'react';
-import { createBrowserRouter, Navigate, Outlet, useLocation, type RouteObject } from 'react-router';
+import { lazy, Suspense, useCallback, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { createBrowserRouter, Navigate, Outlet, useLocation, useNavigate, type RouteObject } from 'react-router';
 import { useBloc } from '../state/bloc_hooks';
 import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
 import { AuthAuthenticated, AuthLoggedOut } from '../../features/auth/presentation/cubit/auth_state';
 import { roleOf, type AppUser, type UserRole } from '../../features/auth/domain/entities/app_user';
 import { GoRouterRefreshStream } from '../../services/go_router_service/go_router_refresh_stream';
 import { AuthPage } from '../../features/auth/presentation/pages/auth_page';
-import { normalizePath, resolveLocation, signInTarget } from './redirect_rules';
-import { RoutePaths } from './route_paths';
+import { normalizePath, resolveLocation, signedOutMove, signInTarget } from './redirect_rules';
+import { galleryEnabled, RoutePaths } from './route_paths';
 import { sl } from '../service_locator/service_locator';
 import { loadRestClient } from '../../services/network/rest_client_loader';
 import { pageLoader } from './page_loader';
 import { FailureBoundary, RoutePage, useLoadedCode } from './route_page';
 import { PageLoadFailure } from '../widgets/page_load_failure';
+import type { NavigateOptions } from './browser_location';
+import { SignInNavigationProvider } from './sign_in_navigation';
 import { returnToExtra, skipOnBoardingExtra, transactionExtras, voucherExtras } from './navigation_extras';
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
-/** The component gallery is routed only in development and test builds. */
-export const galleryEnabled = env.DEV === true || env.VITE_GALLERY === '1';
 const GalleryPage = lazy(async () => (await Promise.all([import('../../dev/gallery/gallery_page'), loadRestClient(sl)]))[0]);
 
 function signedInUser(cubit: AuthCubit): AppUser | undefined {
@@ -63,11 +62,15 @@ function RedirectGuard() {
   useRouterRefresh(cubit);
   if (galleryEnabled && location.pathname === RoutePaths.gallery) return <Outlet />;
   const user = signedInUser(cubit);
+  if (!user) {
+    const move = signedOutMove(location.pathname, location.search, cubit.state instanceof AuthLoggedOut);
+    if (!move) return <Outlet />;
+    return <Navigate to={move.to} replace state={move.returnTo === undefined ? undefined : { returnTo: move.returnTo }} />;
+  }
   const onSignIn = normalizePath(location.pathname) === RoutePaths.auth;
-  const target = user && onSignIn ? signInTarget(returnToExtra(location.state), user) : resolveLocation(location.pathname, user);
+  const target = onSignIn ? signInTarget(returnToExtra(location.state), user) : resolveLocation(location.pathname, user);
   if (target === location.pathname) return <Outlet />;
-  const askedFor = !user && target === RoutePaths.auth && !(cubit.state instanceof AuthLoggedOut) && location.pathname !== RoutePaths.root;
-  return <Navigate to={target} replace state={askedFor ? { returnTo: location.pathname + location.search } : undefined} />;
+  return <Navigate to={target} replace />;
 }
 
 const adminDashboard = pageLoader(async () => (await import('../../features/dashboards/admin_dashboard/presentation/pages/admin_dashboard')).AdminDashboard);
@@ -82,12 +85,17 @@ function RoleDashboard() {
   return <RoutePage key={role} loader={loader} />;
 }
 
+/** The sign-in page once the router runs (after a sign-out): it moves through the router. */
 function AuthRoute() {
   const location = useLocation();
+  const navigate = useNavigate();
+  const navigation = useMemo(() => ({ location, navigate: (to: string, options?: NavigateOptions) => void navigate(to, options) }), [location, navigate]);
   return (
-    <main>
-      <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />
-    </main>
+    <SignInNavigationProvider value={navigation}>
+      <main>
+        <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />
+      </main>
+    </SignInNavigationProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUser } from '../../features/auth/domain/entities/app_user';
-import { resolveLocation, signInTarget } from './redirect_rules';
+import { resolveLocation, signedOutMove, signInTarget } from './redirect_rules';
 import { ROLE_MENU } from './role_menu';
 
 const admin = new AppUser(3, 'admin', 'Admin', 'Administrator', 1, 'k');
@@ -56,4 +56,14 @@ describe('where a sign-in lands', () => {
     ['another host', admin, '//elsewhere.example/x', '/dashboard'],
     ['an absolute address', admin, 'https://elsewhere.example/', '/dashboard'],
   ])('%s', (_name, user, returnTo, target) => expect(signInTarget(returnTo, user)).toBe(target));
+});
+
+describe('a signed-out visitor', () => {
+  it.each([
+    ['on the sign-in page stays', '/auth', '', false, null],
+    ['on the sign-in page in capitals stays', '/AUTH', '', false, null],
+    ['on a page goes to sign-in carrying it', '/dashboard/voucherrecord', '?x=1', false, { to: '/auth', returnTo: '/dashboard/voucherrecord?x=1' }],
+    ['on the root goes to sign-in carrying nothing', '/', '', false, { to: '/auth' }],
+    ['just signed out carries nothing', '/dashboard/merchantrecord', '', true, { to: '/auth' }],
+  ])('%s', (_name, path, search, signedOut, move) => expect(signedOutMove(path, search, signedOut)).toEqual(move));
 });

@@ -44,3 +44,14 @@ export function signInTarget(returnTo: string | undefined, user: AppUser): strin
   if (!ownPath || normalizePath(returnTo) === RoutePaths.auth) return RoutePaths.dashboard;
   return resolveLocation(returnTo, user);
 }
+
+/**
+ * Where a signed-out visitor's location must go instead (the sign-in page), or null to stay. The
+ * page asked for rides along as `returnTo`, except after a sign-out or from the root.
+ */
+export function signedOutMove(pathname: string, search: string, justSignedOut: boolean): { to: string; returnTo?: string } | null {
+  const target = resolveLocation(pathname, undefined);
+  if (target === pathname) return null;
+  const askedFor = target === RoutePaths.auth && !justSignedOut && pathname !== RoutePaths.root;
+  return askedFor ? { to: target, returnTo: pathname + search } : { to: target };
+}

@@ -32,3 +32,7 @@ export function routeNameOf(path: string): string | undefined {
   if (path === RoutePaths.whatsapp) return 'whatsapp-settings';
   return path.split('/').filter(Boolean).pop();
 }
+
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+/** The component gallery is routed only in development and test builds. */
+export const galleryEnabled = env.DEV === true || env.VITE_GALLERY === '1';

@@ -193,6 +193,25 @@ describe('saved layout', () => {
     await state.resetColumns();
     expect(state.viewMode).toBe('auto');
   });
+
+  it('a refused save of the chooser says why in the error bar; Apply fails (the chooser stays open) with its change on screen, Reset keeps the defaults', async () => {
+    const store = new MemoryPreferences();
+    store.setString = async () => {
+      throw new Error('The storage quota is used up');
+    };
+    const { state, messages } = screen({ store });
+    await expect(state.applyColumnChooser(['email', ...adminUserFields.columns.filter((c) => c !== 'email')], ['email', 'code'], { email: 'Mail' })).rejects.toThrow('The storage quota is used up');
+    expect(messages.error).toHaveBeenLastCalledWith('Exception: The storage quota is used up');
+    expect([state.columnOrder[0], state.visibleColumns, state.webColumnLabel('email')]).toEqual(['email', ['email', 'code'], 'Mail']);
+    messages.error.mockClear();
+    await expect(state.resetColumns()).resolves.toBeUndefined();
+    expect(messages.error).toHaveBeenCalledWith('Exception: The storage quota is used up');
+    expect([state.columnOrder, state.visibleColumns, state.columnLabels]).toEqual([[...adminUserFields.columns], [...adminUserFields.defaultVisible], {}]);
+    // Once the store takes writes again, the next Apply is saved and succeeds.
+    store.setString = MemoryPreferences.prototype.setString;
+    await state.applyColumnChooser(state.columnOrder, state.visibleColumns, {});
+    expect(store.values.size).toBe(1);
+  });
 });
 
 describe('export', () => {

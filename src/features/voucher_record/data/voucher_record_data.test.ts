@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SQRC_KEYS, VOUCHER_WRITE_KEYS, VoucherRecordModel } from './model/voucher_record_model';
 import { VoucherRecordRepoImpl } from './repo/voucher_record_repo_impl';
 import { getDropdownData } from './repo/voucher_lookups';
@@ -146,6 +146,26 @@ describe('VoucherRecordRepoImpl', () => {
     await expect(repo.bulkDeleteData([])).rejects.toThrow('No items to delete');
     expect(sent).toHaveLength(0);
     await expect(repo.deleteData(VoucherRecordModel.fromJson({ Code: 5 }))).rejects.toMatchObject({ response: { status: 409 } });
+  });
+
+  it.each([
+    ['answered', { status: 200, data: { deleted: 2 } }, ['Endpoint: /RemoveRecord/bulk', 'Body: {"tableName":"VouchersRecord","codes":[4,7]}', 'Response status: 200', 'Response data:'], []],
+    ['refused', { status: 409, data: { message: 'Voucher 4 is paid' } }, ['Endpoint: /RemoveRecord/bulk', 'Body: {"tableName":"VouchersRecord","codes":[4,7]}'], ['Bulk delete failed: Voucher 4 is paid']],
+  ] as const)('writes the bulk request and its answer to the console when %s', async (_name, answer, logged, errors) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { instance } = client(() => ({ ...answer }));
+      const run = new VoucherRecordRepoImpl(instance).bulkDeleteData([4, 7].map((Code) => VoucherRecordModel.fromJson({ Code })));
+      await (answer.status === 200 ? expect(run).resolves.toBeUndefined() : expect(run).rejects.toMatchObject({ response: { status: 409 } }));
+      const lines = log.mock.calls.map((c) => String(c[0]));
+      expect(lines.filter((l) => !l.startsWith('====='))).toEqual(logged);
+      expect(error.mock.calls.map((c) => String(c[0]))).toEqual(errors);
+      expect(JSON.stringify([...log.mock.calls, ...error.mock.calls])).not.toMatch(/x-api-key/i);
+    } finally {
+      log.mockRestore();
+      error.mockRestore();
+    }
   });
 
   it('checks for a duplicate with both keys, empty ones included, and answers false on any failure', async () => {

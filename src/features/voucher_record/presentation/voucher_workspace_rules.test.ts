@@ -4,7 +4,7 @@ import type { DeviceClass } from '../../../core/screen_util/design_size';
 import { AppUser } from '../../auth/domain/entities/app_user';
 import type { VoucherRecordRepo } from '../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState } from './state/voucher_record_table_state';
-import { partnerKindOf, pickPartner } from '../../../core/record_workspace/partner_lookup';
+import { partnerHoldsValue, partnerKindOf, pickPartner } from '../../../core/record_workspace/partner_lookup';
 import { VoucherRecordModel } from '../data/model/voucher_record_model';
 import { voucherSheetFields } from './components/voucher_record_table';
 import { voucherFilterMetrics } from './components/voucher_filter_metrics';
@@ -44,6 +44,19 @@ describe('the voucher filter sheet', () => {
     expect(filters).toEqual({ merchantCode: '13', merchantName: '' });
     pickPartner(host, 'merchant', undefined);
     expect(filters).toEqual({ merchantCode: '', merchantName: '' });
+  });
+
+  it.each([
+    ['merchantCode', { merchantName: 'Alpha School' }, true],
+    ['merchantName', { merchantCode: '12' }, true],
+    ['merchantName', { merchantCode: '  ', merchantName: ' ' }, false],
+    ['affiliateCode', { merchantCode: '12' }, false],
+    ['affiliateName', { affiliateCode: '7' }, true],
+    ['name', { merchantCode: '12' }, false],
+    ['name', { name: 'Ali' }, true],
+  ] as const)('the %s card holds a value with %o: %s (a partner card when either of its inputs has text)', (key, filters, holds) => {
+    const text = (k: string) => (filters as Record<string, string>)[k] ?? '';
+    expect(partnerHoldsValue(key, text)).toBe(holds);
   });
 
   it('counts the shown rows, the filters in use, the paid and the unsettled', () => {
@@ -239,6 +252,7 @@ describe('the saved layout', () => {
     const first = stateOn('mobile', store);
     first.setCardFields({ order: ['status', 'issue_date', 'narrative', 'total_amount', 'business', 'consumer', 'mobile'], visible: ['issue_date'], labels: { ...VOUCHER_CARD_FIELD_LABELS, status: 'State' } });
     await first.applyColumnChooser(first.columnOrder, first.visibleColumns, {});
+    await first.persistLayout();
     first.dispose();
     const key = 'voucher_record_table_layout_mobile_admin';
     const doc = stored(store, key);
@@ -321,6 +335,7 @@ describe('the column chooser', () => {
     const merchant = new AppUser(15, 'kestrel', 'K', 'Merchant', -1, 'k');
     const state = stateOn('web', store, merchant);
     await state.applyColumnChooser([...voucherFields.columns], [...voucherFields.columns], {});
+    await state.persistLayout();
     const doc = JSON.parse(store.values.get('voucher_record_table_layout_web_kestrel')!);
     expect([doc.order.length, doc.columns.length, Object.keys(doc.labels).length]).toEqual([22, 22, 22]);
     expect(doc.order).not.toContain('MerchantName');
@@ -342,7 +357,75 @@ describe('the column chooser', () => {
     expect(state.columnOrder).toEqual(order);
     expect(state.visibleColumns).toEqual([...voucherFields.columns]);
     expect([state.columnLabels, state.columnWidths]).toEqual([{}, {}]);
+    await state.persistLayout();
     expect(JSON.parse(store.values.get('voucher_record_table_layout_web_admin')!).order).toEqual(order);
     state.dispose();
+  });
+
+  describe('save timing', () => {
+    /** A store that records each written layout's first visible column. */
+    function countingStore() {
+      const store = new MemoryPreferences();
+      const writes: string[] = [];
+      const set = store.setString.bind(store);
+      store.setString = async (key, value) => {
+        writes.push(JSON.parse(value).visible.join(','));
+        await set(key, value);
+      };
+      return { store, writes };
+    }
+
+    it.each([
+      ['Apply alone', async (s: VoucherRecordTableState) => s.applyColumnChooser(s.columnOrder, ['Name'], {}), ['Name']],
+      ['Reset then Apply within the quiet period', async (s: VoucherRecordTableState) => {
+        await s.resetColumns();
+        await vi.advanceTimersByTimeAsync(200);
+        await s.applyColumnChooser(s.columnOrder, ['Email'], {});
+      }, ['Email']],
+      ['Reset, the quiet period, then Apply', async (s: VoucherRecordTableState) => {
+        await s.resetColumns();
+        await vi.advanceTimersByTimeAsync(350);
+        await s.applyColumnChooser(s.columnOrder, ['Email'], {});
+      }, [voucherFields.columns.join(','), 'Email']],
+    ] as const)('%s: written 350 ms after the last change, once per quiet period', async (_case, act, written) => {
+      vi.useFakeTimers();
+      try {
+        const { store, writes } = countingStore();
+        const state = stateOn('web', store);
+        await act(state);
+        await vi.advanceTimersByTimeAsync(349);
+        expect(writes).toEqual(written.slice(0, -1));
+        await vi.advanceTimersByTimeAsync(1);
+        expect(writes).toEqual(written);
+        state.dispose();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['the screen closes', (s: VoucherRecordTableState) => s.dispose()],
+      ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    ] as const)('a save still waiting is written when %s', async (_case, leave) => {
+      vi.useFakeTimers();
+      vi.stubGlobal('window', new EventTarget());
+      try {
+        const { store, writes } = countingStore();
+        const state = stateOn('web', store);
+        state.start();
+        await vi.advanceTimersByTimeAsync(0);
+        await state.applyColumnChooser(state.columnOrder, ['Mobile'], {});
+        leave(state);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(writes).toEqual(['Mobile']);
+        // Nothing is written twice when the quiet period would have ended.
+        await vi.advanceTimersByTimeAsync(400);
+        expect(writes).toEqual(['Mobile']);
+        state.dispose();
+      } finally {
+        vi.unstubAllGlobals();
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/state/bloc_hooks';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import { returnToExtra } from '../../../../core/router/navigation_extras';
 import { signInTarget } from '../../../../core/router/redirect_rules';
+import { useSignInNavigation } from '../../../../core/router/sign_in_navigation';
 import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../cubit/auth_state';
 import type { SignInFormProps } from '../components/sarvolent_login_widgets';
@@ -22,8 +22,7 @@ export function trimmedCredentials(userName: string, password: string): { userNa
 export function useLoginPage(options: { withFocusNodes: boolean; focusUserNameFirst: boolean }): Omit<SignInFormProps, 'compact'> {
   const auth = useBloc(AuthCubit);
   const state = useBlocState(auth);
-  const navigate = useNavigate();
-  const location = useLocation();
+  const { location, navigate } = useSignInNavigation();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [enableBiometric, setEnableBiometric] = useState(false);

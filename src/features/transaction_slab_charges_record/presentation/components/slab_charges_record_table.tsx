@@ -41,10 +41,11 @@ const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['delete', 'Delete'],
 ];
 
-/** The filter sheet as this screen draws it: its line, "Clear" closing it before the reload, 86 % high, at most 620 wide off phones. */
+/** The filter sheet as this screen draws it: its line, "Clear" closing it before the reload, fields with 14 px corners, 86 % high, at most 620 wide off phones. */
 export const SLAB_FILTER_SHEET = {
   subtitle: 'Apply server-side filters for slab and charges ranges.',
   clear: 'closesFirst',
+  fieldRadius: 14,
   size: (deviceType: DeviceClass): ApiFilterSheetSize => (deviceType === 'mobile' ? { height: '86vh' } : { height: '86vh', maxWidth: 620 }),
 } as const;
 
@@ -120,6 +121,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         header="close"
         clearable
         clear={SLAB_FILTER_SHEET.clear}
+        fieldRadius={SLAB_FILTER_SHEET.fieldRadius}
         size={SLAB_FILTER_SHEET.size(deviceType)}
         inputKind={slabFilterInputKind}
         lookup={(key, draft) => (key === 'slabName' ? <SlabNameLookup key={key} value={draft.filters.slabName} loadSlabs={() => state.slabOptions()} onChange={(value) => draft.setFilter('slabName', value)} /> : undefined)}

@@ -176,6 +176,7 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
             sizes={sizes}
             showSearchRow
             searchClear
+            cellsKey={String(removeLeadingZeros)}
             onSort={(id) => state.toggleSort(id as never)}
             onSearchChange={(id, text) => state.setSearch(id as never, text)}
             emptyText={state.noData ? 'No records found. Please upload a settlement record file to view.' : 'No records match the search.'}

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { failureMessage } from '../../../../core/record_workspace/failure_message';
 import { VoucherRecordModel } from '../model/voucher_record_model';
 import { VOUCHER_FILTER_KEYS, type VoucherFilters, type VoucherRecordRepo } from '../../domain/repo/voucher_record_repo';
 
@@ -51,7 +52,19 @@ export class VoucherRecordRepoImpl implements VoucherRecordRepo {
       const n = Number.parseInt(String(v.code), 10);
       return Number.isNaN(n) ? 0 : n;
     });
-    await this.client.delete('/RemoveRecord/bulk', { data: { tableName: 'VouchersRecord', codes } });
+    const body = { tableName: 'VouchersRecord', codes };
+    // The request and its answer go to the developer console only; no header (and so no key) is written.
+    console.log('==================== BULK DELETE ====================');
+    console.log('Endpoint: /RemoveRecord/bulk');
+    console.log(`Body: ${JSON.stringify(body)}`);
+    try {
+      const response = await this.client.delete('/RemoveRecord/bulk', { data: body });
+      console.log(`Response status: ${response.status}`);
+      console.log('Response data:', response.data);
+    } catch (error) {
+      console.error(`Bulk delete failed: ${failureMessage(error)}`);
+      throw error;
+    }
   }
 
   /** Whether a voucher with this registration and invoice number exists; both keys are always sent. Never fails. */

@@ -300,6 +300,8 @@ export const voucherLayoutFormat: RecordLayoutFormat<VoucherColumnId> = {
       deviceType,
     ),
   delayMs: 350,
+  // The chooser's Apply and Reset wait for the quiet period too: a Reset and an Apply close together are one write.
+  chooserSave: 'queued',
 };
 
 export type VoucherLayout = RecordLayout<VoucherColumnId>;

@@ -33,6 +33,8 @@ export interface VoucherFormProps {
   loadMerchants: () => Promise<SelectorRow[]>;
   onMerchantPicked: (row: SelectorRow) => void;
   disabled: boolean;
+  /** The compact sizes of the narrow desktop class. */
+  compact?: boolean;
 }
 
 type DateField = 'issueDate' | 'dueDate' | 'expiryDate';
@@ -57,9 +59,24 @@ const LABELS: Partial<Record<VoucherFormField, string>> = {
 
 const COMPUTED: ReadonlySet<VoucherFormField> = new Set(['totalAmount', 'amountAfterDueDate']);
 
+/**
+ * Type sizes of the form's inputs, so that every value, label and message fits its cell: the
+ * three columns of the compact desktop leave about 118 pixels to a half-row field.
+ */
+export function formFontSize(arrangement: VoucherFormArrangement, compact: boolean): number {
+  if (arrangement === 'web' && compact) return 13;
+  return arrangement === 'mobile' ? 14 : 16;
+}
+
+/** Labels always sit on the border, so an empty field's label is as readable as a filled one's. */
+const SHRUNK = { shrink: true } as const;
+
 /** The voucher form in one of its three arrangements; every change goes back through `onChange`. */
 export function VoucherForm(props: VoucherFormProps) {
   const { values, arrangement, errors, onChange, disabled } = props;
+  const compact = props.compact === true && arrangement === 'web';
+  const fontSize = formFontSize(arrangement, compact);
+  const tight = compact || arrangement === 'mobile';
   const [picking, setPicking] = useState<DateField | null>(null);
   const shown = (field: VoucherFormField) => errors[field];
 
@@ -76,7 +93,7 @@ export function VoucherForm(props: VoucherFormProps) {
       multiline={extra.multiline}
       minRows={extra.multiline ? 3 : undefined}
       onChange={(e) => onChange(field, e.target.value)}
-      slotProps={{ htmlInput: { readOnly: COMPUTED.has(field), inputMode: extra.inputMode } }}
+      slotProps={{ inputLabel: SHRUNK, htmlInput: { readOnly: COMPUTED.has(field), inputMode: extra.inputMode } }}
     />
   );
 
@@ -95,20 +112,23 @@ export function VoucherForm(props: VoucherFormProps) {
         onChange={(e) => typing && onChange(field, e.target.value)}
         onClick={() => !disabled && setPicking(field)}
         slotProps={{
+          inputLabel: SHRUNK,
           htmlInput: { readOnly: !typing, style: typing ? undefined : { cursor: 'pointer' } },
           input: {
             endAdornment: (
-              <InputAdornment position="end">
+              <InputAdornment position="end" sx={{ ml: '2px' }}>
                 <IconButton
                   size="small"
+                  edge="end"
                   aria-label={`Pick ${LABELS[field]}`}
                   disabled={disabled}
+                  sx={{ p: tight ? '2px' : '3px' }}
                   onClick={(e) => {
                     e.stopPropagation();
                     setPicking(field);
                   }}
                 >
-                  <CalendarDays size={18} />
+                  <CalendarDays size={tight ? 14 : 16} />
                 </IconButton>
               </InputAdornment>
             ),
@@ -132,7 +152,7 @@ export function VoucherForm(props: VoucherFormProps) {
         error={shown(field) !== undefined}
         helperText={shown(field)}
         onChange={(e) => onChange(field, e.target.value)}
-        slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } } }}
+        slotProps={{ inputLabel: SHRUNK, select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } } }}
       >
         {options.map((o) => (
           <MenuItem key={o.value} value={o.value}>
@@ -145,7 +165,7 @@ export function VoucherForm(props: VoucherFormProps) {
 
   const posted = () => {
     const ticked = values.posted.trim() === 'true';
-    const box = <Checkbox checked={ticked} disabled={disabled} onChange={(e) => onChange('posted', e.target.checked ? 'true' : 'false')} />;
+    const box = <Checkbox size={compact ? 'small' : 'medium'} checked={ticked} disabled={disabled} onChange={(e) => onChange('posted', e.target.checked ? 'true' : 'false')} />;
     return arrangement === 'mobile' ? (
       <FormControlLabel key="posted" control={box} label="Posted?" labelPlacement="start" sx={{ m: 0, width: '100%', justifyContent: 'space-between' }} />
     ) : (
@@ -183,7 +203,16 @@ export function VoucherForm(props: VoucherFormProps) {
           />
         );
       case 'mobile':
-        return <PhoneNumberInput key={field} value={values.mobile} label="Mobile No" showValidation={errors.mobile !== undefined} onChange={(joined) => onChange('mobile', joined)} />;
+        return (
+          <PhoneNumberInput
+            key={field}
+            value={values.mobile}
+            label="Mobile No"
+            codeDecoration={compact ? { sx: { width: 112 } } : undefined}
+            showValidation={errors.mobile !== undefined}
+            onChange={(joined) => onChange('mobile', joined)}
+          />
+        );
       case 'issueDate':
       case 'dueDate':
       case 'expiryDate':
@@ -214,7 +243,17 @@ export function VoucherForm(props: VoucherFormProps) {
   );
 
   return (
-    <>
+    <Box
+      sx={{
+        '& .MuiInputBase-root, & .MuiFormControlLabel-label': { fontSize },
+        '& .MuiInputLabel-root': { fontSize },
+        '& .MuiInputLabel-shrink': { maxWidth: 'calc(133% - 12px)' },
+        '& .MuiOutlinedInput-root.MuiInputBase-adornedEnd': { pr: tight ? '7px' : '12px' },
+        '& .MuiFormControlLabel-label': { whiteSpace: 'nowrap' },
+        // A message wraps under its field as far as it needs, never cut.
+        '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': { display: 'block', overflow: 'visible', mx: tight ? '4px' : '8px' },
+      }}
+    >
       {arrangement === 'web' ? (
         <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
           {WEB_COLUMNS.map((rows, i) => (
@@ -237,6 +276,6 @@ export function VoucherForm(props: VoucherFormProps) {
           }}
         />
       )}
-    </>
+    </Box>
   );
 }

@@ -102,6 +102,7 @@ export function VoucherFormDialog(props: VoucherFormDialogProps) {
               errors={errors}
               onChange={change}
               disabled={busy}
+              compact={compact}
               loadMerchants={loadMerchants}
               onMerchantPicked={(row) => change('merchantCode', String(row.Code ?? ''))}
             />

@@ -1,18 +1,19 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState, useSyncExternalStore } from 'react';
-import { Box, MenuItem } from '@mui/material';
+import { MenuItem } from '@mui/material';
 import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf, viewSheet, chooserVariant, type GridLayout } from '../../../../core/record_workspace';
 import type { GridSizes } from '../../../../core/record_workspace/grid_sizes';
 import { ArrowUpDown } from 'lucide-react';
 import { voucherSortTileIcons } from './voucher_sort_icons';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
-import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
+import { partnerHoldsValue, partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
 import { RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { RecordRowAction } from '../../../../core/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
+import { themeRoles } from '../../../../core/theme/light_mode';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
@@ -98,11 +99,14 @@ const VOUCHER_STATUS_INPUT: FilterInputKind = {
   ],
 };
 
+/** The row menu button and the column drag handle keep one size on every layout. */
+const VOUCHER_ROW_TOOLS = { menuButton: 34, handleWidth: 20, handleOverSort: true } as const;
+
 /** The voucher grid's sizes: the dense grid with its cell texts at 9.4 on tablets and 10.4 on compact web. */
 export const VOUCHER_GRID_SIZES: Record<GridLayout, GridSizes> = {
-  tablet: { ...DENSE_GRID_SIZES.tablet, cellFont: 9.4 },
-  webCompact: { ...DENSE_GRID_SIZES.webCompact, cellFont: 10.4 },
-  web: DENSE_GRID_SIZES.web,
+  tablet: { ...DENSE_GRID_SIZES.tablet, cellFont: 9.4, ...VOUCHER_ROW_TOOLS },
+  webCompact: { ...DENSE_GRID_SIZES.webCompact, cellFont: 10.4, ...VOUCHER_ROW_TOOLS },
+  web: { ...DENSE_GRID_SIZES.web, ...VOUCHER_ROW_TOOLS },
 };
 
 /** One line per cell, every cell at the start (numbers too), and the columns at their own widths. */
@@ -111,8 +115,10 @@ export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cell
 /** The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort button, a drag end saved at once. */
 export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM } as const;
 
-/** The phone search narrows as its values change. */
-export const VOUCHER_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
+/** The phone search narrows as its values change; its inputs are filled with the surface colour, 8 px corners, a 1.8 px primary outline while focused. */
+export const VOUCHER_PHONE_SEARCH = {
+  liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.', inputLook: { fill: themeRoles.surface, radius: 8, focusWidth: 1.8 } },
+} as const;
 
 /** The filter inputs that are picked: dates from the calendar, the transaction period with its time, and the few-choice keys. */
 export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undefined {
@@ -154,10 +160,16 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
     texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Voucher actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion', emptyCardsText: 'No records found' },
     sizes: VOUCHER_GRID_SIZES,
+    // The cards view keeps its scroll bar in sight, with a little room above and below the cards.
+    cardGrid: { padY: 8, scrollbar: 'always' },
+    // An empty cards view: "No records found" at the start, 500 px in; shown while a load runs too.
+    emptyCardsIndent: 500,
+    cardsWhileLoading: true,
     rowMenu: {
       borderColor: 'rgba(0,0,0,0.72)',
       iconScale: 0.53,
       label: (record) => `Voucher menu ${record.code}`,
+      tooltip: 'Voucher menu',
       items: (pick, _canWrite, record) =>
         voucherMenuItems(record, MENU_ACTIONS).map((item) => (
           <MenuItem key={item.value} onClick={() => pick(item.value as RecordRowAction)}>
@@ -173,11 +185,12 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       return true;
     },
     bulkDelete: () => state.handleBulkDelete(),
+    // A plain element with its own style: one per row, drawn on every sort and page.
     cell: (record, column, text) =>
       column === 'InvoiceNo' ? (
-        <Box component="span" sx={{ display: 'block', width: '100%', px: 0.75, py: 0.25, borderRadius: deviceType === 'tablet' ? '6px' : deviceType === 'webCompact' ? '7px' : '10px', bgcolor: invoiceChipFill(record) }}>
+        <span style={{ display: 'block', width: '100%', padding: '2px 6px', borderRadius: deviceType === 'tablet' ? '6px' : deviceType === 'webCompact' ? '7px' : '10px', backgroundColor: invoiceChipFill(record) }}>
           {text}
-        </Box>
+        </span>
       ) : undefined,
     rowLabel: (record) => ({ name: `Voucher ${record.code}`, tooltip: voucherRowTooltip(record) }),
     card: (record, ctx) => (
@@ -226,6 +239,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         applyColor={FILTERED_ROWS_COLOR}
         equalButtons
         raiseFilled
+        holdsValue={(key, values) => partnerHoldsValue(key, (k) => values[k as VoucherFilterKey] ?? '')}
         size={VOUCHER_FILTER_SHEET.size[deviceType]}
       />
     ),
@@ -366,7 +380,7 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
     <>
       <RecordWorkspace state={state} deviceType={deviceType} spec={voucherSpec(state, deviceType, tools)} recordKey={voucherRecordKey} />
       <VoucherDialogs state={state} deviceType={deviceType} />
-      <VoucherOperationDialogs operations={operations} />
+      <VoucherOperationDialogs operations={operations} compact={deviceType === 'webCompact'} />
       {bulkMenu.menu}
     </>
   );

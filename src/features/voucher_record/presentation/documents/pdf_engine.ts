@@ -4,6 +4,8 @@
  * browser reads the built assets and a benchmark on Node reads the files.
  */
 
+import { unpackWoff } from './woff_font';
+
 export interface DocumentSource {
   /** The regular and bold Open Sans faces. */
   fonts(): Promise<{ regular: Uint8Array; bold: Uint8Array }>;
@@ -29,15 +31,43 @@ export function toBase64(bytes: Uint8Array): string {
 export async function loadPdfMake(source: DocumentSource): Promise<PdfMake> {
   const [module, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), source.fonts()]);
   const pdfMake = ((module as { default?: unknown }).default ?? module) as PdfMake;
-  pdfMake.vfs = { ...pdfMake.vfs, 'OpenSans-Regular.woff': toBase64(fonts.regular), 'OpenSans-Bold.woff': toBase64(fonts.bold) };
-  pdfMake.fonts = { ...pdfMake.fonts, [FONT]: { normal: 'OpenSans-Regular.woff', bold: 'OpenSans-Bold.woff', italics: 'OpenSans-Regular.woff', bolditalics: 'OpenSans-Bold.woff' } };
+  const [regular, bold] = await Promise.all([unpackWoff(fonts.regular), unpackWoff(fonts.bold)]);
+  pdfMake.vfs = { ...pdfMake.vfs, 'OpenSans-Regular.ttf': toBase64(regular), 'OpenSans-Bold.ttf': toBase64(bold) };
+  pdfMake.fonts = { ...pdfMake.fonts, [FONT]: { normal: 'OpenSans-Regular.ttf', bold: 'OpenSans-Bold.ttf', italics: 'OpenSans-Regular.ttf', bolditalics: 'OpenSans-Bold.ttf' } };
   return pdfMake;
 }
 
-export function renderPdf(pdfMake: PdfMake, doc: unknown): Promise<Uint8Array> {
+/**
+ * The document with each image given as a data URL moved into its `images` table under a short
+ * name: the builder embeds a named image once per document, but an inline one again on every
+ * page that draws it.
+ */
+export function withNamedImages(doc: Record<string, unknown>): Record<string, unknown> {
+  const names = new Map<string, string>();
+  const visit = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(visit);
+    if (node === null || typeof node !== 'object') return node;
+    const copy: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'image' && typeof value === 'string' && value.startsWith('data:')) {
+        let name = names.get(value);
+        if (name === undefined) names.set(value, (name = `image${names.size + 1}`));
+        copy[key] = name;
+      } else copy[key] = typeof value === 'object' ? visit(value) : value;
+    }
+    return copy;
+  };
+  const content = visit(doc.content);
+  if (names.size === 0) return doc;
+  const images = { ...(doc.images as Record<string, string> | undefined) };
+  for (const [url, name] of names) images[name] = url;
+  return { ...doc, content, images };
+}
+
+export function renderPdf(pdfMake: PdfMake, doc: Record<string, unknown>): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     try {
-      pdfMake.createPdf(doc).getBuffer((buffer) => resolve(new Uint8Array(buffer)));
+      pdfMake.createPdf(withNamedImages(doc)).getBuffer((buffer) => resolve(new Uint8Array(buffer)));
     } catch (error) {
       reject(error instanceof Error ? error : new Error(String(error)));
     }

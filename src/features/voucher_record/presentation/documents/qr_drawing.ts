@@ -9,15 +9,8 @@ import qrEncoder from 'pdfmake/src/qrEnc.js';
 
 const GRID = 1000;
 
-export type QrShape = {
-  type: 'rect';
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  color: string;
-  lineWidth: 0;
-};
+/** The code as one filled path (a canvas vector of the PDF builder), in page coordinates. */
+export type QrPath = { type: 'path'; d: string; color: string; lineWidth: 0 };
 
 /** The dark modules as rows of runs, by module index: [row, first column, run length]. */
 export function qrRuns(text: string): { size: number; runs: [number, number, number][] } {
@@ -40,9 +33,16 @@ export function qrRuns(text: string): { size: number; runs: [number, number, num
   return { size, runs };
 }
 
-/** The shapes of the code in a square of `side` points at (x, y). */
-export function qrShapes(text: string, x: number, y: number, side: number): QrShape[] {
+const num = (n: number) => String(Math.round(n * 1000) / 1000);
+
+/**
+ * The code in a square of `side` points at (x, y) of the page, each dark run of a row one closed
+ * rectangle of a single path: one drawing operation for the whole code. The builder does not
+ * move a path with its canvas, so the canvas must stand at the page's origin.
+ */
+export function qrPath(text: string, x: number, y: number, side: number): QrPath {
   const { size, runs } = qrRuns(text);
   const unit = side / size;
-  return runs.map(([r, c, n]) => ({ type: 'rect', x: x + c * unit, y: y + r * unit, w: n * unit + 0.01, h: unit + 0.01, color: '#000000', lineWidth: 0 }));
+  const d = runs.map(([r, c, n]) => `M${num(x + c * unit)} ${num(y + r * unit)}h${num(n * unit + 0.01)}v${num(unit + 0.01)}h${num(-(n * unit + 0.01))}z`).join('');
+  return { type: 'path', d, color: '#000000', lineWidth: 0 };
 }

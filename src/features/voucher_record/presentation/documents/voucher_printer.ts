@@ -1,7 +1,8 @@
 import { AppConfig } from '../../../../config/app_config';
 import { imageTypeOf } from '../../../../core/utils/logo_image';
-import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
-import { qrShapes } from './qr_drawing';
+import { VoucherRecordModel, type VoucherRecordFields } from '../../data/model/voucher_record_model';
+import { mergePdfs } from './pdf_merge';
+import { qrPath } from './qr_drawing';
 import { FONT, loadPdfMake, memo, renderPdf, toBase64, type DocumentSource, type PdfMake } from './pdf_engine';
 import {
   fitHeadingSize,
@@ -74,13 +75,40 @@ function decodeBase64(text: string): Uint8Array | undefined {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-interface PageAssets {
+/**
+ * Pages per batch: about four batches per worker, so the last batch (drawn after the last page
+ * is reached) is short, and none under 8 pages, as each batch draws its fonts and images anew.
+ */
+export function batchSize(pages: number, parallel: number): number {
+  return Math.max(8, Math.ceil(pages / (Math.max(1, parallel) * 4)));
+}
+
+export interface PageAssets {
   brandLogo: string;
   brandIcon: string;
   paymentLogos: string[];
 }
 
 type Node = Record<string, unknown>;
+
+export type BulkKind = 'voucher' | 'invoice';
+
+/** A run of consecutive pages of a bulk document, with all it needs to be drawn elsewhere. */
+export interface BulkBatch {
+  kind: BulkKind;
+  /** The vouchers' own fields (a structured copy of each record). */
+  vouchers: VoucherRecordFields[];
+  /** The merchant of each voucher code of the batch, as the document's lookups found it. */
+  merchants: [number, DocumentMerchant | undefined][];
+  /** The brand and payment-network images of invoice pages. */
+  assets?: PageAssets;
+}
+
+/** Draws batches of pages somewhere else (workers); `parallel` batches at once. */
+export interface BatchRenderer {
+  readonly parallel: number;
+  render(batch: BulkBatch): Promise<Uint8Array>;
+}
 
 export class VoucherPrinter {
   private merchantCache = new Map<number, Promise<DocumentMerchant | undefined>>();
@@ -93,9 +121,10 @@ export class VoucherPrinter {
   constructor(
     private readonly source: DocumentSource,
     private readonly fetchMerchant: MerchantFetcher,
-    options: { pauseMs?: number; brandLogoAsset?: string; brandIconAsset?: string } = {},
+    options: { pauseMs?: number; brandLogoAsset?: string; brandIconAsset?: string; renderer?: () => BatchRenderer | undefined } = {},
   ) {
     this.pauseMs = options.pauseMs ?? 10;
+    this.renderer = options.renderer ?? (() => undefined);
     this.pdfMake = memo(() => loadPdfMake(source));
     const image = (path: string) => async () => {
       const url = imageDataUrl(await source.asset(path));
@@ -112,6 +141,7 @@ export class VoucherPrinter {
   }
 
   private readonly pauseMs: number;
+  private readonly renderer: () => BatchRenderer | undefined;
 
   private async tryLoadPaymentLogo(path: string): Promise<string | undefined> {
     try {
@@ -161,6 +191,8 @@ export class VoucherPrinter {
     if (vouchers.length === 0) return new Uint8Array();
     this.refreshMerchantAssetsCache();
     const list = [...vouchers];
+    const renderer = this.renderer();
+    if (renderer) return this.bulkInBatches(renderer, 'voucher', list, progress);
     const pdfMake = await this.pdfMake();
     const pages: Node[] = [];
     for (let i = 0; i < list.length; i++) {
@@ -170,6 +202,48 @@ export class VoucherPrinter {
       await pause(this.pauseMs);
     }
     return renderPdf(pdfMake, this.voucherDocument(pages));
+  }
+
+  /**
+   * A bulk document drawn by the renderer's workers: the pages are reached one by one as on this
+   * thread (progress before each, the pause after it), and each run of pages goes to a worker as
+   * soon as it is reached, so drawing overlaps the pauses; the runs are joined in list order.
+   */
+  private async bulkInBatches(renderer: BatchRenderer, kind: BulkKind, list: VoucherRecordModel[], progress: DocumentProgress): Promise<Uint8Array> {
+    const assets = kind === 'invoice' ? await this.pageAssets() : undefined;
+    const size = batchSize(list.length, renderer.parallel);
+    const drawn: Promise<Uint8Array>[] = [];
+    let batch: BulkBatch = { kind, vouchers: [], merchants: [], assets };
+    try {
+      for (let i = 0; i < list.length; i++) {
+        progress(i + 1, list.length);
+        const code = list[i].merchantCode;
+        const merchant = await this.loadMerchant(code);
+        batch.vouchers.push({ ...list[i] });
+        if (!batch.merchants.some(([known]) => known === code)) batch.merchants.push([code, merchant]);
+        if (batch.vouchers.length === size || i === list.length - 1) {
+          drawn.push(renderer.render(batch));
+          batch = { kind, vouchers: [], merchants: [], assets };
+        }
+        await pause(this.pauseMs);
+      }
+    } catch (error) {
+      // Runs already handed over finish unseen.
+      for (const run of drawn) run.catch(() => undefined);
+      throw error;
+    }
+    return mergePdfs(await Promise.all(drawn));
+  }
+
+  /** The PDF of one batch of a bulk document (in a worker): its pages with no progress or pauses. */
+  async renderBatch(batch: BulkBatch): Promise<Uint8Array> {
+    const pdfMake = await this.pdfMake();
+    const merchants = new Map(batch.merchants);
+    const vouchers = batch.vouchers.map((fields) => new VoucherRecordModel(fields));
+    if (batch.kind === 'voucher') return renderPdf(pdfMake, this.voucherDocument(vouchers.map((v) => this.voucherPage(v, merchants.get(v.merchantCode)))));
+    const assets = batch.assets;
+    if (!assets) throw new Error('Invoice pages need their images');
+    return renderPdf(pdfMake, this.invoiceDocument(vouchers.map((v) => this.buildInvoicePage(v, merchants.get(v.merchantCode), assets))));
   }
 
   private voucherDocument(pages: Node[]): Node {
@@ -266,9 +340,11 @@ export class VoucherPrinter {
     if (vouchers.length === 0) return new Uint8Array();
     this.refreshMerchantAssetsCache();
     const list = [...vouchers];
+    await Promise.all([...new Set(list.map((v) => v.merchantCode).filter((c) => c > 0))].map((c) => this.loadMerchant(c)));
+    const renderer = this.renderer();
+    if (renderer) return this.bulkInBatches(renderer, 'invoice', list, progress);
     const pdfMake = await this.pdfMake();
     const assets = await this.pageAssets();
-    await Promise.all([...new Set(list.map((v) => v.merchantCode).filter((c) => c > 0))].map((c) => this.loadMerchant(c)));
     const pages: Node[] = [];
     for (let i = 0; i < list.length; i++) {
       progress(i + 1, list.length);
@@ -356,7 +432,7 @@ export class VoucherPrinter {
     const squareY = rowY + 16;
     if (qr !== '') {
       rect(squareX, squareY, 86, 86, { lineWidth: 0.4, lineColor: QR_FRAME, color: '#FFFFFF' });
-      shapes.push(...qrShapes(qr, squareX + 2, squareY + 2, 82));
+      shapes.push(qrPath(qr, squareX + 2, squareY + 2, 82));
       // The brand mark over the centre stays small enough for level L to recover what it hides.
       const badge = ICON_BADGE / 2;
       shapes.push({ type: 'ellipse', x: squareX + 43, y: squareY + 43, r1: badge, r2: badge, color: '#FFFFFF', lineWidth: 0.4, lineColor: LIGHT_BLUE });

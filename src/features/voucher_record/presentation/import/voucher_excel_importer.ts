@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { failureMessage } from '../../../../core/record_workspace/failure_message';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
-import { IMPORT_COLUMN_COUNT, isEmptyRow, parseCsv, rowToVoucher } from './voucher_import_rows';
-import { readXlsxRows } from './xlsx_rows';
+import { CSV_MIN_FIELDS, IMPORT_COLUMN_COUNT, isEmptyRow, parseCsv, rowToVoucher } from './voucher_import_rows';
+import { SpreadsheetError, readXlsxRows } from './xlsx_rows';
 
 /**
  * One import run for one merchant: the file's data rows, each checked on the device, then
@@ -22,6 +22,11 @@ export interface VoucherImportLog {
 }
 
 export class ImportFileError extends Error {}
+
+/** The text after "Processing failed: ": a file that cannot be read says so in the form its row failures use. */
+export function processingFailureText(error: unknown, describe: (error: unknown) => string): string {
+  return error instanceof ImportFileError || error instanceof SpreadsheetError ? `Exception: ${error.message}` : describe(error);
+}
 
 export interface ImportServer {
   /** Whether the merchant has a voucher with these numbers; rejects when the check itself fails. */
@@ -45,6 +50,8 @@ export function importServer(client: AxiosInstance): ImportServer {
 
 export interface ReadRows {
   rows: string[][];
+  /** The fewest fields a data row may hold (a CSV row carries one more than it is read for). */
+  minFields?: number;
   /** Each row's number as the dialog shows it: its place among the non-empty data rows + 2. */
   numbers: number[];
 }
@@ -63,7 +70,7 @@ export async function readImportFile(bytes: Uint8Array, fileName: string): Promi
   }
   const rows = all.slice(1).filter((row) => !isEmptyRow(row));
   if (rows.length === 0 && kind !== 'csv') throw new ImportFileError('No voucher data rows found');
-  return { rows, numbers: rows.map((_, i) => i + 2) };
+  return { rows, numbers: rows.map((_, i) => i + 2), minFields: kind === 'csv' ? CSV_MIN_FIELDS : IMPORT_COLUMN_COUNT };
 }
 
 export class VoucherExcelImporter {
@@ -126,7 +133,7 @@ export class VoucherExcelImporter {
         break;
       }
       const log = this.logs[i];
-      const reading = rowToVoucher(read.rows[i], log.rowNumber, this.merchantCode);
+      const reading = rowToVoucher(read.rows[i], log.rowNumber, this.merchantCode, read.minFields);
       if (!reading.ok) {
         this.finish(log, 'failed', reading.message);
       } else {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
-import { IMPORT_HEADERS, importDate, parseCsv, rowToVoucher } from './voucher_import_rows';
+import { CSV_MIN_FIELDS, IMPORT_HEADERS, importDate, parseCsv, rowToVoucher } from './voucher_import_rows';
 import { readXlsxRows } from './xlsx_rows';
-import { ImportFileError, VoucherExcelImporter, readImportFile, type ImportServer } from './voucher_excel_importer';
+import { ImportFileError, VoucherExcelImporter, processingFailureText, readImportFile, type ImportServer } from './voucher_excel_importer';
 
 const cells = (changes: Record<number, string> = {}, length = 36): string[] => {
   const row = Array.from({ length }, () => '');
@@ -39,12 +39,21 @@ describe('one data row', () => {
   });
 
   it.each([
-    [cells({}, 35), 'Row 4 has 35 columns, expected 36'],
     [cells({ 7: '1,500' }), 'Amount01 must be a number ("1,500")'],
     [cells({ 26: 'ten' }), 'OverDueAmount must be a number ("ten")'],
     [cells({ 30: '30-02-2025' }), 'DueDate must be a real date (yyyy-MM-dd or dd-MM-yyyy): "30-02-2025"'],
     [cells({ 29: '2025-13-01' }), 'IssueDate must be a real date (yyyy-MM-dd or dd-MM-yyyy): "2025-13-01"'],
   ])('fails a bad row naming its column: %#', (row, message) => expect(rowToVoucher(row, 4, 1)).toEqual({ ok: false, message }));
+
+  it.each([
+    [cells({}, 35), undefined, 'Exception: Row 4 has 35 columns, expected 36'],
+    [cells({}, 35), CSV_MIN_FIELDS, 'Exception: Row 4 has 35 columns, expected 36'],
+  ])('fails a short row with the field count: %#', (row, minFields, message) => expect(rowToVoucher(row, 4, 1, minFields)).toEqual({ ok: false, message }));
+
+  it("reads a CSV row of the sample's 36 columns, and one of 37 with the last unread", () => {
+    expect(rowToVoucher(cells(), 2, 1, CSV_MIN_FIELDS).ok).toBe(true);
+    expect(rowToVoucher([...cells(), 'extra'], 2, 1, CSV_MIN_FIELDS).ok).toBe(true);
+  });
 
   it.each([
     ['2025-03-05', '2025-03-05'],
@@ -86,8 +95,21 @@ describe('reading the files', () => {
   it.each([
     ['old.xls', encode('\xD0\xCF not a zip'), 'Invalid or corrupted Excel file'],
     ['empty.csv', encode('only,a,header'), 'No voucher data rows found'],
-  ])('refuses %s', async (name, bytes, message) => {
-    await expect(readImportFile(bytes, name)).rejects.toThrow(message);
+  ])('refuses %s, told as "Exception: " and the reason', async (name, bytes, message) => {
+    const failure = await readImportFile(bytes, name).then(() => undefined, (error: unknown) => error);
+    expect(processingFailureText(failure, String)).toBe(`Exception: ${message}`);
+  });
+
+  it('tells other failures by their own text', () => {
+    expect(processingFailureText(new Error('disk gone'), (e) => (e as Error).message)).toBe('disk gone');
+  });
+
+  it.each([
+    ['v.csv', 36],
+    ['v.xlsx', 36],
+  ])('asks %s rows for at least %i fields', async (name, minFields) => {
+    const bytes = name.endsWith('.csv') ? encode([IMPORT_HEADERS.join(','), csvLine([...cells(), ''])].join('\r\n')) : readFileSync('public/assets/excel/Excel_Format.xlsx');
+    expect((await readImportFile(new Uint8Array(bytes), name)).minFields).toBe(minFields);
   });
 
   it('numbers rows by their place among the non-empty data rows', async () => {
@@ -127,7 +149,7 @@ describe('an import run', () => {
       [4, 'failed', 'Amount01 must be a number ("1,500")'],
       [5, 'failed', 'Duplicate check failed: Voucher list is down'],
       [6, 'failed', 'Name is required'],
-      [7, 'failed', 'Row 7 has 30 columns, expected 36'],
+      [7, 'failed', 'Exception: Row 7 has 30 columns, expected 36'],
     ]);
     expect(created).toEqual(['10001']);
     expect(checks.every(([, , merchant]) => merchant === 1)).toBe(true);

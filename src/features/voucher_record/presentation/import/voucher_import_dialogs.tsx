@@ -4,51 +4,65 @@ import { Ban, CircleCheck, CircleX, FileSpreadsheet, Hourglass, Store } from 'lu
 import { MultiColumnSelector, type SelectorRow } from '../../../../core/components/multi_column_selector';
 import { requiredStringValidator } from '../../../../core/components/validator';
 import type { VoucherExcelImporter } from './voucher_excel_importer';
+import { VoucherDialogHeader, VoucherDialogShell, VoucherFormDialogShell } from '../components/voucher_dialog_frame';
 
 /** The import's dialogs: the merchant chooser, the confirmation and the per-row progress with its stop. */
 
 const noClose = () => undefined;
 
-export function ImportMerchantDialog(props: { loadMerchants: () => Promise<SelectorRow[]>; choose: (code: number | null) => void }) {
+/** The merchant to import for, asked of users without one of their own; in the frame of the voucher forms. */
+export function ImportMerchantDialog(props: { loadMerchants: () => Promise<SelectorRow[]>; choose: (code: number | null) => void; compact?: boolean }) {
   const [code, setCode] = useState('');
   const [tried, setTried] = useState(false);
+  const compact = props.compact === true;
   return (
-    <Dialog open onClose={noClose} aria-labelledby="import-merchant-title">
-      <DialogTitle id="import-merchant-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Store size={20} aria-hidden />
-        Select Merchant
-      </DialogTitle>
-      <DialogContent sx={{ width: 460, maxWidth: '100%' }}>
-        <Typography variant="body2" sx={{ color: 'text.secondary', mb: 2 }}>
-          Choose the merchant before starting voucher import.
-        </Typography>
-        <MultiColumnSelector
-          loadData={props.loadMerchants}
-          columnKeys={['Code', 'BusinessName']}
-          columnHeaders={['Code', 'Merchant Name']}
-          columnWidths={[80, 300]}
-          displayKey="BusinessName"
-          label="Merchant"
-          onSelected={(rows) => rows[0] && setCode(String(rows[0].Code ?? ''))}
-          validator={(shown) => requiredStringValidator(shown, 'Merchant')}
-          showValidation={tried}
+    <VoucherFormDialogShell
+      open
+      onClose={noClose}
+      titleId="import-merchant-title"
+      header={
+        <VoucherDialogHeader
+          titleId="import-merchant-title"
+          compact={compact}
+          icon={(size) => <Store size={size} aria-hidden />}
+          title="Select Merchant"
+          subtitle="Choose the merchant before starting voucher import."
         />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.choose(null)}>Cancel</Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            setTried(true);
-            if (code.trim() === '') return;
-            const n = Number.parseInt(code.trim(), 10);
-            props.choose(Number.isNaN(n) ? null : n);
-          }}
-        >
-          Proceed
-        </Button>
-      </DialogActions>
-    </Dialog>
+      }
+      content={
+        <VoucherDialogShell compact={compact}>
+          <Box sx={{ width: 460, maxWidth: '100%', pt: 1 }}>
+            <MultiColumnSelector
+              loadData={props.loadMerchants}
+              columnKeys={['Code', 'BusinessName']}
+              columnHeaders={['Code', 'Merchant Name']}
+              columnWidths={[80, 300]}
+              displayKey="BusinessName"
+              label="Merchant"
+              onSelected={(rows) => rows[0] && setCode(String(rows[0].Code ?? ''))}
+              validator={(shown) => requiredStringValidator(shown, 'Merchant')}
+              showValidation={tried}
+            />
+          </Box>
+        </VoucherDialogShell>
+      }
+      actions={
+        <>
+          <Button onClick={() => props.choose(null)}>Cancel</Button>
+          <Button
+            variant="contained"
+            onClick={() => {
+              setTried(true);
+              if (code.trim() === '') return;
+              const n = Number.parseInt(code.trim(), 10);
+              props.choose(Number.isNaN(n) ? null : n);
+            }}
+          >
+            Proceed
+          </Button>
+        </>
+      }
+    />
   );
 }
 

@@ -9,6 +9,11 @@ import { VoucherRecordModel, type VoucherRecordFields } from '../../data/model/v
  */
 
 export const IMPORT_COLUMN_COUNT = 36;
+/**
+ * A CSV data row must hold the 36 fields read; later fields are not read. (Asking for a 37th would
+ * refuse every row of a CSV saved from the sample file, which has exactly the 36 columns.)
+ */
+export const CSV_MIN_FIELDS = IMPORT_COLUMN_COUNT;
 
 type Parser = 'text' | 'amount' | 'integer' | 'flag' | 'date';
 
@@ -122,8 +127,8 @@ export function importDate(text: string): string | undefined {
 }
 
 /** One data row as the voucher to create for the merchant, or the first problem, naming its column. */
-export function rowToVoucher(cells: readonly string[], rowNumber: number, merchantCode: number): RowReading {
-  if (cells.length < IMPORT_COLUMN_COUNT) return { ok: false, message: `Row ${rowNumber} has ${cells.length} columns, expected ${IMPORT_COLUMN_COUNT}` };
+export function rowToVoucher(cells: readonly string[], rowNumber: number, merchantCode: number, minFields = IMPORT_COLUMN_COUNT): RowReading {
+  if (cells.length < minFields) return { ok: false, message: `Exception: Row ${rowNumber} has ${cells.length} columns, expected ${minFields}` };
   const fields: Record<string, unknown> = {};
   for (let c = 0; c < IMPORT_COLUMN_COUNT; c++) {
     const [field, header, parser] = IMPORT_COLUMNS[c];

@@ -220,7 +220,7 @@ function ColorGuide({ dialog }: { dialog: Extract<OperationDialog, { kind: 'colo
   );
 }
 
-export function VoucherOperationDialogs({ operations }: { operations: VoucherOperations }) {
+export function VoucherOperationDialogs({ operations, compact = false }: { operations: VoucherOperations; compact?: boolean }) {
   useSyncExternalStore(operations.subscribe, operations.getVersion, operations.getVersion);
   const dialog = operations.dialog;
   switch (dialog?.kind) {
@@ -243,7 +243,7 @@ export function VoucherOperationDialogs({ operations }: { operations: VoucherOpe
     case 'colors':
       return <ColorGuide dialog={dialog} />;
     case 'importMerchant':
-      return <ImportMerchantDialog loadMerchants={dialog.loadMerchants} choose={dialog.choose} />;
+      return <ImportMerchantDialog loadMerchants={dialog.loadMerchants} choose={dialog.choose} compact={compact} />;
     case 'importConfirm':
       return <ImportConfirmDialog fileName={dialog.fileName} answer={dialog.answer} />;
     case 'importProgress':

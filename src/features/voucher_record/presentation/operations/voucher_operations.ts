@@ -6,7 +6,7 @@ import { fileSaver } from '../../../../platform/file_saver';
 import { printPdf, sharePdf } from '../../../../platform/printing';
 import { pickFile } from '../../../../platform/file_picker';
 import type { SelectorRow } from '../../../../core/components/multi_column_selector';
-import { VoucherExcelImporter, importServer, readImportFile, type ImportServer } from '../import/voucher_excel_importer';
+import { VoucherExcelImporter, importServer, processingFailureText, readImportFile, type ImportServer } from '../import/voucher_excel_importer';
 import type { GenerateSqrcResult } from '../../data/model/generate_sqrc_result';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { generateSqrc } from '../../data/repo/voucher_sqrc_request';
@@ -321,7 +321,7 @@ export class VoucherOperations {
     try {
       read = await readImportFile(picked.bytes, picked.name);
     } catch (error) {
-      if (this.host.mounted()) this.host.show(`Processing failed: ${errorText(error)}`, 'error', 5000);
+      if (this.host.mounted()) this.host.show(`Processing failed: ${processingFailureText(error, errorText)}`, 'error', 5000);
       return;
     }
     const importer = new VoucherExcelImporter(code, this.host.importServer ?? importServer(this.host.client));
@@ -335,7 +335,7 @@ export class VoucherOperations {
     try {
       const bytes = await this.host.readAsset(SAMPLE_WORKBOOK_ASSET);
       const path = await fileSaver().save(bytes, SAMPLE_WORKBOOK_NAME, XLSX_MIME);
-      if (path === '') throw new Error('File was not saved');
+      if (path === '') throw new Error('File was not saved - saveFile returned null/empty');
       if (this.host.mounted()) this.host.show('Sample Excel file downloaded successfully', 'success', 4000);
     } catch (error) {
       if (this.host.mounted()) this.host.show(`Failed to download sample file\n${errorText(error)}`, 'error', 5000);

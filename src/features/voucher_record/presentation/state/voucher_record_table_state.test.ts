@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { MemoryPreferences } from '../../../../platform/preferences';
 import { AppUser } from '../../../auth/domain/entities/app_user';
@@ -304,6 +304,20 @@ describe('the voucher dialogs', () => {
     expect(progress).toEqual([0, 10]);
     expect(calls.filter((c) => c.op === 'bulk')).toEqual([{ op: 'bulk', arg: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] }]);
     expect(messages).toEqual([{ text: '10 voucher(s) deleted successfully', kind: 'success', durationMs: 2000 }]);
+  });
+
+  it('writes a failed bulk request to the console with the failure, and still reloads', async () => {
+    const rows = [voucher(1), voucher(2)];
+    const { state, calls, messages } = setUp({ user: ADMIN, rows, failWith: refused(409, 'Voucher 2 is paid') });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await state.confirmBulkDelete(rows);
+      expect(error.mock.calls.map((c) => String(c[0]))).toContain('Error during bulk deletion: Voucher 2 is paid');
+    } finally {
+      error.mockRestore();
+    }
+    expect(calls.map((c) => c.op).slice(-1)).toEqual(['fetch']);
+    expect(messages.map((m) => m.kind)).toEqual(['error']);
   });
 });
 

@@ -358,6 +358,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       await wait(300);
     } catch (error) {
       failure = failureMessage(error);
+      console.error(`Error during bulk deletion: ${failure}`);
     }
     if (!this.mounted) return;
     this.closeDialog();

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { useLocation, useNavigate } from 'react-router';
 import { returnToExtra } from '../../../../../core/router/navigation_extras';
 import { AppConfig, assetUrl, cssColor } from '../../../../../config/app_config';
 import { RoutePaths } from '../../../../../core/router/route_paths';
+import { useSignInNavigation } from '../../../../../core/router/sign_in_navigation';
 import { AnimationStagePainter, OnboardingFinancialPainter } from '../payment_line_painters';
 import { OnboardingAnimation } from './onboarding_animations';
 import { canGoPrevious, isLastPage, nextButtonLabel, onboardingItems, pageAfterSwipe, type OnboardingItem } from './onboarding_data';
@@ -147,8 +147,7 @@ function OnboardingPage({ item }: { item: OnboardingItem }) {
 
 /** The phone's three introduction pages before sign-in; "Skip" or "Done" lead to the sign-in page. */
 export function MobileOnboardingPage() {
-  const navigate = useNavigate();
-  const location = useLocation();
+  const { location, navigate } = useSignInNavigation();
   const [items] = useState(onboardingItems);
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);

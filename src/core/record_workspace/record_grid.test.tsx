@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { RecordGrid, type GridColumn, type RecordGridProps } from './record_grid';
+import { DENSE_GRID_SIZES, REGULAR_GRID } from './grid_sizes';
+
+afterEach(cleanup);
+beforeAll(() => {
+  // jsdom lays nothing out: every element reads as 1000 × 600, room for all the rows.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 1000 });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+});
+
+interface Row {
+  id: string;
+  name: string;
+  amount: number;
+}
+
+const ROWS: Row[] = [
+  { id: 'a', name: 'Alder', amount: 30 },
+  { id: 'b', name: 'Birch', amount: 10 },
+  { id: 'c', name: 'Cedar', amount: 20 },
+];
+
+type Setup = Partial<RecordGridProps<Row>> & { unit?: string; sort?: 'asc' | 'desc' | null; search?: string };
+
+/** The rows whose cells were drawn, in order. */
+let drawn: string[] = [];
+
+function props(setup: Setup = {}): RecordGridProps<Row> {
+  const columns: GridColumn<Row>[] = [
+    { id: 'name', label: 'Name', width: 120, cell: (r) => (drawn.push(r.id), r.name), sort: setup.sort ?? null, searchText: setup.search },
+    { id: 'amount', label: 'Amount', width: 90, cell: (r) => `${r.amount} ${setup.unit ?? 'PKR'}`, sort: null },
+  ];
+  return {
+    columns,
+    order: ['name', 'amount'],
+    visible: new Set(['name', 'amount']),
+    rows: ROWS,
+    rowKey: (r) => r.id,
+    selectedKeys: new Set(),
+    sizes: REGULAR_GRID,
+    ariaLabel: 'Trees',
+    showSearchRow: true,
+    menuCell: (r) => <button type="button">Menu {r.id}</button>,
+    ...setup,
+  };
+}
+
+const rowOf = (id: string) => document.querySelector(`[data-row-key="${id}"]`) as HTMLElement;
+const shownNames = () => [...document.querySelectorAll('[data-row-key]')].map((row) => within(row as HTMLElement).getAllByRole('gridcell')[0].textContent);
+
+describe('RecordGrid redraws', () => {
+  it.each([
+    // A row is drawn again when its selection or its place (and so its stripe) changes, and only then.
+    ['a tap selects a row', { selectedKeys: new Set(['b']) }, ['Alder', 'Birch', 'Cedar'], { b: 'true', a: 'false' }, ['b']],
+    ['a sort reorders the rows', { rows: [ROWS[1], ROWS[2], ROWS[0]], sort: 'asc' as const }, ['Birch', 'Cedar', 'Alder'], { a: 'false' }, ['b', 'c', 'a']],
+    ['a search narrows the rows', { rows: [ROWS[2]], search: 'ce' }, ['Cedar'], { c: 'false' }, ['c']],
+    ['a keystroke that keeps the rows', { search: 'e' }, ['Alder', 'Birch', 'Cedar'], { a: 'false' }, []],
+  ])('%s: the grid shows the change, draws only the rows that changed and keeps the element of every row still listed', (_name, change, names, selected, redrawn) => {
+    const { rerender } = render(<RecordGrid {...props()} />);
+    const before = Object.fromEntries(ROWS.map((r) => [r.id, rowOf(r.id)]));
+    drawn = [];
+    rerender(<RecordGrid {...props(change)} />);
+    expect(shownNames()).toEqual(names);
+    expect(drawn).toEqual(redrawn);
+    for (const [id, value] of Object.entries(selected)) expect(rowOf(id).getAttribute('aria-selected')).toBe(value);
+    for (const row of (change as Setup).rows ?? ROWS) expect(rowOf(row.id)).toBe(before[row.id]);
+  });
+
+  it('shows the sort and the search text of the latest props in the header and the search row', () => {
+    const { rerender } = render(<RecordGrid {...props()} />);
+    rerender(<RecordGrid {...props({ sort: 'desc', search: 'ce' })} />);
+    expect(screen.getByRole('columnheader', { name: /^Name/ }).getAttribute('aria-sort')).toBe('descending');
+    expect(screen.getByRole('textbox', { name: 'Search Name' })).toHaveProperty('value', 'ce');
+    rerender(<RecordGrid {...props({ sort: null, search: '' })} />);
+    expect(screen.getByRole('columnheader', { name: /^Name/ }).getAttribute('aria-sort')).toBe('none');
+    expect(screen.getByRole('textbox', { name: 'Search Name' })).toHaveProperty('value', '');
+  });
+
+  it('redraws a row whose record was replaced under the same key, and every row when the cells key changes', () => {
+    const { rerender } = render(<RecordGrid {...props({ cellsKey: 'PKR' })} />);
+    rerender(<RecordGrid {...props({ rows: [{ ...ROWS[0], name: 'Alder Edited' }, ROWS[1], ROWS[2]], cellsKey: 'PKR' })} />);
+    expect(shownNames()).toEqual(['Alder Edited', 'Birch', 'Cedar']);
+    rerender(<RecordGrid {...props({ unit: 'USD', cellsKey: 'USD' })} />);
+    expect(within(rowOf('b')).getAllByRole('gridcell')[1].textContent).toBe('10 USD');
+  });
+
+  it.each([
+    ['plain header', REGULAR_GRID],
+    ['header with sort buttons', DENSE_GRID_SIZES.web],
+  ])('a kept %s, search cell and row call the handlers of the latest props', (_name, sizes) => {
+    const first = { onSort: vi.fn(), onSearchChange: vi.fn(), onRowClick: vi.fn() };
+    const latest = { onSort: vi.fn(), onSearchChange: vi.fn(), onRowClick: vi.fn() };
+    const { rerender } = render(<RecordGrid {...props({ sizes, ...first })} />);
+    rerender(<RecordGrid {...props({ sizes, ...latest })} />);
+    fireEvent.click(screen.getByRole('columnheader', { name: /^Amount/ }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search Amount' }), { target: { value: '1' } });
+    fireEvent.click(within(rowOf('c')).getAllByRole('gridcell')[0]);
+    expect(latest.onSort).toHaveBeenCalledWith('amount');
+    expect(latest.onSearchChange).toHaveBeenCalledWith('amount', '1');
+    expect(latest.onRowClick).toHaveBeenCalledWith(ROWS[2]);
+    expect([first.onSort, first.onSearchChange, first.onRowClick].every((f) => f.mock.calls.length === 0)).toBe(true);
+  });
+});
