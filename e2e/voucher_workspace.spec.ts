@@ -159,6 +159,16 @@ test.describe('the voucher listing workspace', () => {
           const own = getComputedStyle(field).boxShadow;
           return own !== 'none' ? own : getComputedStyle(field.parentElement!).boxShadow;
         });
+    // Every card, typed, picked or looked up, is 45 high.
+    for (const card of ['Name', 'Issue Date From', 'Is Posted', 'Merchant Code', 'Merchant Name'])
+      expect(await sheet.getByLabel(card, { exact: true }).first().evaluate((input) => Math.round(input.closest('.MuiOutlinedInput-root')!.getBoundingClientRect().height)), card).toBe(45);
+    // The label of an empty typed card rests on its middle.
+    const offCentre = await sheet.getByLabel('Registration No', { exact: true }).evaluate((input) => {
+      const box = input.closest('.MuiOutlinedInput-root')!.getBoundingClientRect();
+      const label = input.closest('.MuiFormControl-root')!.querySelector('label')!.getBoundingClientRect();
+      return Math.abs(label.top + label.height / 2 - (box.top + box.height / 2));
+    });
+    expect(offCentre).toBeLessThan(2.5);
     expect(await shadow('Name')).toBe('none');
     await sheet.getByLabel('Name', { exact: true }).fill('Ali');
     expect(await shadow('Name')).not.toBe('none');

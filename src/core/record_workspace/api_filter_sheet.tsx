@@ -95,6 +95,8 @@ export function ApiFilterSheet<K extends string>(props: {
   holdsValue?: (key: K, values: Readonly<Record<K, string>>) => boolean;
   /** The inputs' corner radius; the theme's where absent. */
   fieldRadius?: number;
+  /** Every input's box this many pixels high, lookups too; the theme's small field where absent. */
+  fieldHeight?: number;
   /** Keys that share a line in halves: the first key's place holds both. */
   pairs?: readonly (readonly [K, K])[];
   /** The space between inputs (12 when absent). */
@@ -146,11 +148,19 @@ export function ApiFilterSheet<K extends string>(props: {
   const dense = props.size.dense === true;
   const holds = (key: K) => (props.holdsValue ? props.holdsValue(key, values) : (values[key] ?? '').trim() !== '');
   const rounded = props.fieldRadius === undefined ? undefined : { '& .MuiOutlinedInput-root': { borderRadius: `${props.fieldRadius}px` } };
-  const raised = (key: K) => ({ ...rounded, ...(props.raiseFilled && holds(key) ? RAISED : {}) });
+  // A label resting inside an empty input is centred on it (the small field draws it 9 px down).
+  const restingLabelTop = (height: number) => Math.round((height / 2 - 9 - ((dense ? 9.8 : 16) * 1.4375) / 2) * 10) / 10;
+  const tall =
+    props.fieldHeight === undefined
+      ? undefined
+      : { '& .MuiOutlinedInput-root': { height: props.fieldHeight, boxSizing: 'border-box' }, '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { top: restingLabelTop(props.fieldHeight) } };
+  const shaped = rounded && tall ? { ...tall, '& .MuiOutlinedInput-root': { ...rounded['& .MuiOutlinedInput-root'], ...tall['& .MuiOutlinedInput-root'] } } : (rounded ?? tall);
+  const raised = (key: K) => ({ ...shaped, ...(props.raiseFilled && holds(key) ? RAISED : {}) });
   const input = (key: K, label: string) => {
     const looked = props.lookup?.(key, draftHost);
     // The lookup keeps one frame whether raised or flat, so raising it never starts it afresh.
-    if (looked !== undefined) return props.raiseFilled ? <Box sx={{ display: 'flex', flexDirection: 'column', ...(holds(key) ? RAISED : {}) }}>{looked}</Box> : looked;
+    if (looked !== undefined)
+      return props.raiseFilled || tall ? <Box sx={{ display: 'flex', flexDirection: 'column', ...tall, ...(props.raiseFilled && holds(key) ? RAISED : {}) }}>{looked}</Box> : looked;
     const shown = props.labelOf ? props.labelOf(label) : label;
     const kind = props.inputKind?.(key);
     if (kind) return <FilterInput key={key} kind={kind} label={shown} value={values[key]} onChange={(v) => edit(key, v)} clearable={props.clearable} dense={dense} sx={raised(key)} />;

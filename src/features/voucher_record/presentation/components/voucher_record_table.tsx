@@ -239,6 +239,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         applyColor={FILTERED_ROWS_COLOR}
         equalButtons
         raiseFilled
+        fieldHeight={45}
         holdsValue={(key, values) => partnerHoldsValue(key, (k) => values[k as VoucherFilterKey] ?? '')}
         size={VOUCHER_FILTER_SHEET.size[deviceType]}
       />
