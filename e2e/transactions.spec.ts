@@ -300,6 +300,29 @@ test('an empty list exports no file and says "Failed to export CSV" / "Failed to
   await page.screenshot({ path: test.info().outputPath(`transactions-empty-export-${width}.png`) });
 });
 
+test('the lookup and month or year cards are 45 high and rise while they hold a value; typed fields stay flat', async ({ page, width }) => {
+  await openTransactions(page, width, 'admin');
+  const sheet = await openApiFilters(page, width);
+  const box = (label: string) => sheet.getByLabel(label, { exact: true }).first().locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")][1]');
+  /** The shadow under a card: its lookup frame or the field itself. */
+  const shadow = (label: string) =>
+    sheet
+      .getByLabel(label, { exact: true })
+      .first()
+      .evaluate((input) => {
+        const field = input.closest('.MuiFormControl-root')!;
+        const own = getComputedStyle(field).boxShadow;
+        return own !== 'none' ? own : getComputedStyle(field.parentElement!).boxShadow;
+      });
+  for (const card of ['Voucher Month', 'Voucher Year', 'Merchant Code', 'Affiliate Name']) expect(Math.round((await box(card).boundingBox())!.height), card).toBe(45);
+  // The opening period fills month and year; no merchant is picked.
+  expect(await shadow('Voucher Month')).not.toBe('none');
+  expect(await shadow('Merchant Code')).toBe('none');
+  await sheet.getByLabel('Name', { exact: true }).fill('Zed');
+  expect(await shadow('Name')).toBe('none');
+  await page.screenshot({ path: test.info().outputPath(`transactions-filter-cards-${width}.png`) });
+});
+
 test('"Clear" in the filter sheet closes it and reloads the opening period, not every paid voucher', async ({ page, width, hooks }) => {
   await hooks.clock(NOW);
   const sent = listRequests(page);

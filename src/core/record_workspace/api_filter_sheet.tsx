@@ -89,14 +89,14 @@ export function ApiFilterSheet<K extends string>(props: {
   closeAfterLoad?: boolean;
   /** When "Clear" closes the sheet; by default as "Apply Filters" with `closeAfterLoad`, else it stays open. */
   clear?: FilterClearClose;
-  /** A filled input is raised above the empty ones (lookups too). */
-  raiseFilled?: boolean;
+  /** A filled input is raised above the empty ones (lookups too); a function names the keys whose cards rise. */
+  raiseFilled?: boolean | ((key: K) => boolean);
   /** Whether a key's input holds a value (its own text is not blank where absent); a lookup over two inputs holds one when either does. */
   holdsValue?: (key: K, values: Readonly<Record<K, string>>) => boolean;
   /** The inputs' corner radius; the theme's where absent. */
   fieldRadius?: number;
-  /** Every input's box this many pixels high, lookups too; the theme's small field where absent. */
-  fieldHeight?: number;
+  /** Every input's box this many pixels high, lookups too (a function: per key, none for the theme's); the theme's small field where absent. */
+  fieldHeight?: number | ((key: K) => number | undefined);
   /** Keys that share a line in halves: the first key's place holds both. */
   pairs?: readonly (readonly [K, K])[];
   /** The space between inputs (12 when absent). */
@@ -150,17 +150,22 @@ export function ApiFilterSheet<K extends string>(props: {
   const rounded = props.fieldRadius === undefined ? undefined : { '& .MuiOutlinedInput-root': { borderRadius: `${props.fieldRadius}px` } };
   // A label resting inside an empty input is centred on it (the small field draws it 9 px down).
   const restingLabelTop = (height: number) => Math.round((height / 2 - 9 - ((dense ? 9.8 : 16) * 1.4375) / 2) * 10) / 10;
-  const tall =
-    props.fieldHeight === undefined
-      ? undefined
-      : { '& .MuiOutlinedInput-root': { height: props.fieldHeight, boxSizing: 'border-box' }, '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { top: restingLabelTop(props.fieldHeight) } };
-  const shaped = rounded && tall ? { ...tall, '& .MuiOutlinedInput-root': { ...rounded['& .MuiOutlinedInput-root'], ...tall['& .MuiOutlinedInput-root'] } } : (rounded ?? tall);
-  const raised = (key: K) => ({ ...shaped, ...(props.raiseFilled && holds(key) ? RAISED : {}) });
+  const heightOf = (key: K) => (typeof props.fieldHeight === 'function' ? props.fieldHeight(key) : props.fieldHeight);
+  const tall = (key: K) => {
+    const height = heightOf(key);
+    return height === undefined ? undefined : { '& .MuiOutlinedInput-root': { height, boxSizing: 'border-box' }, '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { top: restingLabelTop(height) } };
+  };
+  const rises = (key: K) => (typeof props.raiseFilled === 'function' ? props.raiseFilled(key) : props.raiseFilled === true) && holds(key);
+  const shaped = (key: K) => {
+    const high = tall(key);
+    return rounded && high ? { ...high, '& .MuiOutlinedInput-root': { ...rounded['& .MuiOutlinedInput-root'], ...high['& .MuiOutlinedInput-root'] } } : (rounded ?? high);
+  };
+  const raised = (key: K) => ({ ...shaped(key), ...(rises(key) ? RAISED : {}) });
   const input = (key: K, label: string) => {
     const looked = props.lookup?.(key, draftHost);
     // The lookup keeps one frame whether raised or flat, so raising it never starts it afresh.
     if (looked !== undefined)
-      return props.raiseFilled || tall ? <Box sx={{ display: 'flex', flexDirection: 'column', ...tall, ...(props.raiseFilled && holds(key) ? RAISED : {}) }}>{looked}</Box> : looked;
+      return props.raiseFilled || props.fieldHeight !== undefined ? <Box sx={{ display: 'flex', flexDirection: 'column', ...tall(key), ...(rises(key) ? RAISED : {}) }}>{looked}</Box> : looked;
     const shown = props.labelOf ? props.labelOf(label) : label;
     const kind = props.inputKind?.(key);
     if (kind) return <FilterInput key={key} kind={kind} label={shown} value={values[key]} onChange={(v) => edit(key, v)} clearable={props.clearable} dense={dense} sx={raised(key)} />;

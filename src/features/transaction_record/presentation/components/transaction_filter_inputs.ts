@@ -1,6 +1,7 @@
 import { pickableRange } from '../../../../core/components/date_picker/date_picker_logic';
 import { MONTH_INPUT, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
 import { localDate } from '../../../../core/utils/date_parse';
+import { partnerKindOf } from '../../../../core/record_workspace/partner_lookup';
 import type { TransactionFilterKey } from '../state/transaction_filter_query';
 
 /** Voucher years 2020..2050. */
@@ -23,3 +24,6 @@ export function transactionInputKind(key: TransactionFilterKey): FilterInputKind
   if (key === 'posted' || key === 'isSettled') return TRUE_FALSE_INPUT;
   return undefined;
 }
+
+/** The lookup pairs and the month and year choices sit on cards that rise while they hold a value. */
+export const onFilterCard = (key: TransactionFilterKey): boolean => partnerKindOf(key) !== undefined || key === 'voucherMonth' || key === 'voucherYear';

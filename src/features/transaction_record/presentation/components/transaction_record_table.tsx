@@ -5,17 +5,18 @@ import { FOOTER_SIZES, HEADER_SIZES, THEME_TEXT, type SizedWorkspaceDensity } fr
 import { TransactionBulkActionsSheet } from './transaction_bulk_actions_sheet';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
-import { partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
+import { partnerHoldsValue, partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
 import { RecordWorkspace, type ExportDialogCompact, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { PhoneAction, RecordTool } from '../../../../core/record_workspace/record_workspace_frame';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
+import type { TransactionFilterKey } from '../state/transaction_filter_query';
 import { TransactionRecordTableState, recordKey, type TransactionDrillDown } from '../state/transaction_record_table_state';
 import { formatAmount, transactionApiFilters, transactionFields, type TransactionColumnId } from './transaction_columns';
 import { transactionCell } from './transaction_cells';
 import { TransactionCard } from './transaction_card';
-import { transactionInputKind } from './transaction_filter_inputs';
+import { onFilterCard, transactionInputKind } from './transaction_filter_inputs';
 import { TRANSACTION_EXPORT_SUBTITLES } from './transaction_web_export';
 import { transactionSearchInput } from './transaction_search_inputs';
 import { TransactionDetailDialog } from './transaction_detail_view';
@@ -109,7 +110,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     ),
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionDetailDialog record={record} role={role} mobile={mobile} onClose={close} />,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle={TRANSACTION_FILTER_SHEET.subtitle} header="close" clearable clear={TRANSACTION_FILTER_SHEET.clear} size={TRANSACTION_FILTER_SHEET.size[state.deviceType]} lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)} inputKind={transactionInputKind} />,
+    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle={TRANSACTION_FILTER_SHEET.subtitle} header="close" clearable clear={TRANSACTION_FILTER_SHEET.clear} size={TRANSACTION_FILTER_SHEET.size[state.deviceType]} lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)} inputKind={transactionInputKind} raiseFilled={onFilterCard} fieldHeight={(key) => (onFilterCard(key) ? 45 : undefined)} holdsValue={(key, values) => partnerHoldsValue(key, (k) => values[k as TransactionFilterKey] ?? '')} />,
     chips: (ctx) => (
       <>
         {ctx.chip('Today', String(state.headerCounts.today))}
