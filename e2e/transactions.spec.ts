@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { cardShadow } from './filter_sheet_helpers';
 
 /** The transaction screen per role: its opening request, rows, detail view, exports and a failed load. */
 
@@ -304,16 +305,7 @@ test('the lookup and month or year cards are 45 high and rise while they hold a 
   await openTransactions(page, width, 'admin');
   const sheet = await openApiFilters(page, width);
   const box = (label: string) => sheet.getByLabel(label, { exact: true }).first().locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")][1]');
-  /** The shadow under a card: its lookup frame or the field itself. */
-  const shadow = (label: string) =>
-    sheet
-      .getByLabel(label, { exact: true })
-      .first()
-      .evaluate((input) => {
-        const field = input.closest('.MuiFormControl-root')!;
-        const own = getComputedStyle(field).boxShadow;
-        return own !== 'none' ? own : getComputedStyle(field.parentElement!).boxShadow;
-      });
+  const shadow = (label: string) => cardShadow(sheet, label);
   for (const card of ['Voucher Month', 'Voucher Year', 'Merchant Code', 'Affiliate Name']) expect(Math.round((await box(card).boundingBox())!.height), card).toBe(45);
   // The opening period fills month and year; no merchant is picked.
   expect(await shadow('Voucher Month')).not.toBe('none');

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { DEMO_PASSWORD, expect, goInApp, openSignIn, signIn, test, type Hooks, type Width } from './fixtures';
-import { pickFromCardMenu, toggleCardSelection } from './voucher_helpers';
+import { pickFormDate, pickFromCardMenu, toggleCardSelection } from './voucher_helpers';
 import type { StandIn } from '../server/src/server';
 
 type Row = Record<string, unknown>;
@@ -79,18 +79,6 @@ function firstPageCodes(server: StandIn, status: 1 | 2, count: number, merchant?
 
 const stored = (server: StandIn, code: number) => server.ctx.db.prepare('SELECT * FROM vouchers WHERE code = ?').get(code) as Row | undefined;
 
-/** Picks a date in the open calendar: the month and year drop-downs, then the day. */
-async function pickDate(page: Page, field: string, date: Date) {
-  await page.getByRole('button', { name: `Pick ${field}` }).click();
-  const picker = page.getByRole('dialog', { name: field });
-  await picker.getByRole('combobox', { name: 'Year', exact: true }).click();
-  await page.getByRole('option', { name: String(date.getFullYear()), exact: true }).click();
-  await picker.getByRole('combobox', { name: 'Month', exact: true }).click();
-  await page.getByRole('option', { name: date.toLocaleString('en-GB', { month: 'long' }), exact: true }).click();
-  await picker.getByRole('button', { name: date.toLocaleString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }), exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
-}
 
 const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -161,8 +149,8 @@ async function addRoad(page: Page, hooks: { fault: (rule: { method: string; path
   due.setDate(due.getDate() + 10);
   const expiry = new Date(due);
   expiry.setDate(expiry.getDate() + 15);
-  await pickDate(page, 'Due Date', due);
-  await pickDate(page, 'Expiry Date', expiry);
+  await pickFormDate(page, 'Due Date', due);
+  await pickFormDate(page, 'Expiry Date', expiry);
   // Dismissing the picker leaves the field as it was.
   await page.getByRole('button', { name: 'Pick Due Date' }).click();
   await page.getByRole('dialog', { name: 'Due Date' }).getByRole('button', { name: 'Cancel' }).click();

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { cardShadow } from './filter_sheet_helpers';
 import { openVoucherPage as openVouchers } from './voucher_helpers';
 
 /** The voucher list requests the page sends, as query objects. */
@@ -149,16 +150,7 @@ test.describe('the voucher listing workspace', () => {
       await page.getByRole('menuitem', { name: 'API Filters' }).click();
     } else await page.getByRole('button', { name: 'API Filters', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'API Filters' });
-    /** The shadow under a card: its lookup frame, or the text field itself. */
-    const shadow = (label: string) =>
-      sheet
-        .getByLabel(label, { exact: true })
-        .first()
-        .evaluate((input) => {
-          const field = input.closest('.MuiFormControl-root')!;
-          const own = getComputedStyle(field).boxShadow;
-          return own !== 'none' ? own : getComputedStyle(field.parentElement!).boxShadow;
-        });
+    const shadow = (label: string) => cardShadow(sheet, label);
     // Every card, typed, picked or looked up, is 45 high.
     for (const card of ['Name', 'Issue Date From', 'Is Posted', 'Merchant Code', 'Merchant Name'])
       expect(await sheet.getByLabel(card, { exact: true }).first().evaluate((input) => Math.round(input.closest('.MuiOutlinedInput-root')!.getBoundingClientRect().height)), card).toBe(45);
