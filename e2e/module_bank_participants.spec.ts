@@ -146,7 +146,12 @@ test('a tapped row becomes current: chips, summary and details follow it, a relo
   await load;
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
   await expectSelected(page, width, 'NVST04');
-  if (width !== 'phone') await expect(page.locator('footer')).toContainText('Selected: 1');
+  if (width !== 'phone') {
+    await expect(page.locator('footer')).toContainText('Selected: 1');
+    // The footer's rows-per-page pill has no "Rows" label.
+    await expect(page.locator('footer').getByRole('combobox', { name: 'Rows per page' })).toBeVisible();
+    await expect(page.locator('footer').getByText('Rows', { exact: true })).toHaveCount(0);
+  }
 
   // No layout tools, and nothing of this screen in the browser's storage.
   if (width !== 'phone') {

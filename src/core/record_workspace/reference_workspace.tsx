@@ -78,6 +78,8 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   /** The current record's code, as the "Selected" chips show it. */
   currentCode: (record: T) => string;
   footerCounts: () => [ReactNode, string, number][];
+  /** The footer's rows-per-page choice without its "Rows" label (the phone pager keeps it). */
+  footerSizesUnlabelled?: boolean;
   pageSizes: readonly number[];
   /**
    * The phone's frame: the title card with the floating "Actions" menu and the "Rows" pager, or
@@ -319,7 +321,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
               ))}
             </Box>
             <Box sx={{ flex: 1, minWidth: 280 }}>
-              <Pager {...pagerProps} compact={compact} />
+              <Pager {...pagerProps} compact={compact} sizesLabel={spec.footerSizesUnlabelled ? null : undefined} />
             </Box>
           </Box>
         )

@@ -53,6 +53,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
       [<Type size={12} />, 'Named', state.namedCount],
       [<Landmark size={12} />, 'BIC', state.bicCount],
     ],
+    footerSizesUnlabelled: true,
     pageSizes: REFERENCE_PAGE_SIZES.rows,
     phone: { frame: 'titleCard', subtitle: 'Manage bank participant records with the same workspace feel as affiliate record.' },
     tools: { search: 'Filters', selectRow: 'second' },
