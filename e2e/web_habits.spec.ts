@@ -249,9 +249,10 @@ test.describe('at 1024', () => {
       await goThroughMenu(page, label);
       await expect(page.locator('[role="row"][data-row-key]').first()).toBeVisible();
       await expect(pager(page)).toBeVisible();
-      const pages = (await pager(page).boundingBox())!;
-      // The workspace ends at the window's foot (its own 12 below the pager and the page's 8 margin).
-      expect(768 - (pages.y + pages.height)).toBeLessThanOrEqual(24);
+      // The pager, or the footer bar that holds it, ends the workspace at the window's foot (its own
+      // 12 below and the page's 8 margin).
+      const bottom = await pager(page).evaluate((nav) => (nav.closest('footer') ?? nav).getBoundingClientRect().bottom);
+      expect(768 - bottom).toBeLessThanOrEqual(24);
       await page.screenshot({ path: info.outputPath(`${label.replace(/\W+/g, '-')}-1024.png`) });
     }
   });
