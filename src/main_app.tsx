@@ -8,11 +8,10 @@ import { ScreenUtilProvider } from './core/screen_util/screen_util';
 import { pageLoader } from './core/router/page_loader';
 import { galleryEnabled, RoutePaths } from './core/router/route_paths';
 import { SignedOutEntry } from './core/router/signed_out_entry';
-import { PageLoadFailure } from './core/widgets/page_load_failure';
 import { rootNavigatorKey, type BlockingDialog } from './core/router/root_navigator';
 import { VersionCheckWrapper } from './core/widgets/version_check_wrapper';
 import { SnackBarHost } from './core/widgets/snack_bar';
-import { FailureBoundary, useLoadedCode } from './core/router/route_page';
+import { FailureBoundary, LoadedCode } from './core/router/route_page';
 import { useSupportWanted } from './core/components/support_dialog/support_modal_store';
 import { setSystemBarColor } from './platform/system_chrome';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit';
@@ -71,16 +70,7 @@ function RootDialogHost({ authCubit }: { authCubit: AuthCubit }) {
 const signedInRouter = pageLoader(async () => (await import('./core/router/signed_in_router')).SignedInRouter);
 
 function SignedInRoutes() {
-  const { state, retry } = useLoadedCode(signedInRouter);
-  if (state.kind === 'loading') return null;
-  if (state.kind === 'failed')
-    return (
-      <main>
-        <PageLoadFailure onRetry={retry} />
-      </main>
-    );
-  const Router = state.code;
-  return <Router />;
+  return <LoadedCode loader={signedInRouter}>{(Router) => <Router />}</LoadedCode>;
 }
 
 /**

@@ -5,17 +5,16 @@ import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
 import { AuthAuthenticated, AuthLoggedOut } from '../../features/auth/presentation/cubit/auth_state';
 import { roleOf, type AppUser, type UserRole } from '../../features/auth/domain/entities/app_user';
 import { GoRouterRefreshStream } from '../../services/go_router_service/go_router_refresh_stream';
-import { AuthPage } from '../../features/auth/presentation/pages/auth_page';
+import { SignInPage } from './signed_out_entry';
 import { normalizePath, resolveLocation, signedOutMove, signInTarget } from './redirect_rules';
 import { galleryEnabled, RoutePaths } from './route_paths';
 import { sl } from '../service_locator/service_locator';
 import { loadRestClient } from '../../services/network/rest_client_loader';
 import { pageLoader } from './page_loader';
-import { FailureBoundary, RoutePage, useLoadedCode } from './route_page';
+import { FailureBoundary, LoadedCode, RoutePage } from './route_page';
 import { PageLoadFailure } from '../widgets/page_load_failure';
 import type { NavigateOptions } from './browser_location';
-import { SignInNavigationProvider } from './sign_in_navigation';
-import { returnToExtra, skipOnBoardingExtra, transactionExtras, voucherExtras } from './navigation_extras';
+import { returnToExtra, transactionExtras, voucherExtras } from './navigation_extras';
 
 const GalleryPage = lazy(async () => (await Promise.all([import('../../dev/gallery/gallery_page'), loadRestClient(sl)]))[0]);
 
@@ -90,13 +89,7 @@ function AuthRoute() {
   const location = useLocation();
   const navigate = useNavigate();
   const navigation = useMemo(() => ({ location, navigate: (to: string, options?: NavigateOptions) => void navigate(to, options) }), [location, navigate]);
-  return (
-    <SignInNavigationProvider value={navigation}>
-      <main>
-        <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />
-      </main>
-    </SignInNavigationProvider>
-  );
+  return <SignInPage navigation={navigation} />;
 }
 
 /** The signed-in frame; the REST client's code loads with it, so every page inside finds the client. */
@@ -111,21 +104,16 @@ const dashboardShell = pageLoader(async () => {
  */
 function ShellRoute() {
   const location = useLocation();
-  const { state, retry } = useLoadedCode(dashboardShell);
-  if (state.kind === 'loading') return null;
-  if (state.kind === 'failed')
-    return (
-      <main>
-        <PageLoadFailure onRetry={retry} />
-      </main>
-    );
-  const Shell = state.code;
   return (
-    <Shell>
-      <FailureBoundary resetKey={location.pathname} fallback={(again) => <PageLoadFailure onRetry={again} />}>
-        <Outlet />
-      </FailureBoundary>
-    </Shell>
+    <LoadedCode loader={dashboardShell}>
+      {(Shell) => (
+        <Shell>
+          <FailureBoundary resetKey={location.pathname} fallback={(again) => <PageLoadFailure onRetry={again} />}>
+            <Outlet />
+          </FailureBoundary>
+        </Shell>
+      )}
+    </LoadedCode>
   );
 }
 

@@ -135,3 +135,19 @@ export function RoutePage({ loader }: { loader: PageLoader<ComponentType> }) {
   const Page = state.code;
   return <Page />;
 }
+
+/**
+ * Draws `children` with the loader's code once it is there: nothing while it loads, and a failed
+ * load as the page-load message with a retry.
+ */
+export function LoadedCode<T>(props: { loader: PageLoader<T>; children: (code: T) => ReactNode }) {
+  const { state, retry } = useLoadedCode(props.loader);
+  if (state.kind === 'loading') return null;
+  if (state.kind === 'failed')
+    return (
+      <main>
+        <PageLoadFailure onRetry={retry} />
+      </main>
+    );
+  return props.children(state.code);
+}

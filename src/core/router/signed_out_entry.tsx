@@ -5,7 +5,7 @@ import { AuthLoggedOut } from '../../features/auth/presentation/cubit/auth_state
 import { AuthPage } from '../../features/auth/presentation/pages/auth_page';
 import { skipOnBoardingExtra } from './navigation_extras';
 import { signedOutMove } from './redirect_rules';
-import { SignInNavigationProvider, useBrowserNavigation } from './sign_in_navigation';
+import { SignInNavigationProvider, useBrowserNavigation, type SignInNavigation } from './sign_in_navigation';
 
 /**
  * The sign-in page before the router's code has loaded: any other path moves to it (replacing the
@@ -23,10 +23,15 @@ export function SignedOutEntry() {
     if (to !== undefined) navigate(to, { replace: true, state: returnTo === undefined ? undefined : { returnTo } });
   }, [to, returnTo, navigate]);
   if (move) return null;
+  return <SignInPage navigation={navigation} />;
+}
+
+/** The sign-in page, moving through the navigation it is given (the browser's, or the router's). */
+export function SignInPage({ navigation }: { navigation: SignInNavigation }) {
   return (
     <SignInNavigationProvider value={navigation}>
       <main>
-        <AuthPage skipOnBoarding={skipOnBoardingExtra(location.state)} />
+        <AuthPage skipOnBoarding={skipOnBoardingExtra(navigation.location.state)} />
       </main>
     </SignInNavigationProvider>
   );
