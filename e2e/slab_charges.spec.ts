@@ -21,12 +21,14 @@ async function shownCodes(page: Page): Promise<number[]> {
   return labels.map((l) => Number(l.replace('Slab charges ', '')));
 }
 
-/** A workspace toolbar command off phones, an "Actions" entry on phones. */
+/** A workspace toolbar command off phones, an "Actions" entry on phones; "Bulk Delete" is the header's or the title card's button. */
 async function command(page: Page, width: Width, toolbar: string, action = toolbar) {
-  if (width === 'phone') {
+  if (toolbar === 'Bulk Delete') {
+    await page.getByRole('button', { name: toolbar, exact: true }).click();
+  } else if (width === 'phone') {
     await page.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: action, exact: true }).click();
-  } else if (toolbar === 'Bulk Delete' || toolbar === 'Select') {
+  } else if (toolbar === 'Select') {
     await page.getByRole('button', { name: toolbar, exact: true }).click();
   } else {
     await page.getByRole('toolbar', { name: 'Slab charges tools' }).getByRole('button', { name: toolbar, exact: true }).click();
