@@ -68,7 +68,9 @@ export const TRUE_FALSE_INPUT: FilterInputKind = {
 };
 
 /** Months labelled "1".."12" holding "01".."12". */
-export const MONTH_INPUT: FilterInputKind = { kind: 'choice', options: Array.from({ length: 12 }, (_, i) => ({ label: String(i + 1), value: String(i + 1).padStart(2, '0') })) };
+/** The months "1" to "12", held as "01" to "12". */
+export const MONTH_CHOICES: readonly FilterChoice[] = Array.from({ length: 12 }, (_, i) => ({ label: String(i + 1), value: String(i + 1).padStart(2, '0') }));
+export const MONTH_INPUT: FilterInputKind = { kind: 'choice', options: MONTH_CHOICES };
 
 /** Years 2000..2099. */
 export const YEAR_INPUT: FilterInputKind = { kind: 'choice', options: Array.from({ length: 100 }, (_, i) => ({ label: String(2000 + i), value: String(2000 + i) })) };

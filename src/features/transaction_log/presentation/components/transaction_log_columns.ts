@@ -1,5 +1,5 @@
 import { defineRecordFields, type FieldSpec } from '../../../../core/record_workspace';
-import { MONTH_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { MONTH_CHOICES, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
 import type { LayoutCodec } from '../../../../core/record_workspace/layout_store';
 import { completeOrder, isJsonObject, memberNamed, parseJsonObject } from '../../../../core/record_workspace/layout_store';
 import { RECORD_VIEW_MODES, type RecordLayout } from '../../../../core/record_workspace/record_layout';
@@ -132,7 +132,7 @@ export const LOG_FILTER_PAIRS: readonly (readonly [TransactionLogFilterKey, Tran
 const SHOWN_DATE_TIME = { read: tryParseDateTimeText, write: formatFrontendDateTime };
 
 /** The month and year lists open with their label's entry, which empties the field. */
-const MONTHS: FilterInputKind = { ...MONTH_INPUT, labelEntry: true };
+const MONTHS: FilterInputKind = { kind: 'choice', options: MONTH_CHOICES, labelEntry: true };
 const YEARS: FilterInputKind = { kind: 'choice', options: Array.from({ length: 31 }, (_, i) => ({ label: String(2020 + i), value: String(2020 + i) })), labelEntry: true };
 
 /** How each input is entered: choices, the month and year lists and the date-and-time picker. */
