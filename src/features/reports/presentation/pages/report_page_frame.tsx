@@ -3,7 +3,6 @@ import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '
 import { Download, Filter, FilterX, X } from 'lucide-react';
 import { useBloc, useBlocState } from '../../../../core/state/bloc_hooks';
 import { useWindowSize } from '../../../../core/screen_util/screen_util';
-import { designWidthUnits } from '../../../../core/screen_util/design_size';
 import { sl } from '../../../../core/service_locator/service_locator';
 import { restClientToken } from '../../../../services/network/rest_client_token';
 import { showError, showSnackBar } from '../../../../core/widgets/snack_bar';
@@ -16,9 +15,7 @@ import { TransactionReportCubit, type TransactionReportState } from '../cubit/tr
 import type { ReportRole } from '../components/report_filter_logic';
 import { reportLookups, type ReportLookups } from '../components/report_lookups';
 import { reportFileName } from '../components/report_tables';
-
-/** The filter panel's width beside the preview, in design units of the screen scaler. */
-const REPORT_PANEL_UNITS = 250;
+import { reportPanelWidth } from '../components/report_filter_parts';
 
 /** What differs between the two report pages. */
 export interface ReportPageSpec<R> {
@@ -134,7 +131,7 @@ export function ReportPageFrame<R>({ spec }: { spec: ReportPageSpec<R> }) {
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
         </Box>
-        <Box sx={{ width: panelVisible ? designWidthUnits(REPORT_PANEL_UNITS, width) : 0, transition: 'width 300ms ease-in-out', overflow: 'hidden', flex: 'none' }}>
+        <Box sx={{ width: panelVisible ? reportPanelWidth(width) : 0, transition: 'width 300ms ease-in-out', overflow: 'hidden', flex: 'none' }}>
           {panelVisible && spec.panel({ role, cubit, lookups, isMobile: false, onApplied: () => undefined })}
         </Box>
       </Box>
