@@ -166,7 +166,7 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
         sx={(theme) => ({ maxWidth: props.maxWidth ?? 420, p: 3, borderRadius: '24px', bgcolor: 'background.paper', border: `1px solid ${alpha(theme.palette.divider, 0.7)}`, textAlign: 'center' })}
       >
         <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center' }}>{props.icon}</Box>
-        <Typography variant="subtitle1" sx={{ fontWeight: 800, mt: 1.5 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: 1.5 }}>
           {props.title}
         </Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.75 }}>
