@@ -525,7 +525,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ) : rows.length === 0 ? (
           <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + menuWidth }}>
             <Box role="gridcell" sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
-              <Box sx={{ bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.35)', borderRadius: 999, px: sizes.rowHeight < 40 ? '14px' : '18px', py: sizes.rowHeight < 40 ? '8px' : '12px', fontWeight: 700, fontSize: props.emptyTextSize ?? (sizes.rowHeight < 40 ? 8.5 : 11), whiteSpace: 'pre-line', textAlign: 'center' }}>
+              <Box sx={{ bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.35)', borderRadius: 999, px: sizes.rowHeight < 40 ? '14px' : '18px', py: sizes.rowHeight < 40 ? '8px' : '12px', fontWeight: 700, fontSize: props.emptyTextSize ?? (sizes.rowHeight < 40 ? 8.5 : 11), whiteSpace: 'pre-line', textAlign: props.emptyText?.includes('\n') ? 'center' : undefined }}>
                 {props.emptyText ?? 'No Records Found'}
               </Box>
             </Box>
