@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { pdfTableBytes } from '../record_workspace/export_writers';
 import { VoucherRecordModel } from '../../features/voucher_record/data/model/voucher_record_model';
 import { fileDocumentSource } from '../../features/voucher_record/presentation/documents/testing/file_document_source';
-import { pdfFirstPageItems, pdfPageTexts } from '../../features/voucher_record/presentation/documents/testing/pdf_text';
+import { pdfPageTexts, printedWordPlaces } from '../../features/voucher_record/presentation/documents/testing/pdf_text';
 import { VoucherPrinter } from '../../features/voucher_record/presentation/documents/voucher_printer';
 
 const URDU = 'محمد علی خان';
@@ -11,21 +11,13 @@ const latin1 = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes);
 /** The names of the fonts a PDF embeds or refers to. */
 const baseFonts = (bytes: Uint8Array) => [...latin1(bytes).matchAll(/\/BaseFont\s*\/([\w+-]+)/g)].map((m) => m[1].replace(/^[A-Z]{6}\+/, '').replace(/-Regular$/, ''));
 
-/** The Urdu name read back from the page, on each line that prints it: every word in its reading order, the words placed right to left. */
+/** The Urdu name on each line that prints it: every word in its reading order, the words placed right to left. */
 async function expectUrduNameRightToLeft(bytes: Uint8Array) {
-  const words = URDU.split(' ');
-  // The face's shaping adds empty spacing glyphs that have no text: they are read as control characters.
-  const items = (await pdfFirstPageItems(bytes)).map((item) => ({ ...item, str: [...item.str].filter((c) => c >= ' ').join('').trim() }));
-  const lines = new Map<number, Map<string, number>>();
-  for (const item of items.filter((i) => words.includes(i.str))) {
-    const line = lines.get(Math.round(item.y)) ?? new Map<string, number>();
-    lines.set(Math.round(item.y), line.set(item.str, item.x));
-  }
-  expect(lines.size).toBeGreaterThan(0);
-  for (const line of lines.values()) {
-    const xs = words.map((word) => line.get(word) ?? Number.NaN);
-    expect(xs[0]).toBeGreaterThan(xs[1]);
-    expect(xs[1]).toBeGreaterThan(xs[2]);
+  const places = await printedWordPlaces(bytes, URDU.split(' '));
+  expect(places.length).toBeGreaterThan(0);
+  for (const [first, second, third] of places) {
+    expect(first).toBeGreaterThan(second);
+    expect(second).toBeGreaterThan(third);
   }
 }
 

@@ -19,3 +19,19 @@ export async function pdfFirstPageItems(bytes: Uint8Array): Promise<{ str: strin
   await doc.destroy();
   return content.items.flatMap((item) => ('str' in item && item.str.trim() !== '' ? [{ str: item.str, x: item.transform[4] as number, y: item.transform[5] as number }] : []));
 }
+
+/**
+ * For each line of a PDF's first page that prints any of `words` (as a text piece of its own),
+ * where each word starts on it (NaN when the line lacks it). Spacing glyphs added by shaping
+ * have no text and read as control characters: they are dropped (tests only).
+ */
+export async function printedWordPlaces(bytes: Uint8Array, words: readonly string[]): Promise<number[][]> {
+  const lines = new Map<number, Map<string, number>>();
+  for (const item of await pdfFirstPageItems(bytes)) {
+    const str = [...item.str].filter((c) => c >= ' ').join('').trim();
+    if (!words.includes(str)) continue;
+    const y = Math.round(item.y);
+    lines.set(y, (lines.get(y) ?? new Map<string, number>()).set(str, item.x));
+  }
+  return [...lines.values()].map((line) => words.map((word) => line.get(word) ?? Number.NaN));
+}
