@@ -85,8 +85,8 @@ export interface RecordGridProps<R> {
   summaryPinned?: boolean;
   /** The columns that do not fit are cut at the grid's right edge, under the menu column, instead of scrolling sideways. */
   noSideScroll?: boolean;
-  /** `false`: no summary row under the rows. */
-  summaryRow?: boolean;
+  /** `false`: no summary row under the rows; `'withRows'`: one only under a page that has rows. */
+  summaryRow?: boolean | 'withRows';
   /** A cell's text takes one line cut with an ellipsis, or up to two lines (the default). */
   cellLines?: 1 | 2;
   /** `false`: the columns keep their widths and the grid leaves the spare width empty; the last column takes it when absent. */
@@ -445,11 +445,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const rowsClass = `rg-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const emptyHeight = sizes.rowHeight * 3;
+  const summaryShown = props.summaryRow === 'withRows' ? rows.length > 0 : props.summaryRow !== false;
   // Summaries that are texts or numbers are compared by value; any other kind draws the row anew.
   const summaryKey = shown.every((c) => c.summary === undefined || c.summary === null || typeof c.summary === 'string' || typeof c.summary === 'number')
-    ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, props.summaryRow, props.summaryPinned, props.summaryLabel])
+    ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, summaryShown, props.summaryPinned, props.summaryLabel])
     : {};
-  const summary = useMemo(() => props.summaryRow !== false && (
+  const summary = useMemo(() => summaryShown && (
     <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {summarySpans(shown).map(({ column, index, span }) => (
@@ -489,7 +490,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         position: 'relative',
         height: '100%',
         minHeight: 0,
-        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (props.showSearchRow ? sizes.searchHeight + 1 : 0) + rowsHeight + (props.summaryRow === false ? 0 : sizes.summaryMinHeight + 1),
+        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (props.showSearchRow ? sizes.searchHeight + 1 : 0) + rowsHeight + (summaryShown ? sizes.summaryMinHeight + 1 : 0),
         borderRadius: `${sizes.radius}px`,
         overflow: 'hidden',
         bgcolor: '#EEEEEE',
