@@ -8,6 +8,7 @@ import { createSchema, dropAll, isEmpty, openDatabase, storedSeedSettings, store
 import { seedDatabase, type SeededCredential } from './seed/seed.js';
 import type { Settings } from './settings.js';
 import { AnswerCache } from './http/answer_cache.js';
+import { WriteGate } from './http/write_gate.js';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -41,6 +42,7 @@ export async function createStandIn(settings: Settings): Promise<StandIn> {
     keys: new ApiKeys(db, clock, { idleMinutes: settings.apiKeyIdleMinutes, maxHours: settings.apiKeyMaxHours }),
     passwords: scryptHasher(),
     answers: new AnswerCache(db),
+    writes: new WriteGate(),
     versionGate: { content: undefined, fail: 'none' },
     faults: [],
     reseed: (seed: boolean) => {
