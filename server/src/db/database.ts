@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { DROP_ORDER, SCHEMA_STATEMENTS, SCHEMA_VERSION, dropOutdatedTables, upgradeSchema } from './schema.js';
 import { forgetStatements } from './statements.js';
+import { forgetReferences } from './references.js';
 
 export type Db = Database.Database;
 
@@ -41,6 +42,7 @@ export function createSchema(db: Db): void {
 
 export function dropAll(db: Db): void {
   forgetStatements(db);
+  forgetReferences(db);
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const table of DROP_ORDER) db.exec(`DROP TABLE IF EXISTS ${table}`);
