@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { DROP_ORDER, SCHEMA_STATEMENTS, SCHEMA_VERSION, dropOutdatedTables, upgradeSchema } from './schema.js';
 import { forgetStatements } from './statements.js';
@@ -59,6 +60,8 @@ export function isEmpty(db: Db): boolean {
 export interface SeedSettings {
   randomSeed: number;
   scale: number;
+  /** A digest of the DEMO_PASSWORD the database was seeded with; absent when it was seeded without one. */
+  demoPasswordDigest?: string;
 }
 
 const SEED_SETTINGS_KEY = 'seed_settings';
@@ -73,8 +76,12 @@ export function storedSeedSettings(db: Db): SeedSettings | undefined {
   if (!row) return undefined;
   try {
     const value = JSON.parse(row.value) as Partial<SeedSettings>;
-    return typeof value.randomSeed === 'number' && typeof value.scale === 'number' ? { randomSeed: value.randomSeed, scale: value.scale } : undefined;
+    if (typeof value.randomSeed !== 'number' || typeof value.scale !== 'number') return undefined;
+    return { randomSeed: value.randomSeed, scale: value.scale, ...(typeof value.demoPasswordDigest === 'string' ? { demoPasswordDigest: value.demoPasswordDigest } : {}) };
   } catch {
     return undefined;
   }
 }
+
+/** Tells whether a kept database was seeded with this DEMO_PASSWORD, without keeping the password itself. */
+export const demoPasswordDigest = (password: string) => createHash('sha256').update(`standin-demo-password:${password}`).digest('hex');
