@@ -138,7 +138,9 @@ async function startServer(databasePath: string, scale: number, chosenPort?: num
 }
 
 async function signIn(target: Target, userName: string): Promise<string> {
-  const answer = await send(target, 'POST', '/api/Auth/Login', {}, { userName, password: PASSWORD });
+  // A server still working off the previous scenario's abandoned requests may miss a time-out or two.
+  let answer = await send(target, 'POST', '/api/Auth/Login', {}, { userName, password: PASSWORD });
+  for (let i = 0; i < 12 && answer.status === 0; i++) answer = await send(target, 'POST', '/api/Auth/Login', {}, { userName, password: PASSWORD });
   if (answer.status !== 200) throw new Error(`sign-in of ${userName} answered ${answer.status}: ${answer.body}`);
   return JSON.parse(answer.body).ApiKey;
 }
