@@ -89,7 +89,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     phoneChips: () => [['Active', String(state.shownActive)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
-    grid: { searchClear: true, stripes: 'position' },
+    grid: { searchClear: true, stripes: 'position', fillCell: (column) => column === 'businessName', emptyNotice: { weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true },
     viewModes: MERCHANT_VIEW_MODES,
