@@ -52,7 +52,14 @@ test.describe('version gate', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Update Required' })).toBeVisible();
     await expect(page.getByText('A new version of the app is available. Please update to continue.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
+    const update = page.getByRole('button', { name: 'Update Now' });
+    await expect(update).toBeVisible();
+    // A raised button: grey 200, black text, square corners, lifted by a shadow.
+    const look = await update.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { bg: s.backgroundColor, color: s.color, radius: s.borderRadius, size: s.fontSize, shadow: s.boxShadow !== 'none' };
+    });
+    expect(look).toEqual({ bg: 'rgb(238, 238, 238)', color: 'rgb(0, 0, 0)', radius: '0px', size: '16px', shadow: true });
     await expect(page.getByPlaceholder('Enter your username')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   });

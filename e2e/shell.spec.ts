@@ -116,7 +116,16 @@ test.describe('titles and sign-out', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/dashboard/voucherrecord');
     await openConfirm();
-    await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+    // A raised button with red text (as dark as 4.5:1 on its grey 200 needs), corners 16 and a thin border.
+    const logout = page.getByRole('dialog').getByRole('button', { name: 'Logout' });
+    const look = await logout.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { bg: s.backgroundColor, color: s.color, radius: s.borderTopLeftRadius, border: s.borderTopStyle };
+    });
+    expect(look).toEqual({ bg: 'rgb(238, 238, 238)', color: 'rgb(212, 31, 27)', radius: '16px', border: 'solid' });
+    await logout.hover();
+    await expect(logout).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+    await logout.click();
     await page.waitForURL('**/auth');
     if (width === 'phone') {
       // A phone shows the introduction again after signing out.
