@@ -442,11 +442,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
 
   // A data row is drawn again only when its record, its place, its selection or the row form
   // changes: a sort, a tap or a keystroke redraws the rows that changed, and a scroll step only
-  // the rows coming into view. The cells read the latest renderers through `draw`.
+  // the rows coming into view. The cells read the latest renderers through `draw`. Cells are
+  // drawn to the grid's size table (logo heights, pill sizes), so a new table redraws every row.
   const rowForm = useMemo<RowForm>(
     () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fills: shown.map((c) => c.fillCell === true), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the form is made of
-    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey])],
+    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey, sizesKey])],
   );
   const draw = useRef<RowDraw<R>>(null as unknown as RowDraw<R>);
   draw.current = {
