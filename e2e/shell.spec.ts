@@ -99,7 +99,7 @@ test.describe('titles and sign-out', () => {
     await expect(bar.getByRole('heading', { name: 'Admin Overview' })).toBeVisible();
   });
 
-  test('"Confirm Logout": Cancel and a tap outside keep the user signed in, Logout ends at /auth', async ({ page, hooks: _hooks, width }) => {
+  test('"Confirm Logout": Cancel and a tap outside keep the user signed in, Logout ends at /auth', async ({ page, hooks: _hooks, width }, testInfo) => {
     await signInToShell(page, width, 'merchant');
     await goThroughMenu(page, 'Voucher Record');
     await page.waitForURL('**/voucherrecord');
@@ -123,6 +123,7 @@ test.describe('titles and sign-out', () => {
       return { bg: s.backgroundColor, color: s.color, radius: s.borderTopLeftRadius, border: s.borderTopStyle };
     });
     expect(look).toEqual({ bg: 'rgb(238, 238, 238)', color: 'rgb(212, 31, 27)', radius: '16px', border: 'solid' });
+    await page.screenshot({ path: testInfo.outputPath(`logout-${width}.png`) });
     await logout.hover();
     await expect(logout).toHaveCSS('background-color', 'rgb(238, 238, 238)');
     await logout.click();
