@@ -6,7 +6,7 @@ import type { DeviceClass } from '../screen_util/design_size';
 import type { BodySpace, GridSizes } from './grid_sizes';
 import { NamedColumnChooser, type ChooserCardFields } from './named_column_chooser';
 import { Pager } from './pager';
-import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
+import { RecordGrid, type EmptyNoticeLook, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
@@ -146,6 +146,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     rowTint?: (record: T, position: number) => string | undefined;
     /** The sorted column's header offers a button back to the default order. */
     clearSortButton?: boolean;
+    /** The columns whose content spans its cell (a chip as wide as the cell); content-wide where absent. */
+    fillCell?: (column: C) => boolean;
     /** With header cell sizes: a column's sort glyphs, digits or letters. */
     sortGlyph?: (column: C) => 'number' | 'text';
     /** The rows' height budget for the space of the body (see `RecordGrid`). */
@@ -160,6 +162,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     form?: GridForm<C>;
     /** `false` leaves out the "Menu" column: no row offers a menu. Shown where absent. */
     menuColumn?: boolean;
+    /** The empty body's notice (shape and type); the grid's white pill where absent. */
+    emptyNotice?: EmptyNoticeLook;
   };
   phone: {
     actionsButtonSx: SxProps<Theme>;
@@ -625,6 +629,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       searchAlign: form?.searchAlign?.(column),
       summary: index >= 0 ? summary[index] : '',
       sortGlyph: spec.grid?.sortGlyph?.(column),
+      fillCell: spec.grid?.fillCell?.(column),
       cell: (record) => {
         const text = fields.text(record, column);
         return spec.cell?.(record, column, text, sizes) ?? text;
@@ -654,6 +659,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false, sizes.menuButtonHeight))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}
+      emptyNotice={spec.grid?.emptyNotice}
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}

@@ -130,10 +130,10 @@ export function LogoCell({ logo, height }: { logo: string; height: number }) {
 /** The logo height for a grid row height. */
 export const logoCellHeight = (rowHeight: number) => (rowHeight < 40 ? 20 : rowHeight < 56 ? 24 : 40);
 
-/** The "Can Login" cell: its text on a pill, primary when the user can log in, error otherwise. */
-export function LoginBadge(props: { canLogin: boolean; text: string }) {
+/** The "Can Login" cell: its text on a pill, primary when the user can log in, error otherwise; 11 px text where no size is given. */
+export function LoginBadge(props: { canLogin: boolean; text: string; fontSize?: number }) {
   return (
-    <Box component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: 11, color: props.canLogin ? 'primary.main' : 'error.main', bgcolor: alpha(props.canLogin ? t.palette.primary.main : t.palette.error.main, 0.1) })}>
+    <Box component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: props.fontSize ?? 11, color: props.canLogin ? 'primary.main' : 'error.main', bgcolor: alpha(props.canLogin ? t.palette.primary.main : t.palette.error.main, 0.1) })}>
       {props.text}
     </Box>
   );

@@ -22,6 +22,9 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
 
 
 
+/** The "Can Login" pill's text size by device class; the theme's label size where absent. */
+const CAN_LOGIN_FONT: Partial<Record<DeviceClass, number>> = { tablet: 7.8, webCompact: 8.8 };
+
 /** The filter sheet's sizes by device class. */
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
@@ -39,7 +42,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: AFFILIATE_ROW_ACTIONS },
     cell: (record, column, text, sizes) => {
       if (column === 'logo') return <LogoCell logo={record.logo} height={logoCellHeight(sizes.rowHeight)} />;
-      if (column === 'canLogin') return <LoginBadge canLogin={record.canLogin} text={text} />;
+      if (column === 'canLogin') return <LoginBadge canLogin={record.canLogin} text={text} fontSize={CAN_LOGIN_FONT[deviceType]} />;
       return undefined;
     },
     card: (record, ctx) => (
@@ -121,7 +124,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     workspaceDensity: STEPPED_WORKSPACE_DENSITY,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
-    grid: { searchClear: true, stripes: 'position' },
+    grid: { searchClear: true, stripes: 'position', emptyNotice: { shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },

@@ -91,7 +91,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
     workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
-    grid: { searchClear: true, stripes: 'position' },
+    grid: { searchClear: true, stripes: 'position', fillCell: (column) => column === 'businessName', emptyNotice: { weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true },
     viewModes: MERCHANT_VIEW_MODES,
