@@ -17,14 +17,18 @@ export interface PagerProps {
   /** The page-size pill's height, and outside a footer bar the page text's size; by `compact` or the bar where absent. */
   density?: { font: number; pillHeight: number };
   /**
-   * Drawn inside a footer bar at one layout's sizes: no bar of its own, the page size in a
-   * plain pill, and a "Refresh" button between the page text and the arrows when `onRefresh` is given.
+   * Drawn inside a footer bar at one layout's sizes: no bar of its own and the page size in a
+   * plain pill.
    */
-  inBar?: { sizes: FooterSizes; onRefresh?: () => void };
+  inBar?: { sizes: FooterSizes };
+  /** `false`: no bar of its own, for a footer bar that holds it (sized by `compact`); its own bar where absent. */
+  framed?: boolean;
+  /** A "Refresh" button between the page text and the arrows; none where absent. */
+  onRefresh?: () => void;
 }
 
 /** The footer under every record list: rows-per-page choice, "Page X of Y", previous and next. */
-export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density }: PagerProps) {
+export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density, framed = true, onRefresh }: PagerProps) {
   const c = compact === true;
   const bar = inBar?.sizes;
   const arrow = bar ? bar.arrow : c ? 14 : 24;
@@ -36,7 +40,9 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
       sx={
         bar
           ? { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5 }
-          : {
+          : !framed
+            ? { flex: 1, minWidth: 280, display: 'flex', alignItems: 'center', gap: 0.5 }
+            : {
               flex: 'none',
               mt: c ? '2px' : '6px',
               px: c ? '7px' : '14px',
@@ -74,10 +80,10 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
       <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: bar ? bar.font : density ? density.font : c ? 8.8 : 12, whiteSpace: bar ? 'nowrap' : undefined }}>
         Page {page} of {totalPages}
       </Box>
-      {inBar?.onRefresh && (
+      {onRefresh && (
         <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={inBar.onRefresh} size="small" sx={button}>
-            <RefreshCw size={bar?.refreshIcon ?? arrow - 4} />
+          <IconButton aria-label="Refresh" onClick={onRefresh} size="small" sx={button}>
+            <RefreshCw size={bar ? (bar.refreshIcon ?? arrow - 4) : c ? 14 : 18} />
           </IconButton>
         </Tooltip>
       )}

@@ -73,6 +73,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** What stands under the toolbar; "Select" (the page) where absent. */
   belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
   footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number | string][];
+  /** The word in the footer's rows-per-page pill, before the number; "Rows" where absent, none for null. */
+  footerRowsLabel?: string | null;
   /** The phone's info chips after "Total Rows": label and value, and where a chip is a quick filter, whether it is on and what a tap does. */
   phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
@@ -110,8 +112,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportChoices?: readonly ExportChoice[];
   /** `true`: the toolbar's "Export To" is disabled while no row is shown. */
   exportNeedsRows?: boolean;
-  /** The export dialog's badge; the shown row count when absent. */
-  exportBadge?: string;
+  /** The export dialog's line and badge under its title; neither where absent. */
+  exportHead?: ExportDialogHead;
   /** The export dialog on the compact web layout: the tiles' box and each tile's width, with smaller type. */
   exportCompact?: ExportDialogCompact;
   /** With no row shown, "Export To" says this (as an error) and opens no dialog. */
@@ -285,16 +287,34 @@ export interface ExportDialogCompact {
 }
 
 /**
- * How a screen draws its "Export To" choices: each tile's width and the box that holds them,
- * whether the line under the title and the row-count badge show, and whether a tile stands as a
- * card (the icon above the title) instead of a row. Absent: 286-wide rows in a 640 box, with both.
+ * How a screen draws its "Export To" choices: each tile's width and the box that holds them
+ * (286-wide tiles in a 640 box where absent), whether a tile stands as a card (the icon above
+ * the title) instead of a row, and the head under the title (see `ExportDialogHead`).
  */
-export interface ExportDialogLook {
-  tile: number;
-  box: number;
-  line: boolean;
-  badge: boolean;
+export interface ExportDialogLook extends ExportDialogHead {
+  tile?: number;
+  box?: number;
   card?: boolean;
+}
+
+/**
+ * What the "Export To" dialog shows under its title: `line` the line "Choose the output format
+ * for displayed columns and filtered rows.", `badge` a pill under it (its text, or `true` for the
+ * shown row count, "12 rows"). Neither where absent: a screen names the ones it has.
+ */
+export interface ExportDialogHead {
+  line?: boolean;
+  badge?: string | boolean;
+}
+
+/** The export dialog's line under the title, where a screen has it. */
+export const EXPORT_DIALOG_LINE = 'Choose the output format for displayed columns and filtered rows.';
+
+/** The badge text a head shows for `rows` shown rows; none where it has no badge. */
+export function exportBadgeText(head: ExportDialogHead | undefined, rows: number): string | undefined {
+  const badge = head?.badge;
+  if (badge === undefined || badge === false) return undefined;
+  return badge === true ? `${rows} rows` : badge;
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -435,9 +455,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       />
       <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} onClose={close} />
       {spec.exportChoices ? (
-        <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
+        <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
-        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} badge={spec.exportBadge} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} onClose={close} onPick={(format) => void state.handleExport(format)} />
+        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} onClose={close} onPick={(format) => void state.handleExport(format)} />
       )}
     </>
   );
@@ -566,9 +586,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       body={list()}
       footer={
         sized ? (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer, onRefresh: refresh }} />} onRefresh={refresh} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
         ) : (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} framed={false} onRefresh={refresh} sizesLabel={spec.footerRowsLabel === undefined ? 'Rows' : spec.footerRowsLabel} />} />
         )
       }
       spacing={sized && workspaceSpacing(deviceType)}
@@ -684,7 +704,7 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
   const { compact, look } = props;
   const tile = compact ? compact.tile : (look?.tile ?? 286);
@@ -695,8 +715,8 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
       <OptionDialogHeader
         icon={<Download size={19} />}
         title="Export To"
-        subtitle={look?.line === false ? undefined : 'Choose the output format for displayed columns and filtered rows.'}
-        badge={look?.badge === false ? undefined : (props.badge ?? `${props.rows} rows`)}
+        subtitle={look?.line === true ? EXPORT_DIALOG_LINE : undefined}
+        badge={exportBadgeText(look, props.rows)}
       />
       <OptionDialogShell width={compact ? undefined : box}>
         <Box data-testid="export-tiles" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${compact?.gap ?? 12}px`, ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>

@@ -125,6 +125,8 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
       </Box>
     ),
     bulkConfirmBody: (records) => <AdminUserBulkDeleteList records={records} />,
+    // The footer's rows-per-page pill shows the number alone.
+    footerRowsLabel: null,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -134,6 +136,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     // The header's one chip: the number of fields chosen for the phone search, then " Filters".
     phoneChips: () => (state.mobileSearchFields.length > 0 ? [[String(state.mobileSearchFields.length), 'Filters']] : []),
     exportable: true,
+    exportHead: { line: true },
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
     grid: ADMIN_USER_GRID,

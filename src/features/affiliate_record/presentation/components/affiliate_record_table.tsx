@@ -108,6 +108,8 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
         </>
       );
     },
+    // The footer's rows-per-page pill shows the number alone.
+    footerRowsLabel: null,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -117,6 +119,8 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     phoneChips: () => [['Active', String(state.activeCount)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
+    // "Export To" stands alone over the tiles.
+    exportHead: { line: false, badge: false },
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
     grid: { searchClear: true, stripes: 'position' },

@@ -277,6 +277,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     ],
     extraTools: () => (admin ? [[state.retrying ? <Hourglass size={12} /> : <RefreshCw size={12} />, state.retrying ? 'Retrying' : `Bulk Retry (${retryable()})`, !state.retrying && retryable() > 0 ? askBulkRetry : undefined, false, retryable() > 0]] : []),
     exportChoices,
+    exportHead: { line: true },
     exportNeedsRows: true,
     refresh: 'reload',
     addTool: false,

@@ -265,7 +265,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     },
     exportable: true,
     exportSubtitles: VOUCHER_EXPORT_DIALOG.subtitles,
-    exportBadge: VOUCHER_EXPORT_DIALOG.badge,
+    exportHead: { line: true, badge: VOUCHER_EXPORT_DIALOG.badge },
     exportCompact: VOUCHER_EXPORT_DIALOG.compact,
     grid: {
       ...VOUCHER_GRID,
