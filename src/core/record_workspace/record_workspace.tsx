@@ -130,7 +130,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * proposes `clearTo` and leaves the sheet open. The tile cycle is `phone.sortCycle`.
    */
   sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean }; /** A centred dialog with a content panel this wide, on every layout. */ dialog?: { width: number } };
-  /** The chip sort sheet's height by device class (a CSS length); as its content needs where absent. */
+  /**
+   * The sort sheet's whole height by device class, its padding included (a CSS length): the chip
+   * form's height, or the tile cycle's greatest height; as its content needs where absent.
+   */
   sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
@@ -191,6 +194,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     liveSearch?: LiveSearchFlow;
     /** Without `liveSearch`: the applied search's own hint and values-sheet height (see `AppliedSearchForm`). */
     appliedSearch?: AppliedSearchForm;
+    /** The "Search Fields" sheet's whole height by device class (a CSS length); 72 % of the screen for the live search and 70 % otherwise where absent. */
+    searchFieldsHeight?: (deviceType: DeviceClass) => string;
     /** A bar over the phone's list (a selection bar, say); nothing when it gives null. */
     listHeader?: () => ReactNode;
     /** Pixels between the phone's cards; 10 where absent. */
@@ -434,9 +439,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
-      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
+      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
       <NamedColumnChooser
         open={sheet === 'columns'}
         state={state}
