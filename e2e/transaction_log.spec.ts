@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { readHeader } from './workspace_header_helpers';
 
 /** The transaction log per role: its requests, local view, retries, detail view, saved layout and exports. */
 
@@ -245,6 +246,25 @@ test('an API filter edit closed with the cross or a tap outside is not sent by t
     sent.length = 0;
     await expect(await openApiFilters(page, width).then((s) => s.getByLabel('Id', { exact: true }))).toHaveValue('');
     await page.getByRole('dialog', { name: 'API Filters' }).getByRole('button', { name: 'Close API Filters' }).click();
+  }
+});
+
+test('the Month and Year lists open with their label entry, which empties the field', async ({ page, width, hooks }) => {
+  void hooks;
+  await openAsAdmin(page, width);
+  const sheet = await openApiFilters(page, width);
+  for (const [name, pick, count] of [['Month', '3', 13], ['Year', '2025', 32]] as const) {
+    const field = sheet.getByRole('combobox', { name });
+    await field.click();
+    const options = page.getByRole('listbox').getByRole('option');
+    await expect(options).toHaveCount(count);
+    await expect(options.first()).toHaveText(name);
+    await page.getByRole('option', { name: pick, exact: true }).click();
+    await expect(field).toHaveText(pick);
+    await field.click();
+    await page.getByRole('listbox').getByRole('option').first().click();
+    await expect(page.getByRole('listbox')).toBeHidden();
+    await expect(field).not.toContainText(pick);
   }
 });
 
@@ -732,4 +752,17 @@ test('the phone hero and list keep 12 from the sides, the chips 10 under the tit
     return n.getBoundingClientRect().bottom - last.bottom;
   });
   expect(Math.round(room)).toBe(96);
+});
+
+test('the header steps down from 1440 to 1100 and 1024 wide, its counters cornered 12 and all shown', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'desktop', 'one window resized across the size steps');
+  await openAsAdmin(page, width);
+  const web = await readHeader(page, 'Transaction log tools');
+  expect([web.title, web.tool, web.chip, web.chipCorner]).toEqual(['20px', '13px', '12px', '999px']);
+  for (const wide of [1100, 1024]) {
+    await page.setViewportSize({ width: wide, height: 900 });
+    await expect.poll(async () => (await readHeader(page, 'Transaction log tools')).title).toBe('16px');
+    const compact = await readHeader(page, 'Transaction log tools');
+    expect(compact).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
+  }
 });

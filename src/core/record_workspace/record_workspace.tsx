@@ -10,13 +10,13 @@ import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ScreenViewModeSheet } from './screen_view_mode_sheet';
 import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
-import { sizedWorkspaceDensity, workspaceSpacing, type SizedWorkspaceDensity } from './workspace_sizes';
+import { desktopClassOf, sizedWorkspaceDensity, workspaceSpacing, type DesktopClass, type SizedWorkspaceDensity, type ToolbarDensity, type WorkspaceClassDensity } from './workspace_sizes';
 import { useScreenState } from './screen_state';
 import { samePlace } from './list_place';
 import { useEntryPlace } from '../router/entry_state';
@@ -37,6 +37,8 @@ export interface WorkspaceContext<T> {
   deviceType: DeviceClass;
   compact: boolean;
   mobile: boolean;
+  /** The toolbar buttons' sizes and the gap between them at the screen's declared size step (`workspaceDensity`); the buttons' own by `compact` where undefined. */
+  tool?: WorkspaceClassDensity['tool'];
   /** A header chip. */
   chip: (label: string, value: string, selected?: boolean, onTap?: () => void) => ReactNode;
   /** Runs a row action as the row menu does (select, view, edit, duplicate, delete). */
@@ -79,8 +81,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
-  /** "Search" keeps its label (shown active) while the search row shows; it reads "Hide Search" then where absent. */
-  searchToolKeepsLabel?: boolean;
+  /** What "Search" shows while the search row shows: "Hide Search" where absent, or its icon alone in the active style. */
+  searchToolWhileShown?: 'hideSearch' | 'iconOnly';
+  /** The order of "Columns" and "View: …" in the toolbar: "Columns" first where absent. */
+  toolbarOrder?: 'columnsThenView' | 'viewThenColumns';
   /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
   extraToolsAt?: 'beforeRefresh' | 'afterColumns';
   /** "Refresh" is disabled while a load runs; always enabled where absent. */
@@ -101,10 +105,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportSubtitles?: Partial<Record<RecordExportFormat, string>>;
   /** A row between the workspace header and the list (scope chips, say). */
   scopeRow?: (ctx: WorkspaceContext<T>) => ReactNode;
-  /** What the bulk-delete confirmation shows of the records it will delete; the count when absent. */
-  bulkConfirmBody?: (records: T[]) => ReactNode;
+  /** What the bulk-delete confirmation shows of the records it will delete (a body that draws the title names it with `titleId`); the count when absent. */
+  bulkConfirmBody?: (records: T[], titleId: string) => ReactNode;
   /** The bulk-delete confirmation's line under its title, its count badge and its content width; none where absent. */
   bulkConfirmHeader?: (records: T[]) => { subtitle: string; badge: string; width?: number };
+  /** The bulk-delete confirmation's frame: title drawn by the body, height cap, content width, the action's icon; the usual dialog where absent. */
+  bulkConfirmFrame?: ConfirmFrame;
   /**
    * The "Export To" dialog's choices instead of the four file formats (a clipboard copy, say);
    * given, the tool and the phone's "Export To" action are offered.
@@ -222,6 +228,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * margin, so the list shows as many rows as fit. The usual header and footer where
    * `sizedWorkspace` is absent.
    */
+  /**
+   * The workspace's header, chips, toolbar, footer and gaps per size step ("tablet", "webCompact",
+   * "web"; phones draw no workspace); the usual sizes (`USUAL_WORKSPACE_DENSITY`: "tablet" dense,
+   * the other two full) where absent. Not read with `sizedWorkspace`.
+   */
+  workspaceDensity?: Record<DesktopClass, WorkspaceClassDensity>;
   sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean; density?: SizedWorkspaceDensity; fillHeight?: boolean };
   /** `detail`: a line under a column's title (a width hint, say). */
   /** `cardFields`: the phone's chooser also arranges the card's summary fields (kept in the state's `cardFields`). */
@@ -241,7 +253,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
  * cell to one line (two lines where absent); `cellAlign` 'start' puts every cell's text at the
  * start, numbers too (numbers at the end where absent); `searchAlign` places a column's search
  * text (as its cells where absent); `stretchLast` false leaves the spare width empty; `summaryRow`
- * false drops the summary row; `focusSearchOn` is the column whose search cell takes the focus
+ * false drops the summary row, 'withRows' keeps it off an empty page; `focusSearchOn` is the column whose search cell takes the focus
  * when the search row is shown.
  */
 export interface GridForm<C extends string> {
@@ -249,7 +261,7 @@ export interface GridForm<C extends string> {
   cellAlign?: 'start' | 'field';
   searchAlign?: (column: C) => 'left' | 'right' | 'center' | undefined;
   stretchLast?: boolean;
-  summaryRow?: boolean;
+  summaryRow?: boolean | 'withRows';
   focusSearchOn?: C;
 }
 
@@ -289,7 +301,16 @@ export interface ExportDialogCompact {
   gap?: number;
   /** The dialog's least distance from the window's sides and from its top and bottom; 32 by 28 where absent. */
   edge?: { x: number; y: number };
+  /**
+   * The dialog widens to hold the whole box inside its own room and the tiles' panel, so two
+   * tiles that fill the box stand side by side; where absent it is the box + 64 wide and the box
+   * narrows to the room left.
+   */
+  holdsBox?: boolean;
 }
+
+/** The dialog's room and border at each side (24 + 1) and the tiles' panel's (16 + 1), around the box of tiles. */
+const EXPORT_DIALOG_ROOM = 2 * (24 + 1) + 2 * (16 + 1);
 
 /**
  * How a screen draws its "Export To" choices: each tile's width and the box that holds them
@@ -362,6 +383,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
   const density = sizedWorkspaceDensity(spec.sizedWorkspace?.density, deviceType);
+  const steps = spec.workspaceDensity?.[desktopClassOf(deviceType)];
   const reload = () => (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
   const refresh = () => void reload();
 
@@ -370,7 +392,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     if (spec.bulkDelete) return spec.bulkDelete();
     const records = state.selectedRecords;
     if (records.length === 0) return;
-    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), ...spec.bulkConfirmHeader?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
+    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records, confirmTitleId(spec.texts.idPrefix)), ...spec.bulkConfirmHeader?.(records), ...spec.bulkConfirmFrame, action: 'Delete All', run: () => void state.bulkDelete(records) });
   };
   const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
     if (spec.rowAction?.(record, action)) return;
@@ -386,7 +408,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     deviceType,
     compact,
     mobile,
-    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && density.header.chip} />,
+    tool: steps?.tool,
+    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && density.header.chip} step={steps?.chip} />,
     act,
     rowMenu,
     askBulkDelete,
@@ -467,7 +490,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     </>
   );
 
-  const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} />;
+  const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={mobile ? undefined : steps?.footer.pager} />;
 
   if (mobile) {
     const usualActions: PhoneAction[] = [
@@ -541,7 +564,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   if (!state.layoutRestored) return <LayoutLoading />;
 
   const usual: UsualTools = {
-    search: [<Search size={12} />, state.showColumnSearchRow && !spec.searchToolKeepsLabel ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
+    search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.toggleWebSearchRow()),
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
@@ -553,7 +576,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   };
   const extra = spec.extraTools?.(ctx) ?? [];
   const afterColumns = spec.extraToolsAt === 'afterColumns';
-  const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, usual.columns, ...(afterColumns ? extra : []), usual.view, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
+  const columnsAndView = spec.toolbarOrder === 'viewThenColumns' ? [usual.view, usual.columns, ...(afterColumns ? extra : [])] : [usual.columns, ...(afterColumns ? extra : []), usual.view];
+  const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, ...columnsAndView, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
   const sized = spec.sizedWorkspace;
   return (
     <RecordWorkspaceLayout
@@ -571,7 +595,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
                 <>
                   {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
                   {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
-                  {state.headerClearShown && <ClearChipButton compact={compact} onClick={() => state.clearFiltersAndSort()} />}
+                  {state.headerClearShown && <ClearChipButton compact={compact} density={steps?.tool} onClick={() => state.clearFiltersAndSort()} />}
                 </>
               )}
             </>
@@ -579,9 +603,10 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           toolbarLabel={spec.texts.toolbar}
           tools={tools}
           sized={sized && { sizes: density.header, rows: sized.toolbarRows(usual, ctx) }}
+          steps={steps}
           belowTools={
             <>
-              {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
+              {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} density={steps?.tool} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
               {state.exporting && <ExportProgress rows={view.length} />}
             </>
           }
@@ -593,10 +618,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         sized ? (
           <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
         ) : (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} framed={false} onRefresh={refresh} sizesLabel={spec.footerRowsLabel === undefined ? 'Rows' : spec.footerRowsLabel} />} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={refresh} sizesLabel={spec.footerRowsLabel === undefined ? 'Rows' : spec.footerRowsLabel} />} step={steps?.footer} />
         )
       }
       spacing={sized && workspaceSpacing(deviceType)}
+      gap={sized ? undefined : steps?.gap}
       fillHeight={sized?.fillHeight}
     >
       {dialogs}
@@ -694,8 +720,8 @@ function PhoneListBody({ header, list }: { header: ReactNode; list: ReactNode })
 }
 
 /** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */
-export function ClearChipButton(props: { compact: boolean; onClick: () => void }) {
-  return <ToolbarButton compact={props.compact} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
+export function ClearChipButton(props: { compact: boolean; density?: ToolbarDensity; onClick: () => void }) {
+  return <ToolbarButton compact={props.compact} density={props.density} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
 }
 
 /** Shown while an export is built: the page stays usable meanwhile. */
@@ -716,7 +742,7 @@ export function RecordExportDialog(props: { open: boolean; rows: number; subtitl
   const box = compact ? compact.box : (look?.box ?? 640);
   const card = look?.card === true;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + 64} edge={compact?.edge}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + (compact?.holdsBox ? EXPORT_DIALOG_ROOM : 64)} edge={compact?.edge}>
       <OptionDialogHeader
         icon={<Download size={19} />}
         title="Export To"
@@ -750,4 +776,10 @@ export function RecordExportDialog(props: { open: boolean; rows: number; subtitl
       </Box>
     </OptionDialog>
   );
+}
+
+/** The toolbar's "Search": active while the search row shows, then "Hide Search" or its icon alone. */
+export function searchTool(rowShown: boolean, whileShown: 'hideSearch' | 'iconOnly', toggle: () => void): RecordTool {
+  if (!rowShown) return [<Search size={12} />, 'Search', toggle, false];
+  return whileShown === 'iconOnly' ? [<Search size={12} />, 'Search', toggle, true, false, false] : [<Search size={12} />, 'Hide Search', toggle, true];
 }

@@ -13,6 +13,7 @@ import { RecordWorkspace, type ExportChoice, type GridForm, type RecordWorkspace
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { ToolbarButton } from '../../../../core/record_workspace/workspace_parts';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import { steppedDensity } from '../../../../core/record_workspace/workspace_sizes';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { TransactionLogTableState, logRecordKey } from '../state/transaction_log_table_state';
 import type { TransactionLogFilterKey } from '../state/transaction_log_rules';
@@ -255,9 +256,9 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
       </>
     ),
     belowTools: (ctx) => (
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75 }}>
-        <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />
-        <ToolbarButton compact={ctx.compact} icon={<Eye size={12} />} label="Section: list" isPrimary onClick={() => ctx.openSheet('view')} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: ctx.tool ? `${ctx.tool.between}px` : 0.75 }}>
+        <ToolbarButton compact={ctx.compact} density={ctx.tool} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />
+        <ToolbarButton compact={ctx.compact} density={ctx.tool} icon={<Eye size={12} />} label="Section: list" isPrimary onClick={() => ctx.openSheet('view')} />
       </Box>
     ),
     titleIcon: <ReceiptText size={16} />,
@@ -279,6 +280,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     exportChoices,
     exportHead: { line: true },
     exportNeedsRows: true,
+    workspaceDensity: LOG_WORKSPACE_DENSITY,
     refresh: 'reload',
     addTool: false,
     grid: LOG_GRID,
@@ -317,6 +319,9 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     },
   };
 }
+
+/** The header, chips, toolbar and footer in three size steps; the counter chips' corners 6 on tablet, 12 on webCompact, round on web; the six counters take up to 58 % of the header. */
+export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 } }, webCompact: { header: { leftMax: 58 } } });
 
 /** The transaction log on the shared record workspace, with its retry confirmations. */
 export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass }) {
