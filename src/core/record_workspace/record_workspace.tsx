@@ -204,6 +204,15 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     sortCard?: boolean;
     /** The hero's room and gaps, and the list's room at its sides and bottom, in px; the usual 8 between parts where absent. */
     spacing?: PhoneSpacing & { list: { x: number; bottom: number } };
+    /**
+     * While a load runs the list area is the spinner alone: no search bar, sort card, list header,
+     * "Actions" button, nor the grid of the table view. Where absent they stay over the spinner.
+     */
+    spinnerAloneWhileLoading?: boolean;
+    /** An empty page of the table view shows `texts.phoneEmptyCardsText` as the cards do, instead of the empty grid. */
+    emptyTextInTable?: boolean;
+    /** "Actions" stands this many px above the list's foot while the table shows; 12, as over the cards, where absent. */
+    actionsBottomOverTable?: number;
   };
   /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
   viewModes: ViewModeDeclaration;
@@ -382,6 +391,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       onClear={() => state.clearMobileFilters()}
     />
   );
+  // The phone's list area: the spinner alone while loading, and the empty page's text in the table view too, where the screen says so.
+  const phoneSpinnerAlone = mobile && spec.phone.spinnerAloneWhileLoading === true && state.loading;
+  const tableShown = state.shouldShowTableView && !(mobile && spec.phone.emptyTextInTable === true && pageItems.length === 0);
   const list = () => (
     <RecordListBody
       deviceType={deviceType}
@@ -390,8 +402,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
       errorIcon={<CircleAlert size={36} />}
-      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
-      tableWhileLoading={spec.grid?.loadingOverGrid}
+      table={tableShown ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
+      tableWhileLoading={spec.grid?.loadingOverGrid && !phoneSpinnerAlone}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
       cardGrid={spec.cardGrid}
@@ -400,7 +412,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       renderCard={(record) => spec.card(record, ctx)}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
-      emptyCardsText={state.shouldShowTableView ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
+      emptyCardsText={tableShown ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
       emptyCardsIndent={spec.emptyCardsIndent}
       cardsWhileLoading={!mobile && spec.cardsWhileLoading}
       phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
@@ -479,7 +491,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           )
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={spec.phone.searchCard ? [] : searchLabels}
+        searchLabels={spec.phone.searchCard || phoneSpinnerAlone ? [] : searchLabels}
         searchClears={
           narrowsLive
             ? state.mobileSearchFields.map((k) =>
@@ -493,16 +505,17 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
-        sortSummary={state.isDefaultSort || spec.phone.sortCard === false ? undefined : state.mobileSortSummary}
+        sortSummary={state.isDefaultSort || spec.phone.sortCard === false || phoneSpinnerAlone ? undefined : state.mobileSortSummary}
         ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={spec.phone.listHeader?.()} list={list()} />}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={list()} />}
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
-        actionsButton={shownTools.phoneActions}
+        actionsButton={shownTools.phoneActions && !phoneSpinnerAlone}
+        actionsBottom={tableShown ? spec.phone.actionsBottomOverTable : undefined}
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}

@@ -540,6 +540,8 @@ export function RecordPhoneLayout(props: {
   actionsButtonSx: SxProps<Theme>;
   /** `false`: no floating "Actions" button (nor its menu) over the list. */
   actionsButton?: boolean;
+  /** The "Actions" button's distance from the list's foot, in px; 12 where absent. */
+  actionsBottom?: number;
   menuItems: 'material' | 'plain';
   /** The height of each material menu entry; 48 where absent. */
   menuItemHeight?: number;
@@ -627,7 +629,7 @@ export function RecordPhoneLayout(props: {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {props.body}
         {props.actionsButton !== false && (
-        <Box sx={{ position: 'absolute', right: 12, bottom: 12, zIndex: 5 }}>
+        <Box sx={{ position: 'absolute', right: 12, bottom: props.actionsBottom ?? 12, zIndex: 5 }}>
           <Tooltip title={props.actionsTooltip}>
             <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
               Actions
