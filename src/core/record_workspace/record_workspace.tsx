@@ -213,6 +213,15 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     emptyTextInTable?: boolean;
     /** "Actions" stands this many px above the list's foot while the table shows; 12, as over the cards, where absent. */
     actionsBottomOverTable?: number;
+    /**
+     * The search bar and sort card as a summary under the title card (before its chips), corners
+     * of `radius`, the search bar's border in the primary colour, each chip the field's label alone
+     * (no value, no ×) and no result line under it. The bar after the chips, with a live search's
+     * values, crosses and result line, where absent.
+     */
+    summaryBar?: { radius: number };
+    /** The size of the usual "Actions" entries' icons, in px; 16 where absent. */
+    menuIconSize?: number;
   };
   /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
   viewModes: ViewModeDeclaration;
@@ -379,7 +388,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
   const view = state.view;
   const pageItems = state.pageItems;
-  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
+  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch && !spec.phone.summaryBar ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
   const phoneSearchCard = (card: { label: string; hint: string }) => (
     <PhoneSearchCard
       label={card.label}
@@ -457,20 +466,21 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} />;
 
   if (mobile) {
+    const menuIcon = spec.phone.menuIconSize ?? 16;
     const usualActions: PhoneAction[] = [
-      ['search', 'Search', () => setSearchStep('fields'), <Search size={16} />],
-      ['sort', 'Sort', () => setSheet('sort'), <ArrowUpDown size={16} />],
-      ['view_mode', 'View Mode', () => setSheet('view'), <Rows3 size={16} />],
-      ['columns', 'Column Chooser', () => setSheet('columns'), <Columns3 size={16} />],
-      ...(canWrite ? ([['add', 'Add Record', () => openForm('add'), <Plus size={16} />]] as PhoneAction[]) : []),
-      ['api_filters', 'API Filters', () => setSheet('api'), <Filter size={16} />],
-      ...(spec.exportChoices ? ([['export', 'Export To', () => setSheet('export'), <Download size={16} />]] as PhoneAction[]) : []),
-      ['refresh', 'Refresh', refresh, <RefreshCw size={16} />],
+      ['search', 'Search', () => setSearchStep('fields'), <Search size={menuIcon} />],
+      ['sort', 'Sort', () => setSheet('sort'), <ArrowUpDown size={menuIcon} />],
+      ['view_mode', 'View Mode', () => setSheet('view'), <Rows3 size={menuIcon} />],
+      ['columns', 'Column Chooser', () => setSheet('columns'), <Columns3 size={menuIcon} />],
+      ...(canWrite ? ([['add', 'Add Record', () => openForm('add'), <Plus size={menuIcon} />]] as PhoneAction[]) : []),
+      ['api_filters', 'API Filters', () => setSheet('api'), <Filter size={menuIcon} />],
+      ...(spec.exportChoices ? ([['export', 'Export To', () => setSheet('export'), <Download size={menuIcon} />]] as PhoneAction[]) : []),
+      ['refresh', 'Refresh', refresh, <RefreshCw size={menuIcon} />],
     ];
     const actions = spec.phone.actions ? spec.phone.actions(Object.fromEntries(usualActions.map((a) => [a[0], a])), askBulkDelete) : usualActions;
     const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
     // The per-chip clears and the result line belong to the search that narrows as values change.
-    const narrowsLive = spec.phone.liveSearch !== undefined && spec.phone.liveSearch.appliedOnButton !== true;
+    const narrowsLive = spec.phone.liveSearch !== undefined && spec.phone.liveSearch.appliedOnButton !== true && !spec.phone.summaryBar;
     return (
       <RecordPhoneLayout
         titleCard={
@@ -520,6 +530,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
         spacing={spec.phone.spacing}
+        summaryUnderTitle={spec.phone.summaryBar !== undefined}
+        summaryRadius={spec.phone.summaryBar?.radius}
+        searchBorderPrimary={spec.phone.summaryBar !== undefined}
       >
         {dialogs}
       </RecordPhoneLayout>
