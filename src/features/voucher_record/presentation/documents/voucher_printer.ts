@@ -46,8 +46,12 @@ const PALE_BLUE = '#EAF4FB';
 const QR_FRAME = '#9E9E9E';
 const CAPTION = '#424242';
 
-/** The white circle with the brand icon over the QR code's centre, in points. */
-export const ICON_BADGE = 15;
+/**
+ * The white circle with the brand icon over the QR code's centre, in points: as large as a
+ * level-L code of a 148-character payment string still reads through, with a margin (22 still
+ * reads, 23 not at every resolution, 24 never), rather than a badge that hides too much to scan.
+ */
+export const ICON_BADGE = 20;
 
 const PAYMENT_LOGOS = ['assets/raast.svg', 'assets/1bill.svg', 'assets/1link.svg'];
 
