@@ -20,6 +20,8 @@ export interface PagerProps {
    * `arrow` the arrows and `button` their buttons' least side.
    */
   density?: { font: number; pillHeight: number; sizeFont?: number; arrow?: number; button?: number };
+  /** Outside a footer bar: the card's height, its contents centred; by its padding where absent. */
+  height?: number;
   /**
    * Drawn inside a footer bar at one layout's sizes: no bar of its own, the page size in a
    * plain pill, and a "Refresh" button between the page text and the arrows when `onRefresh` is given.
@@ -28,7 +30,7 @@ export interface PagerProps {
 }
 
 /** The footer under every record list: rows-per-page choice, "Page X of Y", previous and next. */
-export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density }: PagerProps) {
+export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density, height }: PagerProps) {
   const c = compact === true;
   const bar = inBar?.sizes;
   const arrow = bar ? bar.arrow : (density?.arrow ?? (c ? 14 : 24));
@@ -51,6 +53,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
               display: 'flex',
               alignItems: 'center',
               gap: 1,
+              ...(height !== undefined ? { height, py: 0, boxSizing: 'border-box' } : {}),
             }
       }
     >

@@ -225,7 +225,7 @@ describe('the grid each screen declares', () => {
     ['transactions', t(TRANSACTION_GRID), { cellLines: undefined, cellAlign: undefined, stretchLast: undefined, summaryRow: undefined, searchClear: true, stripes: 'position', saveOnResizeEnd: true }],
     ['transaction log', t(LOG_GRID), { cellLines: undefined, cellAlign: 'start', summaryRow: false, focusSearchOn: 'id', searchClear: true, stripes: 'position', saveOnResizeEnd: undefined }],
     ['slab charges', t(SLAB_GRID), { cellLines: undefined, cellAlign: undefined, summaryRow: false, focusSearchOn: 'code', searchClear: true, saveOnResizeEnd: undefined }],
-    ['admin users', t(ADMIN_USER_GRID), { cellLines: undefined, summaryRow: undefined, searchClear: true, saveOnResizeEnd: true }],
+    ['admin users', t(ADMIN_USER_GRID), { cellLines: undefined, summaryRow: 'withRows', searchClear: true, saveOnResizeEnd: true }],
   ])('%s', (_screen, grid, expected) => {
     const form = (grid.form ?? {}) as Record<string, unknown>;
     for (const [key, value] of Object.entries(expected)) expect(key in form ? form[key] : (grid as Record<string, unknown>)[key], key).toBe(value);

@@ -113,3 +113,27 @@ describe('RecordGrid redraws', () => {
     expect([first.onSort, first.onSearchChange, first.onRowClick].every((f) => f.mock.calls.length === 0)).toBe(true);
   });
 });
+
+describe('RecordGrid sort button looks', () => {
+  it.each([
+    // look, the column's sort, the sort icon drawn, a clear button shown
+    [undefined, null, 'text-rest', false],
+    [undefined, 'asc', 'text-asc', true],
+    [undefined, 'desc', 'text-rest', true],
+    ['direction', null, 'text-desc', false],
+    ['direction', 'asc', 'text-asc', true],
+    ['direction', 'desc', 'text-desc', true],
+  ] as const)('%s look, sort %s: %s icon, clear button %s', (look, sort, glyph, clear) => {
+    const base = props({ sort, sizes: DENSE_GRID_SIZES.web, sortLook: look });
+    const onClear = vi.fn();
+    render(<RecordGrid {...base} columns={base.columns.map((c) => ({ ...c, clearSort: onClear }))} />);
+    const button = screen.getByRole('button', { name: 'Sort Name' });
+    expect(button.querySelector('svg')?.getAttribute('data-glyph')).toBe(glyph);
+    const clearButton = screen.queryByRole('button', { name: 'Clear sort Name' });
+    expect(clearButton !== null).toBe(clear);
+    if (clearButton) {
+      fireEvent.click(clearButton);
+      expect(onClear).toHaveBeenCalledTimes(1);
+    }
+  });
+});

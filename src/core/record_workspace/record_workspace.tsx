@@ -10,7 +10,7 @@ import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ScreenViewModeSheet } from './screen_view_mode_sheet';
 import { PhoneSearchCard } from './phone_search_card';
@@ -79,8 +79,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
-  /** "Search" keeps its label (shown active) while the search row shows; it reads "Hide Search" then where absent. */
-  searchToolKeepsLabel?: boolean;
+  /** What "Search" shows while the search row shows: "Hide Search" where absent, or its icon alone in the active style. */
+  searchToolWhileShown?: 'hideSearch' | 'iconOnly';
+  /** The order of "Columns" and "View: …" in the toolbar: "Columns" first where absent. */
+  toolbarOrder?: 'columnsThenView' | 'viewThenColumns';
   /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
   extraToolsAt?: 'beforeRefresh' | 'afterColumns';
   /** "Refresh" is disabled while a load runs; always enabled where absent. */
@@ -101,10 +103,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportSubtitles?: Partial<Record<RecordExportFormat, string>>;
   /** A row between the workspace header and the list (scope chips, say). */
   scopeRow?: (ctx: WorkspaceContext<T>) => ReactNode;
-  /** What the bulk-delete confirmation shows of the records it will delete; the count when absent. */
-  bulkConfirmBody?: (records: T[]) => ReactNode;
+  /** What the bulk-delete confirmation shows of the records it will delete (a body that draws the title names it with `titleId`); the count when absent. */
+  bulkConfirmBody?: (records: T[], titleId: string) => ReactNode;
   /** The bulk-delete confirmation's line under its title, its count badge and its content width; none where absent. */
   bulkConfirmHeader?: (records: T[]) => { subtitle: string; badge: string; width?: number };
+  /** The bulk-delete confirmation's frame: title drawn by the body, height cap, content width, the action's icon; the usual dialog where absent. */
+  bulkConfirmFrame?: ConfirmFrame;
   /**
    * The "Export To" dialog's choices instead of the four file formats (a clipboard copy, say);
    * given, the tool and the phone's "Export To" action are offered.
@@ -260,7 +264,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
  * cell to one line (two lines where absent); `cellAlign` 'start' puts every cell's text at the
  * start, numbers too (numbers at the end where absent); `searchAlign` places a column's search
  * text (as its cells where absent); `stretchLast` false leaves the spare width empty; `summaryRow`
- * false drops the summary row; `focusSearchOn` is the column whose search cell takes the focus
+ * false drops the summary row, 'withRows' keeps it off an empty page; `focusSearchOn` is the column whose search cell takes the focus
  * when the search row is shown.
  */
 export interface GridForm<C extends string> {
@@ -268,7 +272,7 @@ export interface GridForm<C extends string> {
   cellAlign?: 'start' | 'field';
   searchAlign?: (column: C) => 'left' | 'right' | 'center' | undefined;
   stretchLast?: boolean;
-  summaryRow?: boolean;
+  summaryRow?: boolean | 'withRows';
   focusSearchOn?: C;
 }
 
@@ -381,7 +385,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     if (spec.bulkDelete) return spec.bulkDelete();
     const records = state.selectedRecords;
     if (records.length === 0) return;
-    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), ...spec.bulkConfirmHeader?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
+    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records, confirmTitleId(spec.texts.idPrefix)), ...spec.bulkConfirmHeader?.(records), ...spec.bulkConfirmFrame, action: 'Delete All', run: () => void state.bulkDelete(records) });
   };
   const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
     if (spec.rowAction?.(record, action)) return;
@@ -561,7 +565,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   if (!state.layoutRestored) return <LayoutLoading />;
 
   const usual: UsualTools = {
-    search: [<Search size={12} />, state.showColumnSearchRow && !spec.searchToolKeepsLabel ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
+    search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.toggleWebSearchRow()),
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
@@ -573,7 +577,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   };
   const extra = spec.extraTools?.(ctx) ?? [];
   const afterColumns = spec.extraToolsAt === 'afterColumns';
-  const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, usual.columns, ...(afterColumns ? extra : []), usual.view, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
+  const columnsAndView = spec.toolbarOrder === 'viewThenColumns' ? [usual.view, usual.columns, ...(afterColumns ? extra : [])] : [usual.columns, ...(afterColumns ? extra : []), usual.view];
+  const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, ...columnsAndView, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
   const sized = spec.sizedWorkspace;
   return (
     <RecordWorkspaceLayout
@@ -772,4 +777,10 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
       </Box>
     </OptionDialog>
   );
+}
+
+/** The toolbar's "Search": active while the search row shows, then "Hide Search" or its icon alone. */
+export function searchTool(rowShown: boolean, whileShown: 'hideSearch' | 'iconOnly', toggle: () => void): RecordTool {
+  if (!rowShown) return [<Search size={12} />, 'Search', toggle, false];
+  return whileShown === 'iconOnly' ? [<Search size={12} />, 'Search', toggle, true, false, false] : [<Search size={12} />, 'Hide Search', toggle, true];
 }

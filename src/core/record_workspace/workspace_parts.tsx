@@ -230,8 +230,9 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
  * A toolbar button: disabled without an action; primary and active looks. `sizes` draws it at one
  * layout's own sizes; `density` keeps the usual look with the label and icon tile at the given sizes.
  */
-export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes; density?: ToolbarDensity }) {
+export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes; density?: ToolbarDensity; showLabel?: boolean }) {
   const disabled = !props.onClick;
+  const labelShown = props.showLabel !== false;
   const { sizes, density } = props;
   return (
     <Box
@@ -240,6 +241,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
       disabled={disabled}
       onClick={props.onClick}
       aria-pressed={props.isActive ? true : undefined}
+      aria-label={labelShown ? undefined : props.label}
       sx={(theme) => {
         const p = theme.palette.primary.main;
         if (sizes) return sizedToolbarButton(theme, sizes, disabled ? 'disabled' : props.isPrimary ? 'primary' : props.isActive ? 'active' : 'normal');
@@ -280,7 +282,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
       }}
     >
       <span className="tb-icon">{props.icon}</span>
-      {props.label}
+      {labelShown && props.label}
     </Box>
   );
 }

@@ -19,8 +19,8 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
 };
 
-/** The code and role-code search texts centred. */
-export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlign: (column) => (column === 'code' || column === 'roleCode' ? 'center' : 'left') };
+/** The code and role-code search texts centred; no summary row under an empty page. */
+export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlign: (column) => (column === 'code' || column === 'roleCode' ? 'center' : 'left'), summaryRow: 'withRows' };
 
 /** A Clear in each search cell; a drag end saved at once. */
 export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM } as const;
@@ -38,6 +38,9 @@ export const ADMIN_USER_FILTER_SHEET = {
     web: { height: '88vh', maxWidth: 620 },
   } satisfies Record<DeviceClass, ApiFilterSheetSize>,
 } as const;
+
+/** The bulk-delete confirmation: its title in the red band of the list, at most 500 wide and 70 % of the window high, "Delete All" with its icon. */
+export const ADMIN_USER_BULK_CONFIRM = { titleInBody: true, width: 500, maxHeightShare: 0.7, actionIcon: <Trash2 size={16} /> } as const;
 
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
@@ -124,7 +127,9 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
         {state.selectedKeys.size > 0 && <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={ctx.askBulkDelete} />}
       </Box>
     ),
-    bulkConfirmBody: (records) => <AdminUserBulkDeleteList records={records} />,
+    bulkConfirmBody: (records, titleId) => <AdminUserBulkDeleteList records={records} titleId={titleId} />,
+    bulkConfirmFrame: ADMIN_USER_BULK_CONFIRM,
+    toolbarOrder: 'viewThenColumns',
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
