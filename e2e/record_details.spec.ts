@@ -157,7 +157,7 @@ test.describe('the voucher detail view', () => {
 
 /** Tuition (500), the network's bill head (50), the product's own charge (20), Misc (0) and a blank head (100). */
 const FIVE_HEADS = bill(904, { StatusCode: 2, StatusName: 'Paid', PaidAmount: 670, TotalAmount: 670, TransactionId: 9904, TransactionDate: '2026-03-05', Head1: 'Tuition', Amount01: 500, Head4: 'Misc', Amount04: 0, Head5: '', Amount05: 100 });
-const feeHeads = async (table: Locator) => (await table.getByRole('row').allInnerTexts()).map(flat).filter((t) => !/^(Description|Transaction Charges|Total Amount|Paid Amount|Over Due|Amount After)/.test(t));
+const feeHeads = async (table: Locator) => (await table.getByRole('row').allInnerTexts()).map(flat).filter((t) => !/^(Description|Transaction Charges|Total Charges|Total Amount|Paid Amount|Over Due|Amount After)/.test(t));
 
 test.describe('fee heads of exactly 0', () => {
   test('the voucher detail view lists Tuition alone; the phone card and the transaction detail view keep Misc PKR 0', async ({ page, width, hooks }) => {
