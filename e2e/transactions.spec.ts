@@ -544,7 +544,7 @@ async function phoneAction(page: Page, entry: string) {
 }
 
 const found = (page: Page) => page.getByText(/results? found •/);
-const totalRows = (page: Page) => page.getByText(/^Total Rows/).first();
+const totalRows = (page: Page) => page.getByText(/^Total Rows/).first().locator('..');
 
 test.describe('phone', () => {
   test.skip(({ width }) => width !== 'phone', 'the phone layout');
