@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { fileDocumentSource } from './testing/file_document_source';
-import { pdfFirstPageItems, pdfPageTexts } from './testing/pdf_text';
+import { pdfFirstPageBoxes, pdfPageTexts } from './testing/pdf_text';
 import { fitHeadingSize, oneLineSize, wrappedLineCount, formatDate, formatFeeMonth, invoiceFeeRows, invoiceInstructionText, logoPayload, oneBillId, qrTextOf, voucherCopyHeads, type DocumentMerchant } from './voucher_document_texts';
 import { VoucherPrinter } from './voucher_printer';
 
@@ -129,7 +129,7 @@ describe('the voucher documents', { timeout: 20_000 }, () => {
     ['a one-line comment', 'Bring the fee card to the office.', { cut: false, minSize: 6.5 }],
     ['a comment too long even at 6', 'Please note: '.repeat(40), { cut: true, minSize: 6 }],
   ])('with %s every instruction line lies inside its box, the last numbered line whole', async (_case, comments, expected) => {
-    const items = await pdfFirstPageItems(await printer.generateInvoiceVoucherPdf(voucher({ Comments: comments })));
+    const items = await pdfFirstPageBoxes(await printer.generateInvoiceVoucherPdf(voucher({ Comments: comments })));
     const inBox = items.filter((i) => i.x >= BOX.left - 1 && i.right <= BOX.right + 40 && i.top >= BOX.top - 20 && i.bottom <= BOX.bottom + 20 && !i.str.startsWith('PAYMENT'));
     const text = inBox.map((i) => i.str).join('\n');
     expect(text).toContain(LAST);
