@@ -90,7 +90,7 @@ describe('taking a chosen view mode', () => {
   const run = async (device: DeviceClass, mode: 'auto' | 'table' | 'cards', expanded: boolean | undefined, rules: ViewModeRules) => {
     const host = { deviceType: device, viewMode: 'auto' as 'auto' | 'table' | 'cards', cardsExpandedByDefault: false, toggledCardKeys: new Set(['7']) };
     let saves = 0;
-    await chooseViewModeOn(host, (change) => change(), async () => void (saves += 1), mode, expanded, rules);
+    await chooseViewModeOn(host, (change) => change(), { now: async () => void (saves += 1), afterQuiet: () => void (saves += 1) }, mode, expanded, rules);
     return { mode: host.viewMode, expanded: host.cardsExpandedByDefault, cardsKept: host.toggledCardKeys.size === 1, saves };
   };
   it.each<[string, DeviceClass, 'auto' | 'table' | 'cards', boolean | undefined, ViewModeRules, { mode: string; expanded: boolean; cardsKept: boolean; saves: number }]>([

@@ -411,7 +411,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               props.searchClear && (column.searchText ?? '').trim() !== '' ? (
                 <Tooltip title="Clear">
                   <IconButton size="small" aria-label={`Clear ${column.label} search`} onClick={() => call.search(column.id, '')} sx={{ p: '2px' }}>
-                    <X size={sizes.rowHeight < 40 ? 10 : sizes.rowHeight < 56 ? 11 : 16} />
+                    <X size={sizes.searchClearIcon ?? (sizes.rowHeight < 40 ? 10 : sizes.rowHeight < 56 ? 11 : 16)} />
                   </IconButton>
                 </Tooltip>
               ) : undefined

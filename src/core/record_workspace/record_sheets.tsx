@@ -5,6 +5,7 @@ import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight, Circl
 import { alpha } from '@mui/material/styles';
 import { BottomSheet, OptionDialog, OptionDialogHeader, OptionDialogShell, SheetHandle } from './workspace_parts';
 import { TILE_TEXT, tapTile, tileDirection } from './sort_cycle';
+import { PhoneSheetFrame } from './phone_sheet_frame';
 
 /**
  * The phone sheets the record screens share: "Sort Records" and the two-step field search
@@ -66,9 +67,10 @@ export function SortSheet<F extends string>(props: SortSheetProps<F>) {
         {props.open && <QuickSortBody {...props} quick={props.quick} />}
       </OptionDialog>
     );
+  if (props.cycle) return <SortCycleSheet {...props} cycle={props.cycle} />;
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.cycle || props.quick ? undefined : props.height} maxHeight={props.cycle ? props.maxHeight : undefined}>
-      {props.open && (props.cycle ? <SortCycleBody {...props} subtitle={props.cycle.subtitle} /> : props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
+    <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.quick ? undefined : props.height}>
+      {props.open && (props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
     </BottomSheet>
   );
 }
@@ -230,7 +232,8 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
   );
 }
 
-function SortCycleBody<F extends string>({ state, fields, labels, onClose, subtitle, cycle, maxHeight }: SortSheetProps<F> & { subtitle: string }) {
+/** The tiles that cycle their field's direction, in the phone sheet frame, with "Clear Sort" while a field is sorted and "Done". */
+function SortCycleSheet<F extends string>({ open, state, fields, labels, onClose, maxWidth, maxHeight, cycle }: SortSheetProps<F> & { cycle: NonNullable<SortSheetProps<F>['cycle']> }) {
   const now = { field: state.sortField, ascending: state.sortAscending, isDefault: state.isDefaultSort ?? false };
   const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
   const tap = (field: F) => {
@@ -239,17 +242,21 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
     else if (state.clearShownSort) state.clearShownSort();
     else state.clearSort();
   };
+  const footer = (
+    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 1.25, px: '14px', pt: '12px', pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
+      {anySorted && (
+        <Button fullWidth variant="outlined" onClick={() => state.clearSort()}>
+          Clear Sort
+        </Button>
+      )}
+      <Button fullWidth variant="contained" startIcon={<Check size={16} />} onClick={onClose}>
+        Done
+      </Button>
+    </Box>
+  );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', ...(maxHeight ? { flex: 1, minHeight: 0 } : { maxHeight: '80vh' }) }}>
-      <SheetHandle />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-        {cycle?.headerIcon}
-        <Typography variant="h6" sx={{ fontWeight: 700 }}>
-          Sort Records
-        </Typography>
-      </Box>
-      <Typography variant="body2">{subtitle}</Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2, overflowY: 'auto', minHeight: 0 }}>
+    <PhoneSheetFrame open={open} onClose={onClose} icon={cycle.headerIcon ?? <ArrowUpDown size={20} aria-hidden />} title="Sort Records" subtitle={cycle.subtitle} footer={footer} maxWidth={maxWidth} maxHeight={maxHeight}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {fields.map((f) => {
           const d = tileDirection(now, f);
           const active = d !== 'none';
@@ -269,7 +276,7 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
               }}
               sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 'none', px: 1.5, py: 1.1, borderRadius: 3, cursor: 'pointer', transition: 'all 180ms', border: active ? '1px solid rgba(28,110,164,0.55)' : '1px solid #E3E9F1', bgcolor: active ? 'rgba(28,110,164,0.10)' : '#FBFCFE', color: active ? '#1C6EA4' : '#475A70' }}
             >
-              {cycle?.icons?.[f] ?? <ArrowUpDown size={18} />}
+              {cycle.icons?.[f] ?? <ArrowUpDown size={18} />}
               <Typography sx={{ flex: 1, fontSize: 14, fontWeight: active ? 700 : 500 }}>{labels[f]}</Typography>
               <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, fontSize: 12, fontWeight: 700, bgcolor: active ? 'rgba(28,110,164,0.16)' : '#EEF2F7' }}>
                 {TILE_TEXT[d]}
@@ -278,17 +285,7 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
           );
         })}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pt: 1.5, pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
-        {anySorted && (
-          <Button fullWidth variant="outlined" onClick={() => state.clearSort()}>
-            Clear Sort
-          </Button>
-        )}
-        <Button fullWidth variant="contained" startIcon={<Check size={16} />} onClick={onClose}>
-          Done
-        </Button>
-      </Box>
-    </Box>
+    </PhoneSheetFrame>
   );
 }
 

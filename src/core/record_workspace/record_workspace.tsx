@@ -221,6 +221,24 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     sortCard?: boolean;
     /** The hero's room and gaps, and the list's room at its sides and bottom, in px; the usual 8 between parts where absent. */
     spacing?: PhoneSpacing & { list: { x: number; bottom: number } };
+    /**
+     * While a load runs the list area is the spinner alone: no search bar, sort card, list header,
+     * "Actions" button, nor the grid of the table view. Where absent they stay over the spinner.
+     */
+    spinnerAloneWhileLoading?: boolean;
+    /** An empty page of the table view shows `texts.phoneEmptyCardsText` as the cards do, instead of the empty grid. */
+    emptyTextInTable?: boolean;
+    /** "Actions" stands this many px above the list's foot while the table shows; 12, as over the cards, where absent. */
+    actionsBottomOverTable?: number;
+    /**
+     * The search bar and sort card as a summary under the title card (before its chips), corners
+     * of `radius`, the search bar's border in the primary colour, each chip the field's label alone
+     * (no value, no ×) and no result line under it. The bar after the chips, with a live search's
+     * values, crosses and result line, where absent.
+     */
+    summaryBar?: { radius: number };
+    /** The size of the usual "Actions" entries' icons, in px; 16 where absent. */
+    menuIconSize?: number;
   };
   /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
   viewModes: ViewModeDeclaration;
@@ -422,7 +440,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
   const view = state.view;
   const pageItems = state.pageItems;
-  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
+  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch && !spec.phone.summaryBar ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
   const phoneSearchCard = (card: { label: string; hint: string }) => (
     <PhoneSearchCard
       label={card.label}
@@ -434,6 +452,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       onClear={() => state.clearMobileFilters()}
     />
   );
+  // The phone's list area: the spinner alone while loading, and the empty page's text in the table view too, where the screen says so.
+  const phoneSpinnerAlone = mobile && spec.phone.spinnerAloneWhileLoading === true && state.loading;
+  const tableShown = state.shouldShowTableView && !(mobile && spec.phone.emptyTextInTable === true && pageItems.length === 0);
   const list = () => (
     <RecordListBody
       deviceType={deviceType}
@@ -442,8 +463,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
       errorIcon={<CircleAlert size={36} />}
-      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
-      tableWhileLoading={spec.grid?.loadingOverGrid}
+      table={tableShown ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
+      tableWhileLoading={spec.grid?.loadingOverGrid && !phoneSpinnerAlone}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
       cardGrid={spec.cardGrid}
@@ -452,8 +473,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       renderCard={(record) => spec.card(record, ctx)}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
-      emptyCardsText={state.shouldShowTableView ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
-      emptyCardsIndent={spec.emptyCardsIndent}
+      emptyCardsText={tableShown ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
+      emptyCardsIndent={mobile ? undefined : spec.emptyCardsIndent}
       cardsWhileLoading={!mobile && spec.cardsWhileLoading}
       phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
       phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
@@ -497,20 +518,21 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={mobile ? undefined : steps?.footer.pager} />;
 
   if (mobile) {
+    const menuIcon = spec.phone.menuIconSize ?? 16;
     const usualActions: PhoneAction[] = [
-      ['search', 'Search', () => setSearchStep('fields'), <Search size={16} />],
-      ['sort', 'Sort', () => setSheet('sort'), <ArrowUpDown size={16} />],
-      ['view_mode', 'View Mode', () => setSheet('view'), <Rows3 size={16} />],
-      ['columns', 'Column Chooser', () => setSheet('columns'), <Columns3 size={16} />],
-      ...(canWrite ? ([['add', 'Add Record', () => openForm('add'), <Plus size={16} />]] as PhoneAction[]) : []),
-      ['api_filters', 'API Filters', () => setSheet('api'), <Filter size={16} />],
-      ...(spec.exportChoices ? ([['export', 'Export To', () => setSheet('export'), <Download size={16} />]] as PhoneAction[]) : []),
-      ['refresh', 'Refresh', refresh, <RefreshCw size={16} />],
+      ['search', 'Search', () => setSearchStep('fields'), <Search size={menuIcon} />],
+      ['sort', 'Sort', () => setSheet('sort'), <ArrowUpDown size={menuIcon} />],
+      ['view_mode', 'View Mode', () => setSheet('view'), <Rows3 size={menuIcon} />],
+      ['columns', 'Column Chooser', () => setSheet('columns'), <Columns3 size={menuIcon} />],
+      ...(canWrite ? ([['add', 'Add Record', () => openForm('add'), <Plus size={menuIcon} />]] as PhoneAction[]) : []),
+      ['api_filters', 'API Filters', () => setSheet('api'), <Filter size={menuIcon} />],
+      ...(spec.exportChoices ? ([['export', 'Export To', () => setSheet('export'), <Download size={menuIcon} />]] as PhoneAction[]) : []),
+      ['refresh', 'Refresh', refresh, <RefreshCw size={menuIcon} />],
     ];
     const actions = spec.phone.actions ? spec.phone.actions(Object.fromEntries(usualActions.map((a) => [a[0], a])), askBulkDelete) : usualActions;
     const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
     // The per-chip clears and the result line belong to the search that narrows as values change.
-    const narrowsLive = spec.phone.liveSearch !== undefined && spec.phone.liveSearch.appliedOnButton !== true;
+    const narrowsLive = spec.phone.liveSearch !== undefined && spec.phone.liveSearch.appliedOnButton !== true && !spec.phone.summaryBar;
     return (
       <RecordPhoneLayout
         titleCard={
@@ -531,7 +553,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           )
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={spec.phone.searchCard ? [] : searchLabels}
+        searchLabels={spec.phone.searchCard || phoneSpinnerAlone ? [] : searchLabels}
         searchClears={
           narrowsLive
             ? state.mobileSearchFields.map((k) =>
@@ -545,20 +567,24 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
-        sortSummary={state.isDefaultSort || spec.phone.sortCard === false ? undefined : state.mobileSortSummary}
+        sortSummary={state.isDefaultSort || spec.phone.sortCard === false || phoneSpinnerAlone ? undefined : state.mobileSortSummary}
         ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={spec.phone.listHeader?.()} list={list()} />}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={list()} />}
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
-        actionsButton={shownTools.phoneActions}
+        actionsButton={shownTools.phoneActions && !phoneSpinnerAlone}
+        actionsBottom={tableShown ? spec.phone.actionsBottomOverTable : undefined}
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
         spacing={spec.phone.spacing}
+        summaryUnderTitle={spec.phone.summaryBar !== undefined}
+        summaryRadius={spec.phone.summaryBar?.radius}
+        searchBorderPrimary={spec.phone.summaryBar !== undefined}
       >
         {dialogs}
       </RecordPhoneLayout>

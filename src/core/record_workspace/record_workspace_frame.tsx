@@ -567,6 +567,8 @@ export function RecordPhoneLayout(props: {
   actionsButtonSx: SxProps<Theme>;
   /** `false`: no floating "Actions" button (nor its menu) over the list. */
   actionsButton?: boolean;
+  /** The "Actions" button's distance from the list's foot, in px; 12 where absent. */
+  actionsBottom?: number;
   menuItems: 'material' | 'plain';
   /** The height of each material menu entry; 48 where absent. */
   menuItemHeight?: number;
@@ -574,6 +576,12 @@ export function RecordPhoneLayout(props: {
   children?: ReactNode;
   /** The hero's room and gaps (see `PhoneSpacing`); 8 between all parts and no room where absent. */
   spacing?: PhoneSpacing;
+  /** The search bar and the sort card between the title card and its chips, 12 apart; after the chips where absent. */
+  summaryUnderTitle?: boolean;
+  /** The corner radius of the search bar and the sort card, in px; 12 where absent. */
+  summaryRadius?: number;
+  /** The search bar's border in the primary colour; a light grey where absent. */
+  searchBorderPrimary?: boolean;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const spacing = props.spacing;
@@ -581,21 +589,12 @@ export function RecordPhoneLayout(props: {
     setAnchor(null);
     action();
   };
-  return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
-      {spacing ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing.heroGap}px`, px: `${spacing.hero}px`, pt: `${spacing.hero}px`, mb: `${spacing.afterHero - 8}px` }}>
-          {props.titleCard}
-          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
-        </Box>
-      ) : (
-        <>
-          {props.titleCard}
-          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
-        </>
-      )}
+  const radius = props.summaryRadius ?? 12;
+  // The search bar (with its result line) and the sort card.
+  const summary = (
+    <>
       {props.searchLabels.length > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff' }}>
+        <Box role="region" aria-label="Search card" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: `1px solid ${props.searchBorderPrimary ? t.palette.primary.main : '#DDE5EF'}`, bgcolor: '#fff' })}>
           <Search size={16} />
           <Box role="button" tabIndex={0} aria-label="Search fields" onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
             {props.searchLabels.map((label, i) => (
@@ -635,7 +634,7 @@ export function RecordPhoneLayout(props: {
         </Box>
       )}
       {props.sortApplied === undefined && props.sortSummary !== undefined && (
-        <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff', cursor: 'pointer' }}>
+        <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: '1px solid #DDE5EF', bgcolor: '#fff', cursor: 'pointer' }}>
           <ArrowUpDown size={16} />
           <Typography sx={props.ellipsizeSortSummary ? { flex: 1, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 1, fontSize: 13, fontWeight: 600 }}>{props.sortSummary}</Typography>
           <IconButton
@@ -650,11 +649,31 @@ export function RecordPhoneLayout(props: {
           </IconButton>
         </Box>
       )}
+    </>
+  );
+  const summaryShown = props.searchLabels.length > 0 || props.sortSummary !== undefined;
+  const summaryUnderTitle = summaryShown && <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{summary}</Box>;
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
+      {spacing ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing.heroGap}px`, px: `${spacing.hero}px`, pt: `${spacing.hero}px`, mb: `${spacing.afterHero - 8}px` }}>
+          {props.titleCard}
+          {props.summaryUnderTitle && summaryUnderTitle}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </Box>
+      ) : (
+        <>
+          {props.titleCard}
+          {props.summaryUnderTitle && summaryUnderTitle}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </>
+      )}
+      {!props.summaryUnderTitle && summary}
       {/* The list takes the height down to the pager; the "Actions" button floats over its lower corner. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {props.body}
         {props.actionsButton !== false && (
-        <Box sx={{ position: 'absolute', right: 12, bottom: 12, zIndex: 5 }}>
+        <Box sx={{ position: 'absolute', right: 12, bottom: props.actionsBottom ?? 12, zIndex: 5 }}>
           <Tooltip title={props.actionsTooltip}>
             <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
               Actions

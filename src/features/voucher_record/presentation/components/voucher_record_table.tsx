@@ -161,7 +161,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
   return {
     title: 'Voucher Record',
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
-    texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Voucher actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion', emptyCardsText: 'No records found' },
+    texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Voucher actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion', emptyCardsText: 'No records found', phoneEmptyCardsText: 'No records found' },
     sizes: VOUCHER_GRID_SIZES,
     // The cards view keeps its scroll bar in sight, with a little room above and below the cards.
     cardGrid: { padY: 8, scrollbar: 'always' },
@@ -282,6 +282,11 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     },
     refresh: 'refresh',
     phone: {
+      // The list area: the spinner alone while loading; an empty page reads "No records found" alone, over cards or table;
+      // "Actions" clears the table's foot by 28 px.
+      spinnerAloneWhileLoading: true,
+      emptyTextInTable: true,
+      actionsBottomOverTable: 28,
       menuItemHeight: 38,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
