@@ -130,6 +130,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     bulkConfirmBody: (records, titleId) => <AdminUserBulkDeleteList records={records} titleId={titleId} />,
     bulkConfirmFrame: ADMIN_USER_BULK_CONFIRM,
     toolbarOrder: 'viewThenColumns',
+    toolIcons: { searchShown: 'searchOff', view: 'eye' },
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
