@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Switch, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
-import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, RotateCcw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
+import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { logoState } from '../utils/logo_image';
 import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
@@ -130,10 +130,10 @@ export function LogoCell({ logo, height }: { logo: string; height: number }) {
 /** The logo height for a grid row height. */
 export const logoCellHeight = (rowHeight: number) => (rowHeight < 40 ? 20 : rowHeight < 56 ? 24 : 40);
 
-/** The "Can Login" cell: its text on a pill, primary when the user can log in, error otherwise. */
-export function LoginBadge(props: { canLogin: boolean; text: string }) {
+/** The "Can Login" cell: its text on a pill, primary when the user can log in, error otherwise; 11 px text where no size is given. */
+export function LoginBadge(props: { canLogin: boolean; text: string; fontSize?: number }) {
   return (
-    <Box component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: 11, color: props.canLogin ? 'primary.main' : 'error.main', bgcolor: alpha(props.canLogin ? t.palette.primary.main : t.palette.error.main, 0.1) })}>
+    <Box component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: props.fontSize ?? 11, color: props.canLogin ? 'primary.main' : 'error.main', bgcolor: alpha(props.canLogin ? t.palette.primary.main : t.palette.error.main, 0.1) })}>
       {props.text}
     </Box>
   );
@@ -446,11 +446,11 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
 }
 
 /**
- * The workspace footer: the footer counts, the pager and a "Refresh" button. `sized` draws one
- * rounded bar at a layout's sizes around the counts (unless hidden) and the pager, which then
- * carries the "Refresh" itself.
+ * The workspace footer: one outlined bar of the footer counts and the pager, which carries the
+ * "Refresh" between its page text and its arrows. `sized` draws the bar at a layout's sizes and
+ * may hide the counts; otherwise its sizes follow `compact`.
  */
-export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; onRefresh: () => void; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer'] }) {
+export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer'] }) {
   const { compact, sized } = props;
   if (sized)
     return (
@@ -466,20 +466,15 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
       </Box>
     );
   return (
-    <Box component="footer" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
-        {props.counts.map(([icon, label, value]) => (
-          <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} step={props.step} />
-        ))}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 280, display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Box sx={{ flex: 1 }}>{props.pager}</Box>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={props.onRefresh}>
-            <RotateCcw size={props.step?.pager?.arrow ?? (compact ? 14 : 18)} />
-          </IconButton>
-        </Tooltip>
-      </Box>
+    <Box component="footer" sx={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: compact ? '2px' : '6px', px: compact ? '7px' : '14px', py: compact ? '6px' : '12px', borderRadius: compact ? '11px' : '18px', bgcolor: 'rgba(255,255,255,0.9)', border: '1px solid #E0E0E0' }}>
+      {props.counts.length > 0 && (
+        <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
+          {props.counts.map(([icon, label, value]) => (
+            <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} step={props.step} />
+          ))}
+        </Box>
+      )}
+      {props.pager}
     </Box>
   );
 }
