@@ -344,3 +344,54 @@ test('at 1100 wide the header draws the webCompact sizes with every chip shown, 
   expect(boxes[2].top).toBeGreaterThan(boxes[0].top);
   await page.screenshot({ path: testInfo.outputPath('affiliate-export-1100.png') });
 });
+
+test('at 1100 wide the sort sheet and the column chooser take their smaller type and tighter room; at 1440 their usual sizes', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  test.skip(width !== 'desktop', 'one window 1100 wide, then 1440');
+  const font = (el: Element) => getComputedStyle(el).fontSize;
+  const height = (el: Element) => Math.round(el.getBoundingClientRect().height);
+  for (const [w, sort, chooser] of [
+    [1100, { title: '12.5px', line: '8.8px', button: '9.8px', buttonHeight: 28, chip: '9.8px', chipHeight: 24 }, { title: '13px', subtitle: '9px', counter: '9px', label: '10px', name: '10px', pill: '9px', pillHeight: 20, apply: '10px', box: [294, 252] }],
+    [1440, { title: '20px', line: '14px', button: '14px', buttonHeight: 37, chip: '13px', chipHeight: 32 }, { title: '20px', subtitle: '14px', counter: '13px', label: '16px', name: '16px', pill: '13px', pillHeight: 32, apply: '14px', box: [660, 560] }],
+  ] as const) {
+    await page.setViewportSize({ width: w, height: 900 });
+    if (w === 1100) await openAffiliates(page, width);
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+
+    await tools(page).getByRole('button', { name: 'Sort', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    const ascending = sheet.getByRole('button', { name: 'Ascending' });
+    const code = sheet.getByRole('button', { name: 'Code', exact: true });
+    expect({
+      title: await sheet.getByText('Sort Records', { exact: true }).evaluate(font),
+      line: await sheet.getByText('Choose field and direction for local sorting.').evaluate(font),
+      button: await ascending.evaluate(font),
+      buttonHeight: await ascending.evaluate(height),
+      chip: await code.locator('.MuiChip-label').evaluate(font),
+      chipHeight: await code.evaluate(height),
+    }, `sort sheet at ${w}`).toEqual(sort);
+    await expect(sheet.getByRole('button', { name: 'Apply Sort' })).toHaveCSS('font-size', sort.button);
+    await page.screenshot({ path: testInfo.outputPath(`affiliate-sort-${w}.png`) });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await tools(page).getByRole('button', { name: 'Columns' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Column Chooser' });
+    const row = dialog.getByRole('listitem').filter({ hasText: 'Business Name' }).first();
+    const pill = row.getByRole('checkbox', { name: 'Show Business Name' });
+    const list = dialog.getByRole('list');
+    expect({
+      title: await dialog.getByRole('heading', { name: 'Column Chooser' }).evaluate(font),
+      subtitle: await dialog.getByText('Reorder, rename, and control what stays visible.').evaluate(font),
+      counter: await dialog.getByText(/^\d+ visible$/).evaluate(font),
+      label: await row.getByTitle('Business Name').evaluate(font),
+      name: await dialog.getByLabel('Custom Name Business Name').evaluate(font),
+      pill: await pill.locator('.MuiChip-label').evaluate(font),
+      pillHeight: await pill.evaluate(height),
+      apply: await dialog.getByRole('button', { name: 'Apply' }).evaluate(font),
+      box: await list.evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]),
+    }, `chooser at ${w}`).toEqual(chooser);
+    await page.screenshot({ path: testInfo.outputPath(`affiliate-chooser-${w}.png`) });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+  }
+});

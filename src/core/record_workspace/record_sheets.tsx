@@ -57,7 +57,27 @@ export interface SortSheetProps<F extends string> {
   height?: string;
   /** The tile cycle's greatest whole height (a CSS length); its list at most 80 % of the screen, the padding on top, where absent. */
   maxHeight?: string;
+  /** The chip form's type and room (see `SortSheetType`); the theme's sizes where absent. */
+  type?: SortSheetType;
 }
+
+/**
+ * The chip form's type and room: title and line under it, the direction buttons' and chips' text,
+ * icon and height, the gap between neighbours and the room between the form's parts (px).
+ */
+export interface SortSheetType {
+  title: number;
+  subtitle: number;
+  control: number;
+  icon: number;
+  buttonHeight: number;
+  chipHeight: number;
+  gap: number;
+  partGap: number;
+}
+
+/** The chip form in smaller type and tighter room, for narrow desktop sheets. */
+export const DENSE_SORT_SHEET: SortSheetType = { title: 12.5, subtitle: 8.8, control: 9.8, icon: 12, buttonHeight: 28, chipHeight: 24, gap: 6, partGap: 10 };
 
 export function SortSheet<F extends string>(props: SortSheetProps<F>) {
   const dialog = !props.cycle && props.quick?.dialog;
@@ -75,33 +95,47 @@ export function SortSheet<F extends string>(props: SortSheetProps<F>) {
   );
 }
 
-function SortBody<F extends string>({ state, fields, labels, onClose, height }: SortSheetProps<F>) {
+function SortBody<F extends string>({ state, fields, labels, onClose, height, type }: SortSheetProps<F>) {
   const [field, setField] = useState<F>(state.sortField);
   const [ascending, setAscending] = useState(state.sortAscending);
+  const iconSize = type?.icon ?? 16;
+  const control = type ? { fontSize: type.control, minHeight: type.buttonHeight, py: 0.25 } : {};
   const tile = (asc: boolean) => (
-    <Button fullWidth variant={ascending === asc ? 'contained' : 'outlined'} startIcon={asc ? <ArrowUp size={16} /> : <ArrowDown size={16} />} onClick={() => setAscending(asc)} aria-pressed={ascending === asc}>
+    <Button fullWidth variant={ascending === asc ? 'contained' : 'outlined'} startIcon={asc ? <ArrowUp size={iconSize} /> : <ArrowDown size={iconSize} />} onClick={() => setAscending(asc)} aria-pressed={ascending === asc} sx={control}>
       {asc ? 'Ascending' : 'Descending'}
     </Button>
   );
+  const gap = type ? `${type.gap}px` : 1;
+  const partGap = (usual: number) => (type ? `${type.partGap}px` : usual);
   return (
     <Box sx={height ? { flex: 1, minHeight: 0, overflowY: 'auto' } : { minHeight: '50vh' }}>
       <SheetHandle />
-      <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
+      <Typography variant="h6" sx={{ fontWeight: 700, mt: type ? `${type.partGap}px` : 1.5, ...(type ? { fontSize: type.title } : {}) }}>
         Sort Records
       </Typography>
-      <Typography variant="body2">Choose field and direction for local sorting.</Typography>
-      <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
+      <Typography variant="body2" sx={type ? { fontSize: type.subtitle } : undefined}>
+        Choose field and direction for local sorting.
+      </Typography>
+      <Box sx={{ display: 'flex', gap, mt: partGap(2) }}>
         {tile(true)}
         {tile(false)}
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap, mt: partGap(2) }}>
         {fields.map((f) => (
-          <Chip key={f} label={labels[f]} color={field === f ? 'primary' : 'default'} variant={field === f ? 'filled' : 'outlined'} onClick={() => setField(f)} aria-pressed={field === f} />
+          <Chip
+            key={f}
+            label={labels[f]}
+            color={field === f ? 'primary' : 'default'}
+            variant={field === f ? 'filled' : 'outlined'}
+            onClick={() => setField(f)}
+            aria-pressed={field === f}
+            sx={type ? { fontSize: type.control, height: type.chipHeight } : undefined}
+          />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 3 }}>
+      <Box sx={{ display: 'flex', gap, mt: partGap(3) }}>
         <Button
-          sx={{ flex: 1 }}
+          sx={{ flex: 1, ...control }}
           variant="outlined"
           onClick={() => {
             onClose();
@@ -111,9 +145,9 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height }: 
           Clear
         </Button>
         <Button
-          sx={{ flex: 2 }}
+          sx={{ flex: 2, ...control }}
           variant="contained"
-          startIcon={<CheckCircle2 size={16} />}
+          startIcon={<CheckCircle2 size={iconSize} />}
           onClick={() => {
             state.setSort(field, ascending);
             onClose();

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
+import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, Sheet, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
 import type { BodySpace, GridSizes } from './grid_sizes';
 import { NamedColumnChooser, type ChooserCardFields } from './named_column_chooser';
 import { Pager } from './pager';
 import { RecordGrid, type EmptyNoticeLook, type GridColumn, type GridStripes } from './record_grid';
-import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
+import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow, type SortSheetType } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
 import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
@@ -83,6 +83,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
   /** What "Search" shows while the search row shows: "Hide Search" where absent, or its icon alone in the active style. */
   searchToolWhileShown?: 'hideSearch' | 'iconOnly';
+  /**
+   * The toolbar's icons where a screen names its own: "Search" with a crossed-out magnifier while
+   * the search row shows (`searchOff`), "View: …" with an eye (`eye`). The magnifier throughout and
+   * the table or cards mark where absent.
+   */
+  toolIcons?: { searchShown?: 'search' | 'searchOff'; view?: 'layout' | 'eye' };
   /** The order of "Columns" and "View: …" in the toolbar: "Columns" first where absent. */
   toolbarOrder?: 'columnsThenView' | 'viewThenColumns';
   /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
@@ -141,6 +147,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * form's height, or the tile cycle's greatest height; as its content needs where absent.
    */
   sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
+  /** The chip sort sheet's type and room per device class; the theme's sizes where absent or undefined. */
+  sortSheetType?: (deviceType: DeviceClass) => SortSheetType | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
@@ -487,7 +495,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
       <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
       <NamedColumnChooser
@@ -594,11 +602,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   if (!state.layoutRestored) return <LayoutLoading />;
 
   const usual: UsualTools = {
-    search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.toggleWebSearchRow()),
+    search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.toggleWebSearchRow(), spec.toolIcons?.searchShown),
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
-    view: [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
+    view: [spec.toolIcons?.view === 'eye' ? <Eye size={12} /> : state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
     export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => state.mayOpenExport(spec.exportEmptyMessage) && setSheet('export')] : undefined,
     refresh: [<RefreshCw size={12} />, 'Refresh', spec.refreshIdleOnly && state.loading ? undefined : refresh],
     new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
@@ -811,7 +819,8 @@ export function RecordExportDialog(props: { open: boolean; rows: number; subtitl
 }
 
 /** The toolbar's "Search": active while the search row shows, then "Hide Search" or its icon alone. */
-export function searchTool(rowShown: boolean, whileShown: 'hideSearch' | 'iconOnly', toggle: () => void): RecordTool {
+export function searchTool(rowShown: boolean, whileShown: 'hideSearch' | 'iconOnly', toggle: () => void, shownIcon: 'search' | 'searchOff' = 'search'): RecordTool {
   if (!rowShown) return [<Search size={12} />, 'Search', toggle, false];
-  return whileShown === 'iconOnly' ? [<Search size={12} />, 'Search', toggle, true, false, false] : [<Search size={12} />, 'Hide Search', toggle, true];
+  const icon = shownIcon === 'searchOff' ? <SearchX size={12} /> : <Search size={12} />;
+  return whileShown === 'iconOnly' ? [icon, 'Search', toggle, true, false, false] : [icon, 'Hide Search', toggle, true];
 }

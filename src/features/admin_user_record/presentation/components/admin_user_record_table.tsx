@@ -130,6 +130,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     bulkConfirmBody: (records, titleId) => <AdminUserBulkDeleteList records={records} titleId={titleId} />,
     bulkConfirmFrame: ADMIN_USER_BULK_CONFIRM,
     toolbarOrder: 'viewThenColumns',
+    toolIcons: { searchShown: 'searchOff', view: 'eye' },
     // The footer's rows-per-page pill shows the number alone.
     footerRowsLabel: null,
     footerCounts: () => [
