@@ -19,6 +19,9 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
 
+/** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
+export const AFFILIATE_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18 } as const;
+
 
 
 /** The filter sheet's sizes by device class. */
@@ -119,7 +122,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     exportable: true,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
-    grid: { searchClear: true, stripes: 'position' },
+    grid: AFFILIATE_GRID,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },

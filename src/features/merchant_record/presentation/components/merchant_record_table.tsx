@@ -20,6 +20,9 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
 };
 
+/** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
+export const MERCHANT_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18 } as const;
+
 function businessChipColor(record: MerchantRecordModel): string {
   if (record.activationTypeCode === 1 && record.isDirectIntegration && !record.isVoucherByInvoiceNumber) return 'rgba(173,216,230,0.5)';
   if (record.activationTypeCode === 1 && record.isDirectIntegration && record.isVoucherByInvoiceNumber) return 'rgba(144,202,249,0.2)';
@@ -89,7 +92,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     phoneChips: () => [['Active', String(state.shownActive)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
-    grid: { searchClear: true, stripes: 'position' },
+    grid: MERCHANT_GRID,
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true },
     viewModes: MERCHANT_VIEW_MODES,
