@@ -206,4 +206,40 @@ test.describe('the search row', () => {
       await page.screenshot({ path: test.info().outputPath(`${grid.replace(' ', '-')}-search-row-${width}.png`) });
     });
   }
+
+  // The "Menu" column's cell beside the row: an inert, muted search icon where the screen has no
+  // button there, at 11 / 13 / 16 px by class; the slab screen keeps its button, which hides the row.
+  for (const [path, grid, tools] of [
+    ['/dashboard/transactionrecord', 'Transaction records', 'Transaction tools'],
+    ['/dashboard/affiliaterecord', 'Affiliate records', 'Affiliate tools'],
+    ['/dashboard/transactionslabcharges', 'Slab charges', 'Slab charges tools'],
+  ] as const) {
+    test(`${grid}: the Menu column's cell beside the search row`, async ({ page, width }) => {
+      test.skip(width === 'phone', 'the grid is off phones');
+      await open(page, width, path);
+      const surface = page.getByRole('grid', { name: grid });
+      await expect(surface.locator('[data-row-key]').first()).toBeVisible();
+      await page.getByRole('toolbar', { name: tools }).getByRole('button', { name: /Search/ }).first().click();
+      const row = surface.getByTestId('grid-search-row');
+      await expect(row).toBeVisible();
+      const menuCell = row.getByRole('gridcell').last();
+      if (grid === 'Slab charges') {
+        await menuCell.getByRole('button', { name: 'Toggle search row' }).click();
+        await expect(row).toHaveCount(0);
+        return;
+      }
+      await expect(menuCell.getByRole('button')).toHaveCount(0);
+      const icon = menuCell.getByTestId('menu-search-placeholder').locator('svg');
+      expect(await icon.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0.6)');
+      await menuCell.click();
+      await page.waitForTimeout(400);
+      await expect(row).toBeVisible();
+      await expect(row).not.toHaveAttribute('data-leaving', 'true');
+      await page.screenshot({ path: test.info().outputPath(`${grid.replace(' ', '-')}-menu-search-cell-${width}.png`) });
+      for (const [windowWidth, size] of [[1440, 16], [1100, 13], [800, 11]] as const) {
+        await page.setViewportSize({ width: windowWidth, height: 800 });
+        await expect.poll(() => icon.evaluate((el) => Math.round(el.getBoundingClientRect().width)), { message: `${windowWidth} wide` }).toBe(size);
+      }
+    });
+  }
 });
