@@ -243,3 +243,48 @@ test.describe('the search row', () => {
     });
   }
 });
+
+test.describe('the phone sort card', () => {
+  for (const [path, field, actions] of [
+    ['/dashboard/merchantrecord', 'Business Name', 'Merchant actions'],
+    ['/dashboard/affiliaterecord', 'Business Name', 'Affiliate actions'],
+  ] as const) {
+    test(`${path}: the sort icon, the summary at 12 px, a round clear button and a chevron to the right, outlined in the primary colour`, async ({ page, width }) => {
+      test.skip(width !== 'phone', 'the phone layout');
+      await open(page, width, path);
+      await page.getByRole('button', { name: actions, exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+      await sheet.getByRole('button', { name: field, exact: true }).click();
+      await sheet.getByRole('button', { name: 'Descending', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Apply Sort' }).click();
+      const card = page.getByRole('button', { name: 'Sort card' });
+      await expect(card).toContainText(`${field} Descending`);
+      const look = await card.evaluate((el) => {
+        const parts = [...el.children] as HTMLElement[];
+        const clear = el.querySelector('button[aria-label="Clear sort"]') as HTMLElement;
+        const chevron = el.querySelector('[data-testid="sort-card-chevron"]') as HTMLElement;
+        const text = parts.find((p) => p.tagName === 'P') as HTMLElement;
+        const box = (e: Element) => e.getBoundingClientRect();
+        return {
+          border: getComputedStyle(el).borderTopColor,
+          iconColour: getComputedStyle(parts[0]).color,
+          font: getComputedStyle(text).fontSize,
+          clearRound: getComputedStyle(clear).borderTopLeftRadius === '50%' && box(clear).width === box(clear).height,
+          // Left to right: the icon, the text, the clear button, the chevron last.
+          order: [parts[0], text, clear, chevron].map((e) => Math.round(box(e).x)),
+          lastIsChevron: parts[parts.length - 1] === chevron,
+        };
+      });
+      expect(look.border).toBe(look.iconColour);
+      expect(look.border).not.toBe('rgb(221, 229, 239)');
+      expect(look.font).toBe('12px');
+      expect(look.clearRound).toBe(true);
+      expect(look.order).toEqual([...look.order].sort((a, b) => a - b));
+      expect(look.lastIsChevron).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`sort-card-${path.split('/').pop()}-${width}.png`) });
+      await card.getByRole('button', { name: 'Clear sort' }).click();
+      await expect(card).toHaveCount(0);
+    });
+  }
+});
