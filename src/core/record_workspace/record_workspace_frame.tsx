@@ -128,6 +128,8 @@ export function RecordRowMenu(props: {
   size: number;
   /** A button lower than it is wide; square where absent. */
   height?: number;
+  /** Each menu entry's height; the menu's usual one where absent. */
+  itemHeight?: number;
   borderColor: string;
   iconScale: number;
   onPick: (action: RecordRowAction) => void;
@@ -160,6 +162,8 @@ export function RecordRowMenu(props: {
                     e.stopPropagation();
                     pick(action);
                   }}
+                  // Given per breakpoint, so it also holds where wide windows make the entries lower.
+                  sx={props.itemHeight === undefined ? undefined : { minHeight: { xs: props.itemHeight, sm: props.itemHeight } }}
                 >
                   {text}
                 </MenuItem>
