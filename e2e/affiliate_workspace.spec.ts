@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { pdfText } from './masterdata_helpers';
+import { readHeader } from './workspace_header_helpers';
 
 /** The workspace, its header, grid and footer, the exports, and the phone's cards and sheets of the affiliate screen. */
 
@@ -228,4 +229,23 @@ test.describe('phone', () => {
     await expect(sheet).toBeHidden();
     await expect(grid(page)).toBeVisible();
   });
+});
+
+test('at 1100 wide the header draws the webCompact sizes with every chip shown, and the export tiles stand two a row', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  test.skip(width !== 'desktop', 'one window 1100 wide');
+  await page.setViewportSize({ width: 1100, height: 900 });
+  await openAffiliates(page, width);
+  await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+  const header = await readHeader(page, 'Affiliate tools');
+  expect(header).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
+
+  await tools(page).getByRole('button', { name: 'Export To' }).click();
+  const tiles = page.getByRole('dialog', { name: 'Export To' }).getByTestId('export-tiles').getByRole('button');
+  await expect(tiles).toHaveCount(4);
+  const boxes = await tiles.evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect()).map((r) => ({ top: Math.round(r.top), width: Math.round(r.width) })));
+  expect(boxes.map((b) => b.width)).toEqual([134, 134, 134, 134]);
+  expect(boxes[0].top).toBe(boxes[1].top);
+  expect(boxes[2].top).toBe(boxes[3].top);
+  expect(boxes[2].top).toBeGreaterThan(boxes[0].top);
+  await page.screenshot({ path: testInfo.outputPath('affiliate-export-1100.png') });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, goInApp, openSignIn, signIn, test } from './fixtures';
 import { PNG_1x1, cardCodes, gridCodes, merchantGrid, openMerchants } from './merchant_helpers';
 import { pdfText } from './masterdata_helpers';
+import { readHeader } from './workspace_header_helpers';
 
 /** Opens a toolbar command: the workspace toolbar off phones, the "Actions" menu on phones. */
 async function command(page: import('@playwright/test').Page, width: string, toolbar: string, action: string) {
@@ -306,4 +307,14 @@ test('the PDF of the default layout holds every shown column; the page answers w
   const text = pdfText(Buffer.from(printed!.base64, 'base64'));
   for (const header of ['Code', 'Activation Type Code', 'Activation Type', 'Can Login', 'Username', 'Business Name', 'Contact 01', 'Email', 'Transaction Slab', 'Affiliate Name', 'Bank', 'Branch Name']) expect(text).toContain(header);
   for (const value of ['Larkspur Hollow Grammar School', 'Northgale Dealers', 'Main Branch', '@example.test']) expect(text).toContain(value);
+});
+
+test('at 1100 wide the header, its chips, the toolbar and the footer draw the webCompact sizes', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  test.skip(width !== 'desktop', 'one window 1100 wide');
+  await page.setViewportSize({ width: 1100, height: 900 });
+  await openMerchants(page, width);
+  await merchantGrid(page);
+  const header = await readHeader(page, 'Merchant tools');
+  expect(header).toEqual({ title: '16px', tool: '8.8px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
+  await page.screenshot({ path: testInfo.outputPath('merchant-1100.png') });
 });

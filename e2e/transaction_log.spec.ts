@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { readHeader } from './workspace_header_helpers';
 
 /** The transaction log per role: its requests, local view, retries, detail view, saved layout and exports. */
 
@@ -742,4 +743,17 @@ test('the phone hero and list keep 12 from the sides, the chips 10 under the tit
     return n.getBoundingClientRect().bottom - last.bottom;
   });
   expect(Math.round(room)).toBe(96);
+});
+
+test('the header steps down from 1440 to 1100 and 1024 wide, its counters cornered 12 and all shown', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'desktop', 'one window resized across the size steps');
+  await openAsAdmin(page, width);
+  const web = await readHeader(page, 'Transaction log tools');
+  expect([web.title, web.tool, web.chip, web.chipCorner]).toEqual(['20px', '13px', '12px', '999px']);
+  for (const wide of [1100, 1024]) {
+    await page.setViewportSize({ width: wide, height: 900 });
+    await expect.poll(async () => (await readHeader(page, 'Transaction log tools')).title).toBe('16px');
+    const compact = await readHeader(page, 'Transaction log tools');
+    expect(compact).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
+  }
 });

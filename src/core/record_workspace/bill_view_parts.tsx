@@ -155,8 +155,20 @@ export function FeeTable({ rows, compact = false, label, font: given }: { rows: 
         const color = row.kind === 'overdue' ? DANGER : '#1F2937';
         return (
           <Box key={`${row.kind}-${index}`}>
-            {row.kind === 'total' && <Divider />}
-            <Box role="row" sx={{ display: 'flex', gap: 1, px: compact ? 0.75 : 1.5, py: compact ? 0.4 : 0.75, bgcolor: row.kind === 'header' ? alpha(CARD_NAVY, 0.07) : undefined }}>
+            {/* The rules above the total and under the heading are the rows' own borders: a table holds only rows. */}
+            <Box
+              role="row"
+              sx={{
+                display: 'flex',
+                gap: 1,
+                px: compact ? 0.75 : 1.5,
+                py: compact ? 0.4 : 0.75,
+                bgcolor: row.kind === 'header' ? alpha(CARD_NAVY, 0.07) : undefined,
+                borderTop: row.kind === 'total' ? 1 : 0,
+                borderBottom: row.kind === 'header' ? 1 : 0,
+                borderColor: 'divider',
+              }}
+            >
               <Typography
                 role={row.kind === 'header' ? 'columnheader' : 'cell'}
                 sx={{ flex: 1, minWidth: 0, fontSize: font, fontWeight: bold ? 800 : row.kind === 'overdue' ? 600 : 500, color: row.kind === 'empty' ? 'text.secondary' : color, fontStyle: row.kind === 'empty' ? 'italic' : undefined }}
@@ -169,7 +181,6 @@ export function FeeTable({ rows, compact = false, label, font: given }: { rows: 
                 </Typography>
               )}
             </Box>
-            {row.kind === 'header' && <Divider />}
           </Box>
         );
       })}

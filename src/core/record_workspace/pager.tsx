@@ -14,8 +14,12 @@ export interface PagerProps {
   sizes?: readonly number[];
   /** The word before the page-size choice outside a footer bar; "Rows" where absent, none for null. */
   sizesLabel?: string | null;
-  /** The page-size pill's height, and outside a footer bar the page text's size; by `compact` or the bar where absent. */
-  density?: { font: number; pillHeight: number };
+  /**
+   * The page-size pill's height, and outside a footer bar the page text's size; by `compact` or the
+   * bar where absent. `sizeFont` sizes the page-size text where it differs from the page text,
+   * `arrow` the arrows and `button` their buttons' least side.
+   */
+  density?: { font: number; pillHeight: number; sizeFont?: number; arrow?: number; button?: number };
   /**
    * Drawn inside a footer bar at one layout's sizes: no bar of its own, the page size in a
    * plain pill, and a "Refresh" button between the page text and the arrows when `onRefresh` is given.
@@ -27,8 +31,8 @@ export interface PagerProps {
 export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density }: PagerProps) {
   const c = compact === true;
   const bar = inBar?.sizes;
-  const arrow = bar ? bar.arrow : c ? 14 : 24;
-  const button = bar ? { width: bar.button, height: bar.button } : undefined;
+  const arrow = bar ? bar.arrow : (density?.arrow ?? (c ? 14 : 24));
+  const button = bar ? { width: bar.button, height: bar.button } : density?.button !== undefined ? { minWidth: density.button, minHeight: density.button } : undefined;
   return (
     <Box
       role="navigation"
@@ -62,7 +66,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
           value={rowsPerPage}
           onChange={(e) => onRowsPerPage(Number(e.target.value))}
           inputProps={{ 'aria-label': 'Rows per page' }}
-          sx={{ fontSize: bar ? (bar.pageSizeFont ?? bar.font) : density ? density.font : c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: bar ? (bar.pageSizeArrow ?? bar.font + 4) : c ? 11 : 16 } }}
+          sx={{ fontSize: bar ? (bar.pageSizeFont ?? bar.font) : density ? (density.sizeFont ?? density.font) : c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: bar ? (bar.pageSizeArrow ?? bar.font + 4) : c ? 11 : 16 } }}
         >
           {sizes.map((n) => (
             <MenuItem key={n} value={n}>

@@ -16,7 +16,7 @@ import { ScreenViewModeSheet } from './screen_view_mode_sheet';
 import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
-import { sizedWorkspaceDensity, workspaceSpacing, type SizedWorkspaceDensity } from './workspace_sizes';
+import { desktopClassOf, sizedWorkspaceDensity, workspaceSpacing, type DesktopClass, type SizedWorkspaceDensity, type ToolbarDensity, type WorkspaceClassDensity } from './workspace_sizes';
 import { useScreenState } from './screen_state';
 import { samePlace } from './list_place';
 import { useEntryPlace } from '../router/entry_state';
@@ -37,6 +37,8 @@ export interface WorkspaceContext<T> {
   deviceType: DeviceClass;
   compact: boolean;
   mobile: boolean;
+  /** The toolbar buttons' sizes and the gap between them at the screen's declared size step (`workspaceDensity`); the buttons' own by `compact` where undefined. */
+  tool?: WorkspaceClassDensity['tool'];
   /** A header chip. */
   chip: (label: string, value: string, selected?: boolean, onTap?: () => void) => ReactNode;
   /** Runs a row action as the row menu does (select, view, edit, duplicate, delete). */
@@ -221,6 +223,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * margin, so the list shows as many rows as fit. The usual header and footer where
    * `sizedWorkspace` is absent.
    */
+  /**
+   * The workspace's header, chips, toolbar, footer and gaps per size step ("tablet", "webCompact",
+   * "web"; phones draw no workspace); the usual sizes (`USUAL_WORKSPACE_DENSITY`: "tablet" dense,
+   * the other two full) where absent. Not read with `sizedWorkspace`.
+   */
+  workspaceDensity?: Record<DesktopClass, WorkspaceClassDensity>;
   sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean; density?: SizedWorkspaceDensity; fillHeight?: boolean };
   /** `detail`: a line under a column's title (a width hint, say). */
   /** `cardFields`: the phone's chooser also arranges the card's summary fields (kept in the state's `cardFields`). */
@@ -288,7 +296,16 @@ export interface ExportDialogCompact {
   gap?: number;
   /** The dialog's least distance from the window's sides and from its top and bottom; 32 by 28 where absent. */
   edge?: { x: number; y: number };
+  /**
+   * The dialog widens to hold the whole box inside its own room and the tiles' panel, so two
+   * tiles that fill the box stand side by side; where absent it is the box + 64 wide and the box
+   * narrows to the room left.
+   */
+  holdsBox?: boolean;
 }
+
+/** The dialog's room and border at each side (24 + 1) and the tiles' panel's (16 + 1), around the box of tiles. */
+const EXPORT_DIALOG_ROOM = 2 * (24 + 1) + 2 * (16 + 1);
 
 /**
  * How a screen draws its "Export To" choices: each tile's width and the box that holds them,
@@ -343,6 +360,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
   const density = sizedWorkspaceDensity(spec.sizedWorkspace?.density, deviceType);
+  const steps = spec.workspaceDensity?.[desktopClassOf(deviceType)];
   const reload = () => (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
   const refresh = () => void reload();
 
@@ -367,7 +385,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     deviceType,
     compact,
     mobile,
-    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && density.header.chip} />,
+    tool: steps?.tool,
+    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && density.header.chip} step={steps?.chip} />,
     act,
     rowMenu,
     askBulkDelete,
@@ -448,7 +467,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     </>
   );
 
-  const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} />;
+  const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={mobile ? undefined : steps?.footer.pager} />;
 
   if (mobile) {
     const usualActions: PhoneAction[] = [
@@ -552,7 +571,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
                 <>
                   {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
                   {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
-                  {state.headerClearShown && <ClearChipButton compact={compact} onClick={() => state.clearFiltersAndSort()} />}
+                  {state.headerClearShown && <ClearChipButton compact={compact} density={steps?.tool} onClick={() => state.clearFiltersAndSort()} />}
                 </>
               )}
             </>
@@ -560,9 +579,10 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           toolbarLabel={spec.texts.toolbar}
           tools={tools}
           sized={sized && { sizes: density.header, rows: sized.toolbarRows(usual, ctx) }}
+          steps={steps}
           belowTools={
             <>
-              {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
+              {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} density={steps?.tool} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
               {state.exporting && <ExportProgress rows={view.length} />}
             </>
           }
@@ -574,10 +594,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         sized ? (
           <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer, onRefresh: refresh }} />} onRefresh={refresh} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
         ) : (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} step={steps?.footer} />
         )
       }
       spacing={sized && workspaceSpacing(deviceType)}
+      gap={sized ? undefined : steps?.gap}
       fillHeight={sized?.fillHeight}
     >
       {dialogs}
@@ -679,8 +700,8 @@ function PhoneListBody({ header, list }: { header: ReactNode; list: ReactNode })
 }
 
 /** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */
-export function ClearChipButton(props: { compact: boolean; onClick: () => void }) {
-  return <ToolbarButton compact={props.compact} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
+export function ClearChipButton(props: { compact: boolean; density?: ToolbarDensity; onClick: () => void }) {
+  return <ToolbarButton compact={props.compact} density={props.density} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
 }
 
 /** Shown while an export is built: the page stays usable meanwhile. */
@@ -701,7 +722,7 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
   const box = compact ? compact.box : (look?.box ?? 640);
   const card = look?.card === true;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + 64} edge={compact?.edge}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + (compact?.holdsBox ? EXPORT_DIALOG_ROOM : 64)} edge={compact?.edge}>
       <OptionDialogHeader
         icon={<Download size={19} />}
         title="Export To"

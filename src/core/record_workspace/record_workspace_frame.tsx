@@ -12,7 +12,7 @@ import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
 import { GRADIENT_DARK, InfoChip, StateCard, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
-import type { FooterSizes, HeaderDensity, HeaderSizes, InfoChipSizes, WorkspaceSpacing } from './workspace_sizes';
+import { USUAL_WORKSPACE_DENSITY, type FooterSizes, type HeaderDensity, type HeaderSizes, type InfoChipSizes, type WorkspaceClassDensity, type WorkspaceSpacing } from './workspace_sizes';
 
 /** The three view modes of a record screen, as the view sheet lists them. */
 export const RECORD_VIEW_OPTIONS: ViewModeOption<RecordViewMode>[] = [
@@ -278,8 +278,9 @@ export function RecordListBody<R>(props: {
 }
 
 /** One count chip of the workspace header: a plain label and value, or a toggle button when it has `onTap`. */
-export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void; sizes?: InfoChipSizes }) {
-  const { onTap, compact } = props;
+/** `step` draws it at a size step's text size, corner and room (see `WorkspaceClassDensity`). */
+export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void; sizes?: InfoChipSizes; step?: WorkspaceClassDensity['chip'] }) {
+  const { onTap, compact, step } = props;
   const selected = props.selected ?? false;
   if (props.sizes && !onTap) return <InfoChip label={props.label} value={props.value} sizes={props.sizes} />;
   return (
@@ -288,7 +289,7 @@ export function CountChip(props: { label: string; value: string; compact: boolea
       type={onTap ? 'button' : undefined}
       onClick={onTap}
       aria-pressed={onTap ? selected : undefined}
-      sx={(t) => ({ flex: 'none', display: 'inline-flex', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, border: `1px solid ${selected ? t.palette.primary.main : '#CBD5E1'}`, bgcolor: selected ? alpha(t.palette.primary.main, 0.12) : '#fff', color: selected ? 'primary.main' : 'text.primary', font: 'inherit', fontSize: compact ? 8 : 12, cursor: onTap ? 'pointer' : 'default', whiteSpace: 'nowrap' })}
+      sx={(t) => ({ flex: 'none', display: 'inline-flex', gap: 0.5, px: step ? `${step.padX}px` : 1.25, py: step ? `${step.padY}px` : 0.5, borderRadius: `${step?.radius ?? 999}px`, border: `1px solid ${selected ? t.palette.primary.main : '#CBD5E1'}`, bgcolor: selected ? alpha(t.palette.primary.main, 0.12) : '#fff', color: selected ? 'primary.main' : 'text.primary', font: 'inherit', fontSize: step?.font ?? (compact ? 8 : 12), cursor: onTap ? 'pointer' : 'default', whiteSpace: 'nowrap' })}
     >
       <Box component="span" sx={{ fontWeight: 600, opacity: selected ? 1 : 0.7 }}>
         {props.label}
@@ -306,49 +307,56 @@ export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?,
 /**
  * The workspace header: icon and title, the count chips, the toolbar and what sits under it.
  * `density` draws it at a layout's declared sizes (corner, title, badge, toolbar buttons) on a
- * white-to-tint gradient with a thin dark border; the usual sizes and look where absent.
+ * white-to-tint gradient with a thin dark border; `steps` gives the size step's room, title,
+ * chips, toolbar and form (see `WorkspaceClassDensity`); the usual sizes and look where absent.
  */
-export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] }; density?: HeaderDensity }) {
+export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] }; density?: HeaderDensity; steps?: WorkspaceClassDensity }) {
   const { compact, density } = props;
   if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} {...props.sized} />;
+  const step = props.steps ?? USUAL_WORKSPACE_DENSITY[compact ? 'tablet' : 'web'];
+  const h = step.header;
+  const row = h.form === 'row';
+  const badge = density?.badge ?? h.badge;
   return (
     <Box
       component="header"
       sx={(t) => ({
         display: 'flex',
-        flexWrap: 'wrap',
-        gap: 1.5,
-        p: compact ? '8px' : '14px',
-        borderRadius: density ? `${density.radius}px` : 4,
+        flexWrap: row ? 'nowrap' : 'wrap',
+        alignItems: row ? 'flex-start' : undefined,
+        gap: `${h.partGap}px`,
+        p: `${h.pad}px`,
+        m: h.margin > 0 ? `${h.margin}px ${h.margin}px 0` : undefined,
+        borderRadius: `${density ? density.radius : h.radius}px`,
         ...(density
           ? { background: `linear-gradient(135deg, #ffffff, ${alpha(t.palette.primary.main, 0.08)}, ${t.palette.secondary.main})`, border: '1px solid rgba(0,0,0,0.72)' }
           : { bgcolor: '#fff', border: '1px solid #DDE5EF' }),
         boxShadow: '0 8px 20px rgba(15,59,99,0.06)',
       })}
     >
-      <Box sx={{ flex: '1 1 320px', minWidth: 0 }}>
+      <Box sx={row ? { flex: '1 1 auto', minWidth: 0, maxWidth: `${h.leftMax ?? 50}%` } : { flex: '1 1 320px', minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {density ? (
             <Box sx={(t) => ({ width: density.badge, height: density.badge, flex: 'none', borderRadius: `${Math.round(density.badge / 4)}px`, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { width: density.badgeIcon, height: density.badgeIcon } })}>
               {props.titleIcon ?? <Users size={16} />}
             </Box>
           ) : (
-            <Box sx={{ width: 30, height: 30, borderRadius: 2, background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box sx={{ width: badge, height: badge, flex: 'none', borderRadius: `${Math.round(badge / 3.75)}px`, background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { width: h.badgeIcon, height: h.badgeIcon } }}>
               {props.titleIcon ?? <Users size={16} />}
             </Box>
           )}
-          <Typography component="h1" sx={density ? { fontWeight: 800, fontSize: density.titleFont, letterSpacing: '-0.25px', lineHeight: 1.25 } : { fontWeight: 800, fontSize: compact ? 14 : 20 }}>
+          <Typography component="h1" sx={density ? { fontWeight: 800, fontSize: density.titleFont, letterSpacing: '-0.25px', lineHeight: 1.25 } : { fontWeight: 800, fontSize: h.titleFont, ...(row ? { letterSpacing: '-0.25px', lineHeight: 1.25, whiteSpace: 'nowrap' } : {}) }}>
             {props.title}
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', gap: 0.75, mt: 1, overflowX: 'auto', pb: 0.5 }} aria-label="Counts">
+        <Box sx={{ display: 'flex', gap: `${step.chip.gap}px`, mt: `${h.chipsGap}px`, overflowX: 'auto', pb: 0.5 }} aria-label="Counts">
           {props.chips}
         </Box>
       </Box>
-      <Box sx={{ flex: '1 1 420px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
-        <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75 }}>
+      <Box sx={{ flex: row ? '0 1000 auto' : '1 1 420px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${h.belowGap}px` }}>
+        <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: `${step.tool.between}px` }}>
           {props.tools.map(([icon, label, run, isActive, isPrimary]) => (
-            <ToolbarButton key={label} compact={compact} density={density?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} />
+            <ToolbarButton key={label} compact={compact} density={density?.tool ?? props.steps?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} />
           ))}
         </Box>
         {props.belowTools}
@@ -406,10 +414,11 @@ function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarL
 }
 
 /** One footer count: icon, label and number (or a text such as a sum); `radius` its corner (a pill where absent). */
-export function FooterChip(props: { icon: ReactNode; label: string; value: number | string; compact: boolean; sizes?: FooterSizes; radius?: number }) {
-  const { sizes } = props;
+export function FooterChip(props: { icon: ReactNode; label: string; value: number | string; compact: boolean; sizes?: FooterSizes; radius?: number; step?: WorkspaceClassDensity['footer'] }) {
+  const { step } = props;
+  const sizes = props.sizes ?? (step && { chipFont: step.chipFont, chipIcon: step.chipIcon });
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: `${props.radius ?? 999}px`, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}) }}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: `${props.radius ?? step?.chipRadius ?? 999}px`, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}) }}>
       {props.icon}
       <span>{props.label}: </span>
       <b>{props.value}</b>
@@ -422,7 +431,7 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
  * rounded bar at a layout's sizes around the counts (unless hidden) and the pager, which then
  * carries the "Refresh" itself.
  */
-export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; onRefresh: () => void; sized?: { sizes: FooterSizes; countsShown: boolean } }) {
+export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; onRefresh: () => void; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer'] }) {
   const { compact, sized } = props;
   if (sized)
     return (
@@ -439,16 +448,16 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
     );
   return (
     <Box component="footer" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
+      <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
         {props.counts.map(([icon, label, value]) => (
-          <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} />
+          <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} step={props.step} />
         ))}
       </Box>
       <Box sx={{ flex: 1, minWidth: 280, display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <Box sx={{ flex: 1 }}>{props.pager}</Box>
         <Tooltip title="Refresh">
           <IconButton aria-label="Refresh" onClick={props.onRefresh}>
-            <RotateCcw size={compact ? 14 : 18} />
+            <RotateCcw size={props.step?.pager?.arrow ?? (compact ? 14 : 18)} />
           </IconButton>
         </Tooltip>
       </Box>

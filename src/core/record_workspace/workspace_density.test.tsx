@@ -2,10 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Search } from 'lucide-react';
-import { FooterChip, RecordWorkspaceHeader } from './record_workspace_frame';
+import { CountChip, FooterChip, RecordFooterBar, RecordWorkspaceHeader } from './record_workspace_frame';
 import { Pager } from './pager';
 import { StateCard } from './workspace_parts';
-import type { WorkspaceDensity } from './workspace_sizes';
+import { STEPPED_WORKSPACE_DENSITY, USUAL_WORKSPACE_DENSITY, steppedDensity, type DesktopClass, type WorkspaceClassDensity, type WorkspaceDensity } from './workspace_sizes';
+import { MERCHANT_WORKSPACE_DENSITY } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { LOG_WORKSPACE_DENSITY } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { MERCHANT_PROFILE_DENSITY } from '../../features/merchant_ombrel_settings/presentation/components/merchant_profile_columns';
 
 afterEach(cleanup);
@@ -65,5 +67,53 @@ describe('the workspace header and footer at a declared density', () => {
     if (expected.pill !== null) expect(style(parts.pill).height).toBe(expected.pill);
     expect(screen.queryByText('Rows') !== null).toBe(expected.rowsLabel);
     expect(style(parts.stateCard).maxWidth).toBe(expected.stateCard);
+  });
+});
+
+// The record workspace's size steps: the usual table (today's look: "tablet" dense, "webCompact"
+// at the web sizes) and each screen's own, per class.
+const STEP_CASES: readonly (readonly [string, DesktopClass, Record<DesktopClass, WorkspaceClassDensity> | undefined, { title: string; corner: string; tool: string; chip: string; chipCorner: string; footerChip: string; footerCorner: string; pageText: string; form: string }])[] = [
+  ['usual', 'tablet', undefined, { title: '14px', corner: '16px', tool: '8.4px', chip: '8px', chipCorner: '999px', footerChip: '7.2px', footerCorner: '999px', pageText: '8.8px', form: 'wrap' }],
+  ['usual', 'webCompact', undefined, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap' }],
+  ['usual', 'web', undefined, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap' }],
+  ['merchants', 'tablet', MERCHANT_WORKSPACE_DENSITY, { title: '13.5px', corner: '12px', tool: '8px', chip: '6.4px', chipCorner: '10px', footerChip: '7.2px', footerCorner: '10px', pageText: '8.8px', form: 'nowrap' }],
+  ['merchants', 'webCompact', MERCHANT_WORKSPACE_DENSITY, { title: '16px', corner: '14px', tool: '8.8px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', footerCorner: '11px', pageText: '9.5px', form: 'nowrap' }],
+  ['merchants', 'web', MERCHANT_WORKSPACE_DENSITY, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap' }],
+  ['affiliates', 'tablet', STEPPED_WORKSPACE_DENSITY, { title: '13.5px', corner: '12px', tool: '8.2px', chip: '6.8px', chipCorner: '10px', footerChip: '7.4px', footerCorner: '10px', pageText: '8.8px', form: 'nowrap' }],
+  ['affiliates', 'webCompact', STEPPED_WORKSPACE_DENSITY, { title: '16px', corner: '14px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', footerCorner: '11px', pageText: '9.5px', form: 'nowrap' }],
+  ['transaction log', 'tablet', LOG_WORKSPACE_DENSITY, { title: '13.5px', corner: '12px', tool: '8.2px', chip: '6.8px', chipCorner: '6px', footerChip: '7.4px', footerCorner: '10px', pageText: '8.8px', form: 'nowrap' }],
+  ['transaction log', 'webCompact', LOG_WORKSPACE_DENSITY, { title: '16px', corner: '14px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', footerCorner: '11px', pageText: '9.5px', form: 'nowrap' }],
+  ['transaction log', 'web', LOG_WORKSPACE_DENSITY, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap' }],
+];
+
+describe('the record workspace per size step and screen', () => {
+  it.each(STEP_CASES)('%s on %s', (_screen, layout, declared, expected) => {
+    // As the record workspace draws them: the declared step where the screen gives a table, else the usual look by "tablet".
+    const steps = declared?.[layout];
+    const compact = layout === 'tablet';
+    render(
+      <>
+        <RecordWorkspaceHeader title="Records" compact={compact} chips={<CountChip label="Active" value="2" compact={compact} onTap={() => undefined} step={steps?.chip} />} toolbarLabel="Tools" tools={[[<Search size={12} />, 'Sort', () => undefined]]} steps={steps} />
+        <RecordFooterBar compact={compact} counts={[[null, 'Filtered', 3]]} step={steps?.footer} onRefresh={() => undefined} pager={<Pager page={1} totalPages={2} rowsPerPage={10} compact={compact} density={steps?.footer.pager} onRowsPerPage={() => undefined} onPage={() => undefined} />} />
+      </>,
+    );
+    const header = screen.getByRole('banner');
+    expect(style(header).borderRadius).toBe(expected.corner);
+    expect(style(header).flexWrap).toBe(expected.form);
+    expect(style(screen.getByRole('heading', { name: 'Records' })).fontSize).toBe(expected.title);
+    expect(style(screen.getByRole('button', { name: 'Sort' })).fontSize).toBe(expected.tool);
+    const chip = screen.getByRole('button', { name: /^Active/ });
+    expect([style(chip).fontSize, style(chip).borderRadius]).toEqual([expected.chip, expected.chipCorner]);
+    const footerChip = screen.getByText('Filtered:').parentElement!;
+    expect([style(footerChip).fontSize, style(footerChip).borderRadius]).toEqual([expected.footerChip, expected.footerCorner]);
+    expect(style(screen.getByText('Page 1 of 2')).fontSize).toBe(expected.pageText);
+  });
+
+  it('a changed size keeps the step\'s other sizes', () => {
+    const table = steppedDensity({ webCompact: { chip: { font: 7 } } });
+    expect(table.webCompact.chip).toEqual({ ...STEPPED_WORKSPACE_DENSITY.webCompact.chip, font: 7 });
+    expect(table.webCompact.tool).toEqual(STEPPED_WORKSPACE_DENSITY.webCompact.tool);
+    expect(table.tablet).toEqual(STEPPED_WORKSPACE_DENSITY.tablet);
+    expect(table.web).toEqual(USUAL_WORKSPACE_DENSITY.web);
   });
 });

@@ -166,7 +166,7 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
         sx={(theme) => ({ maxWidth: props.maxWidth ?? 420, p: 3, borderRadius: '24px', bgcolor: 'background.paper', border: `1px solid ${alpha(theme.palette.divider, 0.7)}`, textAlign: 'center' })}
       >
         <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center' }}>{props.icon}</Box>
-        <Typography variant="subtitle1" sx={{ fontWeight: 800, mt: 1.5 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: 1.5 }}>
           {props.title}
         </Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.75 }}>
@@ -253,10 +253,10 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
         return {
           display: 'inline-flex',
           alignItems: 'center',
-          gap: props.compact ? '4px' : '7px',
-          px: props.compact ? '6px' : '11px',
-          py: props.compact ? '4.5px' : '9px',
-          borderRadius: props.compact ? '9px' : '12px',
+          gap: `${density?.gap ?? (props.compact ? 4 : 7)}px`,
+          px: `${density?.padX ?? (props.compact ? 6 : 11)}px`,
+          py: `${density?.padY ?? (props.compact ? 4.5 : 9)}px`,
+          borderRadius: `${density?.radius ?? (props.compact ? 9 : 12)}px`,
           border: `1px solid ${look.line}`,
           bgcolor: look.bg,
           color: look.fg,
@@ -274,7 +274,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...(density ? { width: density.tile, height: density.tile, '& svg': { width: density.icon, height: density.icon } } : {}),
+            ...(density ? { width: density.tile, height: density.tile, ...(density.tileRadius === undefined ? {} : { borderRadius: `${density.tileRadius}px` }), '& svg': { width: density.icon, height: density.icon } } : {}),
           },
         };
       }}

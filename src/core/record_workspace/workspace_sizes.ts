@@ -163,11 +163,17 @@ export function sizedWorkspaceDensity(declared: SizedWorkspaceDensity | undefine
 /** The theme's text sizes (the Material type scale) for the screens that name them. */
 export const THEME_TEXT = { largeTitle: 22, largeLabel: 14, mediumLabel: 12, smallLabel: 11 } as const;
 
-/** A plain toolbar button's label size and its icon tile's side and icon. */
+/** A plain toolbar button's label size and its icon tile's side and icon; the box's room, corner and gap where given (the button's compact or regular ones where absent). */
 export interface ToolbarDensity {
   font: number;
   tile: number;
   icon: number;
+  tileRadius?: number;
+  padX?: number;
+  padY?: number;
+  radius?: number;
+  /** Between the icon tile and the label. */
+  gap?: number;
 }
 
 /**
@@ -213,3 +219,117 @@ export const MODULE_FOOTER_DENSITY: Record<DesktopClass, FooterDensity> = {
   webCompact: { chipRadius: 11, pageFont: 9.5, pillHeight: 20 },
   web: { chipRadius: 999, pageFont: 14, pillHeight: 30 },
 };
+
+/**
+ * The record workspace at one size step: its header card (form, room, corner, title and badge),
+ * the count chips, the toolbar buttons, the footer's chips and pager, and the gap between header,
+ * list and footer.
+ */
+export interface WorkspaceClassDensity {
+  header: {
+    /**
+     * `wrap`: the title part and the toolbar stand side by side and wrap under each other when
+     * narrow; `row`: always one row, the toolbar as wide as its buttons (wrapping at the right
+     * edge when narrow) and the title and chips taking the rest, at most `leftMax` % of the card.
+     */
+    form: 'wrap' | 'row';
+    leftMax?: number;
+    /** Room around the card at its left, top and right (none below). */
+    margin: number;
+    pad: number;
+    radius: number;
+    titleFont: number;
+    badge: number;
+    badgeIcon: number;
+    /** Between the title row and the chips. */
+    chipsGap: number;
+    /** Between the title part and the toolbar. */
+    partGap: number;
+    /** Between the toolbar and what stands under it. */
+    belowGap: number;
+  };
+  chip: { font: number; radius: number; padX: number; padY: number; gap: number };
+  tool: Required<ToolbarDensity> & { between: number };
+  footer: {
+    chipFont: number;
+    chipIcon: number;
+    chipRadius: number;
+    chipGap: number;
+    /** The pager at these sizes: a pill of `pillHeight` holding the page size at `sizeFont`, the page text at `font`, arrows of `arrow` in buttons at least `button` wide; the pager's own compact or regular look where absent. */
+    pager?: { font: number; sizeFont: number; pillHeight: number; arrow: number; button?: number };
+  };
+  /** Between the header, the list and the footer. */
+  gap: number;
+}
+
+const REGULAR_STEP: WorkspaceClassDensity = {
+  header: { form: 'wrap', margin: 0, pad: 14, radius: 16, titleFont: 20, badge: 30, badgeIcon: 16, chipsGap: 8, partGap: 12, belowGap: 6 },
+  chip: { font: 12, radius: 999, padX: 10, padY: 4, gap: 6 },
+  tool: { font: 13, tile: 18, icon: 12, tileRadius: 6, padX: 11, padY: 9, radius: 12, gap: 7, between: 6 },
+  footer: { chipFont: 12, chipIcon: 12, chipRadius: 999, chipGap: 6 },
+  gap: 12,
+};
+
+/**
+ * The usual workspace per size step: "tablet" dense, "webCompact" and "web" at the full sizes. A
+ * screen whose sizes differ declares its own table (`workspaceDensity`).
+ */
+export const USUAL_WORKSPACE_DENSITY: Record<DesktopClass, WorkspaceClassDensity> = {
+  tablet: {
+    header: { form: 'wrap', margin: 0, pad: 8, radius: 16, titleFont: 14, badge: 30, badgeIcon: 16, chipsGap: 8, partGap: 12, belowGap: 6 },
+    chip: { font: 8, radius: 999, padX: 10, padY: 4, gap: 6 },
+    tool: { font: 8.4, tile: 12, icon: 12, tileRadius: 4, padX: 6, padY: 4.5, radius: 9, gap: 4, between: 6 },
+    footer: { chipFont: 7.2, chipIcon: 12, chipRadius: 999, chipGap: 6 },
+    gap: 6,
+  },
+  webCompact: { ...REGULAR_STEP, gap: 8 },
+  web: REGULAR_STEP,
+};
+
+/**
+ * The workspace drawn in three size steps, "tablet" smallest, "webCompact" middle and "web" at
+ * the usual full sizes: one header row (the toolbar wrapping at its right edge), smaller type
+ * and tighter room on the two smaller steps. Screens adjust single sizes with `steppedDensity`.
+ */
+export const STEPPED_WORKSPACE_DENSITY: Record<DesktopClass, WorkspaceClassDensity> = {
+  tablet: {
+    header: { form: 'row', leftMax: 50, margin: 6, pad: 5, radius: 12, titleFont: 13.5, badge: 14, badgeIcon: 8.5, chipsGap: 3.5, partGap: 6, belowGap: 4 },
+    chip: { font: 6.8, radius: 10, padX: 4, padY: 2, gap: 2.5 },
+    tool: { font: 8.2, tile: 10, icon: 6.9, tileRadius: 3, padX: 4, padY: 2.5, radius: 7, gap: 3, between: 2.5 },
+    footer: { chipFont: 7.4, chipIcon: 9, chipRadius: 10, chipGap: 3, pager: { font: 8.8, sizeFont: 7, pillHeight: 18, arrow: 15, button: 24 } },
+    gap: 6,
+  },
+  webCompact: {
+    header: { form: 'row', leftMax: 50, margin: 7, pad: 7, radius: 14, titleFont: 16, badge: 16, badgeIcon: 10, chipsGap: 4, partGap: 8, belowGap: 4 },
+    chip: { font: 8.2, radius: 12, padX: 5, padY: 2.5, gap: 3 },
+    tool: { font: 9.5, tile: 11, icon: 7.7, tileRadius: 3.5, padX: 5, padY: 3, radius: 8, gap: 4, between: 3 },
+    footer: { chipFont: 8.9, chipIcon: 11, chipRadius: 11, chipGap: 4, pager: { font: 9.5, sizeFont: 7.8, pillHeight: 20, arrow: 17, button: 24 } },
+    gap: 8,
+  },
+  web: USUAL_WORKSPACE_DENSITY.web,
+};
+
+/** Changes to single sizes of one size step. */
+export interface ClassDensityChanges {
+  header?: Partial<WorkspaceClassDensity['header']>;
+  chip?: Partial<WorkspaceClassDensity['chip']>;
+  tool?: Partial<WorkspaceClassDensity['tool']>;
+  footer?: Partial<WorkspaceClassDensity['footer']>;
+  gap?: number;
+}
+
+/** A density table with some sizes of some steps changed; the others as in `base`. */
+export function steppedDensity(changes: Partial<Record<DesktopClass, ClassDensityChanges>>, base: Record<DesktopClass, WorkspaceClassDensity> = STEPPED_WORKSPACE_DENSITY): Record<DesktopClass, WorkspaceClassDensity> {
+  const step = (layout: DesktopClass): WorkspaceClassDensity => {
+    const from = base[layout];
+    const change = changes[layout] ?? {};
+    return {
+      header: { ...from.header, ...change.header },
+      chip: { ...from.chip, ...change.chip },
+      tool: { ...from.tool, ...change.tool },
+      footer: { ...from.footer, ...change.footer },
+      gap: change.gap ?? from.gap,
+    };
+  };
+  return { tablet: step('tablet'), webCompact: step('webCompact'), web: step('web') };
+}

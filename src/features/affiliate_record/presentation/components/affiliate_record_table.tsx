@@ -6,6 +6,7 @@ import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import { STEPPED_WORKSPACE_DENSITY } from '../../../../core/record_workspace/workspace_sizes';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 import { AFFILIATE_EXPORT_DIALOG, AffiliateRecordTableState, recordKey } from '../state/affiliate_record_table_state';
 import { AFFILIATE_API_FILTERS, type AffiliateWebColumnId } from './affiliate_columns';
@@ -120,6 +121,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     phoneChips: () => [['Active', String(state.activeCount)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
+    workspaceDensity: STEPPED_WORKSPACE_DENSITY,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
     grid: AFFILIATE_GRID,

@@ -36,7 +36,7 @@ export const affiliateExport = recordExportTemplate({ title: 'Affiliate Record E
 /** The export dialog's tiles: each format with its line, two to a row, in a 280 box of smaller tiles on the compact web layout. */
 export const AFFILIATE_EXPORT_DIALOG = {
   subtitles: { pdf: 'Print-ready export for current rows.', word: 'Word document of the shown columns.', excel: 'Excel workbook of the shown columns.', csv: 'CSV file of the shown columns.' },
-  compact: { box: 280, tile: 134 },
+  compact: { box: 280, tile: 134, holdsBox: true },
 } as const;
 
 /** What the chooser's "Reset" shows: the default columns without the activation type code. */

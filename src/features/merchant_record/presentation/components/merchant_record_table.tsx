@@ -5,6 +5,7 @@ import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type 
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import { steppedDensity } from '../../../../core/record_workspace/workspace_sizes';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { MerchantRecordTableState, recordKey } from '../state/merchant_record_table_state';
 import { MERCHANT_COLUMNS, type MerchantWebColumnId } from './merchant_columns';
@@ -92,6 +93,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     phoneChips: () => [['Active', String(state.shownActive)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
+    workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
     grid: MERCHANT_GRID,
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true },
@@ -99,6 +101,12 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (visible) => MERCHANT_COLUMNS.filter((c) => visible.has(c)), variant: MERCHANT_CHOOSER },
   };
 }
+
+/** The workspace in three size steps: toolbar labels 8 / 8.8, icons 6.8 / 7.5, header chips 6.4 / 8.2, footer chips 7.2 / 8.9 on tablet / webCompact; web at the usual sizes. */
+export const MERCHANT_WORKSPACE_DENSITY = steppedDensity({
+  tablet: { tool: { font: 8, icon: 6.8 }, chip: { font: 6.4 }, footer: { chipFont: 7.2 } },
+  webCompact: { tool: { font: 8.8, icon: 7.5 }, chip: { font: 8.2 }, footer: { chipFont: 8.9 } },
+});
 
 /** The merchant records screen on the shared record workspace. */
 export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass }) {

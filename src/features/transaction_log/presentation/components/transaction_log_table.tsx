@@ -13,6 +13,7 @@ import { RecordWorkspace, type ExportChoice, type GridForm, type RecordWorkspace
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import { ToolbarButton } from '../../../../core/record_workspace/workspace_parts';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import { steppedDensity } from '../../../../core/record_workspace/workspace_sizes';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { TransactionLogTableState, logRecordKey } from '../state/transaction_log_table_state';
 import type { TransactionLogFilterKey } from '../state/transaction_log_rules';
@@ -255,9 +256,9 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
       </>
     ),
     belowTools: (ctx) => (
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.75 }}>
-        <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />
-        <ToolbarButton compact={ctx.compact} icon={<Eye size={12} />} label="Section: list" isPrimary onClick={() => ctx.openSheet('view')} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: ctx.tool ? `${ctx.tool.between}px` : 0.75 }}>
+        <ToolbarButton compact={ctx.compact} density={ctx.tool} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />
+        <ToolbarButton compact={ctx.compact} density={ctx.tool} icon={<Eye size={12} />} label="Section: list" isPrimary onClick={() => ctx.openSheet('view')} />
       </Box>
     ),
     titleIcon: <ReceiptText size={16} />,
@@ -278,6 +279,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     extraTools: () => (admin ? [[state.retrying ? <Hourglass size={12} /> : <RefreshCw size={12} />, state.retrying ? 'Retrying' : `Bulk Retry (${retryable()})`, !state.retrying && retryable() > 0 ? askBulkRetry : undefined, false, retryable() > 0]] : []),
     exportChoices,
     exportNeedsRows: true,
+    workspaceDensity: LOG_WORKSPACE_DENSITY,
     refresh: 'reload',
     addTool: false,
     grid: LOG_GRID,
@@ -316,6 +318,9 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     },
   };
 }
+
+/** The header, chips, toolbar and footer in three size steps; the counter chips' corners 6 on tablet, 12 on webCompact, round on web; the six counters take up to 58 % of the header. */
+export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 } }, webCompact: { header: { leftMax: 58 } } });
 
 /** The transaction log on the shared record workspace, with its retry confirmations. */
 export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass }) {
