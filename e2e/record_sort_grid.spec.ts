@@ -103,6 +103,36 @@ test.describe('the grid at its widths', () => {
     });
   }
 
+  // The grids that keep 18 pixels free after their last column, and one that does not.
+  for (const [path, grid, room] of [
+    ['/dashboard/merchantrecord', 'Merchant records', 18],
+    ['/dashboard/affiliaterecord', 'Affiliate records', 18],
+    ['/dashboard/transactionrecord', 'Transaction records', 18],
+    ['/dashboard/transactionlog', 'Transaction log', 18],
+    ['/dashboard/adminusers', 'Admin users', 18],
+    ['/dashboard/transactionslabcharges', 'Slab charges', 0],
+  ] as const) {
+    test(`${grid}: ${room} pixels stay free between the last column and the Menu column`, async ({ page, width }) => {
+      test.skip(width === 'phone', 'the grid is off phones');
+      await open(page, width, path);
+      const surface = page.getByRole('grid', { name: grid });
+      await expect(surface.locator('[data-row-key]').first()).toBeVisible();
+      const gap = async () => {
+        await surface.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+        const headers = surface.getByRole('columnheader');
+        const count = await headers.count();
+        const menu = (await headers.nth(count - 1).boundingBox())!;
+        const last = (await headers.nth(count - 2).boundingBox())!;
+        return Math.round(menu.x - (last.x + last.width));
+      };
+      // Stretched to fill a wide window, and scrolling sideways in a narrow one.
+      for (const windowWidth of [1440, 800]) {
+        await page.setViewportSize({ width: windowWidth, height: 900 });
+        await expect.poll(gap, { message: `${windowWidth} wide` }).toBe(room);
+      }
+    });
+  }
+
   test('vouchers: one-line cells, every one at the start, and the columns at their own widths', async ({ page, width }) => {
     test.skip(width === 'phone', 'the grid is off phones');
     await open(page, width, '/dashboard/voucherrecord');
