@@ -125,8 +125,8 @@ test.describe('the grid at its widths', () => {
         const last = (await headers.nth(count - 2).boundingBox())!;
         return Math.round(menu.x - (last.x + last.width));
       };
-      // Stretched to fill a wide window, and scrolling sideways in a narrow one.
-      for (const windowWidth of [1440, 800]) {
+      // On the web and the compact web layout (a tablet's log shows cards).
+      for (const windowWidth of [1440, 1100]) {
         await page.setViewportSize({ width: windowWidth, height: 900 });
         await expect.poll(gap, { message: `${windowWidth} wide` }).toBe(room);
       }

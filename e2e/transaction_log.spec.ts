@@ -352,7 +352,7 @@ test('the phone search picks a status from the loaded values and the transaction
   // It opens in a dialog titled with the field's label, whose one action is "Cancel".
   await values.getByLabel('Status', { exact: true }).click();
   const lookup = page.getByRole('dialog', { name: 'Status', exact: true }).filter({ has: page.getByRole('button', { name: 'Cancel' }) });
-  await expect(lookup.getByRole('button', { name: /\S/ })).toHaveText(['Cancel']);
+  await expect(lookup.locator('.MuiDialogActions-root').getByRole('button')).toHaveText(['Cancel']);
   await lookup.getByRole('button', { name: 'Cancel' }).click();
   await expect(lookup).toHaveCount(0);
   await expect(values.getByLabel('Status', { exact: true })).toHaveValue('');
