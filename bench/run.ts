@@ -2,7 +2,7 @@
  * Benchmarks, run by hand: `npm run bench` prints a table, `npm run bench -- --json` one JSON
  * object a line ({"bench": name, "rows": n, "ms": median}). The first-page figure needs a build
  * (`npm run build`) and is left out, with a note, when there is none; so is the grid measured in
- * Chromium (`bench/grid_browser.ts`) the voucher list's stand-in answer, 100-row page, sort, row tap and keystroke (`bench/voucher_browser.ts`) and the report previews with large answers (`bench/report_preview.ts`); `--no-browser` leaves these out. `npm run bench -- --only
+ * Chromium (`bench/grid_browser.ts`) the voucher list's stand-in answer, 100-row page, sort, row tap and keystroke (`bench/voucher_browser.ts`) and the report previews with large answers (`bench/report_preview.ts`) and the taps on the phone lists with the CPU slowed 4× (`bench/phone_lists.ts`); `--no-browser` leaves these out. `npm run bench -- --only
  * standin` runs the stand-in load alone (also `npm run bench:standin`), with its own options
  * (`--seconds 10`, `--json`). Each bench is imported only when it runs.
  */
@@ -52,6 +52,12 @@ if (only === 'standin') {
       lines.push(...(await voucherBrowser()));
     } catch (error) {
       if (!json) console.log(`vouchers in the browser: ${(error as Error).message}`);
+    }
+    const { phoneLists } = await import('./phone_lists');
+    try {
+      lines.push(...(await phoneLists()));
+    } catch (error) {
+      if (!json) console.log(`phone lists in the browser: ${(error as Error).message}`);
     }
   }
   if (json) for (const line of lines) console.log(JSON.stringify(line));

@@ -328,3 +328,42 @@ test('a refused layout save keeps the chooser open and says why in the snack bar
   const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), `admin_user_record_layout_${device}_admin`))!);
   expect(stored.columns.find((c: { columnKey: string }) => c.columnKey === 'employeeName').columnLabel).toBe('Staff Member');
 });
+
+test('the toolbar puts "View" before "Columns"; an empty page has no summary row; the bulk-delete confirmation is titled once, within 70 % of the window', async ({ page, width, request, standIn, hooks: _freshSeed }, testInfo) => {
+  test.skip(width === 'phone', 'the toolbar and the grid are the tablet and desktop workspace');
+  await addUsers(request, standIn.origin, 12);
+  await openAdminUsers(page, width);
+  await expect.poll(async () => (await shownCodes(page)).length).toBe(16);
+
+  const tools = page.getByRole('toolbar', { name: 'Admin user tools' }).getByRole('button');
+  await expect(tools).toHaveText(['Search', 'Sort', 'API', 'View: Auto', 'Columns', 'Export To', 'Refresh', 'New']);
+
+  const grid = page.getByRole('grid', { name: GRID });
+  await expect(grid.getByTestId('grid-summary-row')).toContainText('Count: 16');
+  await command(page, width, 'Search');
+  await page.getByLabel('Search Employee Name').fill('zzz');
+  await expect(grid).toContainText('No Admin Users Found');
+  await expect(grid.getByTestId('grid-summary-row')).toHaveCount(0);
+  await expect(grid.getByText('Summary', { exact: true })).toHaveCount(0);
+  await expect(grid.getByRole('button', { name: 'Admin user menu' })).toHaveCount(0);
+  await page.getByLabel('Search Employee Name').fill('');
+  await expect(grid.getByTestId('grid-summary-row')).toContainText('Count: 16');
+
+  // Every user selected: the listing is longer than the dialog may grow, so it scrolls inside.
+  for (const code of await shownCodes(page)) await rowAction(page, code, 'Select');
+  await command(page, width, 'Bulk Delete');
+  const confirm = page.getByRole('dialog', { name: 'Confirm Bulk Delete' });
+  await expect(confirm.getByText('Confirm Bulk Delete', { exact: true })).toHaveCount(1);
+  await expect(confirm).toContainText('This action cannot be undone');
+  const box = (await confirm.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.height).toBeLessThanOrEqual(viewport.height * 0.7 + 1);
+  expect(box.width).toBeLessThanOrEqual(500 + 48 + 1);
+  const deleteAll = confirm.getByRole('button', { name: 'Delete All' });
+  await expect(deleteAll).toBeInViewport();
+  await expect(deleteAll.locator('svg')).toHaveCount(1);
+  const list = confirm.getByRole('region', { name: 'Rows to delete' }).or(confirm.getByLabel('Rows to delete'));
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath(`admin-bulk-confirm-${width}.png`) });
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+});

@@ -231,6 +231,101 @@ test.describe('phone', () => {
   });
 });
 
+/** Computed styles of an element, by CSS property name. */
+const styleOf = (locator: import('@playwright/test').Locator, keys: string[]) =>
+  locator.evaluate((el, names) => {
+    const s = getComputedStyle(el);
+    return Object.fromEntries(names.map((n) => [n, s.getPropertyValue(n)]));
+  }, keys);
+
+test.describe('sizes by device class', () => {
+  test.skip(({ width }) => width !== 'desktop', 'each width is set inside the test');
+
+  test('the Can Login pill and the empty-body notice of the affiliate and merchant grids', async ({ page, width, hooks: _freshSeed }) => {
+    await openAffiliates(page, width);
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+    const classes = [
+      [800, '7.8px', '13px'],
+      [1100, '8.8px', '11px'],
+      [1440, '11px', '13px'],
+    ] as const;
+    for (const [w, pill] of classes) {
+      await page.setViewportSize({ width: w, height: 900 });
+      const badge = grid(page).locator('[data-row-key] span').filter({ hasText: /^(Yes|No)$/ }).first();
+      await expect(badge).toHaveCSS('font-size', pill);
+      await expect(badge).toHaveCSS('font-weight', '800');
+    }
+    await tools(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Business Name').fill('no such affiliate');
+    for (const [w, , notice] of classes) {
+      await page.setViewportSize({ width: w, height: 900 });
+      const panel = grid(page).getByText('No Affiliate Records Found', { exact: true });
+      await expect(panel).toHaveCSS('font-size', notice);
+      expect(await styleOf(panel, ['font-weight', 'border-top-left-radius', 'background-color', 'border-top-width', 'border-top-color'])).toEqual({
+        'font-weight': '600',
+        'border-top-left-radius': '18px',
+        'background-color': 'rgb(238, 238, 238)',
+        'border-top-width': '1px',
+        'border-top-color': 'rgba(0, 0, 0, 0.55)',
+      });
+    }
+
+    await goInApp(page, '/dashboard/merchantrecord');
+    const merchants = page.getByRole('grid', { name: 'Merchant records' });
+    await expect(merchants.locator('[data-row-key]').first()).toBeVisible();
+    await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Business Name').fill('no such merchant');
+    for (const [w, , notice] of classes) {
+      await page.setViewportSize({ width: w, height: 900 });
+      const box = merchants.getByText('No Merchant Records Found', { exact: true });
+      await expect(box).toHaveCSS('font-size', notice);
+      await expect(box).toHaveCSS('font-weight', '600');
+    }
+  });
+});
+
+test('affiliate cards: the tinted head holds the three lines and two boxed buttons; merchant cards keep their strip', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  test.skip(width === 'tablet', 'phone, and the web and webCompact widths set inside the test');
+  await openAffiliates(page, width);
+  if (width !== 'phone') {
+    await tools(page).getByRole('button', { name: /^View: / }).click();
+    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+  }
+  const sizes: [number, boolean][] = width === 'phone' ? [[390, false]] : [[1440, false], [1100, true]];
+  for (const [w, compact] of sizes) {
+    if (width !== 'phone') await page.setViewportSize({ width: w, height: 900 });
+    const card = page.getByRole('article', { name: 'Affiliate 1' });
+    const head = card.getByTestId('card-head');
+    await expect(head).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`affiliate-card-${w}.png`) });
+    // Name line, address and the three chips are all inside the tinted head, beside the two buttons.
+    await expect(head).toContainText('Northgale Dealers');
+    await expect(head.getByText(/^(Can Login|No Login)$/)).toBeVisible();
+    await expect(head.getByText(/^(No Email|.+@.+)$/)).toBeVisible();
+    expect(await styleOf(head, ['border-top-left-radius', 'border-top-width', 'border-top-color'])).toEqual({ 'border-top-left-radius': compact ? '12px' : '16px', 'border-top-width': '1px', 'border-top-color': 'rgb(238, 238, 238)' });
+    expect(await styleOf(card, ['border-top-left-radius', 'border-top-width'])).toEqual({ 'border-top-left-radius': compact ? '14px' : '20px', 'border-top-width': '1px' });
+    const menu = head.getByRole('button', { name: 'Affiliate menu' });
+    const arrow = head.getByRole('button', { name: 'Expand' });
+    for (const button of [menu, arrow]) {
+      const box = (await button.boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual(compact ? [20, 20] : [30, 30]);
+      expect(await styleOf(button, ['border-top-left-radius', 'background-color'])).toEqual({ 'border-top-left-radius': compact ? '9px' : '12px', 'background-color': 'rgba(255, 255, 255, 0.88)' });
+    }
+    const gap = (await arrow.boundingBox())!.y - ((await menu.boundingBox())!.y + (await menu.boundingBox())!.height);
+    expect(Math.round(gap)).toBe(compact ? 3 : 6);
+    expect(Number.parseFloat(await menu.locator('svg').getAttribute('width') ?? '0')).toBe(compact ? 10.5 : 16);
+    expect(Number.parseFloat(await arrow.locator('svg').getAttribute('width') ?? '0')).toBe(compact ? 12 : 18);
+  }
+
+  await goInApp(page, '/dashboard/merchantrecord');
+  if (width !== 'phone') {
+    await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: /^View: / }).click();
+    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+  }
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('article').first().getByTestId('card-head')).toHaveCount(0);
+});
+
 test('at 1100 wide the header draws the webCompact sizes with every chip shown, and the export tiles stand two a row', async ({ page, width, hooks: _freshSeed }, testInfo) => {
   test.skip(width !== 'desktop', 'one window 1100 wide');
   await page.setViewportSize({ width: 1100, height: 900 });

@@ -61,6 +61,24 @@ test.describe('administrator dashboard', () => {
     await expect(page).toHaveURL(/transactionrecord/);
   });
 
+  test('the web risk card stays inside its 199-high box, the web gap above Recent Transactions', async ({ page, hooks, width }) => {
+    test.skip(width === 'phone', 'the web arrangement');
+    await openDashboard(page, hooks, width, 'admin');
+    const risk = page.getByTestId('risk-panel');
+    await expect(risk).toBeVisible();
+    const card = (await risk.boundingBox())!;
+    const box = (await risk.locator('xpath=..').boundingBox())!;
+    const recent = (await page.getByTestId('recent-transactions').boundingBox())!;
+    const height = page.viewportSize()!.height;
+    const gap = height <= 960 ? 8 : height <= 1024 ? 10 : 12;
+    expect(box.height).toBeCloseTo(199, 0);
+    expect(card.y + card.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    expect(recent.y - (box.y + box.height)).toBeCloseTo(gap, 0);
+    // Nothing inside a tile is clipped.
+    for (const tile of await risk.locator('[data-dense]').all()) expect(await tile.evaluate((node) => node.scrollHeight <= node.clientHeight + 1)).toBe(true);
+    await risk.screenshot({ path: test.info().outputPath(`admin-risk-${width}.png`) });
+  });
+
   test('at 800 wide a hidden section is gone, kept over a reload, and reset brings it back', async ({ page, hooks, width }) => {
     test.skip(width !== 'tablet', 'section visibility changes what is drawn only on tablets');
     await page.setViewportSize({ width: 800, height: 1000 });

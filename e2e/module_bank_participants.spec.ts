@@ -181,6 +181,12 @@ test('a tapped row becomes current: chips, summary and details follow it, a relo
     await page.screenshot({ path: testInfo.outputPath(`bank-participants-details-${width}.png`) });
     await expectNoSeriousViolations(page, 'bank participant details');
     await details.getByRole('button', { name: 'Edit' }).click();
-    await expect(page.getByRole('dialog', { name: 'Edit Bank Participant' }).getByLabel('Participant Code')).toHaveValue('NVST04');
+    const edit = page.getByRole('dialog', { name: 'Edit Bank Participant' });
+    await expect(edit.getByLabel('Participant Code')).toHaveValue('NVST04');
+    await edit.getByRole('button', { name: 'Cancel' }).click();
+    // "List" leads back to the cards; the menu still offers "Details".
+    await details.getByRole('button', { name: 'List' }).click();
+    await expect(details).toHaveCount(0);
+    await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
   }
 });

@@ -109,9 +109,13 @@ test('the current category: first row after the load, in the chips and the summa
   await apiFilter(page, width, SCREEN, 'Name', 'no such category');
   await expect(details.getByText('No Category Selected')).toBeVisible();
   await expect(details.getByText('Choose a row from the list section to inspect its merchant category details here.')).toBeVisible();
-  await expect(details.getByRole('button')).toHaveCount(0);
+  // No "Edit" or "Delete" without a category; "List" still leads back.
+  await expect(details.getByRole('button')).toHaveText(['List']);
   await expect(counts).toContainText('Selected -');
   await expectNoSeriousViolations(page, 'empty category details');
+  await details.getByRole('button', { name: 'List' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(page.getByText('No Merchant Category Records Found')).toBeVisible();
 });
 
 test('the row menu button is 22 / 24 / 34 by layout, on cards as on rows', async ({ page, width }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
-import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, rowAction, shownKeys, sortDescending, type ModuleScreen, expectRowMenuSizes } from './module_helpers';
+import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, expectRowMenuSizes, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
 const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-profile', grid: 'Merchant profiles', tools: 'Merchant profile tools', rowMenu: 'Merchant profile menu', cardPrefix: 'Merchant profile ', phoneMenu: false, apiClearCloses: true };
 
@@ -206,4 +206,59 @@ test('the workspace takes its density per layout, and the grid its fixed column 
 test('the row menu button is 34 on every layout, rows and cards alike, with 48-high entries', async ({ page, width }) => {
   await openModuleScreen(page, width, SCREEN);
   await expectRowMenuSizes(page, width, SCREEN, { tablet: 34, webCompact: 34, web: 34 }, 48);
+});
+
+test('the profile form keeps within its bounds at 1440, 1024 and 800, labels above empty fields, with its three marks', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  test.skip(width !== 'desktop', 'one run walks the three widths');
+  await openModuleScreen(page, width, SCREEN);
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2', '3']);
+  // Width bounds: 0.39 of the window up to 680 on the compact web, 0.48 up to 900 elsewhere; never under 300.
+  for (const [w, h, share, cap, type] of [
+    [1440, 1024, 0.48, 900, [20, 15, 11.5]],
+    [1024, 768, 0.39, 680, [18, 13, 9.5]],
+    [800, 1024, 0.48, 900, [20, 15, 11.5]],
+  ] as const) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'New', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add Merchant Profile Setup' });
+    const form = dialog.getByTestId('merchant-profile-form');
+    await expect(form).toBeVisible();
+    const formBox = (await form.boundingBox())!;
+    expect(formBox.width).toBeGreaterThanOrEqual(300 - 0.5);
+    expect(Math.abs(formBox.width - Math.max(300, Math.min(share * w, cap)))).toBeLessThanOrEqual(1);
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(box.x + box.width).toBeLessThanOrEqual(w - 16);
+    expect(box.y).toBeGreaterThanOrEqual(24);
+    expect(box.y + box.height).toBeLessThanOrEqual(h - 24);
+    // The content is at most 0.78 of the window's height up to 700, and scrolls inside.
+    const content = form.locator('xpath=..');
+    const scroll = await content.evaluate((el) => ({ height: el.getBoundingClientRect().height, scrolls: el.scrollHeight > el.clientHeight }));
+    expect(scroll.height).toBeLessThanOrEqual(Math.min(0.78 * h, 700) + 1);
+    expect(scroll.scrolls).toBe(true);
+
+    // Every label stands above its value, an empty text field's too.
+    for (const label of ['DBA Name', 'Website', 'Merchant', 'Bank Participant']) {
+      const input = label === 'Merchant' || label === 'Bank Participant' ? form.getByRole('combobox', { name: label, exact: true }) : form.getByLabel(label, { exact: true });
+      const at = await input.evaluate((el) => {
+        const labelEl = (el as HTMLInputElement).labels?.[0] ?? document.getElementById((el.getAttribute('aria-labelledby') ?? '').split(' ')[0]);
+        const l = labelEl!.getBoundingClientRect();
+        return { text: labelEl!.textContent, labelMiddle: l.top + l.height / 2, valueTop: el.getBoundingClientRect().top };
+      });
+      expect(at.text).toBe(label);
+      expect(at.labelMiddle, label).toBeLessThan(at.valueTop);
+    }
+    const fieldOf = (name: string) => form.getByRole('combobox', { name, exact: true }).locator('xpath=ancestor::div[contains(@class, "MuiInputBase-root")][1]');
+    await expect(fieldOf('Merchant').locator('svg.lucide-user')).toHaveCount(1);
+    await expect(fieldOf('Bank Participant').locator('svg.lucide-landmark')).toHaveCount(1);
+    await expect(fieldOf('Activation Type').locator('.MuiInputAdornment-root span.MuiBox-root')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+    await expect(fieldOf('Merchant Category').locator('.MuiInputAdornment-root')).toHaveCount(0);
+
+    await expect(dialog.getByRole('heading', { name: 'Add Merchant Profile Setup' })).toHaveCSS('font-size', `${type[0]}px`);
+    await expect(form.getByText('Merchant Access', { exact: true })).toHaveCSS('font-size', `${type[1]}px`);
+    await expect(form.getByText('Choose the merchant and the master lookup values.', { exact: true })).toHaveCSS('font-size', `${type[2]}px`);
+    await page.screenshot({ path: testInfo.outputPath(`profile-form-${w}.png`) });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
 });

@@ -207,3 +207,16 @@ test("the whole settlement summary: rows drawn as they come into view, the last 
     await expect(last).toBeVisible();
   }
 });
+
+test('both filter panels are 250 design units wide: 250 at 1440, 178 at 1024, 195 at 800', async ({ page, width }, testInfo) => {
+  test.skip(width !== 'desktop', 'widths are set inside the test');
+  for (const [path, title] of [['/dashboard/report', 'Report Filters'], ['/dashboard/settlement-report', 'Settlement Filters']] as const) {
+    await page.setViewportSize({ width: 1440, height: 1024 });
+    await openReport(page, width, 'admin', path);
+    for (const [windowWidth, panelWidth] of [[1440, 250], [1024, 177.8], [800, 195.3]]) {
+      await page.setViewportSize({ width: windowWidth, height: windowWidth === 1440 ? 1024 : 768 });
+      await expect.poll(async () => (await panel(page, title, width).boundingBox())?.width ?? 0).toBeCloseTo(panelWidth, 0);
+      if (path === '/dashboard/report') await page.screenshot({ path: testInfo.outputPath(`report-panel-${windowWidth}.png`) });
+    }
+  }
+});

@@ -21,12 +21,14 @@ async function shownCodes(page: Page): Promise<number[]> {
   return labels.map((l) => Number(l.replace('Slab charges ', '')));
 }
 
-/** A workspace toolbar command off phones, an "Actions" entry on phones. */
+/** A workspace toolbar command off phones, an "Actions" entry on phones; "Bulk Delete" is the header's or the title card's button. */
 async function command(page: Page, width: Width, toolbar: string, action = toolbar) {
-  if (width === 'phone') {
+  if (toolbar === 'Bulk Delete') {
+    await page.getByRole('button', { name: toolbar, exact: true }).click();
+  } else if (width === 'phone') {
     await page.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: action, exact: true }).click();
-  } else if (toolbar === 'Bulk Delete' || toolbar === 'Select') {
+  } else if (toolbar === 'Select') {
     await page.getByRole('button', { name: toolbar, exact: true }).click();
   } else {
     await page.getByRole('toolbar', { name: 'Slab charges tools' }).getByRole('button', { name: toolbar, exact: true }).click();
@@ -222,7 +224,7 @@ test('the filter sheet: amounts keep digits and the point, the slab is picked by
   // 86 % of the window's height; at most 620 wide off phones.
   const box = (await sheet.boundingBox())!;
   const viewport = page.viewportSize()!;
-  expect(box.height).toBeGreaterThan(viewport.height * 0.86);
+  expect(Math.abs(box.height - viewport.height * 0.86)).toBeLessThanOrEqual(2);
   if (width === 'phone') expect(box.width).toBe(viewport.width);
   else expect(box.width).toBeLessThanOrEqual(620);
 
@@ -310,4 +312,62 @@ test('the header counts slabs, positive and zero rows over every scope; the foot
   await expect(counts).toContainText(chip('Positive', positive));
   await expect(page.getByText(`Filtered: ${rows.length}`)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('slab-header.png') });
+});
+
+test('the header: "Sort By" names the slab, "Search" draws its icon alone while the row shows; a tap into Total applies the charge rule; a number message shows as its text; the PDF has no summary', async ({ page, width, hooks }) => {
+  test.skip(width === 'phone', 'the header, the toolbar and the export are the tablet and desktop workspace');
+  let printed: string | undefined;
+  await page.exposeFunction('__printCapture', (base64: string) => {
+    printed = base64;
+  });
+  await openSlabs(page, width);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+
+  await page.getByRole('grid', { name: GRID }).getByRole('columnheader', { name: /^Transaction Slab/ }).click();
+  const counts = page.locator('header').getByLabel('Counts');
+  await expect(counts).toContainText(/Sort By\s*Slab Name Ascending/);
+
+  const tools = page.getByRole('toolbar', { name: 'Slab charges tools' });
+  const search = tools.getByRole('button', { name: 'Search', exact: true });
+  await expect(search).toHaveText('Search');
+  await search.click();
+  await expect(search).toHaveAttribute('aria-pressed', 'true');
+  await expect(search).toHaveText('');
+  await expect(tools.getByRole('button', { name: 'Hide Search' })).toHaveCount(0);
+  await search.click();
+  await expect(search).toHaveText('Search');
+
+  // The edit opens with the stored charge as saved; a tap into Total writes the derived one.
+  await rowAction(page, 2, 'Edit');
+  const edit = page.getByRole('dialog', { name: 'Edit Transaction Slab Charges' });
+  const sarvolent = edit.getByLabel('Sarvolent Charges');
+  const stored = await sarvolent.inputValue();
+  expect(stored).toMatch(/^-?\d+\.\d$/);
+  await edit.getByLabel('Total Charges').click();
+  await expect(sarvolent).toHaveValue(Number(stored).toFixed(2));
+
+  await hooks.fault({ method: 'PUT', path: '/api/TransactionChargesSlabsRecord', status: 409, body: { message: 404 }, times: 1 });
+  await edit.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByText('404', { exact: true })).toBeVisible();
+  await expect(page.getByText('Request failed (409)')).toHaveCount(0);
+  await edit.getByRole('button', { name: 'Cancel' }).click();
+
+  await tools.getByRole('button', { name: 'Export To', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Export To' }).getByRole('button', { name: /^PDF/ }).click();
+  await expect.poll(() => printed).toBeDefined();
+  const pdf = pdfText(Buffer.from(printed!, 'base64'));
+  expect(pdf).toContain('Transaction Slab Charges Export');
+  expect(pdf).not.toContain('Count:');
+  expect(pdf).not.toContain('Rs ');
+  expect(pdf).not.toContain('Exported At');
+});
+
+test('the phone "Actions" menu keeps its seven items with rows selected; the title card carries "Bulk Delete"', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'phone', 'the phone layout');
+  await openSlabs(page, width);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+  await selectRow(page, 2);
+  await expect(page.getByRole('button', { name: 'Bulk Delete' })).toBeVisible();
+  await page.getByRole('button', { name: 'Actions' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Search', 'Sort', 'Columns', 'View Mode', 'API Filters', 'Add Record', 'Refresh']);
 });

@@ -249,6 +249,25 @@ test('an API filter edit closed with the cross or a tap outside is not sent by t
   }
 });
 
+test('the Month and Year lists open with their label entry, which empties the field', async ({ page, width, hooks }) => {
+  void hooks;
+  await openAsAdmin(page, width);
+  const sheet = await openApiFilters(page, width);
+  for (const [name, pick, count] of [['Month', '3', 13], ['Year', '2025', 32]] as const) {
+    const field = sheet.getByRole('combobox', { name });
+    await field.click();
+    const options = page.getByRole('listbox').getByRole('option');
+    await expect(options).toHaveCount(count);
+    await expect(options.first()).toHaveText(name);
+    await page.getByRole('option', { name: pick, exact: true }).click();
+    await expect(field).toHaveText(pick);
+    await field.click();
+    await page.getByRole('listbox').getByRole('option').first().click();
+    await expect(page.getByRole('listbox')).toBeHidden();
+    await expect(field).not.toContainText(pick);
+  }
+});
+
 test('the filter sheet pairs its range inputs, empties Month and Year under a date range and picks merchants in "Select Merchant"', async ({ page, width, hooks }) => {
   void hooks;
   await openAsAdmin(page, width);

@@ -2,6 +2,7 @@
  * Writers of the record exports. Screens choose columns, rows, labels and their document
  * template; these produce the bytes. Heavy writers (PDF, xlsx) load their library on first use.
  */
+import { withFallbackFace } from '../pdf_text/fallback_face';
 import { afmWidths, breakWords, fitTableColumns } from './pdf_table_fit';
 
 export const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
@@ -140,7 +141,10 @@ function reportDocument(spec: PdfTableSpec, layout: PdfReportLayout): Record<str
   };
 }
 
-/** The fonts of exported PDFs: the standard Helvetica faces, so no font file is embedded. */
+/**
+ * The fonts of exported PDFs: the standard Helvetica faces, so no font file is embedded for Latin
+ * text; Arabic-script text falls back to an embedded face (`withFallbackFace`).
+ */
 async function loadPdfMake() {
   const [pdfMakeModule, regular, bold] = await Promise.all([
     import('pdfmake/build/pdfmake'),
@@ -198,10 +202,13 @@ export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
   return documentBytes(pdfMake, doc);
 }
 
-function documentBytes(pdfMake: { createPdf(doc: unknown): { getBuffer(cb: (buffer: Uint8Array) => void): void } }, doc: unknown): Promise<Uint8Array> {
+type PdfBuilder = { vfs: Record<string, string>; fonts: Record<string, Record<string, string>>; createPdf(doc: unknown): { getBuffer(cb: (buffer: Uint8Array) => void): void } };
+
+async function documentBytes(pdfMake: PdfBuilder, doc: unknown): Promise<Uint8Array> {
+  const printable = await withFallbackFace(pdfMake, doc);
   return new Promise((resolve, reject) => {
     try {
-      pdfMake.createPdf(doc).getBuffer((buffer) => resolve(new Uint8Array(buffer)));
+      pdfMake.createPdf(printable).getBuffer((buffer) => resolve(new Uint8Array(buffer)));
     } catch (error) {
       reject(error instanceof Error ? error : new Error(String(error)));
     }

@@ -18,13 +18,15 @@ export interface FilterChoice {
  * one of a few choices (the field holds the choice's value), or an amount typed on the numeric
  * keyboard that keeps only digits and the decimal point. A date whose picker is dismissed
  * is rewritten as "yyyy-MM-dd" (emptied when it reads as no date), or with `keepOnDismiss` left as it was.
+ * With `labelEntry` a choice list opens with an entry reading the field's label that empties the
+ * field; the list holds only the choices where absent.
  * A calendar offers the days of its `range` (1 January 1900 to 1 January 2100 when absent; a function
  * of today for a range that ends today); with `opensOnToday` the date calendar ignores the field's date.
  */
 export type FilterInputKind =
   | { kind: 'date'; keepOnDismiss?: boolean; range?: FilterDateRange; opensOnToday?: boolean }
   | { kind: 'dateTime'; empty?: DateTimeDefault; range?: FilterDateRange; text?: DateTimeTextForm }
-  | { kind: 'choice'; options: readonly FilterChoice[] }
+  | { kind: 'choice'; options: readonly FilterChoice[]; labelEntry?: boolean }
   | { kind: 'amount' };
 
 export type DateInputKind = Extract<FilterInputKind, { kind: 'date' }>;
@@ -66,7 +68,9 @@ export const TRUE_FALSE_INPUT: FilterInputKind = {
 };
 
 /** Months labelled "1".."12" holding "01".."12". */
-export const MONTH_INPUT: FilterInputKind = { kind: 'choice', options: Array.from({ length: 12 }, (_, i) => ({ label: String(i + 1), value: String(i + 1).padStart(2, '0') })) };
+/** The months "1" to "12", held as "01" to "12". */
+export const MONTH_CHOICES: readonly FilterChoice[] = Array.from({ length: 12 }, (_, i) => ({ label: String(i + 1), value: String(i + 1).padStart(2, '0') }));
+export const MONTH_INPUT: FilterInputKind = { kind: 'choice', options: MONTH_CHOICES };
 
 /** Years 2000..2099. */
 export const YEAR_INPUT: FilterInputKind = { kind: 'choice', options: Array.from({ length: 100 }, (_, i) => ({ label: String(2000 + i), value: String(2000 + i) })) };
@@ -145,6 +149,11 @@ export function FilterInput({ kind, label, value, onChange, clearable = false, d
           select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
         }}
       >
+        {kind.labelEntry && (
+          <MenuItem key="" value="">
+            {label}
+          </MenuItem>
+        )}
         {kind.options.map((o) => (
           <MenuItem key={o.value} value={o.value}>
             {o.label}

@@ -7,6 +7,9 @@ import { ADMIN_USER_FILTER_SHEET } from '../../features/admin_user_record/presen
 import { TRANSACTION_FILTER_SHEET } from '../../features/transaction_record/presentation/components/transaction_record_table';
 import { VOUCHER_FILTER_SHEET } from '../../features/voucher_record/presentation/components/voucher_record_table';
 import { LOG_FILTER_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
+import { logInputKind } from '../../features/transaction_log/presentation/components/transaction_log_columns';
+import { transactionInputKind } from '../../features/transaction_record/presentation/components/transaction_filter_inputs';
+import { MONTH_INPUT, YEAR_INPUT, type FilterInputKind } from './filter_inputs';
 
 const CLASSES: DeviceClass[] = ['mobile', 'tablet', 'webCompact', 'web'];
 const sizeOf = (size: ((d: DeviceClass) => ApiFilterSheetSize) | Readonly<Record<DeviceClass, ApiFilterSheetSize>>, d: DeviceClass) => (typeof size === 'function' ? size(d) : size[d]);
@@ -29,5 +32,20 @@ describe('each screen declares its filter sheet', () => {
 
   it('the transaction log keeps its sheet open until the load of Apply or Clear has finished', () => {
     expect(LOG_FILTER_SHEET).toEqual({ subtitle: 'Use exact API filters for transaction log fields.', clear: 'closesAfterLoad' });
+  });
+});
+
+describe('month and year lists with or without the label entry', () => {
+  const labelEntry = (kind: FilterInputKind | undefined) => kind?.kind === 'choice' && kind.labelEntry === true;
+  it.each([
+    // the list, its first choice, whether it opens with the entry that empties the field
+    ['log month', logInputKind('month'), '1', true],
+    ['log year', logInputKind('year'), '2020', true],
+    ['transaction month', transactionInputKind('voucherMonth'), '1', false],
+    ['shared month', MONTH_INPUT, '1', false],
+    ['shared year', YEAR_INPUT, '2000', false],
+  ])('%s', (_list, kind, first, entry) => {
+    expect(kind?.kind === 'choice' && kind.options[0].label).toBe(first);
+    expect(labelEntry(kind)).toBe(entry);
   });
 });

@@ -23,6 +23,8 @@ export interface GridSizes {
   menuButtonRadius: number;
   menuIcon: number;
   summaryMinHeight: number;
+  /** Given, the summary row is exactly this high (the line it starts with included) and its texts stand on one centred line. */
+  summaryHeight?: number;
   /** The "Summary" label's size at the foot of the menu column (a narrow column takes a smaller one); as the cells where absent. */
   summaryLabelFont?: number;
   shadowBlur: number;
@@ -113,6 +115,8 @@ export interface HeaderCellSizes {
   sortGlyph: number;
   buttonGap: number;
   afterSort: number;
+  /** The label may take two lines (breaking between words) before it is cut; one line where absent. */
+  labelLines?: 1 | 2;
 }
 
 export const SORT_BUTTON_HEADER: Record<GridLayout, HeaderCellSizes> = {

@@ -228,7 +228,7 @@ describe('the grid each screen declares', () => {
     ['transactions', t(TRANSACTION_GRID), { cellLines: undefined, cellAlign: undefined, stretchLast: undefined, summaryRow: undefined, searchClear: true, stripes: 'position', saveOnResizeEnd: true, searchCell: undefined, searchRowFade: true, trailingSpace: 18 }],
     ['transaction log', t(LOG_GRID), { cellLines: undefined, cellAlign: 'start', summaryRow: false, focusSearchOn: 'id', searchClear: true, stripes: 'position', saveOnResizeEnd: undefined, searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
     ['slab charges', t(SLAB_GRID), { cellLines: undefined, cellAlign: undefined, summaryRow: false, focusSearchOn: 'code', searchClear: true, saveOnResizeEnd: undefined, searchCell: 'toggle', searchRowFade: true, trailingSpace: undefined }],
-    ['admin users', t(ADMIN_USER_GRID), { cellLines: undefined, summaryRow: undefined, searchClear: true, saveOnResizeEnd: true, searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
+    ['admin users', t(ADMIN_USER_GRID), { cellLines: undefined, summaryRow: 'withRows', searchClear: true, saveOnResizeEnd: true, searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
     ['merchants', t(MERCHANT_GRID), { searchClear: true, stripes: 'position', searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
     ['affiliates', t(AFFILIATE_GRID), { searchClear: true, stripes: 'position', searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
   ])('%s', (_screen, grid, expected) => {

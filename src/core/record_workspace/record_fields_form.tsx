@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import { useSubmitOnce } from './record_form_parts';
 import type { FormHolders } from './record_form_logic';
 
@@ -23,7 +23,34 @@ export interface FormFieldSpec {
   helper?: (holders: FormHolders) => string | undefined;
   /** Upper-cases what is typed. */
   upperCase?: boolean;
+  /** A mark at the start of the field; none where absent. */
+  icon?: ReactNode;
 }
+
+/**
+ * The form's bounds where a screen gives them: its width a share of the window's, capped and
+ * floored; its greatest height a share of the window's, capped, the content scrolling inside;
+ * the dialog's distance from the window's sides and from its top and bottom.
+ */
+export interface FormFrame {
+  widthShare: number;
+  widthCap: number;
+  minWidth: number;
+  heightShare: number;
+  heightCap: number;
+  sideMargin: number;
+  endMargin: number;
+}
+
+/** The title's (medium weight) and the section cards' type sizes. */
+export interface FormTypeSizes {
+  title: number;
+  sectionTitle: number;
+  sectionSubtitle: number;
+}
+
+/** Section titles 15 over subtitles 11.5; the title the dialog's own where no sizes are given. */
+const USUAL_SECTION_TYPE = { sectionTitle: 15, sectionSubtitle: 11.5 } as const;
 
 export interface FormSectionSpec {
   title?: string;
@@ -38,7 +65,13 @@ export function RecordFieldsForm(props: {
   sections: readonly FormSectionSpec[];
   initial: FormHolders;
   mobile: boolean;
+  /** The dialog's greatest width where no `frame` is given (520 where absent). */
   maxWidth?: number;
+  /** The form's own bounds; the dialog's usual size (full width up to `maxWidth`, 16 from every edge) where absent. */
+  frame?: FormFrame;
+  /** Every label stands above its value, empty fields too; an empty text field shows it inside where absent. */
+  labelsAbove?: boolean;
+  type?: FormTypeSizes;
   check: (holders: FormHolders) => Record<string, string>;
   /** Saves; true closes the form, false keeps it open. */
   onSubmit: (holders: FormHolders) => Promise<boolean>;
@@ -59,8 +92,11 @@ export function RecordFieldsForm(props: {
     if (await props.onSubmit(holders)) props.onClose();
   });
 
+  const type = props.type ?? USUAL_SECTION_TYPE;
   const field = (spec: FormFieldSpec): ReactNode => {
     const helper = messages[spec.key] ?? spec.helper?.(holders);
+    const startAdornment = spec.icon === undefined ? undefined : <InputAdornment position="start">{spec.icon}</InputAdornment>;
+    const inputLabel = props.labelsAbove ? { shrink: true } : undefined;
     const common = {
       key: spec.key,
       label: spec.label,
@@ -74,7 +110,7 @@ export function RecordFieldsForm(props: {
     };
     if (spec.options) {
       return (
-        <TextField {...common} select onChange={(e) => set(spec.key, e.target.value)} slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: spec.placeholder !== undefined } }}>
+        <TextField {...common} select onChange={(e) => set(spec.key, e.target.value)} slotProps={{ inputLabel: { shrink: true }, input: { startAdornment }, select: { displayEmpty: spec.placeholder !== undefined } }}>
           {spec.placeholder !== undefined && (
             <MenuItem value="" disabled>
               {spec.placeholder}
@@ -93,30 +129,41 @@ export function RecordFieldsForm(props: {
         {...common}
         type={spec.obscure ? 'password' : 'text'}
         onChange={(e) => set(spec.key, spec.upperCase ? e.target.value.toUpperCase() : e.target.value)}
-        slotProps={{ htmlInput: { inputMode: spec.numeric ? 'decimal' : undefined, 'data-key': spec.key } }}
+        slotProps={{ inputLabel, input: { startAdornment }, htmlInput: { inputMode: spec.numeric ? 'decimal' : undefined, 'data-key': spec.key } }}
       />
     );
   };
 
+  const frame = props.frame;
   return (
-    <Dialog open onClose={props.onClose} fullWidth maxWidth={false} slotProps={{ paper: { sx: { maxWidth: props.maxWidth ?? 520, m: 2 } } }} aria-labelledby={`${props.idPrefix}-form-title`}>
-      <DialogTitle id={`${props.idPrefix}-form-title`}>{props.title}</DialogTitle>
-      <DialogContent>
+    <Dialog
+      open
+      onClose={props.onClose}
+      fullWidth={frame === undefined}
+      maxWidth={false}
+      slotProps={{ paper: { sx: frame ? { m: `${frame.endMargin}px ${frame.sideMargin}px`, maxWidth: `calc(100% - ${2 * frame.sideMargin}px)`, maxHeight: `calc(100% - ${2 * frame.endMargin}px)` } : { maxWidth: props.maxWidth ?? 520, m: 2 } } }}
+      aria-labelledby={`${props.idPrefix}-form-title`}
+    >
+      <DialogTitle id={`${props.idPrefix}-form-title`} sx={props.type ? { fontSize: props.type.title, fontWeight: 500 } : undefined}>
+        {props.title}
+      </DialogTitle>
+      <DialogContent sx={frame ? { flex: '0 1 auto', maxHeight: `min(${frame.heightShare * 100}vh, ${frame.heightCap}px)` } : undefined}>
         <Box
+          data-testid={`${props.idPrefix}-form`}
           component="form"
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
             void submit();
           }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, ...(frame ? { width: `max(${frame.minWidth}px, min(${frame.widthShare * 100}vw, ${frame.widthCap}px))`, maxWidth: '100%', boxSizing: 'border-box' } : {}) }}
         >
           {props.sections.map((section, index) => (
             <Box key={section.title ?? index} component="section" aria-label={section.title} sx={section.title ? { p: 1.5, borderRadius: 3, border: '1px solid #DDE5EF' } : undefined}>
               {section.title && (
                 <Box sx={{ mb: 1.5 }}>
-                  <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{section.title}</Typography>
-                  {section.subtitle && <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{section.subtitle}</Typography>}
+                  <Typography sx={{ fontWeight: 800, fontSize: type.sectionTitle }}>{section.title}</Typography>
+                  {section.subtitle && <Typography sx={{ fontSize: type.sectionSubtitle, color: 'text.secondary' }}>{section.subtitle}</Typography>}
                 </Box>
               )}
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -1,11 +1,12 @@
 import { memo, useEffect, useId, useMemo, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { Box, CircularProgress, GlobalStyles, IconButton, InputBase, Tooltip } from '@mui/material';
 import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
-import { ArrowDown, ArrowDown01, ArrowDownAZ, ArrowUp, ArrowUp01, ArrowUpAZ, ArrowUpDown, Search, X } from 'lucide-react';
+import { ArrowDown, ArrowDown01, ArrowDown10, ArrowDownAZ, ArrowDownWideNarrow, ArrowUp, ArrowUp01, ArrowUpAZ, ArrowUpDown, ArrowUpNarrowWide, Search, X } from 'lucide-react';
 import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { gridGeometry } from './column_layout';
 import type { BodySpace, GridSizes, HeaderCellSizes } from './grid_sizes';
+import { themeRoles } from '../theme/light_mode';
 
 /** One column of the grid surface, as a screen describes it. */
 export interface GridColumn<R> {
@@ -30,6 +31,10 @@ export interface GridColumn<R> {
   /** The summary cell also covers this many columns in all (the ones after it stay empty and are not drawn); 1 where absent. */
   summarySpan?: number;
   cellWeight?: number;
+  /** The cell's content spans the cell's width (a chip that fills its cell); as wide as its content where absent. */
+  fillCell?: boolean;
+  /** The size of this column's data texts; the grid's cell size where absent. */
+  cellFont?: number;
   /** The sort button's glyphs (with header cell sizes): digits for a number field, letters where absent. */
   sortGlyph?: 'number' | 'text';
 }
@@ -39,6 +44,24 @@ export interface GridColumn<R> {
  * position counting the search row at 2.5 % ("position").
  */
 export type GridStripes = 'row' | 'pageRow' | 'position';
+
+/**
+ * The empty body's notice: a white pill (the default) or a panel on the theme's surface colour
+ * (corner radius 18, outline at 55 %); its text weight and size, which follow the row height where absent.
+ */
+export interface EmptyNoticeLook {
+  shape?: 'pill' | 'panel';
+  weight?: number;
+  fontSize?: number;
+}
+
+/**
+ * How the sort buttons of a grid with header cell sizes show a column's state. "glyph": the field's
+ * glyph (the ascending one while ascending) in the primary colour while sorted, and a red clear
+ * pill. "direction": an ascending icon in green while ascending, a descending icon in red while
+ * descending and in the theme's icon colour while unsorted, and an orange clear button.
+ */
+export type SortButtonLook = 'glyph' | 'direction';
 
 export interface RecordGridProps<R> {
   columns: readonly GridColumn<R>[];
@@ -77,7 +100,14 @@ export interface RecordGridProps<R> {
   menuCell?: (row: R) => ReactNode;
   menuHeader?: string;
   summaryLabel?: string;
+  /** The text of a grid without rows; a line break in it starts a new line. */
   emptyText?: string;
+  /** The look of the empty body's notice; today's white pill where absent. */
+  emptyNotice?: EmptyNoticeLook;
+  /** The empty text's size; by the row height where absent. */
+  emptyTextSize?: number;
+  /** The sort buttons' look with header cell sizes; "glyph" where absent. */
+  sortLook?: SortButtonLook;
   /** A load runs: the rows area stays empty under a progress badge (named by this text); header, search and summary stay. */
   loadingLabel?: string;
   ariaLabel: string;
@@ -97,8 +127,8 @@ export interface RecordGridProps<R> {
   summaryPinned?: boolean;
   /** The columns that do not fit are cut at the grid's right edge, under the menu column, instead of scrolling sideways. */
   noSideScroll?: boolean;
-  /** `false`: no summary row under the rows. */
-  summaryRow?: boolean;
+  /** `false`: no summary row under the rows; `'withRows'`: one only under a page that has rows. */
+  summaryRow?: boolean | 'withRows';
   /** A cell's text takes one line cut with an ellipsis, or up to two lines (the default). */
   cellLines?: 1 | 2;
   /** `false`: the columns keep their widths and the grid leaves the spare width empty; the last column takes it when absent. */
@@ -285,12 +315,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const surface = theme.palette.background.paper;
   // The header, the search row and the summary row are drawn again only when what they show
   // changes, never for a change of rows, selection or scroll position alone.
-  const headerKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.sort ?? 0, c.align, c.sortGlyph, c.clearSort !== undefined, widthOf(i)]), sizes, hovered, scrollWidth, menuWidth, props.menuHeader, props.onResize !== undefined, props.onResizeEnd !== undefined]);
+  const headerKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.sort ?? 0, c.align, c.sortGlyph, c.clearSort !== undefined, widthOf(i)]), sizes, hovered, scrollWidth, menuWidth, props.menuHeader, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook]);
   const headerRow = useMemo(() => (
     <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + menuWidth }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: HEADER_GRADIENT, backgroundColor: '#fff' }}>
         {cells((column, index) => (
-          <Kept k={JSON.stringify([column.id, column.label, column.sort ?? 0, column.align, column.sortGlyph, (column.sort === 'asc' || column.sort === 'desc') && column.clearSort !== undefined, widthOf(index), hovered === column.id, sizesKey, theme.palette.primary.main, props.onResize !== undefined, props.onResizeEnd !== undefined])} render={() => {
+          <Kept k={JSON.stringify([column.id, column.label, column.sort ?? 0, column.align, column.sortGlyph, (column.sort === 'asc' || column.sort === 'desc') && column.clearSort !== undefined, widthOf(index), hovered === column.id, sizesKey, theme.palette.primary.main, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook])} render={() => {
           const resize = props.onResize && (
             <ResizeHandle
               label={column.label}
@@ -311,6 +341,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
                 width={widthOf(index)}
                 height={sizes.headerHeight}
                 sizes={sizes.headerCell}
+                look={props.sortLook ?? 'glyph'}
                 onSort={() => call.sort(column.id)}
                 onHover={(on) => setHovered((h) => (on ? column.id : h === column.id ? null : h))}
                 resize={resize}
@@ -456,11 +487,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
 
   // A data row is drawn again only when its record, its place, its selection or the row form
   // changes: a sort, a tap or a keystroke redraws the rows that changed, and a scroll step only
-  // the rows coming into view. The cells read the latest renderers through `draw`.
+  // the rows coming into view. The cells read the latest renderers through `draw`. Cells are
+  // drawn to the grid's size table (logo heights, pill sizes), so a new table redraws every row.
   const rowForm = useMemo<RowForm>(
-    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface }),
+    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the form is made of
-    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey])],
+    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey, sizesKey])],
   );
   const draw = useRef<RowDraw<R>>(null as unknown as RowDraw<R>);
   draw.current = {
@@ -474,12 +506,13 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const rowsClass = `rg-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const emptyHeight = sizes.rowHeight * 3;
+  const summaryShown = props.summaryRow === 'withRows' ? rows.length > 0 : props.summaryRow !== false;
   // Summaries that are texts or numbers are compared by value; any other kind draws the row anew.
   const summaryKey = shown.every((c) => c.summary === undefined || c.summary === null || typeof c.summary === 'string' || typeof c.summary === 'number')
-    ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, props.summaryRow, props.summaryPinned, props.summaryLabel])
+    ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, summaryShown, props.summaryPinned, props.summaryLabel])
     : {};
-  const summary = useMemo(() => props.summaryRow !== false && (
-    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
+  const summary = useMemo(() => summaryShown && (
+    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {summarySpans(shown).map(({ column, index, span }) => (
           <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, ...lastRule(index + span - 1, `1px solid ${LINE}`), boxSizing: 'content-box' }}>
@@ -490,7 +523,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
                 // A spanning cell takes its columns' widths and the dividers between them.
                 width: Array.from({ length: span }, (_, k) => widthOf(index + k)).reduce((sum, w) => sum + w, span - 1),
                 px: sizes.rowHeight < 40 ? '8px' : '10px',
-                py: sizes.rowHeight < 40 ? '8px' : '12px',
+                py: sizes.summaryHeight !== undefined ? 0 : sizes.rowHeight < 40 ? '8px' : '12px',
+                ...(sizes.summaryHeight !== undefined ? { display: 'flex', alignItems: 'center', justifyContent: JUSTIFY[column.align ?? 'left'], whiteSpace: 'nowrap' } : {}),
                 boxSizing: 'border-box',
                 fontWeight: 800,
                 fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryFont ?? 12) : fontSize,
@@ -518,7 +552,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         position: 'relative',
         height: '100%',
         minHeight: 0,
-        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (searchPresence.drawn ? sizes.searchHeight + 1 : 0) + rowsHeight + (props.summaryRow === false ? 0 : sizes.summaryMinHeight + 1),
+        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (searchPresence.drawn ? sizes.searchHeight + 1 : 0) + rowsHeight + (summaryShown ? sizes.summaryMinHeight + 1 : 0),
         borderRadius: `${sizes.radius}px`,
         overflow: 'hidden',
         bgcolor: '#EEEEEE',
@@ -537,9 +571,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ) : rows.length === 0 ? (
           <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + menuWidth }}>
             <Box role="gridcell" sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
-              <Box sx={{ bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.35)', borderRadius: 999, px: sizes.rowHeight < 40 ? '14px' : '18px', py: sizes.rowHeight < 40 ? '8px' : '12px', fontWeight: 700, fontSize: sizes.rowHeight < 40 ? 8.5 : 11 }}>
-                {props.emptyText ?? 'No Records Found'}
-              </Box>
+              <EmptyNotice look={props.emptyNotice} compact={sizes.rowHeight < 40} size={props.emptyTextSize} text={props.emptyText ?? 'No Records Found'} />
             </Box>
             {menuColumn(null, surface, emptyHeight)}
           </Box>
@@ -560,6 +592,29 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         {summary}
       </Box>
       {props.loadingLabel !== undefined && <LoadingBadge label={props.loadingLabel} />}
+    </Box>
+  );
+}
+
+/** The text of an empty body, centred on its pill or panel. */
+function EmptyNotice({ look, compact, size, text }: { look: EmptyNoticeLook | undefined; compact: boolean; size: number | undefined; text: string }) {
+  const panel = look?.shape === 'panel';
+  return (
+    <Box
+      sx={{
+        bgcolor: panel ? themeRoles.surface : '#fff',
+        border: panel ? '1px solid rgba(0,0,0,0.55)' : '1px solid rgba(0,0,0,0.35)',
+        borderRadius: panel ? '18px' : 999,
+        px: compact ? '14px' : '18px',
+        py: compact ? '8px' : '12px',
+        color: 'text.primary',
+        whiteSpace: 'pre-line',
+        textAlign: panel || text.includes('\n') ? 'center' : undefined,
+        fontWeight: look?.weight ?? 700,
+        fontSize: look?.fontSize ?? size ?? (compact ? 8.5 : 11),
+      }}
+    >
+      {text}
     </Box>
   );
 }
@@ -601,6 +656,8 @@ interface RowForm {
   widths: readonly number[];
   aligns: readonly ('left' | 'right' | 'center')[];
   weights: readonly (number | undefined)[];
+  fills: readonly boolean[];
+  fonts: readonly (number | undefined)[];
   lines: 1 | 2;
   menu: boolean;
   stripes: GridStripes | undefined;
@@ -638,6 +695,7 @@ function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, clo
   } as const;
 }
 
+const FILL = { flex: '1 1 0', minWidth: 0 } as const;
 const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
 /** One data row: plain elements under the grid's row styles, drawn again only when its props change. */
@@ -658,9 +716,11 @@ const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; pos
             <div
               role="gridcell"
               className="rg-cell"
-              style={{ width: form.widths[index], justifyContent: JUSTIFY[form.aligns[index]], textAlign: form.aligns[index], fontWeight: form.weights[index] }}
+              style={{ width: form.widths[index], justifyContent: JUSTIFY[form.aligns[index]], textAlign: form.aligns[index], fontWeight: form.weights[index], fontSize: form.fonts[index] }}
             >
-              <div className={form.lines === 1 ? 'rg-line' : 'rg-lines'}>{draw.cell(id, row)}</div>
+              <div className={form.lines === 1 ? 'rg-line' : 'rg-lines'} style={form.fills[index] ? FILL : undefined}>
+                {draw.cell(id, row)}
+              </div>
             </div>
           </div>
         ))}
@@ -674,8 +734,10 @@ const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; pos
   );
 });
 
-/** The sorted column's way back to the default order: a close icon on a pale red pill. */
-function ClearSortButton(props: { label: string; size: number; icon: number; onClear: () => void }) {
+/** The sorted column's way back to the default order: a close icon on a pale red pill, or in the orange accent. */
+function ClearSortButton(props: { label: string; size: number; icon: number; onClear: () => void; accent?: boolean }) {
+  const theme = useTheme();
+  const colours = props.accent ? { bgcolor: alpha(theme.palette.warning.main, 0.12), color: theme.palette.warning.main } : { bgcolor: '#FEF3F2', color: '#B42318' };
   return (
     <Box
       component="button"
@@ -685,7 +747,7 @@ function ClearSortButton(props: { label: string; size: number; icon: number; onC
         e.stopPropagation();
         props.onClear();
       }}
-      sx={{ flex: 'none', width: props.size, height: props.size, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: '#FEF3F2', color: '#B42318' }}
+      sx={{ flex: 'none', width: props.size, height: props.size, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', ...colours }}
     >
       <X size={props.icon} aria-hidden />
     </Box>
@@ -693,18 +755,38 @@ function ClearSortButton(props: { label: string; size: number; icon: number; onC
 }
 
 const SORT_GLYPHS = { number: { rest: ArrowDown01, asc: ArrowUp01 }, text: { rest: ArrowDownAZ, asc: ArrowUpAZ } } as const;
+/** The direction look's icons: a plain pair, and a second pair of the same meaning for number fields. */
+const DIRECTION_ICONS = { text: { asc: ArrowUpNarrowWide, desc: ArrowDownWideNarrow }, number: { asc: ArrowUp01, desc: ArrowDown10 } } as const;
+
+/** The sort button's icon and colours for a column's state in a look. */
+function sortButtonFace(look: SortButtonLook, sort: GridColumn<unknown>['sort'], glyph: 'number' | 'text', theme: Theme) {
+  const sorted = sort === 'asc' || sort === 'desc';
+  if (look === 'direction') {
+    const icons = DIRECTION_ICONS[glyph];
+    const color = sort === 'asc' ? theme.palette.success.main : sort === 'desc' ? theme.palette.error.main : theme.palette.action.active;
+    return { Icon: sort === 'asc' ? icons.asc : icons.desc, name: `${glyph}-${sort === 'asc' ? 'asc' : 'desc'}`, color, background: 'transparent' };
+  }
+  return {
+    Icon: SORT_GLYPHS[glyph][sort === 'asc' ? 'asc' : 'rest'],
+    name: `${glyph}-${sort === 'asc' ? 'asc' : 'rest'}`,
+    color: sorted ? theme.palette.primary.main : theme.palette.text.secondary,
+    background: alpha(theme.palette.primary.main, sorted ? 0.14 : 0.08),
+  };
+}
 
 /**
  * A header cell with its own sort button: the label (navy, the primary colour while sorted), the
  * clear-sort button while sorted, the sort button with the field's glyph (digits or letters, the
  * ascending glyph while ascending), and the resize handle over the right edge.
  */
-function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: number; height: number; sizes: HeaderCellSizes; onSort: () => void; onHover: (on: boolean) => void; resize: ReactNode }) {
+function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: number; height: number; sizes: HeaderCellSizes; look: SortButtonLook; onSort: () => void; onHover: (on: boolean) => void; resize: ReactNode }) {
   const { column, sizes } = props;
   const theme = useTheme();
   const sorted = column.sort === 'asc' || column.sort === 'desc';
   const sortable = column.sort !== undefined;
-  const Glyph = SORT_GLYPHS[column.sortGlyph ?? 'text'][column.sort === 'asc' ? 'asc' : 'rest'];
+  const face = sortButtonFace(props.look, column.sort, column.sortGlyph ?? 'text', theme);
+  const Glyph = face.Icon;
+  const twoLines = sizes.labelLines === 2;
   return (
     <Box
       role="columnheader"
@@ -727,8 +809,21 @@ function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: number; 
         userSelect: 'none',
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: column.align ?? 'left', fontWeight: 800, fontSize: sizes.labelFont, color: sorted ? 'primary.main' : '#0F3B63', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{column.label}</Box>
-      {sorted && column.clearSort && <ClearSortButton label={column.label} size={sizes.clearButton} icon={sizes.clearIcon} onClear={column.clearSort} />}
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: column.align ?? 'left',
+          fontWeight: 800,
+          fontSize: sizes.labelFont,
+          color: sorted ? 'primary.main' : '#0F3B63',
+          overflow: 'hidden',
+          ...(twoLines ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', lineHeight: 1.2, overflowWrap: 'normal' } : { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
+        }}
+      >
+        {column.label}
+      </Box>
+      {sorted && column.clearSort && <ClearSortButton label={column.label} size={sizes.clearButton} icon={sizes.clearIcon} onClear={column.clearSort} accent={props.look === 'direction'} />}
       {sortable && (
         <Box
           component="button"
@@ -738,9 +833,9 @@ function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: number; 
             e.stopPropagation();
             props.onSort();
           }}
-          sx={{ position: 'relative', zIndex: 2, flex: 'none', width: sizes.sortButton, height: sizes.sortButton, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: alpha(theme.palette.primary.main, sorted ? 0.14 : 0.08), color: sorted ? 'primary.main' : 'text.secondary' }}
+          sx={{ position: 'relative', zIndex: 2, flex: 'none', width: sizes.sortButton, height: sizes.sortButton, p: 0, border: 0, borderRadius: 99, display: 'grid', placeItems: 'center', cursor: 'pointer', bgcolor: face.background, color: face.color }}
         >
-          <Glyph size={sizes.sortGlyph} aria-hidden data-glyph={`${column.sortGlyph ?? 'text'}-${column.sort === 'asc' ? 'asc' : 'rest'}`} />
+          <Glyph size={sizes.sortGlyph} aria-hidden data-glyph={face.name} />
         </Box>
       )}
       {props.resize}

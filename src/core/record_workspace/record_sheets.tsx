@@ -52,8 +52,10 @@ export interface SortSheetProps<F extends string> {
   cycle?: { subtitle: string; icons?: Partial<Record<F, ReactNode>>; headerIcon?: ReactNode };
   /** The quick-chip and drop-down form (see `QuickSortForm`). */
   quick?: QuickSortForm<F>;
-  /** The chip form's height (a CSS length); at least half the screen, as its content needs, where absent. */
+  /** The chip form's whole height, its padding included (a CSS length); at least half the screen, as its content needs, where absent. */
   height?: string;
+  /** The tile cycle's greatest whole height (a CSS length); its list at most 80 % of the screen, the padding on top, where absent. */
+  maxHeight?: string;
 }
 
 export function SortSheet<F extends string>(props: SortSheetProps<F>) {
@@ -65,7 +67,7 @@ export function SortSheet<F extends string>(props: SortSheetProps<F>) {
       </OptionDialog>
     );
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth}>
+    <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.cycle || props.quick ? undefined : props.height} maxHeight={props.cycle ? props.maxHeight : undefined}>
       {props.open && (props.cycle ? <SortCycleBody {...props} subtitle={props.cycle.subtitle} /> : props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
     </BottomSheet>
   );
@@ -80,7 +82,7 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height }: 
     </Button>
   );
   return (
-    <Box sx={height ? { height, overflowY: 'auto' } : { minHeight: '50vh' }}>
+    <Box sx={height ? { flex: 1, minHeight: 0, overflowY: 'auto' } : { minHeight: '50vh' }}>
       <SheetHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
         Sort Records
@@ -228,7 +230,7 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
   );
 }
 
-function SortCycleBody<F extends string>({ state, fields, labels, onClose, subtitle, cycle }: SortSheetProps<F> & { subtitle: string }) {
+function SortCycleBody<F extends string>({ state, fields, labels, onClose, subtitle, cycle, maxHeight }: SortSheetProps<F> & { subtitle: string }) {
   const now = { field: state.sortField, ascending: state.sortAscending, isDefault: state.isDefaultSort ?? false };
   const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
   const tap = (field: F) => {
@@ -238,7 +240,7 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
     else state.clearSort();
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', ...(maxHeight ? { flex: 1, minHeight: 0 } : { maxHeight: '80vh' }) }}>
       <SheetHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
         {cycle?.headerIcon}
@@ -317,6 +319,8 @@ export interface LiveSearchFlow {
   appliedOnButton?: boolean;
   /** The values sheet's inputs filled with `fill`, with `radius` corners and a `focusWidth` primary outline while focused; the usual inputs where absent. */
   inputLook?: { fill: string; radius: number; focusWidth: number };
+  /** The values sheet's height by its number of inputs; `LIVE_VALUES_HEIGHT` where absent. */
+  valuesHeight?: ValuesSheetHeight;
 }
 
 /** The styles that give a values sheet's inputs their declared look. */
@@ -328,7 +332,7 @@ export function valuesInputLook(look: LiveSearchFlow['inputLook']) {
   };
 }
 
-/** How tall a values sheet is: `perField` for each input and 150 more, plus the keyboard, within `floor` and `ceiling` of the screen. */
+/** How tall a whole values sheet is: `perField` for each input and 150 more, plus the keyboard, within `floor` and `ceiling` of the screen. */
 export interface ValuesSheetHeight {
   perField: number;
   floor: number;
@@ -366,14 +370,21 @@ export interface MobileSearchSheetsProps {
   live?: LiveSearchFlow;
   /** Without `live`: the applied search's own texts and height. */
   applied?: AppliedSearchForm;
+  /** The "Search Fields" sheet's whole height (a CSS length); 72 % of the screen for the live search and 70 % otherwise where absent. */
+  fieldsHeight?: string;
 }
 
 export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   const { state, live } = props;
   const valuesOf = () => Object.fromEntries(state.mobileFilters.map((f) => [f.key, f.value]));
+  // A values sheet sized by its inputs takes its whole height from their number and the keyboard.
+  const valuesRule = live ? (live.valuesHeight ?? LIVE_VALUES_HEIGHT) : props.applied?.valuesHeight;
+  const keyboard = useKeyboardHeight(props.step === 'values' && valuesRule !== undefined);
+  const shownFields = props.fieldKeys.filter((k) => state.mobileSearchFields.includes(k)).length;
+  const valuesHeight = valuesRule && liveValuesSheetHeight(shownFields, window.innerHeight, keyboard, valuesRule);
   return (
     <>
-      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={props.maxWidths?.fields}>
+      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={props.maxWidths?.fields} height={props.fieldsHeight ?? (live ? '72vh' : '70vh')}>
         {props.step === 'fields' && (
           <FieldsBody
             fieldKeys={props.fieldKeys}
@@ -394,11 +405,11 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
           />
         )}
       </BottomSheet>
-      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label={live ? 'Search Values' : 'Filter Values'} maxWidth={props.maxWidths?.values}>
+      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label={live ? 'Search Values' : 'Filter Values'} maxWidth={props.maxWidths?.values} height={valuesHeight ? `${valuesHeight}px` : undefined}>
         {props.step === 'values' && (
           <ValuesBody
             live={live}
-            height={props.applied?.valuesHeight}
+            keyboard={valuesRule ? keyboard : undefined}
             onChange={live && !live.appliedOnButton ? (values) => state.applyMobileFilters(state.mobileSearchFields, values) : undefined}
             input={props.input}
             fieldKeys={props.fieldKeys}
@@ -422,7 +433,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
   const [chosen, setChosen] = useState<string[]>([...props.initial]);
   const toggle = (key: string) => setChosen((c) => (c.includes(key) ? c.filter((k) => k !== key) : [...c, key]));
   return (
-    <Box sx={{ height: live ? '72vh' : '70vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
         <Typography variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
@@ -465,7 +476,8 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
 function ValuesBody(props: {
   input?: MobileSearchSheetsProps['input'];
   live?: LiveSearchFlow;
-  height?: ValuesSheetHeight;
+  /** The keyboard's height where the sheet's height follows its inputs (the sheet is sized by its frame); its content's height where absent. */
+  keyboard?: number;
   /** Every change of a value, with all values. */
   onChange?: (values: Record<string, string>) => void;
   fieldKeys: readonly string[];
@@ -478,11 +490,9 @@ function ValuesBody(props: {
   const { live } = props;
   const shown = props.fieldKeys.filter((k) => props.fields.includes(k));
   const [values, setValues] = useState<Record<string, string>>(() => Object.fromEntries(shown.map((k) => [k, props.initial[k] ?? ''])));
-  const sized = live !== undefined || props.height !== undefined;
-  const keyboard = useKeyboardHeight(sized);
-  const height = sized ? liveValuesSheetHeight(shown.length, window.innerHeight, keyboard, props.height) : undefined;
+  const { keyboard } = props;
   return (
-    <Box data-testid="values-sheet-body" sx={sized ? { height, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="values-sheet-body" sx={keyboard !== undefined ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
         {live ? 'Search Values' : 'Filter Values'}

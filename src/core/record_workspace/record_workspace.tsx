@@ -6,11 +6,11 @@ import type { DeviceClass } from '../screen_util/design_size';
 import { SEARCH_CELL_ICON, gridLayoutOf, type BodySpace, type GridLayout, type GridSizes } from './grid_sizes';
 import { NamedColumnChooser, type ChooserCardFields } from './named_column_chooser';
 import { Pager } from './pager';
-import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
+import { RecordGrid, type EmptyNoticeLook, type GridColumn, type GridStripes } from './record_grid';
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
-import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
+import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
 import { ScreenViewModeSheet } from './screen_view_mode_sheet';
 import { PhoneSearchCard } from './phone_search_card';
@@ -75,12 +75,16 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** What stands under the toolbar; "Select" (the page) where absent. */
   belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
   footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number | string][];
+  /** The word in the footer's rows-per-page pill, before the number; "Rows" where absent, none for null. */
+  footerRowsLabel?: string | null;
   /** The phone's info chips after "Total Rows": label and value, and where a chip is a quick filter, whether it is on and what a tap does. */
   phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
-  /** "Search" keeps its label (shown active) while the search row shows; it reads "Hide Search" then where absent. */
-  searchToolKeepsLabel?: boolean;
+  /** What "Search" shows while the search row shows: "Hide Search" where absent, or its icon alone in the active style. */
+  searchToolWhileShown?: 'hideSearch' | 'iconOnly';
+  /** The order of "Columns" and "View: …" in the toolbar: "Columns" first where absent. */
+  toolbarOrder?: 'columnsThenView' | 'viewThenColumns';
   /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
   extraToolsAt?: 'beforeRefresh' | 'afterColumns';
   /** "Refresh" is disabled while a load runs; always enabled where absent. */
@@ -101,10 +105,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportSubtitles?: Partial<Record<RecordExportFormat, string>>;
   /** A row between the workspace header and the list (scope chips, say). */
   scopeRow?: (ctx: WorkspaceContext<T>) => ReactNode;
-  /** What the bulk-delete confirmation shows of the records it will delete; the count when absent. */
-  bulkConfirmBody?: (records: T[]) => ReactNode;
+  /** What the bulk-delete confirmation shows of the records it will delete (a body that draws the title names it with `titleId`); the count when absent. */
+  bulkConfirmBody?: (records: T[], titleId: string) => ReactNode;
   /** The bulk-delete confirmation's line under its title, its count badge and its content width; none where absent. */
   bulkConfirmHeader?: (records: T[]) => { subtitle: string; badge: string; width?: number };
+  /** The bulk-delete confirmation's frame: title drawn by the body, height cap, content width, the action's icon; the usual dialog where absent. */
+  bulkConfirmFrame?: ConfirmFrame;
   /**
    * The "Export To" dialog's choices instead of the four file formats (a clipboard copy, say);
    * given, the tool and the phone's "Export To" action are offered.
@@ -112,8 +118,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportChoices?: readonly ExportChoice[];
   /** `true`: the toolbar's "Export To" is disabled while no row is shown. */
   exportNeedsRows?: boolean;
-  /** The export dialog's badge; the shown row count when absent. */
-  exportBadge?: string;
+  /** The export dialog's line and badge under its title; neither where absent. */
+  exportHead?: ExportDialogHead;
   /** The export dialog on the compact web layout: the tiles' box and each tile's width, with smaller type. */
   exportCompact?: ExportDialogCompact;
   /** With no row shown, "Export To" says this (as an error) and opens no dialog. */
@@ -130,7 +136,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * proposes `clearTo` and leaves the sheet open. The tile cycle is `phone.sortCycle`.
    */
   sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean }; /** A centred dialog with a content panel this wide, on every layout. */ dialog?: { width: number } };
-  /** The chip sort sheet's height by device class (a CSS length); as its content needs where absent. */
+  /**
+   * The sort sheet's whole height by device class, its padding included (a CSS length): the chip
+   * form's height, or the tile cycle's greatest height; as its content needs where absent.
+   */
   sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
@@ -142,6 +151,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     rowTint?: (record: T, position: number) => string | undefined;
     /** The sorted column's header offers a button back to the default order. */
     clearSortButton?: boolean;
+    /** The columns whose content spans its cell (a chip as wide as the cell); content-wide where absent. */
+    fillCell?: (column: C) => boolean;
     /** With header cell sizes: a column's sort glyphs, digits or letters. */
     sortGlyph?: (column: C) => 'number' | 'text';
     /** The rows' height budget for the space of the body (see `RecordGrid`). */
@@ -162,6 +173,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchRowFade?: boolean;
     /** Empty pixels kept after the last column, counted in the content width; none where absent. */
     trailingSpace?: number;
+    /** The empty body's notice (shape and type); the grid's white pill where absent. */
+    emptyNotice?: EmptyNoticeLook;
   };
   phone: {
     actionsButtonSx: SxProps<Theme>;
@@ -197,6 +210,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     liveSearch?: LiveSearchFlow;
     /** Without `liveSearch`: the applied search's own hint and values-sheet height (see `AppliedSearchForm`). */
     appliedSearch?: AppliedSearchForm;
+    /** The "Search Fields" sheet's whole height by device class (a CSS length); 72 % of the screen for the live search and 70 % otherwise where absent. */
+    searchFieldsHeight?: (deviceType: DeviceClass) => string;
     /** A bar over the phone's list (a selection bar, say); nothing when it gives null. */
     listHeader?: () => ReactNode;
     /** Pixels between the phone's cards; 10 where absent. */
@@ -248,7 +263,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
  * cell to one line (two lines where absent); `cellAlign` 'start' puts every cell's text at the
  * start, numbers too (numbers at the end where absent); `searchAlign` places a column's search
  * text (as its cells where absent); `stretchLast` false leaves the spare width empty; `summaryRow`
- * false drops the summary row; `focusSearchOn` is the column whose search cell takes the focus
+ * false drops the summary row, 'withRows' keeps it off an empty page; `focusSearchOn` is the column whose search cell takes the focus
  * when the search row is shown.
  */
 export interface GridForm<C extends string> {
@@ -256,7 +271,7 @@ export interface GridForm<C extends string> {
   cellAlign?: 'start' | 'field';
   searchAlign?: (column: C) => 'left' | 'right' | 'center' | undefined;
   stretchLast?: boolean;
-  summaryRow?: boolean;
+  summaryRow?: boolean | 'withRows';
   focusSearchOn?: C;
 }
 
@@ -308,16 +323,34 @@ export interface ExportDialogCompact {
 const EXPORT_DIALOG_ROOM = 2 * (24 + 1) + 2 * (16 + 1);
 
 /**
- * How a screen draws its "Export To" choices: each tile's width and the box that holds them,
- * whether the line under the title and the row-count badge show, and whether a tile stands as a
- * card (the icon above the title) instead of a row. Absent: 286-wide rows in a 640 box, with both.
+ * How a screen draws its "Export To" choices: each tile's width and the box that holds them
+ * (286-wide tiles in a 640 box where absent), whether a tile stands as a card (the icon above
+ * the title) instead of a row, and the head under the title (see `ExportDialogHead`).
  */
-export interface ExportDialogLook {
-  tile: number;
-  box: number;
-  line: boolean;
-  badge: boolean;
+export interface ExportDialogLook extends ExportDialogHead {
+  tile?: number;
+  box?: number;
   card?: boolean;
+}
+
+/**
+ * What the "Export To" dialog shows under its title: `line` the line "Choose the output format
+ * for displayed columns and filtered rows.", `badge` a pill under it (its text, or `true` for the
+ * shown row count, "12 rows"). Neither where absent: a screen names the ones it has.
+ */
+export interface ExportDialogHead {
+  line?: boolean;
+  badge?: string | boolean;
+}
+
+/** The export dialog's line under the title, where a screen has it. */
+export const EXPORT_DIALOG_LINE = 'Choose the output format for displayed columns and filtered rows.';
+
+/** The badge text a head shows for `rows` shown rows; none where it has no badge. */
+export function exportBadgeText(head: ExportDialogHead | undefined, rows: number): string | undefined {
+  const badge = head?.badge;
+  if (badge === undefined || badge === false) return undefined;
+  return badge === true ? `${rows} rows` : badge;
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -369,7 +402,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     if (spec.bulkDelete) return spec.bulkDelete();
     const records = state.selectedRecords;
     if (records.length === 0) return;
-    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records), ...spec.bulkConfirmHeader?.(records), action: 'Delete All', run: () => void state.bulkDelete(records) });
+    setConfirm({ title: 'Confirm Bulk Delete', text: `Delete ${records.length} selected records?`, body: spec.bulkConfirmBody?.(records, confirmTitleId(spec.texts.idPrefix)), ...spec.bulkConfirmHeader?.(records), ...spec.bulkConfirmFrame, action: 'Delete All', run: () => void state.bulkDelete(records) });
   };
   const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
     if (spec.rowAction?.(record, action)) return;
@@ -439,9 +472,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
-      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
+      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
       <NamedColumnChooser
         open={sheet === 'columns'}
         state={state}
@@ -460,9 +493,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       />
       <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} onClose={close} />
       {spec.exportChoices ? (
-        <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
+        <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
-        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} badge={spec.exportBadge} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} onClose={close} onPick={(format) => void state.handleExport(format)} />
+        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} onClose={close} onPick={(format) => void state.handleExport(format)} />
       )}
     </>
   );
@@ -541,7 +574,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   if (!state.layoutRestored) return <LayoutLoading />;
 
   const usual: UsualTools = {
-    search: [<Search size={12} />, state.showColumnSearchRow && !spec.searchToolKeepsLabel ? 'Hide Search' : 'Search', () => state.toggleWebSearchRow(), state.showColumnSearchRow],
+    search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.toggleWebSearchRow()),
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
@@ -553,7 +586,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   };
   const extra = spec.extraTools?.(ctx) ?? [];
   const afterColumns = spec.extraToolsAt === 'afterColumns';
-  const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, usual.columns, ...(afterColumns ? extra : []), usual.view, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
+  const columnsAndView = spec.toolbarOrder === 'viewThenColumns' ? [usual.view, usual.columns, ...(afterColumns ? extra : [])] : [usual.columns, ...(afterColumns ? extra : []), usual.view];
+  const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, ...columnsAndView, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
   const sized = spec.sizedWorkspace;
   return (
     <RecordWorkspaceLayout
@@ -592,9 +626,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       body={list()}
       footer={
         sized ? (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer, onRefresh: refresh }} />} onRefresh={refresh} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
         ) : (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} step={steps?.footer} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={refresh} sizesLabel={spec.footerRowsLabel === undefined ? 'Rows' : spec.footerRowsLabel} />} step={steps?.footer} />
         )
       }
       spacing={sized && workspaceSpacing(deviceType)}
@@ -626,6 +660,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       searchAlign: form?.searchAlign?.(column),
       summary: index >= 0 ? summary[index] : '',
       sortGlyph: spec.grid?.sortGlyph?.(column),
+      fillCell: spec.grid?.fillCell?.(column),
       cell: (record) => {
         const text = fields.text(record, column);
         return spec.cell?.(record, column, text, sizes) ?? text;
@@ -659,6 +694,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false, sizes.menuButtonHeight))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}
+      emptyNotice={spec.grid?.emptyNotice}
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
@@ -715,7 +751,7 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
   const { compact, look } = props;
   const tile = compact ? compact.tile : (look?.tile ?? 286);
@@ -726,8 +762,8 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
       <OptionDialogHeader
         icon={<Download size={19} />}
         title="Export To"
-        subtitle={look?.line === false ? undefined : 'Choose the output format for displayed columns and filtered rows.'}
-        badge={look?.badge === false ? undefined : (props.badge ?? `${props.rows} rows`)}
+        subtitle={look?.line === true ? EXPORT_DIALOG_LINE : undefined}
+        badge={exportBadgeText(look, props.rows)}
       />
       <OptionDialogShell width={compact ? undefined : box}>
         <Box data-testid="export-tiles" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${compact?.gap ?? 12}px`, ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
@@ -756,4 +792,10 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
       </Box>
     </OptionDialog>
   );
+}
+
+/** The toolbar's "Search": active while the search row shows, then "Hide Search" or its icon alone. */
+export function searchTool(rowShown: boolean, whileShown: 'hideSearch' | 'iconOnly', toggle: () => void): RecordTool {
+  if (!rowShown) return [<Search size={12} />, 'Search', toggle, false];
+  return whileShown === 'iconOnly' ? [<Search size={12} />, 'Search', toggle, true, false, false] : [<Search size={12} />, 'Hide Search', toggle, true];
 }

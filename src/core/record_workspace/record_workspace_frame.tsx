@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Switch, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
-import { ArrowUpDown, ChevronRight, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, RotateCcw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
+import { ArrowUpDown, ChevronRight, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { logoState } from '../utils/logo_image';
 import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
@@ -34,37 +34,60 @@ export type RecordConfirm = {
   /** A line under the title and a count badge beside it (a review of what a bulk action touches). */
   subtitle?: string;
   badge?: string;
+} & ConfirmFrame | null;
+
+/** How a confirmation is framed where it differs from the usual dialog. */
+export interface ConfirmFrame {
   /** The content's width; the dialog's usual width where absent. */
   width?: number;
-} | null;
+  /** The body draws the title (named by `confirmTitleId`); the dialog draws its own where absent. */
+  titleInBody?: boolean;
+  /** The dialog's greatest height as a share of the window's, the body scrolling inside; the usual where absent. */
+  maxHeightShare?: number;
+  /** An icon before the action's label; none where absent. */
+  actionIcon?: ReactNode;
+}
+
+/** The id that names a screen's confirmation: its title. */
+export const confirmTitleId = (idPrefix: string): string => `${idPrefix}-confirm-title`;
 
 /** The delete confirmation; `idPrefix` names its title for the dialog's label. */
 export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: string; onClose: () => void }) {
   const { confirm } = props;
-  const titleId = `${props.idPrefix}-confirm-title`;
+  const titleId = confirmTitleId(props.idPrefix);
+  const share = confirm?.maxHeightShare;
   return (
-    <Dialog open={confirm !== null} onClose={props.onClose} aria-labelledby={titleId} maxWidth={false} slotProps={{ paper: { sx: { width: confirm?.width === undefined ? undefined : `min(${confirm.width + 48}px, calc(100% - 32px))`, maxWidth: confirm?.width === undefined ? 600 : undefined } } }}>
-      <DialogTitle sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
-          <span id={titleId}>{confirm?.title}</span>
-          {confirm?.subtitle && (
-            <Typography component="span" sx={{ display: 'block', fontSize: 13, color: 'text.secondary', mt: 0.25 }}>
-              {confirm.subtitle}
-            </Typography>
-          )}
-        </Box>
-        {confirm?.badge && (
-          <Box component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.25, borderRadius: 999, fontSize: 12, fontWeight: 800, color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
-            {confirm.badge}
+    <Dialog
+      open={confirm !== null}
+      onClose={props.onClose}
+      aria-labelledby={titleId}
+      maxWidth={false}
+      slotProps={{ paper: { sx: { width: confirm?.width === undefined ? undefined : `min(${confirm.width + 48}px, calc(100% - 32px))`, maxWidth: confirm?.width === undefined ? 600 : undefined, ...(share === undefined ? {} : { maxHeight: `${share * 100}vh` }) } } }}
+    >
+      {!confirm?.titleInBody && (
+        <DialogTitle sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
+            <span id={titleId}>{confirm?.title}</span>
+            {confirm?.subtitle && (
+              <Typography component="span" sx={{ display: 'block', fontSize: 13, color: 'text.secondary', mt: 0.25 }}>
+                {confirm.subtitle}
+              </Typography>
+            )}
           </Box>
-        )}
-      </DialogTitle>
-      <DialogContent>{confirm?.body ?? confirm?.text}</DialogContent>
+          {confirm?.badge && (
+            <Box component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.25, borderRadius: 999, fontSize: 12, fontWeight: 800, color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
+              {confirm.badge}
+            </Box>
+          )}
+        </DialogTitle>
+      )}
+      <DialogContent sx={share === undefined ? undefined : { display: 'flex', flexDirection: 'column', minHeight: 0 }}>{confirm?.body ?? confirm?.text}</DialogContent>
       <DialogActions>
         <Button onClick={props.onClose}>Cancel</Button>
         <Button
           variant="contained"
           color="error"
+          startIcon={confirm?.actionIcon}
           onClick={() => {
             const run = confirm?.run;
             props.onClose();
@@ -107,10 +130,10 @@ export function LogoCell({ logo, height }: { logo: string; height: number }) {
 /** The logo height for a grid row height. */
 export const logoCellHeight = (rowHeight: number) => (rowHeight < 40 ? 20 : rowHeight < 56 ? 24 : 40);
 
-/** The "Can Login" cell: its text on a pill, primary when the user can log in, error otherwise. */
-export function LoginBadge(props: { canLogin: boolean; text: string }) {
+/** The "Can Login" cell: its text on a pill, primary when the user can log in, error otherwise; 11 px text where no size is given. */
+export function LoginBadge(props: { canLogin: boolean; text: string; fontSize?: number }) {
   return (
-    <Box component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: 11, color: props.canLogin ? 'primary.main' : 'error.main', bgcolor: alpha(props.canLogin ? t.palette.primary.main : t.palette.error.main, 0.1) })}>
+    <Box component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: props.fontSize ?? 11, color: props.canLogin ? 'primary.main' : 'error.main', bgcolor: alpha(props.canLogin ? t.palette.primary.main : t.palette.error.main, 0.1) })}>
       {props.text}
     </Box>
   );
@@ -301,8 +324,8 @@ export function CountChip(props: { label: string; value: string; compact: boolea
   );
 }
 
-/** A toolbar entry: icon, label, action (none when disabled), and whether it shows active or primary. */
-export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?];
+/** A toolbar entry: icon, label, action (none when disabled), whether it shows active or primary, and whether its label is drawn (named only, when false). */
+export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?, boolean?];
 
 /**
  * The workspace header: icon and title, the count chips, the toolbar and what sits under it.
@@ -355,8 +378,8 @@ export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactN
       </Box>
       <Box sx={{ flex: row ? '0 1000 auto' : '1 1 420px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${h.belowGap}px` }}>
         <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: `${step.tool.between}px` }}>
-          {props.tools.map(([icon, label, run, isActive, isPrimary]) => (
-            <ToolbarButton key={label} compact={compact} density={density?.tool ?? props.steps?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} />
+          {props.tools.map(([icon, label, run, isActive, isPrimary, showLabel]) => (
+            <ToolbarButton key={label} compact={compact} density={density?.tool ?? props.steps?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} />
           ))}
         </Box>
         {props.belowTools}
@@ -402,8 +425,8 @@ function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarL
       <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ flex: sizes.toolbarFitsContent ? '0 1 auto' : `0 1 ${(100 * sizes.rightShare) / total}%`, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${sizes.rowGap}px` }}>
         {props.rows.map((row, i) => (
           <Box key={i} sx={{ maxWidth: '100%', display: 'flex', gap: `${i === 0 ? sizes.firstRowGap : sizes.chipGap}px`, overflowX: 'auto' }}>
-            {row.map(([icon, label, run, isActive, isPrimary]) => (
-              <ToolbarButton key={label} sizes={sizes.button} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} />
+            {row.map(([icon, label, run, isActive, isPrimary, showLabel]) => (
+              <ToolbarButton key={label} sizes={sizes.button} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} />
             ))}
           </Box>
         ))}
@@ -427,11 +450,11 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
 }
 
 /**
- * The workspace footer: the footer counts, the pager and a "Refresh" button. `sized` draws one
- * rounded bar at a layout's sizes around the counts (unless hidden) and the pager, which then
- * carries the "Refresh" itself.
+ * The workspace footer: one outlined bar of the footer counts and the pager, which carries the
+ * "Refresh" between its page text and its arrows. `sized` draws the bar at a layout's sizes and
+ * may hide the counts; otherwise its sizes follow `compact`.
  */
-export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; onRefresh: () => void; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer'] }) {
+export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer'] }) {
   const { compact, sized } = props;
   if (sized)
     return (
@@ -447,20 +470,15 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
       </Box>
     );
   return (
-    <Box component="footer" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
-        {props.counts.map(([icon, label, value]) => (
-          <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} step={props.step} />
-        ))}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 280, display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Box sx={{ flex: 1 }}>{props.pager}</Box>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={props.onRefresh}>
-            <RotateCcw size={props.step?.pager?.arrow ?? (compact ? 14 : 18)} />
-          </IconButton>
-        </Tooltip>
-      </Box>
+    <Box component="footer" sx={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: compact ? '2px' : '6px', px: compact ? '7px' : '14px', py: compact ? '6px' : '12px', borderRadius: compact ? '11px' : '18px', bgcolor: 'rgba(255,255,255,0.9)', border: '1px solid #E0E0E0' }}>
+      {props.counts.length > 0 && (
+        <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
+          {props.counts.map(([icon, label, value]) => (
+            <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} step={props.step} />
+          ))}
+        </Box>
+      )}
+      {props.pager}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Box, Button, IconButton, MenuItem, Select, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { ArrowUpDown, CheckSquare, ChevronLeft, ChevronRight, CircleAlert, Download, Filter, Layers, ListTree, MousePointerClick, Pencil, Plus, RefreshCw, Rows3, Search, Trash2 } from 'lucide-react';
+import { ArrowLeft, ArrowUpDown, CheckSquare, ChevronLeft, ChevronRight, CircleAlert, Download, Filter, Layers, ListTree, MousePointerClick, Pencil, Plus, RefreshCw, Rows3, Search, Trash2 } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
 import { RECORD_GRID_SIZES, type GridSizes } from './grid_sizes';
@@ -197,7 +197,8 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     />
   );
   const listShowsRows = !state.loading && state.errorText === '' && view.length > 0;
-  const body = section === 'details' && spec.details ? <DetailsSection details={spec.details} record={current} compact={compact} onEdit={(r) => openForm('edit', r)} onDelete={askDelete} /> : list();
+  // Phones have no section tabs: the details lead back to the list by their own "List" button.
+  const body = section === 'details' && spec.details ? <DetailsSection details={spec.details} record={current} compact={compact} onEdit={(r) => openForm('edit', r)} onDelete={askDelete} onList={mobile ? () => setSection('list') : undefined} /> : list();
   const footerShown = section === 'list' && (spec.phone.frame === 'titleCard' || listShowsRows);
 
   const viewLabel = `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`;
@@ -401,7 +402,7 @@ export function SectionTabs({ tabs, compact }: { tabs: [label: string, count: nu
 }
 
 /** The details of the current record, with "Edit" and "Delete"; its empty state when there is none. */
-export function DetailsSection<T>(props: { details: ReferenceDetails<T>; record: T | undefined; compact: boolean; onEdit: (record: T) => void; onDelete: (record: T) => void }) {
+export function DetailsSection<T>(props: { details: ReferenceDetails<T>; record: T | undefined; compact: boolean; onEdit: (record: T) => void; onDelete: (record: T) => void; onList?: () => void }) {
   const { details, record } = props;
   return (
     <Box role="region" aria-label={details.title} sx={{ height: '100%', display: 'flex', flexDirection: 'column', borderRadius: 4, bgcolor: '#fff', border: '1px solid #DDE5EF', overflow: 'hidden' }}>
@@ -412,14 +413,23 @@ export function DetailsSection<T>(props: { details: ReferenceDetails<T>; record:
           </Typography>
           <Typography sx={{ fontSize: props.compact ? 10 : 13, color: 'text.secondary' }}>{details.subtitle}</Typography>
         </Box>
-        {record !== undefined && (
-          <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-            <Button size="small" variant="outlined" startIcon={<Pencil size={14} />} onClick={() => props.onEdit(record)}>
-              Edit
-            </Button>
-            <Button size="small" variant="contained" color="error" startIcon={<Trash2 size={14} />} onClick={() => props.onDelete(record)}>
-              Delete
-            </Button>
+        {(record !== undefined || props.onList) && (
+          <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+            {props.onList && (
+              <Button size="small" variant="outlined" startIcon={<ArrowLeft size={14} />} onClick={props.onList}>
+                List
+              </Button>
+            )}
+            {record !== undefined && (
+              <>
+                <Button size="small" variant="outlined" startIcon={<Pencil size={14} />} onClick={() => props.onEdit(record)}>
+                  Edit
+                </Button>
+                <Button size="small" variant="contained" color="error" startIcon={<Trash2 size={14} />} onClick={() => props.onDelete(record)}>
+                  Delete
+                </Button>
+              </>
+            )}
           </Box>
         )}
       </Box>

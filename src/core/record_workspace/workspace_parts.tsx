@@ -25,8 +25,13 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
 }
 
 /** A modal bottom sheet in the screens' sheet frame (secondary colour, rounded top corners). */
-/** `heightPercent` gives the sheet that share of the screen's height; otherwise it is as tall as its content, at most `maxHeightPercent`. */
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number }) {
+/**
+ * `heightPercent` gives the sheet that share of the screen's height; otherwise it is as tall as its content, at most `maxHeightPercent`.
+ * `height` and `maxHeight` (CSS lengths) do the same in any unit. Each is the whole sheet's height, its padding included;
+ * the content then stands in a column, where a part with `flex: 1` takes the room left.
+ */
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string }) {
+  const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   return (
     <Drawer
       anchor="bottom"
@@ -43,6 +48,8 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
             maxHeight: props.fullHeight ? '100%' : '90%',
             ...(props.maxHeightPercent !== undefined ? { maxHeight: `${props.maxHeightPercent}%`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } : {}),
             ...(props.heightPercent !== undefined ? { height: `${props.heightPercent}%`, maxHeight: `${props.heightPercent}%`, boxSizing: 'border-box' } : {}),
+            ...(props.maxHeight !== undefined ? { maxHeight: props.maxHeight, ...column } : {}),
+            ...(props.height !== undefined ? { height: props.height, maxHeight: props.height, ...column } : {}),
             ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%', boxSizing: 'border-box' } : {}),
             px: 2,
             pt: 2,
@@ -230,8 +237,9 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
  * A toolbar button: disabled without an action; primary and active looks. `sizes` draws it at one
  * layout's own sizes; `density` keeps the usual look with the label and icon tile at the given sizes.
  */
-export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes; density?: ToolbarDensity }) {
+export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes; density?: ToolbarDensity; showLabel?: boolean }) {
   const disabled = !props.onClick;
+  const labelShown = props.showLabel !== false;
   const { sizes, density } = props;
   return (
     <Box
@@ -240,6 +248,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
       disabled={disabled}
       onClick={props.onClick}
       aria-pressed={props.isActive ? true : undefined}
+      aria-label={labelShown ? undefined : props.label}
       sx={(theme) => {
         const p = theme.palette.primary.main;
         if (sizes) return sizedToolbarButton(theme, sizes, disabled ? 'disabled' : props.isPrimary ? 'primary' : props.isActive ? 'active' : 'normal');
@@ -280,7 +289,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
       }}
     >
       <span className="tb-icon">{props.icon}</span>
-      {props.label}
+      {labelShown && props.label}
     </Box>
   );
 }

@@ -10,6 +10,11 @@ export function chooseDesignSize(windowWidth: number): DesignSize {
   return { width: 1440, height: 1024 };
 }
 
+/** A length of `units` design units along the width, in a window `windowWidth` wide. */
+export function designWidthUnits(units: number, windowWidth: number): number {
+  return (units * windowWidth) / chooseDesignSize(windowWidth).width;
+}
+
 export interface ScaleFactors {
   /** Multiplies sizes called width-scaled. */
   width: number;

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { AxiosError } from 'axios';
 import { TransactionSlabChargesRecordModel } from '../data/model/transaction_slab_charges_record_model';
-import { buildSlabCharge, formatAmount, initialSlabChargeHolders, productChargeText, slabChargeMessages, withChange } from './components/slab_charge_rule';
+import { buildSlabCharge, formatAmount, initialSlabChargeHolders, productChargeText, slabChargeMessages, withChange, withChargeRule } from './components/slab_charge_rule';
 import { decodeSlabLayout, slabLayoutDocument, slabLayoutKey } from './components/slab_charges_layout';
 import { slabChargeFields, slabScopes, type SlabWebColumnId } from './components/slab_charges_columns';
 import { slabExportCsv, slabExportHtml } from './components/slab_charges_export';
 import { slabCardTexts, slabReviewLines } from './components/slab_charges_card';
-import { grandTotalCharges, slabDeleteQuestion } from './state/transaction_slab_charges_record_table_state';
+import { grandTotalCharges, slabDeleteQuestion, slabFailureText } from './state/transaction_slab_charges_record_table_state';
 import type { RecordLayout } from '../../../core/record_workspace';
 
 const row = (fields: Partial<TransactionSlabChargesRecordModel>) => TransactionSlabChargesRecordModel.empty().copyWith(fields);
@@ -33,6 +34,16 @@ describe('the charge rule, in cents', () => {
     h = withChange(h, 'total', '');
     expect(h.sarvolentCharges).toBe('88.00');
     expect(withChange(h, 'fromAmount', '5').sarvolentCharges).toBe('88.00');
+  });
+
+  it('applies the rule to what an edit holds only when asked (a tap into a rule field), unchanged holders kept as they are', () => {
+    const opened = initialSlabChargeHolders(row({ oneLinkCharges: 10, sarvolentCharges: 5, sameDaySettlementCharges: 2.5 }));
+    expect(opened.sarvolentCharges).toBe('5.0');
+    const tapped = withChargeRule(opened);
+    expect(tapped.sarvolentCharges).toBe('5.00');
+    expect(withChargeRule(tapped)).toBe(tapped);
+    const blankTotal = { ...opened, total: '' };
+    expect(withChargeRule(blankTotal)).toBe(blankTotal);
   });
 
   it('fills an edit with the stored values and the total as their cent sum', () => {
@@ -89,6 +100,19 @@ describe('slab rows', () => {
     expect(slabExportCsv(table)).toBe('"Code","Transaction Slab"\n"1","A ""big"" <one>/x"\n');
     expect(slabExportHtml(table)).toContain('<tr><td>1</td><td>A &quot;big&quot; &lt;one&gt;&#47;x</td></tr></tbody>');
   });
+});
+
+describe('the failure texts', () => {
+  const answered = (status: number, data: unknown) => new AxiosError('Request failed with status code 409', 'ERR_BAD_REQUEST', undefined, undefined, { status, data, statusText: '', headers: {}, config: {} as never });
+  it.each<[string, unknown, string]>([
+    ['a text message', answered(409, { message: 'Slab range overlaps' }), 'Slab range overlaps'],
+    ['a number message', answered(409, { message: 404 }), '404'],
+    ['a map message', answered(400, { message: { field: 'Code' } }), '{field: Code}'],
+    ['a null message', answered(409, { message: null }), 'Request failed (409)'],
+    ['no message', answered(500, { error: 'x' }), 'Request failed (500)'],
+    ['a list body', answered(500, ['x']), 'Request failed (500)'],
+    ['the program\'s own error', new Error('Bad format'), 'Exception: Bad format'],
+  ])('%s', (_case, error, text) => expect(slabFailureText(error)).toBe(text));
 });
 
 describe('the saved layout', () => {

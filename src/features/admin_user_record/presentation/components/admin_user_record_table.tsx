@@ -19,14 +19,14 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
 };
 
-/** The code and role-code search texts centred. */
-export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlign: (column) => (column === 'code' || column === 'roleCode' ? 'center' : 'left') };
+/** The code and role-code search texts centred; no summary row under an empty page. */
+export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlign: (column) => (column === 'code' || column === 'roleCode' ? 'center' : 'left'), summaryRow: 'withRows' };
 
 /** A Clear in each search cell; a drag end saved at once; 18 pixels free after the last column. */
 export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM, trailingSpace: 18 } as const;
 
 /** Values applied by "Apply Filters", with the screen's own hint; the values sheet 64 per field and 150 more, within 28 % and 50 % of the screen. */
-export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } } } as const;
+export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } }, searchFieldsHeight: () => '72vh' } as const;
 /** The filter sheet as this screen draws it: "Clear" closes it before the reload; full width on phones, 620 / 420 caps elsewhere. */
 export const ADMIN_USER_FILTER_SHEET = {
   subtitle: 'Use code, employee, username and role filters. Extra fields stay available in local search.',
@@ -38,6 +38,9 @@ export const ADMIN_USER_FILTER_SHEET = {
     web: { height: '88vh', maxWidth: 620 },
   } satisfies Record<DeviceClass, ApiFilterSheetSize>,
 } as const;
+
+/** The bulk-delete confirmation: its title in the red band of the list, at most 500 wide and 70 % of the window high, "Delete All" with its icon. */
+export const ADMIN_USER_BULK_CONFIRM = { titleInBody: true, width: 500, maxHeightShare: 0.7, actionIcon: <Trash2 size={16} /> } as const;
 
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
@@ -124,7 +127,11 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
         {state.selectedKeys.size > 0 && <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={ctx.askBulkDelete} />}
       </Box>
     ),
-    bulkConfirmBody: (records) => <AdminUserBulkDeleteList records={records} />,
+    bulkConfirmBody: (records, titleId) => <AdminUserBulkDeleteList records={records} titleId={titleId} />,
+    bulkConfirmFrame: ADMIN_USER_BULK_CONFIRM,
+    toolbarOrder: 'viewThenColumns',
+    // The footer's rows-per-page pill shows the number alone.
+    footerRowsLabel: null,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -134,6 +141,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     // The header's one chip: the number of fields chosen for the phone search, then " Filters".
     phoneChips: () => (state.mobileSearchFields.length > 0 ? [[String(state.mobileSearchFields.length), 'Filters']] : []),
     exportable: true,
+    exportHead: { line: true },
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
     grid: ADMIN_USER_GRID,

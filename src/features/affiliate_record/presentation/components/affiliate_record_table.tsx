@@ -25,6 +25,9 @@ export const AFFILIATE_GRID = { searchClear: true, stripes: 'position', trailing
 
 
 
+/** The "Can Login" pill's text size by device class; the theme's label size where absent. */
+const CAN_LOGIN_FONT: Partial<Record<DeviceClass, number>> = { tablet: 7.8, webCompact: 8.8 };
+
 /** The filter sheet's sizes by device class. */
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
@@ -42,7 +45,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: AFFILIATE_ROW_ACTIONS },
     cell: (record, column, text, sizes) => {
       if (column === 'logo') return <LogoCell logo={record.logo} height={logoCellHeight(sizes.rowHeight)} />;
-      if (column === 'canLogin') return <LoginBadge canLogin={record.canLogin} text={text} />;
+      if (column === 'canLogin') return <LoginBadge canLogin={record.canLogin} text={text} fontSize={CAN_LOGIN_FONT[deviceType]} />;
       return undefined;
     },
     card: (record, ctx) => (
@@ -112,6 +115,8 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
         </>
       );
     },
+    // The footer's rows-per-page pill shows the number alone.
+    footerRowsLabel: null,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -121,13 +126,16 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     phoneChips: () => [['Active', String(state.activeCount)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
+    // "Export To" stands alone over the tiles.
+    exportHead: { line: false, badge: false },
+    sortSheetHeight: AFFILIATE_SORT_SHEET_HEIGHT,
     workspaceDensity: STEPPED_WORKSPACE_DENSITY,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
-    grid: AFFILIATE_GRID,
+    grid: { ...AFFILIATE_GRID, emptyNotice: { shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
+    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT },
     viewModes: AFFILIATE_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], variant: AFFILIATE_CHOOSER },
   };
@@ -140,6 +148,12 @@ export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }
 }
 
 /** The view-mode chooser of this screen, per device class. */
+/** The "Search Fields" sheet's whole height by device class. */
+export const AFFILIATE_SEARCH_FIELDS_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '74vh' : deviceType === 'webCompact' ? '52vh' : '68vh');
+
+/** The sort sheet's whole height by device class. */
+export const AFFILIATE_SORT_SHEET_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '62vh' : deviceType === 'webCompact' ? '46vh' : '60vh');
+
 export const AFFILIATE_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen. */

@@ -2,7 +2,8 @@ import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { Package, AtSign, BadgeCheck, Banknote, Building2, Filter, Globe, Hash, Home, Landmark, ListChecks, ListOrdered, MapPin, Phone, QrCode, Smartphone, Store, Tag, Tags, Text, Ticket, ToggleRight, User, UserCog, Wallet } from 'lucide-react';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
-import { RecordFieldsForm, type FormFieldSpec, type FormSectionSpec } from '../../../../core/record_workspace/record_fields_form';
+import { RecordFieldsForm, type FormFieldSpec, type FormFrame, type FormSectionSpec, type FormTypeSizes } from '../../../../core/record_workspace/record_fields_form';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { FormHolders } from '../../../../core/record_workspace/record_form_logic';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
@@ -69,6 +70,25 @@ const ICONS: Record<ProfileFilterKey, ReactNode> = {
 /** The 23 server filters with their icons, in the order of their query keys. */
 const FILTER_FIELDS: readonly FilterField<ProfileFilterKey>[] = MERCHANT_PROFILE_API_FILTERS.map(([key, label]) => [key, label, ICONS[key]] as const);
 
+/**
+ * The form's bounds: at least 300 wide and at most 0.39 of the window's width up to 680 on the
+ * compact web, 0.48 up to 900 elsewhere; at most 0.78 of its height up to 700; 16 from the sides
+ * and 24 from the top and bottom.
+ */
+export function profileFormFrame(deviceType: DeviceClass): FormFrame {
+  const compactWeb = deviceType === 'webCompact';
+  return { widthShare: compactWeb ? 0.39 : 0.48, widthCap: compactWeb ? 680 : 900, minWidth: 300, heightShare: 0.78, heightCap: 700, sideMargin: 16, endMargin: 24 };
+}
+
+/** The title 18 and the section texts 13 over 9.5 on the compact web; 20, 15 and 11.5 elsewhere. */
+export const PROFILE_FORM_TYPE: Record<'webCompact' | 'usual', FormTypeSizes> = {
+  webCompact: { title: 18, sectionTitle: 13, sectionSubtitle: 9.5 },
+  usual: { title: 20, sectionTitle: 15, sectionSubtitle: 11.5 },
+};
+
+/** Activation Type's mark: a small green dot. */
+const GREEN_DOT = <Box component="span" aria-hidden sx={{ display: 'inline-block', width: 8, height: 8, borderRadius: '50%', bgcolor: '#2E7D32' }} />;
+
 /** The form's four sections, their lines paired as the wider layouts show them. */
 function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass): FormSectionSpec[] {
   const helpers = deviceType !== 'webCompact';
@@ -76,6 +96,7 @@ function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: De
   const merchant: FormFieldSpec = {
     key: 'MerchantCode',
     label: 'Merchant',
+    icon: <User size={16} aria-hidden />,
     placeholder: 'Select Merchant...',
     options: state.merchants.map((m) => ({ value: String(m.code), label: `${m.code} - ${m.businessName}` })),
     helper: helpers ? (h: FormHolders) => {
@@ -86,12 +107,14 @@ function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: De
   const activation: FormFieldSpec = {
     key: 'ActivationTypeCode',
     label: 'Activation Type',
+    icon: GREEN_DOT,
     placeholder: 'Select Activation Type...',
     options: state.activationTypes.filter((t) => /^[+-]?\d+$/.test(t.code.trim())).map((t) => ({ value: String(Number(t.code)), label: t.value.trim() === '' ? t.code : `${t.code} - ${t.value}` })),
   };
   const bank: FormFieldSpec = {
     key: 'BankParticipantCode',
     label: 'Bank Participant',
+    icon: <Landmark size={16} aria-hidden />,
     options: state.bankParticipants.map((p) => ({ value: p.participantCode, label: `${p.participantCode} - ${p.participantName}` })),
     helper: helpers ? (h: FormHolders) => {
       const bic = state.bankParticipants.find((p) => p.participantCode === h.BankParticipantCode)?.shortBic ?? '';
@@ -176,7 +199,9 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
           title={formTitle(editing ? 'edit' : 'add', record?.code ?? 0)}
           submitLabel={editing ? MERCHANT_PROFILE_FORM.edit.button : MERCHANT_PROFILE_FORM.add.button}
           mobile={mobile}
-          maxWidth={deviceType === 'webCompact' ? 680 : 900}
+          frame={profileFormFrame(deviceType)}
+          labelsAbove
+          type={PROFILE_FORM_TYPE[deviceType === 'webCompact' ? 'webCompact' : 'usual']}
           initial={profileHolders(mode === 'add' ? undefined : record)}
           sections={profileSections(state, deviceType)}
           check={profileMessages}

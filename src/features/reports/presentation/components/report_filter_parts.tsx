@@ -2,14 +2,20 @@ import type { ReactNode } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { clearAdornment } from '../../../../core/record_workspace/filter_inputs';
+import { designWidthUnits } from '../../../../core/screen_util/design_size';
+import { useWindowSize } from '../../../../core/screen_util/screen_util';
+
+/** A filter panel beside its preview is 250 design units of the window's width. */
+export const reportPanelWidth = (windowWidth: number): number => designWidthUnits(250, windowWidth);
 
 /** The frame of both filter panels: a title on wide screens, the inputs scrolling, Apply and Clear below. */
 export function FilterPanelFrame(props: { title: string; isMobile: boolean; children: ReactNode; onApply: () => void; onClear: () => void }) {
+  const { width } = useWindowSize();
   return (
     <Box
       component="section"
       aria-label={props.title}
-      sx={{ width: props.isMobile ? '100%' : 250, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff', borderLeft: props.isMobile ? 'none' : '1px solid #E0E0E0' }}
+      sx={{ width: props.isMobile ? '100%' : reportPanelWidth(width), boxSizing: 'border-box', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff', borderLeft: props.isMobile ? 'none' : '1px solid #E0E0E0' }}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {!props.isMobile && (

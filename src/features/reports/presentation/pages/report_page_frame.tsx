@@ -15,6 +15,7 @@ import { TransactionReportCubit, type TransactionReportState } from '../cubit/tr
 import type { ReportRole } from '../components/report_filter_logic';
 import { reportLookups, type ReportLookups } from '../components/report_lookups';
 import { reportFileName } from '../components/report_tables';
+import { reportPanelWidth } from '../components/report_filter_parts';
 
 /** What differs between the two report pages. */
 export interface ReportPageSpec<R> {
@@ -130,7 +131,7 @@ export function ReportPageFrame<R>({ spec }: { spec: ReportPageSpec<R> }) {
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
         </Box>
-        <Box sx={{ width: panelVisible ? 250 : 0, transition: 'width 300ms ease-in-out', overflow: 'hidden', flex: 'none' }}>
+        <Box sx={{ width: panelVisible ? reportPanelWidth(width) : 0, transition: 'width 300ms ease-in-out', overflow: 'hidden', flex: 'none' }}>
           {panelVisible && spec.panel({ role, cubit, lookups, isMobile: false, onApplied: () => undefined })}
         </Box>
       </Box>

@@ -1,5 +1,5 @@
 import { defineRecordFields, type FieldSpec } from '../../../../core/record_workspace';
-import { MONTH_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { MONTH_CHOICES, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
 import type { LayoutCodec } from '../../../../core/record_workspace/layout_store';
 import { completeOrder, isJsonObject, memberNamed, parseJsonObject } from '../../../../core/record_workspace/layout_store';
 import { RECORD_VIEW_MODES, type RecordLayout } from '../../../../core/record_workspace/record_layout';
@@ -131,7 +131,9 @@ export const LOG_FILTER_PAIRS: readonly (readonly [TransactionLogFilterKey, Tran
 /** The pickers write "d MMM yyyy hh:mm a" (5 Mar 2025 02:30 PM) and read any date-time the log reads. */
 const SHOWN_DATE_TIME = { read: tryParseDateTimeText, write: formatFrontendDateTime };
 
-const YEARS: FilterInputKind = { kind: 'choice', options: Array.from({ length: 31 }, (_, i) => ({ label: String(2020 + i), value: String(2020 + i) })) };
+/** The month and year lists open with their label's entry, which empties the field. */
+const MONTHS: FilterInputKind = { kind: 'choice', options: MONTH_CHOICES, labelEntry: true };
+const YEARS: FilterInputKind = { kind: 'choice', options: Array.from({ length: 31 }, (_, i) => ({ label: String(2020 + i), value: String(2020 + i) })), labelEntry: true };
 
 /** How each input is entered: choices, the month and year lists and the date-and-time picker. */
 export function logInputKind(key: TransactionLogFilterKey): FilterInputKind | undefined {
@@ -141,7 +143,7 @@ export function logInputKind(key: TransactionLogFilterKey): FilterInputKind | un
     case 'isDirectIntegration':
       return { kind: 'choice', options: [{ label: 'Direct Only', value: 'true' }, { label: 'Non Direct Only', value: 'false' }] };
     case 'month':
-      return MONTH_INPUT;
+      return MONTHS;
     case 'year':
       return YEARS;
     case 'transactionDateFrom':

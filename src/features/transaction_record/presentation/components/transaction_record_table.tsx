@@ -136,7 +136,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     cell: transactionCell,
     exportable: true,
     exportSubtitles: TRANSACTION_EXPORT_SUBTITLES,
-    exportBadge: 'Displayed columns only',
+    exportHead: { line: true, badge: 'Displayed columns only' },
     exportCompact: TRANSACTION_EXPORT_COMPACT,
     grid: TRANSACTION_GRID,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),

@@ -64,12 +64,19 @@ export function initialSlabChargeHolders(existing?: TransactionSlabChargesRecord
   };
 }
 
+/** The fields whose every change, caret moves and focus included, derives the product's charge again. */
+export const RULE_FIELDS: ReadonlySet<SlabChargeHolderKey> = new Set(['total', 'oneLinkCharges', 'sameDaySettlementCharges']);
+
+/** The holders with the product's charge derived from what they hold; the same object when that changes nothing. */
+export function withChargeRule(holders: SlabChargeHolders): SlabChargeHolders {
+  const product = productChargeText(holders.total, holders.oneLinkCharges, holders.sameDaySettlementCharges);
+  return product === undefined || product === holders.sarvolentCharges ? holders : { ...holders, sarvolentCharges: product };
+}
+
 /** The holders after one field changed, the product's charge derived again when the total or a provider fee changed. */
 export function withChange(holders: SlabChargeHolders, key: SlabChargeHolderKey, value: string): SlabChargeHolders {
   const next = { ...holders, [key]: value };
-  if (key !== 'total' && key !== 'oneLinkCharges' && key !== 'sameDaySettlementCharges') return next;
-  const product = productChargeText(next.total, next.oneLinkCharges, next.sameDaySettlementCharges);
-  return product === undefined ? next : { ...next, sarvolentCharges: product };
+  return RULE_FIELDS.has(key) ? withChargeRule(next) : next;
 }
 
 /** The checked fields in form order, with the names their messages use. */

@@ -27,7 +27,7 @@ export const slabChargeFields = defineRecordFields<Row>()({
   code: f.number('Code', 100, (r) => r.code, { align: 'left', visible: true, sort: {}, phone: ['Code', 'Code'] }),
   slabCode: f.number('Slab Code', 110, (r) => r.slabCode, { align: 'left', visible: true, sort: {} }),
   slabName: {
-    ...f.text('Transaction Slab', 230, (r) => r.slabName, { visible: true, sort: { summary: 'Slab Name' } }),
+    ...f.text('Transaction Slab', 230, (r) => r.slabName, { visible: true, sort: { summary: 'Slab Name', chip: 'Slab Name' } }),
     phone: { key: 'SlabName', label: 'Transaction Slab', text: (r: Row) => `${r.slabName} [${r.slabCode}]` },
   },
   fromAmount: amount('From Amount', 140, (r) => r.fromAmount, ['FromAmount', 'From Amount', 'From']),

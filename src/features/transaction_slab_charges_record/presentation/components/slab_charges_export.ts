@@ -44,8 +44,9 @@ export const SLAB_EXPORT_DIALOG = {
 
 export const slabExport: RecordExportTemplate = {
   ...recordExportTemplate({ title: SLAB_EXPORT_TITLE, sheetName: 'Slab Charges', fileStem: 'transaction_slab_charges_export' }),
-  // The printed document carries the title and the table, no date line.
+  // The printed document carries the title and the table: no date line, no summary row.
   subtitle: () => '',
+  pdf: { subtitle: false, summary: false },
   html: (table) => slabExportHtml(table),
   csv: (table) => slabExportCsv(table),
   doneMessages: { pdf: 'Print dialog opened for PDF export.' },

@@ -6,7 +6,7 @@ import { MultiColumnSelector } from '../../../../core/components/multi_column_se
 import { useSubmitOnce } from '../../../../core/record_workspace/record_form_parts';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
-import { buildSlabCharge, formatAmount, initialSlabChargeHolders, slabChargeMessages, typedAmount, typedChargesTotal, withChange, type SlabChargeHolderKey, type SlabChargeHolders } from './slab_charge_rule';
+import { RULE_FIELDS, buildSlabCharge, formatAmount, initialSlabChargeHolders, slabChargeMessages, typedAmount, typedChargesTotal, withChange, withChargeRule, type SlabChargeHolderKey, type SlabChargeHolders } from './slab_charge_rule';
 
 export type SlabFormMode = 'add' | 'edit' | 'duplicate';
 
@@ -165,12 +165,17 @@ function SlabAddEditForm(props: SlabFormProps) {
   const [holders, setHolders] = useState<SlabChargeHolders>(() => initialSlabChargeHolders(mode === 'add' ? undefined : existing));
   const { tried, saving, messages, submit } = useSlabSave(holders, true, mode === 'edit' ? (existing?.code ?? 0) : 0, props);
   const set = (key: SlabChargeHolderKey, value: string) => setHolders((h) => withChange(h, key, value));
+  // Tapping into the total or a provider fee, or moving the caret there, applies the rule too;
+  // opening the dialog does not, so an edit starts with the stored charge as it was saved.
+  const applyRule = () => setHolders(withChargeRule);
 
   const amountField = (key: SlabChargeHolderKey, label: string, options: { help?: string; readOnly?: boolean } = {}) => (
     <TextField
       label={label}
       value={holders[key]}
       onChange={(e) => set(key, amountChars(e.target.value))}
+      onFocus={RULE_FIELDS.has(key) ? applyRule : undefined}
+      onSelect={RULE_FIELDS.has(key) ? applyRule : undefined}
       error={messages[key] !== undefined}
       helperText={messages[key] ?? options.help}
       fullWidth

@@ -1,7 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, Table2, Trash2 } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
+import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import type { FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
@@ -141,7 +141,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         </>
       );
     },
-    searchToolKeepsLabel: true,
+    searchToolWhileShown: 'iconOnly',
     titleIcon: <Table2 size={16} />,
     sortAndFilterChips: false,
     bulkConfirmHeader: (records) => ({ subtitle: 'Review the selected slab charge records before removing them.', badge: `${records.length} selected`, width: 620 }),
@@ -162,6 +162,8 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={state.selectedKeys.size > 0 ? ctx.askBulkDelete : undefined} />
       </Box>
     ),
+    // The footer's rows-per-page pill shows the number alone.
+    footerRowsLabel: null,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -171,7 +173,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     phoneChips: () => [['Charges', `Rs ${formatAmount(state.totalChargesOfView)}`]],
     exportable: true,
     exportSubtitles: SLAB_EXPORT_DIALOG.subtitles,
-    exportBadge: SLAB_EXPORT_DIALOG.badge,
+    exportHead: { line: true, badge: SLAB_EXPORT_DIALOG.badge },
     exportEmptyMessage: SLAB_EXPORT_DIALOG.emptyMessage,
     refresh: 'reload',
     grid: SLAB_GRID,
@@ -182,14 +184,14 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
       menuItems: 'material',
       wrapInfoChips: true,
       errorAsText: true,
-      actions: (usual, askBulkDelete) => [
+      // Seven items whatever is selected: the title card carries "Bulk Delete".
+      actions: (usual) => [
         usual.search,
         usual.sort,
         [usual.columns[0], 'Columns', usual.columns[2], usual.columns[3]],
         usual.view_mode,
         usual.api_filters,
         ...(usual.add ? [usual.add] : []),
-        ...(state.selectedKeys.size > 0 ? ([['bulk_delete', 'Bulk Delete', askBulkDelete]] as PhoneAction[]) : []),
         usual.refresh,
       ],
     },

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
 import type { RecordExportFormat, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
 import { failureMessage } from '../../../../core/record_workspace/failure_message';
+import { describeBody } from '../../../../core/errors/plain_failure';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { fromCents, toCents } from '../../../../core/utils/number_format';
 import { clipboard } from '../../../../platform/clipboard';
@@ -36,6 +37,19 @@ export const recordKey = (record: TransactionSlabChargesRecordModel): string => 
 /** The delete question: the row's code and its slab name, or "Slab <code>" when the name is blank. */
 export const slabDeleteQuestion = (record: TransactionSlabChargesRecordModel): string =>
   `Delete slab charges record ${record.code} for ${record.slabName.trim() === '' ? `Slab ${record.slabCode}` : record.slabName}?`;
+
+/**
+ * What a failed call of this screen says: a "message" the server sent in its answer, whatever its
+ * type, in its text form (a number 404 reads "404"); else the usual failure text.
+ */
+export function slabFailureText(error: unknown): string {
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+    const message = (data as Record<string, unknown>).message;
+    if (message !== null && message !== undefined && describeBody(message) !== '') return describeBody(message);
+  }
+  return failureMessage(error);
+}
 
 /** The sum of the rows' totals, in whole cents. */
 export const grandTotalCharges = (rows: readonly TransactionSlabChargesRecordModel[]): number => fromCents(rows.reduce((sum, r) => sum + toCents(r.totalCharges), 0));
@@ -81,6 +95,10 @@ export class TransactionSlabChargesRecordTableState extends RecordTableState<Tra
     this.repo = repo;
     this.slabRepo = givenOrMade(config.slabRepo, config.client, (c) => new MasterFormRepositoryImpl(c, 'TransactionSlabsNameRecord'));
     this.rowsPerPage = 10;
+  }
+
+  override failureText(error: unknown): string {
+    return slabFailureText(error);
   }
 
   deleteQuestion(record: TransactionSlabChargesRecordModel): string {
@@ -170,7 +188,7 @@ export class TransactionSlabChargesRecordTableState extends RecordTableState<Tra
       await clipboard().writeText(format === 'csv' ? slabExportCsv(table) : slabExportHtml(table));
       if (this.mounted) this.setup.messages.info(`${format.toUpperCase()} export copied to clipboard.`);
     } catch (error) {
-      if (this.mounted) this.setup.messages.error(failureMessage(error));
+      if (this.mounted) this.setup.messages.error(this.failureText(error));
     } finally {
       if (this.mounted) this.update(() => (this.exporting = false));
     }

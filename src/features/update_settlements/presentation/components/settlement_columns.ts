@@ -1,4 +1,4 @@
-import { formatCents } from '../../../../core/utils/number_format';
+import { formatCents, formatDecimal } from '../../../../core/utils/number_format';
 import type { SettlementTransactionModel } from '../../data/settlement_transaction_model';
 
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -63,8 +63,10 @@ export interface SettlementColumn {
   align?: 'right';
   /** The cell text (the CNID follows the "Remove Leading Zeros" option). */
   text: (row: Row, removeLeadingZeros: boolean) => string;
-  /** What a search text must be contained in (lower-cased by the search). */
-  searchValue: (row: Row) => string;
+  /** The texts a search text may be contained in, any one of them (lower-cased by the search). */
+  searchValues: (row: Row) => readonly string[];
+  /** The sort button's icons: the number pair (consumer id parts) or the plain pair. */
+  sortGlyph?: 'number';
   compare: (a: Row, b: Row) => number;
 }
 
@@ -76,25 +78,33 @@ const byText = (value: (row: Row) => string) => (a: Row, b: Row): number => {
 const byTextNoCase = (value: (row: Row) => string) => byText((row) => value(row).toLowerCase());
 
 function column(key: SettlementColumnKey, label: string, hint: string, width: WidthClass, value: (row: Row) => string, compare = byTextNoCase(value)): SettlementColumn {
-  return { key, label, hint, width, text: (row) => value(row), searchValue: value, compare };
+  return { key, label, hint, width, text: (row) => value(row), searchValues: (row) => [value(row)], compare };
 }
 
 const amountText = (row: Row) => formatCents(row.amountCents);
+/** The amount's shortest decimal text ("1500.0", "1234.5"). */
+const amountDecimalText = (row: Row) => formatDecimal(row.amountCents / 100);
 
 /** The 13 columns in their order. */
 export const SETTLEMENT_COLUMNS: readonly SettlementColumn[] = [
   column('ConsumerNumber', 'Cnsmr No.', 'Consumer No.', 'normal', (r) => r.consumerNumber, byText((r) => r.consumerNumber)),
-  column('DPID', 'DP Id', 'DP Id', 'narrow', (r) => dpidOf(r.consumerNumber), byText((r) => dpidOf(r.consumerNumber))),
+  { ...column('DPID', 'DP Id', 'DP Id', 'narrow', (r) => dpidOf(r.consumerNumber), byText((r) => dpidOf(r.consumerNumber))), sortGlyph: 'number' },
   {
     ...column('CNID', 'Cnsmr Id', 'Cnsmr Id', 'normal', (r) => r.consumerNumber.slice(4), byText((r) => r.consumerNumber.slice(4))),
     // The search always sees the leading zeros; only the shown text follows the option.
     text: (row, removeLeadingZeros) => cnidOf(row.consumerNumber, removeLeadingZeros),
-    searchValue: (row) => cnidOf(row.consumerNumber, false),
+    searchValues: (row) => [cnidOf(row.consumerNumber, false)],
+    sortGlyph: 'number',
   },
   column('PayerBranch', 'Payer Branch', 'Payer Branch', 'normal', (r) => r.payerBranch),
   column('PayerId', 'Payer Id', 'Payer Id', 'wide', (r) => r.payerId),
-  // Amounts sort by value and are searched in their shown form.
-  { ...column('Amount', 'Amount', 'Amount', 'amount', amountText, (a, b) => a.amountCents - b.amountCents), align: 'right' },
+  // Amounts sort by value. A search finds an amount by its decimal text ("1500.0") and by the
+  // text its cell shows ("1500.00"), so what the cell shows can always be found.
+  {
+    ...column('Amount', 'Amount', 'Amount', 'amount', amountText, (a, b) => a.amountCents - b.amountCents),
+    align: 'right',
+    searchValues: (row) => [amountDecimalText(row), amountText(row)],
+  },
   column('DatePaid', 'Date Paid', 'Date Paid', 'normal', (r) => r.datePaid),
   column('TimePaid', 'Time Paid', 'Time Paid', 'normal', (r) => r.timePaid),
   column('DateSettled', 'Date Settled', 'Date Settled', 'normal', (r) => r.dateSettled),

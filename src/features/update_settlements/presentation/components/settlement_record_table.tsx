@@ -3,12 +3,12 @@ import { Box, Button, Card, Checkbox, CircularProgress, Dialog, DialogActions, D
 import { AlertTriangle, CheckCircle2, Upload, X, XCircle } from 'lucide-react';
 import { RecordGrid, type GridColumn } from '../../../../core/record_workspace/record_grid';
 import { Pager } from '../../../../core/record_workspace/pager';
-import { RECORD_GRID_SIZES } from '../../../../core/record_workspace/grid_sizes';
 import { useScreenState } from '../../../../core/record_workspace/screen_state';
 import { formatCents, formatDecimal } from '../../../../core/utils/number_format';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { SettlementTransactionModel } from '../../data/settlement_transaction_model';
 import { SETTLEMENT_COLUMNS, settlementColumnWidths, type SettlementDeviceClass } from './settlement_columns';
+import { SETTLEMENT_SIZES, settlementGridSizes } from './settlement_sizes';
 import { useWindowSize } from '../../../../core/screen_util/screen_util';
 import type { SettlementRecordTableState } from '../state/settlement_record_table_state';
 
@@ -40,7 +40,8 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
   const [confirming, setConfirming] = useState(false);
   const [dialogZeros, setDialogZeros] = useState(false);
   const mobile = deviceClass === 'mobile';
-  const sizes = RECORD_GRID_SIZES[deviceClass === 'mobile' ? 'web' : deviceClass];
+  const screenSizes = SETTLEMENT_SIZES[deviceClass];
+  const sizes = useMemo(() => settlementGridSizes(deviceClass), [deviceClass]);
   const compact = deviceClass === 'tablet' || deviceClass === 'webCompact';
   const rows = state.pageRows;
   const { removeLeadingZeros } = state;
@@ -56,6 +57,10 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         align: c.align,
         cell: (row) => c.text(row, removeLeadingZeros),
         sort: state.sortOf(c.key) === 'none' ? null : (state.sortOf(c.key) as 'asc' | 'desc'),
+        clearSort: () => state.clearSort(c.key),
+        sortGlyph: c.sortGlyph,
+        cellWeight: 400,
+        cellFont: c.key === 'STAN' ? screenSizes.stanFont : undefined,
         searchText: state.search[c.key],
         searchHint: c.hint,
         summary:
@@ -64,7 +69,7 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         summarySpan: c.key === 'ConsumerNumber' ? 3 : undefined,
       })),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt on every state version
-    [widths, removeLeadingZeros, state.getVersion()],
+    [widths, removeLeadingZeros, screenSizes, state.getVersion()],
   );
   const order = useMemo(() => SETTLEMENT_COLUMNS.map((c) => c.key), []);
   const visible = useMemo(() => new Set<string>(order), [order]);
@@ -76,7 +81,7 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
     setConfirming(true);
   };
   const figures = state.confirmationFigures();
-  const fontSize = compact ? 11 : 14;
+  const fontSize = screenSizes.buttonFont;
   const status = state.status;
   const percent = Math.round(state.progressFraction * 100);
 
@@ -96,16 +101,6 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         >
           {state.isUpdating ? 'Updating...' : 'Update Settlements'}
         </Button>
-        {state.sortKey !== undefined && (
-          <Button size="small" variant="outlined" color="warning" startIcon={<X size={14} />} onClick={() => state.clearSort()} sx={{ textTransform: 'none' }}>
-            Clear sort
-          </Button>
-        )}
-        {state.fileName !== '' && (
-          <Typography sx={{ fontSize: 12.5, color: 'text.secondary', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} title={state.fileName}>
-            {state.fileName}
-          </Typography>
-        )}
         {!mobile && (
           <>
             <Box sx={{ flex: 1 }} />
@@ -176,10 +171,13 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
             sizes={sizes}
             showSearchRow
             searchClear
+            sortLook="direction"
+            cellLines={1}
+            emptyTextSize={screenSizes.emptyFont}
             cellsKey={String(removeLeadingZeros)}
             onSort={(id) => state.toggleSort(id as never)}
             onSearchChange={(id, text) => state.setSearch(id as never, text)}
-            emptyText={state.noData ? 'No records found. Please upload a settlement record file to view.' : 'No records match the search.'}
+            emptyText={state.noData ? 'No records found. \nPlease upload a settlement record file to view.' : 'No records match the search.'}
           />
         )}
       </Box>
@@ -190,6 +188,8 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         sizes={PAGE_SIZES}
         sizesLabel="Show: "
         compact={compact}
+        height={screenSizes.pager}
+        density={{ font: screenSizes.buttonFont, pillHeight: screenSizes.pager - 14 }}
         onRowsPerPage={(n) => state.setPageSize(n)}
         onPage={(p) => state.setPage(p)}
       />

@@ -25,7 +25,7 @@ const file = (rows: SettlementTransactionModel[]): SettlementPick => ({ kind: 'p
 const many = (n: number) => Array.from({ length: n }, (_, i) => row(`7710101${String(i).padStart(5, '0')}`, 1000 + i, i % 2 ? 'HBL' : 'ABL'));
 
 describe('settlement review state', () => {
-  it('searches, sorts and pages the shown rows; totals stay those of the file', async () => {
+  it('searches and sorts the shown rows; totals stay those of the file', async () => {
     const { state } = screen([file([row('771010100001', 150000), row('771010100002', 20000, 'HBL'), row('771010100003', 1500, 'hbl')])]);
     await state.loadData();
     expect(state.totalCount).toBe(3);
@@ -40,12 +40,44 @@ describe('settlement review state', () => {
     state.toggleSort('Amount');
     expect(state.sortOf('Amount')).toBe('desc');
     expect(state.filteredRows.map((r) => r.amountCents)).toEqual([150000, 20000, 1500]);
-    state.setSearch('Amount', '1500.0');
-    expect(state.filteredRows.map((r) => r.amountCents)).toEqual([150000]); // sorted view and search together
+    state.toggleSort('Amount');
+    expect(state.sortOf('Amount')).toBe('asc');
     state.toggleSort('Bank');
-    expect(state.sortOf('Amount')).toBe('none');
-    state.clearSort();
+    expect([state.sortOf('Amount'), state.sortOf('Bank')]).toEqual(['none', 'asc']);
     expect(state.totalCents).toBe(171500);
+  });
+
+  it('a search drops the order but the header keeps its sort; a clear unsorts the header and keeps the order', async () => {
+    const { state } = screen([file([row('771010100001', 150000), row('771010100002', 20000), row('771010100003', 1500)])]);
+    await state.loadData();
+    const order = () => state.filteredRows.map((r) => r.amountCents);
+    state.toggleSort('Amount');
+    state.toggleSort('Amount');
+    state.setPage(1);
+    state.setSearch('PayerBranch', 'b');
+    expect({ order: order(), header: state.sortOf('Amount'), page: state.currentPage }).toEqual({ order: [150000, 20000, 1500], header: 'desc', page: 1 });
+    state.toggleSort('Amount');
+    expect(order()).toEqual([1500, 20000, 150000]);
+    state.clearSort('Bank'); // another column's clear changes nothing
+    expect(state.sortOf('Amount')).toBe('asc');
+    state.clearSort('Amount');
+    expect({ order: order(), header: state.sortOf('Amount') }).toEqual({ order: [1500, 20000, 150000], header: 'none' });
+    state.setSearch('PayerBranch', '');
+    expect(order()).toEqual([150000, 20000, 1500]);
+  });
+
+  it.each([
+    ['1500.0', [150000]],
+    ['1500.00', [150000]],
+    ['1234.5', [123450]],
+    ['1234.50', [123450]],
+    ['15.0', [1500]],
+    ['200', [20000]],
+  ])('the Amount box with %s finds %j', async (text, found) => {
+    const { state } = screen([file([row('771010100001', 150000), row('771010100002', 20000), row('771010100003', 1500), row('771010100004', 123450)])]);
+    await state.loadData();
+    state.setSearch('Amount', text);
+    expect(state.filteredRows.map((r) => r.amountCents)).toEqual(found);
   });
 
   it('keeps the loaded file on a cancelled pick, an unreadable file or a file without payment lines; a new file starts afresh', async () => {

@@ -61,8 +61,14 @@ export class SettlementRecordTableState extends ScreenState {
   pageSize = 25;
   currentPage = 1;
   search = emptySearch();
+  /** The sort the header shows: the column last pressed and its direction, until its clear button or another column's press. */
   sortKey: SettlementColumnKey | undefined;
   sortDirection: SortDirection = 'none';
+  /**
+   * The order the shown rows are in: the last sort pressed. A clear keeps it (the rows stay as
+   * they are); a search drops it (the rows come back in file order) while the header keeps its state.
+   */
+  private orderedBy: { key: SettlementColumnKey; direction: 'asc' | 'desc' } | undefined;
   removeLeadingZeros = false;
   isUpdating = false;
   processedCount = 0;
@@ -86,13 +92,17 @@ export class SettlementRecordTableState extends ScreenState {
 
   /** The rows shown (all pages): the column searches over the file, then the sort. */
   get filteredRows(): readonly Row[] {
-    const version = JSON.stringify([this.search, this.sortKey, this.sortDirection]);
+    const version = JSON.stringify([this.search, this.orderedBy]);
     if (this.shownCache && this.shownCache.source === this.allRows && this.shownCache.version === version) return this.shownCache.rows;
     const active = SETTLEMENT_COLUMNS.map((c) => ({ column: c, text: this.search[c.key].trim().toLowerCase() })).filter((t) => t.text !== '');
-    let rows = active.length === 0 ? this.allRows.slice() : this.allRows.filter((row) => active.every((t) => t.column.searchValue(row).toLowerCase().includes(t.text)));
-    const sortColumn = SETTLEMENT_COLUMNS.find((c) => c.key === this.sortKey);
-    if (sortColumn && this.sortDirection !== 'none') {
-      const sign = this.sortDirection === 'asc' ? 1 : -1;
+    let rows =
+      active.length === 0
+        ? this.allRows.slice()
+        : this.allRows.filter((row) => active.every((t) => t.column.searchValues(row).some((value) => value.toLowerCase().includes(t.text))));
+    const order = this.orderedBy;
+    const sortColumn = order && SETTLEMENT_COLUMNS.find((c) => c.key === order.key);
+    if (order && sortColumn) {
+      const sign = order.direction === 'asc' ? 1 : -1;
       rows = rows.slice().sort((a, b) => sign * sortColumn.compare(a, b));
     }
     this.shownCache = { source: this.allRows, version, rows };
@@ -156,28 +166,34 @@ export class SettlementRecordTableState extends ScreenState {
       this.search = emptySearch();
       this.sortKey = undefined;
       this.sortDirection = 'none';
+      this.orderedBy = undefined;
       this.status = { kind: 'none' };
     });
   }
 
+  /** A search starts again from the file's rows: the shown rows are in file order until the next sort press. */
   setSearch(key: SettlementColumnKey, text: string): void {
     this.update(() => {
       this.search = { ...this.search, [key]: text };
+      this.orderedBy = undefined;
       this.currentPage = 1;
     });
   }
 
-  /** A header press: none → asc → desc → asc; every other column back to none. */
+  /** A sort press: none → asc → desc → asc; every other column back to none. */
   toggleSort(key: SettlementColumnKey): void {
     this.update(() => {
-      const current = this.sortOf(key);
+      const direction = this.sortOf(key) === 'asc' ? 'desc' : 'asc';
       this.sortKey = key;
-      this.sortDirection = current === 'asc' ? 'desc' : 'asc';
+      this.sortDirection = direction;
+      this.orderedBy = { key, direction };
       this.currentPage = 1;
     });
   }
 
-  clearSort(): void {
+  /** A column's clear button: the column is unsorted again; the rows keep the order they have. */
+  clearSort(key: SettlementColumnKey): void {
+    if (this.sortKey !== key) return;
     this.update(() => {
       this.sortKey = undefined;
       this.sortDirection = 'none';

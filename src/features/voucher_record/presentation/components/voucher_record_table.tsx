@@ -134,6 +134,9 @@ export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undef
 }
 
 /** The filter sheet as this screen draws it: "Clear" reloads and stays open; 68 % high on the compact web layout, 88 % elsewhere. */
+/** The phone sort sheet's greatest whole height. */
+export const VOUCHER_SORT_SHEET_MAX_HEIGHT = '78vh';
+
 export const VOUCHER_FILTER_SHEET = {
   subtitle: 'Use exact API filters for voucher, consumer, payment state, and settlement mapping.',
   clear: 'staysOpen',
@@ -265,7 +268,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     },
     exportable: true,
     exportSubtitles: VOUCHER_EXPORT_DIALOG.subtitles,
-    exportBadge: VOUCHER_EXPORT_DIALOG.badge,
+    exportHead: { line: true, badge: VOUCHER_EXPORT_DIALOG.badge },
+    // The phone sort sheet takes the height its tiles need, up to this.
+    sortSheetHeight: () => VOUCHER_SORT_SHEET_MAX_HEIGHT,
     exportCompact: VOUCHER_EXPORT_DIALOG.compact,
     grid: {
       ...VOUCHER_GRID,

@@ -4,6 +4,7 @@
  * browser reads the built assets and a benchmark on Node reads the files.
  */
 
+import { withFallbackFace } from '../../../../core/pdf_text/fallback_face';
 import { unpackWoff } from './woff_font';
 
 export interface DocumentSource {
@@ -64,10 +65,12 @@ export function withNamedImages(doc: Record<string, unknown>): Record<string, un
   return { ...doc, content, images };
 }
 
-export function renderPdf(pdfMake: PdfMake, doc: Record<string, unknown>): Promise<Uint8Array> {
+/** The document's PDF bytes; Arabic-script text is printed in the fallback face, the rest in the document's own fonts. */
+export async function renderPdf(pdfMake: PdfMake, doc: Record<string, unknown>): Promise<Uint8Array> {
+  const printable = await withFallbackFace(pdfMake, withNamedImages(doc));
   return new Promise((resolve, reject) => {
     try {
-      pdfMake.createPdf(withNamedImages(doc)).getBuffer((buffer) => resolve(new Uint8Array(buffer)));
+      pdfMake.createPdf(printable).getBuffer((buffer) => resolve(new Uint8Array(buffer)));
     } catch (error) {
       reject(error instanceof Error ? error : new Error(String(error)));
     }

@@ -319,20 +319,20 @@ export function RiskTile({ label, color, icon: Icon, value, count, onTap, form =
     <ButtonBase
       onClick={onTap}
       data-dense={dense || undefined}
-      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: dense ? '1px' : '4px', p: dense ? '6px 8px' : '10px', borderRadius: '12px', bgcolor: alpha(color, 0.06), border: `1px solid ${alpha(color, 0.24)}`, textAlign: 'left' }}
+      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start', gap: dense ? '1px' : '4px', p: dense ? '4px 8px' : '10px', borderRadius: '12px', bgcolor: alpha(color, 0.06), border: `1px solid ${alpha(color, 0.24)}`, textAlign: 'left' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: readableText(color, 0.06), minWidth: 0, maxWidth: '100%' }}>
-        <Icon size={16} aria-hidden />
+        <Icon size={dense ? 14 : 16} aria-hidden />
         {form !== 'affiliate' && (
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 800, color: readableText(color, 0.06) }}>
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 800, color: readableText(color, 0.06), lineHeight: dense ? 1.3 : undefined }}>
             {label}
           </Typography>
         )}
       </Box>
       {form === 'admin' ? (
         <>
-          <Typography noWrap sx={{ fontSize: dense ? 11 : 12, color: 'text.secondary' }}>{`${formatWithCommas(count)} records`}</Typography>
-          <FitText fontSize={dense ? 14 : 16} sx={{ fontWeight: 900, width: '100%' }}>
+          <Typography noWrap sx={{ fontSize: dense ? 11 : 12, color: 'text.secondary', lineHeight: dense ? 1.3 : undefined }}>{`${formatWithCommas(count)} records`}</Typography>
+          <FitText fontSize={dense ? 14 : 16} sx={{ fontWeight: 900, width: '100%', lineHeight: dense ? 1.3 : undefined }}>
             {formatCurrencyCompact(value, '₨. ')}
           </FitText>
         </>

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Box, CircularProgress, Divider, Paper, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppConfig } from '../../../../../config/app_config';
+import { AppConfig, assetUrl } from '../../../../../config/app_config';
 import { DashboardFooter } from '../../../../../core/components/dashboard_footer/dashboard_footer';
 import { FloatingDashboardActions } from '../../../../../core/components/dashboard_actions_menu/dashboard_actions_menu_button';
 import { tertiaryColor } from '../../../../../core/components/theme_colors';
@@ -73,14 +73,17 @@ export function DashboardPageFrame({ device, onRefresh, children, pinnedFooter =
   );
 }
 
-/** The closing block of the phone dashboards (and of the administrator's page on every width). */
+/**
+ * The closing block of the phone dashboards (and of the administrator's page on every width). The
+ * page is light, so it shows the mark drawn for light ground (the one the white sidebar shows).
+ */
 export function BrandingFooter() {
   const theme = useTheme();
   const config = AppConfig.current;
   return (
     <Box sx={{ px: '18px', pb: '6px', textAlign: 'center' }}>
       <Divider sx={{ borderColor: alpha(theme.palette.text.primary, 0.2), mb: '12px' }} />
-      <Box component="img" src={`/${config.lightLogoAsset}`} alt={`${config.portalTitle} logo`} sx={{ height: 24, objectFit: 'contain' }} />
+      <Box component="img" src={assetUrl(config.sidebarLogoAsset)} alt={`${config.portalTitle} logo`} sx={{ height: 24, objectFit: 'contain' }} />
       <Typography sx={{ mt: '8px', fontSize: 10.5, fontWeight: 800, color: alpha(theme.palette.text.primary, 0.6) }}>{config.copyrightText}</Typography>
       <Typography sx={{ mt: '5px', fontSize: 10, fontWeight: 600, color: alpha(theme.palette.text.primary, 0.6) }}>Built by the portal team</Typography>
     </Box>

@@ -10,3 +10,28 @@ export async function pdfPageTexts(bytes: Uint8Array): Promise<string[]> {
   await doc.destroy();
   return pages;
 }
+
+/** The text pieces of a PDF's first page with where they start (x from the left edge, y from the bottom), read with PDF.js (tests only). */
+export async function pdfFirstPageItems(bytes: Uint8Array): Promise<{ str: string; x: number; y: number }[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(bytes), useSystemFonts: false, isEvalSupported: false }).promise;
+  const content = await (await doc.getPage(1)).getTextContent();
+  await doc.destroy();
+  return content.items.flatMap((item) => ('str' in item && item.str.trim() !== '' ? [{ str: item.str, x: item.transform[4] as number, y: item.transform[5] as number }] : []));
+}
+
+/**
+ * For each line of a PDF's first page that prints any of `words` (as a text piece of its own),
+ * where each word starts on it (NaN when the line lacks it). Spacing glyphs added by shaping
+ * have no text and read as control characters: they are dropped (tests only).
+ */
+export async function printedWordPlaces(bytes: Uint8Array, words: readonly string[]): Promise<number[][]> {
+  const lines = new Map<number, Map<string, number>>();
+  for (const item of await pdfFirstPageItems(bytes)) {
+    const str = [...item.str].filter((c) => c >= ' ').join('').trim();
+    if (!words.includes(str)) continue;
+    const y = Math.round(item.y);
+    lines.set(y, (lines.get(y) ?? new Map<string, number>()).set(str, item.x));
+  }
+  return [...lines.values()].map((line) => words.map((word) => line.get(word) ?? Number.NaN));
+}

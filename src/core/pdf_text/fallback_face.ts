@@ -1,0 +1,50 @@
+/**
+ * The face the PDFs fall back to for Arabic-script text (Urdu names), which neither Open Sans nor
+ * Helvetica covers. It is loaded and installed in a pdfmake instance on the first document that
+ * needs it, and its runs are cut by `withScriptRuns`.
+ */
+import { unpackWoff } from '../../features/voucher_record/presentation/documents/woff_font';
+import { documentNeedsRuns, withScriptRuns } from './script_runs';
+
+export const FALLBACK_FONT = 'NotoSansArabic';
+
+interface FontTables {
+  vfs: Record<string, string>;
+  fonts: Record<string, Record<string, string>>;
+}
+
+const dataUrlBytes = (url: string): Uint8Array => Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+let faces: Promise<{ regular: string; bold: string }> | undefined;
+
+/** The two faces as base64 TrueType, read once. */
+function fallbackFaces(): Promise<{ regular: string; bold: string }> {
+  faces ??= import('./noto_sans_arabic_faces').then(async ({ notoSansArabicFaces }) => {
+    const [regular, bold] = await Promise.all([unpackWoff(dataUrlBytes(notoSansArabicFaces.regular)), unpackWoff(dataUrlBytes(notoSansArabicFaces.bold))]);
+    return { regular: toBase64(regular), bold: toBase64(bold) };
+  });
+  return faces;
+}
+
+/**
+ * The document ready for `pdfMake`: as it is when it prints no right-to-left text; else with its
+ * texts cut into script runs and the fallback face installed (once per instance).
+ */
+export async function withFallbackFace<T>(pdfMake: FontTables, doc: T): Promise<T> {
+  if (!documentNeedsRuns(doc)) return doc;
+  if (!pdfMake.fonts[FALLBACK_FONT]) {
+    const { regular, bold } = await fallbackFaces();
+    pdfMake.vfs = { ...pdfMake.vfs, 'NotoSansArabic-Regular.ttf': regular, 'NotoSansArabic-Bold.ttf': bold };
+    pdfMake.fonts = {
+      ...pdfMake.fonts,
+      [FALLBACK_FONT]: { normal: 'NotoSansArabic-Regular.ttf', bold: 'NotoSansArabic-Bold.ttf', italics: 'NotoSansArabic-Regular.ttf', bolditalics: 'NotoSansArabic-Bold.ttf' },
+    };
+  }
+  return withScriptRuns(doc, FALLBACK_FONT);
+}
