@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Switch, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
-import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
+import { ArrowUpDown, ChevronRight, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { logoState } from '../utils/logo_image';
 import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
@@ -151,6 +151,8 @@ export function RecordRowMenu(props: {
   size: number;
   /** A button lower than it is wide; square where absent. */
   height?: number;
+  /** Each menu entry's height; the menu's usual one where absent. */
+  itemHeight?: number;
   borderColor: string;
   iconScale: number;
   onPick: (action: RecordRowAction) => void;
@@ -183,6 +185,8 @@ export function RecordRowMenu(props: {
                     e.stopPropagation();
                     pick(action);
                   }}
+                  // Given per breakpoint, so it also holds where wide windows make the entries lower.
+                  sx={props.itemHeight === undefined ? undefined : { minHeight: { xs: props.itemHeight, sm: props.itemHeight } }}
                 >
                   {text}
                 </MenuItem>
@@ -634,9 +638,12 @@ export function RecordPhoneLayout(props: {
         </Box>
       )}
       {props.sortApplied === undefined && props.sortSummary !== undefined && (
-        <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: '1px solid #DDE5EF', bgcolor: '#fff', cursor: 'pointer' }}>
-          <ArrowUpDown size={16} />
-          <Typography sx={props.ellipsizeSortSummary ? { flex: 1, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 1, fontSize: 13, fontWeight: 600 }}>{props.sortSummary}</Typography>
+        // The applied sort: its icon, the summary, a round clear button and a chevron into the sort sheet.
+        <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: 1, borderColor: 'primary.main', bgcolor: '#fff', cursor: 'pointer' }}>
+          <Box sx={{ display: 'flex', flex: 'none', color: 'primary.main' }}>
+            <ArrowUpDown size={16} aria-hidden />
+          </Box>
+          <Typography sx={props.ellipsizeSortSummary ? { flex: 1, minWidth: 0, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 1, minWidth: 0, fontSize: 12, fontWeight: 600 }}>{props.sortSummary}</Typography>
           <IconButton
             size="small"
             aria-label="Clear sort"
@@ -644,9 +651,13 @@ export function RecordPhoneLayout(props: {
               e.stopPropagation();
               props.onClearSort();
             }}
+            sx={{ flex: 'none', borderRadius: '50%' }}
           >
             <X size={16} />
           </IconButton>
+          <Box data-testid="sort-card-chevron" sx={{ display: 'flex', flex: 'none', color: 'text.secondary' }}>
+            <ChevronRight size={16} aria-hidden />
+          </Box>
         </Box>
       )}
     </>
