@@ -66,6 +66,11 @@ export class ReadService {
     private readonly pool: ReaderPool | undefined,
   ) {}
 
+  /** Whether reads run on reader threads (none could open the database otherwise). */
+  get threaded(): boolean {
+    return this.pool !== undefined && !this.pool.unavailable;
+  }
+
   /** Sends the answer of the read named `name`; `byMinute` keys it by the stand-in's day and minute too. */
   send(request: FastifyRequest, reply: FastifyReply, name: string, byMinute = false): Promise<FastifyReply> {
     const now = this.clock.now();

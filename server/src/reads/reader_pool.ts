@@ -34,13 +34,14 @@ interface Reader {
 }
 
 /**
- * The worker threads start from plain JavaScript that loads the TypeScript entry through tsx,
- * so they start alike under the tsx command, the test runner and plain Node with tsx installed.
+ * The worker threads start from plain JavaScript that registers tsx, then loads the TypeScript
+ * entry: a thread does not take the main thread's loader, whether that came from the tsx command,
+ * "--import tsx" or the test runner.
  */
 const BOOTSTRAP = `
 const { workerData } = require('node:worker_threads');
 (async () => {
-  if (!process.execArgv.some((arg) => arg.includes('tsx'))) (await import(workerData.tsxApi)).register();
+  (await import(workerData.tsxApi)).register();
   await import(workerData.entry);
 })().catch((error) => { setImmediate(() => { throw error; }); });`;
 
