@@ -11,6 +11,7 @@ import { PullToRefreshList } from './pull_to_refresh_list';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
+import { searchFieldsName } from './phone_search_card';
 import { GRADIENT_DARK, InfoChip, StateCard, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
 import { USUAL_WORKSPACE_DENSITY, type FooterSizes, type HeaderDensity, type HeaderSizes, type InfoChipSizes, type WorkspaceClassDensity, type WorkspaceSpacing } from './workspace_sizes';
 
@@ -600,7 +601,7 @@ export function RecordPhoneLayout(props: {
       {props.searchLabels.length > 0 && (
         <Box role="region" aria-label="Search card" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: `1px solid ${props.searchBorderPrimary ? t.palette.primary.main : '#DDE5EF'}`, bgcolor: '#fff' })}>
           <Search size={16} />
-          <Box role="button" tabIndex={0} aria-label="Search fields" onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
+          <Box role="button" tabIndex={0} aria-label={searchFieldsName(props.searchLabels)} onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
             {props.searchLabels.map((label, i) => (
               <InfoChip key={`${i}-${label}`} label={label} value="" compact onClear={props.searchClears?.[i]} />
             ))}
