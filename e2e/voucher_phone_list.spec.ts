@@ -191,8 +191,9 @@ test('transactions at 390: the search card stands between the title and the pill
   await page.getByRole('button', { name: 'Actions' }).click();
   // The phone menu's entries: 48 high, 18-px icons.
   const entry = page.getByRole('menuitem', { name: 'Search', exact: true });
-  expect(Math.round((await entry.boundingBox())!.height)).toBe(48);
-  expect(Math.round((await entry.locator('svg').boundingBox())!.width)).toBe(18);
+  // Read as laid out: the menu grows in with a scale transform, which a bounding box would catch half way.
+  expect(await entry.evaluate((el) => (el as HTMLElement).offsetHeight)).toBe(48);
+  expect(await entry.locator('svg').evaluate((el) => el.getAttribute('width'))).toBe('18');
   await entry.click();
   const picker = page.getByRole('dialog', { name: 'Search Fields' });
   await picker.getByRole('option', { name: 'Bank', exact: true }).click();
@@ -210,6 +211,18 @@ test('transactions at 390: the search card stands between the title and the pill
   await expect(search).toHaveCSS('border-top-left-radius', '18px');
   // The edition's primary colour.
   await expect(search).toHaveCSS('border-top-color', 'rgb(64, 66, 146)');
+  // The chip: semi-bold primary text on a light primary tint, pill-shaped; the edit and clear buttons 32 px circles.
+  const chip = search.getByText('Bank', { exact: true });
+  const chipLook = await chip.evaluate((el) => {
+    const c = getComputedStyle(el);
+    return { color: c.color, weight: c.fontWeight, tinted: c.backgroundColor.startsWith('rgba(64, 66, 146'), round: parseFloat(c.borderTopLeftRadius) >= el.getBoundingClientRect().height / 2 };
+  });
+  expect(chipLook).toEqual({ color: 'rgb(64, 66, 146)', weight: '600', tinted: true, round: true });
+  for (const name of ['Edit filter values', 'Clear search']) {
+    const box = (await search.getByRole('button', { name }).boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([32, 32]);
+  }
+  await expect(search.getByRole('button', { name: 'Edit filter values' })).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   const title = (await page.getByRole('heading', { name: 'Transaction Record', exact: true }).boundingBox())!;
   const card = (await search.boundingBox())!;
   const pills = (await page.getByText(/^Total Rows/).first().boundingBox())!;

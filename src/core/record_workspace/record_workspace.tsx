@@ -247,8 +247,9 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     /**
      * The search bar and sort card as a summary under the title card (before its chips), corners
      * of `radius`, the search bar's border in the primary colour, each chip the field's label alone
-     * (no value, no ×) and no result line under it. The bar after the chips, with a live search's
-     * values, crosses and result line, where absent.
+     * (no value, no ×) as a primary-tinted pill, a tinted 32 px edit button and 32 px clear buttons,
+     * and no result line under it. The bar after the chips, with a live search's values, crosses and
+     * result line, where absent.
      */
     summaryBar?: { radius: number };
     /** The size of the usual "Actions" entries' icons, in px; 16 where absent. */
@@ -599,6 +600,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         summaryUnderTitle={spec.phone.summaryBar !== undefined}
         summaryRadius={spec.phone.summaryBar?.radius}
         searchBorderPrimary={spec.phone.summaryBar !== undefined}
+        summaryTinted={spec.phone.summaryBar !== undefined}
       >
         {dialogs}
       </RecordPhoneLayout>

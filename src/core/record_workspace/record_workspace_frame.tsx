@@ -587,6 +587,12 @@ export function RecordPhoneLayout(props: {
   summaryRadius?: number;
   /** The search bar's border in the primary colour; a light grey where absent. */
   searchBorderPrimary?: boolean;
+  /**
+   * The search bar's chips as primary-tinted pills, its edit button a tinted 32 px circle and the clear
+   * buttons of the search bar and the sort card 32 px circles in the secondary colour; outlined chips
+   * and small plain buttons where absent.
+   */
+  summaryTinted?: boolean;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const spacing = props.spacing;
@@ -595,6 +601,8 @@ export function RecordPhoneLayout(props: {
     action();
   };
   const radius = props.summaryRadius ?? 12;
+  const tinted = props.summaryTinted === true;
+  const roundButton = (fill: (t: Theme) => string) => (tinted ? { flex: 'none', width: 32, height: 32, borderRadius: '50%', bgcolor: fill } : { flex: 'none', borderRadius: '50%' });
   // The search bar (with its result line) and the sort card.
   const summary = (
     <>
@@ -602,14 +610,20 @@ export function RecordPhoneLayout(props: {
         <Box role="region" aria-label="Search card" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: `1px solid ${props.searchBorderPrimary ? t.palette.primary.main : '#DDE5EF'}`, bgcolor: '#fff' })}>
           <Search size={16} />
           <Box role="button" tabIndex={0} aria-label={searchFieldsName(props.searchLabels)} onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
-            {props.searchLabels.map((label, i) => (
-              <InfoChip key={`${i}-${label}`} label={label} value="" compact onClear={props.searchClears?.[i]} />
-            ))}
+            {props.searchLabels.map((label, i) =>
+              tinted ? (
+                <Box key={`${i}-${label}`} component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.5, borderRadius: 999, fontSize: 12, fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap', color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
+                  {label}
+                </Box>
+              ) : (
+                <InfoChip key={`${i}-${label}`} label={label} value="" compact onClear={props.searchClears?.[i]} />
+              ),
+            )}
           </Box>
-          <IconButton size="small" aria-label="Edit filter values" onClick={props.onSearchValues}>
+          <IconButton size="small" aria-label="Edit filter values" onClick={props.onSearchValues} sx={tinted ? { ...roundButton((t) => alpha(t.palette.primary.main, 0.1)), color: 'primary.main' } : undefined}>
             <Pencil size={16} />
           </IconButton>
-          <IconButton size="small" aria-label="Clear search" onClick={props.onClearSearch}>
+          <IconButton size="small" aria-label="Clear search" onClick={props.onClearSearch} sx={tinted ? roundButton((t) => t.palette.secondary.main) : undefined}>
             <X size={16} />
           </IconButton>
         </Box>
@@ -652,7 +666,7 @@ export function RecordPhoneLayout(props: {
               e.stopPropagation();
               props.onClearSort();
             }}
-            sx={{ flex: 'none', borderRadius: '50%' }}
+            sx={roundButton((t) => t.palette.secondary.main)}
           >
             <X size={16} />
           </IconButton>
