@@ -26,7 +26,8 @@ export default defineConfig(({ mode }) => ({
   },
   worker: { format: 'es' },
   build: {
-    outDir: process.env.OUT_DIR ?? (mode === 'ulvo' ? 'dist-ulvo' : 'dist'),
+    // The test build (with the gallery) has a folder of its own, so it never replaces the portal that `npm start` serves.
+    outDir: process.env.OUT_DIR ?? (process.env.VITE_GALLERY === '1' ? 'dist-test' : mode === 'ulvo' ? 'dist-ulvo' : 'dist'),
     chunkSizeWarningLimit: 2500,
     manifest: true,
   },

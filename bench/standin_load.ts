@@ -5,7 +5,13 @@
  * asks), sign-ins, a read/write mix whose acknowledged writes are read back at the end, and this
  * month's voucher list as an administrator reads it (compressed, 100 clients whatever --clients says).
  *
- *   npx tsx bench/standin_load.ts [--seconds 60] [--warmup 3] [--clients 200] [--scenarios list,signin,mix,vouchers] [--json]
+ * Heavy reads: the administrator's settlement summary ("settlements"), the dashboards' cards of the
+ * three roles ("dashAdmin", "dashMerchant", "dashAffiliate"), this month's log ("log") and this
+ * month's vouchers with a query of each client's own ("monthVouchers"). With --scale 10 the server
+ * seeds ten times the vouchers; --clients 1 measures the health check while one read runs.
+ *
+ *   npx tsx bench/standin_load.ts [--seconds 60] [--warmup 3] [--clients 200] [--scale 1] [--port 9450]
+ *     [--scenarios list,signin,mix,vouchers,settlements,dashAdmin,dashMerchant,dashAffiliate,log,monthVouchers] [--json]
  *
  * Each measured run follows a few seconds of the same load, unmeasured: a freshly started process
  * answers its first burst of 200 clients before its code is optimised.
@@ -26,7 +32,7 @@ const PASSWORD = 'bench-pass-1';
 const REQUEST_TIMEOUT_MS = 10_000;
 const HEALTH_EVERY_MS = 250;
 
-export type Scenario = 'list' | 'signin' | 'mix' | 'vouchers';
+export type Scenario = 'list' | 'signin' | 'mix' | 'vouchers' | 'settlements' | 'dashAdmin' | 'dashMerchant' | 'dashAffiliate' | 'log' | 'monthVouchers';
 
 export interface LoadOptions {
   seconds: number;
@@ -34,6 +40,10 @@ export interface LoadOptions {
   warmupSeconds: number;
   clients: number;
   scenarios: Scenario[];
+  /** STANDIN_SEED_SCALE of the server's database. */
+  scale: number;
+  /** The server's port; a random free-looking one when absent. */
+  port?: number;
 }
 
 interface Answer {
@@ -109,25 +119,28 @@ export interface ScenarioResult {
   single?: { ms: number; rows: number };
 }
 
-async function startServer(databasePath: string): Promise<{ child: ChildProcess; port: number }> {
-  const port = 20_000 + Math.floor(Math.random() * 20_000);
+async function startServer(databasePath: string, scale: number, chosenPort?: number): Promise<{ child: ChildProcess; port: number }> {
+  const port = chosenPort ?? 20_000 + Math.floor(Math.random() * 20_000);
   const child = spawn(process.execPath, ['--import', 'tsx', resolve('server/src/main.ts')], {
-    env: { ...process.env, PORT: String(port), DATABASE_PATH: databasePath, DEMO_PASSWORD: PASSWORD, STANDIN_TEST_HOOKS: '', CLIENT_DIR: '/nonexistent' },
+    env: { ...process.env, PORT: String(port), DATABASE_PATH: databasePath, DEMO_PASSWORD: PASSWORD, STANDIN_TEST_HOOKS: '', CLIENT_DIR: '/nonexistent', STANDIN_SEED_SCALE: String(scale) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const target = { port, agent: new Agent({ keepAlive: false }) };
-  for (let i = 0; i < 240; i++) {
+  // A large seed takes a while before the server listens.
+  for (let i = 0; i < 2400; i++) {
     if (child.exitCode !== null) throw new Error(`the stand-in stopped at start (exit ${child.exitCode})`);
     const health = await send(target, 'GET', '/healthz', {}, undefined, false);
     if (health.status === 200) return { child, port };
     await sleep(250);
   }
   child.kill('SIGTERM');
-  throw new Error('the stand-in did not answer /healthz within 60 s');
+  throw new Error('the stand-in did not answer /healthz within 10 minutes');
 }
 
 async function signIn(target: Target, userName: string): Promise<string> {
-  const answer = await send(target, 'POST', '/api/Auth/Login', {}, { userName, password: PASSWORD });
+  // A server still working off the previous scenario's abandoned requests may miss a time-out or two.
+  let answer = await send(target, 'POST', '/api/Auth/Login', {}, { userName, password: PASSWORD });
+  for (let i = 0; i < 12 && answer.status === 0; i++) answer = await send(target, 'POST', '/api/Auth/Login', {}, { userName, password: PASSWORD });
   if (answer.status !== 200) throw new Error(`sign-in of ${userName} answered ${answer.status}: ${answer.body}`);
   return JSON.parse(answer.body).ApiKey;
 }
@@ -282,16 +295,42 @@ async function vouchersScenario(target: Target, options: LoadOptions): Promise<S
   return { ...result, single: { ms: round(percentile(singles, 50)), rows } };
 }
 
+/** Heavy reads: each client repeats one GET as the user that the screen belongs to. */
+function readScenario(scenario: Scenario, userName: string, pathOf: (client: number, seq: number) => string) {
+  return async (target: Target, options: LoadOptions): Promise<ScenarioResult> => {
+    const key = await signIn(target, userName);
+    return run(target, options, scenario, (client, seq) => send(target, 'GET', pathOf(client, seq), { 'x-api-key': key, ...BROWSER_ENCODING }));
+  };
+}
+
+const thisMonth = () => {
+  const now = new Date();
+  return { month: String(now.getMonth() + 1).padStart(2, '0'), year: now.getFullYear(), yearMonth: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}` };
+};
+
 const SCENARIOS: Record<Scenario, (target: Target, options: LoadOptions) => Promise<ScenarioResult>> = {
   list: listScenario,
   signin: signInScenario,
   mix: mixScenario,
   vouchers: vouchersScenario,
+  // The administrator's settlement summary, every settled voucher of the platform.
+  settlements: readScenario('settlements', 'admin', () => '/api/VouchersRecord/settlementDetails'),
+  dashAdmin: readScenario('dashAdmin', 'admin', () => '/api/DashboardAdmin/cardsData?adminCode=1'),
+  dashMerchant: readScenario('dashMerchant', 'merchant', () => '/api/DashboardMerchant/cardsData?merchantCode=1'),
+  dashAffiliate: readScenario('dashAffiliate', 'affiliate', () => '/api/DashboardAffiliate/cardsData?affiliateCode=1'),
+  // The log screen's first load: this month's entries.
+  log: readScenario('log', 'admin', () => `/api/TransactionLog?transactionDateTime=${thisMonth().yearMonth}`),
+  // This month's vouchers, each client with a query of its own (a name filter), so no answer is shared.
+  monthVouchers: readScenario('monthVouchers', 'admin', (client, seq) => {
+    const { month, year } = thisMonth();
+    const letters = 'aeinorstu';
+    return `/api/VouchersRecord?voucherMonth=${month}&voucherYear=${year}&name=${letters[client % letters.length]}${letters[seq % letters.length]}`;
+  }),
 };
 
 export async function standinLoad(options: LoadOptions): Promise<ScenarioResult[]> {
   const dir = mkdtempSync(join(tmpdir(), 'standin-bench-'));
-  const { child, port } = await startServer(join(dir, 'standin.sqlite'));
+  const { child, port } = await startServer(join(dir, 'standin.sqlite'), options.scale, options.port);
   const target = { port, agent: new Agent({ keepAlive: true, maxSockets: options.clients }) };
   const results: ScenarioResult[] = [];
   try {
@@ -329,7 +368,7 @@ export function jsonLines(results: ScenarioResult[]): string[] {
 export function textLines(results: ScenarioResult[]): string[] {
   return results.map(
     (r) =>
-      `standin ${r.scenario}: ${r.clients} clients for ${r.seconds} s, ${r.requests} requests, ${r.perSecond} req/s; ` +
+      `standin ${r.scenario}: ${r.clients} client(s) for ${r.seconds} s, ${r.requests} requests, ${r.perSecond} req/s; ` +
       `latency p50 ${r.p50} ms, p99 ${r.p99} ms, max ${r.max} ms; ${r.errors} errors, ${r.timeouts} time-outs; ` +
       `health check on a new connection p50 ${r.healthP50} ms, p99 ${r.healthP99} ms, max ${r.healthMax} ms (${r.healthChecks} checks)` +
       (r.readBack ? `; ${r.readBack.whole} of ${r.readBack.records} written records read back whole` : '') +
@@ -349,6 +388,8 @@ export function parseLoadArgs(args: string[]): LoadOptions & { json: boolean } {
     warmupSeconds: Number(value('--warmup') ?? 3),
     clients: Number(value('--clients') ?? 200),
     scenarios,
+    scale: Number(value('--scale') ?? 1),
+    ...(value('--port') === undefined ? {} : { port: Number(value('--port')) }),
     json: args.includes('--json'),
   };
 }

@@ -81,7 +81,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         databasePath: ':memory:',
         demoPassword: DEMO_PASSWORD,
         testHooks: true,
-        clientDir: process.env.E2E_CLIENT_DIR ?? 'dist',
+        clientDir: process.env.E2E_CLIENT_DIR ?? 'dist-test',
       };
       const server = await createStandIn(settings);
       await server.app.listen({ port: 0, host: '127.0.0.1' });

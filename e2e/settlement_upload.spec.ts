@@ -24,7 +24,8 @@ const lineOf = (v: Voucher, changes: Parameters<typeof settlementLine>[0] = {}) 
     ...amountFields(Math.round(v.PaidAmount * 100)),
     datePaid: fileDigits(v.TransactionDate),
     timePaid: fileDigits(v.TransactionTime),
-    dateSettled: '20261224',
+    // Settled on the day of the payment: a settlement is never dated before its payment.
+    dateSettled: fileDigits(v.TransactionDate),
     authId: v.AuthId,
     ...changes,
   });
@@ -79,7 +80,7 @@ test('a bank file is reviewed, searched, sorted and settles exactly its paid vou
     ...paid.map((v) => lineOf(v)),
     lineOf(badDate, { datePaid: '20260230' }),
     lineOf(badAmount, { whole: '-00000000100' }),
-    lineOf(unpaid, { ...amountFields(Math.round(Number(unpaid.TotalAmount) * 100)), datePaid: '20261201', timePaid: '101010', authId: '000000' }),
+    lineOf(unpaid, { ...amountFields(Math.round(Number(unpaid.TotalAmount) * 100)), datePaid: '20261201', timePaid: '101010', dateSettled: '20261202', authId: '000000' }),
     lineOf(paid[0], { consumerNumber: '99990000000001', authId: '111111' }),
     'TRAILER 000008',
   ].join('\r\n');
@@ -137,7 +138,7 @@ test('a bank file is reviewed, searched, sorted and settles exactly its paid vou
   expect(others(after)).toEqual(others(before));
   for (const old of paid) {
     const v = after.find((a) => a.Code === old.Code)!;
-    expect(v).toMatchObject({ IsSettled: true, SettlementDate: '2026-12-24', PaidAmount: old.PaidAmount, AuthId: old.AuthId, StatusCode: 2, AmountSettled: old.SettlementAmount });
+    expect(v).toMatchObject({ IsSettled: true, SettlementDate: old.TransactionDate, PaidAmount: old.PaidAmount, AuthId: old.AuthId, StatusCode: 2, AmountSettled: old.SettlementAmount });
     expect(v.SettlementAccountNumber).not.toBe('');
   }
 
@@ -147,5 +148,41 @@ test('a bank file is reviewed, searched, sorted and settles exactly its paid vou
   await expect(page.getByRole('status', { name: 'Settlement result' })).toHaveCount(0);
   await settle(page, width, 6, totalText);
   await expect(page.getByRole('status', { name: 'Settlement result' })).toHaveText('None of the 6 settlements were updated (4 already settled, 1 unpaid, 1 not found).');
+  expect(await vouchers(request, key)).toEqual(after);
+});
+
+test('a bank file of 6,000 lines is applied in one request, and sent again settles nothing more', async ({ page, width, request }) => {
+  test.setTimeout(180_000);
+  const key = await apiKey(request, 'admin');
+  const before = await vouchers(request, key);
+  // Every unsettled payment first, then settled ones, 6,000 distinct payments in all.
+  const paid = before.filter((v) => v.StatusCode === 2);
+  const file = [...paid.filter((v) => !v.IsSettled), ...paid.filter((v) => v.IsSettled)].slice(0, 6000);
+  expect(file).toHaveLength(6000);
+  const open = file.filter((v) => !v.IsSettled).length;
+  const text = ['HEADER SETTLEMENT FILE', ...file.map((v) => lineOf(v)), 'TRAILER 006000'].join('\r\n');
+  const totalText = (file.reduce((sum, v) => sum + Math.round(v.PaidAmount * 100), 0) / 100).toFixed(2);
+
+  await openUpload(page, width);
+  await upload(page, 'bank_large.txt', text);
+  await expect(grid(page).getByTestId('grid-summary-row')).toContainText('Total No. of Transactions: 6000.0');
+  const puts: string[] = [];
+  page.on('request', (r) => r.url().includes('/api/VouchersRecord/settle-bulk') && puts.push(r.method()));
+  const answered = page.waitForResponse((r) => r.url().includes('/api/VouchersRecord/settle-bulk'));
+  await settle(page, width, 6000, totalText);
+  const first = await (await answered).json();
+  expect(first).toMatchObject({ updatedRows: open, alreadySettledRows: 6000 - open, unpaidRows: 0, notFoundRows: 0 });
+  await expect(page.getByRole('status', { name: 'Settlement result' })).toContainText(`${open} settled successfully`);
+  expect(puts).toEqual(['PUT']);
+  const after = await vouchers(request, key);
+  expect(after.filter((v) => v.StatusCode === 2 && !v.IsSettled).length).toBe(paid.filter((v) => !v.IsSettled).length - open);
+
+  // The same file again: every row already settled, nothing changes.
+  await upload(page, 'bank_large.txt', text);
+  const again = page.waitForResponse((r) => r.url().includes('/api/VouchersRecord/settle-bulk'));
+  await settle(page, width, 6000, totalText);
+  expect(await (await again).json()).toMatchObject({ updatedRows: 0, alreadySettledRows: 6000 });
+  await expect(page.getByRole('status', { name: 'Settlement result' })).toContainText('6000 already settled');
+  expect(puts).toEqual(['PUT', 'PUT']);
   expect(await vouchers(request, key)).toEqual(after);
 });

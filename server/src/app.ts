@@ -35,6 +35,9 @@ export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
 
 export const ROUTE_MODULES: RouteModule[] = [registerAuthRoutes, registerGenericHeads, registerRemoveRecord, registerMerchants, registerMerchantCategories, registerAffiliates, registerMetaSettings, registerGraphEmulator, registerAdminUsers, registerModuleTables, registerMerchantModuleProfiles, registerVouchers, registerSlabCharges, registerSqrcGeneration, registerDashboards, registerTransactionLog, registerVoucherSettlement];
 
+/** Methods that never write. */
+const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
 /** Paths that need no "x-api-key". */
 const OPEN_API_PATHS = new Set(['/api/Auth/Login']);
 
@@ -116,6 +119,15 @@ export async function buildApp(ctx: AppContext): Promise<FastifyInstance> {
     if (!caller) return reply.code(401).send({ message: KEY_EXPIRED_MESSAGE });
     request.caller = caller;
   });
+
+  // Every write waits while a bulk write holds the write gate alone, so none lands inside it.
+  app.addHook('preHandler', async (request) => {
+    if (READ_METHODS.has(request.method) || request.routeOptions.config?.bulkWrite) return;
+    request.releaseWrite = await ctx.writes.acquireShared();
+  });
+  app.addHook('onSend', async (request) => request.releaseWrite?.());
+  app.addHook('onResponse', async (request) => request.releaseWrite?.());
+  app.addHook('onRequestAbort', async (request) => request.releaseWrite?.());
 
   app.get('/healthz', async () => ({ ok: true }));
   registerRemoteConfig(app, ctx);

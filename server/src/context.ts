@@ -5,6 +5,7 @@ import type { AnswerCache } from './http/answer_cache.js';
 import type { Clock } from './clock.js';
 import type { Settings } from './settings.js';
 import type { Caller } from './auth/caller.js';
+import type { WriteGate } from './http/write_gate.js';
 
 /** The content of "/remote-config.json", which tests may replace or break. */
 export interface VersionGateState {
@@ -31,6 +32,8 @@ export interface AppContext {
   passwords: PasswordHasher;
   /** List answers kept while the data is unchanged. */
   answers: AnswerCache;
+  /** Orders ordinary writes around a bulk write that must run alone. */
+  writes: WriteGate;
   versionGate: VersionGateState;
   faults: FaultRule[];
   /** Drops and recreates the database content (test hook and start-up share it). */
@@ -40,5 +43,11 @@ export interface AppContext {
 declare module 'fastify' {
   interface FastifyRequest {
     caller?: Caller;
+    /** Releases the write gate that this request holds, once its answer is on its way. */
+    releaseWrite?: () => void;
+  }
+  interface FastifyContextConfig {
+    /** The route takes the write gate alone itself. */
+    bulkWrite?: boolean;
   }
 }

@@ -4,10 +4,11 @@ import { ApiKeys } from './auth/api_keys.js';
 import { scryptHasher } from './auth/passwords.js';
 import { Clock } from './clock.js';
 import type { AppContext } from './context.js';
-import { createSchema, dropAll, isEmpty, openDatabase, storedSeedSettings, storeSeedSettings, type Db } from './db/database.js';
+import { createSchema, demoPasswordDigest, dropAll, isEmpty, openDatabase, storedSeedSettings, storeSeedSettings, type Db } from './db/database.js';
 import { seedDatabase, type SeededCredential } from './seed/seed.js';
 import type { Settings } from './settings.js';
 import { AnswerCache } from './http/answer_cache.js';
+import { WriteGate } from './http/write_gate.js';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -29,6 +30,16 @@ function seedSettingsNotice(db: Db, settings: Settings): string | undefined {
   return `The database ${settings.databasePath} was seeded with ${changed.join(' and ')}; it was kept as it is. Delete data/ (or the database file) to seed it again with the current settings.`;
 }
 
+/**
+ * DEMO_PASSWORD only sets the passwords of a database being seeded: a kept database keeps the
+ * ones it was seeded with, which is said at start rather than left to a refused sign-in.
+ */
+export function demoPasswordNotice(db: Db, settings: Settings): string | undefined {
+  if (settings.demoPassword === undefined) return undefined;
+  if (storedSeedSettings(db)?.demoPasswordDigest === demoPasswordDigest(settings.demoPassword)) return undefined;
+  return `DEMO_PASSWORD is ignored: the database ${settings.databasePath} keeps the passwords it was seeded with. Delete data/ (or the database file) to seed it again with DEMO_PASSWORD.`;
+}
+
 /** Opens the database, seeds it when empty, and builds the server (not yet listening). */
 export async function createStandIn(settings: Settings): Promise<StandIn> {
   const db = openDatabase(settings.databasePath);
@@ -41,6 +52,7 @@ export async function createStandIn(settings: Settings): Promise<StandIn> {
     keys: new ApiKeys(db, clock, { idleMinutes: settings.apiKeyIdleMinutes, maxHours: settings.apiKeyMaxHours }),
     passwords: scryptHasher(),
     answers: new AnswerCache(db),
+    writes: new WriteGate(),
     versionGate: { content: undefined, fail: 'none' },
     faults: [],
     reseed: (seed: boolean) => {
@@ -54,15 +66,18 @@ export async function createStandIn(settings: Settings): Promise<StandIn> {
           demoPassword: settings.demoPassword,
           now: clock.now(),
         }).credentials;
-        storeSeedSettings(db, { randomSeed: settings.randomSeed, scale: settings.seedScale });
+        storeSeedSettings(db, {
+          randomSeed: settings.randomSeed,
+          scale: settings.seedScale,
+          ...(settings.demoPassword === undefined ? {} : { demoPasswordDigest: demoPasswordDigest(settings.demoPassword) }),
+        });
       }
     },
   };
   const notices: string[] = [];
   if (settings.seed && isEmpty(db)) ctx.reseed(true);
   else if (settings.seed) {
-    const notice = seedSettingsNotice(db, settings);
-    if (notice) notices.push(notice);
+    for (const notice of [seedSettingsNotice(db, settings), demoPasswordNotice(db, settings)]) if (notice) notices.push(notice);
   }
   const app = await buildApp(ctx);
   return { app, ctx, credentials, notices };

@@ -108,4 +108,22 @@ describe('a database kept from a build that reused codes', () => {
     expect(nextCode(reopened, 'slab_names')).toBe(4);
     reopened.close();
   });
+
+  it('gives out no code that an API key or a log entry of a record deleted before the upgrade still names', () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'standin-codes-')), 'kept.sqlite');
+    const older = openDatabase(path);
+    for (const table of Object.keys(ASSIGNED_CODE_TABLES)) older.exec(`DROP TRIGGER ${table}_keep_code`);
+    older.exec("DELETE FROM sequences WHERE name LIKE 'code:%'");
+    // Records 7 (merchant), 5 (admin user), 4 (affiliate) and voucher 40 were deleted under the earlier build.
+    const key = older.prepare("INSERT INTO api_keys (key_hash, user_kind, user_code, issued_at, last_used_at) VALUES (?, ?, ?, 0, 0)");
+    key.run('h1', 'merchant', 7);
+    key.run('h2', 'admin', 5);
+    key.run('h3', 'affiliate', 4);
+    older.prepare('INSERT INTO transaction_log (id, voucher_code) VALUES (1, 40)').run();
+    older.close();
+
+    const reopened = openDatabase(path);
+    expect(['merchants', 'admin_users', 'affiliates', 'vouchers'].map((table) => nextCode(reopened, table))).toEqual([8, 6, 5, 41]);
+    reopened.close();
+  });
 });

@@ -76,7 +76,7 @@ describe('through the endpoints', () => {
     ...changes,
   });
 
-  it.each([
+  it.each<[string, string, string, () => Promise<unknown>, string]>([
     ['a registration number with NUL, BEL and an escape sequence', 'POST', '/api/VouchersRecord', async () => voucher({ RegistrationNo: '80001\u0000\u0007\u001b[31m\r\n' }), 'RegistrationNo must not contain control characters'],
     ['voucher comments with BEL', 'POST', '/api/VouchersRecord', async () => voucher({ Comments: 'one\u0007' }), 'Comments must not contain control characters'],
     [
@@ -86,6 +86,13 @@ describe('through the endpoints', () => {
       async () => ({ Code: 1, ActivationTypeCode: 1, BaseUrl: 'https://qr.example.test/\u0000\u001b', ClientId: 'c', ClientSecret: '', Scope: '' }),
       'BaseUrl must not contain control characters',
     ],
+    ...['\u202e', '\u200b', '\u2066'].map((mark) => [
+      `a credential scope with U+${mark.charCodeAt(0).toString(16).toUpperCase()}`,
+      'PUT',
+      '/api/OmbrelCredentialRecord?Code=1',
+      async () => ({ Code: 1, ActivationTypeCode: 1, BaseUrl: 'https://qr.example.test/', ClientId: 'c', ClientSecret: '', Scope: `1Link${mark}Api` }),
+      'Scope must not contain invisible or direction-changing characters',
+    ] as [string, string, string, () => Promise<unknown>, string]),
     ['a category code with a right-to-left override', 'POST', '/api/OmbrelMerchantCategoryRecord', async () => ({ Code: '82\u202e99', Name: 'Tricky' }), 'Code must not contain invisible or direction-changing characters'],
     ['a category code with a zero-width space', 'POST', '/api/OmbrelMerchantCategoryRecord', async () => ({ Code: '82\u200b99', Name: 'Tricky' }), 'Code must not contain invisible or direction-changing characters'],
     [

@@ -512,4 +512,23 @@ describe('start-up', () => {
     await again.app.close();
     again.ctx.db.close();
   });
+
+  it.each([
+    ['seeded without DEMO_PASSWORD, started with it', undefined, 'demo', true],
+    ['seeded with another DEMO_PASSWORD', 'first', 'demo', true],
+    ['seeded with the same DEMO_PASSWORD', 'demo', 'demo', false],
+  ])('a kept database %s: the start says in one line whether the setting is ignored', async (_case, seededWith, startedWith, ignored) => {
+    const path = join(mkdtempSync(join(tmpdir(), 'standin-')), 'data', 'standin.sqlite');
+    const settings = { ...readSettings({}), databasePath: path, clientDir: '/nonexistent' };
+    const first = await createStandIn({ ...settings, demoPassword: seededWith });
+    await first.app.close();
+    first.ctx.db.close();
+    const again = await createStandIn({ ...settings, demoPassword: startedWith });
+    const lines = again.notices.filter((line) => line.startsWith('DEMO_PASSWORD'));
+    expect(lines).toEqual(ignored ? [`DEMO_PASSWORD is ignored: the database ${path} keeps the passwords it was seeded with. Delete data/ (or the database file) to seed it again with DEMO_PASSWORD.`] : []);
+    const login = await again.app.inject({ method: 'POST', url: '/api/Auth/Login', payload: { userName: 'admin', password: startedWith } });
+    expect(login.statusCode).toBe(ignored ? 400 : 200);
+    await again.app.close();
+    again.ctx.db.close();
+  }, 30_000);
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/server.js';
-import { MAX_SETTLEMENT_ROWS, withoutPaddingZeros } from '../src/routes/voucher_settlement.js';
+import { withoutPaddingZeros } from '../src/settlement/candidate_finder.js';
 import { signIn, standIn as startStandIn } from './helpers.js';
 
 let server: StandIn;
@@ -25,7 +25,7 @@ function rowOf(v: Row, changes: Record<string, unknown> = {}): Record<string, un
     AuthID: v.auth_id,
     TransactionDate: v.transaction_date,
     TransactionTime: v.transaction_time,
-    SettlementDate: '2026-03-05',
+    SettlementDate: v.transaction_date,
     ...changes,
   };
 }
@@ -61,7 +61,7 @@ describe('PUT /api/VouchersRecord/settle-bulk', () => {
 
     const merchant = db().prepare('SELECT * FROM merchants WHERE code = ?').get(a.merchant_code) as Row;
     const after = stored(a.code);
-    expect(after).toMatchObject({ is_settled: 1, settlement_date: '2026-03-05', settlement_bank: merchant.bank, settlement_branch: merchant.branch_name });
+    expect(after).toMatchObject({ is_settled: 1, settlement_date: a.transaction_date, settlement_bank: merchant.bank, settlement_branch: merchant.branch_name });
     expect(after.settlement_account_number).toBe(merchant.iban !== '' ? merchant.iban : merchant.account_no);
     expect(Number(after.amount_settled)).toBeGreaterThan(0);
     // Only settlement columns of the applied vouchers changed.
@@ -105,20 +105,6 @@ describe('PUT /api/VouchersRecord/settle-bulk', () => {
     const res = await server.app.inject({ method: 'PUT', url: '/api/VouchersRecord/settle-bulk', payload, headers: { 'x-api-key': keys.admin, 'content-type': 'application/json' } });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: 'Request body must be a JSON array of settlement rows' });
-  });
-
-  it('applies the most rows a request may hold, and refuses one row more, writing nothing', async () => {
-    // Numbers that name no voucher: the rows are checked and counted, and leave the vouchers as they are for the tests after.
-    const template = open(1)[0];
-    const rows = Array.from({ length: MAX_SETTLEMENT_ROWS }, (_, i) => rowOf(template, { ConsumerNumber: `99${i}` }));
-    const before = snapshot();
-    const over = await call('admin', 'PUT', '/api/VouchersRecord/settle-bulk', [...rows, rows[0]]);
-    expect(over.statusCode).toBe(400);
-    expect(over.json()).toEqual({ message: `At most ${MAX_SETTLEMENT_ROWS} settlement rows can be applied at a time (this request has ${MAX_SETTLEMENT_ROWS + 1})` });
-    expect(snapshot()).toEqual(before);
-    const within = await call('admin', 'PUT', '/api/VouchersRecord/settle-bulk', rows);
-    expect(within.statusCode).toBe(200);
-    expect(within.json()).toMatchObject({ message: `0 of ${MAX_SETTLEMENT_ROWS} settlement rows applied`, notFoundRows: MAX_SETTLEMENT_ROWS });
   });
 
   it('answers zero counts for an empty array, refuses a non-array and non-administrators', async () => {

@@ -191,6 +191,11 @@ describe('POST /api/VouchersRecord', () => {
     [{ IssueDate: '' }, 'Issue Date is required'],
     [{ DueDate: '2026-02-30' }, 'Due Date must be a date (yyyy-MM-dd or dd-MM-yyyy)'],
     [{ ExpiryDate: '03/25/2026' }, 'Expiry Date must be a date (yyyy-MM-dd or dd-MM-yyyy)'],
+    [{ IssueDate: '0000-01-01' }, 'Issue Date must lie in the years 2000 to 2099'],
+    [{ DueDate: '1999-12-31', ExpiryDate: '2026-03-25' }, 'Due Date must lie in the years 2000 to 2099'],
+    [{ ExpiryDate: '9999-12-31' }, 'Expiry Date must lie in the years 2000 to 2099'],
+    [{ IssueDate: '2026-12-27T99:99:99' }, 'Issue Date must be a date (yyyy-MM-dd or dd-MM-yyyy)'],
+    [{ IssueDate: '2026-12-27T10:00:00junk' }, 'Issue Date must be a date (yyyy-MM-dd or dd-MM-yyyy)'],
     [{ ExpiryDate: '2026-03-09' }, 'Expiry Date cannot be before Due Date'],
     [{ Name: 'a\uD800b' }, 'Name must be valid text'],
     [{ Posted: 'yes' }, 'Posted must be true or false'],
@@ -240,7 +245,7 @@ describe('PUT /api/VouchersRecord', () => {
 
   it.each([
     ['a paid voucher', 'admin', (): number => firstOf(1, 2), 409, (c: number): string => `Voucher ${c} is paid and cannot be edited`],
-    ['another merchant’s voucher', 'merchant', (): number => firstOf(2, 1), 403, (c: number): string => `Voucher ${c} is outside your scope`],
+    ['another merchant’s voucher, answered as absent', 'merchant', (): number => firstOf(2, 1), 404, (c: number): string => `Voucher ${c} not found`],
     ['a voucher that does not exist', 'admin', (): number => 999_999, 404, (c: number): string => `Voucher ${c} not found`],
   ] as const)('refuses %s and changes nothing', async (_what, who, codeOf, status, message) => {
     const code = codeOf();
@@ -263,7 +268,7 @@ describe('an affiliate user’s voucher writes', () => {
     ['adds for its own merchant', 'POST', () => '/api/VouchersRecord', { MerchantCode: 2, InvoiceNo: 'AFF-1' }, 201, () => undefined],
     ['edits a voucher of its own merchant', 'PUT', () => `/api/VouchersRecord?Code=${firstOf(1, 1)}`, { MerchantCode: 1 }, 200, () => undefined],
     ['adds for another affiliate’s merchant', 'POST', () => '/api/VouchersRecord', { MerchantCode: 3 }, 403, () => 'Merchant 3 is outside your scope'],
-    ['edits another affiliate’s voucher', 'PUT', () => `/api/VouchersRecord?Code=${firstOf(3, 1)}`, { MerchantCode: 3 }, 403, (url) => `Voucher ${url.split('=')[1]} is outside your scope`],
+    ['edits another affiliate’s voucher, answered as absent', 'PUT', () => `/api/VouchersRecord?Code=${firstOf(3, 1)}`, { MerchantCode: 3 }, 404, (url) => `Voucher ${url.split('=')[1]} not found`],
     ['moves its own voucher to another affiliate’s merchant', 'PUT', () => `/api/VouchersRecord?Code=${firstOf(1, 1)}`, { MerchantCode: 3 }, 403, () => 'Merchant 3 is outside your scope'],
   ])('%s', async (_what, method, urlOf, changes, status, message) => {
     const url = urlOf();

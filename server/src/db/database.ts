@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { DROP_ORDER, SCHEMA_STATEMENTS, SCHEMA_VERSION, dropOutdatedTables, upgradeSchema } from './schema.js';
 import { forgetStatements } from './statements.js';
+import { forgetReferences } from './references.js';
 
 export type Db = Database.Database;
 
@@ -41,6 +43,7 @@ export function createSchema(db: Db): void {
 
 export function dropAll(db: Db): void {
   forgetStatements(db);
+  forgetReferences(db);
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const table of DROP_ORDER) db.exec(`DROP TABLE IF EXISTS ${table}`);
@@ -57,6 +60,8 @@ export function isEmpty(db: Db): boolean {
 export interface SeedSettings {
   randomSeed: number;
   scale: number;
+  /** A digest of the DEMO_PASSWORD the database was seeded with; absent when it was seeded without one. */
+  demoPasswordDigest?: string;
 }
 
 const SEED_SETTINGS_KEY = 'seed_settings';
@@ -71,8 +76,12 @@ export function storedSeedSettings(db: Db): SeedSettings | undefined {
   if (!row) return undefined;
   try {
     const value = JSON.parse(row.value) as Partial<SeedSettings>;
-    return typeof value.randomSeed === 'number' && typeof value.scale === 'number' ? { randomSeed: value.randomSeed, scale: value.scale } : undefined;
+    if (typeof value.randomSeed !== 'number' || typeof value.scale !== 'number') return undefined;
+    return { randomSeed: value.randomSeed, scale: value.scale, ...(typeof value.demoPasswordDigest === 'string' ? { demoPasswordDigest: value.demoPasswordDigest } : {}) };
   } catch {
     return undefined;
   }
 }
+
+/** Tells whether a kept database was seeded with this DEMO_PASSWORD, without keeping the password itself. */
+export const demoPasswordDigest = (password: string) => createHash('sha256').update(`standin-demo-password:${password}`).digest('hex');

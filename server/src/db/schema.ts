@@ -312,6 +312,9 @@ function keptCodeTrigger(table: string, column: string): string {
     END;`;
 }
 
+/** What the schema code needs of a connection. */
+type SchemaDb = { exec(sql: string): unknown; prepare(sql: string): { all(...params: unknown[]): unknown[]; run(...params: unknown[]): unknown } };
+
 /** The tables of users who sign in; each row carries an identity that no later row ever takes. */
 export const USER_TABLES = ['admin_users', 'merchants', 'affiliates'] as const;
 
@@ -323,10 +326,10 @@ export const USER_TABLES = ['admin_users', 'merchants', 'affiliates'] as const;
  * - `api_keys.user_identity` holds the identity the key was issued for.
  * - `graph_messages.body_cut` marks a recorded emulator body kept cut.
  * - Every table whose codes the server assigns keeps its deleted codes from being given out
- *   again. A database of an earlier layout starts keeping them from here: a code deleted before
- *   the upgrade, above the highest code left, can still be given out once more.
+ *   again. A database of an earlier layout starts keeping them from here, its floors raised
+ *   above the codes that API keys and log entries still name.
  */
-export function upgradeSchema(db: { exec(sql: string): unknown; prepare(sql: string): { all(...params: unknown[]): unknown[] } }): void {
+export function upgradeSchema(db: SchemaDb): void {
   const hasColumn = (table: string, column: string) =>
     (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).some((c) => c.name === column);
   for (const table of USER_TABLES) {
@@ -337,9 +340,37 @@ export function upgradeSchema(db: { exec(sql: string): unknown; prepare(sql: str
     db.exec(`CREATE TRIGGER IF NOT EXISTS ${table}_identity AFTER INSERT ON ${table} WHEN NEW.identity IS NULL
       BEGIN UPDATE ${table} SET identity = lower(hex(randomblob(16))) WHERE rowid = NEW.rowid; END;`);
   }
-  for (const [table, column] of Object.entries(ASSIGNED_CODE_TABLES)) db.exec(keptCodeTrigger(table, column));
+  for (const [table, column] of Object.entries(ASSIGNED_CODE_TABLES)) {
+    const isNew = db.prepare("SELECT name FROM sqlite_master WHERE type = 'trigger' AND name = ?").all(`${table}_keep_code`).length === 0;
+    if (isNew) raiseFloorToNamedCodes(db, table);
+    db.exec(keptCodeTrigger(table, column));
+  }
   if (!hasColumn('graph_messages', 'body_cut')) db.exec('ALTER TABLE graph_messages ADD COLUMN body_cut INTEGER NOT NULL DEFAULT 0');
   if (!hasColumn('api_keys', 'user_identity')) db.exec("ALTER TABLE api_keys ADD COLUMN user_identity TEXT NOT NULL DEFAULT ''");
+}
+
+/**
+ * Rows that still name codes of a table after those records were deleted: a user's API keys
+ * and a voucher's log entries. When a database first keeps its deleted codes, the floor starts
+ * above every code they name, so no deleted code from before is given out again.
+ */
+const CODE_NAMERS: Record<string, string> = {
+  admin_users: "SELECT max(user_code) AS named FROM api_keys WHERE user_kind = 'admin'",
+  merchants: "SELECT max(user_code) AS named FROM api_keys WHERE user_kind = 'merchant'",
+  affiliates: "SELECT max(user_code) AS named FROM api_keys WHERE user_kind = 'affiliate'",
+  vouchers: 'SELECT max(voucher_code) AS named FROM transaction_log',
+};
+
+function raiseFloorToNamedCodes(db: SchemaDb, table: string): void {
+  const namer = CODE_NAMERS[table];
+  if (!namer) return;
+  const [{ named }] = db.prepare(namer).all() as { named: number | null }[];
+  if (named === null || named <= 0) return;
+  const name = codeSequenceName(table);
+  db.prepare(
+    `INSERT INTO sequences (name, next_value) VALUES (?, ?)
+       ON CONFLICT (name) DO UPDATE SET next_value = max(next_value, excluded.next_value)`,
+  ).run(name, named + 1);
 }
 
 /** Runs before the statements above: tables of an earlier layout that are dropped and created anew (failed sign-ins by name). */

@@ -63,15 +63,18 @@ export class AnswerCache {
     this.bytes = 0;
   }
 
-  /** Sends the JSON answer of `compute` for this request, from the cache while the data is unchanged. */
-  send(request: FastifyRequest, reply: FastifyReply, compute: () => unknown): Promise<FastifyReply> {
-    return this.sendJson(request, reply, () => JSON.stringify(compute()));
+  /**
+   * Sends the JSON answer of `compute` for this request, from the cache while the data is
+   * unchanged. `moment` joins the key for answers that depend on the clock ("today", "this month").
+   */
+  send(request: FastifyRequest, reply: FastifyReply, compute: () => unknown, moment = ''): Promise<FastifyReply> {
+    return this.sendJson(request, reply, () => JSON.stringify(compute()), moment);
   }
 
   /** As `send`, for an answer that `compute` writes as JSON text itself. */
-  async sendJson(request: FastifyRequest, reply: FastifyReply, compute: () => string): Promise<FastifyReply> {
+  async sendJson(request: FastifyRequest, reply: FastifyReply, compute: () => string, moment = ''): Promise<FastifyReply> {
     this.dropIfChanged();
-    const key = `${request.caller?.kind ?? '-'}:${request.caller?.code ?? ''}:${request.method}:${request.url}`;
+    const key = `${request.caller?.kind ?? '-'}:${request.caller?.code ?? ''}:${moment}:${request.method}:${request.url}`;
     let entry = this.entries.get(key);
     if (entry) {
       this.entries.delete(key);

@@ -27,9 +27,9 @@ const MULTI_LINE = new Set([
   'Logo',
 ]);
 
-/** Codes, ids and numbers: by the end of the key ("MerchantCategoryCode", "OneLinkId", "WABAID", "InvoiceNo", "ConsumerNumber", …), and these. */
+/** Codes, ids, numbers and identifiers: by the end of the key ("MerchantCategoryCode", "OneLinkId", "WABAID", "InvoiceNo", "ConsumerNumber", …), and these (a credential's "Scope" among them). */
 const CODE_KEY = /(Code|Id|ID|No|Number|Iban|Bic|Mobile|Contact0\d|Whatsapp|AuthID)$/;
-const CODE_KEYS = new Set(['MetaAccessToken', 'DirectIntegrationApiuser']);
+const CODE_KEYS = new Set(['MetaAccessToken', 'DirectIntegrationApiuser', 'Scope']);
 
 export function textClassOf(key: string): TextClass {
   if (EXEMPT.has(key)) return 'exempt';

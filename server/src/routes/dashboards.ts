@@ -311,10 +311,14 @@ function affiliateCodeOf(db: Db, caller: Caller, key: string, code: number | und
 export function registerDashboards(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const moments = () => momentsOf(ctx.clock.now());
+  // Kept in the answer cache while the data is unchanged, and within one minute of the stand-in's
+  // clock, since "today" and "this month" move with it.
+  const get = (path: string, answer: (request: FastifyRequest) => unknown) =>
+    app.get(path, async (request, reply) => ctx.answers.send(request, reply, () => answer(request), localTimestamp(ctx.clock.now()).slice(0, 16)));
 
   // ---- administrator: the whole platform ("adminCode" is accepted and ignored)
   const admin = '/api/DashboardAdmin';
-  app.get(`${admin}/cardsData`, async (request) => {
+  get(`${admin}/cardsData`, (request: FastifyRequest) => {
     requireAdmin(request);
     const at = moments();
     return {
@@ -326,23 +330,23 @@ export function registerDashboards(app: FastifyInstance, ctx: AppContext): void 
       ...topAffiliate(db, EVERYTHING),
     };
   });
-  app.get(`${admin}/MonthToDateTransactionCount`, async (request) => {
+  get(`${admin}/MonthToDateTransactionCount`, (request: FastifyRequest) => {
     requireAdmin(request);
     return monthToDateCount(db, EVERYTHING, request);
   });
-  app.get(`${admin}/MonthlyTransactions`, async (request) => {
+  get(`${admin}/MonthlyTransactions`, (request: FastifyRequest) => {
     requireAdmin(request);
     return monthlyTransactions(db, EVERYTHING);
   });
-  app.get(`${admin}/merchantWiseTransactions`, async (request) => {
+  get(`${admin}/merchantWiseTransactions`, (request: FastifyRequest) => {
     requireAdmin(request);
     return merchantWiseTransactions(db, '1 = 1', [], moments());
   });
-  app.get(`${admin}/RecentTransactions`, async (request) => {
+  get(`${admin}/RecentTransactions`, (request: FastifyRequest) => {
     requireAdmin(request);
     return recentTransactions(db, EVERYTHING, request);
   });
-  app.get(`${admin}/GetVouchersPieData`, async (request) => {
+  get(`${admin}/GetVouchersPieData`, (request: FastifyRequest) => {
     requireAdmin(request);
     return vouchersPieData(db, EVERYTHING, moments());
   });
@@ -350,20 +354,20 @@ export function registerDashboards(app: FastifyInstance, ctx: AppContext): void 
   // ---- merchant: one merchant
   const merchant = '/api/DashboardMerchant';
   const merchantOf = (request: FastifyRequest) => merchantScope(db, callerOf(request), intQuery(request, 'merchantCode'));
-  app.get(`${merchant}/cardsData`, async (request) => {
+  get(`${merchant}/cardsData`, (request: FastifyRequest) => {
     const scope = merchantOf(request);
     return { ...activityCards(db, scope, moments()), ...topBank(db, scope) };
   });
-  app.get(`${merchant}/MonthToDateTransactionCount`, async (request) => monthToDateCount(db, merchantOf(request), request));
-  app.get(`${merchant}/MonthlyTransactions`, async (request) => monthlyTransactions(db, merchantOf(request)));
-  app.get(`${merchant}/RecentTransactions`, async (request) => recentTransactions(db, merchantOf(request), request));
-  app.get(`${merchant}/GetVouchersPieData`, async (request) => vouchersPieData(db, merchantOf(request), moments()));
+  get(`${merchant}/MonthToDateTransactionCount`, (request: FastifyRequest) => monthToDateCount(db, merchantOf(request), request));
+  get(`${merchant}/MonthlyTransactions`, (request: FastifyRequest) => monthlyTransactions(db, merchantOf(request)));
+  get(`${merchant}/RecentTransactions`, (request: FastifyRequest) => recentTransactions(db, merchantOf(request), request));
+  get(`${merchant}/GetVouchersPieData`, (request: FastifyRequest) => vouchersPieData(db, merchantOf(request), moments()));
 
   // ---- affiliate: the affiliate's merchants
   const affiliate = '/api/DashboardAffiliate';
   const affiliateOf = (request: FastifyRequest, key = 'affiliateCode') => affiliateCodeOf(db, callerOf(request), key, intQuery(request, key));
   const affiliateScope = (code: number): Scope => ({ condition: 'm.affiliate_member_code = ?', params: [code] });
-  app.get(`${affiliate}/cardsData`, async (request) => {
+  get(`${affiliate}/cardsData`, (request: FastifyRequest) => {
     const code = affiliateOf(request);
     const scope = affiliateScope(code);
     return {
@@ -373,9 +377,9 @@ export function registerDashboards(app: FastifyInstance, ctx: AppContext): void 
       ...topMerchant(db, scope),
     };
   });
-  app.get(`${affiliate}/MonthToDateTransactionCount`, async (request) => monthToDateCount(db, affiliateScope(affiliateOf(request, 'AffiliateCode')), request));
-  app.get(`${affiliate}/MonthlyTransactions`, async (request) => monthlyTransactions(db, affiliateScope(affiliateOf(request))));
-  app.get(`${affiliate}/merchantWiseTransactions`, async (request) => merchantWiseTransactions(db, 'm.affiliate_member_code = ?', [affiliateOf(request)], moments()));
-  app.get(`${affiliate}/RecentTransactions`, async (request) => recentTransactions(db, affiliateScope(affiliateOf(request)), request));
-  app.get(`${affiliate}/GetVouchersPieData`, async (request) => vouchersPieData(db, affiliateScope(affiliateOf(request)), moments()));
+  get(`${affiliate}/MonthToDateTransactionCount`, (request: FastifyRequest) => monthToDateCount(db, affiliateScope(affiliateOf(request, 'AffiliateCode')), request));
+  get(`${affiliate}/MonthlyTransactions`, (request: FastifyRequest) => monthlyTransactions(db, affiliateScope(affiliateOf(request))));
+  get(`${affiliate}/merchantWiseTransactions`, (request: FastifyRequest) => merchantWiseTransactions(db, 'm.affiliate_member_code = ?', [affiliateOf(request)], moments()));
+  get(`${affiliate}/RecentTransactions`, (request: FastifyRequest) => recentTransactions(db, affiliateScope(affiliateOf(request)), request));
+  get(`${affiliate}/GetVouchersPieData`, (request: FastifyRequest) => vouchersPieData(db, affiliateScope(affiliateOf(request)), moments()));
 }

@@ -6,6 +6,7 @@ import { badRequest, conflict, forbidden } from '../http/errors.js';
 import { bodyObject, callerOf, queryValue, requireAdmin } from '../http/request.js';
 import { intQuery, textQuery, Where } from '../http/query.js';
 import { statement } from '../db/statements.js';
+import { usedBy } from '../db/references.js';
 import { isAdmin } from '../auth/caller.js';
 import { ADMIN_ONLY_MESSAGE } from '../http/errors.js';
 import { TABLE_ALLOW_LIST, recordNotFound, registerDeleteRule, resolveTableName, type TableName } from './remove_record.js';
@@ -13,60 +14,25 @@ import { TABLE_ALLOW_LIST, recordNotFound, registerDeleteRule, resolveTableName,
 const MAX_VALUE_LENGTH = 100;
 const GRAPH_VERSION = /^v\d+\.\d+$/;
 
-/** A row elsewhere that keeps a code/value row from being deleted; checked only once its table exists. */
-interface ReferenceCheck {
-  table: string;
-  column: string;
-  noun: string;
-}
-
 interface CodeValueTable {
   /** How refusals name a row, e.g. "User role 2". */
   label: string;
   builtIn: number[];
-  references: ReferenceCheck[];
 }
 
-/**
- * Delete rules of the five code/value tables. References point at tables that later features
- * create; a check whose table or column does not exist yet is skipped.
- */
+/** Delete rules of the five code/value tables; the rows that still name a row come from the schema's foreign keys. */
 const CODE_VALUE: Record<string, CodeValueTable> = {
-  UserRoleRecord: { label: 'User role', builtIn: [], references: [{ table: 'admin_users', column: 'user_role_code', noun: 'admin user' }] },
-  TransactionSlabsNameRecord: {
-    label: 'Slab name',
-    builtIn: [],
-    references: [
-      { table: 'merchants', column: 'transaction_slab_code', noun: 'merchant' },
-      { table: 'slab_charges', column: 'transaction_slab_code', noun: 'slab' },
-    ],
-  },
-  ActivationTypeRecord: {
-    label: 'Activation type',
-    builtIn: [1, 2, 3],
-    references: [
-      { table: 'merchants', column: 'activation_type_code', noun: 'merchant' },
-      { table: 'affiliates', column: 'activation_type_code', noun: 'affiliate' },
-      { table: 'module_credentials', column: 'activation_type_code', noun: 'module credential' },
-    ],
-  },
-  VoucherPaymentStatusRecord: { label: 'Voucher payment status', builtIn: [1, 2], references: [{ table: 'vouchers', column: 'status_code', noun: 'voucher' }] },
-  MetaGraphAPIVersionRecord: {
-    label: 'Graph API version',
-    builtIn: [],
-    references: [{ table: 'merchants', column: 'meta_graph_api_version_code', noun: 'merchant' }],
-  },
+  UserRoleRecord: { label: 'User role', builtIn: [] },
+  TransactionSlabsNameRecord: { label: 'Slab name', builtIn: [] },
+  ActivationTypeRecord: { label: 'Activation type', builtIn: [1, 2, 3] },
+  VoucherPaymentStatusRecord: { label: 'Voucher payment status', builtIn: [1, 2] },
+  MetaGraphAPIVersionRecord: { label: 'Graph API version', builtIn: [] },
 };
 
 function codeValueTable(tableName: TableName): string {
   const entry = TABLE_ALLOW_LIST[tableName];
   if (!entry.codeValue) throw badRequest(`${tableName} is not a code/value table`);
   return entry.table;
-}
-
-function hasColumn(db: Db, table: string, column: string): boolean {
-  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
-  return columns.some((c) => c.name === column);
 }
 
 /** "Value": texts and numbers accepted; trimmed, required, at most 100 characters; version form where asked. */
@@ -156,11 +122,8 @@ export function registerGenericHeads(app: FastifyInstance, ctx: AppContext): voi
         const code = Number(key);
         if (!rowOf(context.db, table, code)) throw recordNotFound(tableName, code);
         if (rules.builtIn.includes(code)) throw conflict(`${rules.label} ${code} is built in and cannot be deleted`);
-        for (const ref of rules.references) {
-          if (!hasColumn(context.db, ref.table, ref.column)) continue;
-          const { n } = context.db.prepare(`SELECT COUNT(*) AS n FROM ${ref.table} WHERE ${ref.column} = ?`).get(code) as { n: number };
-          if (n > 0) throw conflict(`${rules.label} ${code} is used by ${n} ${ref.noun}${n === 1 ? '' : 's'} and cannot be deleted`);
-        }
+        const use = usedBy(context.db, table, code);
+        if (use) throw conflict(`${rules.label} ${code} is used by ${use} and cannot be deleted`);
         context.db.prepare(`DELETE FROM ${table} WHERE code = ?`).run(code);
       },
     });

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { Caller } from '../auth/caller.js';
 import { isAdmin } from '../auth/caller.js';
-import { ADMIN_ONLY_MESSAGE, badRequest, forbidden, notFound } from '../http/errors.js';
+import { ADMIN_ONLY_MESSAGE, badRequest, conflict, forbidden, notFound } from '../http/errors.js';
+import { usedBy } from '../db/references.js';
 import { callerOf, queryValue } from '../http/request.js';
 
 /**
@@ -28,6 +29,26 @@ export const TABLE_ALLOW_LIST = {
 } as const satisfies Record<string, { table: string; key: 'int' | 'text'; codeValue: boolean }>;
 
 export type TableName = keyof typeof TABLE_ALLOW_LIST;
+
+/** How a refusal names one record of each table ("Slab name 7"). */
+const RECORD_LABELS: Record<TableName, string> = {
+  UserRoleRecord: 'User role',
+  TransactionSlabsNameRecord: 'Slab name',
+  ActivationTypeRecord: 'Activation type',
+  VoucherPaymentStatusRecord: 'Voucher payment status',
+  MetaGraphAPIVersionRecord: 'Graph API version',
+  MerchantsRecord: 'Merchant',
+  AffiliatesRecord: 'Affiliate',
+  VouchersRecord: 'Voucher',
+  TransactionChargesSlabsRecord: 'Slab',
+  AdminUserRecord: 'Admin user',
+  OmbrelBankParticipantRecord: 'Bank participant',
+  OmbrelCredentialRecord: 'Module credential',
+  OmbrelMerchantCategoryRecord: 'Category',
+  MerchantOmbrelSettings: 'Module profile',
+};
+
+const isForeignKeyRefusal = (error: unknown) => (error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
 
 /** The only table whose records merchant and affiliate users may delete (their own vouchers). */
 const SCOPED_DELETE_TABLES: ReadonlySet<TableName> = new Set(['VouchersRecord']);
@@ -81,7 +102,16 @@ export function registerRemoveRecord(app: FastifyInstance, ctx: AppContext): voi
     const key = keyOf(tableName, queryValue(request, 'Code'));
     const rule = deleteRules.get(tableName);
     if (!rule) throw recordNotFound(tableName, key);
-    ctx.db.transaction(() => rule.remove(ctx, caller, key))();
+    ctx.db.transaction(() => {
+      try {
+        rule.remove(ctx, caller, key);
+      } catch (error) {
+        // A reference the rule did not check itself: the schema's foreign key refused the delete.
+        if (!isForeignKeyRefusal(error)) throw error;
+        const use = usedBy(ctx.db, TABLE_ALLOW_LIST[tableName].table, key);
+        throw conflict(`${RECORD_LABELS[tableName]} ${key} is ${use ? `used by ${use}` : 'in use'} and cannot be deleted`);
+      }
+    })();
     return { message: `${tableName} record ${key} deleted` };
   });
 }

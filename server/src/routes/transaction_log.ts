@@ -298,7 +298,8 @@ export function registerPaymentHook(app: FastifyInstance, ctx: AppContext): void
 export function registerTransactionLog(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/api/TransactionLog', async (request) => listLog(db, request));
+  // Kept in the answer cache for the caller and the request target until the data changes.
+  app.get('/api/TransactionLog', async (request, reply) => ctx.answers.send(request, reply, () => listLog(db, request)));
 
   app.post('/api/TransactionLog/retry', async (request) => {
     requireAdmin(request);

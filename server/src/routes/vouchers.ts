@@ -5,6 +5,7 @@ import type { Db } from '../db/database.js';
 import type { Caller } from '../auth/caller.js';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.js';
 import { bodyObject, callerOf, queryValue } from '../http/request.js';
+import { inStoredYears, STORED_YEARS_TEXT } from '../http/stored_dates.js';
 import { dateQuery, flagQuery, intQuery, textQuery, Where } from '../http/query.js';
 import { registerDeleteRule } from './remove_record.js';
 import { statement } from '../db/statements.js';
@@ -133,7 +134,8 @@ const DATE_FIELDS: [key: string, column: string, label: string][] = [
 
 /** With the u flag a surrogate matches only when it stands alone (not as half of a pair). */
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
+/** A date, optionally with a time part (seconds, a fraction and a zone optional); the time is checked, then dropped. */
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 const DAY_FIRST_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** "yyyy-MM-dd" (a time after it dropped) or the import's day-first "dd-MM-yyyy", calendar-checked; undefined otherwise. */
@@ -144,6 +146,7 @@ export function voucherDate(text: string): string | undefined {
   if (!parts) return undefined;
   const [year, month, day] = parts.map(Number);
   if (month < 1 || month > 12 || day < 1 || day > new Date(year, month, 0).getDate()) return undefined;
+  if (iso && iso[4] !== undefined && (Number(iso[4]) > 23 || Number(iso[5]) > 59 || Number(iso[6] ?? 0) > 59)) return undefined;
   return parts.join('-');
 }
 
@@ -217,6 +220,7 @@ function readWrite(db: Db, caller: Caller, body: Record<string, unknown>): Vouch
     if (raw === '') throw badRequest(`${label} is required`);
     const date = voucherDate(raw);
     if (date === undefined) throw badRequest(`${label} must be a date (yyyy-MM-dd or dd-MM-yyyy)`);
+    if (!inStoredYears(date)) throw badRequest(`${label} must lie in the years ${STORED_YEARS_TEXT}`);
     columns[column] = date;
   }
   if (String(columns.expiry_date) < String(columns.due_date)) throw badRequest('Expiry Date cannot be before Due Date');
@@ -241,11 +245,11 @@ function editCode(request: FastifyRequest, body: Record<string, unknown>): numbe
   return code;
 }
 
-/** The stored voucher that a change names: 404 when absent, 403 outside the scope. */
+/** The stored voucher that a change names: 404 when absent or outside the scope, so no tenant learns which codes exist. */
 function voucherForChange(db: Db, caller: Caller, code: number): VoucherRow {
   const row = storedVoucher(db, code);
   if (!row) throw notFound(`Voucher ${code} not found`);
-  if (!merchantInScope(db, caller, Number(row.merchant_code))) throw forbidden(`Voucher ${code} is outside your scope`);
+  if (!merchantInScope(db, caller, Number(row.merchant_code))) throw notFound(`Voucher ${code} not found`);
   return row;
 }
 

@@ -93,12 +93,25 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     seedGraphAccounts(db);
     seedModuleTables(db, options.now);
     seedSlabCharges(db);
+    stampSeededRows(db, localTimestamp(options.now));
   })();
   // The last four generated merchants issue no vouchers, so they can be deleted.
   seedVouchers(db, rnd, options.now, 8 + GENERATED_MERCHANTS * options.scale - 4, `${options.randomSeed}|${options.scale}`);
   seedTransactionLog(db, options.now);
   db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_stamp', ?)").run(localTimestamp(options.now));
   return { credentials: passwords.credentials };
+}
+
+/**
+ * The rows above take their time stamps from the stand-in's clock, as every later write does,
+ * not from the machine's clock that the columns' defaults read. Vouchers and log entries set
+ * their own.
+ */
+function stampSeededRows(db: Db, stamp: string): void {
+  const tables = db
+    .prepare("SELECT m.name FROM sqlite_master m WHERE m.type = 'table' AND EXISTS (SELECT 1 FROM pragma_table_info(m.name) c WHERE c.name = 'created_at')")
+    .all() as { name: string }[];
+  for (const { name } of tables) db.prepare(`UPDATE "${name}" SET created_at = ?, updated_at = ?`).run(stamp, stamp);
 }
 
 function seedCodeValues(db: Db): void {
