@@ -440,10 +440,14 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
 
   // The list is drawn again only when the list state or the screen changes: opening a sheet,
-  // a dialog or a detail view leaves every card and grid row as it is. After a state change the
-  // list follows in a render of its own, after the frame that answers the tap (the sheet, the
-  // field, the chips), so a tap is answered before every card is drawn again.
-  const listVersion = useDeferredValue(state.getVersion());
+  // a dialog or a detail view leaves every card and grid row as it is. When the rows themselves
+  // change (a sort, a search, a page) the list follows in a render of its own, after the frame
+  // that answers the tap (the sheet, the field, the chips); any other change (a card selected or
+  // opened, a load starting) draws it at once.
+  const version = state.getVersion();
+  const laterVersion = useDeferredValue(version);
+  const laterItems = useDeferredValue(pageItems);
+  const listVersion = laterItems === pageItems ? version : laterVersion;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- everything the list reads comes from the state (its version), the screen's spec and the layout
   const listBody = useMemo(list, [listVersion, state, spec, deviceType, recordKey]);
   const dialogs = (
