@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
@@ -18,6 +18,7 @@ import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
 import { desktopClassOf, sizedWorkspaceDensity, workspaceSpacing, type DesktopClass, type SizedWorkspaceDensity, type ToolbarDensity, type WorkspaceClassDensity } from './workspace_sizes';
 import { useScreenState } from './screen_state';
+import { useListVersion } from './list_version';
 import { samePlace } from './list_place';
 import { useEntryPlace } from '../router/entry_state';
 import { alpha } from '@mui/material/styles';
@@ -440,14 +441,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
 
   // The list is drawn again only when the list state or the screen changes: opening a sheet,
-  // a dialog or a detail view leaves every card and grid row as it is. When the rows themselves
-  // change (a sort, a search, a page) the list follows in a render of its own, after the frame
-  // that answers the tap (the sheet, the field, the chips); any other change (a card selected or
-  // opened, a load starting) draws it at once.
-  const version = state.getVersion();
-  const laterVersion = useDeferredValue(version);
-  const laterItems = useDeferredValue(pageItems);
-  const listVersion = laterItems === pageItems ? version : laterVersion;
+  // a dialog or a detail view leaves every card and grid row as it is; new rows follow the tap's frame.
+  const listVersion = useListVersion(state.getVersion(), pageItems);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- everything the list reads comes from the state (its version), the screen's spec and the layout
   const listBody = useMemo(list, [listVersion, state, spec, deviceType, recordKey]);
   const dialogs = (
