@@ -367,3 +367,18 @@ test('the toolbar puts "View" before "Columns"; an empty page has no summary row
   await page.screenshot({ path: testInfo.outputPath(`admin-bulk-confirm-${width}.png`) });
   await confirm.getByRole('button', { name: 'Cancel' }).click();
 });
+
+test('the toolbar marks "View" with an eye and "Search" with a crossed-out magnifier while the search row shows', async ({ page, width }) => {
+  test.skip(width !== 'desktop', 'the toolbar at 1440');
+  await openAdminUsers(page, width);
+  const tools = page.getByRole('toolbar', { name: 'Admin user tools' });
+  await expect(tools.getByRole('button', { name: 'View: Auto' }).locator('svg.lucide-eye')).toHaveCount(1);
+  const search = tools.getByRole('button', { name: 'Search', exact: true });
+  await expect(search.locator('svg.lucide-search')).toHaveCount(1);
+  await search.click();
+  const hide = tools.getByRole('button', { name: 'Hide Search', exact: true });
+  await expect(hide.locator('svg.lucide-search-x')).toHaveCount(1);
+  await expect(hide.locator('svg.lucide-search')).toHaveCount(0);
+  await hide.click();
+  await expect(tools.getByRole('button', { name: 'Search', exact: true }).locator('svg.lucide-search')).toHaveCount(1);
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { PNG_1x1 } from './merchant_helpers';
 
 /** Signs in through the form and opens the affiliate records in-app (a reload would sign out). */
 async function openAffiliates(page: Page, width: Width) {
@@ -166,3 +167,38 @@ for (const user of ['merchant', 'affiliate']) {
     await expect(page.getByRole('grid', { name: 'Affiliate records' })).toHaveCount(0);
   });
 }
+
+test('the password is hidden again when an activation type is chosen or a logo is picked or removed', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width === 'tablet', 'the phone and the web layout of the form');
+  await openAffiliates(page, width);
+  await expect.poll(() => shownCodes(page, width)).toEqual([1, 2, 3, 4]);
+  await command(page, width, 'New', 'Add Record');
+  const form = page.getByRole('dialog', { name: 'Add affiliate record' });
+  // The closed dialling-code field reads as its entry in the list.
+  await expect(form.getByRole('combobox', { name: /Country/ })).toHaveText('🇵🇰 PK 92');
+  const password = form.getByLabel('Password', { exact: true });
+  await password.fill('harbour-pass-1');
+  const reveal = async () => {
+    await form.getByRole('button', { name: 'Show Password' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+  };
+  const hidden = async () => {
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(form.getByRole('button', { name: 'Show Password' })).toBeVisible();
+    await expect(password).toHaveValue('harbour-pass-1');
+  };
+  await reveal();
+  await form.getByRole('button', { name: 'Open Activation Type' }).click();
+  await page.getByRole('listbox', { name: 'Activation Type rows' }).getByRole('option').first().click();
+  await hidden();
+  await reveal();
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Pick Logo' }).click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1x1, 'base64') });
+  await expect(form.getByRole('img', { name: 'Logo preview' })).toBeVisible();
+  await hidden();
+  await reveal();
+  await form.getByRole('button', { name: 'Remove logo' }).click();
+  await expect(form.getByText('No Logo Selected')).toBeVisible();
+  await hidden();
+});

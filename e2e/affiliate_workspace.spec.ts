@@ -231,6 +231,101 @@ test.describe('phone', () => {
   });
 });
 
+/** Computed styles of an element, by CSS property name. */
+const styleOf = (locator: import('@playwright/test').Locator, keys: string[]) =>
+  locator.evaluate((el, names) => {
+    const s = getComputedStyle(el);
+    return Object.fromEntries(names.map((n) => [n, s.getPropertyValue(n)]));
+  }, keys);
+
+test.describe('sizes by device class', () => {
+  test.skip(({ width }) => width !== 'desktop', 'each width is set inside the test');
+
+  test('the Can Login pill and the empty-body notice of the affiliate and merchant grids', async ({ page, width, hooks: _freshSeed }) => {
+    await openAffiliates(page, width);
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+    const classes = [
+      [800, '7.8px', '13px'],
+      [1100, '8.8px', '11px'],
+      [1440, '11px', '13px'],
+    ] as const;
+    for (const [w, pill] of classes) {
+      await page.setViewportSize({ width: w, height: 900 });
+      const badge = grid(page).locator('[data-row-key] span').filter({ hasText: /^(Yes|No)$/ }).first();
+      await expect(badge).toHaveCSS('font-size', pill);
+      await expect(badge).toHaveCSS('font-weight', '800');
+    }
+    await tools(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Business Name').fill('no such affiliate');
+    for (const [w, , notice] of classes) {
+      await page.setViewportSize({ width: w, height: 900 });
+      const panel = grid(page).getByText('No Affiliate Records Found', { exact: true });
+      await expect(panel).toHaveCSS('font-size', notice);
+      expect(await styleOf(panel, ['font-weight', 'border-top-left-radius', 'background-color', 'border-top-width', 'border-top-color'])).toEqual({
+        'font-weight': '600',
+        'border-top-left-radius': '18px',
+        'background-color': 'rgb(238, 238, 238)',
+        'border-top-width': '1px',
+        'border-top-color': 'rgba(0, 0, 0, 0.55)',
+      });
+    }
+
+    await goInApp(page, '/dashboard/merchantrecord');
+    const merchants = page.getByRole('grid', { name: 'Merchant records' });
+    await expect(merchants.locator('[data-row-key]').first()).toBeVisible();
+    await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByLabel('Search Business Name').fill('no such merchant');
+    for (const [w, , notice] of classes) {
+      await page.setViewportSize({ width: w, height: 900 });
+      const box = merchants.getByText('No Merchant Records Found', { exact: true });
+      await expect(box).toHaveCSS('font-size', notice);
+      await expect(box).toHaveCSS('font-weight', '600');
+    }
+  });
+});
+
+test('affiliate cards: the tinted head holds the three lines and two boxed buttons; merchant cards keep their strip', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  test.skip(width === 'tablet', 'phone, and the web and webCompact widths set inside the test');
+  await openAffiliates(page, width);
+  if (width !== 'phone') {
+    await tools(page).getByRole('button', { name: /^View: / }).click();
+    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+  }
+  const sizes: [number, boolean][] = width === 'phone' ? [[390, false]] : [[1440, false], [1100, true]];
+  for (const [w, compact] of sizes) {
+    if (width !== 'phone') await page.setViewportSize({ width: w, height: 900 });
+    const card = page.getByRole('article', { name: 'Affiliate 1' });
+    const head = card.getByTestId('card-head');
+    await expect(head).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`affiliate-card-${w}.png`) });
+    // Name line, address and the three chips are all inside the tinted head, beside the two buttons.
+    await expect(head).toContainText('Northgale Dealers');
+    await expect(head.getByText(/^(Can Login|No Login)$/)).toBeVisible();
+    await expect(head.getByText(/^(No Email|.+@.+)$/)).toBeVisible();
+    expect(await styleOf(head, ['border-top-left-radius', 'border-top-width', 'border-top-color'])).toEqual({ 'border-top-left-radius': compact ? '12px' : '16px', 'border-top-width': '1px', 'border-top-color': 'rgb(238, 238, 238)' });
+    expect(await styleOf(card, ['border-top-left-radius', 'border-top-width'])).toEqual({ 'border-top-left-radius': compact ? '14px' : '20px', 'border-top-width': '1px' });
+    const menu = head.getByRole('button', { name: 'Affiliate menu' });
+    const arrow = head.getByRole('button', { name: 'Expand' });
+    for (const button of [menu, arrow]) {
+      const box = (await button.boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual(compact ? [20, 20] : [30, 30]);
+      expect(await styleOf(button, ['border-top-left-radius', 'background-color'])).toEqual({ 'border-top-left-radius': compact ? '9px' : '12px', 'background-color': 'rgba(255, 255, 255, 0.88)' });
+    }
+    const gap = (await arrow.boundingBox())!.y - ((await menu.boundingBox())!.y + (await menu.boundingBox())!.height);
+    expect(Math.round(gap)).toBe(compact ? 3 : 6);
+    expect(Number.parseFloat(await menu.locator('svg').getAttribute('width') ?? '0')).toBe(compact ? 10.5 : 16);
+    expect(Number.parseFloat(await arrow.locator('svg').getAttribute('width') ?? '0')).toBe(compact ? 12 : 18);
+  }
+
+  await goInApp(page, '/dashboard/merchantrecord');
+  if (width !== 'phone') {
+    await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: /^View: / }).click();
+    await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+  }
+  await expect(page.getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('article').first().getByTestId('card-head')).toHaveCount(0);
+});
+
 test('at 1100 wide the header draws the webCompact sizes with every chip shown, and the export tiles stand two a row', async ({ page, width, hooks: _freshSeed }, testInfo) => {
   test.skip(width !== 'desktop', 'one window 1100 wide');
   await page.setViewportSize({ width: 1100, height: 900 });
@@ -248,4 +343,55 @@ test('at 1100 wide the header draws the webCompact sizes with every chip shown, 
   expect(boxes[2].top).toBe(boxes[3].top);
   expect(boxes[2].top).toBeGreaterThan(boxes[0].top);
   await page.screenshot({ path: testInfo.outputPath('affiliate-export-1100.png') });
+});
+
+test('at 1100 wide the sort sheet and the column chooser take their smaller type and tighter room; at 1440 their usual sizes', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  test.skip(width !== 'desktop', 'one window 1100 wide, then 1440');
+  const font = (el: Element) => getComputedStyle(el).fontSize;
+  const height = (el: Element) => Math.round(el.getBoundingClientRect().height);
+  for (const [w, sort, chooser] of [
+    [1100, { title: '12.5px', line: '8.8px', button: '9.8px', buttonHeight: 28, chip: '9.8px', chipHeight: 24 }, { title: '13px', subtitle: '9px', counter: '9px', label: '10px', name: '10px', pill: '9px', pillHeight: 20, apply: '10px', box: [294, 252] }],
+    [1440, { title: '20px', line: '14px', button: '14px', buttonHeight: 37, chip: '13px', chipHeight: 32 }, { title: '20px', subtitle: '14px', counter: '13px', label: '16px', name: '16px', pill: '13px', pillHeight: 32, apply: '14px', box: [660, 560] }],
+  ] as const) {
+    await page.setViewportSize({ width: w, height: 900 });
+    if (w === 1100) await openAffiliates(page, width);
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+
+    await tools(page).getByRole('button', { name: 'Sort', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    const ascending = sheet.getByRole('button', { name: 'Ascending' });
+    const code = sheet.getByRole('button', { name: 'Code', exact: true });
+    expect({
+      title: await sheet.getByText('Sort Records', { exact: true }).evaluate(font),
+      line: await sheet.getByText('Choose field and direction for local sorting.').evaluate(font),
+      button: await ascending.evaluate(font),
+      buttonHeight: await ascending.evaluate(height),
+      chip: await code.locator('.MuiChip-label').evaluate(font),
+      chipHeight: await code.evaluate(height),
+    }, `sort sheet at ${w}`).toEqual(sort);
+    await expect(sheet.getByRole('button', { name: 'Apply Sort' })).toHaveCSS('font-size', sort.button);
+    await page.screenshot({ path: testInfo.outputPath(`affiliate-sort-${w}.png`) });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await tools(page).getByRole('button', { name: 'Columns' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Column Chooser' });
+    const row = dialog.getByRole('listitem').filter({ hasText: 'Business Name' }).first();
+    const pill = row.getByRole('checkbox', { name: 'Show Business Name' });
+    const list = dialog.getByRole('list');
+    expect({
+      title: await dialog.getByRole('heading', { name: 'Column Chooser' }).evaluate(font),
+      subtitle: await dialog.getByText('Reorder, rename, and control what stays visible.').evaluate(font),
+      counter: await dialog.getByText(/^\d+ visible$/).evaluate(font),
+      label: await row.getByTitle('Business Name').evaluate(font),
+      name: await dialog.getByLabel('Custom Name Business Name').evaluate(font),
+      pill: await pill.locator('.MuiChip-label').evaluate(font),
+      pillHeight: await pill.evaluate(height),
+      apply: await dialog.getByRole('button', { name: 'Apply' }).evaluate(font),
+      box: await list.evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]),
+    }, `chooser at ${w}`).toEqual(chooser);
+    await page.screenshot({ path: testInfo.outputPath(`affiliate-chooser-${w}.png`) });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+  }
 });

@@ -119,6 +119,20 @@ test.describe('master data', () => {
     await rowMenu(page, width, 'Cashier', 'Edit');
     const edit = page.getByRole('dialog', { name: 'Edit Role Name' });
     await expect(edit.getByLabel('Code')).toHaveValue('5');
+    // Enter (the keyboard's done key) confirms exactly as "Save" does: the check, then the same PUT.
+    await edit.getByLabel('Role Name').fill('   ');
+    await edit.getByLabel('Role Name').press('Enter');
+    await expect(edit.getByText('Role Name is required')).toBeVisible();
+    await expect(edit).toBeVisible();
+    await edit.getByLabel('Role Name').fill(' Clerk ');
+    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/GenericHeads'));
+    await edit.getByLabel('Role Name').press('Enter');
+    expect((await put).postDataJSON()).toMatchObject({ Code: '5', Value: 'Clerk' });
+    await expect(snack(page, 'User Role Record record updated successfully.')).toBeVisible();
+    await expect(edit).toBeHidden();
+    await expect.poll(() => shownValues(page, width)).toContain('Clerk');
+
+    await rowMenu(page, width, 'Clerk', 'Edit');
     await edit.getByLabel('Role Name').fill('Teller');
     await edit.getByRole('button', { name: 'Save' }).click();
     await expect(snack(page, 'User Role Record record updated successfully.')).toBeVisible();
@@ -223,7 +237,10 @@ test.describe('master data', () => {
     const csv = await download('CSV');
     expect(csv.name).toMatch(/^master_form_\d{13}\.csv$/);
     expect(csv.bytes.toString('utf8')).toBe('"Code","Role Name"\n"1","Administrator"\n"2","Operations"\n"3","Auditor"\n"4","Support"\n"5","Tom & ""Jerry\'s"" <b>"\n');
+    // Two messages in turn: the saved path, then, once it has had its time, the completion.
     await expect(snack(page, `File saved to Downloads/${csv.name}`)).toBeVisible();
+    await expect(snack(page, 'Export completed successfully.')).toBeVisible({ timeout: 8000 });
+    await expect(snack(page, 'File saved to')).toHaveCount(0);
 
     const word = await download('Word');
     const excel = await download('Excel');
@@ -298,6 +315,9 @@ test.describe('master data', () => {
 test('phone title card, selection bar and cards', async ({ page, hooks: _h, width }) => {
   test.skip(width !== 'phone', 'phone layout only');
   await openMasterData(page, width);
+  const actions = page.getByRole('button', { name: 'Actions', exact: true });
+  await expect(actions).toHaveCSS('font-size', '13px');
+  await expect(actions).toHaveCSS('font-weight', '800');
   await expect(page.getByText('Manage User Role Record records with the existing business flow preserved.')).toBeVisible();
   await expect(page.getByText('Total Rows 4')).toBeVisible();
   await expect(page.getByText('Latest Code 4')).toBeVisible();

@@ -203,15 +203,16 @@ test('the workspace takes its density per layout, and the grid its fixed column 
   }
 });
 
-test('the profile form keeps within its bounds at 1440, 1024 and 800, labels above empty fields, with its three marks', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+test('the profile form keeps within its bounds at 1440, 1024 and 800, labels above empty fields, with its three marks, its field sizes and card room', async ({ page, width, hooks: _freshSeed }, testInfo) => {
   test.skip(width !== 'desktop', 'one run walks the three widths');
   await openModuleScreen(page, width, SCREEN);
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1', '2', '3']);
   // Width bounds: 0.39 of the window up to 680 on the compact web, 0.48 up to 900 elsewhere; never under 300.
-  for (const [w, h, share, cap, type] of [
-    [1440, 1024, 0.48, 900, [20, 15, 11.5]],
-    [1024, 768, 0.39, 680, [18, 13, 9.5]],
-    [800, 1024, 0.48, 900, [20, 15, 11.5]],
+  // Field texts [plain, Activation Type and Bank Participant], the room above a value and inside a card.
+  for (const [w, h, share, cap, type, text, padY, cardPad] of [
+    [1440, 1024, 0.48, 900, [20, 15, 11.5], [14, 14], 14, 12],
+    [1024, 768, 0.39, 680, [18, 13, 9.5], [12, 12.5], 6, 8],
+    [800, 1024, 0.48, 900, [20, 15, 11.5], [14, 14], 14, 12],
   ] as const) {
     await page.setViewportSize({ width: w, height: h });
     await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'New', exact: true }).click();
@@ -248,6 +249,23 @@ test('the profile form keeps within its bounds at 1440, 1024 and 800, labels abo
     await expect(fieldOf('Bank Participant').locator('svg.lucide-landmark')).toHaveCount(1);
     await expect(fieldOf('Activation Type').locator('.MuiInputAdornment-root span.MuiBox-root')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
     await expect(fieldOf('Merchant Category').locator('.MuiInputAdornment-root')).toHaveCount(0);
+
+    const style = (el: Element) => {
+      const s = getComputedStyle(el);
+      return { font: s.fontSize, top: s.paddingTop, bottom: s.paddingBottom, left: s.paddingLeft };
+    };
+    const dba = await form.getByLabel('DBA Name', { exact: true }).evaluate(style);
+    expect(dba, `DBA Name at ${w}`).toEqual({ font: `${text[0]}px`, top: `${padY}px`, bottom: `${padY}px`, left: '14px' });
+    for (const [name, size] of [['Merchant', text[0]], ['Merchant Category', text[0]], ['Activation Type', text[1]], ['Bank Participant', text[1]]] as const) {
+      const choice = await form.getByRole('combobox', { name, exact: true }).evaluate(style);
+      expect({ font: choice.font, top: choice.top }, `${name} at ${w}`).toEqual({ font: `${size}px`, top: `${padY}px` });
+    }
+    // The two Charges fields keep the theme's text size (16).
+    const feeSizes = [await form.getByLabel('Fee Value', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize), await form.getByRole('combobox', { name: 'Fee Type', exact: true }).evaluate((el) => getComputedStyle(el).fontSize)];
+    expect(feeSizes).toEqual(['16px', '16px']);
+    // Filled fields; the cards' room.
+    expect(await fieldOf('Merchant').evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await form.getByRole('region', { name: 'Merchant Access' }).evaluate((el) => getComputedStyle(el).paddingTop)).toBe(`${cardPad}px`);
 
     await expect(dialog.getByRole('heading', { name: 'Add Merchant Profile Setup' })).toHaveCSS('font-size', `${type[0]}px`);
     await expect(form.getByText('Merchant Access', { exact: true })).toHaveCSS('font-size', `${type[1]}px`);

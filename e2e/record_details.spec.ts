@@ -155,6 +155,37 @@ test.describe('the voucher detail view', () => {
   });
 });
 
+/** Tuition (500), the network's bill head (50), the product's own charge (20), Misc (0) and a blank head (100). */
+const FIVE_HEADS = bill(904, { StatusCode: 2, StatusName: 'Paid', PaidAmount: 670, TotalAmount: 670, TransactionId: 9904, TransactionDate: '2026-03-05', Head1: 'Tuition', Amount01: 500, Head4: 'Misc', Amount04: 0, Head5: '', Amount05: 100 });
+const feeHeads = async (table: Locator) => (await table.getByRole('row').allInnerTexts()).map(flat).filter((t) => !/^(Description|Transaction Charges|Total Charges|Total Amount|Paid Amount|Over Due|Amount After)/.test(t));
+
+test.describe('fee heads of exactly 0', () => {
+  test('the voucher detail view lists Tuition alone; the phone card and the transaction detail view keep Misc PKR 0', async ({ page, width, hooks }) => {
+    test.skip(width === 'tablet', 'the phone and the wide web show it');
+    await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 200, times: 4, body: [FIVE_HEADS] });
+    await openVoucherPage(page, width);
+    if (width === 'phone') {
+      await page.getByRole('button', { name: 'Voucher menu 904' }).click();
+      await page.getByRole('menuitem', { name: 'More details' }).click();
+      const fees = page.getByRole('group', { name: 'Voucher 904', exact: true }).getByRole('table', { name: 'Voucher fees' });
+      expect(await feeHeads(fees)).toEqual(['Tuition PKR 500', 'Misc PKR 0']);
+      await page.getByRole('button', { name: 'View voucher 904' }).click();
+    } else {
+      await page.getByRole('button', { name: 'Voucher menu 904' }).click();
+      await page.getByRole('menuitem', { name: 'View' }).click();
+    }
+    const dialog = page.getByRole('dialog', { name: 'Voucher #904' });
+    expect(await feeHeads(dialog.getByRole('table', { name: 'Fees' }))).toEqual(['Tuition PKR 500']);
+    await page.screenshot({ path: test.info().outputPath(`voucher-five-heads-${width}.png`) });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    await openTransactions(page, width, [FIVE_HEADS]);
+    await txCard(page, 904).getByRole('button', { name: 'View transaction 904' }).click();
+    const detail = page.getByRole('dialog', { name: 'Transaction details' });
+    expect(await feeHeads(detail.getByRole('table', { name: 'Fees' }))).toEqual(['Tuition PKR 500', 'Misc PKR 0']);
+  });
+});
+
 async function openTransactions(page: Page, width: Width, rows: Row[]) {
   await openSignIn(page, width);
   await signIn(page, 'admin');

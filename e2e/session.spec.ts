@@ -47,12 +47,20 @@ test.describe('session', () => {
 });
 
 test.describe('version gate', () => {
-  test('a forced update shows "Update Required" and nothing else', async ({ page, hooks, width: _width }) => {
+  test('a forced update shows "Update Required" and nothing else', async ({ page, hooks, width }, testInfo) => {
     await hooks.versionGate({ minimum_android_version: '99.0', latest_android_version: '99.0', force_update: true });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Update Required' })).toBeVisible();
     await expect(page.getByText('A new version of the app is available. Please update to continue.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
+    const update = page.getByRole('button', { name: 'Update Now' });
+    await expect(update).toBeVisible();
+    // A raised button: grey 200, black text, square corners, lifted by a shadow.
+    const look = await update.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { bg: s.backgroundColor, color: s.color, radius: s.borderRadius, size: s.fontSize, shadow: s.boxShadow !== 'none' };
+    });
+    expect(look).toEqual({ bg: 'rgb(238, 238, 238)', color: 'rgb(0, 0, 0)', radius: '0px', size: '16px', shadow: true });
+    await page.screenshot({ path: testInfo.outputPath(`update-required-${width}.png`) });
     await expect(page.getByPlaceholder('Enter your username')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   });

@@ -99,7 +99,7 @@ test.describe('titles and sign-out', () => {
     await expect(bar.getByRole('heading', { name: 'Admin Overview' })).toBeVisible();
   });
 
-  test('"Confirm Logout": Cancel and a tap outside keep the user signed in, Logout ends at /auth', async ({ page, hooks: _hooks, width }) => {
+  test('"Confirm Logout": Cancel and a tap outside keep the user signed in, Logout ends at /auth', async ({ page, hooks: _hooks, width }, testInfo) => {
     await signInToShell(page, width, 'merchant');
     await goThroughMenu(page, 'Voucher Record');
     await page.waitForURL('**/voucherrecord');
@@ -116,7 +116,17 @@ test.describe('titles and sign-out', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/dashboard/voucherrecord');
     await openConfirm();
-    await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+    // A raised button with red text (as dark as 4.5:1 on its grey 200 needs), corners 16 and a thin border.
+    const logout = page.getByRole('dialog').getByRole('button', { name: 'Logout' });
+    const look = await logout.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { bg: s.backgroundColor, color: s.color, radius: s.borderTopLeftRadius, border: s.borderTopStyle };
+    });
+    expect(look).toEqual({ bg: 'rgb(238, 238, 238)', color: 'rgb(212, 31, 27)', radius: '16px', border: 'solid' });
+    await page.screenshot({ path: testInfo.outputPath(`logout-${width}.png`) });
+    await logout.hover();
+    await expect(logout).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+    await logout.click();
     await page.waitForURL('**/auth');
     if (width === 'phone') {
       // A phone shows the introduction again after signing out.

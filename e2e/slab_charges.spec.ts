@@ -224,7 +224,7 @@ test('the filter sheet: amounts keep digits and the point, the slab is picked by
   // 86 % of the window's height; at most 620 wide off phones.
   const box = (await sheet.boundingBox())!;
   const viewport = page.viewportSize()!;
-  expect(box.height).toBeGreaterThan(viewport.height * 0.86);
+  expect(Math.abs(box.height - viewport.height * 0.86)).toBeLessThanOrEqual(2);
   if (width === 'phone') expect(box.width).toBe(viewport.width);
   else expect(box.width).toBeLessThanOrEqual(620);
 

@@ -544,6 +544,7 @@ async function phoneAction(page: Page, entry: string) {
 }
 
 const found = (page: Page) => page.getByText(/results? found •/);
+const totalRows = (page: Page) => page.getByText(/^Total Rows/).first().locator('..');
 
 test.describe('phone', () => {
   test.skip(({ width }) => width !== 'phone', 'the phone layout');
@@ -604,9 +605,11 @@ test.describe('phone', () => {
     await sheet.getByRole('button', { name: 'Apply Search' }).click();
     const expected = rows.filter((r) => serverAmount(r.PaidAmount).includes(`${paid}.0`) && r.IsSettled === true).length;
     expect(expected).toBeGreaterThan(0);
-    await expect(found(page)).toHaveText(new RegExp(`^${expected} results? found`));
-    // The chips show their values.
-    await expect(page.getByText('Paid Amount: "' + `${paid}.0` + '"', { exact: true })).toBeVisible();
+    await expect(totalRows(page)).toHaveText(new RegExp(`^Total Rows\\s*${expected}$`));
+    // The search card holds no result line, and its chips name their fields alone.
+    await expect(found(page)).toHaveCount(0);
+    const chips = page.getByRole('region', { name: 'Search card' }).getByRole('button', { name: 'Search fields' });
+    await expect(chips).toHaveText(/^\s*Paid Amount\s*Is Settled\s*$/);
     await page.screenshot({ path: test.info().outputPath('transactions-phone-search.png') });
 
     sheet = await openValues(['Merchant Name']);
@@ -618,7 +621,7 @@ test.describe('phone', () => {
     await sheet.getByRole('button', { name: 'Apply Search' }).click();
     const kestrel = rows.filter((r) => String(r.MerchantName).toLowerCase().includes('kestrelmoor public school')).length;
     expect(kestrel).toBeGreaterThan(0);
-    await expect(found(page)).toHaveText(new RegExp(`^${kestrel} results? found`));
+    await expect(totalRows(page)).toHaveText(new RegExp(`^Total Rows\\s*${kestrel}$`));
   });
 
   test('Refresh sends the filter query alone and clamps the page to the new page count', async ({ page, width, hooks }) => {

@@ -53,9 +53,10 @@ export function PhoneNumberInput({ value, onChange, validator, showValidation, l
         sx={{ width: 150, flex: 'none', ...(codeDecoration?.sx as object) }}
         slotProps={{
           select: {
+            // The closed field reads exactly as its entry in the list.
             renderValue: (selected) => {
               const country = COUNTRY_CODES.get(String(selected));
-              return country ? `${country.label} +${String(selected)}` : String(selected);
+              return country ? countryOptionText(String(selected), country) : String(selected);
             },
             MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } },
           },

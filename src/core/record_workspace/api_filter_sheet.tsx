@@ -17,6 +17,7 @@ export interface ApiFilterState<K extends string> {
 
 /** The sheet's height, widest width and (for small desktops) its denser type. */
 export interface ApiFilterSheetSize {
+  /** The whole sheet's height, its padding included (the content panel's in the dialog frame). */
   height: string;
   maxWidth?: number;
   /** The sheet's width where it is fixed (a width at which the buttons keep one line). */
@@ -185,7 +186,7 @@ export function ApiFilterSheet<K extends string>(props: {
   const label = props.title ?? 'API Filters';
   const endPill = props.actions === 'endPill';
   const body = (
-      <Box sx={{ height: props.size.height, maxHeight: props.frame === 'dialog' ? '100%' : undefined, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ ...(props.frame === 'dialog' ? { height: props.size.height, maxHeight: '100%' } : { flex: 1, minHeight: 0 }), display: 'flex', flexDirection: 'column' }}>
         {props.header === 'close' ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Typography variant="h5" sx={{ flex: 1, fontWeight: 800, fontSize: dense ? 12.5 : undefined }}>
@@ -253,7 +254,7 @@ export function ApiFilterSheet<K extends string>(props: {
       </Dialog>
     );
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label={label} fullHeight maxWidth={props.size.width ?? props.size.maxWidth}>
+    <BottomSheet open={props.open} onClose={props.onClose} label={label} fullHeight maxWidth={props.size.width ?? props.size.maxWidth} height={props.size.height}>
       {body}
     </BottomSheet>
   );

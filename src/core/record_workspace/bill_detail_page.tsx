@@ -2,7 +2,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Phone, Receipt, X } from 'lucide-react';
 import { DueDateRow, FeeTable, PaymentBox, SettlementTile, TEAL } from './bill_view_parts';
-import { billConsumerCard, billConsumerNumber, billDueLine, billPeriod, billStageChips, detailFeeRows, detailPaymentLines, detailSettlement, type BillRecord, type BillViewKind } from './bill_view_rules';
+import { billConsumerCard, billConsumerNumber, billDueLine, billPeriod, billStageChips, detailFeeRows, detailPaymentLines, detailSettlement, type BillRecord, type BillViewKind, type ZeroAmountHeads } from './bill_view_rules';
 
 /**
  * One voucher or transaction in full, read-only: the merchant header with the consumer number and
@@ -10,7 +10,8 @@ import { billConsumerCard, billConsumerNumber, billDueLine, billPeriod, billStag
  * while unpaid, the due date and, once paid or settled, the settlement panel; a round red close
  * button over the top right corner (left to a dialog that draws its own when `onClose` is not given). The page scrolls on its own and fills what its dialog gives it.
  */
-export function BillDetailPage(props: { record: BillRecord; kind: BillViewKind; title?: string; onClose?: () => void; now?: Date }) {
+/** `zeroAmountHeads`: whether the fee table lists heads whose amount is exactly 0; listed where absent. */
+export function BillDetailPage(props: { record: BillRecord; kind: BillViewKind; title?: string; onClose?: () => void; now?: Date; zeroAmountHeads?: ZeroAmountHeads }) {
   const r = props.record;
   const theme = useTheme();
   const primary = theme.palette.primary.main;
@@ -88,7 +89,7 @@ export function BillDetailPage(props: { record: BillRecord; kind: BillViewKind; 
         </Box>
 
         <Box sx={{ mt: 1.5 }}>
-          <FeeTable rows={detailFeeRows(r)} label="Fees" />
+          <FeeTable rows={detailFeeRows(r, props.zeroAmountHeads)} label="Fees" />
         </Box>
         {payment && (
           <Box sx={{ mt: 1.5 }}>

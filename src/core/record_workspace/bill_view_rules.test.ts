@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { VoucherRecordModel } from '../../features/voucher_record/data/model/voucher_record_model';
 import { TransactionRecordModel } from '../../features/transaction_record/data/model/transaction_record_model';
+import { VOUCHER_DETAIL_ZERO_HEADS } from '../../features/voucher_record/presentation/components/voucher_view_dialog';
+import { voucherFeeRows } from '../../features/voucher_record/presentation/components/voucher_card_texts';
+import { transactionCardFeeRows } from '../../features/transaction_record/presentation/components/transaction_card_texts';
 import { billConsumerNumber, billPeriod, billStageChips, detailFeeRows, detailPaymentLines, detailSettlement, keptFeeHeads, wholeAmount, type BillRecord, type BillViewKind } from './bill_view_rules';
 
 const voucher = (json: Record<string, unknown>): BillRecord => VoucherRecordModel.fromJson({ Code: 7, ...json });
@@ -14,6 +17,22 @@ describe('the fee heads a bill lists', () => {
       { head: 'Misc', amount: 0 },
       { head: 'Lab', amount: 75 },
     ]);
+  });
+});
+
+describe('the fee heads each view lists', () => {
+  // Tuition (500), the network's bill head (50), the product's own charge (20), Misc (0), a blank head (100), Lab (75).
+  const heads = { Head1: 'Tuition', Amount01: 500, Head2: '1Bill Charges', Amount02: 50, Head3: 'Sarvolent Fee', Amount03: 20, Head4: 'Misc', Amount04: 0, Head5: ' ', Amount05: 100, Head6: 'Lab', Amount06: 75 };
+  const v = VoucherRecordModel.fromJson({ Code: 7, ...heads });
+  const t = TransactionRecordModel.fromJson({ Code: 7, ...heads });
+  const listed = (rows: { kind: string; left: string }[]) => rows.filter((r) => r.kind === 'head').map((r) => r.left);
+  it.each<[string, () => string[], string[]]>([
+    ['the voucher detail view drops the 0 head', () => listed(detailFeeRows(v, VOUCHER_DETAIL_ZERO_HEADS)), ['Tuition', 'Lab']],
+    ['the voucher card keeps it', () => voucherFeeRows(v).map((h) => h.head), ['Tuition', 'Misc', 'Lab']],
+    ['the transaction detail view keeps it', () => listed(detailFeeRows(t)), ['Tuition', 'Misc', 'Lab']],
+    ['the transaction card keeps it', () => listed(transactionCardFeeRows(t)), ['Tuition', 'Misc', 'Lab']],
+  ])('%s; none lists the blank, bill or product heads', (_view, rows, expected) => {
+    expect(rows()).toEqual(expected);
   });
 });
 

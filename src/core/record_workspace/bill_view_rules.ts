@@ -128,11 +128,15 @@ export const billConsumerNumber = (r: BillRecord): string => (r.consumerNumber =
 
 export type DetailFeeRowKind = 'header' | 'head' | 'charges' | 'total' | 'overdue' | 'afterDue' | 'paid';
 
+/** Whether a detail view lists a fee head whose amount is exactly 0 ("listed") or leaves it out ("dropped"). */
+export type ZeroAmountHeads = 'listed' | 'dropped';
+
 /** The fee table of a detail view, top to bottom. A divider stands before "Total Amount". */
-export function detailFeeRows(r: BillRecord): { kind: DetailFeeRowKind; left: string; right: string }[] {
+export function detailFeeRows(r: BillRecord, zeroAmountHeads: ZeroAmountHeads = 'listed'): { kind: DetailFeeRowKind; left: string; right: string }[] {
+  const heads = keptFeeHeads(r).filter((h) => zeroAmountHeads === 'listed' || h.amount !== 0);
   return [
     { kind: 'header', left: 'Description', right: 'Amount (PKR)' },
-    ...keptFeeHeads(r).map((h) => ({ kind: 'head' as const, left: h.head || '-', right: ` PKR ${wholeAmount(h.amount)}` })),
+    ...heads.map((h) => ({ kind: 'head' as const, left: h.head || '-', right: ` PKR ${wholeAmount(h.amount)}` })),
     { kind: 'charges', left: 'Transaction Charges', right: pkr(r.totalCharges) },
     { kind: 'total', left: 'Total Amount', right: pkr(r.totalAmount) },
     ...(r.overDueAmount > 0

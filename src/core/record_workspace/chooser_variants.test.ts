@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceClass } from '../screen_util/design_size';
 import { chooseViewModeOn, type ViewModeRules } from './record_list_controller';
-import { chooserListSize, draftResetCopies, namesToStore, narrowRowBelow, toggledVisible, USUAL_CHOOSER, type ChooserVariant } from './column_chooser_rules';
+import { chooserListSize, chooserType, COMPACT_CHOOSER_TYPE, draftResetCopies, namesToStore, narrowRowBelow, toggledVisible, USUAL_CHOOSER, type ChooserVariant } from './column_chooser_rules';
 import { usualViewModes, viewModeFormFor, type ViewModeDeclaration, type ViewModeForm } from './view_mode_forms';
 import { MERCHANT_CHOOSER, MERCHANT_VIEW_MODES } from '../../features/merchant_record/presentation/components/merchant_record_table';
 import { AFFILIATE_CHOOSER, AFFILIATE_VIEW_MODES } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
@@ -90,7 +90,7 @@ describe('taking a chosen view mode', () => {
   const run = async (device: DeviceClass, mode: 'auto' | 'table' | 'cards', expanded: boolean | undefined, rules: ViewModeRules) => {
     const host = { deviceType: device, viewMode: 'auto' as 'auto' | 'table' | 'cards', cardsExpandedByDefault: false, toggledCardKeys: new Set(['7']) };
     let saves = 0;
-    await chooseViewModeOn(host, (change) => change(), async () => void (saves += 1), mode, expanded, rules);
+    await chooseViewModeOn(host, (change) => change(), { now: async () => void (saves += 1), afterQuiet: () => void (saves += 1) }, mode, expanded, rules);
     return { mode: host.viewMode, expanded: host.cardsExpandedByDefault, cardsKept: host.toggledCardKeys.size === 1, saves };
   };
   it.each<[string, DeviceClass, 'auto' | 'table' | 'cards', boolean | undefined, ViewModeRules, { mode: string; expanded: boolean; cardsKept: boolean; saves: number }]>([
@@ -129,6 +129,16 @@ describe('each screen declares its column chooser', () => {
     expect(USUAL_CHOOSER).toMatchObject({ title: 'Column Chooser', subtitle: 'Reorder, rename, and control what stays visible.', nameLabel: 'Custom Name', resetLabel: 'Reset', reset: { kind: 'apply', closes: true }, counters: 'both', keepOneVisible: true, storeDefaultLabels: true });
     expect(chooserListSize(USUAL_CHOOSER, 'web')).toBeUndefined();
     expect(USUAL_CHOOSER.edgeSpacing).toBeUndefined();
+    expect(chooserType(USUAL_CHOOSER, 'webCompact')).toBeUndefined();
+  });
+
+  it.each<[DeviceClass, boolean]>([
+    ['webCompact', true],
+    ['web', false],
+    ['tablet', false],
+    ['mobile', false],
+  ])('the affiliate chooser on %s takes the compact type: %s', (device, compact) => {
+    expect(chooserType(AFFILIATE_CHOOSER, device)).toBe(compact ? COMPACT_CHOOSER_TYPE : undefined);
   });
 
   it.each<[DeviceClass, number | undefined, number]>([

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Chip, Switch, Tooltip, Typography } from '@mui/material';
 import { Columns3, Eye, EyeOff, GripVertical } from 'lucide-react';
 import { reorderList } from '../utils/reorder';
-import { toggledVisible } from './column_chooser_rules';
+import { toggledVisible, type ChooserType } from './column_chooser_rules';
 import { OptionDialog, OptionDialogHeader } from './workspace_parts';
 
 export interface ChooserColumn {
@@ -57,6 +57,8 @@ export interface ColumnChooserProps {
   edgeSpacing?: { x: number; y: number };
   /** Rows narrower than this take three lines (see `narrowRowBelow`); 430 where absent. */
   narrowBelow?: number;
+  /** Smaller type and tighter room for the columns' list (see `ChooserType`); the usual sizes where absent. */
+  type?: ChooserType;
   /** How a row shows whether its column is visible: a switch, or a "Visible"/"Hidden" chip. */
   visibilityToggle?: 'switch' | 'chip';
   /**
@@ -101,6 +103,7 @@ function ChooserBody(props: ColumnChooserProps) {
       visibilityToggle={props.visibilityToggle}
       stacked={cards !== undefined}
       keyPrefix={cards ? 'mobile_table_' : ''}
+      type={props.type}
     />
   );
   const resetDraft = () => {
@@ -128,10 +131,19 @@ function ChooserBody(props: ColumnChooserProps) {
   };
   const counters = props.counters ?? 'both';
   const listSize = props.listSize;
+  const type = props.type;
+  const counterSx = type ? { fontSize: type.counter, height: type.pillHeight } : undefined;
+  const actionSx = type ? { fontSize: type.action, minHeight: 28, py: 0.25 } : undefined;
 
   return (
-    <OptionDialog open onClose={props.onCancel} label={props.title ?? 'Column Chooser'} edge={props.edgeSpacing}>
-      <OptionDialogHeader icon={<Columns3 size={19} />} title={props.title ?? 'Column Chooser'} subtitle={props.subtitle ?? 'Reorder and control what stays visible.'} badge={counters === 'chips' ? undefined : `${visible.size} visible`} />
+    <OptionDialog open onClose={props.onCancel} label={props.title ?? 'Column Chooser'} edge={props.edgeSpacing} pad={type?.pad}>
+      <OptionDialogHeader
+        icon={<Columns3 size={type ? Math.round(type.tile * 0.48) : 19} />}
+        title={props.title ?? 'Column Chooser'}
+        subtitle={props.subtitle ?? 'Reorder and control what stays visible.'}
+        badge={counters === 'chips' ? undefined : `${visible.size} visible`}
+        sizes={type && { tile: type.tile, title: type.title, subtitle: type.subtitle, below: 10 }}
+      />
       {cards ? (
         <>
           <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
@@ -156,9 +168,9 @@ function ChooserBody(props: ColumnChooserProps) {
       ) : (
         <>
           {counters !== 'badge' && (
-            <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-              <Chip size="small" label={`${visible.size} visible`} />
-              <Chip size="small" label={`${order.length} available`} />
+            <Box sx={{ display: 'flex', gap: type ? 0.75 : 1, mb: type ? 1 : 1.5 }}>
+              <Chip size="small" label={`${visible.size} visible`} sx={counterSx} />
+              <Chip size="small" label={`${order.length} available`} sx={counterSx} />
             </Box>
           )}
           <Box role="list" sx={{ width: listSize?.width ?? 640, maxWidth: '100%', height: listSize?.height ?? 360, maxHeight: listSize ? 'calc(100vh - 300px)' : '50vh', minHeight: 160, overflowY: 'auto', containerType: 'inline-size' }}>
@@ -166,10 +178,20 @@ function ChooserBody(props: ColumnChooserProps) {
           </Box>
         </>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        {cards ? <Button onClick={resetDraft}>{props.resetLabel ?? 'Reset Draft'}</Button> : (props.onReset || props.resetDraft) && <Button onClick={resetWorking}>{props.resetLabel ?? 'Reset'}</Button>}
-        <Button onClick={props.onCancel}>Cancel</Button>
-        <Button variant="contained" onClick={() => props.onApply(order, visible, cards ? { order: cardOrder, visible: cardVisible } : undefined)}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: type ? 1.5 : 2 }}>
+        {cards ? (
+          <Button onClick={resetDraft}>{props.resetLabel ?? 'Reset Draft'}</Button>
+        ) : (
+          (props.onReset || props.resetDraft) && (
+            <Button onClick={resetWorking} sx={actionSx}>
+              {props.resetLabel ?? 'Reset'}
+            </Button>
+          )
+        )}
+        <Button onClick={props.onCancel} sx={actionSx}>
+          Cancel
+        </Button>
+        <Button variant="contained" sx={actionSx} onClick={() => props.onApply(order, visible, cards ? { order: cardOrder, visible: cardVisible } : undefined)}>
           Apply
         </Button>
       </Box>
@@ -199,14 +221,15 @@ function ChooserRows(props: {
   nameSuffix?: string;
   dragTooltip?: string;
   narrowBelow: number;
+  type?: ChooserType;
 }) {
-  const { visible } = props;
+  const { visible, type } = props;
   const [dragFrom, setDragFrom] = useState<number | null>(null);
   const [armed, setArmed] = useState<number | null>(null);
   const byId = new Map(props.columns.map((c) => [c.id, c]));
   const suffix = props.nameSuffix ?? '';
   const toggle = (id: string) => props.onVisible((current) => toggledVisible(current, id, props.keepOne ?? false));
-  const threeLines = { gridTemplateColumns: 'minmax(0, 1fr) auto', gridTemplateAreas: '"title handle" "extra extra" "toggle note"', rowGap: 1 };
+  const threeLines = { gridTemplateColumns: 'minmax(0, 1fr) auto', gridTemplateAreas: '"title handle" "extra extra" "toggle note"', rowGap: type ? `${type.rowGap}px` : 1 };
   const oneLine = { gridTemplateColumns: 'minmax(0, 3fr) minmax(0, 5fr) auto auto auto', gridTemplateAreas: '"title extra toggle note handle"' };
 
   return (
@@ -221,12 +244,12 @@ function ChooserRows(props: {
               role="checkbox"
               aria-checked={shown}
               aria-label={`Show ${column.label}${suffix}`}
-              icon={shown ? <Eye size={15} /> : <EyeOff size={15} />}
+              icon={shown ? <Eye size={type?.pillIcon ?? 15} /> : <EyeOff size={type?.pillIcon ?? 15} />}
               label={shown ? 'Visible' : 'Hidden'}
               color={shown ? 'primary' : 'default'}
               variant={shown ? 'filled' : 'outlined'}
               onClick={() => toggle(id)}
-              sx={{ transition: 'background-color 160ms, color 160ms', fontWeight: 700 }}
+              sx={{ transition: 'background-color 160ms, color 160ms', fontWeight: 700, ...(type ? { fontSize: type.pill, height: type.pillHeight } : {}) }}
             />
           ) : (
             <Switch checked={shown} onChange={(e) => e.target.checked !== shown && toggle(id)} slotProps={{ input: { 'aria-label': `Show ${column.label}${suffix}` } }} />
@@ -237,9 +260,9 @@ function ChooserRows(props: {
             aria-label={`Drag ${column.label}${suffix}`}
             onPointerDown={() => setArmed(index)}
             onPointerUp={() => setArmed(null)}
-            sx={{ cursor: 'grab', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary', flex: 'none', gridArea: 'handle', ...(props.rowExtra ? { width: 36, height: 36 } : {}) }}
+            sx={{ cursor: 'grab', display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'text.secondary', flex: 'none', gridArea: 'handle', ...(props.rowExtra ? { width: type ? type.handle + 10 : 36, height: type ? type.handle + 10 : 36 } : {}) }}
           >
-            <GripVertical size={20} />
+            <GripVertical size={type?.handle ?? 20} />
           </Box>
         );
         const handle = props.dragTooltip ? <Tooltip title={props.dragTooltip}>{grip}</Tooltip> : grip;
@@ -264,7 +287,7 @@ function ChooserRows(props: {
             setArmed(null);
           },
         };
-        const frame = { px: 1.5, mb: 1, borderRadius: 3, bgcolor: dragFrom === index ? 'action.selected' : 'background.paper' };
+        const frame = { px: type ? `${type.rowPadX}px` : 1.5, mb: type ? `${type.rowGap}px` : 1, borderRadius: 3, bgcolor: dragFrom === index ? 'action.selected' : 'background.paper' };
         if (!props.rowExtra) {
           // A plain row: the name over its detail, the visibility and the handle.
           return (
@@ -291,7 +314,7 @@ function ChooserRows(props: {
             {...rowFrame}
             sx={{
               ...frame,
-              py: props.stacked ? 1.25 : 1,
+              py: props.stacked ? 1.25 : type ? `${type.rowPadY}px` : 1,
               display: 'grid',
               alignItems: 'center',
               columnGap: 1,
@@ -300,11 +323,21 @@ function ChooserRows(props: {
               ...(props.stacked ? threeLines : { ...oneLine, [`@container (max-width: ${props.narrowBelow - 1}px)`]: threeLines }),
             }}
           >
-            <Typography title={column.label} sx={{ gridArea: 'title', minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Typography title={column.label} sx={{ gridArea: 'title', minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...(type ? { fontSize: type.label } : {}) }}>
               {column.label}
             </Typography>
             {handle}
-            <Box sx={{ gridArea: 'extra', minWidth: 0, display: 'flex', '& .MuiFormControl-root': { flex: 1, minWidth: 0, width: 'auto' } }}>{props.rowExtra(id, shown)}</Box>
+            <Box
+              sx={{
+                gridArea: 'extra',
+                minWidth: 0,
+                display: 'flex',
+                '& .MuiFormControl-root': { flex: 1, minWidth: 0, width: 'auto' },
+                ...(type ? { '& .MuiInputBase-input': { fontSize: type.name }, '& .MuiInputLabel-root': { fontSize: type.nameLabel } } : {}),
+              }}
+            >
+              {props.rowExtra(id, shown)}
+            </Box>
             <Box sx={{ gridArea: 'toggle', display: 'flex', justifySelf: 'start' }}>{toggleControl}</Box>
             <Typography variant="caption" sx={{ gridArea: 'note', justifySelf: 'end', color: 'text.secondary', whiteSpace: 'nowrap', minWidth: column.detail ? 52 : 0 }}>
               {column.detail ?? ''}

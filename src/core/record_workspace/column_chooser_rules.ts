@@ -15,6 +15,51 @@ export interface ChooserSize {
 }
 
 /**
+ * The chooser in smaller type and tighter room: the header (icon tile, title, subtitle), the
+ * counters, a row's label, its name field's text and label, the visibility pill (text, icon,
+ * height), the drag handle's icon, a row's inner room and the gap under it, the actions' text,
+ * and the room inside the dialog (px).
+ */
+export interface ChooserType {
+  tile: number;
+  title: number;
+  subtitle: number;
+  counter: number;
+  label: number;
+  name: number;
+  nameLabel: number;
+  pill: number;
+  pillIcon: number;
+  pillHeight: number;
+  handle: number;
+  rowPadX: number;
+  rowPadY: number;
+  rowGap: number;
+  action: number;
+  pad: number;
+}
+
+/** The chooser's type and room on the compact web, where its list box is small. */
+export const COMPACT_CHOOSER_TYPE: ChooserType = {
+  tile: 28,
+  title: 13,
+  subtitle: 9,
+  counter: 9,
+  label: 10,
+  name: 10,
+  nameLabel: 9,
+  pill: 9,
+  pillIcon: 11,
+  pillHeight: 20,
+  handle: 14,
+  rowPadX: 8,
+  rowPadY: 5,
+  rowGap: 5,
+  action: 10,
+  pad: 16,
+};
+
+/**
  * A screen's column chooser: its texts, its reset, the counters over the list ("n visible" in the
  * header badge, the "n visible" / "n available" chips, or both), whether the last shown column
  * stays shown, whether names equal to the default are stored, the "W <width>" notes of the
@@ -33,6 +78,8 @@ export interface ChooserVariant {
   dragTooltip?: string;
   /** The list's box; today's 640 × 360 (at most half the screen's height) where absent. */
   listSize?: { regular: ChooserSize; webCompact?: ChooserSize };
+  /** The type and room on webCompact; the usual sizes there too where absent. */
+  webCompactType?: ChooserType;
   /** The least room, in px, between the dialog and the window's sides (x) and top and bottom (y); the dialog's usual room where absent. */
   edgeSpacing?: { x: number; y: number };
 }
@@ -58,6 +105,11 @@ export function chooserVariant(changes: Partial<ChooserVariant> = {}): ChooserVa
 export function chooserListSize(variant: ChooserVariant, deviceType: DeviceClass): ChooserSize | undefined {
   if (!variant.listSize) return undefined;
   return deviceType === 'webCompact' && variant.listSize.webCompact ? variant.listSize.webCompact : variant.listSize.regular;
+}
+
+/** The type and room on a device class; undefined keeps the usual sizes. */
+export function chooserType(variant: ChooserVariant, deviceType: DeviceClass): ChooserType | undefined {
+  return deviceType === 'webCompact' ? variant.webCompactType : undefined;
 }
 
 /** Below this row width a row takes three lines (name and handle, the name field, the pill and note). */

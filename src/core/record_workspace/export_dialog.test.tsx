@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { RecordExportDialog, type ExportDialogCompact, type ExportDialogLook } from './record_workspace';
+import { EXPORT_DIALOG_LINE, RecordExportDialog, type ExportDialogCompact, type ExportDialogHead, type ExportDialogLook } from './record_workspace';
 import { CLIPBOARD_EXPORT_LOOK, announcedExportChoices } from './export_choices';
 import { CREDENTIAL_EXPORT_DIALOG } from '../../features/ombrel_credential_record/presentation/components/credential_columns';
 import { MERCHANT_PROFILE_EXPORT_DIALOG } from '../../features/merchant_ombrel_settings/presentation/components/merchant_profile_columns';
@@ -15,31 +15,30 @@ import { TRANSACTION_EXPORT_SUBTITLES } from '../../features/transaction_record/
 afterEach(cleanup);
 
 interface Declared {
-  badge?: string;
+  head?: ExportDialogHead;
   subtitles?: Partial<Record<RecordExportFormat, string>>;
   compact?: ExportDialogCompact;
 }
 
 function showDialog(declared: Declared, rows: number, compact: boolean) {
-  render(<RecordExportDialog open rows={rows} badge={declared.badge} subtitles={declared.subtitles} compact={compact ? declared.compact : undefined} onClose={() => undefined} onPick={() => undefined} />);
+  render(<RecordExportDialog open rows={rows} look={declared.head} subtitles={declared.subtitles} compact={compact ? declared.compact : undefined} onClose={() => undefined} onPick={() => undefined} />);
   return screen.getByRole('dialog', { name: 'Export To' });
 }
 
 const tile = (dialog: HTMLElement, title: string) => within(dialog).getByText(title, { selector: 'p' }).closest('button') as HTMLElement;
 
-// screen, declaration, badge shown, line under WORD, compact box and tile widths
-const SCREENS: readonly (readonly [string, Declared, string, string | null, ExportDialogCompact | undefined])[] = [
-  ['usual (merchants)', {}, '12 rows', null, undefined],
-  ['vouchers', VOUCHER_EXPORT_DIALOG, 'Displayed columns only', 'Word-friendly document for displayed columns.', { box: 430, tile: 198 }],
-  ['slab charges', SLAB_EXPORT_DIALOG, 'Export uses current filters and visible columns', 'Word-friendly document for displayed columns.', undefined],
-  ['affiliates', AFFILIATE_EXPORT_DIALOG, '12 rows', 'Word document of the shown columns.', { box: 280, tile: 134 }],
-  ['transactions', { badge: 'Displayed columns only', subtitles: TRANSACTION_EXPORT_SUBTITLES, compact: TRANSACTION_EXPORT_COMPACT }, 'Displayed columns only', 'Word-friendly document for displayed columns.', { box: 450, tile: 188 }],
+// screen, declaration, line under WORD, compact box and tile widths
+const SCREENS: readonly (readonly [string, Declared, string | null, ExportDialogCompact | undefined])[] = [
+  ['usual (merchants)', {}, null, undefined],
+  ['vouchers', { ...VOUCHER_EXPORT_DIALOG, head: { line: true, badge: VOUCHER_EXPORT_DIALOG.badge } }, 'Word-friendly document for displayed columns.', { box: 430, tile: 198 }],
+  ['slab charges', { ...SLAB_EXPORT_DIALOG, head: { line: true, badge: SLAB_EXPORT_DIALOG.badge } }, 'Word-friendly document for displayed columns.', undefined],
+  ['affiliates', AFFILIATE_EXPORT_DIALOG, 'Word document of the shown columns.', { box: 280, tile: 134 }],
+  ['transactions', { subtitles: TRANSACTION_EXPORT_SUBTITLES, compact: TRANSACTION_EXPORT_COMPACT }, 'Word-friendly document for displayed columns.', { box: 450, tile: 188 }],
 ];
 
 describe('the export dialog per screen', () => {
-  it.each(SCREENS)('%s: badge, tile lines and the compact web sizes', (_screen, declared, badge, wordLine, compact) => {
+  it.each(SCREENS)('%s: tile lines and the compact web sizes', (_screen, declared, wordLine, compact) => {
     const dialog = showDialog(declared, 12, false);
-    expect(within(dialog).getByText(badge)).toBeTruthy();
     const word = tile(dialog, 'WORD');
     if (wordLine === null) expect(word.querySelectorAll('p')).toHaveLength(1);
     else expect(within(word).getByText(wordLine)).toBeTruthy();
@@ -70,11 +69,11 @@ describe('the export dialog per screen', () => {
   });
 });
 
-const LINE = 'Choose the output format for displayed columns and filtered rows.';
+const LINE = EXPORT_DIALOG_LINE;
 
 // screen, declared look, tile width, box width, line under the title, row-count badge, tile drawn as a card
 const LOOKS: readonly (readonly [string, ExportDialogLook | undefined, number, number, boolean, boolean, boolean])[] = [
-  ['usual', undefined, 286, 640, true, true, false],
+  ['usual', undefined, 286, 640, false, false, false],
   ['bank participants and categories', CLIPBOARD_EXPORT_LOOK, 286, 640, false, false, false],
   ['credentials', CREDENTIAL_EXPORT_DIALOG, 120, 560, false, false, true],
   ['merchant profiles', MERCHANT_PROFILE_EXPORT_DIALOG, 180, 640, true, false, false],
@@ -91,5 +90,27 @@ describe('the export tiles a screen declares', () => {
     expect(getComputedStyle(within(dialog).getByTestId('export-tiles').parentElement!).width).toBe(`${boxWidth}px`);
     expect(within(dialog).queryByText(LINE) !== null).toBe(line);
     expect(within(dialog).queryByText('7 rows') !== null).toBe(badge);
+  });
+});
+
+// head a screen declares (and the screens that declare it), line under the title, badge text
+const HEADS: readonly (readonly [string, ExportDialogHead | undefined, boolean, string | null])[] = [
+  ['none declared', undefined, false, null],
+  ['line only (merchants, admin users, transaction log)', { line: true }, true, null],
+  ['neither (affiliates)', { line: false, badge: false }, false, null],
+  ['line and a named badge (vouchers, transactions)', { line: true, badge: 'Displayed columns only' }, true, 'Displayed columns only'],
+  ['the row count as badge', { badge: true }, false, '12 rows'],
+];
+
+describe('the export dialog head', () => {
+  it.each(HEADS)('%s', (_case, head, line, badge) => {
+    render(<RecordExportDialog open rows={12} look={head} onClose={() => undefined} onPick={() => undefined} />);
+    const dialog = screen.getByRole('dialog', { name: 'Export To' });
+    expect(within(dialog).queryByText(LINE) !== null).toBe(line);
+    expect(within(dialog).queryByText('12 rows') !== null).toBe(badge === '12 rows');
+    if (badge !== null) expect(within(dialog).getByText(badge)).toBeTruthy();
+    // Nothing else stands between the title and the tiles.
+    const heading = within(dialog).getByRole('heading', { name: 'Export To' });
+    expect(heading.parentElement!.children).toHaveLength(1 + (line ? 1 : 0) + (badge !== null ? 1 : 0));
   });
 });

@@ -12,6 +12,8 @@ export interface GridSizes {
   searchInsetX: number;
   searchInsetY: number;
   searchFont: number;
+  /** The search cell's clear icon; by the row height (10 under 40, 11 under 56, else 16) where absent. */
+  searchClearIcon?: number;
   /** undefined: the theme's default size */
   cellFont?: number;
   /** The plain header labels' size; the cell size (else 14) where absent. */

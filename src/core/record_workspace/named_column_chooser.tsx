@@ -4,7 +4,7 @@ import { RotateCcw } from 'lucide-react';
 import { ColumnChooser } from './column_chooser';
 import type { CardFieldLayout } from './record_layout';
 import type { DeviceClass } from '../screen_util/design_size';
-import { USUAL_CHOOSER, chooserListSize, draftResetCopies, namesToStore, narrowRowBelow, type ChooserVariant } from './column_chooser_rules';
+import { USUAL_CHOOSER, chooserListSize, chooserType, draftResetCopies, namesToStore, narrowRowBelow, type ChooserVariant } from './column_chooser_rules';
 
 /** The phone's card summary fields in the chooser: their keys and default names, the screen's current ones, and where "Apply" puts them. */
 export interface ChooserCardFields {
@@ -118,6 +118,7 @@ export function NamedColumnChooser<C extends string>(props: {
       keepOneVisible={variant.keepOneVisible}
       dragTooltip={cardFields ? undefined : variant.dragTooltip}
       listSize={chooserListSize(variant, deviceType)}
+      type={chooserType(variant, deviceType)}
       edgeSpacing={variant.edgeSpacing}
       narrowBelow={narrowRowBelow(deviceType)}
       resetLabel={cardFields ? undefined : variant.resetLabel}

@@ -23,14 +23,18 @@ export interface PagerProps {
   /** Outside a footer bar: the card's height, its contents centred; by its padding where absent. */
   height?: number;
   /**
-   * Drawn inside a footer bar at one layout's sizes: no bar of its own, the page size in a
-   * plain pill, and a "Refresh" button between the page text and the arrows when `onRefresh` is given.
+   * Drawn inside a footer bar at one layout's sizes: no bar of its own and the page size in a
+   * plain pill.
    */
-  inBar?: { sizes: FooterSizes; onRefresh?: () => void };
+  inBar?: { sizes: FooterSizes };
+  /** `false`: no bar of its own, for a footer bar that holds it (sized by `compact`); its own bar where absent. */
+  framed?: boolean;
+  /** A "Refresh" button between the page text and the arrows; none where absent. */
+  onRefresh?: () => void;
 }
 
 /** The footer under every record list: rows-per-page choice, "Page X of Y", previous and next. */
-export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density, height }: PagerProps) {
+export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density, height, framed = true, onRefresh }: PagerProps) {
   const c = compact === true;
   const bar = inBar?.sizes;
   const arrow = bar ? bar.arrow : (density?.arrow ?? (c ? 14 : 24));
@@ -42,7 +46,9 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
       sx={
         bar
           ? { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5 }
-          : {
+          : !framed
+            ? { flex: 1, minWidth: 280, display: 'flex', alignItems: 'center', gap: 0.5 }
+            : {
               flex: 'none',
               mt: c ? '2px' : '6px',
               px: c ? '7px' : '14px',
@@ -81,10 +87,10 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
       <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: bar ? bar.font : density ? density.font : c ? 8.8 : 12, whiteSpace: bar ? 'nowrap' : undefined }}>
         Page {page} of {totalPages}
       </Box>
-      {inBar?.onRefresh && (
+      {onRefresh && (
         <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={inBar.onRefresh} size="small" sx={button}>
-            <RefreshCw size={bar?.refreshIcon ?? arrow - 4} />
+          <IconButton aria-label="Refresh" onClick={onRefresh} size="small" sx={button}>
+            <RefreshCw size={bar ? (bar.refreshIcon ?? arrow - 4) : (density?.arrow ?? (c ? 14 : 18))} />
           </IconButton>
         </Tooltip>
       )}

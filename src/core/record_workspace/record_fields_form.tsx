@@ -25,6 +25,24 @@ export interface FormFieldSpec {
   upperCase?: boolean;
   /** A mark at the start of the field; none where absent. */
   icon?: ReactNode;
+  /** The field's own text size (`theme`: the theme's input size); the form's `fieldLook` size where absent. */
+  textSize?: number | 'theme';
+}
+
+/** The fields' look where a screen gives it: the value's text size, the fill behind it and the room inside the outline. */
+export interface FormFieldLook {
+  textSize: number;
+  fill: string;
+  padX: number;
+  padY: number;
+}
+
+/** The section cards' room: inside the card, under the heading, between lines, and between cards (all px). */
+export interface FormCardSpacing {
+  pad: number;
+  headGap: number;
+  lineGap: number;
+  between: number;
 }
 
 /**
@@ -52,6 +70,8 @@ export interface FormTypeSizes {
 /** Section titles 15 over subtitles 11.5; the title the dialog's own where no sizes are given. */
 const USUAL_SECTION_TYPE = { sectionTitle: 15, sectionSubtitle: 11.5 } as const;
 
+const USUAL_CARD_SPACING: FormCardSpacing = { pad: 12, headGap: 12, lineGap: 12, between: 16 };
+
 export interface FormSectionSpec {
   title?: string;
   subtitle?: string;
@@ -72,6 +92,10 @@ export function RecordFieldsForm(props: {
   /** Every label stands above its value, empty fields too; an empty text field shows it inside where absent. */
   labelsAbove?: boolean;
   type?: FormTypeSizes;
+  /** The fields' text size, fill and inner room; the theme's small outlined field where absent. */
+  fieldLook?: FormFieldLook;
+  /** The section cards' room; 12 inside, under the heading and between lines, 16 between cards where absent. */
+  cardSpacing?: FormCardSpacing;
   check: (holders: FormHolders) => Record<string, string>;
   /** Saves; true closes the form, false keeps it open. */
   onSubmit: (holders: FormHolders) => Promise<boolean>;
@@ -93,6 +117,18 @@ export function RecordFieldsForm(props: {
   });
 
   const type = props.type ?? USUAL_SECTION_TYPE;
+  const cards = props.cardSpacing ?? USUAL_CARD_SPACING;
+  const look = props.fieldLook;
+  const lookSx = (spec: FormFieldSpec) => {
+    if (!look) return undefined;
+    const textSize = spec.textSize ?? look.textSize;
+    const select = spec.options !== undefined;
+    return {
+      '& .MuiOutlinedInput-root': { bgcolor: look.fill, ...(textSize === 'theme' ? {} : { fontSize: textSize }) },
+      '& .MuiInputBase-adornedStart': { pl: `${look.padX}px` },
+      '& .MuiInputBase-input': { pt: `${look.padY}px`, pb: `${look.padY}px`, ...(select ? {} : { pr: `${look.padX}px` }), ...(spec.icon === undefined ? { pl: `${look.padX}px` } : {}) },
+    };
+  };
   const field = (spec: FormFieldSpec): ReactNode => {
     const helper = messages[spec.key] ?? spec.helper?.(holders);
     const startAdornment = spec.icon === undefined ? undefined : <InputAdornment position="start">{spec.icon}</InputAdornment>;
@@ -107,6 +143,7 @@ export function RecordFieldsForm(props: {
       size: 'small' as const,
       fullWidth: true,
       autoComplete: 'off',
+      sx: lookSx(spec),
     };
     if (spec.options) {
       return (
@@ -156,17 +193,17 @@ export function RecordFieldsForm(props: {
             e.preventDefault();
             void submit();
           }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1, ...(frame ? { width: `max(${frame.minWidth}px, min(${frame.widthShare * 100}vw, ${frame.widthCap}px))`, maxWidth: '100%', boxSizing: 'border-box' } : {}) }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: `${cards.between}px`, pt: 1, ...(frame ? { width: `max(${frame.minWidth}px, min(${frame.widthShare * 100}vw, ${frame.widthCap}px))`, maxWidth: '100%', boxSizing: 'border-box' } : {}) }}
         >
           {props.sections.map((section, index) => (
-            <Box key={section.title ?? index} component="section" aria-label={section.title} sx={section.title ? { p: 1.5, borderRadius: 3, border: '1px solid #DDE5EF' } : undefined}>
+            <Box key={section.title ?? index} component="section" aria-label={section.title} sx={section.title ? { p: `${cards.pad}px`, borderRadius: 3, border: '1px solid #DDE5EF' } : undefined}>
               {section.title && (
-                <Box sx={{ mb: 1.5 }}>
+                <Box sx={{ mb: `${cards.headGap}px` }}>
                   <Typography sx={{ fontWeight: 800, fontSize: type.sectionTitle }}>{section.title}</Typography>
                   {section.subtitle && <Typography sx={{ fontSize: type.sectionSubtitle, color: 'text.secondary' }}>{section.subtitle}</Typography>}
                 </Box>
               )}
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${cards.lineGap}px` }}>
                 {section.lines.map((line, i) => (
                   <Box key={i} sx={{ display: 'flex', flexDirection: props.mobile ? 'column' : 'row', gap: 1, alignItems: 'flex-start', '& > *': { flex: 1, minWidth: 0 } }}>
                     {line.map(field)}

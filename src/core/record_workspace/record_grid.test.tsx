@@ -94,6 +94,20 @@ describe('RecordGrid redraws', () => {
     expect(shownNames()).toEqual(['Alder Edited', 'Birch', 'Cedar']);
     rerender(<RecordGrid {...props({ unit: 'USD', cellsKey: 'USD' })} />);
     expect(within(rowOf('b')).getAllByRole('gridcell')[1].textContent).toBe('10 USD');
+    // Cells drawn to the size table (a device class change) are drawn again with the new one.
+    rerender(<RecordGrid {...props({ unit: 'EUR', cellsKey: 'USD', sizes: DENSE_GRID_SIZES.web })} />);
+    expect(within(rowOf('b')).getAllByRole('gridcell')[1].textContent).toBe('10 EUR');
+  });
+
+  it.each([
+    ['the default pill', undefined, { backgroundColor: 'rgb(255, 255, 255)', fontWeight: '700', fontSize: '11px' }],
+    ['a declared panel with its type', { shape: 'panel', weight: 600, fontSize: 13 }, { radius: '18px', backgroundColor: 'rgb(238, 238, 238)', fontWeight: '600', fontSize: '13px' }],
+    ['the pill with a declared type', { weight: 600, fontSize: 11 }, { backgroundColor: 'rgb(255, 255, 255)', fontWeight: '600', fontSize: '11px' }],
+  ] as const)('an empty body shows %s', (_name, emptyNotice, look) => {
+    render(<RecordGrid {...props({ rows: [], emptyText: 'No Trees Found', emptyNotice })} />);
+    const style = getComputedStyle(screen.getByText('No Trees Found'));
+    const panel = emptyNotice !== undefined && 'shape' in emptyNotice;
+    expect({ ...(panel ? { radius: style.borderRadius } : {}), backgroundColor: style.backgroundColor, fontWeight: style.fontWeight, fontSize: style.fontSize }).toEqual(look);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { gridGeometry } from './column_layout';
 import type { BodySpace, GridSizes, HeaderCellSizes } from './grid_sizes';
+import { themeRoles } from '../theme/light_mode';
 
 /** One column of the grid surface, as a screen describes it. */
 export interface GridColumn<R> {
@@ -30,6 +31,8 @@ export interface GridColumn<R> {
   /** The summary cell also covers this many columns in all (the ones after it stay empty and are not drawn); 1 where absent. */
   summarySpan?: number;
   cellWeight?: number;
+  /** The cell's content spans the cell's width (a chip that fills its cell); as wide as its content where absent. */
+  fillCell?: boolean;
   /** The size of this column's data texts; the grid's cell size where absent. */
   cellFont?: number;
   /** The sort button's glyphs (with header cell sizes): digits for a number field, letters where absent. */
@@ -41,6 +44,16 @@ export interface GridColumn<R> {
  * position counting the search row at 2.5 % ("position").
  */
 export type GridStripes = 'row' | 'pageRow' | 'position';
+
+/**
+ * The empty body's notice: a white pill (the default) or a panel on the theme's surface colour
+ * (corner radius 18, outline at 55 %); its text weight and size, which follow the row height where absent.
+ */
+export interface EmptyNoticeLook {
+  shape?: 'pill' | 'panel';
+  weight?: number;
+  fontSize?: number;
+}
 
 /**
  * How the sort buttons of a grid with header cell sizes show a column's state. "glyph": the field's
@@ -77,6 +90,8 @@ export interface RecordGridProps<R> {
   summaryLabel?: string;
   /** The text of a grid without rows; a line break in it starts a new line. */
   emptyText?: string;
+  /** The look of the empty body's notice; today's white pill where absent. */
+  emptyNotice?: EmptyNoticeLook;
   /** The empty text's size; by the row height where absent. */
   emptyTextSize?: number;
   /** The sort buttons' look with header cell sizes; "glyph" where absent. */
@@ -396,7 +411,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               props.searchClear && (column.searchText ?? '').trim() !== '' ? (
                 <Tooltip title="Clear">
                   <IconButton size="small" aria-label={`Clear ${column.label} search`} onClick={() => call.search(column.id, '')} sx={{ p: '2px' }}>
-                    <X size={sizes.rowHeight < 40 ? 10 : sizes.rowHeight < 56 ? 11 : 16} />
+                    <X size={sizes.searchClearIcon ?? (sizes.rowHeight < 40 ? 10 : sizes.rowHeight < 56 ? 11 : 16)} />
                   </IconButton>
                 </Tooltip>
               ) : undefined
@@ -443,11 +458,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
 
   // A data row is drawn again only when its record, its place, its selection or the row form
   // changes: a sort, a tap or a keystroke redraws the rows that changed, and a scroll step only
-  // the rows coming into view. The cells read the latest renderers through `draw`.
+  // the rows coming into view. The cells read the latest renderers through `draw`. Cells are
+  // drawn to the grid's size table (logo heights, pill sizes), so a new table redraws every row.
   const rowForm = useMemo<RowForm>(
-    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface }),
+    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the form is made of
-    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey])],
+    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey, sizesKey])],
   );
   const draw = useRef<RowDraw<R>>(null as unknown as RowDraw<R>);
   draw.current = {
@@ -526,9 +542,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ) : rows.length === 0 ? (
           <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + menuWidth }}>
             <Box role="gridcell" sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
-              <Box sx={{ bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.35)', borderRadius: 999, px: sizes.rowHeight < 40 ? '14px' : '18px', py: sizes.rowHeight < 40 ? '8px' : '12px', fontWeight: 700, fontSize: props.emptyTextSize ?? (sizes.rowHeight < 40 ? 8.5 : 11), whiteSpace: 'pre-line', textAlign: props.emptyText?.includes('\n') ? 'center' : undefined }}>
-                {props.emptyText ?? 'No Records Found'}
-              </Box>
+              <EmptyNotice look={props.emptyNotice} compact={sizes.rowHeight < 40} size={props.emptyTextSize} text={props.emptyText ?? 'No Records Found'} />
             </Box>
             {menuColumn(null, surface, emptyHeight)}
           </Box>
@@ -553,6 +567,29 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   );
 }
 
+/** The text of an empty body, centred on its pill or panel. */
+function EmptyNotice({ look, compact, size, text }: { look: EmptyNoticeLook | undefined; compact: boolean; size: number | undefined; text: string }) {
+  const panel = look?.shape === 'panel';
+  return (
+    <Box
+      sx={{
+        bgcolor: panel ? themeRoles.surface : '#fff',
+        border: panel ? '1px solid rgba(0,0,0,0.55)' : '1px solid rgba(0,0,0,0.35)',
+        borderRadius: panel ? '18px' : 999,
+        px: compact ? '14px' : '18px',
+        py: compact ? '8px' : '12px',
+        color: 'text.primary',
+        whiteSpace: 'pre-line',
+        textAlign: panel || text.includes('\n') ? 'center' : undefined,
+        fontWeight: look?.weight ?? 700,
+        fontSize: look?.fontSize ?? size ?? (compact ? 8.5 : 11),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** A part of the grid drawn again only when its key changes; what it calls reads the latest props. */
@@ -569,6 +606,7 @@ interface RowForm {
   widths: readonly number[];
   aligns: readonly ('left' | 'right' | 'center')[];
   weights: readonly (number | undefined)[];
+  fills: readonly boolean[];
   fonts: readonly (number | undefined)[];
   lines: 1 | 2;
   menu: boolean;
@@ -607,6 +645,7 @@ function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, clo
   } as const;
 }
 
+const FILL = { flex: '1 1 0', minWidth: 0 } as const;
 const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
 /** One data row: plain elements under the grid's row styles, drawn again only when its props change. */
@@ -629,7 +668,9 @@ const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; pos
               className="rg-cell"
               style={{ width: form.widths[index], justifyContent: JUSTIFY[form.aligns[index]], textAlign: form.aligns[index], fontWeight: form.weights[index], fontSize: form.fonts[index] }}
             >
-              <div className={form.lines === 1 ? 'rg-line' : 'rg-lines'}>{draw.cell(id, row)}</div>
+              <div className={form.lines === 1 ? 'rg-line' : 'rg-lines'} style={form.fills[index] ? FILL : undefined}>
+                {draw.cell(id, row)}
+              </div>
             </div>
           </div>
         ))}

@@ -159,11 +159,22 @@ export interface CardViewHost<M extends string> {
 /**
  * How a screen takes a chosen view mode. `phoneSaved`: a phone's choice that changes anything is
  * saved at once (else it waits for the next save). `sameModeApplies`: the mode already in force
- * still applies its answer (the toggled cards are forgotten) and saves.
+ * still applies its answer (the toggled cards are forgotten) and saves. `savedAfterQuiet`: off
+ * phones the change is written after the layout's quiet period (at once where absent).
+ * `keepsToggledCards`: a new mode keeps the cards opened or closed by hand (only the card-details
+ * flag forgets them); every applied answer forgets them where absent.
  */
 export interface ViewModeRules {
   phoneSaved?: boolean;
   sameModeApplies?: boolean;
+  savedAfterQuiet?: boolean;
+  keepsToggledCards?: boolean;
+}
+
+/** The two ways a list state writes its layout: now, or after the quiet period (replacing one waiting). */
+export interface LayoutSaves {
+  now: () => Promise<void>;
+  afterQuiet: () => void;
 }
 
 /**
@@ -174,20 +185,23 @@ export interface ViewModeRules {
 export async function chooseViewModeOn<M extends string>(
   host: CardViewHost<M>,
   update: (change: () => void) => void,
-  persist: () => Promise<void>,
+  saves: LayoutSaves,
   mode: M,
   cardsExpanded?: boolean,
   rules: ViewModeRules = {},
 ): Promise<void> {
   const mobile = host.deviceType === 'mobile';
-  const changes = mode !== host.viewMode || (cardsExpanded !== undefined && cardsExpanded !== host.cardsExpandedByDefault);
+  const flagChanges = cardsExpanded !== undefined && cardsExpanded !== host.cardsExpandedByDefault;
+  const changes = mode !== host.viewMode || flagChanges;
   if (!changes && !rules.sameModeApplies && (!mobile || cardsExpanded === undefined)) return;
   update(() => {
     host.viewMode = mode;
     if (cardsExpanded !== undefined) host.cardsExpandedByDefault = cardsExpanded;
-    host.toggledCardKeys = new Set();
+    if (!rules.keepsToggledCards || flagChanges) host.toggledCardKeys = new Set();
   });
-  if (!mobile || (rules.phoneSaved && (changes || rules.sameModeApplies))) await persist();
+  if (mobile && !(rules.phoneSaved && (changes || rules.sameModeApplies))) return;
+  if (rules.savedAfterQuiet) saves.afterQuiet();
+  else await saves.now();
 }
 
 export function setCardsExpandedOn(host: CardViewHost<string>, update: (change: () => void) => void, on: boolean): void {

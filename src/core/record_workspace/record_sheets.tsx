@@ -5,6 +5,7 @@ import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight, Circl
 import { alpha } from '@mui/material/styles';
 import { BottomSheet, OptionDialog, OptionDialogHeader, OptionDialogShell, SheetHandle } from './workspace_parts';
 import { TILE_TEXT, tapTile, tileDirection } from './sort_cycle';
+import { PhoneSheetFrame } from './phone_sheet_frame';
 
 /**
  * The phone sheets the record screens share: "Sort Records" and the two-step field search
@@ -52,9 +53,31 @@ export interface SortSheetProps<F extends string> {
   cycle?: { subtitle: string; icons?: Partial<Record<F, ReactNode>>; headerIcon?: ReactNode };
   /** The quick-chip and drop-down form (see `QuickSortForm`). */
   quick?: QuickSortForm<F>;
-  /** The chip form's height (a CSS length); at least half the screen, as its content needs, where absent. */
+  /** The chip form's whole height, its padding included (a CSS length); at least half the screen, as its content needs, where absent. */
   height?: string;
+  /** The tile cycle's greatest whole height (a CSS length); its list at most 80 % of the screen, the padding on top, where absent. */
+  maxHeight?: string;
+  /** The chip form's type and room (see `SortSheetType`); the theme's sizes where absent. */
+  type?: SortSheetType;
 }
+
+/**
+ * The chip form's type and room: title and line under it, the direction buttons' and chips' text,
+ * icon and height, the gap between neighbours and the room between the form's parts (px).
+ */
+export interface SortSheetType {
+  title: number;
+  subtitle: number;
+  control: number;
+  icon: number;
+  buttonHeight: number;
+  chipHeight: number;
+  gap: number;
+  partGap: number;
+}
+
+/** The chip form in smaller type and tighter room, for narrow desktop sheets. */
+export const DENSE_SORT_SHEET: SortSheetType = { title: 12.5, subtitle: 8.8, control: 9.8, icon: 12, buttonHeight: 28, chipHeight: 24, gap: 6, partGap: 10 };
 
 export function SortSheet<F extends string>(props: SortSheetProps<F>) {
   const dialog = !props.cycle && props.quick?.dialog;
@@ -64,40 +87,55 @@ export function SortSheet<F extends string>(props: SortSheetProps<F>) {
         {props.open && <QuickSortBody {...props} quick={props.quick} />}
       </OptionDialog>
     );
+  if (props.cycle) return <SortCycleSheet {...props} cycle={props.cycle} />;
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth}>
-      {props.open && (props.cycle ? <SortCycleBody {...props} subtitle={props.cycle.subtitle} /> : props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
+    <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.quick ? undefined : props.height}>
+      {props.open && (props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
     </BottomSheet>
   );
 }
 
-function SortBody<F extends string>({ state, fields, labels, onClose, height }: SortSheetProps<F>) {
+function SortBody<F extends string>({ state, fields, labels, onClose, height, type }: SortSheetProps<F>) {
   const [field, setField] = useState<F>(state.sortField);
   const [ascending, setAscending] = useState(state.sortAscending);
+  const iconSize = type?.icon ?? 16;
+  const control = type ? { fontSize: type.control, minHeight: type.buttonHeight, py: 0.25 } : {};
   const tile = (asc: boolean) => (
-    <Button fullWidth variant={ascending === asc ? 'contained' : 'outlined'} startIcon={asc ? <ArrowUp size={16} /> : <ArrowDown size={16} />} onClick={() => setAscending(asc)} aria-pressed={ascending === asc}>
+    <Button fullWidth variant={ascending === asc ? 'contained' : 'outlined'} startIcon={asc ? <ArrowUp size={iconSize} /> : <ArrowDown size={iconSize} />} onClick={() => setAscending(asc)} aria-pressed={ascending === asc} sx={control}>
       {asc ? 'Ascending' : 'Descending'}
     </Button>
   );
+  const gap = type ? `${type.gap}px` : 1;
+  const partGap = (usual: number) => (type ? `${type.partGap}px` : usual);
   return (
-    <Box sx={height ? { height, overflowY: 'auto' } : { minHeight: '50vh' }}>
+    <Box sx={height ? { flex: 1, minHeight: 0, overflowY: 'auto' } : { minHeight: '50vh' }}>
       <SheetHandle />
-      <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
+      <Typography variant="h6" sx={{ fontWeight: 700, mt: type ? `${type.partGap}px` : 1.5, ...(type ? { fontSize: type.title } : {}) }}>
         Sort Records
       </Typography>
-      <Typography variant="body2">Choose field and direction for local sorting.</Typography>
-      <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
+      <Typography variant="body2" sx={type ? { fontSize: type.subtitle } : undefined}>
+        Choose field and direction for local sorting.
+      </Typography>
+      <Box sx={{ display: 'flex', gap, mt: partGap(2) }}>
         {tile(true)}
         {tile(false)}
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap, mt: partGap(2) }}>
         {fields.map((f) => (
-          <Chip key={f} label={labels[f]} color={field === f ? 'primary' : 'default'} variant={field === f ? 'filled' : 'outlined'} onClick={() => setField(f)} aria-pressed={field === f} />
+          <Chip
+            key={f}
+            label={labels[f]}
+            color={field === f ? 'primary' : 'default'}
+            variant={field === f ? 'filled' : 'outlined'}
+            onClick={() => setField(f)}
+            aria-pressed={field === f}
+            sx={type ? { fontSize: type.control, height: type.chipHeight } : undefined}
+          />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 3 }}>
+      <Box sx={{ display: 'flex', gap, mt: partGap(3) }}>
         <Button
-          sx={{ flex: 1 }}
+          sx={{ flex: 1, ...control }}
           variant="outlined"
           onClick={() => {
             onClose();
@@ -107,9 +145,9 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height }: 
           Clear
         </Button>
         <Button
-          sx={{ flex: 2 }}
+          sx={{ flex: 2, ...control }}
           variant="contained"
-          startIcon={<CheckCircle2 size={16} />}
+          startIcon={<CheckCircle2 size={iconSize} />}
           onClick={() => {
             state.setSort(field, ascending);
             onClose();
@@ -228,7 +266,8 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
   );
 }
 
-function SortCycleBody<F extends string>({ state, fields, labels, onClose, subtitle, cycle }: SortSheetProps<F> & { subtitle: string }) {
+/** The tiles that cycle their field's direction, in the phone sheet frame, with "Clear Sort" while a field is sorted and "Done". */
+function SortCycleSheet<F extends string>({ open, state, fields, labels, onClose, maxWidth, maxHeight, cycle }: SortSheetProps<F> & { cycle: NonNullable<SortSheetProps<F>['cycle']> }) {
   const now = { field: state.sortField, ascending: state.sortAscending, isDefault: state.isDefaultSort ?? false };
   const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
   const tap = (field: F) => {
@@ -237,17 +276,21 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
     else if (state.clearShownSort) state.clearShownSort();
     else state.clearSort();
   };
+  const footer = (
+    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 1.25, px: '14px', pt: '12px', pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
+      {anySorted && (
+        <Button fullWidth variant="outlined" onClick={() => state.clearSort()}>
+          Clear Sort
+        </Button>
+      )}
+      <Button fullWidth variant="contained" startIcon={<Check size={16} />} onClick={onClose}>
+        Done
+      </Button>
+    </Box>
+  );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
-      <SheetHandle />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-        {cycle?.headerIcon}
-        <Typography variant="h6" sx={{ fontWeight: 700 }}>
-          Sort Records
-        </Typography>
-      </Box>
-      <Typography variant="body2">{subtitle}</Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2, overflowY: 'auto', minHeight: 0 }}>
+    <PhoneSheetFrame open={open} onClose={onClose} icon={cycle.headerIcon ?? <ArrowUpDown size={20} aria-hidden />} title="Sort Records" subtitle={cycle.subtitle} footer={footer} maxWidth={maxWidth} maxHeight={maxHeight}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {fields.map((f) => {
           const d = tileDirection(now, f);
           const active = d !== 'none';
@@ -267,7 +310,7 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
               }}
               sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 'none', px: 1.5, py: 1.1, borderRadius: 3, cursor: 'pointer', transition: 'all 180ms', border: active ? '1px solid rgba(28,110,164,0.55)' : '1px solid #E3E9F1', bgcolor: active ? 'rgba(28,110,164,0.10)' : '#FBFCFE', color: active ? '#1C6EA4' : '#475A70' }}
             >
-              {cycle?.icons?.[f] ?? <ArrowUpDown size={18} />}
+              {cycle.icons?.[f] ?? <ArrowUpDown size={18} />}
               <Typography sx={{ flex: 1, fontSize: 14, fontWeight: active ? 700 : 500 }}>{labels[f]}</Typography>
               <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, fontSize: 12, fontWeight: 700, bgcolor: active ? 'rgba(28,110,164,0.16)' : '#EEF2F7' }}>
                 {TILE_TEXT[d]}
@@ -276,17 +319,7 @@ function SortCycleBody<F extends string>({ state, fields, labels, onClose, subti
           );
         })}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, pt: 1.5, pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
-        {anySorted && (
-          <Button fullWidth variant="outlined" onClick={() => state.clearSort()}>
-            Clear Sort
-          </Button>
-        )}
-        <Button fullWidth variant="contained" startIcon={<Check size={16} />} onClick={onClose}>
-          Done
-        </Button>
-      </Box>
-    </Box>
+    </PhoneSheetFrame>
   );
 }
 
@@ -317,6 +350,8 @@ export interface LiveSearchFlow {
   appliedOnButton?: boolean;
   /** The values sheet's inputs filled with `fill`, with `radius` corners and a `focusWidth` primary outline while focused; the usual inputs where absent. */
   inputLook?: { fill: string; radius: number; focusWidth: number };
+  /** The values sheet's height by its number of inputs; `LIVE_VALUES_HEIGHT` where absent. */
+  valuesHeight?: ValuesSheetHeight;
 }
 
 /** The styles that give a values sheet's inputs their declared look. */
@@ -328,7 +363,7 @@ export function valuesInputLook(look: LiveSearchFlow['inputLook']) {
   };
 }
 
-/** How tall a values sheet is: `perField` for each input and 150 more, plus the keyboard, within `floor` and `ceiling` of the screen. */
+/** How tall a whole values sheet is: `perField` for each input and 150 more, plus the keyboard, within `floor` and `ceiling` of the screen. */
 export interface ValuesSheetHeight {
   perField: number;
   floor: number;
@@ -366,14 +401,21 @@ export interface MobileSearchSheetsProps {
   live?: LiveSearchFlow;
   /** Without `live`: the applied search's own texts and height. */
   applied?: AppliedSearchForm;
+  /** The "Search Fields" sheet's whole height (a CSS length); 72 % of the screen for the live search and 70 % otherwise where absent. */
+  fieldsHeight?: string;
 }
 
 export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   const { state, live } = props;
   const valuesOf = () => Object.fromEntries(state.mobileFilters.map((f) => [f.key, f.value]));
+  // A values sheet sized by its inputs takes its whole height from their number and the keyboard.
+  const valuesRule = live ? (live.valuesHeight ?? LIVE_VALUES_HEIGHT) : props.applied?.valuesHeight;
+  const keyboard = useKeyboardHeight(props.step === 'values' && valuesRule !== undefined);
+  const shownFields = props.fieldKeys.filter((k) => state.mobileSearchFields.includes(k)).length;
+  const valuesHeight = valuesRule && liveValuesSheetHeight(shownFields, window.innerHeight, keyboard, valuesRule);
   return (
     <>
-      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={props.maxWidths?.fields}>
+      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={props.maxWidths?.fields} height={props.fieldsHeight ?? (live ? '72vh' : '70vh')}>
         {props.step === 'fields' && (
           <FieldsBody
             fieldKeys={props.fieldKeys}
@@ -394,11 +436,11 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
           />
         )}
       </BottomSheet>
-      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label={live ? 'Search Values' : 'Filter Values'} maxWidth={props.maxWidths?.values}>
+      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label={live ? 'Search Values' : 'Filter Values'} maxWidth={props.maxWidths?.values} height={valuesHeight ? `${valuesHeight}px` : undefined}>
         {props.step === 'values' && (
           <ValuesBody
             live={live}
-            height={props.applied?.valuesHeight}
+            keyboard={valuesRule ? keyboard : undefined}
             onChange={live && !live.appliedOnButton ? (values) => state.applyMobileFilters(state.mobileSearchFields, values) : undefined}
             input={props.input}
             fieldKeys={props.fieldKeys}
@@ -422,7 +464,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
   const [chosen, setChosen] = useState<string[]>([...props.initial]);
   const toggle = (key: string) => setChosen((c) => (c.includes(key) ? c.filter((k) => k !== key) : [...c, key]));
   return (
-    <Box sx={{ height: live ? '72vh' : '70vh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
         <Typography variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
@@ -465,7 +507,8 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
 function ValuesBody(props: {
   input?: MobileSearchSheetsProps['input'];
   live?: LiveSearchFlow;
-  height?: ValuesSheetHeight;
+  /** The keyboard's height where the sheet's height follows its inputs (the sheet is sized by its frame); its content's height where absent. */
+  keyboard?: number;
   /** Every change of a value, with all values. */
   onChange?: (values: Record<string, string>) => void;
   fieldKeys: readonly string[];
@@ -478,11 +521,9 @@ function ValuesBody(props: {
   const { live } = props;
   const shown = props.fieldKeys.filter((k) => props.fields.includes(k));
   const [values, setValues] = useState<Record<string, string>>(() => Object.fromEntries(shown.map((k) => [k, props.initial[k] ?? ''])));
-  const sized = live !== undefined || props.height !== undefined;
-  const keyboard = useKeyboardHeight(sized);
-  const height = sized ? liveValuesSheetHeight(shown.length, window.innerHeight, keyboard, props.height) : undefined;
+  const { keyboard } = props;
   return (
-    <Box data-testid="values-sheet-body" sx={sized ? { height, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="values-sheet-body" sx={keyboard !== undefined ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
       <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
         {live ? 'Search Values' : 'Filter Values'}

@@ -484,7 +484,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
 
   /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save (unless the screen's rules say otherwise). */
   chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
-    return chooseViewModeOn(this, (c) => this.update(c), () => this.persistLayout(), mode, cardsExpanded, this.setup.viewModeRules);
+    return chooseViewModeOn(this, (c) => this.update(c), { now: () => this.persistLayout(), afterQuiet: () => this.scheduleLayoutSave() }, mode, cardsExpanded, this.setup.viewModeRules);
   }
 
   /** A mode tapped in a chooser that stays open: in force at once, saved after the quiet period. */

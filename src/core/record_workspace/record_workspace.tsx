@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, Sheet, X } from 'lucide-react';
+import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, Sheet, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
 import type { BodySpace, GridSizes } from './grid_sizes';
 import { NamedColumnChooser, type ChooserCardFields } from './named_column_chooser';
 import { Pager } from './pager';
-import { RecordGrid, type GridColumn, type GridStripes } from './record_grid';
-import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow } from './record_sheets';
+import { RecordGrid, type EmptyNoticeLook, type GridColumn, type GridStripes } from './record_grid';
+import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow, type SortSheetType } from './record_sheets';
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
 import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
@@ -81,12 +81,20 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** What stands under the toolbar; "Select" (the page) where absent. */
   belowTools?: (ctx: WorkspaceContext<T>) => ReactNode;
   footerCounts: (ctx: WorkspaceContext<T>) => [ReactNode, string, number | string][];
+  /** The word in the footer's rows-per-page pill, before the number; "Rows" where absent, none for null. */
+  footerRowsLabel?: string | null;
   /** The phone's info chips after "Total Rows": label and value, and where a chip is a quick filter, whether it is on and what a tap does. */
   phoneChips: () => PhoneChip[];
   /** Tools before "Refresh". */
   extraTools?: (ctx: WorkspaceContext<T>) => RecordTool[];
   /** What "Search" shows while the search row shows: "Hide Search" where absent, or its icon alone in the active style. */
   searchToolWhileShown?: 'hideSearch' | 'iconOnly';
+  /**
+   * The toolbar's icons where a screen names its own: "Search" with a crossed-out magnifier while
+   * the search row shows (`searchOff`), "View: …" with an eye (`eye`). The magnifier throughout and
+   * the table or cards mark where absent.
+   */
+  toolIcons?: { searchShown?: 'search' | 'searchOff'; view?: 'layout' | 'eye' };
   /** The order of "Columns" and "View: …" in the toolbar: "Columns" first where absent. */
   toolbarOrder?: 'columnsThenView' | 'viewThenColumns';
   /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */
@@ -122,8 +130,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportChoices?: readonly ExportChoice[];
   /** `true`: the toolbar's "Export To" is disabled while no row is shown. */
   exportNeedsRows?: boolean;
-  /** The export dialog's badge; the shown row count when absent. */
-  exportBadge?: string;
+  /** The export dialog's line and badge under its title; neither where absent. */
+  exportHead?: ExportDialogHead;
   /** The export dialog on the compact web layout: the tiles' box and each tile's width, with smaller type. */
   exportCompact?: ExportDialogCompact;
   /** With no row shown, "Export To" says this (as an error) and opens no dialog. */
@@ -140,8 +148,13 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * proposes `clearTo` and leaves the sheet open. The tile cycle is `phone.sortCycle`.
    */
   sortSheet?: { quickFields: readonly string[]; clearTo: { field: string; ascending: boolean }; /** A centred dialog with a content panel this wide, on every layout. */ dialog?: { width: number } };
-  /** The chip sort sheet's height by device class (a CSS length); as its content needs where absent. */
+  /**
+   * The sort sheet's whole height by device class, its padding included (a CSS length): the chip
+   * form's height, or the tile cycle's greatest height; as its content needs where absent.
+   */
   sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
+  /** The chip sort sheet's type and room per device class; the theme's sizes where absent or undefined. */
+  sortSheetType?: (deviceType: DeviceClass) => SortSheetType | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */
@@ -152,6 +165,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     rowTint?: (record: T, position: number) => string | undefined;
     /** The sorted column's header offers a button back to the default order. */
     clearSortButton?: boolean;
+    /** The columns whose content spans its cell (a chip as wide as the cell); content-wide where absent. */
+    fillCell?: (column: C) => boolean;
     /** With header cell sizes: a column's sort glyphs, digits or letters. */
     sortGlyph?: (column: C) => 'number' | 'text';
     /** The rows' height budget for the space of the body (see `RecordGrid`). */
@@ -166,6 +181,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     form?: GridForm<C>;
     /** `false` leaves out the "Menu" column: no row offers a menu. Shown where absent. */
     menuColumn?: boolean;
+    /** The empty body's notice (shape and type); the grid's white pill where absent. */
+    emptyNotice?: EmptyNoticeLook;
   };
   phone: {
     actionsButtonSx: SxProps<Theme>;
@@ -201,6 +218,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     liveSearch?: LiveSearchFlow;
     /** Without `liveSearch`: the applied search's own hint and values-sheet height (see `AppliedSearchForm`). */
     appliedSearch?: AppliedSearchForm;
+    /** The "Search Fields" sheet's whole height by device class (a CSS length); 72 % of the screen for the live search and 70 % otherwise where absent. */
+    searchFieldsHeight?: (deviceType: DeviceClass) => string;
     /** A bar over the phone's list (a selection bar, say); nothing when it gives null. */
     listHeader?: () => ReactNode;
     /** Pixels between the phone's cards; 10 where absent. */
@@ -216,6 +235,24 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     sortCard?: boolean;
     /** The hero's room and gaps, and the list's room at its sides and bottom, in px; the usual 8 between parts where absent. */
     spacing?: PhoneSpacing & { list: { x: number; bottom: number } };
+    /**
+     * While a load runs the list area is the spinner alone: no search bar, sort card, list header,
+     * "Actions" button, nor the grid of the table view. Where absent they stay over the spinner.
+     */
+    spinnerAloneWhileLoading?: boolean;
+    /** An empty page of the table view shows `texts.phoneEmptyCardsText` as the cards do, instead of the empty grid. */
+    emptyTextInTable?: boolean;
+    /** "Actions" stands this many px above the list's foot while the table shows; 12, as over the cards, where absent. */
+    actionsBottomOverTable?: number;
+    /**
+     * The search bar and sort card as a summary under the title card (before its chips), corners
+     * of `radius`, the search bar's border in the primary colour, each chip the field's label alone
+     * (no value, no ×) and no result line under it. The bar after the chips, with a live search's
+     * values, crosses and result line, where absent.
+     */
+    summaryBar?: { radius: number };
+    /** The size of the usual "Actions" entries' icons, in px; 16 where absent. */
+    menuIconSize?: number;
   };
   /** The view-mode chooser's form per device class (`usualViewModes()` for the usual one). */
   viewModes: ViewModeDeclaration;
@@ -312,16 +349,34 @@ export interface ExportDialogCompact {
 const EXPORT_DIALOG_ROOM = 2 * (24 + 1) + 2 * (16 + 1);
 
 /**
- * How a screen draws its "Export To" choices: each tile's width and the box that holds them,
- * whether the line under the title and the row-count badge show, and whether a tile stands as a
- * card (the icon above the title) instead of a row. Absent: 286-wide rows in a 640 box, with both.
+ * How a screen draws its "Export To" choices: each tile's width and the box that holds them
+ * (286-wide tiles in a 640 box where absent), whether a tile stands as a card (the icon above
+ * the title) instead of a row, and the head under the title (see `ExportDialogHead`).
  */
-export interface ExportDialogLook {
-  tile: number;
-  box: number;
-  line: boolean;
-  badge: boolean;
+export interface ExportDialogLook extends ExportDialogHead {
+  tile?: number;
+  box?: number;
   card?: boolean;
+}
+
+/**
+ * What the "Export To" dialog shows under its title: `line` the line "Choose the output format
+ * for displayed columns and filtered rows.", `badge` a pill under it (its text, or `true` for the
+ * shown row count, "12 rows"). Neither where absent: a screen names the ones it has.
+ */
+export interface ExportDialogHead {
+  line?: boolean;
+  badge?: string | boolean;
+}
+
+/** The export dialog's line under the title, where a screen has it. */
+export const EXPORT_DIALOG_LINE = 'Choose the output format for displayed columns and filtered rows.';
+
+/** The badge text a head shows for `rows` shown rows; none where it has no badge. */
+export function exportBadgeText(head: ExportDialogHead | undefined, rows: number): string | undefined {
+  const badge = head?.badge;
+  if (badge === undefined || badge === false) return undefined;
+  return badge === true ? `${rows} rows` : badge;
 }
 
 /** One choice of the "Export To" dialog and what it does. */
@@ -399,7 +454,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
   const view = state.view;
   const pageItems = state.pageItems;
-  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
+  const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch && !spec.phone.summaryBar ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
   const phoneSearchCard = (card: { label: string; hint: string }) => (
     <PhoneSearchCard
       label={card.label}
@@ -411,6 +466,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       onClear={() => state.clearMobileFilters()}
     />
   );
+  // The phone's list area: the spinner alone while loading, and the empty page's text in the table view too, where the screen says so.
+  const phoneSpinnerAlone = mobile && spec.phone.spinnerAloneWhileLoading === true && state.loading;
+  const tableShown = state.shouldShowTableView && !(mobile && spec.phone.emptyTextInTable === true && pageItems.length === 0);
   const list = () => (
     <RecordListBody
       deviceType={deviceType}
@@ -419,8 +477,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
       errorIcon={<CircleAlert size={36} />}
-      table={state.shouldShowTableView ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
-      tableWhileLoading={spec.grid?.loadingOverGrid}
+      table={tableShown ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
+      tableWhileLoading={spec.grid?.loadingOverGrid && !phoneSpinnerAlone}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
       cardGrid={spec.cardGrid}
@@ -430,8 +488,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       cardStamp={spec.cardStamp}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
-      emptyCardsText={state.shouldShowTableView ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
-      emptyCardsIndent={spec.emptyCardsIndent}
+      emptyCardsText={tableShown ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
+      emptyCardsIndent={mobile ? undefined : spec.emptyCardsIndent}
       cardsWhileLoading={!mobile && spec.cardsWhileLoading}
       phoneHead={mobile && spec.phone.searchCard && state.mobileSearchFields.length > 0 ? phoneSearchCard(spec.phone.searchCard) : undefined}
       phoneListRoom={mobile ? spec.phone.spacing?.list : undefined}
@@ -439,20 +497,20 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     />
   );
 
-
   // The list is drawn again only when the list state or the screen changes: opening a sheet,
   // a dialog or a detail view leaves every card and grid row as it is; new rows follow the tap's frame.
   const listVersion = useListVersion(state.getVersion(), pageItems);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- everything the list reads comes from the state (its version), the screen's spec and the layout
   const listBody = useMemo(list, [listVersion, state, spec, deviceType, recordKey]);
+
   const dialogs = (
     <>
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.sortSheetHeight?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
-      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} />
+      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
       <NamedColumnChooser
         open={sheet === 'columns'}
         state={state}
@@ -471,9 +529,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       />
       <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} onClose={close} />
       {spec.exportChoices ? (
-        <RecordExportDialog open={sheet === 'export'} rows={view.length} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
+        <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
-        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} badge={spec.exportBadge} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} onClose={close} onPick={(format) => void state.handleExport(format)} />
+        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} onClose={close} onPick={(format) => void state.handleExport(format)} />
       )}
     </>
   );
@@ -481,20 +539,21 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={mobile ? undefined : steps?.footer.pager} />;
 
   if (mobile) {
+    const menuIcon = spec.phone.menuIconSize ?? 16;
     const usualActions: PhoneAction[] = [
-      ['search', 'Search', () => setSearchStep('fields'), <Search size={16} />],
-      ['sort', 'Sort', () => setSheet('sort'), <ArrowUpDown size={16} />],
-      ['view_mode', 'View Mode', () => setSheet('view'), <Rows3 size={16} />],
-      ['columns', 'Column Chooser', () => setSheet('columns'), <Columns3 size={16} />],
-      ...(canWrite ? ([['add', 'Add Record', () => openForm('add'), <Plus size={16} />]] as PhoneAction[]) : []),
-      ['api_filters', 'API Filters', () => setSheet('api'), <Filter size={16} />],
-      ...(spec.exportChoices ? ([['export', 'Export To', () => setSheet('export'), <Download size={16} />]] as PhoneAction[]) : []),
-      ['refresh', 'Refresh', refresh, <RefreshCw size={16} />],
+      ['search', 'Search', () => setSearchStep('fields'), <Search size={menuIcon} />],
+      ['sort', 'Sort', () => setSheet('sort'), <ArrowUpDown size={menuIcon} />],
+      ['view_mode', 'View Mode', () => setSheet('view'), <Rows3 size={menuIcon} />],
+      ['columns', 'Column Chooser', () => setSheet('columns'), <Columns3 size={menuIcon} />],
+      ...(canWrite ? ([['add', 'Add Record', () => openForm('add'), <Plus size={menuIcon} />]] as PhoneAction[]) : []),
+      ['api_filters', 'API Filters', () => setSheet('api'), <Filter size={menuIcon} />],
+      ...(spec.exportChoices ? ([['export', 'Export To', () => setSheet('export'), <Download size={menuIcon} />]] as PhoneAction[]) : []),
+      ['refresh', 'Refresh', refresh, <RefreshCw size={menuIcon} />],
     ];
     const actions = spec.phone.actions ? spec.phone.actions(Object.fromEntries(usualActions.map((a) => [a[0], a])), askBulkDelete) : usualActions;
     const showError = spec.phone.errorAsText && !state.loading && state.errorText !== '';
     // The per-chip clears and the result line belong to the search that narrows as values change.
-    const narrowsLive = spec.phone.liveSearch !== undefined && spec.phone.liveSearch.appliedOnButton !== true;
+    const narrowsLive = spec.phone.liveSearch !== undefined && spec.phone.liveSearch.appliedOnButton !== true && !spec.phone.summaryBar;
     return (
       <RecordPhoneLayout
         titleCard={
@@ -515,7 +574,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           )
         }
         wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={spec.phone.searchCard ? [] : searchLabels}
+        searchLabels={spec.phone.searchCard || phoneSpinnerAlone ? [] : searchLabels}
         searchClears={
           narrowsLive
             ? state.mobileSearchFields.map((k) =>
@@ -529,20 +588,24 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         onSearchFields={() => setSearchStep('fields')}
         onSearchValues={() => setSearchStep('values')}
         onClearSearch={() => state.clearMobileFilters()}
-        sortSummary={state.isDefaultSort || spec.phone.sortCard === false ? undefined : state.mobileSortSummary}
+        sortSummary={state.isDefaultSort || spec.phone.sortCard === false || phoneSpinnerAlone ? undefined : state.mobileSortSummary}
         ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={spec.phone.listHeader?.()} list={listBody} />}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={listBody} />}
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
-        actionsButton={shownTools.phoneActions}
+        actionsButton={shownTools.phoneActions && !phoneSpinnerAlone}
+        actionsBottom={tableShown ? spec.phone.actionsBottomOverTable : undefined}
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}
         spacing={spec.phone.spacing}
+        summaryUnderTitle={spec.phone.summaryBar !== undefined}
+        summaryRadius={spec.phone.summaryBar?.radius}
+        searchBorderPrimary={spec.phone.summaryBar !== undefined}
       >
         {dialogs}
       </RecordPhoneLayout>
@@ -552,11 +615,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   if (!state.layoutRestored) return <LayoutLoading />;
 
   const usual: UsualTools = {
-    search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.toggleWebSearchRow()),
+    search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.toggleWebSearchRow(), spec.toolIcons?.searchShown),
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
-    view: [state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
+    view: [spec.toolIcons?.view === 'eye' ? <Eye size={12} /> : state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
     export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => state.mayOpenExport(spec.exportEmptyMessage) && setSheet('export')] : undefined,
     refresh: [<RefreshCw size={12} />, 'Refresh', spec.refreshIdleOnly && state.loading ? undefined : refresh],
     new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
@@ -604,9 +667,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       body={listBody}
       footer={
         sized ? (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer, onRefresh: refresh }} />} onRefresh={refresh} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
         ) : (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={pager} onRefresh={refresh} step={steps?.footer} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={refresh} sizesLabel={spec.footerRowsLabel === undefined ? 'Rows' : spec.footerRowsLabel} />} step={steps?.footer} />
         )
       }
       spacing={sized && workspaceSpacing(deviceType)}
@@ -638,6 +701,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       searchAlign: form?.searchAlign?.(column),
       summary: index >= 0 ? summary[index] : '',
       sortGlyph: spec.grid?.sortGlyph?.(column),
+      fillCell: spec.grid?.fillCell?.(column),
       cell: (record) => {
         const text = fields.text(record, column);
         return spec.cell?.(record, column, text, sizes) ?? text;
@@ -667,6 +731,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false, sizes.menuButtonHeight))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}
+      emptyNotice={spec.grid?.emptyNotice}
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
@@ -723,7 +788,7 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; badge?: string; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
   const { compact, look } = props;
   const tile = compact ? compact.tile : (look?.tile ?? 286);
@@ -734,8 +799,8 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
       <OptionDialogHeader
         icon={<Download size={19} />}
         title="Export To"
-        subtitle={look?.line === false ? undefined : 'Choose the output format for displayed columns and filtered rows.'}
-        badge={look?.badge === false ? undefined : (props.badge ?? `${props.rows} rows`)}
+        subtitle={look?.line === true ? EXPORT_DIALOG_LINE : undefined}
+        badge={exportBadgeText(look, props.rows)}
       />
       <OptionDialogShell width={compact ? undefined : box}>
         <Box data-testid="export-tiles" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${compact?.gap ?? 12}px`, ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
@@ -767,7 +832,8 @@ export function RecordExportDialog(props: { open: boolean; rows: number; badge?:
 }
 
 /** The toolbar's "Search": active while the search row shows, then "Hide Search" or its icon alone. */
-export function searchTool(rowShown: boolean, whileShown: 'hideSearch' | 'iconOnly', toggle: () => void): RecordTool {
+export function searchTool(rowShown: boolean, whileShown: 'hideSearch' | 'iconOnly', toggle: () => void, shownIcon: 'search' | 'searchOff' = 'search'): RecordTool {
   if (!rowShown) return [<Search size={12} />, 'Search', toggle, false];
-  return whileShown === 'iconOnly' ? [<Search size={12} />, 'Search', toggle, true, false, false] : [<Search size={12} />, 'Hide Search', toggle, true];
+  const icon = shownIcon === 'searchOff' ? <SearchX size={12} /> : <Search size={12} />;
+  return whileShown === 'iconOnly' ? [icon, 'Search', toggle, true, false, false] : [icon, 'Hide Search', toggle, true];
 }

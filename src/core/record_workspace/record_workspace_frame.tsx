@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Switch, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
-import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, RotateCcw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
+import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { logoState } from '../utils/logo_image';
 import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
@@ -131,10 +131,10 @@ export function LogoCell({ logo, height }: { logo: string; height: number }) {
 /** The logo height for a grid row height. */
 export const logoCellHeight = (rowHeight: number) => (rowHeight < 40 ? 20 : rowHeight < 56 ? 24 : 40);
 
-/** The "Can Login" cell: its text on a pill, primary when the user can log in, error otherwise. */
-export function LoginBadge(props: { canLogin: boolean; text: string }) {
+/** The "Can Login" cell: its text on a pill, primary when the user can log in, error otherwise; 11 px text where no size is given. */
+export function LoginBadge(props: { canLogin: boolean; text: string; fontSize?: number }) {
   return (
-    <Box component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: 11, color: props.canLogin ? 'primary.main' : 'error.main', bgcolor: alpha(props.canLogin ? t.palette.primary.main : t.palette.error.main, 0.1) })}>
+    <Box component="span" sx={(t) => ({ px: 1, py: '2px', borderRadius: 999, fontWeight: 800, fontSize: props.fontSize ?? 11, color: props.canLogin ? 'primary.main' : 'error.main', bgcolor: alpha(props.canLogin ? t.palette.primary.main : t.palette.error.main, 0.1) })}>
       {props.text}
     </Box>
   );
@@ -449,11 +449,11 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
 }
 
 /**
- * The workspace footer: the footer counts, the pager and a "Refresh" button. `sized` draws one
- * rounded bar at a layout's sizes around the counts (unless hidden) and the pager, which then
- * carries the "Refresh" itself.
+ * The workspace footer: one outlined bar of the footer counts and the pager, which carries the
+ * "Refresh" between its page text and its arrows. `sized` draws the bar at a layout's sizes and
+ * may hide the counts; otherwise its sizes follow `compact`.
  */
-export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; onRefresh: () => void; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer'] }) {
+export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer'] }) {
   const { compact, sized } = props;
   if (sized)
     return (
@@ -469,20 +469,15 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
       </Box>
     );
   return (
-    <Box component="footer" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
-        {props.counts.map(([icon, label, value]) => (
-          <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} step={props.step} />
-        ))}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 280, display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Box sx={{ flex: 1 }}>{props.pager}</Box>
-        <Tooltip title="Refresh">
-          <IconButton aria-label="Refresh" onClick={props.onRefresh}>
-            <RotateCcw size={props.step?.pager?.arrow ?? (compact ? 14 : 18)} />
-          </IconButton>
-        </Tooltip>
-      </Box>
+    <Box component="footer" sx={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: compact ? '2px' : '6px', px: compact ? '7px' : '14px', py: compact ? '6px' : '12px', borderRadius: compact ? '11px' : '18px', bgcolor: 'rgba(255,255,255,0.9)', border: '1px solid #E0E0E0' }}>
+      {props.counts.length > 0 && (
+        <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
+          {props.counts.map(([icon, label, value]) => (
+            <FooterChip key={label} icon={icon} label={label} value={value} compact={compact} step={props.step} />
+          ))}
+        </Box>
+      )}
+      {props.pager}
     </Box>
   );
 }
@@ -575,6 +570,8 @@ export function RecordPhoneLayout(props: {
   actionsButtonSx: SxProps<Theme>;
   /** `false`: no floating "Actions" button (nor its menu) over the list. */
   actionsButton?: boolean;
+  /** The "Actions" button's distance from the list's foot, in px; 12 where absent. */
+  actionsBottom?: number;
   menuItems: 'material' | 'plain';
   /** The height of each material menu entry; 48 where absent. */
   menuItemHeight?: number;
@@ -582,6 +579,12 @@ export function RecordPhoneLayout(props: {
   children?: ReactNode;
   /** The hero's room and gaps (see `PhoneSpacing`); 8 between all parts and no room where absent. */
   spacing?: PhoneSpacing;
+  /** The search bar and the sort card between the title card and its chips, 12 apart; after the chips where absent. */
+  summaryUnderTitle?: boolean;
+  /** The corner radius of the search bar and the sort card, in px; 12 where absent. */
+  summaryRadius?: number;
+  /** The search bar's border in the primary colour; a light grey where absent. */
+  searchBorderPrimary?: boolean;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const spacing = props.spacing;
@@ -589,21 +592,12 @@ export function RecordPhoneLayout(props: {
     setAnchor(null);
     action();
   };
-  return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
-      {spacing ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing.heroGap}px`, px: `${spacing.hero}px`, pt: `${spacing.hero}px`, mb: `${spacing.afterHero - 8}px` }}>
-          {props.titleCard}
-          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
-        </Box>
-      ) : (
-        <>
-          {props.titleCard}
-          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
-        </>
-      )}
+  const radius = props.summaryRadius ?? 12;
+  // The search bar (with its result line) and the sort card.
+  const summary = (
+    <>
       {props.searchLabels.length > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff' }}>
+        <Box role="region" aria-label="Search card" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: `1px solid ${props.searchBorderPrimary ? t.palette.primary.main : '#DDE5EF'}`, bgcolor: '#fff' })}>
           <Search size={16} />
           <Box role="button" tabIndex={0} aria-label="Search fields" onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
             {props.searchLabels.map((label, i) => (
@@ -643,7 +637,7 @@ export function RecordPhoneLayout(props: {
         </Box>
       )}
       {props.sortApplied === undefined && props.sortSummary !== undefined && (
-        <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: 3, border: '1px solid #DDE5EF', bgcolor: '#fff', cursor: 'pointer' }}>
+        <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: '1px solid #DDE5EF', bgcolor: '#fff', cursor: 'pointer' }}>
           <ArrowUpDown size={16} />
           <Typography sx={props.ellipsizeSortSummary ? { flex: 1, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 1, fontSize: 13, fontWeight: 600 }}>{props.sortSummary}</Typography>
           <IconButton
@@ -658,11 +652,31 @@ export function RecordPhoneLayout(props: {
           </IconButton>
         </Box>
       )}
+    </>
+  );
+  const summaryShown = props.searchLabels.length > 0 || props.sortSummary !== undefined;
+  const summaryUnderTitle = summaryShown && <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{summary}</Box>;
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
+      {spacing ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing.heroGap}px`, px: `${spacing.hero}px`, pt: `${spacing.hero}px`, mb: `${spacing.afterHero - 8}px` }}>
+          {props.titleCard}
+          {props.summaryUnderTitle && summaryUnderTitle}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </Box>
+      ) : (
+        <>
+          {props.titleCard}
+          {props.summaryUnderTitle && summaryUnderTitle}
+          {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
+        </>
+      )}
+      {!props.summaryUnderTitle && summary}
       {/* The list takes the height down to the pager; the "Actions" button floats over its lower corner. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {props.body}
         {props.actionsButton !== false && (
-        <Box sx={{ position: 'absolute', right: 12, bottom: 12, zIndex: 5 }}>
+        <Box sx={{ position: 'absolute', right: 12, bottom: props.actionsBottom ?? 12, zIndex: 5 }}>
           <Tooltip title={props.actionsTooltip}>
             <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
               Actions

@@ -94,7 +94,7 @@ describe('the record workspace per size step and screen', () => {
     render(
       <>
         <RecordWorkspaceHeader title="Records" compact={compact} chips={<CountChip label="Active" value="2" compact={compact} onTap={() => undefined} step={steps?.chip} />} toolbarLabel="Tools" tools={[[<Search size={12} />, 'Sort', () => undefined]]} steps={steps} />
-        <RecordFooterBar compact={compact} counts={[[null, 'Filtered', 3]]} step={steps?.footer} onRefresh={() => undefined} pager={<Pager page={1} totalPages={2} rowsPerPage={10} compact={compact} density={steps?.footer.pager} onRowsPerPage={() => undefined} onPage={() => undefined} />} />
+        <RecordFooterBar compact={compact} counts={[[null, 'Filtered', 3]]} step={steps?.footer} pager={<Pager page={1} totalPages={2} rowsPerPage={10} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={() => undefined} onRowsPerPage={() => undefined} onPage={() => undefined} />} />
       </>,
     );
     const header = screen.getByRole('banner');

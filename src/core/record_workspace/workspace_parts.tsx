@@ -25,8 +25,13 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
 }
 
 /** A modal bottom sheet in the screens' sheet frame (secondary colour, rounded top corners). */
-/** `heightPercent` gives the sheet that share of the screen's height; otherwise it is as tall as its content, at most `maxHeightPercent`. */
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number }) {
+/**
+ * `heightPercent` gives the sheet that share of the screen's height; otherwise it is as tall as its content, at most `maxHeightPercent`.
+ * `height` and `maxHeight` (CSS lengths) do the same in any unit. Each is the whole sheet's height, its padding included;
+ * the content then stands in a column, where a part with `flex: 1` takes the room left.
+ */
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string }) {
+  const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   return (
     <Drawer
       anchor="bottom"
@@ -43,6 +48,8 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
             maxHeight: props.fullHeight ? '100%' : '90%',
             ...(props.maxHeightPercent !== undefined ? { maxHeight: `${props.maxHeightPercent}%`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } : {}),
             ...(props.heightPercent !== undefined ? { height: `${props.heightPercent}%`, maxHeight: `${props.heightPercent}%`, boxSizing: 'border-box' } : {}),
+            ...(props.maxHeight !== undefined ? { maxHeight: props.maxHeight, ...column } : {}),
+            ...(props.height !== undefined ? { height: props.height, maxHeight: props.height, ...column } : {}),
             ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%', boxSizing: 'border-box' } : {}),
             px: 2,
             pt: 2,
@@ -64,7 +71,8 @@ export function SheetHandle() {
 
 /** The rounded white dialog of the option dialogs. */
 /** `edge` is the least room between the dialog and the window's sides (x) and top and bottom (y); 32 and 28 where absent. */
-export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number; edge?: { x: number; y: number } }) {
+/** `pad` is the room inside the dialog; 24 where absent. */
+export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number; edge?: { x: number; y: number }; pad?: number }) {
   const edge = props.edge;
   return (
     <Dialog
@@ -78,7 +86,7 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
             bgcolor: '#fff',
             borderRadius: '28px',
             border: `1px solid ${alpha(ACCENT, 0.18)}`,
-            p: 3,
+            p: props.pad === undefined ? 3 : `${props.pad}px`,
             width: props.maxWidth ? '100%' : undefined,
             ...(edge
               ? { mx: `${edge.x}px`, my: `${edge.y}px`, maxHeight: `calc(100% - ${2 * edge.y}px)`, maxWidth: props.maxWidth ? `min(${props.maxWidth}px, calc(100% - ${2 * edge.x}px))` : `calc(100% - ${2 * edge.x}px)` }
@@ -92,19 +100,28 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
   );
 }
 
-/** Header row of an option dialog: icon tile, title, subtitle and badge. */
-export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string }) {
+/** An option dialog header's sizes: the icon tile's side, the title's and the subtitle's text, the room under the header (px). */
+export interface OptionHeaderSizes {
+  tile: number;
+  title: number;
+  subtitle: number;
+  below: number;
+}
+
+/** Header row of an option dialog: icon tile, title, subtitle and badge; `sizes` where a dialog is drawn smaller (a 40 tile, the theme's title and body text, 16 below where absent). */
+export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string; sizes?: OptionHeaderSizes }) {
+  const sizes = props.sizes;
   return (
-    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: 2 }}>
-      <Box sx={{ width: 40, height: 40, flex: 'none', borderRadius: '14px', background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 6px 14px rgba(15,59,99,0.25)' }}>
+    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: sizes ? `${sizes.below}px` : 2 }}>
+      <Box sx={{ width: sizes?.tile ?? 40, height: sizes?.tile ?? 40, flex: 'none', borderRadius: sizes ? `${Math.round(sizes.tile * 0.35)}px` : '14px', background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 6px 14px rgba(15,59,99,0.25)' }}>
         {props.icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25 }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25, ...(sizes ? { fontSize: sizes.title } : {}) }}>
           {props.title}
         </Typography>
         {props.subtitle !== undefined && (
-          <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px' }}>
+          <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px', ...(sizes ? { fontSize: sizes.subtitle } : {}) }}>
             {props.subtitle}
           </Typography>
         )}

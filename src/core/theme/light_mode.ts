@@ -10,6 +10,13 @@ const GREY_600 = '#757575';
 /** Field labels: the nearest shade of grey 600 that reads at 4.5:1 on the light greys (#F0F0F0, #F3F5F8) that fields sit on. */
 const LABEL_GREY = '#6D6D6D';
 
+declare module '@mui/material/Button' {
+  interface ButtonPropsVariantOverrides {
+    /** A raised button: grey 200 with black text, square corners, lifted by a shadow. */
+    raised: true;
+  }
+}
+
 let built: Theme | undefined;
 
 /** The one application theme, built from the edition's colours with the Poppins font. */
@@ -27,6 +34,24 @@ export function lightTheme(): Theme {
     typography: { fontFamily: '"Poppins", "Open Sans", system-ui, sans-serif', button: { textTransform: 'none' } },
     components: {
       MuiFab: { styleOverrides: { root: { backgroundColor: accentBlue(), color: '#FFFFFF' } } },
+      // Raised buttons keep their grey 200 under the pointer: the lift of the shadow is their hover,
+      // so a text colour that reads on grey 200 reads in every state.
+      MuiButton: {
+        variants: [
+          {
+            props: { variant: 'raised' },
+            style: ({ theme }) => ({
+              backgroundColor: GREY_200,
+              color: '#000000',
+              borderRadius: 0,
+              boxShadow: theme.shadows[2],
+              '&:hover': { backgroundColor: GREY_200, boxShadow: theme.shadows[4] },
+              '&:active': { boxShadow: theme.shadows[8] },
+              '&.Mui-disabled': { color: theme.palette.action.disabled, backgroundColor: theme.palette.action.disabledBackground, boxShadow: 'none' },
+            }),
+          },
+        ],
+      },
       // Keyboard focus is always drawn: a ring on every button-like control (a dark surface sets --focus-ring to a light colour).
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: `2px solid var(--focus-ring, ${accentBlue()})`, outlineOffset: '2px' } } } },
       MuiInputLabel: {

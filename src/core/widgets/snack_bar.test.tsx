@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { SnackBarHost, currentSnackBar, showError, showSnackBar, showSuccess } from './snack_bar';
 
 afterEach(cleanup);
@@ -17,5 +17,19 @@ describe('snack bars', () => {
     act(() => showSnackBar('Please fill all fields'));
     expect(currentSnackBar()?.text).toBe('Please fill all fields');
     expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['Please fill all fields']);
+  });
+
+  it('a second message of one operation follows the first in turn; a later operation replaces both', async () => {
+    await import('./snack_bar_view');
+    render(<SnackBarHost />);
+    const texts = () => screen.queryAllByRole('status').map((s) => s.textContent);
+    act(() => showSnackBar('File saved to Downloads/a.csv', { durationMs: 150, then: { text: 'Export completed successfully.' } }));
+    expect(await screen.findByRole('status', {}, { timeout: 5000 })).toHaveProperty('textContent', 'File saved to Downloads/a.csv');
+    await waitFor(() => expect(texts()).toEqual(['Export completed successfully.']));
+
+    act(() => showSnackBar('File saved to Downloads/b.csv', { durationMs: 150, then: { text: 'Export completed successfully.' } }));
+    act(() => showError('There are no rows to export.'));
+    await new Promise((r) => setTimeout(r, 400));
+    expect(texts()).toEqual(['There are no rows to export.']);
   });
 });

@@ -16,17 +16,33 @@ const dialogIsOpen = () => typeof document !== 'undefined' && document.querySele
 /** The toolkit's default snack-bar duration. */
 export const DEFAULT_SNACK_MS = 4000;
 
+export interface SnackOptions {
+  kind?: SnackKind;
+  durationMs?: number;
+  /**
+   * A second message of the same operation ("File saved to …", then "Export completed
+   * successfully."): it shows once this one has had its display time (or is closed). A message
+   * from any later operation replaces both.
+   */
+  then?: { text: string; kind?: SnackKind; durationMs?: number };
+}
+
 let shown: SnackMessage | null = null;
+/** The second message of the operation on screen, waiting for the message with id `after` to go. */
+let followUp: { after: number; text: string; options: SnackOptions } | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
 /**
  * Shows a snack bar at the bottom of the screen. One at a time: a new one replaces the one on
- * screen at once, so news never waits behind an older message.
+ * screen at once (and any message still waiting behind it), so news never waits behind an older
+ * message.
  */
-export function showSnackBar(text: string, options: { kind?: SnackKind; durationMs?: number } = {}): void {
-  shown = { id: nextId++, text, kind: options.kind ?? 'default', durationMs: options.durationMs ?? DEFAULT_SNACK_MS, atTop: dialogIsOpen() };
+export function showSnackBar(text: string, options: SnackOptions = {}): void {
+  const id = nextId++;
+  shown = { id, text, kind: options.kind ?? 'default', durationMs: options.durationMs ?? DEFAULT_SNACK_MS, atTop: dialogIsOpen() };
+  followUp = options.then ? { after: id, text: options.then.text, options: { kind: options.then.kind, durationMs: options.then.durationMs } } : null;
   notify();
 }
 
@@ -38,6 +54,11 @@ export const currentSnackBar = (): SnackMessage | null => shown;
 
 function dismiss(id: number) {
   if (shown?.id !== id) return;
+  if (followUp?.after === id) {
+    const next = followUp;
+    showSnackBar(next.text, next.options);
+    return;
+  }
   shown = null;
   notify();
 }

@@ -15,7 +15,7 @@ export function UpdateRequiredScreen({ service = new VersionCheckService() }: { 
         <Box sx={{ height: 16 }} />
         <Typography sx={{ fontSize: 16 }}>A new version of the app is available. Please update to continue.</Typography>
         <Box sx={{ height: 32 }} />
-        <Button variant="contained" sx={{ fontSize: 16, px: 6, py: 2 }} onClick={() => void service.openPlayStore()}>
+        <Button variant="raised" sx={{ fontSize: 16, px: 6, py: 2 }} onClick={() => void service.openPlayStore()}>
           Update Now
         </Button>
       </Box>

@@ -250,15 +250,13 @@ function LogoutDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: bo
       <DialogActions sx={{ pb: 2, px: 3 }}>
         <Button onClick={() => onAnswer(false)}>Cancel</Button>
         <Button
-          variant="contained"
+          variant="raised"
           onClick={() => onAnswer(true)}
           sx={{
-            // #DE211D: the nearest shade of the given #E53935 that reads at 4.5:1 on white and on the hover tint.
-            color: '#DE211D',
-            bgcolor: '#FFFFFF',
+            // #D41F1B: the given red #E53935 darkened only as far as 4.5:1 on the raised button's grey 200 needs.
+            color: '#D41F1B',
             borderRadius: '16px',
             border: `0.3px solid ${themeRoles.tertiary}`,
-            '&:hover': { bgcolor: '#FFF5F5' },
           }}
         >
           Logout

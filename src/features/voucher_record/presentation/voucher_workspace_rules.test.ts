@@ -175,6 +175,7 @@ describe('the saved layout', () => {
     const store = new MemoryPreferences();
     const state = stateOn('web', store);
     await state.chooseViewMode('table');
+    await state.persistLayout();
     const doc = stored(store);
     expect(Object.keys(doc)).toEqual(['version', 'tableKey', 'deviceType', 'order', 'visible', 'widths', 'labels', 'viewMode', 'cardsExpandedByDefault', 'columns', 'cardFields']);
     expect(doc).toMatchObject({ version: 1, tableKey: 'voucher_record', deviceType: 'web', widths: {}, viewMode: 'table', cardsExpandedByDefault: false });
@@ -297,8 +298,10 @@ describe('the saved layout', () => {
       },
     });
     const state = stateOn('web', store);
-    const first = state.chooseViewMode('table');
-    const second = state.chooseViewMode('cards');
+    state.viewMode = 'table';
+    const first = state.persistLayout();
+    state.viewMode = 'cards';
+    const second = state.persistLayout();
     await Promise.resolve();
     release();
     await Promise.all([first, second]);
@@ -308,20 +311,53 @@ describe('the saved layout', () => {
   });
 });
 
-describe('the card-details switch', () => {
-  it.each<[DeviceClass, boolean]>([
-    ['tablet', true],
-    ['web', true],
-    ['mobile', false],
-  ])('on %s is saved after the quiet period: %s', async (device, saved) => {
+/** A change in the view sheet: when the layout is written, and which cards opened by hand stay open. */
+describe('a view-mode change', () => {
+  type Change = 'new tile' | 'same tile' | 'switch';
+  const KEY = (device: DeviceClass) => `voucher_record_table_layout_${device}_admin`;
+  it.each<[DeviceClass, Change, { atTap: boolean; afterQuiet: boolean; openedStays: boolean; shown: string }]>([
+    ['web', 'new tile', { atTap: false, afterQuiet: true, openedStays: true, shown: 'cards' }],
+    ['webCompact', 'new tile', { atTap: false, afterQuiet: true, openedStays: true, shown: 'cards' }],
+    ['tablet', 'new tile', { atTap: false, afterQuiet: true, openedStays: true, shown: 'cards' }],
+    ['mobile', 'new tile', { atTap: false, afterQuiet: false, openedStays: true, shown: 'cards' }],
+    ['web', 'same tile', { atTap: false, afterQuiet: false, openedStays: true, shown: 'auto' }],
+    ['mobile', 'same tile', { atTap: false, afterQuiet: false, openedStays: true, shown: 'auto' }],
+    ['web', 'switch', { atTap: false, afterQuiet: true, openedStays: false, shown: 'auto' }],
+    ['tablet', 'switch', { atTap: false, afterQuiet: true, openedStays: false, shown: 'auto' }],
+    ['mobile', 'switch', { atTap: false, afterQuiet: false, openedStays: false, shown: 'auto' }],
+  ])('on %s, %s', async (device, change, expected) => {
     vi.useFakeTimers();
     try {
       const store = new MemoryPreferences();
       const state = stateOn(device, store);
-      state.setCardsExpandedByDefault(true);
-      expect(store.values.size).toBe(0);
+      state.toggleCard('7');
+      const done = change === 'switch' ? state.setCardsExpandedByDefault(true) : state.chooseViewMode(change === 'new tile' ? 'cards' : 'auto');
+      await done;
+      const atTap = store.values.has(KEY(device));
+      await vi.advanceTimersByTimeAsync(349);
+      expect(store.values.has(KEY(device))).toBe(atTap);
+      await vi.advanceTimersByTimeAsync(1);
+      const written = store.values.has(KEY(device));
+      expect({ atTap, afterQuiet: written, openedStays: state.isCardExpanded('7') !== state.cardsExpandedByDefault, shown: state.viewMode }).toEqual(expected);
+      if (written) expect(JSON.parse(store.values.get(KEY(device))!)).toMatchObject({ viewMode: state.viewMode, cardsExpandedByDefault: state.cardsExpandedByDefault });
+      state.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('two tiles within the quiet period are written once, with the last mode', async () => {
+    vi.useFakeTimers();
+    try {
+      const writes: string[] = [];
+      const store = new MemoryPreferences();
+      const watched = Object.assign(Object.create(store) as MemoryPreferences, { setString: async (key: string, value: string) => (writes.push(JSON.parse(value).viewMode), store.setString(key, value)) });
+      const state = stateOn('web', watched);
+      await state.chooseViewMode('cards');
+      await vi.advanceTimersByTimeAsync(200);
+      await state.chooseViewMode('table');
       await vi.advanceTimersByTimeAsync(350);
-      expect(store.values.size).toBe(saved ? 1 : 0);
+      expect(writes).toEqual(['table']);
       state.dispose();
     } finally {
       vi.useRealTimers();

@@ -26,7 +26,7 @@ export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlig
 export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM } as const;
 
 /** Values applied by "Apply Filters", with the screen's own hint; the values sheet 64 per field and 150 more, within 28 % and 50 % of the screen. */
-export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } } } as const;
+export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } }, searchFieldsHeight: () => '72vh' } as const;
 /** The filter sheet as this screen draws it: "Clear" closes it before the reload; full width on phones, 620 / 420 caps elsewhere. */
 export const ADMIN_USER_FILTER_SHEET = {
   subtitle: 'Use code, employee, username and role filters. Extra fields stay available in local search.',
@@ -130,6 +130,9 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     bulkConfirmBody: (records, titleId) => <AdminUserBulkDeleteList records={records} titleId={titleId} />,
     bulkConfirmFrame: ADMIN_USER_BULK_CONFIRM,
     toolbarOrder: 'viewThenColumns',
+    toolIcons: { searchShown: 'searchOff', view: 'eye' },
+    // The footer's rows-per-page pill shows the number alone.
+    footerRowsLabel: null,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -139,6 +142,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     // The header's one chip: the number of fields chosen for the phone search, then " Filters".
     phoneChips: () => (state.mobileSearchFields.length > 0 ? [[String(state.mobileSearchFields.length), 'Filters']] : []),
     exportable: true,
+    exportHead: { line: true },
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
     grid: ADMIN_USER_GRID,

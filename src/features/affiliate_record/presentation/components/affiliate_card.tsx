@@ -11,7 +11,7 @@ export const AFFILIATE_ROW_ACTIONS: [RecordRowAction, string][] = [
   ['delete', 'Delete'],
 ];
 
-/** One affiliate as a card: the partner card (no password is ever on it). */
+/** One affiliate as a card: the partner card with its head panel (no password is ever on it). */
 export function AffiliateCard(props: {
   record: AffiliateRecordModel;
   compact: boolean;
@@ -28,6 +28,7 @@ export function AffiliateCard(props: {
       {...props}
       noun="Affiliate"
       headBlank="empty"
+      head="panel"
       menuItems={(pick) =>
         AFFILIATE_ROW_ACTIONS.map(([action, text]) => (
           <MenuItem key={action} onClick={() => pick(action)}>

@@ -58,6 +58,9 @@ export function AffiliateForm(props: AffiliateFormProps) {
   const [saving, setSaving] = useState(false);
   const activationShown = useRef('');
   const set = (key: string, value: string) => setHolders((h) => ({ ...h, [key]: value }));
+  // Picking or removing a logo, flipping "Can login" and choosing an activation type redraw the
+  // dialog, and every redraw hides the password again (typing does not).
+  const redraw = () => setRevealed(false);
   const texts = FORM_MODES[mode];
   const messages = tried ? formMessages(holders, mobile, activationShown.current) : {};
   const row = (...cells: ReactNode[]) => <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 1.5, '& > *': { flex: 1, minWidth: 0 } }}>{cells}</Box>;
@@ -129,8 +132,7 @@ export function AffiliateForm(props: AffiliateFormProps) {
         checked={(holders.CanLogin ?? '').trim() === 'true'}
         onChange={(e) => {
           set('CanLogin', e.target.checked ? 'true' : 'false');
-          // a redraw of the dialog hides the password again
-          setRevealed(false);
+          redraw();
         }}
         slotProps={{ input: { 'aria-label': 'Can login' } }}
       />
@@ -147,7 +149,10 @@ export function AffiliateForm(props: AffiliateFormProps) {
       displayKey="ActivationType"
       columnWidths={[80, 300, 200]}
       initialValue={mode === 'add' || !existing ? undefined : existing.activationTypeCode}
-      onSelected={(rows) => set('ActivationTypeCode', String(rows[0]?.Code ?? ''))}
+      onSelected={(rows) => {
+        set('ActivationTypeCode', String(rows[0]?.Code ?? ''));
+        redraw();
+      }}
       validator={(text) => {
         activationShown.current = text ?? '';
         return (text ?? '').trim() === '' ? 'Activation Type is required' : null;
@@ -171,7 +176,10 @@ export function AffiliateForm(props: AffiliateFormProps) {
     <LogoPickerBox
       key="logo"
       logo={logo}
-      onChange={setLogo}
+      onChange={(next) => {
+        setLogo(next);
+        redraw();
+      }}
       emptyText="No Logo Selected"
       pickText="Pick Logo"
       boxSx={{ width: 130, flex: 'none' }}

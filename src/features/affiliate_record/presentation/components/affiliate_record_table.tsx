@@ -1,8 +1,9 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
+import { COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
+import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/record_sheets';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -22,6 +23,9 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
 
 
 
+/** The "Can Login" pill's text size by device class; the theme's label size where absent. */
+const CAN_LOGIN_FONT: Partial<Record<DeviceClass, number>> = { tablet: 7.8, webCompact: 8.8 };
+
 /** The filter sheet's sizes by device class. */
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
@@ -39,7 +43,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: AFFILIATE_ROW_ACTIONS },
     cell: (record, column, text, sizes) => {
       if (column === 'logo') return <LogoCell logo={record.logo} height={logoCellHeight(sizes.rowHeight)} />;
-      if (column === 'canLogin') return <LoginBadge canLogin={record.canLogin} text={text} />;
+      if (column === 'canLogin') return <LoginBadge canLogin={record.canLogin} text={text} fontSize={CAN_LOGIN_FONT[deviceType]} />;
       return undefined;
     },
     card: (record, ctx) => (
@@ -109,6 +113,8 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
         </>
       );
     },
+    // The footer's rows-per-page pill shows the number alone.
+    footerRowsLabel: null,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -118,13 +124,17 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     phoneChips: () => [['Active', String(state.activeCount)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
+    // "Export To" stands alone over the tiles.
+    exportHead: { line: false, badge: false },
+    sortSheetHeight: AFFILIATE_SORT_SHEET_HEIGHT,
     workspaceDensity: STEPPED_WORKSPACE_DENSITY,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
-    grid: { searchClear: true, stripes: 'position' },
+    grid: { searchClear: true, stripes: 'position', emptyNotice: { shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
+    sortSheetType: (device) => (device === 'webCompact' ? DENSE_SORT_SHEET : undefined),
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true },
+    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT },
     viewModes: AFFILIATE_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], variant: AFFILIATE_CHOOSER },
   };
@@ -137,7 +147,13 @@ export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }
 }
 
 /** The view-mode chooser of this screen, per device class. */
+/** The "Search Fields" sheet's whole height by device class. */
+export const AFFILIATE_SEARCH_FIELDS_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '74vh' : deviceType === 'webCompact' ? '52vh' : '68vh');
+
+/** The sort sheet's whole height by device class. */
+export const AFFILIATE_SORT_SHEET_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '62vh' : deviceType === 'webCompact' ? '46vh' : '60vh');
+
 export const AFFILIATE_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen. */
-export const AFFILIATE_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } } });
+export const AFFILIATE_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } }, webCompactType: COMPACT_CHOOSER_TYPE });

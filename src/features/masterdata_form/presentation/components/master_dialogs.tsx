@@ -51,14 +51,7 @@ export function ValueDialog({ mode, row, tableDisplayName, valueLabel, onSubmit,
         badge={mode === 'add' ? tableDisplayName : (row?.code ?? '')}
       />
       <OptionDialogShell width={560}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void confirm();
-          }}
-        >
+        <Box>
           {mode === 'edit' && <TextField fullWidth variant="filled" size="small" label="Code" value={row?.code ?? ''} slotProps={{ input: { readOnly: true } }} sx={{ mb: 1.5 }} />}
           <TextField
             fullWidth
@@ -71,6 +64,12 @@ export function ValueDialog({ mode, row, tableDisplayName, valueLabel, onSubmit,
             onChange={(e) => setText(e.target.value)}
             error={error !== null}
             helperText={error ?? undefined}
+            // Enter (the keyboard's done key) confirms exactly as the filled button does, check included.
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              void confirm();
+            }}
             slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
           />
         </Box>

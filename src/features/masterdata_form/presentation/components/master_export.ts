@@ -53,7 +53,15 @@ export function buildMasterPdf(tableDisplayName: string, columns: ExportColumns,
 }
 
 /** One export of the whole view in the chosen format, with its messages. */
-export async function runMasterExport(state: MasterFormTableState, format: MasterExportFormat, say: { success(t: string): void; error(t: string): void }): Promise<void> {
+export interface ExportMessages {
+  /** A success message; `then` is a second message of the same export, shown after it in turn. */
+  success(text: string, then?: string): void;
+  error(text: string): void;
+}
+
+const COMPLETED = 'Export completed successfully.';
+
+export async function runMasterExport(state: MasterFormTableState, format: MasterExportFormat, say: ExportMessages): Promise<void> {
   state.setExporting(true);
   try {
     const columns: ExportColumns = { ids: state.orderedVisibleWebColumns, label: (id) => state.webColumnLabel(id) };
@@ -61,19 +69,17 @@ export async function runMasterExport(state: MasterFormTableState, format: Maste
     const stamp = Date.now();
     const save = async (bytes: Uint8Array, name: string, mime: string) => {
       const path = await saveFileIO(bytes, name, mime);
-      if (state.mounted) say.success(`File saved to ${path}`);
+      if (state.mounted) say.success(`File saved to ${path}`, COMPLETED);
     };
     if (format === 'pdf') {
       await printPdf(await buildMasterPdf(state.tableDisplayName, columns, rows), `master_form_${stamp}.pdf`);
-      if (state.mounted) say.success('Export completed successfully.');
+      if (state.mounted) say.success(COMPLETED);
     } else if (format === 'csv') {
       await save(utf8(buildMasterCsv(columns, rows)), `master_form_${stamp}.csv`, 'text/csv');
     } else {
       const html = utf8(buildMasterHtml(state.tableDisplayName, columns, rows));
       await save(html, `master_form_${stamp}.${format === 'word' ? 'doc' : 'xls'}`, format === 'word' ? 'application/msword' : 'application/vnd.ms-excel');
     }
-    // A saved file's message ("File saved to …") is its success report: one snack bar shows at a
-    // time, so a general "completed" line after it would hide the path at once.
   } catch (error) {
     if (state.mounted) say.error(`Export failed. ${failureMessage(error)}`);
   } finally {

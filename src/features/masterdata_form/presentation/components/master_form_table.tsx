@@ -20,7 +20,7 @@ import { BulkDeleteDialog, DeleteDialog, ExportDialog, ValueDialog } from './mas
 import { ApiFiltersSheet, FilterValueSheet, SearchFieldsSheet, SortSheet } from './master_sheets';
 import { runMasterExport } from './master_export';
 
-const say = { success: (t: string) => showSnackBar(t), error: (t: string) => showError(t) };
+const say = { success: (t: string, then?: string) => showSnackBar(t, then === undefined ? {} : { then: { text: then } }), error: (t: string) => showError(t) };
 const countFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 type Overlay =
@@ -422,7 +422,7 @@ function ActionsButton({ state, onChoose }: { state: MasterFormTableState; onCho
           type="button"
           aria-label="Actions"
           onClick={(e: React.MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}
-          sx={{ position: 'fixed', right: 16, bottom: 16 + 72, zIndex: 10, display: 'flex', alignItems: 'center', gap: 1, px: '14px', py: '12px', borderRadius: 999, border: '1px solid rgba(255,255,255,0.32)', background: `linear-gradient(135deg, ${alpha('#0F3B63', 0.88)}, ${alpha('#1C6EA4', 0.74)})`, color: '#fff', fontSize: 13, fontWeight: 800, font: 'inherit', boxShadow: '0 8px 18px rgba(0,0,0,0.2)', cursor: 'pointer' }}
+          sx={{ position: 'fixed', right: 16, bottom: 16 + 72, zIndex: 10, display: 'flex', alignItems: 'center', gap: 1, px: '14px', py: '12px', borderRadius: 999, border: '1px solid rgba(255,255,255,0.32)', background: `linear-gradient(135deg, ${alpha('#0F3B63', 0.88)}, ${alpha('#1C6EA4', 0.74)})`, color: '#fff', font: 'inherit', fontSize: 13, fontWeight: 800, boxShadow: '0 8px 18px rgba(0,0,0,0.2)', cursor: 'pointer' }}
         >
           <SlidersHorizontal size={18} />
           Actions

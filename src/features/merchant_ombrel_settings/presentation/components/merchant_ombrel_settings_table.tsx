@@ -2,7 +2,7 @@ import type { ViewModeDeclaration } from '../../../../core/record_workspace';
 import { referenceViewModes } from '../../../../core/record_workspace/view_mode_forms';
 import { Package, AtSign, BadgeCheck, Banknote, Building2, Filter, Globe, Hash, Home, Landmark, ListChecks, ListOrdered, MapPin, Phone, QrCode, Smartphone, Store, Tag, Tags, Text, Ticket, ToggleRight, User, UserCog, Wallet } from 'lucide-react';
 import { announcedExportChoices } from '../../../../core/record_workspace/export_choices';
-import { RecordFieldsForm, type FormFieldSpec, type FormFrame, type FormSectionSpec, type FormTypeSizes } from '../../../../core/record_workspace/record_fields_form';
+import { RecordFieldsForm, type FormCardSpacing, type FormFieldLook, type FormFieldSpec, type FormFrame, type FormSectionSpec, type FormTypeSizes } from '../../../../core/record_workspace/record_fields_form';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { FormHolders } from '../../../../core/record_workspace/record_form_logic';
@@ -86,12 +86,29 @@ export const PROFILE_FORM_TYPE: Record<'webCompact' | 'usual', FormTypeSizes> = 
   usual: { title: 20, sectionTitle: 15, sectionSubtitle: 11.5 },
 };
 
+/**
+ * The fields: filled, text 12 with 6 above and below on the compact web (Activation Type and Bank
+ * Participant 12.5), 14 with 14 all round elsewhere; 14 at the sides everywhere.
+ */
+export const PROFILE_FIELD_LOOK: Record<'webCompact' | 'usual', FormFieldLook> = {
+  webCompact: { textSize: 12, fill: '#F8FAFD', padX: 14, padY: 6 },
+  usual: { textSize: 14, fill: '#F8FAFD', padX: 14, padY: 14 },
+};
+
+/** The section cards tighter on the compact web. */
+export const PROFILE_CARD_SPACING: Record<'webCompact' | 'usual', FormCardSpacing> = {
+  webCompact: { pad: 8, headGap: 8, lineGap: 8, between: 10 },
+  usual: { pad: 12, headGap: 12, lineGap: 12, between: 16 },
+};
+
 /** Activation Type's mark: a small green dot. */
 const GREEN_DOT = <Box component="span" aria-hidden sx={{ display: 'inline-block', width: 8, height: 8, borderRadius: '50%', bgcolor: '#2E7D32' }} />;
 
 /** The form's four sections, their lines paired as the wider layouts show them. */
 function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass): FormSectionSpec[] {
   const helpers = deviceType !== 'webCompact';
+  // The two wider choices a half step larger on the compact web.
+  const choiceSize = deviceType === 'webCompact' ? 12.5 : undefined;
   const text = (key: string): FormFieldSpec => ({ key, label: PROFILE_TEXT_FIELDS.find(([k]) => k === key)![1] });
   const merchant: FormFieldSpec = {
     key: 'MerchantCode',
@@ -108,6 +125,7 @@ function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: De
     key: 'ActivationTypeCode',
     label: 'Activation Type',
     icon: GREEN_DOT,
+    textSize: choiceSize,
     placeholder: 'Select Activation Type...',
     options: state.activationTypes.filter((t) => /^[+-]?\d+$/.test(t.code.trim())).map((t) => ({ value: String(Number(t.code)), label: t.value.trim() === '' ? t.code : `${t.code} - ${t.value}` })),
   };
@@ -115,6 +133,7 @@ function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: De
     key: 'BankParticipantCode',
     label: 'Bank Participant',
     icon: <Landmark size={16} aria-hidden />,
+    textSize: choiceSize,
     options: state.bankParticipants.map((p) => ({ value: p.participantCode, label: `${p.participantCode} - ${p.participantName}` })),
     helper: helpers ? (h: FormHolders) => {
       const bic = state.bankParticipants.find((p) => p.participantCode === h.BankParticipantCode)?.shortBic ?? '';
@@ -129,7 +148,7 @@ function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: De
     {
       title: 'Charges',
       subtitle: 'Fee setup used when records are created.',
-      lines: [[{ key: 'FeeType', label: 'Fee Type', options: [{ value: 'P', label: 'P - Percentage' }, { value: 'F', label: 'F - Fixed' }] }, { key: 'FeeValue', label: 'Fee Value', numeric: true }]],
+      lines: [[{ key: 'FeeType', label: 'Fee Type', textSize: 'theme', options: [{ value: 'P', label: 'P - Percentage' }, { value: 'F', label: 'F - Fixed' }] }, { key: 'FeeValue', label: 'Fee Value', textSize: 'theme', numeric: true }]],
     },
   ];
 }
@@ -200,6 +219,8 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
           frame={profileFormFrame(deviceType)}
           labelsAbove
           type={PROFILE_FORM_TYPE[deviceType === 'webCompact' ? 'webCompact' : 'usual']}
+          fieldLook={PROFILE_FIELD_LOOK[deviceType === 'webCompact' ? 'webCompact' : 'usual']}
+          cardSpacing={PROFILE_CARD_SPACING[deviceType === 'webCompact' ? 'webCompact' : 'usual']}
           initial={profileHolders(mode === 'add' ? undefined : record)}
           sections={profileSections(state, deviceType)}
           check={profileMessages}

@@ -82,6 +82,8 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
         {ctx.chip('Banks', String(state.shownBanks))}
       </>
     ),
+    // The footer's rows-per-page pill shows the number alone.
+    footerRowsLabel: null,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -90,10 +92,12 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     phoneChips: () => [['Active', String(state.shownActive)]],
     extraTools: () => [[state.summaryActiveOnly ? <FolderCheck size={12} /> : <FolderOpen size={12} />, state.summaryActiveOnly ? 'Summary: Active' : 'Summary: All', () => state.toggleSummaryActiveOnly(), state.summaryActiveOnly]],
     exportable: true,
+    exportHead: { line: true },
+    sortSheetHeight: MERCHANT_SORT_SHEET_HEIGHT,
     workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
-    grid: { searchClear: true, stripes: 'position' },
+    grid: { searchClear: true, stripes: 'position', fillCell: (column) => column === 'businessName', emptyNotice: { weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     refresh: 'refresh',
-    phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true },
+    phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh' },
     viewModes: MERCHANT_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (visible) => MERCHANT_COLUMNS.filter((c) => visible.has(c)), variant: MERCHANT_CHOOSER },
   };
@@ -112,6 +116,9 @@ export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass })
 }
 
 /** The view-mode chooser of this screen, per device class. */
+/** The sort sheet's whole height, the same on every device class. */
+export const MERCHANT_SORT_SHEET_HEIGHT = (_deviceType: DeviceClass): string => '62vh';
+
 export const MERCHANT_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen. */

@@ -42,5 +42,5 @@ export function ApiFiltersSheet(props: { open: boolean; state: MerchantRecordTab
       <MultiColumnSelector key={key} label="Transaction Slab" loadData={() => state.transactionSlabOptions()} columnKeys={['Code', 'TransactionsSlabName']} columnHeaders={['Code', 'Transaction Slab']} displayKey="TransactionsSlabName" columnWidths={[80, 260]} initialValue={value} onSelected={(rows) => draft.setFilter('transactionSlabName', String(rows[0]?.TransactionsSlabName ?? ''))} showClear={value !== undefined} onClear={() => draft.setFilter('transactionSlabName', '')} />
     );
   };
-  return <ApiFilterSheet open={props.open} onClose={props.onClose} state={state} fields={MERCHANT_API_FILTERS} subtitle="Use exact API filters for all merchant fields." header="close" clearable labelOf={fieldTitle} lookup={lookup} size={{ height: '84vh' }} />;
+  return <ApiFilterSheet open={props.open} onClose={props.onClose} state={state} fields={MERCHANT_API_FILTERS} subtitle="Use exact API filters for all merchant fields." header="close" clearable labelOf={fieldTitle} lookup={lookup} size={{ height: '88vh' }} />;
 }

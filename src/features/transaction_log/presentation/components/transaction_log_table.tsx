@@ -38,7 +38,7 @@ export const LOG_GRID = { searchClear: true, stripes: 'position', form: LOG_GRID
 
 /** The search sheets' own texts; the values narrow on "Apply Search". The search card heads the phone list, which a pull down reloads. */
 export const LOG_PHONE_SEARCH = {
-  liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true },
+  liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true, valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.72 } },
   searchCard: { label: 'Transaction log search', hint: 'Search by business, consumer, auth id or status' },
   pullToRefresh: true,
 } as const;
@@ -278,6 +278,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     ],
     extraTools: () => (admin ? [[state.retrying ? <Hourglass size={12} /> : <RefreshCw size={12} />, state.retrying ? 'Retrying' : `Bulk Retry (${retryable()})`, !state.retrying && retryable() > 0 ? askBulkRetry : undefined, false, retryable() > 0]] : []),
     exportChoices,
+    exportHead: { line: true },
     exportNeedsRows: true,
     workspaceDensity: LOG_WORKSPACE_DENSITY,
     refresh: 'reload',

@@ -26,15 +26,15 @@ import { TransactionDetailDialog } from './transaction_detail_view';
  * class. The row button is 34 wide everywhere; the tablet's 32-px rows hold it 30 high.
  */
 export const TRANSACTION_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, radius: 11, menuWidth: 44, headerHeight: 26, searchHeight: 30, rowHeight: 32, summaryMinHeight: 54, handleWidth: 20, sortIcon: 9, menuButton: 34, menuButtonHeight: 30, headerFont: 8, cellFont: 8.4, searchFont: 7.8 },
-  webCompact: { ...COMPACT_GRID, menuWidth: 52, headerHeight: 30, searchHeight: 34, rowHeight: 36, summaryMinHeight: 38, handleWidth: 20, sortIcon: 11, menuButton: 34, headerFont: 9, cellFont: 9.4, searchFont: 8.6 },
-  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
+  tablet: { ...COMPACT_GRID, radius: 11, menuWidth: 44, headerHeight: 26, searchHeight: 30, rowHeight: 32, summaryMinHeight: 54, handleWidth: 20, sortIcon: 9, menuButton: 34, menuButtonHeight: 30, headerFont: 8, cellFont: 8.4, searchFont: 7.8, searchClearIcon: 10 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 52, headerHeight: 30, searchHeight: 34, rowHeight: 36, summaryMinHeight: 38, handleWidth: 20, sortIcon: 11, menuButton: 34, headerFont: 9, cellFont: 9.4, searchFont: 8.6, searchClearIcon: 11 },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34, searchClearIcon: 16 },
 };
 
 /** The header and footer of this screen per layout: tablet densest, the theme's sizes on the wide web. */
 export const TRANSACTION_WORKSPACE_DENSITY: SizedWorkspaceDensity = {
   header: {
-    tablet: { ...HEADER_SIZES.tablet, titleFont: 13, titleBox: 17, titleIcon: 10, chip: { ...HEADER_SIZES.tablet.chip, font: 7.8 }, button: { ...HEADER_SIZES.tablet.button, font: 8.2, badge: 10, icon: 7, primaryTints: true }, toolbarFitsContent: true },
+    tablet: { ...HEADER_SIZES.tablet, titleFont: 13, titleBox: 17, titleIcon: 10, chip: { ...HEADER_SIZES.tablet.chip, font: 7.8, radius: 7 }, button: { ...HEADER_SIZES.tablet.button, font: 8.2, badge: 10, icon: 7, primaryTints: true }, toolbarFitsContent: true },
     webCompact: { ...HEADER_SIZES.webCompact, titleFont: 15, titleBox: 20, titleIcon: 12, chip: { ...HEADER_SIZES.webCompact.chip, font: 8.2 }, button: { ...HEADER_SIZES.webCompact.button, font: 9, badge: 12, icon: 8, primaryTints: true }, toolbarFitsContent: true },
     web: { ...HEADER_SIZES.web, titleFont: THEME_TEXT.largeTitle, titleBox: 28, titleIcon: 16, chip: { ...HEADER_SIZES.web.chip, font: THEME_TEXT.smallLabel }, button: { ...HEADER_SIZES.web.button, font: THEME_TEXT.mediumLabel, badge: 18, icon: 12, primaryTints: true }, toolbarFitsContent: true },
   },
@@ -133,7 +133,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     cell: transactionCell,
     exportable: true,
     exportSubtitles: TRANSACTION_EXPORT_SUBTITLES,
-    exportBadge: 'Displayed columns only',
+    exportHead: { line: true, badge: 'Displayed columns only' },
     exportCompact: TRANSACTION_EXPORT_COMPACT,
     grid: TRANSACTION_GRID,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
@@ -145,9 +145,13 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
       titleIcon: <ReceiptText size={16} />,
       searchInput: (key, label, value, onChange) => transactionSearchInput(state, key, label, value, onChange),
       ...TRANSACTION_PHONE_SEARCH,
+      // The search card and sort card under the title, before the pills: radius 18, chips naming their fields alone.
+      summaryBar: { radius: 18 },
+      // "Actions" entries 48 high with 18-px icons.
+      menuIconSize: 18,
       actions: (usual): PhoneAction[] => [
-        ['bulk_actions', 'Bulk Actions', openBulkActions, <Layers size={16} />],
-        ['view', 'View', usual.view_mode[2], <Eye size={16} />],
+        ['bulk_actions', 'Bulk Actions', openBulkActions, <Layers size={18} />],
+        ['view', 'View', usual.view_mode[2], <Eye size={18} />],
         usual.columns,
         usual.search,
         usual.api_filters,

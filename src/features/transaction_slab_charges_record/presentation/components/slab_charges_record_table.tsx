@@ -162,6 +162,8 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={state.selectedKeys.size > 0 ? ctx.askBulkDelete : undefined} />
       </Box>
     ),
+    // The footer's rows-per-page pill shows the number alone.
+    footerRowsLabel: null,
     footerCounts: () => [
       [<Filter size={12} />, 'Filtered', state.view.length],
       [<ListChecks size={12} />, 'Selected', state.selectedKeys.size],
@@ -171,7 +173,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     phoneChips: () => [['Charges', `Rs ${formatAmount(state.totalChargesOfView)}`]],
     exportable: true,
     exportSubtitles: SLAB_EXPORT_DIALOG.subtitles,
-    exportBadge: SLAB_EXPORT_DIALOG.badge,
+    exportHead: { line: true, badge: SLAB_EXPORT_DIALOG.badge },
     exportEmptyMessage: SLAB_EXPORT_DIALOG.emptyMessage,
     refresh: 'reload',
     grid: SLAB_GRID,

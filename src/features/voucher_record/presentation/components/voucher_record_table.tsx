@@ -134,6 +134,9 @@ export function voucherInputKind(key: VoucherFilterKey): FilterInputKind | undef
 }
 
 /** The filter sheet as this screen draws it: "Clear" reloads and stays open; 68 % high on the compact web layout, 88 % elsewhere. */
+/** The phone sort sheet's greatest whole height. */
+export const VOUCHER_SORT_SHEET_MAX_HEIGHT = '78vh';
+
 export const VOUCHER_FILTER_SHEET = {
   subtitle: 'Use exact API filters for voucher, consumer, payment state, and settlement mapping.',
   clear: 'staysOpen',
@@ -158,7 +161,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
   return {
     title: 'Voucher Record',
     phoneSubtitle: 'Look up, filter and manage vouchers and their payments.',
-    texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Voucher actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion', emptyCardsText: 'No records found' },
+    texts: { grid: 'Voucher records', toolbar: 'Voucher tools', actions: 'Voucher actions', rowMenu: 'Voucher menu', loading: 'Loading vouchers', errorTitle: 'Unable To Load Voucher Records', emptyTitle: 'No records found', emptyMessage: 'Adjust the filters, refresh the data, or add a new voucher.', idPrefix: 'voucher', deleteTitle: 'Confirm Deletion', emptyCardsText: 'No records found', phoneEmptyCardsText: 'No records found' },
     sizes: VOUCHER_GRID_SIZES,
     // The cards view keeps its scroll bar in sight, with a little room above and below the cards.
     cardGrid: { padY: 8, scrollbar: 'always' },
@@ -267,7 +270,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     },
     exportable: true,
     exportSubtitles: VOUCHER_EXPORT_DIALOG.subtitles,
-    exportBadge: VOUCHER_EXPORT_DIALOG.badge,
+    exportHead: { line: true, badge: VOUCHER_EXPORT_DIALOG.badge },
+    // The phone sort sheet takes the height its tiles need, up to this.
+    sortSheetHeight: () => VOUCHER_SORT_SHEET_MAX_HEIGHT,
     exportCompact: VOUCHER_EXPORT_DIALOG.compact,
     grid: {
       ...VOUCHER_GRID,
@@ -279,6 +284,11 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
     },
     refresh: 'refresh',
     phone: {
+      // The list area: the spinner alone while loading; an empty page reads "No records found" alone, over cards or table;
+      // "Actions" clears the table's foot by 28 px.
+      spinnerAloneWhileLoading: true,
+      emptyTextInTable: true,
+      actionsBottomOverTable: 28,
       menuItemHeight: 38,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',

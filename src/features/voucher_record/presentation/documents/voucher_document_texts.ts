@@ -1,3 +1,4 @@
+import type { FontMetrics } from './font_metrics';
 import { formatFixed } from '../../../../core/utils/number_format';
 import { parseDateTime } from '../../../../core/utils/date_parse';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
@@ -107,6 +108,62 @@ export const INVOICE_INSTRUCTIONS = [
 
 export function invoiceInstructionText(voucher: VoucherRecordModel): string {
   return [...(hasText(voucher.comments) ? [voucher.comments.trim()] : []), ...INVOICE_INSTRUCTIONS].join('\n');
+}
+
+/** The greedy line breaks of `text` within `width`, at blanks; a word wider than a line is broken where it must. */
+export function wrapToWidth(text: string, width: number, fontSize: number, font: FontMetrics): string[] {
+  const lines: string[] = [];
+  let line = '';
+  const fits = (t: string) => font.width(t, fontSize) <= width;
+  for (const word of text.trim().split(/\s+/)) {
+    const next = line === '' ? word : `${line} ${word}`;
+    if (fits(next)) {
+      line = next;
+      continue;
+    }
+    if (line !== '') lines.push(line);
+    line = '';
+    for (const ch of word) {
+      if (line !== '' && !fits(line + ch)) {
+        lines.push(line);
+        line = '';
+      }
+      line += ch;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+/** The instruction box's text sizes: regular 7.8 at most, 6 at least, lines at 0.95 of the face's height. */
+export const INSTRUCTION_TEXT = { maxSize: 7.8, minSize: 6, lineHeight: 0.95 } as const;
+
+/**
+ * The invoice's instruction lines fitted to their box: the largest size (in tenths of a point)
+ * at which the comment and the six numbered lines all lie inside `height`. A comment too long
+ * even at the smallest size keeps the lines that fit above the numbered lines, its last one cut
+ * with "…"; the numbered lines are never cut. The lines come already broken, so the PDF builder
+ * (whose kerned widths are never wider than these) wraps nothing further.
+ */
+export function fitInstructionLines(voucher: VoucherRecordModel, width: number, height: number, font: FontMetrics): { fontSize: number; lines: string[]; cut: boolean } {
+  const comment = hasText(voucher.comments) ? voucher.comments.trim() : '';
+  const lineHeight = (size: number) => font.lineHeight(size) * INSTRUCTION_TEXT.lineHeight;
+  const wrap = (text: string, size: number) => wrapToWidth(text, width, size, font);
+  for (let tenths = Math.round(INSTRUCTION_TEXT.maxSize * 10); tenths >= INSTRUCTION_TEXT.minSize * 10; tenths--) {
+    const size = tenths / 10;
+    const lines = [...(comment === '' ? [] : wrap(comment, size)), ...INVOICE_INSTRUCTIONS.flatMap((l) => wrap(l, size))];
+    if (lines.length * lineHeight(size) <= height) return { fontSize: size, lines, cut: false };
+  }
+  const size = INSTRUCTION_TEXT.minSize;
+  const numbered = INVOICE_INSTRUCTIONS.flatMap((l) => wrap(l, size));
+  const room = Math.floor(height / lineHeight(size)) - numbered.length;
+  const kept = room > 0 ? wrap(comment, size).slice(0, room) : [];
+  if (kept.length > 0) {
+    let last = kept[kept.length - 1];
+    while (last !== '' && font.width(`${last}…`, size) > width) last = [...last].slice(0, -1).join('').trimEnd();
+    kept[kept.length - 1] = `${last}…`;
+  }
+  return { fontSize: size, lines: [...kept, ...numbered], cut: true };
 }
 
 /** The base64 payload of a logo text: what follows the first ",", trimmed; "" for none. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { fileDocumentSource } from './testing/file_document_source';
-import { pdfPageTexts } from './testing/pdf_text';
+import { pdfFirstPageBoxes, pdfPageTexts } from './testing/pdf_text';
 import { fitHeadingSize, oneLineSize, wrappedLineCount, formatDate, formatFeeMonth, invoiceFeeRows, invoiceInstructionText, logoPayload, oneBillId, qrTextOf, voucherCopyHeads, type DocumentMerchant } from './voucher_document_texts';
 import { VoucherPrinter } from './voucher_printer';
 
@@ -119,6 +119,29 @@ describe('the voucher documents', { timeout: 20_000 }, () => {
     expect(without).toContain('QR not available');
     expect(without).toContain('TOTAL AMOUNT DUE');
     expect(without).not.toContain('After Due Date:');
+  });
+
+  // The instruction box: 78 high at the panel's foot, its text 8 in from each side.
+  const BOX = { left: 48, right: 48 + 233.28, top: 611.89 - 78, bottom: 611.89 };
+  const LAST = '6. Late fee may apply after the due date.';
+  it.each<[string, string, { cut: boolean; minSize: number }]>([
+    ['no comment', '', { cut: false, minSize: 6.5 }],
+    ['a one-line comment', 'Bring the fee card to the office.', { cut: false, minSize: 6.5 }],
+    ['a comment too long even at 6', 'Please note: '.repeat(40), { cut: true, minSize: 6 }],
+  ])('with %s every instruction line lies inside its box, the last numbered line whole', async (_case, comments, expected) => {
+    const items = await pdfFirstPageBoxes(await printer.generateInvoiceVoucherPdf(voucher({ Comments: comments })));
+    const inBox = items.filter((i) => i.x >= BOX.left - 1 && i.right <= BOX.right + 40 && i.top >= BOX.top - 20 && i.bottom <= BOX.bottom + 20 && !i.str.startsWith('PAYMENT'));
+    const text = inBox.map((i) => i.str).join('\n');
+    expect(text).toContain(LAST);
+    if (comments !== '') expect(text).toContain(expected.cut ? '…' : comments);
+    for (const item of inBox) {
+      expect(item.x).toBeGreaterThanOrEqual(BOX.left + 8 - 0.5);
+      expect(item.right).toBeLessThanOrEqual(BOX.right - 8 + 0.5);
+      expect(item.top).toBeGreaterThanOrEqual(BOX.top);
+      expect(item.bottom).toBeLessThanOrEqual(BOX.bottom);
+      expect(item.fontSize).toBeGreaterThanOrEqual(expected.minSize - 0.01);
+      expect(item.fontSize).toBeLessThanOrEqual(7.8);
+    }
   });
 
   it('makes one page per voucher, reports before each page and fetches each merchant once', async () => {

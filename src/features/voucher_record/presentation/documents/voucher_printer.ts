@@ -3,6 +3,7 @@ import { imageTypeOf } from '../../../../core/utils/logo_image';
 import { VoucherRecordModel, type VoucherRecordFields } from '../../data/model/voucher_record_model';
 import { mergePdfs } from './pdf_merge';
 import { qrPath } from './qr_drawing';
+import { readFontMetrics, type FontMetrics } from './font_metrics';
 import { FONT, loadPdfMake, memo, renderPdf, toBase64, type DocumentSource, type PdfMake } from './pdf_engine';
 import {
   fitHeadingSize,
@@ -11,7 +12,8 @@ import {
   formatFeeMonth,
   hasText,
   invoiceFeeRows,
-  invoiceInstructionText,
+  fitInstructionLines,
+  INSTRUCTION_TEXT,
   logoPayload,
   oneBillId,
   qrTextOf,
@@ -44,8 +46,12 @@ const PALE_BLUE = '#EAF4FB';
 const QR_FRAME = '#9E9E9E';
 const CAPTION = '#424242';
 
-/** The white circle with the brand icon over the QR code's centre, in points. */
-export const ICON_BADGE = 15;
+/**
+ * The white circle with the brand icon over the QR code's centre, in points: as large as a
+ * level-L code of a 148-character payment string still reads through, with a margin (22 still
+ * reads, 23 not at every resolution, 24 never), rather than a badge that hides too much to scan.
+ */
+export const ICON_BADGE = 20;
 
 const PAYMENT_LOGOS = ['assets/raast.svg', 'assets/1bill.svg', 'assets/1link.svg'];
 
@@ -56,6 +62,52 @@ export const VOUCHER_INSTRUCTIONS = [
   '• All fees are non-refundable',
   '• Voucher expires after expiry date',
 ];
+
+/** The copy's border: 1.5 wide, corners of radius 8, 12 of padding inside. */
+const COPY_BORDER = { width: 1.5, radius: 8, padding: 12 } as const;
+
+/**
+ * A copy's box, as tall as its content: the builder draws no round corners on a table, so the
+ * sides are the lines of the content's row, and the top and bottom edges with their round
+ * corners are paths in a row of their own above and below it, placed on those lines' centres.
+ */
+function roundedCopyBox(body: Node[]): Node {
+  const { width: line, radius: r, padding } = COPY_BORDER;
+  // Coordinates start at the edge rows' content: `padding` and the side line in from the box's outer edge.
+  const left = -(padding + line / 2);
+  const right = COPY_INNER_WIDTH + padding + line / 2;
+  const edge = r + line / 2;
+  // A quarter circle from angle `from` (degrees, y downward) in short steps: the builder offsets polylines, not paths.
+  const arc = (cx: number, cy: number, from: number) =>
+    Array.from({ length: 9 }, (_, i) => {
+      const a = ((from + (90 * i) / 8) * Math.PI) / 180;
+      return { x: cx + r * Math.cos(a), y: cy + r * Math.sin(a) };
+    });
+  const edgeRow = (points: { x: number; y: number }[]): Node => ({
+    border: [false, false, false, false],
+    canvas: [
+      { type: 'polyline', points, lineWidth: line, lineColor: '#000000', lineJoin: 'round' },
+      // A zero-length mark that gives the row its height.
+      { type: 'line', x1: 0, y1: edge, x2: 0, y2: edge, lineWidth: 0.01, lineColor: '#FFFFFF' },
+    ],
+  });
+  const top = line / 2 + r;
+  // Each edge runs 1 into the side lines, so the joins show no notch.
+  const topEdge = [{ x: left, y: top + 1 }, ...arc(left + r, top, 180), ...arc(right - r, top, 270), { x: right, y: top + 1 }];
+  const bottomEdge = [{ x: left, y: -1 }, ...arc(left + r, 0, 90).reverse(), ...arc(right - r, 0, 0).reverse(), { x: right, y: -1 }];
+  return {
+    width: 245,
+    table: { widths: [COPY_INNER_WIDTH], body: [[edgeRow(topEdge)], [{ border: [true, false, true, false], stack: body }], [edgeRow(bottomEdge)]] },
+    layout: {
+      hLineWidth: () => 0,
+      vLineWidth: () => line,
+      paddingLeft: () => padding,
+      paddingRight: () => padding,
+      paddingTop: (row: number) => (row === 1 ? padding - r : 0),
+      paddingBottom: (row: number) => (row === 1 ? padding - r : 0),
+    },
+  };
+}
 
 /** A PNG or JPEG as a data URL (the kinds the builder draws); undefined for anything else. */
 export function imageDataUrl(bytes: Uint8Array | undefined): string | undefined {
@@ -114,6 +166,8 @@ export class VoucherPrinter {
   private merchantCache = new Map<number, Promise<DocumentMerchant | undefined>>();
   private logoCache = new Map<string, string>();
   readonly pdfMake: () => Promise<PdfMake>;
+  /** The regular face's widths, read when the builder is loaded (every page is drawn after that). */
+  private regularFont?: FontMetrics;
   private readonly brandLogo: () => Promise<string>;
   private readonly brandIcon: () => Promise<string>;
   private readonly paymentLogos: () => Promise<string[]>;
@@ -125,7 +179,11 @@ export class VoucherPrinter {
   ) {
     this.pauseMs = options.pauseMs ?? 10;
     this.renderer = options.renderer ?? (() => undefined);
-    this.pdfMake = memo(() => loadPdfMake(source));
+    this.pdfMake = memo(async () => {
+      const pdfMake = await loadPdfMake(source);
+      this.regularFont = readFontMetrics(Uint8Array.from(atob(pdfMake.vfs['OpenSans-Regular.ttf']), (c) => c.charCodeAt(0)));
+      return pdfMake;
+    });
     const image = (path: string) => async () => {
       const url = imageDataUrl(await source.asset(path));
       if (!url) throw new Error(`${path} is not a PNG or JPEG image`);
@@ -312,11 +370,7 @@ export class VoucherPrinter {
       { text: 'Instructions:', bold: true, fontSize: 10, margin: [0, 12, 0, 2] },
       ...VOUCHER_INSTRUCTIONS.map((line) => ({ text: line, fontSize: 9 })),
     ];
-    return {
-      width: 245,
-      table: { widths: ['*'], body: [[{ stack: body }]] },
-      layout: { hLineWidth: () => 1.5, vLineWidth: () => 1.5, paddingLeft: () => 12, paddingRight: () => 12, paddingTop: () => 12, paddingBottom: () => 12 },
-    };
+    return roundedCopyBox(body);
   }
 
   // ---- the invoice page ------------------------------------------------------------------
@@ -473,13 +527,15 @@ export class VoucherPrinter {
     // Instructions and totals, at the bottom of the panel.
     const stripY = Y + PANEL_H - 10 - 42;
     const blockBottom = stripY - 16;
-    // The instruction box is as tall as its seven lines need at 7.8 points.
-    const instructionsH = 112;
+    // The instruction box keeps its 78 points: its text shrinks until every line lies inside.
+    const instructionsH = 78;
     const totalsW = 240;
     const instructionsW = inner - 26 - totalsW;
     atTight(X + 24, blockBottom - instructionsH - 14, instructionsW, { text: 'PAYMENT INSTRUCTIONS', bold: true, fontSize: 9 });
     rect(X + 24, blockBottom - instructionsH, instructionsW, instructionsH, { lineWidth: 0.7, lineColor: GREY });
-    atTight(X + 32, blockBottom - instructionsH + 8, instructionsW - 16, { text: invoiceInstructionText(voucher), fontSize: 7.8, lineHeight: 0.95 });
+    if (!this.regularFont) throw new Error('Invoice pages are drawn once the fonts are loaded');
+    const instructions = fitInstructionLines(voucher, instructionsW - 16, instructionsH - 16, this.regularFont);
+    atTight(X + 32, blockBottom - instructionsH + 8, instructionsW - 16, { text: instructions.lines.join('\n'), fontSize: instructions.fontSize, lineHeight: INSTRUCTION_TEXT.lineHeight });
     const totals: [string, string, 'final' | 'danger'][] = [
       ['AMOUNT WITHIN DUE DATE', formatAmount(voucher.totalAmount), 'final'],
       ['OVERDUE CHARGES', formatAmount(voucher.overDueAmount), 'danger'],

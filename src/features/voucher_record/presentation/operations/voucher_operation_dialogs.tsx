@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, LinearProgress, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, LinearProgress, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { ChevronRight, CircleAlert, CircleCheck, Hourglass, Info, Palette, QrCode, X, XCircle } from 'lucide-react';
 import { formatFixed } from '../../../../core/utils/number_format';
 import { SQRC_COUNTERS, sqrcResultMark } from '../../data/model/generate_sqrc_result';
 import { NOTIFY_TYPES } from '../whatsapp/whatsapp_payload';
 import type { BulkNotifyRun } from '../whatsapp/bulk_notify';
 import type { OperationDialog, VoucherOperations } from './voucher_operations';
+import { PhoneSheetFrame } from '../../../../core/record_workspace/phone_sheet_frame';
 import { ImportConfirmDialog, ImportMerchantDialog, ImportProgressDialog } from '../import/voucher_import_dialogs';
 
 /** The dialogs of the print, QR, notification runs and the colour guide, one at a time. */
@@ -191,32 +192,16 @@ export const STATUS_COLOR_LEGEND: readonly { dot: string; from: string; to: stri
 
 function ColorGuide({ dialog }: { dialog: Extract<OperationDialog, { kind: 'colors' }> }) {
   return (
-    <Drawer anchor="bottom" open onClose={dialog.close} slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}>
-      <Box role="dialog" aria-labelledby="color-guide-title" sx={{ maxHeight: '78vh', bgcolor: '#fff', borderRadius: '28px 28px 0 0', border: '1px solid #D6E6F5', boxShadow: '0 -8px 24px rgba(15,59,99,0.12)', p: 2 }}>
-        <Box sx={{ width: 46, height: 5, borderRadius: 3, bgcolor: '#C9D6E3', mx: 'auto', mb: 1.5 }} />
-        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1.5 }}>
-          <Box sx={{ width: 42, height: 42, borderRadius: 3, background: 'linear-gradient(135deg,#0F3B63,#1C6EA4)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Palette size={20} aria-hidden />
+    <PhoneSheetFrame open onClose={dialog.close} icon={<Palette size={20} aria-hidden />} title="Status Colors" subtitle="Voucher card colors are mapped to these live states.">
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {STATUS_COLOR_LEGEND.map((tile) => (
+          <Box component="li" key={tile.label} sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, mb: '10px', '&:last-of-type': { mb: 0 }, borderRadius: '16px', border: `1px solid ${tile.dot}59`, background: `linear-gradient(135deg, ${tile.from}, ${tile.to})` }}>
+            <Box sx={{ width: 14, height: 14, borderRadius: '50%', bgcolor: tile.dot }} aria-hidden />
+            <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#0F3B63' }}>{tile.label}</Typography>
           </Box>
-          <Box>
-            <Typography id="color-guide-title" component="h2" sx={{ fontWeight: 800, color: '#0F3B63', fontSize: 18 }}>
-              Status Colors
-            </Typography>
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              Voucher card colors are mapped to these live states.
-            </Typography>
-          </Box>
-        </Box>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1.5, borderRadius: 4, border: '1px solid #D6E6F5', background: 'linear-gradient(180deg,#F7FBFF,#EEF6FF)' }}>
-          {STATUS_COLOR_LEGEND.map((tile) => (
-            <Box component="li" key={tile.label} sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, mb: '10px', '&:last-of-type': { mb: 0 }, borderRadius: '16px', border: `1px solid ${tile.dot}59`, background: `linear-gradient(135deg, ${tile.from}, ${tile.to})` }}>
-              <Box sx={{ width: 14, height: 14, borderRadius: '50%', bgcolor: tile.dot }} aria-hidden />
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#0F3B63' }}>{tile.label}</Typography>
-            </Box>
-          ))}
-        </Box>
+        ))}
       </Box>
-    </Drawer>
+    </PhoneSheetFrame>
   );
 }
 

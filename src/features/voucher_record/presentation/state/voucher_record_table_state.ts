@@ -101,6 +101,8 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       resizeBounds: { min: 80, max: 420, round: false },
       // "Reset" gives back the default names, visibility and widths in the order the user made.
       resetKeepsOrder: true,
+      // A new view mode keeps the cards opened or closed by hand; off phones it is written after the quiet period, as the switch is.
+      viewModeRules: { savedAfterQuiet: true, keepsToggledCards: true },
       store: config.store,
       now: config.now,
     });

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+
+/** The footer, the export dialog's head and the sheet heights, as each record screen has them. */
+
+async function openScreen(page: Page, width: Width, path: string) {
+  await openSignIn(page, width);
+  await signIn(page, 'admin');
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, path);
+  await page.waitForURL(`**${path}`);
+}
+
+const LINE = 'Choose the output format for displayed columns and filtered rows.';
+
+// screen, path, toolbar, "Rows" in the footer's page-size pill, the export dialog's line under its title and its badge
+const SCREENS = [
+  ['merchants', '/dashboard/merchantrecord', 'Merchant tools', false, true, null],
+  ['admin users', '/dashboard/adminusers', 'Admin user tools', false, true, null],
+  ['slab charges', '/dashboard/transactionslabcharges', 'Slab charges tools', false, true, 'Export uses current filters and visible columns'],
+  ['transaction log', '/dashboard/transactionlog', 'Transaction log tools', true, true, null],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', false, false, null],
+] as const;
+
+test.describe('the workspace footer and the export dialog at 1440', () => {
+  test.skip(({ width }) => width !== 'desktop', 'the workspace at the full web width');
+
+  for (const [screen, path, tools, rowsWord, line, badge] of SCREENS) {
+    test(`${screen}: one footer bar ending Refresh, Previous, Next; the export dialog has no row-count badge`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      const footer = page.locator('footer');
+      await expect(footer.getByText(/^Page \d+ of \d+$/)).toBeVisible();
+      // Counts, the page size and the page text, then the three buttons, all in one bar.
+      await expect(footer.getByRole('button')).toHaveText(['', '', '']);
+      expect(await footer.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(['Refresh', 'Previous page', 'Next page']);
+      await expect(footer.getByRole('combobox', { name: 'Rows per page' })).toBeVisible();
+      await expect(footer.getByText('Rows', { exact: true })).toHaveCount(rowsWord ? 1 : 0);
+      const [size, text, refresh] = await Promise.all([footer.getByRole('combobox', { name: 'Rows per page' }).boundingBox(), footer.getByText(/^Page \d+ of \d+$/).boundingBox(), footer.getByRole('button', { name: 'Refresh' }).boundingBox()]);
+      expect(size!.x).toBeLessThan(text!.x);
+      expect(text!.x).toBeLessThan(refresh!.x);
+      // One row: the buttons stand on the page text's line.
+      expect(Math.abs(refresh!.y + refresh!.height / 2 - (text!.y + text!.height / 2))).toBeLessThan(3);
+      await expect(footer).toHaveCSS('border-top-style', 'solid');
+
+      await page.getByRole('toolbar', { name: tools }).getByRole('button', { name: 'Export To', exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: 'Export To' });
+      await expect(dialog.getByRole('heading', { name: 'Export To' })).toBeVisible();
+      await expect(dialog.getByText(/^\d+ rows$/)).toHaveCount(0);
+      await expect(dialog.getByText(LINE, { exact: true })).toHaveCount(line ? 1 : 0);
+      if (badge) await expect(dialog.getByText(badge, { exact: true })).toBeVisible();
+      // Nothing but the line and the screen's own badge, where it has them, under the title.
+      await expect(dialog.getByRole('heading', { name: 'Export To' }).locator('xpath=..').locator('> *')).toHaveCount(1 + (line ? 1 : 0) + (badge ? 1 : 0));
+      await page.screenshot({ path: test.info().outputPath(`export-head-${screen.replace(' ', '-')}.png`) });
+    });
+  }
+});
+
+type Share = Partial<Record<'mobile' | 'webCompact' | 'web', number>>;
+const classOf = (width: Width) => (width === 'phone' ? 'mobile' : width === 'tablet' ? 'webCompact' : 'web');
+
+/** Opens a sheet by its toolbar button off phones and by the "Actions" entry on phones. */
+async function openSheet(page: Page, width: Width, tools: string, button: string, entry: string, actions = 'Actions') {
+  if (width === 'phone') {
+    await page.getByRole('button', { name: actions }).first().click();
+    await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  } else {
+    const own = page.getByRole('toolbar', { name: tools }).getByRole('button', { name: button, exact: true });
+    await expect(own.or(page.getByRole('button', { name: entry, exact: true })).first()).toBeVisible();
+    if ((await own.count()) > 0) await own.click();
+    else await page.getByRole('button', { name: entry, exact: true }).click();
+  }
+}
+
+/** The whole sheet's height against its share of the window, once it has risen. */
+async function expectShare(page: Page, name: string, share: number) {
+  const sheet = page.getByRole('dialog', { name });
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height)).toBe(page.viewportSize()!.height);
+  const height = (await sheet.boundingBox())!.height;
+  expect(Math.abs(height - share * page.viewportSize()!.height), `${name}: ${height} for ${share}`).toBeLessThanOrEqual(2);
+}
+
+async function closeSheet(page: Page, name: string) {
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name })).toHaveCount(0);
+}
+
+// screen, path, toolbar, sheet shares by device class: the sort sheet, the filter sheet
+const SHEETS: readonly (readonly [string, string, string, Share | null, Share])[] = [
+  ['merchants', '/dashboard/merchantrecord', 'Merchant tools', { mobile: 0.62, webCompact: 0.62, web: 0.62 }, { mobile: 0.88, webCompact: 0.88, web: 0.88 }],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', { mobile: 0.62, webCompact: 0.46, web: 0.6 }, { mobile: 0.88, webCompact: 0.58, web: 0.8 }],
+  ['admin users', '/dashboard/adminusers', 'Admin user tools', { mobile: 0.6, webCompact: 0.46, web: 0.6 }, { mobile: 0.88, webCompact: 0.68, web: 0.88 }],
+  ['vouchers', '/dashboard/voucherrecord', 'Voucher tools', null, { mobile: 0.88, webCompact: 0.68, web: 0.88 }],
+];
+
+test.describe('sheet heights are the whole sheet', () => {
+  for (const [screen, path, tools, sort, filter] of SHEETS) {
+    test(`${screen}: the sort and filter sheets take their share of the window`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      await expect(width === 'phone' ? page.getByRole('button', { name: 'Actions' }).first() : page.locator('footer')).toBeVisible();
+      const device = classOf(width);
+      if (sort) {
+        await openSheet(page, width, tools, 'Sort', 'Sort');
+        await expectShare(page, 'Sort Records', sort[device]!);
+        await closeSheet(page, 'Sort Records');
+      }
+      await openSheet(page, width, tools, 'API', 'API Filters');
+      await expectShare(page, 'API Filters', filter[device]!);
+      await page.screenshot({ path: test.info().outputPath(`sheet-${screen.replace(' ', '-')}-${width}.png`) });
+    });
+  }
+
+  test('vouchers on a phone: the sort sheet at most 78 %, the field picker 72 %, the values sheet 72 a field and 150', async ({ page, width }) => {
+    test.skip(width !== 'phone', 'the phone sheets');
+    await openScreen(page, width, '/dashboard/voucherrecord');
+    await expect(page.getByRole('group', { name: /^Voucher \d+$/ }).first()).toBeVisible();
+    const window = page.viewportSize()!.height;
+    await openSheet(page, width, '', '', 'Sort');
+    const sort = page.getByRole('dialog', { name: 'Sort Records' });
+    await expect(sort).toBeVisible();
+    // Forty tiles need more than the sheet may take: it stops at 78 % and its list scrolls.
+    await expect.poll(async () => Math.round((await sort.boundingBox())!.height)).toBeLessThanOrEqual(Math.round(0.78 * window) + 2);
+    expect((await sort.boundingBox())!.height).toBeGreaterThanOrEqual(0.78 * window - 2);
+    await expect(sort.getByRole('button', { name: 'Done' })).toBeInViewport();
+    await closeSheet(page, 'Sort Records');
+
+    await openSheet(page, width, '', '', 'Search');
+    await expectShare(page, 'Search Fields', 0.72);
+    const picker = page.getByRole('dialog', { name: 'Search Fields' });
+    for (const field of ['Status Name', 'Merchant Name']) await picker.getByRole('option', { name: field, exact: true }).click();
+    await picker.getByRole('button', { name: 'Next' }).click();
+    // Two inputs: 2 × 72 + 150 = 294, within 28 % and 72 % of the window.
+    await expectShare(page, 'Search Values', Math.min(0.72 * window, Math.max(0.28 * window, 2 * 72 + 150)) / window);
+  });
+
+  test('the transaction log on a phone: the values sheet is 64 a field and 150', async ({ page, width }) => {
+    test.skip(width !== 'phone', 'the phone sheets');
+    await openScreen(page, width, '/dashboard/transactionlog');
+    await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'Search Fields' });
+    await expect(picker).toBeVisible();
+    const options = picker.getByRole('option');
+    for (let i = 0; i < 3; i++) await options.nth(i).click();
+    await picker.getByRole('button', { name: 'Next' }).click();
+    const window = page.viewportSize()!.height;
+    await expectShare(page, 'Search Values', Math.min(0.72 * window, Math.max(0.28 * window, 3 * 64 + 150)) / window);
+  });
+});
