@@ -7,11 +7,16 @@
  *
  * Heavy reads: the administrator's settlement summary ("settlements"), the dashboards' cards of the
  * three roles ("dashAdmin", "dashMerchant", "dashAffiliate"), this month's log ("log") and this
- * month's vouchers with a query of each client's own ("monthVouchers"). With --scale 10 the server
- * seeds ten times the vouchers; --clients 1 measures the health check while one read runs.
+ * month's vouchers with a query of each client's own ("monthVouchers") and every voucher of the
+ * platform ("allVouchers", about 220 MB at scale 10). With --scale 10 the server seeds ten times the
+ * vouchers; --clients 1 measures the health check while one read runs, and --uncached gives every
+ * request a query key of its own, which the server ignores, so no answer comes from the answer cache.
+ * --database starts the server on a copy of a database seeded before (with DEMO_PASSWORD set to the
+ * bench's password and the same --scale), which saves the seed of a large scale.
  *
  *   npx tsx bench/standin_load.ts [--seconds 60] [--warmup 3] [--clients 200] [--scale 1] [--port 9450]
- *     [--scenarios list,signin,mix,vouchers,settlements,dashAdmin,dashMerchant,dashAffiliate,log,monthVouchers] [--json]
+ *     [--scenarios list,signin,mix,vouchers,settlements,dashAdmin,dashMerchant,dashAffiliate,log,monthVouchers,allVouchers]
+ *     [--uncached] [--database seeded.sqlite] [--json]
  *
  * Each measured run follows a few seconds of the same load, unmeasured: a freshly started process
  * answers its first burst of 200 clients before its code is optimised.
@@ -20,7 +25,7 @@
  * (no answer within 10 s) and the health check's latency as text, and with --json also as JSON lines.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,7 +37,7 @@ const PASSWORD = 'bench-pass-1';
 const REQUEST_TIMEOUT_MS = 10_000;
 const HEALTH_EVERY_MS = 250;
 
-export type Scenario = 'list' | 'signin' | 'mix' | 'vouchers' | 'settlements' | 'dashAdmin' | 'dashMerchant' | 'dashAffiliate' | 'log' | 'monthVouchers';
+export type Scenario = 'list' | 'signin' | 'mix' | 'vouchers' | 'settlements' | 'dashAdmin' | 'dashMerchant' | 'dashAffiliate' | 'log' | 'monthVouchers' | 'allVouchers';
 
 export interface LoadOptions {
   seconds: number;
@@ -44,6 +49,10 @@ export interface LoadOptions {
   scale: number;
   /** The server's port; a random free-looking one when absent. */
   port?: number;
+  /** The heavy reads send a query key of their own with every request, so none is answered from the answer cache. */
+  uncached?: boolean;
+  /** A seeded database file that the server starts on a copy of, instead of seeding one. */
+  database?: string;
 }
 
 interface Answer {
@@ -299,7 +308,9 @@ async function vouchersScenario(target: Target, options: LoadOptions): Promise<S
 function readScenario(scenario: Scenario, userName: string, pathOf: (client: number, seq: number) => string) {
   return async (target: Target, options: LoadOptions): Promise<ScenarioResult> => {
     const key = await signIn(target, userName);
-    return run(target, options, scenario, (client, seq) => send(target, 'GET', pathOf(client, seq), { 'x-api-key': key, ...BROWSER_ENCODING }));
+    let sent = 0;
+    const uncached = (path: string) => (options.uncached ? `${path}${path.includes('?') ? '&' : '?'}bench=${sent++}` : path);
+    return run(target, options, scenario, (client, seq) => send(target, 'GET', uncached(pathOf(client, seq)), { 'x-api-key': key, ...BROWSER_ENCODING }));
   };
 }
 
@@ -326,11 +337,15 @@ const SCENARIOS: Record<Scenario, (target: Target, options: LoadOptions) => Prom
     const letters = 'aeinorstu';
     return `/api/VouchersRecord?voucherMonth=${month}&voucherYear=${year}&name=${letters[client % letters.length]}${letters[seq % letters.length]}`;
   }),
+  // The voucher screen with no filter: every voucher of the platform.
+  allVouchers: readScenario('allVouchers', 'admin', () => '/api/VouchersRecord'),
 };
 
 export async function standinLoad(options: LoadOptions): Promise<ScenarioResult[]> {
   const dir = mkdtempSync(join(tmpdir(), 'standin-bench-'));
-  const { child, port } = await startServer(join(dir, 'standin.sqlite'), options.scale, options.port);
+  const databasePath = join(dir, 'standin.sqlite');
+  if (options.database !== undefined) copyFileSync(options.database, databasePath);
+  const { child, port } = await startServer(databasePath, options.scale, options.port);
   const target = { port, agent: new Agent({ keepAlive: true, maxSockets: options.clients }) };
   const results: ScenarioResult[] = [];
   try {
@@ -390,6 +405,8 @@ export function parseLoadArgs(args: string[]): LoadOptions & { json: boolean } {
     scenarios,
     scale: Number(value('--scale') ?? 1),
     ...(value('--port') === undefined ? {} : { port: Number(value('--port')) }),
+    ...(args.includes('--uncached') ? { uncached: true } : {}),
+    ...(value('--database') === undefined ? {} : { database: value('--database') }),
     json: args.includes('--json'),
   };
 }

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openSignIn, test, type Width } from './fixtures';
 import { goThroughMenu, openMenu, signInToShell } from './shell_helpers';
+import { openVoucherPage } from './voucher_helpers';
 
 /** Rules outside the serious and critical ones that the portal also keeps: landmarks and a page heading. */
 const STRUCTURE_RULES = new Set(['region', 'landmark-one-main', 'page-has-heading-one', 'landmark-unique', 'heading-order']);
@@ -10,11 +11,14 @@ const STRUCTURE_RULES = new Set(['region', 'landmark-one-main', 'page-has-headin
  * Runs axe on what the page shows now and fails on every serious or critical violation, and
  * (for whole pages) on content outside landmarks or a missing level-one heading.
  */
-async function expectAccessible(page: Page, what: string, options: { dialog?: boolean } = {}) {
+async function expectAccessible(page: Page, what: string, options: { dialog?: boolean; alsoRules?: string[] } = {}) {
   // Let entrance transitions end, so colours are measured as they settle.
   await page.waitForTimeout(450);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
-  const failing = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || (!options.dialog && STRUCTURE_RULES.has(v.id)));
+  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']);
+  // Rules axe leaves off by default (such as a visible label held in the accessible name) where a check asks for them.
+  if (options.alsoRules) axe = axe.options({ rules: Object.fromEntries(options.alsoRules.map((id) => [id, { enabled: true }])) });
+  const results = await axe.analyze();
+  const failing = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || (!options.dialog && STRUCTURE_RULES.has(v.id)) || options.alsoRules?.includes(v.id));
   const report = failing.map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''} ${n.html.slice(0, 120)}`).join(' | ')}`);
   expect(report, `${what}: accessibility violations`).toEqual([]);
 }
@@ -121,4 +125,43 @@ test.describe('accessibility', () => {
       await expectAccessible(page, `${screen.name} column chooser`, { dialog: true });
     });
   }
+  test('vouchers: the detail view, the phone list after a field search and the empty phone list', async ({ page, hooks: _h, width }) => {
+    const answer = page.waitForResponse((r) => r.url().includes('/api/VouchersRecord?'));
+    await openVoucherPage(page, width);
+    const firstName = ((await (await answer).json()) as { Name: string }[])[0].Name.trim();
+    const menu = page.getByRole('button', { name: /^Voucher menu / }).first();
+    await expect(menu).toBeVisible();
+    if (width === 'phone') {
+      await menu.click();
+      await page.getByRole('menuitem', { name: 'More details' }).click();
+      await page.getByRole('button', { name: /^View voucher / }).first().click();
+    } else {
+      await menu.click();
+      await page.getByRole('menuitem', { name: 'View' }).click();
+    }
+    const detail = page.getByRole('dialog', { name: /^Voucher #/ });
+    await expect(detail.getByRole('table', { name: 'Fees' })).toBeVisible();
+    await expectAccessible(page, 'voucher detail view', { dialog: true });
+    await detail.getByRole('button', { name: 'Close' }).click();
+    if (width !== 'phone') return;
+
+    const search = async (name: string) => {
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
+      const picker = page.getByRole('dialog', { name: 'Search Fields' });
+      const nameField = picker.getByRole('option', { name: 'Name', exact: true });
+      if ((await nameField.getAttribute('aria-selected')) !== 'true') await nameField.click();
+      await picker.getByRole('button', { name: 'Next' }).click();
+      const values = page.getByRole('dialog', { name: 'Search Values' });
+      await values.getByLabel('Name', { exact: true }).fill(name);
+      await values.getByRole('button', { name: 'Apply Search' }).click();
+      await expect(values).toBeHidden();
+    };
+    await search(firstName);
+    await expect(page.getByRole('button', { name: /^Search fields: / })).toBeVisible();
+    await expectAccessible(page, 'phone voucher list after a field search', { alsoRules: ['label-content-name-mismatch'] });
+    await search('no voucher has this name');
+    await expect(page.getByText('No records found', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'empty phone voucher list', { alsoRules: ['label-content-name-mismatch'] });
+  });
 });

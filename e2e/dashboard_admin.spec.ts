@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, exportAndImport, firstRequestQuery, growthText, openDashboard, storedLayout } from './dashboard_helpers';
+import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, exportAndImport, firstRequestQuery, growthText, openDashboard, storedLayout, tapGrowthBadge } from './dashboard_helpers';
 
 const KEY = 'admin_dashboard_layout_admin';
 const api = '/DashboardAdmin';
@@ -105,5 +105,13 @@ test.describe('administrator dashboard', () => {
     const reset = await storedLayout(page, KEY);
     expect(reset.sections.order).toEqual(['mobile_info', 'top_cards', 'voucher_amounts', 'total_vouchers', 'summary', 'recent_transactions', 'yearly_trend', 'monthly_transaction_record']);
     expect(reset.sections.hidden).toEqual([]);
+  });
+
+  test('a tap on the hero\'s growth badge shows its figures and stays on the page; a tap beside it opens the hero\'s screen', async ({ page, hooks, width, request }) => {
+    test.skip(width !== 'phone', 'a touch screen');
+    await openDashboard(page, hooks, width, 'admin');
+    const mtd = (await dashboardAnswer(request, page, `${api}/MonthToDateTransactionCount?transactionDateTime=2026-03-18 14:05:09`)).monthToDateTransactionCount as number;
+    const previous = (await dashboardAnswer(request, page, `${api}/MonthToDateTransactionCount?transactionDateTime=2026-02-18 14:05:09`)).monthToDateTransactionCount as number;
+    await tapGrowthBadge(page, page.getByTestId('hero-card'), [`Current MTD: ${commas(mtd)} txns`, `Last month MTD: ${commas(previous)} txns`, `Change: ${growthText(mtd, previous) ?? '-'}`]);
   });
 });

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openSignIn, signIn, type Hooks, type Width } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, openSignIn, signIn, test, type Hooks, type Width } from './fixtures';
 
 /** The moment every dashboard test runs at, on the stand-in's clock and the browser's. */
 export const NOW = '2026-03-18T14:05:09';
@@ -123,4 +123,24 @@ export async function overflowingTexts(page: Page, region: string, mayCut = ''):
       }),
     mayCut,
   );
+}
+
+/**
+ * A tap on a growth badge opens its tooltip with these lines and keeps the page; a tap beside the
+ * badge on its card then opens the card's screen.
+ */
+export async function tapGrowthBadge(page: Page, card: Locator, lines: string[]) {
+  const url = page.url();
+  await card.getByTestId('growth-badge').tap();
+  const tooltip = page.getByRole('tooltip');
+  await expect(tooltip).toBeVisible();
+  expect((await tooltip.innerText()).split('\n')).toEqual(lines);
+  await page.waitForTimeout(1000);
+  expect(page.url()).toBe(url);
+  await expect(tooltip).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`growth-tooltip-${test.info().project.name}.png`) });
+  // Clear of the tooltip, which may still cover the lower part of the card.
+  const box = (await card.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width - 12, box.y + 10);
+  await expect.poll(() => page.url()).not.toBe(url);
 }

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, exportAndImport, firstRequestQuery, growthText, openDashboard, storedLayout } from './dashboard_helpers';
+import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, exportAndImport, firstRequestQuery, growthText, openDashboard, storedLayout, tapGrowthBadge } from './dashboard_helpers';
 
 const KEY = 'merchant_dashboard_layout_merchant';
 const api = '/DashboardMerchant';
@@ -138,5 +138,17 @@ test.describe('merchant dashboard', () => {
     const vouchers = page.getByRole('region', { name: 'Vouchers' });
     await expect(vouchers.getByRole('button', { name: /^Expired/ })).toContainText(`[${cards.ExpiredVouchersCount}]`);
     await page.screenshot({ path: test.info().outputPath('merchant-800.png') });
+  });
+
+  test('a tap on the Month TRXNs growth badge shows its figures and stays on the page; a tap beside it opens the card\'s screen', async ({ page, hooks, width, request }) => {
+    test.skip(width !== 'phone', 'a touch screen');
+    await openDashboard(page, hooks, width, 'merchant');
+    const mtd = (await dashboardAnswer(request, page, `${api}/MonthToDateTransactionCount?transactionDateTime=2026-03-18 14:05:09`)).monthToDateTransactionCount as number;
+    const previous = (await dashboardAnswer(request, page, `${api}/MonthToDateTransactionCount?transactionDateTime=2026-02-18 14:05:09`)).monthToDateTransactionCount as number;
+    const growth = growthText(mtd, previous);
+    expect(growth, 'the seed gives a growth to show').not.toBeNull();
+    const card = page.getByRole('button', { name: /^Month TRXNs/ });
+    await tapGrowthBadge(page, card, [`Current MTD: ${commas(mtd)}`, `Same time last month: ${commas(previous)}`, `Change: ${growth}`]);
+    await expect(page).toHaveURL(/transactionrecord/);
   });
 });

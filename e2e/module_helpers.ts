@@ -106,3 +106,29 @@ export async function chooseView(page: Page, width: Width, screen: ModuleScreen,
 export async function confirmDelete(page: Page) {
   await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
 }
+
+/**
+ * The row menu button's side on the phone's cards (the web size) or, off phones, on the grid's
+ * rows 1440, 1100 and 800 wide (web, webCompact, tablet); and, where given, its entries' height.
+ */
+export async function expectRowMenuSizes(page: Page, width: Width, screen: ModuleScreen, sizes: { tablet: number; webCompact: number; web: number }, itemHeight?: number) {
+  const side = async () => {
+    const scope = width === 'phone' ? page.getByRole('article').first() : page.getByRole('grid', { name: screen.grid });
+    const box = (await scope.getByRole('button', { name: screen.rowMenu }).first().boundingBox())!;
+    return [Math.round(box.width), Math.round(box.height)];
+  };
+  if (width === 'phone') await expect.poll(side).toEqual([sizes.web, sizes.web]);
+  else
+    for (const [windowWidth, size] of [[1440, sizes.web], [1100, sizes.webCompact], [800, sizes.tablet]] as const) {
+      await page.setViewportSize({ width: windowWidth, height: 900 });
+      await expect.poll(side, { message: `${windowWidth} wide` }).toEqual([size, size]);
+    }
+  if (itemHeight === undefined) return;
+  const scope = width === 'phone' ? page.getByRole('article').first() : page.getByRole('grid', { name: screen.grid });
+  await scope.getByRole('button', { name: screen.rowMenu }).first().click();
+  const entries = page.getByRole('menuitem');
+  await expect(entries).toHaveText(['Select', 'Edit', 'Delete']);
+  // Read once the menu has grown to its full size.
+  await expect.poll(() => entries.evaluateAll((all) => all.map((e) => Math.round(e.getBoundingClientRect().height)))).toEqual([itemHeight, itemHeight, itemHeight]);
+  await page.keyboard.press('Escape');
+}

@@ -1,6 +1,6 @@
 import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
-import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, expectRowMenuSizes, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
 const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-category', grid: 'Merchant categories', tools: 'Merchant category tools', rowMenu: 'Merchant category menu', cardPrefix: 'Merchant category ', phoneMenu: true, searchTool: 'Search' };
 const SEEDED = ['4900', '7997', '8211', '8220', '8299', '8398'];
@@ -116,4 +116,9 @@ test('the current category: first row after the load, in the chips and the summa
   await details.getByRole('button', { name: 'List' }).click();
   await expect(details).toHaveCount(0);
   await expect(page.getByText('No Merchant Category Records Found')).toBeVisible();
+});
+
+test('the row menu button is 22 / 24 / 34 by layout, on cards as on rows', async ({ page, width }) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expectRowMenuSizes(page, width, SCREEN, { tablet: 22, webCompact: 24, web: 34 });
 });

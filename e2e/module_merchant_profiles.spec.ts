@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
-import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, expectRowMenuSizes, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
 const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-profile', grid: 'Merchant profiles', tools: 'Merchant profile tools', rowMenu: 'Merchant profile menu', cardPrefix: 'Merchant profile ', phoneMenu: false, apiClearCloses: true };
 
@@ -201,6 +201,11 @@ test('the workspace takes its density per layout, and the grid its fixed column 
     expect(Math.round((await header('Code').boundingBox())!.width)).toBe(70);
     await page.screenshot({ path: testInfo.outputPath('merchant-profiles-800.png') });
   }
+});
+
+test('the row menu button is 34 on every layout, rows and cards alike, with 48-high entries', async ({ page, width }) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expectRowMenuSizes(page, width, SCREEN, { tablet: 34, webCompact: 34, web: 34 }, 48);
 });
 
 test('the profile form keeps within its bounds at 1440, 1024 and 800, labels above empty fields, with its three marks, its field sizes and card room', async ({ page, width, hooks: _freshSeed }, testInfo) => {

@@ -103,6 +103,36 @@ test.describe('the grid at its widths', () => {
     });
   }
 
+  // The grids that keep 18 pixels free after their last column, and one that does not.
+  for (const [path, grid, room] of [
+    ['/dashboard/merchantrecord', 'Merchant records', 18],
+    ['/dashboard/affiliaterecord', 'Affiliate records', 18],
+    ['/dashboard/transactionrecord', 'Transaction records', 18],
+    ['/dashboard/transactionlog', 'Transaction log', 18],
+    ['/dashboard/adminusers', 'Admin users', 18],
+    ['/dashboard/transactionslabcharges', 'Slab charges', 0],
+  ] as const) {
+    test(`${grid}: ${room} pixels stay free between the last column and the Menu column`, async ({ page, width }) => {
+      test.skip(width === 'phone', 'the grid is off phones');
+      await open(page, width, path);
+      const surface = page.getByRole('grid', { name: grid });
+      await expect(surface.locator('[data-row-key]').first()).toBeVisible();
+      const gap = async () => {
+        await surface.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+        const headers = surface.getByRole('columnheader');
+        const count = await headers.count();
+        const menu = (await headers.nth(count - 1).boundingBox())!;
+        const last = (await headers.nth(count - 2).boundingBox())!;
+        return Math.round(menu.x - (last.x + last.width));
+      };
+      // On the web and the compact web layout (a tablet's log shows cards).
+      for (const windowWidth of [1440, 1100]) {
+        await page.setViewportSize({ width: windowWidth, height: 900 });
+        await expect.poll(gap, { message: `${windowWidth} wide` }).toBe(room);
+      }
+    });
+  }
+
   test('vouchers: one-line cells, every one at the start, and the columns at their own widths', async ({ page, width }) => {
     test.skip(width === 'phone', 'the grid is off phones');
     await open(page, width, '/dashboard/voucherrecord');
@@ -204,6 +234,87 @@ test.describe('the search row', () => {
         await expect(header).toHaveAttribute('aria-sort', 'ascending');
       } else await expect(surface.getByTestId('grid-summary-row')).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`${grid.replace(' ', '-')}-search-row-${width}.png`) });
+    });
+  }
+
+  // The "Menu" column's cell beside the row: an inert, muted search icon where the screen has no
+  // button there, at 11 / 13 / 16 px by class; the slab screen keeps its button, which hides the row.
+  for (const [path, grid, tools] of [
+    ['/dashboard/transactionrecord', 'Transaction records', 'Transaction tools'],
+    ['/dashboard/affiliaterecord', 'Affiliate records', 'Affiliate tools'],
+    ['/dashboard/transactionslabcharges', 'Slab charges', 'Slab charges tools'],
+  ] as const) {
+    test(`${grid}: the Menu column's cell beside the search row`, async ({ page, width }) => {
+      test.skip(width === 'phone', 'the grid is off phones');
+      await open(page, width, path);
+      const surface = page.getByRole('grid', { name: grid });
+      await expect(surface.locator('[data-row-key]').first()).toBeVisible();
+      await page.getByRole('toolbar', { name: tools }).getByRole('button', { name: /Search/ }).first().click();
+      const row = surface.getByTestId('grid-search-row');
+      await expect(row).toBeVisible();
+      const menuCell = row.getByRole('gridcell').last();
+      if (grid === 'Slab charges') {
+        await menuCell.getByRole('button', { name: 'Toggle search row' }).click();
+        await expect(row).toHaveCount(0);
+        return;
+      }
+      await expect(menuCell.getByRole('button')).toHaveCount(0);
+      const icon = menuCell.getByTestId('menu-search-placeholder').locator('svg');
+      expect(await icon.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0.6)');
+      await menuCell.click();
+      await page.waitForTimeout(400);
+      await expect(row).toBeVisible();
+      await expect(row).not.toHaveAttribute('data-leaving', 'true');
+      await page.screenshot({ path: test.info().outputPath(`${grid.replace(' ', '-')}-menu-search-cell-${width}.png`) });
+      for (const [windowWidth, size] of [[1440, 16], [1100, 13], [800, 11]] as const) {
+        await page.setViewportSize({ width: windowWidth, height: 800 });
+        await expect.poll(() => icon.evaluate((el) => Math.round(el.getBoundingClientRect().width)), { message: `${windowWidth} wide` }).toBe(size);
+      }
+    });
+  }
+});
+
+test.describe('the phone sort card', () => {
+  for (const [path, field, actions] of [
+    ['/dashboard/merchantrecord', 'Business Name', 'Merchant actions'],
+    ['/dashboard/affiliaterecord', 'Business Name', 'Affiliate actions'],
+  ] as const) {
+    test(`${path}: the sort icon, the summary at 12 px, a round clear button and a chevron to the right, outlined in the primary colour`, async ({ page, width }) => {
+      test.skip(width !== 'phone', 'the phone layout');
+      await open(page, width, path);
+      await page.getByRole('button', { name: actions, exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+      await sheet.getByRole('button', { name: field, exact: true }).click();
+      await sheet.getByRole('button', { name: 'Descending', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Apply Sort' }).click();
+      const card = page.getByRole('button', { name: 'Sort card' });
+      await expect(card).toContainText(`${field} Descending`);
+      const look = await card.evaluate((el) => {
+        const parts = [...el.children] as HTMLElement[];
+        const clear = el.querySelector('button[aria-label="Clear sort"]') as HTMLElement;
+        const chevron = el.querySelector('[data-testid="sort-card-chevron"]') as HTMLElement;
+        const text = parts.find((p) => p.tagName === 'P') as HTMLElement;
+        const box = (e: Element) => e.getBoundingClientRect();
+        return {
+          border: getComputedStyle(el).borderTopColor,
+          iconColour: getComputedStyle(parts[0]).color,
+          font: getComputedStyle(text).fontSize,
+          clearRound: getComputedStyle(clear).borderTopLeftRadius === '50%' && box(clear).width === box(clear).height,
+          // Left to right: the icon, the text, the clear button, the chevron last.
+          order: [parts[0], text, clear, chevron].map((e) => Math.round(box(e).x)),
+          lastIsChevron: parts[parts.length - 1] === chevron,
+        };
+      });
+      expect(look.border).toBe(look.iconColour);
+      expect(look.border).not.toBe('rgb(221, 229, 239)');
+      expect(look.font).toBe('12px');
+      expect(look.clearRound).toBe(true);
+      expect(look.order).toEqual([...look.order].sort((a, b) => a - b));
+      expect(look.lastIsChevron).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`sort-card-${path.split('/').pop()}-${width}.png`) });
+      await card.getByRole('button', { name: 'Clear sort' }).click();
+      await expect(card).toHaveCount(0);
     });
   }
 });

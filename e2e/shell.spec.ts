@@ -123,6 +123,8 @@ test.describe('titles and sign-out', () => {
       return { bg: s.backgroundColor, color: s.color, radius: s.borderTopLeftRadius, border: s.borderTopStyle };
     });
     expect(look).toEqual({ bg: 'rgb(238, 238, 238)', color: 'rgb(212, 31, 27)', radius: '16px', border: 'solid' });
+    // The alert itself stands on the theme's surface colour, grey 200.
+    await expect(page.getByRole('dialog', { name: 'Confirm Logout' })).toHaveCSS('background-color', 'rgb(238, 238, 238)');
     await page.screenshot({ path: testInfo.outputPath(`logout-${width}.png`) });
     await logout.hover();
     await expect(logout).toHaveCSS('background-color', 'rgb(238, 238, 238)');

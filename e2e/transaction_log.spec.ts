@@ -368,12 +368,22 @@ test('the phone search picks a status from the loaded values and the transaction
 
   // The status list holds the distinct statuses of the loaded rows, in order.
   const statuses = [...new Set(answer.map((e) => e.Status.trim()).filter((s) => s !== ''))].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase()));
+  // It opens in a dialog titled with the field's label, whose one action is "Cancel".
   await values.getByLabel('Status', { exact: true }).click();
+  const lookup = page.getByRole('dialog', { name: 'Status', exact: true }).filter({ has: page.getByRole('button', { name: 'Cancel' }) });
+  await expect(lookup.locator('.MuiDialogActions-root').getByRole('button')).toHaveText(['Cancel']);
+  await lookup.getByRole('button', { name: 'Cancel' }).click();
+  await expect(lookup).toHaveCount(0);
+  await expect(values.getByLabel('Status', { exact: true })).toHaveValue('');
+  await values.getByLabel('Status', { exact: true }).click();
+  await lookup.getByTestId('selector-Status').click();
   const list = page.getByRole('listbox', { name: 'Status rows' });
   await expect(list.getByRole('option')).toHaveCount(statuses.length);
   await page.screenshot({ path: test.info().outputPath('transaction-log-phone-status-list.png') });
   await list.getByRole('option').filter({ hasText: 'Pending' }).first().click();
-  await expect(values.getByLabel('Status', { exact: true })).toHaveValue(/Pending/);
+  await expect(lookup).toHaveCount(0);
+  // The input reads the picked name alone.
+  await expect(values.getByLabel('Status', { exact: true })).toHaveValue('Pending');
   // The values apply on "Apply Search", not as they change.
   await expect(shownCount(page, width)).toHaveText(new RegExp(`^Total Rows\\s*${answer.length}$`));
   await values.getByRole('button', { name: 'Apply Search' }).click();

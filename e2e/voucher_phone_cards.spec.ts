@@ -88,7 +88,7 @@ test.describe('voucher phone cards', () => {
     // The consumer's name is in the opened card's first strip; the amount on every card's id panel.
     await openEveryCard(page);
     const names = async () => (await cards.getByRole('listitem', { name: 'Consumer' }).allInnerTexts()).map((t) => t.replace(/^Consumer\s*/, ''));
-    const amounts = async () => (await cards.getByRole('region', { name: 'Bill-payment id' }).allInnerTexts()).map((t) => Number(/Rs ([\d.]+)/.exec(t)?.[1]));
+    const amounts = async () => (await cards.getByRole('group', { name: 'Bill-payment id' }).allInnerTexts()).map((t) => Number(/Rs ([\d.]+)/.exec(t)?.[1]));
     const loaded = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     await page.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: 'Sort', exact: true }).click();
@@ -159,7 +159,7 @@ test.describe('voucher phone cards', () => {
       const card = page.getByRole('group', { name: `Voucher ${unpaid}`, exact: true });
       await expect(card).toContainText(stored.merchant.trim());
       await expect(card).toContainText((stored.consumer_detail.trim() || stored.name).trim());
-      const panel = card.getByRole('region', { name: 'Bill-payment id' });
+      const panel = card.getByRole('group', { name: 'Bill-payment id' });
       await expect(panel).toContainText('SARVOLENT 1BILL ID');
       await expect(panel).toContainText(/Amount Within Due Date: Rs \d+(\.\d\d)?$/);
 

@@ -6,6 +6,7 @@ import type { Clock } from './clock.js';
 import type { Settings } from './settings.js';
 import type { Caller } from './auth/caller.js';
 import type { WriteGate } from './http/write_gate.js';
+import type { ReadService } from './reads/read_service.js';
 
 /** The content of "/remote-config.json", which tests may replace or break. */
 export interface VersionGateState {
@@ -32,6 +33,8 @@ export interface AppContext {
   passwords: PasswordHasher;
   /** List answers kept while the data is unchanged. */
   answers: AnswerCache;
+  /** The heavy reads, cached and run away from the event loop where the database allows. */
+  reads: ReadService;
   /** Orders ordinary writes around a bulk write that must run alone. */
   writes: WriteGate;
   versionGate: VersionGateState;

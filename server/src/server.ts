@@ -9,6 +9,8 @@ import { seedDatabase, type SeededCredential } from './seed/seed.js';
 import type { Settings } from './settings.js';
 import { AnswerCache } from './http/answer_cache.js';
 import { WriteGate } from './http/write_gate.js';
+import { ReadService } from './reads/read_service.js';
+import { ReaderPool } from './reads/reader_pool.js';
 
 export interface StandIn {
   app: FastifyInstance;
@@ -45,13 +47,17 @@ export async function createStandIn(settings: Settings): Promise<StandIn> {
   const db = openDatabase(settings.databasePath);
   const clock = new Clock(settings.now);
   let credentials: SeededCredential[] = [];
+  const answers = new AnswerCache(db);
+  // Reader threads open the database file themselves; an in-memory database has no file to open.
+  const readers = settings.databasePath === ':memory:' ? undefined : new ReaderPool(settings.databasePath);
   const ctx: AppContext = {
     db,
     settings,
     clock,
     keys: new ApiKeys(db, clock, { idleMinutes: settings.apiKeyIdleMinutes, maxHours: settings.apiKeyMaxHours }),
     passwords: scryptHasher(),
-    answers: new AnswerCache(db),
+    answers,
+    reads: new ReadService(db, answers, clock, readers),
     writes: new WriteGate(),
     versionGate: { content: undefined, fail: 'none' },
     faults: [],
@@ -80,5 +86,6 @@ export async function createStandIn(settings: Settings): Promise<StandIn> {
     for (const notice of [seedSettingsNotice(db, settings), demoPasswordNotice(db, settings)]) if (notice) notices.push(notice);
   }
   const app = await buildApp(ctx);
+  app.addHook('onClose', () => ctx.reads.close());
   return { app, ctx, credentials, notices };
 }

@@ -19,10 +19,7 @@ export function openDatabase(path: string): Db {
     db = new Database(path);
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    // Case folding for "contains" filters: the same lower-casing the client uses.
-    db.function('fold', { deterministic: true }, (value: unknown) =>
-      value === null || value === undefined ? '' : String(value).toLowerCase(),
-    );
+    registerFunctions(db);
     createSchema(db);
     return db;
   } catch (error) {
@@ -30,6 +27,12 @@ export function openDatabase(path: string): Db {
     const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
     throw new DatabaseOpenError(`DATABASE_PATH "${path}" cannot be used as the stand-in database: ${reason}`);
   }
+}
+
+/** The SQL functions the queries use, on every connection that runs them. */
+export function registerFunctions(db: Db): void {
+  // Case folding for "contains" filters: the same lower-casing the client uses.
+  db.function('fold', { deterministic: true }, (value: unknown) => (value === null || value === undefined ? '' : String(value).toLowerCase()));
 }
 
 export function createSchema(db: Db): void {

@@ -53,6 +53,8 @@ export function preferredEncoding(acceptEncoding: string | string[] | undefined)
  */
 export class AnswerCache {
   private readonly entries = new Map<string, CachedAnswer>();
+  /** Answers being computed elsewhere, for the current state of the data: requests for one key share one. */
+  private readonly computing = new Map<string, Promise<CachedAnswer>>();
   private bytes = 0;
   private version = '';
 
@@ -60,6 +62,7 @@ export class AnswerCache {
 
   clear(): void {
     this.entries.clear();
+    this.computing.clear();
     this.bytes = 0;
   }
 
@@ -74,15 +77,58 @@ export class AnswerCache {
   /** As `send`, for an answer that `compute` writes as JSON text itself. */
   async sendJson(request: FastifyRequest, reply: FastifyReply, compute: () => string, moment = ''): Promise<FastifyReply> {
     this.dropIfChanged();
-    const key = `${request.caller?.kind ?? '-'}:${request.caller?.code ?? ''}:${moment}:${request.method}:${request.url}`;
-    let entry = this.entries.get(key);
-    if (entry) {
-      this.entries.delete(key);
-      this.entries.set(key, entry);
-    } else {
+    const key = this.keyOf(request, moment);
+    let entry = this.take(key);
+    if (!entry) {
       entry = { json: Buffer.from(compute()), compressed: {} };
       this.store(key, entry);
     }
+    return this.reply(request, reply, entry);
+  }
+
+  /**
+   * As `sendJson`, for an answer computed away from the event loop. Requests for one key while it
+   * is computed share the one computation; a write meanwhile starts a new one for later requests,
+   * and an answer computed across a write is sent to the requests that waited for it, not kept.
+   */
+  async sendComputed(request: FastifyRequest, reply: FastifyReply, compute: () => Promise<Buffer>, moment = ''): Promise<FastifyReply> {
+    this.dropIfChanged();
+    const key = this.keyOf(request, moment);
+    let entry = this.take(key);
+    if (!entry) {
+      let pending = this.computing.get(key);
+      if (!pending) {
+        const version = this.version;
+        const started = compute().then((json) => {
+          const computed: CachedAnswer = { json, compressed: {} };
+          if (this.currentVersion() === version && this.computing.get(key) === started) this.store(key, computed);
+          return computed;
+        });
+        pending = started.finally(() => {
+          if (this.computing.get(key) === started) this.computing.delete(key);
+        });
+        this.computing.set(key, started);
+      }
+      entry = await pending;
+    }
+    return this.reply(request, reply, entry);
+  }
+
+  private keyOf(request: FastifyRequest, moment: string): string {
+    return `${request.caller?.kind ?? '-'}:${request.caller?.code ?? ''}:${moment}:${request.method}:${request.url}`;
+  }
+
+  /** The kept answer of a key, marked as the most recently used. */
+  private take(key: string): CachedAnswer | undefined {
+    const entry = this.entries.get(key);
+    if (entry) {
+      this.entries.delete(key);
+      this.entries.set(key, entry);
+    }
+    return entry;
+  }
+
+  private async reply(request: FastifyRequest, reply: FastifyReply, entry: CachedAnswer): Promise<FastifyReply> {
     reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
     const encoding = entry.json.length >= COMPRESS_FROM_BYTES ? preferredEncoding(request.headers['accept-encoding']) : undefined;
     if (!encoding) return reply.send(entry.json);
@@ -95,10 +141,14 @@ export class AnswerCache {
     return reply.header('content-encoding', encoding).send(body);
   }
 
-  private dropIfChanged(): void {
+  private currentVersion(): string {
     const changes = statement(this.db, 'SELECT total_changes() AS n').get() as { n: number };
     const external = statement(this.db, 'PRAGMA data_version').get() as { data_version: number };
-    const version = `${changes.n}:${external.data_version}`;
+    return `${changes.n}:${external.data_version}`;
+  }
+
+  private dropIfChanged(): void {
+    const version = this.currentVersion();
     if (version !== this.version) {
       this.clear();
       this.version = version;

@@ -308,78 +308,83 @@ function affiliateCodeOf(db: Db, caller: Caller, key: string, code: number | und
   return code;
 }
 
+/** One dashboard answer: computed from the database, the request and the stand-in's "now". */
+export type DashboardRead = (db: Db, request: FastifyRequest, now: Date) => unknown;
+
+/** Every dashboard answer by its path. */
+export const DASHBOARD_READS: Record<string, DashboardRead> = {};
+
+// ---- administrator: the whole platform ("adminCode" is accepted and ignored)
+const ADMIN = '/api/DashboardAdmin';
+DASHBOARD_READS[`${ADMIN}/cardsData`] = (db, request, now) => {
+  requireAdmin(request);
+  const at = momentsOf(now);
+  return {
+    ...activityCards(db, EVERYTHING, at),
+    ...topBank(db, EVERYTHING),
+    ...activationCounts(db, 'merchants', 'Merchants'),
+    ...topMerchant(db, EVERYTHING),
+    ...activationCounts(db, 'affiliates', 'Affiliates'),
+    ...topAffiliate(db, EVERYTHING),
+  };
+};
+DASHBOARD_READS[`${ADMIN}/MonthToDateTransactionCount`] = (db, request) => {
+  requireAdmin(request);
+  return monthToDateCount(db, EVERYTHING, request);
+};
+DASHBOARD_READS[`${ADMIN}/MonthlyTransactions`] = (db, request) => {
+  requireAdmin(request);
+  return monthlyTransactions(db, EVERYTHING);
+};
+DASHBOARD_READS[`${ADMIN}/merchantWiseTransactions`] = (db, request, now) => {
+  requireAdmin(request);
+  return merchantWiseTransactions(db, '1 = 1', [], momentsOf(now));
+};
+DASHBOARD_READS[`${ADMIN}/RecentTransactions`] = (db, request) => {
+  requireAdmin(request);
+  return recentTransactions(db, EVERYTHING, request);
+};
+DASHBOARD_READS[`${ADMIN}/GetVouchersPieData`] = (db, request, now) => {
+  requireAdmin(request);
+  return vouchersPieData(db, EVERYTHING, momentsOf(now));
+};
+
+// ---- merchant: one merchant
+const MERCHANT = '/api/DashboardMerchant';
+const merchantOf = (db: Db, request: FastifyRequest) => merchantScope(db, callerOf(request), intQuery(request, 'merchantCode'));
+DASHBOARD_READS[`${MERCHANT}/cardsData`] = (db, request, now) => {
+  const scope = merchantOf(db, request);
+  return { ...activityCards(db, scope, momentsOf(now)), ...topBank(db, scope) };
+};
+DASHBOARD_READS[`${MERCHANT}/MonthToDateTransactionCount`] = (db, request) => monthToDateCount(db, merchantOf(db, request), request);
+DASHBOARD_READS[`${MERCHANT}/MonthlyTransactions`] = (db, request) => monthlyTransactions(db, merchantOf(db, request));
+DASHBOARD_READS[`${MERCHANT}/RecentTransactions`] = (db, request) => recentTransactions(db, merchantOf(db, request), request);
+DASHBOARD_READS[`${MERCHANT}/GetVouchersPieData`] = (db, request, now) => vouchersPieData(db, merchantOf(db, request), momentsOf(now));
+
+// ---- affiliate: the affiliate's merchants
+const AFFILIATE = '/api/DashboardAffiliate';
+const affiliateOf = (db: Db, request: FastifyRequest, key = 'affiliateCode') => affiliateCodeOf(db, callerOf(request), key, intQuery(request, key));
+const affiliateScope = (code: number): Scope => ({ condition: 'm.affiliate_member_code = ?', params: [code] });
+DASHBOARD_READS[`${AFFILIATE}/cardsData`] = (db, request, now) => {
+  const code = affiliateOf(db, request);
+  const scope = affiliateScope(code);
+  return {
+    ...activityCards(db, scope, momentsOf(now)),
+    ...topBank(db, scope),
+    ...activationCounts(db, 'merchants', 'Merchants', 'affiliate_member_code = ?', [code]),
+    ...topMerchant(db, scope),
+  };
+};
+DASHBOARD_READS[`${AFFILIATE}/MonthToDateTransactionCount`] = (db, request) => monthToDateCount(db, affiliateScope(affiliateOf(db, request, 'AffiliateCode')), request);
+DASHBOARD_READS[`${AFFILIATE}/MonthlyTransactions`] = (db, request) => monthlyTransactions(db, affiliateScope(affiliateOf(db, request)));
+DASHBOARD_READS[`${AFFILIATE}/merchantWiseTransactions`] = (db, request, now) => merchantWiseTransactions(db, 'm.affiliate_member_code = ?', [affiliateOf(db, request)], momentsOf(now));
+DASHBOARD_READS[`${AFFILIATE}/RecentTransactions`] = (db, request) => recentTransactions(db, affiliateScope(affiliateOf(db, request)), request);
+DASHBOARD_READS[`${AFFILIATE}/GetVouchersPieData`] = (db, request, now) => vouchersPieData(db, affiliateScope(affiliateOf(db, request)), momentsOf(now));
+
 export function registerDashboards(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
-  const moments = () => momentsOf(ctx.clock.now());
   // Kept in the answer cache while the data is unchanged, and within one minute of the stand-in's
-  // clock, since "today" and "this month" move with it.
-  const get = (path: string, answer: (request: FastifyRequest) => unknown) =>
-    app.get(path, async (request, reply) => ctx.answers.send(request, reply, () => answer(request), localTimestamp(ctx.clock.now()).slice(0, 16)));
-
-  // ---- administrator: the whole platform ("adminCode" is accepted and ignored)
-  const admin = '/api/DashboardAdmin';
-  get(`${admin}/cardsData`, (request: FastifyRequest) => {
-    requireAdmin(request);
-    const at = moments();
-    return {
-      ...activityCards(db, EVERYTHING, at),
-      ...topBank(db, EVERYTHING),
-      ...activationCounts(db, 'merchants', 'Merchants'),
-      ...topMerchant(db, EVERYTHING),
-      ...activationCounts(db, 'affiliates', 'Affiliates'),
-      ...topAffiliate(db, EVERYTHING),
-    };
-  });
-  get(`${admin}/MonthToDateTransactionCount`, (request: FastifyRequest) => {
-    requireAdmin(request);
-    return monthToDateCount(db, EVERYTHING, request);
-  });
-  get(`${admin}/MonthlyTransactions`, (request: FastifyRequest) => {
-    requireAdmin(request);
-    return monthlyTransactions(db, EVERYTHING);
-  });
-  get(`${admin}/merchantWiseTransactions`, (request: FastifyRequest) => {
-    requireAdmin(request);
-    return merchantWiseTransactions(db, '1 = 1', [], moments());
-  });
-  get(`${admin}/RecentTransactions`, (request: FastifyRequest) => {
-    requireAdmin(request);
-    return recentTransactions(db, EVERYTHING, request);
-  });
-  get(`${admin}/GetVouchersPieData`, (request: FastifyRequest) => {
-    requireAdmin(request);
-    return vouchersPieData(db, EVERYTHING, moments());
-  });
-
-  // ---- merchant: one merchant
-  const merchant = '/api/DashboardMerchant';
-  const merchantOf = (request: FastifyRequest) => merchantScope(db, callerOf(request), intQuery(request, 'merchantCode'));
-  get(`${merchant}/cardsData`, (request: FastifyRequest) => {
-    const scope = merchantOf(request);
-    return { ...activityCards(db, scope, moments()), ...topBank(db, scope) };
-  });
-  get(`${merchant}/MonthToDateTransactionCount`, (request: FastifyRequest) => monthToDateCount(db, merchantOf(request), request));
-  get(`${merchant}/MonthlyTransactions`, (request: FastifyRequest) => monthlyTransactions(db, merchantOf(request)));
-  get(`${merchant}/RecentTransactions`, (request: FastifyRequest) => recentTransactions(db, merchantOf(request), request));
-  get(`${merchant}/GetVouchersPieData`, (request: FastifyRequest) => vouchersPieData(db, merchantOf(request), moments()));
-
-  // ---- affiliate: the affiliate's merchants
-  const affiliate = '/api/DashboardAffiliate';
-  const affiliateOf = (request: FastifyRequest, key = 'affiliateCode') => affiliateCodeOf(db, callerOf(request), key, intQuery(request, key));
-  const affiliateScope = (code: number): Scope => ({ condition: 'm.affiliate_member_code = ?', params: [code] });
-  get(`${affiliate}/cardsData`, (request: FastifyRequest) => {
-    const code = affiliateOf(request);
-    const scope = affiliateScope(code);
-    return {
-      ...activityCards(db, scope, moments()),
-      ...topBank(db, scope),
-      ...activationCounts(db, 'merchants', 'Merchants', 'affiliate_member_code = ?', [code]),
-      ...topMerchant(db, scope),
-    };
-  });
-  get(`${affiliate}/MonthToDateTransactionCount`, (request: FastifyRequest) => monthToDateCount(db, affiliateScope(affiliateOf(request, 'AffiliateCode')), request));
-  get(`${affiliate}/MonthlyTransactions`, (request: FastifyRequest) => monthlyTransactions(db, affiliateScope(affiliateOf(request))));
-  get(`${affiliate}/merchantWiseTransactions`, (request: FastifyRequest) => merchantWiseTransactions(db, 'm.affiliate_member_code = ?', [affiliateOf(request)], moments()));
-  get(`${affiliate}/RecentTransactions`, (request: FastifyRequest) => recentTransactions(db, affiliateScope(affiliateOf(request)), request));
-  get(`${affiliate}/GetVouchersPieData`, (request: FastifyRequest) => vouchersPieData(db, affiliateScope(affiliateOf(request)), moments()));
+  // clock, since "today" and "this month" move with it; computed by a reader thread where there is one.
+  for (const path of Object.keys(DASHBOARD_READS)) {
+    app.get(path, async (request, reply) => ctx.reads.send(request, reply, path, true));
+  }
 }

@@ -158,11 +158,11 @@ function stampFilter(where: Where, column: string, text: string | undefined): vo
   else where.add(`substr(${column}, 1, 16) = ?`, `${value.date}T${value.time.slice(0, 5)}`);
 }
 
-type LogRow = Record<string, unknown>;
+export type LogRow = Record<string, unknown>;
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-function logRecordOf(row: LogRow): Record<string, unknown> {
+export function logRecordOf(row: LogRow): Record<string, unknown> {
   return {
     Id: row.id,
     MerchantCode: row.merchant_code,
@@ -190,7 +190,8 @@ function logRecordOf(row: LogRow): Record<string, unknown> {
   };
 }
 
-function listLog(db: Db, request: FastifyRequest): Record<string, unknown>[] {
+/** The log query of a request's filters and scope, newest entry first; a bad filter answers 400. */
+export function logListQuery(request: FastifyRequest): { sql: string; params: unknown[] } {
   const caller = callerOf(request);
   // Checked, not applied: a lone bound of the client's voucher range, narrowed on the device.
   intQuery(request, 'voucherCode');
@@ -204,8 +205,7 @@ function listLog(db: Db, request: FastifyRequest): Record<string, unknown>[] {
   for (const [key, column] of Object.entries(STAMP_FILTERS)) stampFilter(where, column, textQuery(request, key));
   if (caller.kind === 'merchant') where.add('l.merchant_code = ?', caller.code);
   else if (caller.kind === 'affiliate') where.add('m.affiliate_member_code = ?', caller.code);
-  const rows = db.prepare(`${LOG_SELECT}${where.sql()} ORDER BY l.id DESC`).all(...where.params) as LogRow[];
-  return rows.map(logRecordOf);
+  return { sql: `${LOG_SELECT}${where.sql()} ORDER BY l.id DESC`, params: where.params };
 }
 
 // ---- processing an entry again ----------------------------------------------------------------
@@ -299,7 +299,7 @@ export function registerTransactionLog(app: FastifyInstance, ctx: AppContext): v
   const { db } = ctx;
 
   // Kept in the answer cache for the caller and the request target until the data changes.
-  app.get('/api/TransactionLog', async (request, reply) => ctx.answers.send(request, reply, () => listLog(db, request)));
+  app.get('/api/TransactionLog', async (request, reply) => ctx.reads.send(request, reply, '/api/TransactionLog'));
 
   app.post('/api/TransactionLog/retry', async (request) => {
     requireAdmin(request);

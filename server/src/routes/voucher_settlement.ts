@@ -5,7 +5,6 @@ import { requireAdmin } from '../http/request.js';
 import { readSettlementRow, settlementElements, type SettlementRow } from '../settlement/settlement_rows.js';
 import { planSettlements, type Pause } from '../settlement/settlement_plan.js';
 import { applySettlements } from '../settlement/settlement_apply.js';
-import { settlementSummary } from '../settlement/settlement_summary.js';
 
 /**
  * Settlements: the bank's settled payments applied in bulk to paid vouchers, and the summary of
@@ -39,7 +38,7 @@ async function readRowsInSlices(elements: unknown[]): Promise<SettlementRow[]> {
 export function registerVoucherSettlement(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/api/VouchersRecord/settlementDetails', async (request, reply) => ctx.answers.send(request, reply, () => settlementSummary(db, request)));
+  app.get('/api/VouchersRecord/settlementDetails', async (request, reply) => ctx.reads.send(request, reply, '/api/VouchersRecord/settlementDetails'));
 
   app.put('/api/VouchersRecord/settle-bulk', { bodyLimit: SETTLE_BODY_LIMIT, config: { bulkWrite: true } }, async (request) => {
     requireAdmin(request);

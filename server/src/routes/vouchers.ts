@@ -8,8 +8,7 @@ import { bodyObject, callerOf, queryValue } from '../http/request.js';
 import { inStoredYears, STORED_YEARS_TEXT } from '../http/stored_dates.js';
 import { dateQuery, flagQuery, intQuery, textQuery, Where } from '../http/query.js';
 import { registerDeleteRule } from './remove_record.js';
-import { statement } from '../db/statements.js';
-import { VOUCHER_LIST_COLUMNS, VOUCHER_LIST_FROM, voucherListJson } from './voucher_list_json.js';
+import { VOUCHER_LIST_COLUMNS, VOUCHER_LIST_FROM } from './voucher_list_json.js';
 import { bodyFlag, bodyText } from './merchants.js';
 import {
   AMOUNT_COLUMNS,
@@ -72,8 +71,8 @@ function scopeOf(caller: Caller, where: Where): void {
   else if (caller.kind === 'affiliate') where.add('m.affiliate_member_code = ?', caller.code);
 }
 
-/** The list answer as JSON text, written from raw rows (`voucherListJson`). */
-function listVouchers(db: Db, request: FastifyRequest): string {
+/** The list query of a request's filters and scope, ordered as the list answers; a bad filter answers 400. */
+export function voucherListQuery(request: FastifyRequest): { sql: string; params: unknown[] } {
   const caller = callerOf(request);
   const statusCode = intQuery(request, 'statusCode');
   const where = new Where()
@@ -103,10 +102,7 @@ function listVouchers(db: Db, request: FastifyRequest): string {
   }
   scopeOf(caller, where);
   const order = statusCode === PAID ? 'v.transaction_date DESC, v.transaction_time DESC, v.code DESC' : 'v.code DESC';
-  const rows = statement(db, `SELECT ${VOUCHER_LIST_COLUMNS} ${VOUCHER_LIST_FROM}${where.sql()} ORDER BY ${order}`)
-    .raw(true)
-    .all(...where.params) as unknown[][];
-  return voucherListJson(rows);
+  return { sql: `SELECT ${VOUCHER_LIST_COLUMNS} ${VOUCHER_LIST_FROM}${where.sql()} ORDER BY ${order}`, params: where.params };
 }
 
 // ---- reading a write body -------------------------------------------------------------------
@@ -267,7 +263,7 @@ export function registerVouchers(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
   // Kept in the answer cache for the caller and the request target until the data changes.
-  app.get('/api/VouchersRecord', async (request, reply) => ctx.answers.sendJson(request, reply, () => listVouchers(db, request)));
+  app.get('/api/VouchersRecord', async (request, reply) => ctx.reads.send(request, reply, '/api/VouchersRecord'));
 
   app.post('/api/VouchersRecord', async (request, reply) => {
     const caller = callerOf(request);

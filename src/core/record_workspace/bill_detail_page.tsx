@@ -23,7 +23,14 @@ export function BillDetailPage(props: { record: BillRecord; kind: BillViewKind; 
   const heading = props.title ?? r.merchantName;
   return (
     <Box sx={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-      <Box data-testid="bill-detail-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      {/* The scrolling page takes keyboard focus, so arrow keys scroll it where no control inside does. */}
+      <Box
+        data-testid="bill-detail-scroll"
+        role="region"
+        aria-labelledby="bill-detail-title"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: '-2px' } }}
+      >
         <Box component="header" sx={{ p: 1.5, pr: 7, borderRadius: '16px', bgcolor: 'secondary.main', border: `1px solid ${alpha(primary, 0.16)}`, boxShadow: `0 2px 8px ${alpha(primary, 0.08)}` }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <Box aria-hidden sx={{ width: 60, height: 60, flex: 'none', borderRadius: '50%', bgcolor: alpha(primary, 0.12), color: primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -22,11 +22,12 @@ export function resizedWidth(current: number, delta: number, bounds: ResizeBound
 }
 
 /**
- * Total width of the columns (with 1-wide lines between neighbours) and the extra width the
- * last column takes so narrow columns fill `available`.
+ * Total width of the columns (with 1-wide lines between neighbours, and `trailing` empty pixels
+ * after the last column where a grid keeps that room) and the extra width the last column takes
+ * so narrow columns fill `available`.
  */
-export function gridGeometry(widths: readonly number[], available: number): { total: number; extra: number } {
-  const total = widths.reduce((sum, w) => sum + w, 0) + Math.max(0, widths.length - 1);
+export function gridGeometry(widths: readonly number[], available: number, trailing = 0): { total: number; extra: number } {
+  const total = widths.reduce((sum, w) => sum + w, 0) + Math.max(0, widths.length - 1) + trailing;
   return { total, extra: Math.max(0, Math.max(0, available) - total) };
 }
 

@@ -94,6 +94,9 @@ export const RECORD_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSize
   web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
 
+/** The inert search icon beside the search row, in the "Menu" column, per grid layout. */
+export const SEARCH_CELL_ICON: Record<GridLayout, number> = { tablet: 11, webCompact: 13, web: 16 };
+
 /** A desktop layout of the grid; phones that show the grid take the "web" sizes. */
 export type GridLayout = 'tablet' | 'webCompact' | 'web';
 

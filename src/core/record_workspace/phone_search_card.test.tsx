@@ -22,11 +22,13 @@ describe('the phone search card', () => {
     [['Id: "12"', 'Status'], true, 'Id: "12" Status', true, true],
   ])('fields %j, values entered %s: reads %j, edit %s, clear %s', (labels, values, text, edit, clear) => {
     const taps = show(labels, values);
-    expect(screen.getByRole('button', { name: 'Search fields' }).textContent?.replace(/\s+/g, ' ').trim()).toBe(text);
+    // The button's name holds what it shows.
+    const fieldsButton = screen.getByRole('button', { name: `Search fields: ${text}` });
+    expect(fieldsButton.textContent?.replace(/\s+/g, ' ').trim()).toBe(text);
     expect(screen.queryByRole('button', { name: 'Edit filter values' }) !== null).toBe(edit);
     const clearButton = screen.getByRole('button', { name: 'Clear search' }) as HTMLButtonElement;
     expect(clearButton.disabled).toBe(!clear);
-    fireEvent.click(screen.getByRole('button', { name: 'Search fields' }));
+    fireEvent.click(fieldsButton);
     fireEvent.click(clearButton);
     expect(taps).toEqual(clear ? ['fields', 'clear'] : ['fields']);
   });

@@ -8,6 +8,11 @@ import { InfoChip } from './workspace_parts';
  * none is chosen) that open the field picker, an edit button for their values while fields are
  * chosen, and a clear button, enabled while fields are chosen or values entered.
  */
+/** The chips' button is named "Search fields" followed by what it shows, so its name holds its visible text. */
+export function searchFieldsName(shown: readonly string[]): string {
+  return shown.length === 0 ? 'Search fields' : `Search fields: ${shown.join(' ')}`;
+}
+
 export function PhoneSearchCard(props: { label: string; hint: string; labels: readonly string[]; valuesEntered: boolean; onFields: () => void; onValues: () => void; onClear: () => void }) {
   const chosen = props.labels.length > 0;
   const clearable = chosen || props.valuesEntered;
@@ -20,7 +25,7 @@ export function PhoneSearchCard(props: { label: string; hint: string; labels: re
       <Box component="span" sx={{ display: 'flex', color: chosen ? 'primary.main' : '#5B6878' }}>
         <Search size={18} aria-hidden />
       </Box>
-      <Box role="button" tabIndex={0} aria-label="Search fields" onClick={props.onFields} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && props.onFields()} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5, overflowX: 'auto', cursor: 'pointer', minHeight: 32 }}>
+      <Box role="button" tabIndex={0} aria-label={searchFieldsName(chosen ? props.labels : [props.hint])} onClick={props.onFields} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && props.onFields()} sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 0.5, overflowX: 'auto', cursor: 'pointer', minHeight: 32 }}>
         {chosen ? (
           props.labels.map((label, i) => <InfoChip key={`${i}-${label}`} label={label} value="" />)
         ) : (

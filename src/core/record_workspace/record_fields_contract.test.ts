@@ -9,6 +9,8 @@ import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_SEARCH } fr
 import { LOG_GRID, LOG_GRID_SIZES, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
+import { MERCHANT_GRID } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { AFFILIATE_GRID } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -218,14 +220,17 @@ describe('the phone field search each screen declares', () => {
 });
 
 describe('the grid each screen declares', () => {
-  type Tools = { searchClear?: boolean; stripes?: string; saveOnResizeEnd?: boolean; form?: GridForm<string> };
+  type Tools = { searchClear?: boolean; stripes?: string; saveOnResizeEnd?: boolean; searchCell?: string; searchRowFade?: boolean; trailingSpace?: number; form?: GridForm<string> };
   const t = (grid: unknown) => grid as Tools;
-  it.each<[string, Tools, Partial<Record<keyof GridForm<string> | 'searchClear' | 'stripes' | 'saveOnResizeEnd', unknown>>]>([
-    ['vouchers', t(VOUCHER_GRID), { cellLines: 1, cellAlign: 'start', stretchLast: false, summaryRow: undefined, searchClear: true, stripes: 'pageRow', saveOnResizeEnd: true }],
-    ['transactions', t(TRANSACTION_GRID), { cellLines: undefined, cellAlign: undefined, stretchLast: undefined, summaryRow: undefined, searchClear: true, stripes: 'position', saveOnResizeEnd: true }],
-    ['transaction log', t(LOG_GRID), { cellLines: undefined, cellAlign: 'start', summaryRow: false, focusSearchOn: 'id', searchClear: true, stripes: 'position', saveOnResizeEnd: undefined }],
-    ['slab charges', t(SLAB_GRID), { cellLines: undefined, cellAlign: undefined, summaryRow: false, focusSearchOn: 'code', searchClear: true, saveOnResizeEnd: undefined }],
-    ['admin users', t(ADMIN_USER_GRID), { cellLines: undefined, summaryRow: 'withRows', searchClear: true, saveOnResizeEnd: true }],
+  // The search cell is inert and the search row comes at once, with no room after the last column, where a screen declares nothing.
+  it.each<[string, Tools, Partial<Record<keyof GridForm<string> | Exclude<keyof Tools, 'form'>, unknown>>]>([
+    ['vouchers', t(VOUCHER_GRID), { cellLines: 1, cellAlign: 'start', stretchLast: false, summaryRow: undefined, searchClear: true, stripes: 'pageRow', saveOnResizeEnd: true, searchCell: undefined, searchRowFade: true, trailingSpace: undefined }],
+    ['transactions', t(TRANSACTION_GRID), { cellLines: undefined, cellAlign: undefined, stretchLast: undefined, summaryRow: undefined, searchClear: true, stripes: 'position', saveOnResizeEnd: true, searchCell: undefined, searchRowFade: true, trailingSpace: 18 }],
+    ['transaction log', t(LOG_GRID), { cellLines: undefined, cellAlign: 'start', summaryRow: false, focusSearchOn: 'id', searchClear: true, stripes: 'position', saveOnResizeEnd: undefined, searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
+    ['slab charges', t(SLAB_GRID), { cellLines: undefined, cellAlign: undefined, summaryRow: false, focusSearchOn: 'code', searchClear: true, saveOnResizeEnd: undefined, searchCell: 'toggle', searchRowFade: true, trailingSpace: undefined }],
+    ['admin users', t(ADMIN_USER_GRID), { cellLines: undefined, summaryRow: 'withRows', searchClear: true, saveOnResizeEnd: true, searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
+    ['merchants', t(MERCHANT_GRID), { searchClear: true, stripes: 'position', searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
+    ['affiliates', t(AFFILIATE_GRID), { searchClear: true, stripes: 'position', searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
   ])('%s', (_screen, grid, expected) => {
     const form = (grid.form ?? {}) as Record<string, unknown>;
     for (const [key, value] of Object.entries(expected)) expect(key in form ? form[key] : (grid as Record<string, unknown>)[key], key).toBe(value);

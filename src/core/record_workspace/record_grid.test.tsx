@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { RecordGrid, type GridColumn, type RecordGridProps } from './record_grid';
 import { DENSE_GRID_SIZES, REGULAR_GRID } from './grid_sizes';
 
@@ -125,6 +125,42 @@ describe('RecordGrid redraws', () => {
     expect(latest.onSearchChange).toHaveBeenCalledWith('amount', '1');
     expect(latest.onRowClick).toHaveBeenCalledWith(ROWS[2]);
     expect([first.onSort, first.onSearchChange, first.onRowClick].every((f) => f.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('RecordGrid search row and its "Menu" cell', () => {
+  it.each([
+    ['inert, where nothing is declared', undefined, 0],
+    ['a button that hides the row', 'toggle' as const, 1],
+  ])('the cell is %s', (_name, searchCell, toggles) => {
+    const onToggleSearchRow = vi.fn();
+    render(<RecordGrid {...props({ searchCell, onToggleSearchRow })} />);
+    const row = screen.getByTestId('grid-search-row');
+    const button = within(row).queryByRole('button', { name: 'Toggle search row' });
+    expect(button !== null).toBe(toggles === 1);
+    fireEvent.click(button ?? within(row).getByTestId('menu-search-placeholder'));
+    expect(onToggleSearchRow).toHaveBeenCalledTimes(toggles);
+  });
+
+  it.each([
+    ['fades out over 180 ms', true, true],
+    ['goes at once', false, false],
+  ])('a hidden search row %s', (_name, fade, kept) => {
+    vi.useFakeTimers();
+    try {
+      const { rerender } = render(<RecordGrid {...props({ searchRowFade: fade })} />);
+      rerender(<RecordGrid {...props({ searchRowFade: fade, showSearchRow: false })} />);
+      const leaving = screen.queryByTestId('grid-search-row');
+      expect(leaving !== null).toBe(kept);
+      if (leaving) expect(leaving.getAttribute('data-leaving')).toBe('true');
+      act(() => void vi.advanceTimersByTime(180));
+      expect(screen.queryByTestId('grid-search-row')).toBeNull();
+      // Shown again, it is a live row once more.
+      rerender(<RecordGrid {...props({ searchRowFade: fade })} />);
+      expect(screen.getByTestId('grid-search-row').getAttribute('data-leaving')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -81,6 +81,18 @@ export interface RecordGridProps<R> {
   showSearchRow: boolean;
   onSearchChange?: (columnId: string, text: string) => void;
   onToggleSearchRow?: () => void;
+  /**
+   * The "Menu" column's cell beside the search row: a search icon in the muted text colour that
+   * does nothing ('inert', the default), or a search button in the primary colour that runs
+   * `onToggleSearchRow` ('toggle').
+   */
+  searchCell?: 'inert' | 'toggle';
+  /** The inert search icon's size; the fixed column's own size (`sizes.menuColumn`), else 16, where absent. */
+  searchCellIcon?: number;
+  /** The search row, with its "Menu" cell, fades in and out over 180 ms; it comes and goes at once where absent. */
+  searchRowFade?: boolean;
+  /** Empty pixels the grid keeps after its last column, counted in its content width; none where absent. */
+  trailingSpace?: number;
   /** Ref of the first shown column's search field (focused when the row opens). */
   searchInputRef?: Ref<HTMLInputElement>;
   firstSearchColumnId?: string;
@@ -241,6 +253,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const geometry = gridGeometry(
     shown.map((c) => c.width),
     viewportWidth - menuWidth - 1,
+    props.trailingSpace ?? 0,
   );
   const total = geometry.total;
   const extra = props.stretchLast === false ? 0 : geometry.extra;
@@ -250,6 +263,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
 
   const focusTarget = useRef<HTMLInputElement | null>(null);
   const searchShown = props.showSearchRow;
+  const searchPresence = useFadingPresence(searchShown, props.searchRowFade === true);
   useEffect(() => {
     if (searchShown && props.focusSearchOnShow !== undefined) focusTarget.current?.focus();
   }, [searchShown, props.focusSearchOnShow]);
@@ -395,12 +409,27 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the row shows; its handlers read the latest props
   ), [headerKey, theme]);
 
-  const searchKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.searchText ?? '', c.searchHint, c.searchAlign, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, props.showSearchRow, props.searchClear, props.focusSearchOnShow, props.firstSearchColumnId]);
-  const searchRow = useMemo(() => props.showSearchRow && (
+  const searchCellIcon = props.searchCellIcon ?? sizes.menuColumn?.searchIcon ?? 16;
+  const searchKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.searchText ?? '', c.searchHint, c.searchAlign, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, searchPresence, props.searchRowFade, props.searchCell, searchCellIcon, props.searchClear, props.focusSearchOnShow, props.firstSearchColumnId]);
+  const searchRow = useMemo(() => searchPresence.drawn && (
     <Box
       role="row"
       data-testid="grid-search-row"
-      sx={{ display: 'flex', position: 'sticky', top: sizes.headerHeight, zIndex: 3, height: sizes.searchHeight, width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${ROW_LINE}` }}
+      data-leaving={searchPresence.leaving || undefined}
+      sx={{
+        display: 'flex',
+        position: 'sticky',
+        top: sizes.headerHeight,
+        zIndex: 3,
+        height: sizes.searchHeight,
+        width: scrollWidth + 1 + menuWidth,
+        borderTop: `1px solid ${ROW_LINE}`,
+        ...(props.searchRowFade
+          ? searchPresence.leaving
+            ? { animation: `${fadeOut} ${SEARCH_FADE_MS}ms ease-in forwards`, pointerEvents: 'none' }
+            : { animation: `${fadeIn} ${SEARCH_FADE_MS}ms ease-out` }
+          : {}),
+      }}
     >
       <Box sx={{ display: 'flex', width: scrollWidth, bgcolor: '#fff' }}>
         {cells((column, index) => (
@@ -435,10 +464,10 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
           )} />
         ), sizes.menuColumn ? `1px solid ${alpha(theme.palette.secondary.main, 0.5)}` : undefined)}
       </Box>
-      {sizes.menuColumn ? (
+      {props.searchCell !== 'toggle' ? (
         menuColumn(
-          <Box data-testid="menu-search-placeholder" aria-hidden sx={{ display: 'grid', placeItems: 'center', color: 'text.secondary', animation: `${fadeIn} 180ms ease-out` }}>
-            <Search size={sizes.menuColumn.searchIcon} />
+          <Box data-testid="menu-search-placeholder" aria-hidden sx={{ display: 'grid', placeItems: 'center', color: 'text.secondary' }}>
+            <Search size={searchCellIcon} />
           </Box>,
           '#fff',
           sizes.searchHeight,
@@ -523,7 +552,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         position: 'relative',
         height: '100%',
         minHeight: 0,
-        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (props.showSearchRow ? sizes.searchHeight + 1 : 0) + rowsHeight + (summaryShown ? sizes.summaryMinHeight + 1 : 0),
+        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (searchPresence.drawn ? sizes.searchHeight + 1 : 0) + rowsHeight + (summaryShown ? sizes.summaryMinHeight + 1 : 0),
         borderRadius: `${sizes.radius}px`,
         overflow: 'hidden',
         bgcolor: '#EEEEEE',
@@ -591,6 +620,27 @@ function EmptyNotice({ look, compact, size, text }: { look: EmptyNoticeLook | un
 }
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+const SEARCH_FADE_MS = 180;
+
+/**
+ * Whether a part that fades is drawn: while `shown`, and, where it fades, for the fade-out's
+ * time after it is hidden (`leaving`), so it goes gradually instead of at once.
+ */
+export function useFadingPresence(shown: boolean, fade: boolean): { drawn: boolean; leaving: boolean } {
+  const [leaving, setLeaving] = useState(false);
+  const [before, setBefore] = useState(shown);
+  if (before !== shown) {
+    setBefore(shown);
+    setLeaving(fade && !shown);
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(false), SEARCH_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return { drawn: shown || leaving, leaving };
+}
 
 /** A part of the grid drawn again only when its key changes; what it calls reads the latest props. */
 const Kept = memo(

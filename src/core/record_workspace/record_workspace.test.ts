@@ -70,10 +70,14 @@ describe('column layout', () => {
   it('rounds half away from zero when asked', () => expect(resizedWidth(100, 0.5, { min: 80, max: 420, round: true })).toBe(101));
 
   it.each([
-    [[140, 320], 1280 - 77, 461, 742],
-    [[500, 520], 600, 1021, 0],
-    [[320], 1000, 320, 680],
-  ])('geometry of %j in %d', (widths, available, total, extra) => expect(gridGeometry(widths, available)).toEqual({ total, extra }));
+    [[140, 320], 1280 - 77, 0, 461, 742],
+    [[500, 520], 600, 0, 1021, 0],
+    [[320], 1000, 0, 320, 680],
+    // The 18 pixels kept after the last column take that much from its stretch, or widen a scrolling grid.
+    [[140, 320], 1280 - 77, 18, 479, 724],
+    [[500, 520], 600, 18, 1039, 0],
+    [[], 500, 18, 18, 482],
+  ])('geometry of %j in %d with %d after the last column', (widths, available, trailing, total, extra) => expect(gridGeometry(widths, available, trailing)).toEqual({ total, extra }));
 
   it.each([
     [{ field: 'code', ascending: true }, 'code', { field: 'code', ascending: false }],

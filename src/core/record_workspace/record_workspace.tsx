@@ -3,7 +3,7 @@ import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, Sheet, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
-import type { BodySpace, GridSizes } from './grid_sizes';
+import { SEARCH_CELL_ICON, gridLayoutOf, type BodySpace, type GridLayout, type GridSizes } from './grid_sizes';
 import { NamedColumnChooser, type ChooserCardFields } from './named_column_chooser';
 import { Pager } from './pager';
 import { RecordGrid, type EmptyNoticeLook, type GridColumn, type GridStripes } from './record_grid';
@@ -181,6 +181,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     form?: GridForm<C>;
     /** `false` leaves out the "Menu" column: no row offers a menu. Shown where absent. */
     menuColumn?: boolean;
+    /** The "Menu" column's cell beside the search row (see `RecordGrid.searchCell`); an inert search icon where absent. */
+    searchCell?: 'inert' | 'toggle';
+    /** The search row fades in and out over 180 ms; it comes and goes at once where absent. */
+    searchRowFade?: boolean;
+    /** Empty pixels kept after the last column, counted in the content width; none where absent. */
+    trailingSpace?: number;
     /** The empty body's notice (shape and type); the grid's white pill where absent. */
     emptyNotice?: EmptyNoticeLook;
   };
@@ -477,7 +483,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
       errorIcon={<CircleAlert size={36} />}
-      table={tableShown ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} sizes={spec.sizes[mobile ? 'web' : (deviceType as 'tablet' | 'webCompact' | 'web')]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
+      table={tableShown ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} layout={gridLayoutOf(deviceType)} sizes={spec.sizes[gridLayoutOf(deviceType)]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
       tableWhileLoading={spec.grid?.loadingOverGrid && !phoneSpinnerAlone}
       rowCount={view.length}
       phoneCardGap={spec.phone.cardGap}
@@ -681,7 +687,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   );
 }
 
-function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; sizes: GridSizes; rowMenu?: (record: T, size: number, fromCard: boolean, height?: number) => ReactNode }) {
+function WorkspaceGrid<T, C extends string, K extends string, S extends string = C>(props: { state: RecordTableState<T, C, K, S>; spec: RecordWorkspaceSpec<T, C>; rows: T[]; recordKey: (r: T) => string; layout: GridLayout; sizes: GridSizes; rowMenu?: (record: T, size: number, fromCard: boolean, height?: number) => ReactNode }) {
   const { state, spec, sizes } = props;
   const summary = state.summaryValues();
   const visible = state.orderedVisibleWebColumns;
@@ -728,6 +734,10 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       showSearchRow={state.showColumnSearchRow}
       onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
       onToggleSearchRow={() => state.toggleWebSearchRow()}
+      searchCell={spec.grid?.searchCell}
+      searchCellIcon={sizes.menuColumn?.searchIcon ?? SEARCH_CELL_ICON[props.layout]}
+      searchRowFade={spec.grid?.searchRowFade}
+      trailingSpace={spec.grid?.trailingSpace}
       menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false, sizes.menuButtonHeight))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Switch, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
-import { ArrowUpDown, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
+import { ArrowUpDown, ChevronRight, ChevronUp, EllipsisVertical, ImageIcon, ImageOff, LayoutList, Pencil, ReceiptText, RefreshCw, Rows3, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { logoState } from '../utils/logo_image';
 import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
@@ -12,6 +12,7 @@ import { StampedCard } from './stamped_card';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
+import { searchFieldsName } from './phone_search_card';
 import { GRADIENT_DARK, InfoChip, StateCard, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
 import { USUAL_WORKSPACE_DENSITY, type FooterSizes, type HeaderDensity, type HeaderSizes, type InfoChipSizes, type WorkspaceClassDensity, type WorkspaceSpacing } from './workspace_sizes';
 
@@ -152,6 +153,8 @@ export function RecordRowMenu(props: {
   size: number;
   /** A button lower than it is wide; square where absent. */
   height?: number;
+  /** Each menu entry's height; the menu's usual one where absent. */
+  itemHeight?: number;
   borderColor: string;
   iconScale: number;
   onPick: (action: RecordRowAction) => void;
@@ -184,6 +187,8 @@ export function RecordRowMenu(props: {
                     e.stopPropagation();
                     pick(action);
                   }}
+                  // Given per breakpoint, so it also holds where wide windows make the entries lower.
+                  sx={props.itemHeight === undefined ? undefined : { minHeight: { xs: props.itemHeight, sm: props.itemHeight } }}
                 >
                   {text}
                 </MenuItem>
@@ -599,7 +604,7 @@ export function RecordPhoneLayout(props: {
       {props.searchLabels.length > 0 && (
         <Box role="region" aria-label="Search card" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: `1px solid ${props.searchBorderPrimary ? t.palette.primary.main : '#DDE5EF'}`, bgcolor: '#fff' })}>
           <Search size={16} />
-          <Box role="button" tabIndex={0} aria-label="Search fields" onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
+          <Box role="button" tabIndex={0} aria-label={searchFieldsName(props.searchLabels)} onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
             {props.searchLabels.map((label, i) => (
               <InfoChip key={`${i}-${label}`} label={label} value="" compact onClear={props.searchClears?.[i]} />
             ))}
@@ -637,9 +642,12 @@ export function RecordPhoneLayout(props: {
         </Box>
       )}
       {props.sortApplied === undefined && props.sortSummary !== undefined && (
-        <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: '1px solid #DDE5EF', bgcolor: '#fff', cursor: 'pointer' }}>
-          <ArrowUpDown size={16} />
-          <Typography sx={props.ellipsizeSortSummary ? { flex: 1, fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 1, fontSize: 13, fontWeight: 600 }}>{props.sortSummary}</Typography>
+        // The applied sort: its icon, the summary, a round clear button and a chevron into the sort sheet.
+        <Box role="button" tabIndex={0} aria-label="Sort card" onClick={props.onSort} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: 1, borderColor: 'primary.main', bgcolor: '#fff', cursor: 'pointer' }}>
+          <Box sx={{ display: 'flex', flex: 'none', color: 'primary.main' }}>
+            <ArrowUpDown size={16} aria-hidden />
+          </Box>
+          <Typography sx={props.ellipsizeSortSummary ? { flex: 1, minWidth: 0, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 1, minWidth: 0, fontSize: 12, fontWeight: 600 }}>{props.sortSummary}</Typography>
           <IconButton
             size="small"
             aria-label="Clear sort"
@@ -647,9 +655,13 @@ export function RecordPhoneLayout(props: {
               e.stopPropagation();
               props.onClearSort();
             }}
+            sx={{ flex: 'none', borderRadius: '50%' }}
           >
             <X size={16} />
           </IconButton>
+          <Box data-testid="sort-card-chevron" sx={{ display: 'flex', flex: 'none', color: 'text.secondary' }}>
+            <ChevronRight size={16} aria-hidden />
+          </Box>
         </Box>
       )}
     </>

@@ -96,6 +96,12 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   exportChoices: readonly ExportChoice[];
   /** How the "Export To" dialog draws the choices; the usual tiles where absent. */
   exportDialog?: ExportDialogLook;
+  /**
+   * The row menu button's side per layout (phones at the web one), on grid rows and cards alike,
+   * and its menu entries' height; where absent the grid's row button size on rows, 30 on cards,
+   * and the menu's usual entry height.
+   */
+  rowMenuSizes?: { button?: Record<DesktopClass, number>; itemHeight?: number };
 }
 
 type Dialog = ReferenceSurface | 'view' | 'export' | null;
@@ -127,7 +133,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     if (action === 'edit') return openForm('edit', record);
     if (action === 'delete') return askDelete(record);
   };
-  const rowMenu = (record: T, size: number) => <RecordRowMenu label={spec.texts.rowMenu} size={size} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} onPick={(a) => act(record, a)} />;
+  const rowMenu = (record: T, size: number) => <RecordRowMenu label={spec.texts.rowMenu} size={spec.rowMenuSizes?.button?.[layout] ?? size} itemHeight={spec.rowMenuSizes?.itemHeight} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} onPick={(a) => act(record, a)} />;
 
   const view = state.view;
   const pageItems = state.pageItems;

@@ -240,7 +240,7 @@ function ProfileMenu({ at, dark, onChoice }: { at: { left: number; top: number }
 
 function LogoutDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: boolean | undefined) => void }) {
   return (
-    <Dialog open={open} onClose={() => onAnswer(undefined)} aria-labelledby="logout-title" slotProps={{ paper: { sx: { borderRadius: '24px', px: 1 } } }}>
+    <Dialog open={open} onClose={() => onAnswer(undefined)} aria-labelledby="logout-title" slotProps={{ paper: { sx: { borderRadius: '24px', px: 1, bgcolor: themeRoles.surface } } }}>
       <DialogTitle id="logout-title" sx={{ fontWeight: 700 }}>
         Confirm Logout
       </DialogTitle>

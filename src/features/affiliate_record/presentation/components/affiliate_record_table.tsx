@@ -21,6 +21,9 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
 
+/** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
+export const AFFILIATE_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18 } as const;
+
 
 
 /** The "Can Login" pill's text size by device class; the theme's label size where absent. */
@@ -130,7 +133,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     workspaceDensity: STEPPED_WORKSPACE_DENSITY,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
-    grid: { searchClear: true, stripes: 'position', emptyNotice: { shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
+    grid: { ...AFFILIATE_GRID, emptyNotice: { shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     sortSheetType: (device) => (device === 'webCompact' ? DENSE_SORT_SHEET : undefined),
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',

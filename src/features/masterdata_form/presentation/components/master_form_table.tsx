@@ -330,6 +330,9 @@ function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows
       showSearchRow={state.showSearchRow}
       onSearchChange={(id, text) => state.setColumnSearch(id as MasterWebColumnId, text)}
       onToggleSearchRow={props.onToggleSearchRow}
+      // The "Menu" column's search button hides the row it stands beside; the row fades in and out.
+      searchCell="toggle"
+      searchRowFade
       searchInputRef={props.searchRef}
       firstSearchColumnId="code"
       menuCell={(row) => (

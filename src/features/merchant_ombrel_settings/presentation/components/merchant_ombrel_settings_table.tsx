@@ -170,6 +170,8 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     summary: merchantProfileSummary,
     // The 54-wide menu column on the web takes a smaller "Summary", so the word fits.
     gridSizes: { web: { menuWidth: 54, summaryLabelFont: 10 } },
+    // One 34-pixel row menu button on every layout, rows and cards alike, with 48-high entries.
+    rowMenuSizes: { button: { tablet: 34, webCompact: 34, web: 34 }, itemHeight: 48 },
     noSideScroll: true,
     spareWidth: 'none',
     density: MERCHANT_PROFILE_DENSITY,

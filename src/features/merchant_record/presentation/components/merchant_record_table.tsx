@@ -21,6 +21,9 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
 };
 
+/** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
+export const MERCHANT_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18 } as const;
+
 function businessChipColor(record: MerchantRecordModel): string {
   if (record.activationTypeCode === 1 && record.isDirectIntegration && !record.isVoucherByInvoiceNumber) return 'rgba(173,216,230,0.5)';
   if (record.activationTypeCode === 1 && record.isDirectIntegration && record.isVoucherByInvoiceNumber) return 'rgba(144,202,249,0.2)';
@@ -95,7 +98,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     exportHead: { line: true },
     sortSheetHeight: MERCHANT_SORT_SHEET_HEIGHT,
     workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
-    grid: { searchClear: true, stripes: 'position', fillCell: (column) => column === 'businessName', emptyNotice: { weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
+    grid: { ...MERCHANT_GRID, fillCell: (column) => column === 'businessName', emptyNotice: { weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh' },
     viewModes: MERCHANT_VIEW_MODES,

@@ -43,6 +43,8 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     cell: (r, c) => (c === 'code' ? r.code : shownName(r.name)),
     summary: merchantCategorySummary,
     gridSizes: { tablet: { rowHeight: 36 }, webCompact: { summaryMinHeight: 54 } },
+    // The row menu button is as large on a card as on a grid row of the same layout.
+    rowMenuSizes: { button: { tablet: 22, webCompact: 24, web: 34 } },
     headerChips: () => [
       ['Named', String(state.namedCount)],
       ['Pending Names', String(state.view.length - state.namedCount)],

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
+import { SelectorDialogField } from '../../../../core/components/selector_dialog';
 import { FilterInput, type DateTimeInputKind } from '../../../../core/record_workspace/filter_inputs';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { formatFrontendDateTime, isLogPickListField, logSearchLookupRows, tryParseDateTimeText } from '../state/transaction_log_rules';
@@ -8,25 +8,19 @@ import { formatFrontendDateTime, isLogPickListField, logSearchLookupRows, tryPar
 export const LOG_SEARCH_MOMENT_INPUT: DateTimeInputKind = { kind: 'dateTime', empty: 'now', text: { read: tryParseDateTimeText, write: formatFrontendDateTime } };
 
 /**
- * The phone search's own inputs: the business name, bank, response code and status picked from
- * the values the loaded rows hold, the transaction moment from the date-and-time picker; the
- * other fields are typed.
+ * The phone search's own inputs: the business name, bank, response code and status picked in a
+ * lookup dialog titled with the field's label, from the values the loaded rows hold (the input
+ * then reads the picked value); the transaction moment from the date-and-time picker; the other
+ * fields are typed.
  */
 export function transactionLogSearchInput(loaded: () => readonly TransactionLogModel[], key: string, label: string, value: string, onChange: (value: string) => void): ReactNode | undefined {
   if (key === 'transactionDateTime') return <FilterInput kind={LOG_SEARCH_MOMENT_INPUT} label={label} value={value} onChange={onChange} clearable />;
   if (!isLogPickListField(key)) return undefined;
   return (
-    <MultiColumnSelector
-      label={label}
-      loadData={() => Promise.resolve(logSearchLookupRows(loaded(), key))}
-      columnKeys={['Code', 'Value']}
-      columnHeaders={['Code', 'Value']}
-      displayKey="Value"
-      columnWidths={[80, 300]}
-      initialValue={value.trim() || undefined}
-      onSelected={(rows) => rows.forEach((r) => onChange(String(r.Value ?? '')))}
-      showClear={value.trim() !== ''}
-      onClear={() => onChange('')}
+    <SelectorDialogField
+      lookup={{ title: label, label, loadData: () => Promise.resolve(logSearchLookupRows(loaded(), key)), columnKeys: ['Code', 'Value'], columnHeaders: ['Code', 'Value'], displayKey: 'Value', columnWidths: [80, 300] }}
+      value={value}
+      onChange={onChange}
     />
   );
 }

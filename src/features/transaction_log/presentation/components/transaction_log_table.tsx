@@ -33,8 +33,8 @@ export const LOG_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> 
 /** Every cell at the start (numbers too), up to two lines; the amount's search text centred; no summary row; "Search" focuses the Id cell. */
 export const LOG_GRID_FORM: GridForm<TransactionLogColumnId> = { cellAlign: 'start', searchAlign: (column) => (column === 'transactionAmount' ? 'center' : undefined), summaryRow: false, focusSearchOn: 'id' };
 
-/** A Clear in each search cell, stripes by body position (the search row counted). */
-export const LOG_GRID = { searchClear: true, stripes: 'position', form: LOG_GRID_FORM, rowTint: logRowTint } as const;
+/** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
+export const LOG_GRID = { searchClear: true, stripes: 'position', form: LOG_GRID_FORM, rowTint: logRowTint, trailingSpace: 18 } as const;
 
 /** The search sheets' own texts; the values narrow on "Apply Search". The search card heads the phone list, which a pull down reloads. */
 export const LOG_PHONE_SEARCH = {

@@ -51,8 +51,11 @@ export const TRANSACTION_EXPORT_COMPACT: ExportDialogCompact = { box: 450, tile:
 /** Numbers stand at the end of their cells; their search texts are centred. */
 export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlign: (column) => (transactionFields('admin').rightAligned.has(column) ? 'center' : undefined) };
 
-/** A Clear in each search cell, stripes by body position, a drag end saved at once. */
-export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM } as const;
+/**
+ * A Clear in each search cell, stripes by body position, a drag end saved at once; the search row
+ * fades in and out, and 18 pixels stay free after the last column.
+ */
+export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, trailingSpace: 18 } as const;
 
 /** The phone search narrows as its values change. */
 export const TRANSACTION_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;

@@ -28,8 +28,8 @@ export const SLAB_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes>
 /** No summary row; the amounts' search texts centred; "Search" puts the focus in the Code cell. */
 export const SLAB_GRID_FORM: GridForm<SlabWebColumnId> = { summaryRow: false, searchAlign: (column) => (SLAB_AMOUNT_COLUMNS.has(column) ? 'center' : 'left'), focusSearchOn: 'code' };
 
-/** A Clear in each search cell. */
-export const SLAB_GRID = { searchClear: true, form: SLAB_GRID_FORM } as const;
+/** A Clear in each search cell; the "Menu" column's search button hides the search row, which fades in and out. */
+export const SLAB_GRID = { searchClear: true, form: SLAB_GRID_FORM, searchCell: 'toggle', searchRowFade: true } as const;
 
 /** Values applied by "Apply Filters"; the values sheet 64 per field and 150 more, within 30 % and 72 % of the screen. */
 export const SLAB_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.72 } } } as const;

@@ -119,7 +119,7 @@ export function VoucherCard(props: {
         </Box>
       </Box>
 
-      <Box aria-label="Bill-payment id" role="region" sx={{ mt: props.compact ? 0.75 : 1.5, px: 1, py: props.compact ? 0.5 : 1, borderRadius: props.compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
+      <Box aria-label="Bill-payment id" role="group" sx={{ mt: props.compact ? 0.75 : 1.5, px: 1, py: props.compact ? 0.5 : 1, borderRadius: props.compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
         <Typography sx={{ fontSize: props.compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: ID_HEADING_COLOR }}>SARVOLENT 1BILL ID</Typography>
         <FitLine text={head.billId} size={size.billId} color={CARD_NAVY} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>

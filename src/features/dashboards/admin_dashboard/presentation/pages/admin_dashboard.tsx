@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { Ban, CircleAlert, Clock3, Landmark, Network, Store, TrendingDown, TrendingUp, Users, type LucideIcon } from 'lucide-react';
+import { Ban, CircleAlert, Clock3, Landmark, Network, Store, Users, type LucideIcon } from 'lucide-react';
 import { useWindowSize } from '../../../../../core/screen_util/screen_util';
 import { ADMIN_ENDPOINTS } from '../../../shared_dynamic_dashboard/data/dashboard_repository';
 import type { DashboardSummary } from '../../../shared_dynamic_dashboard/data/dashboard_models';
-import { dashboardFetches, growthOf, initialDashboardData, type DashboardData } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_data';
+import { dashboardFetches, growthOf, growthTooltip, initialDashboardData, type DashboardData } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_data';
 import { drillDowns } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_drilldowns';
 import { dashboardLogoUrl, dashboardValueOrDash, formatWithCommas, fullAmount, growthBadgeText, RUPEE_DOT } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_formats';
 import type { DashboardLayoutSpec } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_layout_codec';
@@ -13,7 +13,7 @@ import { heroChipGeometry, merchantRankingDrillDown, nextRankingPeriod, rankMerc
 import { useDashboard } from '../../../shared_dynamic_dashboard/presentation/widgets/use_dashboard';
 import { BrandingFooter, DashboardPageFrame, DashboardPlaceholder } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_page_frame';
 import { Column, EqualRow } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_arrangement';
-import { HealthStat, MobileSectionCard, RiskTile, TileRows, TopPerformerTile } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_cards';
+import { GrowthBadge, HealthStat, MobileSectionCard, RiskTile, TileRows, TopPerformerTile } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_cards';
 import { AdminDonutCard } from '../../../shared_dynamic_dashboard/presentation/widgets/voucher_donut';
 import { TrendPreview } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_trend';
 import { MerchantRankingCard, MobileRecentTransactions, useRecentDetail } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_lists';
@@ -49,20 +49,10 @@ const config = {
 /** The web gap: 8 up to a 960-high window, 10 up to 1024, else 12. */
 export const desktopGap = (windowHeight: number) => (windowHeight <= 960 ? 8 : windowHeight <= 1024 ? 10 : 12);
 
-function GrowthBadge({ data, height }: { data: DashboardData; height: number }) {
+/** The hero's growth badge: month-to-date transactions against the same time last month. */
+function HeroGrowthBadge({ data, height }: { data: DashboardData; height: number }) {
   const growth = growthOf(data);
-  const color = growth.positive ? '#087443' : '#B42318';
-  const Icon = growth.positive ? TrendingUp : TrendingDown;
-  const n = (v: number | null) => (v === null ? '-' : formatWithCommas(v));
-  const tooltip = `Current MTD: ${n(growth.current)} txns\nLast month MTD: ${n(growth.previous)} txns\nChange: ${growth.text ?? '-'}`;
-  return (
-    <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{tooltip}</span>} enterDelay={250} enterTouchDelay={0} leaveTouchDelay={4000}>
-      <Box data-testid="growth-badge" tabIndex={0} sx={{ height, px: '10px', display: 'flex', alignItems: 'center', gap: '4px', bgcolor: '#fff', border: `1px solid ${color}`, borderRadius: '999px', color }}>
-        <Icon size={14} aria-hidden />
-        <Typography sx={{ fontSize: 12, fontWeight: 800, color }}>{growthBadgeText(growth.text)}</Typography>
-      </Box>
-    </Tooltip>
-  );
+  return <GrowthBadge text={growthBadgeText(growth.text)} positive={growth.positive} tooltip={growthTooltip(growth, true)} pill={{ height }} />;
 }
 
 function HeroChip({ label, count, amount, width }: { label: string; count: number; amount: number; width: string }) {
@@ -120,7 +110,7 @@ export function AdminDashboard() {
           <Typography noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 800 }}>
             Platform Volume
           </Typography>
-          <GrowthBadge data={data} height={dense ? 34 : 42} />
+          <HeroGrowthBadge data={data} height={dense ? 34 : 42} />
         </Box>
         <Typography noWrap data-testid="hero-count" sx={{ fontSize: dense ? 24 : 30, fontWeight: 900, lineHeight: 1.1 }}>
           {formatWithCommas(summary.todaysTransactionsCount)}

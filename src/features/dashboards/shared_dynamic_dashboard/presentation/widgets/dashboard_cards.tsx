@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { alpha, darken, useTheme } from '@mui/material/styles';
 import TrendingUpRoundedIcon from '@mui/icons-material/TrendingUpRounded';
 import TrendingDownRoundedIcon from '@mui/icons-material/TrendingDownRounded';
-import type { LucideIcon } from 'lucide-react';
+import { TrendingDown, TrendingUp, type LucideIcon } from 'lucide-react';
 import { tertiaryColor } from '../../../../../core/components/theme_colors';
 import { formatCurrencyCompact, formatWithCommas } from '../logic/dashboard_formats';
 import { readableText } from '../logic/readable_color';
@@ -61,14 +61,68 @@ export interface MetricItem {
   onTap: () => void;
 }
 
-export function GrowthBadge({ text, positive, tooltip }: { text: string; positive: boolean; tooltip: string }) {
+/** How long a tapped growth badge keeps its tooltip open. */
+const GROWTH_TOOLTIP_MS = 4000;
+
+/**
+ * The month-over-month growth badge: a trend icon and the growth text in green (growth) or red
+ * (decline). Its tooltip opens on a hover of 250 ms or on a tap, and a tap stays on the badge: the
+ * card around it does not open its screen. `pill` draws it as a white pill of that height with a
+ * border in its colour (the hero's form); a bare icon and text where absent.
+ */
+export function GrowthBadge({ text, positive, tooltip, pill }: { text: string; positive: boolean; tooltip: string; pill?: { height: number } }) {
   const color = positive ? '#087443' : '#B42318';
+  const [open, setOpen] = useState(false);
+  // Set while a tap holds the tooltip open: the hover, focus and touch ends do not close it early.
+  const tapped = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(tapped.current), []);
+  const show = () => {
+    setOpen(true);
+    clearTimeout(tapped.current);
+    tapped.current = setTimeout(() => {
+      tapped.current = undefined;
+      setOpen(false);
+    }, GROWTH_TOOLTIP_MS);
+  };
+  const keep = (e: { stopPropagation: () => void }) => e.stopPropagation();
+  const Trend = positive ? TrendingUp : TrendingDown;
   const Icon = positive ? TrendingUpRoundedIcon : TrendingDownRoundedIcon;
   return (
-    <Tooltip title={<span style={{ whiteSpace: 'pre-line' }}>{tooltip}</span>} enterDelay={250} leaveDelay={0} enterTouchDelay={0} leaveTouchDelay={4000}>
-      <Box data-testid="growth-badge" tabIndex={0} sx={{ display: 'flex', alignItems: 'center', gap: '4px', color, minWidth: 0 }}>
-        <Icon sx={{ fontSize: 14 }} />
-        <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: readableText(color) }}>
+    <Tooltip
+      title={<span style={{ whiteSpace: 'pre-line' }}>{tooltip}</span>}
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => tapped.current === undefined && setOpen(false)}
+      enterDelay={250}
+      leaveDelay={0}
+      enterTouchDelay={0}
+      leaveTouchDelay={GROWTH_TOOLTIP_MS}
+    >
+      <Box
+        data-testid="growth-badge"
+        role="button"
+        tabIndex={0}
+        onClick={(e) => {
+          e.stopPropagation();
+          show();
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          e.stopPropagation();
+          show();
+        }}
+        // The card under the badge neither ripples nor opens for a press on it.
+        onMouseDown={keep}
+        onTouchStart={keep}
+        sx={
+          pill
+            ? { height: pill.height, px: '10px', display: 'flex', alignItems: 'center', gap: '4px', bgcolor: '#fff', border: `1px solid ${color}`, borderRadius: '999px', color, cursor: 'pointer' }
+            : { display: 'flex', alignItems: 'center', gap: '4px', color, minWidth: 0, cursor: 'pointer' }
+        }
+      >
+        {pill ? <Trend size={14} aria-hidden /> : <Icon sx={{ fontSize: 14 }} />}
+        <Typography noWrap sx={pill ? { fontSize: 12, fontWeight: 800, color } : { fontSize: 11, fontWeight: 700, color: readableText(color) }}>
           {text}
         </Typography>
       </Box>
