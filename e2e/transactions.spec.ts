@@ -614,9 +614,22 @@ test.describe('phone', () => {
 
     sheet = await openValues(['Merchant Name']);
     await sheet.getByLabel('Merchant Name', { exact: true }).click();
-    await expect(page.getByRole('dialog', { name: 'Select Merchant' })).toBeVisible();
-    const picker = page.getByRole('listbox', { name: 'Select Merchant rows' });
+    // The lookup opens in a dialog of its own: a 460-wide selector (narrowed by the phone) and "Cancel" as its one action.
+    const select = page.getByRole('dialog', { name: 'Select Merchant' });
+    await expect(select).toBeVisible();
+    await expect(select.locator('.MuiDialogActions-root').getByRole('button')).toHaveText(['Cancel']);
+    await expect(select.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    const selector = (await select.getByTestId('selector-Merchant Name').locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")]').boundingBox())!;
+    expect(selector.width).toBeLessThanOrEqual(460);
+    expect(selector.width).toBeGreaterThan(250);
+    await select.getByRole('button', { name: 'Cancel' }).click();
+    await expect(select).toBeHidden();
+    await expect(sheet.getByLabel('Merchant Name', { exact: true })).toHaveValue('');
+    await sheet.getByLabel('Merchant Name', { exact: true }).click();
+    await select.getByTestId('selector-Merchant Name').click();
+    const picker = page.getByRole('listbox', { name: 'Merchant Name rows' });
     await picker.getByRole('option').filter({ hasText: 'Kestrelmoor Public School' }).first().click();
+    await expect(select).toBeHidden();
     await expect(sheet.getByLabel('Merchant Name', { exact: true })).toHaveValue(/Kestrelmoor Public School/);
     await sheet.getByRole('button', { name: 'Apply Search' }).click();
     const kestrel = rows.filter((r) => String(r.MerchantName).toLowerCase().includes('kestrelmoor public school')).length;
