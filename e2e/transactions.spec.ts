@@ -261,7 +261,13 @@ test('the phone exports: "Transaction Records <stamp>" as CSV and xlsx', async (
     await bulkAction(page, entry);
     const file = await download;
     expect(file.suggestedFilename()).toMatch(new RegExp(`^Transaction Records \\d{4}-\\d{2}-\\d{2}T\\d{2}-\\d{2}-\\d{2}\\.${ext}$`));
-    await expect(page.getByText(`${noun} exported successfully to: Downloads/${file.suggestedFilename()}`)).toBeVisible();
+    // A green success message, shown for 4 s after the CSV and 5 s after the Excel file.
+    const told = page.getByRole('status').filter({ hasText: `${noun} exported successfully to: Downloads/${file.suggestedFilename()}` });
+    await expect(told).toBeVisible();
+    await expect(told).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+    const shownAt = Date.now();
+    await expect(told).toBeHidden({ timeout: 8000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(ext === 'csv' ? 3000 : 4200);
     const bytes = readFileSync((await file.path())!);
     if (ext === 'csv') {
       // The fixed columns of a merchant user, whatever the grid shows.

@@ -283,6 +283,35 @@ describe('the phone export', () => {
     expect(path).toBeUndefined();
   });
 
+  it('tells a saved file in green, CSV for 4 s and Excel for 5 s; a screen without the success channel tells it plainly', async () => {
+    const told: string[] = [];
+    const make = (success?: (text: string, ms?: number) => void) => {
+      const state = new TransactionRecordTableState({
+        deviceType: 'mobile',
+        currentUser: () => undefined,
+        messages: { info: (t) => told.push(`info ${t}`), error: (t) => told.push(`error ${t}`), success },
+        repo: { fetchData: async () => [row] },
+        lookup: async () => [],
+        now: () => new Date(2026, 11, 26, 14, 3, 22),
+        phoneSave: async (_bytes, name) => `Downloads/${name}`,
+      });
+      state.mounted = true;
+      return state;
+    };
+    const state = make((t, ms) => told.push(`success ${ms} ${t}`));
+    await state.loadRecords();
+    await state.exportPhone('csv');
+    await state.exportPhone('xlsx');
+    const plain = make();
+    await plain.loadRecords();
+    await plain.exportPhone('csv');
+    expect(told).toEqual([
+      'success 4000 CSV exported successfully to: Downloads/Transaction Records 2026-12-26T14-03-22.csv',
+      'success 5000 Excel exported successfully to: Downloads/Transaction Records 2026-12-26T14-03-22.xlsx',
+      'info CSV exported successfully to: Downloads/Transaction Records 2026-12-26T14-03-22.csv',
+    ]);
+  });
+
   it.each([
     ['plain', 'plain'],
     ['a,b', '"a,b"'],
