@@ -120,7 +120,7 @@ export function NamedColumnChooser<C extends string>(props: {
       listSize={chooserListSize(variant, deviceType)}
       type={chooserType(variant, deviceType)}
       edgeSpacing={variant.edgeSpacing}
-      narrowBelow={narrowRowBelow(deviceType)}
+      narrowBelow={narrowRowBelow(deviceType, variant)}
       resetLabel={cardFields ? undefined : variant.resetLabel}
       resetDraft={draft && !cardFields ? draftResetCopies(draft, { declared: props.columns, defaults: props.defaultVisible ?? props.columns, opening: state.columnOrder }) : undefined}
       resetStaysOpen={variant.reset.kind === 'apply' && !variant.reset.closes}
