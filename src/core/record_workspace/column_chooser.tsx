@@ -230,7 +230,8 @@ function ChooserRows(props: {
   const suffix = props.nameSuffix ?? '';
   const toggle = (id: string) => props.onVisible((current) => toggledVisible(current, id, props.keepOne ?? false));
   const threeLines = { gridTemplateColumns: 'minmax(0, 1fr) auto', gridTemplateAreas: '"title handle" "extra extra" "toggle note"', rowGap: type ? `${type.rowGap}px` : 1 };
-  const oneLine = { gridTemplateColumns: 'minmax(0, 3fr) minmax(0, 5fr) auto auto auto', gridTemplateAreas: '"title extra toggle note handle"' };
+  // At the compact type the name and its field share the row evenly, so a short name stays whole.
+  const oneLine = { gridTemplateColumns: type ? 'minmax(0, 1fr) minmax(0, 1fr) auto auto auto' : 'minmax(0, 3fr) minmax(0, 5fr) auto auto auto', gridTemplateAreas: '"title extra toggle note handle"' };
 
   return (
     <>
