@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, Sheet, X } from 'lucide-react';
@@ -11,13 +11,14 @@ import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchF
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
 import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
-import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
+import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton, optionIconSize, type OptionFrame } from './workspace_parts';
 import { ScreenViewModeSheet } from './screen_view_mode_sheet';
 import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
 import { desktopClassOf, sizedWorkspaceDensity, workspaceSpacing, type DesktopClass, type SizedWorkspaceDensity, type ToolbarDensity, type WorkspaceClassDensity } from './workspace_sizes';
 import { useScreenState } from './screen_state';
+import { useListVersion } from './list_version';
 import { samePlace } from './list_place';
 import { useEntryPlace } from '../router/entry_state';
 import { alpha } from '@mui/material/styles';
@@ -65,6 +66,11 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** A rich cell; undefined shows the column's text. */
   cell?: (record: T, column: C, text: string, sizes: GridSizes) => ReactNode | undefined;
   card: (record: T, ctx: WorkspaceContext<T>) => ReactNode;
+  /**
+   * What a phone card shows besides its record (selected, opened …); given, a state change
+   * draws again only the cards whose record or stamp it changes. Every card on each change where absent.
+   */
+  cardStamp?: (record: T) => string;
   form: (props: { mode: RecordFormMode; record?: T; close: () => void }) => ReactNode;
   detail: (props: { record: T | undefined; mobile: boolean; close: () => void }) => ReactNode;
   apiFilters: (props: { open: boolean; close: () => void }) => ReactNode;
@@ -128,6 +134,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportHead?: ExportDialogHead;
   /** The export dialog on the compact web layout: the tiles' box and each tile's width, with smaller type. */
   exportCompact?: ExportDialogCompact;
+  /**
+   * The frame of the option dialogs (export, view mode, column chooser, sort dialog) per device
+   * class: the header's tile and type and the content panel's room; the usual frame where absent
+   * or undefined.
+   */
+  optionFrame?: (deviceType: DeviceClass) => OptionFrame | undefined;
   /** With no row shown, "Export To" says this (as an error) and opens no dialog. */
   exportEmptyMessage?: string;
   /** `false` leaves the "Sort" tool out of the toolbar (the sort stays reachable where the screen offers it); shown where absent. */
@@ -346,8 +358,8 @@ export interface ExportDialogCompact {
   holdsBox?: boolean;
 }
 
-/** The dialog's room and border at each side (24 + 1) and the tiles' panel's (16 + 1), around the box of tiles. */
-const EXPORT_DIALOG_ROOM = 2 * (24 + 1) + 2 * (16 + 1);
+/** The dialog's room and border at each side (24 + 1) and the tiles' panel's (its room + 1), around the box of tiles. */
+const exportDialogRoom = (panelPad = 16) => 2 * (24 + 1) + 2 * (panelPad + 1);
 
 /**
  * How a screen draws its "Export To" choices: each tile's width and the box that holds them
@@ -419,6 +431,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
+  const optionFrame = spec.optionFrame?.(deviceType);
   const density = sizedWorkspaceDensity(spec.sizedWorkspace?.density, deviceType);
   const steps = spec.workspaceDensity?.[desktopClassOf(deviceType)];
   const reload = () => (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
@@ -486,6 +499,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       items={pageItems}
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, ctx)}
+      cardStamp={spec.cardStamp}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={tableShown ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
@@ -497,12 +511,18 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     />
   );
 
+  // The list is drawn again only when the list state or the screen changes: opening a sheet,
+  // a dialog or a detail view leaves every card and grid row as it is; new rows follow the tap's frame.
+  const listVersion = useListVersion(state.getVersion(), pageItems);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- everything the list reads comes from the state (its version), the screen's spec and the layout
+  const listBody = useMemo(list, [listVersion, state, spec, deviceType, recordKey]);
+
   const dialogs = (
     <>
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} frame={optionFrame} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
       <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
       <NamedColumnChooser
@@ -519,13 +539,14 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         deviceType={deviceType}
         defaultVisible={state.fields.defaultVisible}
         widthOf={(c) => state.webColumnWidth(c)}
+        frame={optionFrame}
         onClose={close}
       />
-      <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} onClose={close} />
+      <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} frame={optionFrame} onClose={close} />
       {spec.exportChoices ? (
-        <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
+        <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} frame={optionFrame} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
-        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} onClose={close} onPick={(format) => void state.handleExport(format)} />
+        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} frame={optionFrame} onClose={close} onPick={(format) => void state.handleExport(format)} />
       )}
     </>
   );
@@ -587,7 +608,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={list()} />}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={listBody} />}
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
@@ -659,7 +680,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         />
       }
       scopeRow={spec.scopeRow?.(ctx)}
-      body={list()}
+      body={listBody}
       footer={
         sized ? (
           <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
@@ -787,21 +808,22 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; frame?: OptionFrame; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
-  const { compact, look } = props;
+  const { compact, look, frame } = props;
   const tile = compact ? compact.tile : (look?.tile ?? 286);
   const box = compact ? compact.box : (look?.box ?? 640);
   const card = look?.card === true;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + (compact?.holdsBox ? EXPORT_DIALOG_ROOM : 64)} edge={compact?.edge}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + (compact?.holdsBox ? exportDialogRoom(frame?.panelPad) : 64)} edge={compact?.edge}>
       <OptionDialogHeader
-        icon={<Download size={19} />}
+        icon={<Download size={optionIconSize(frame?.header)} />}
         title="Export To"
         subtitle={look?.line === true ? EXPORT_DIALOG_LINE : undefined}
         badge={exportBadgeText(look, props.rows)}
+        sizes={frame?.header}
       />
-      <OptionDialogShell width={compact ? undefined : box}>
+      <OptionDialogShell width={compact ? undefined : box} pad={frame?.panelPad}>
         <Box data-testid="export-tiles" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${compact?.gap ?? 12}px`, ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
           {choices.map((o) => (
             <Box
