@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { pdfText } from './masterdata_helpers';
+import { readHeader } from './workspace_header_helpers';
 
 const GRID = 'Admin users';
 
@@ -381,4 +382,19 @@ test('the toolbar marks "View" with an eye and "Search" with a crossed-out magni
   await expect(hide.locator('svg.lucide-search')).toHaveCount(0);
   await hide.click();
   await expect(tools.getByRole('button', { name: 'Search', exact: true }).locator('svg.lucide-search')).toHaveCount(1);
+});
+
+test('the compact web layout draws the header, toolbar and footer smaller than the web does', async ({ page, width }) => {
+  test.skip(width !== 'desktop', 'the three desktop widths are set in the test');
+  await openAdminUsers(page, width);
+  const read = async (w: number) => {
+    await page.setViewportSize({ width: w, height: 900 });
+    await expect(page.getByRole('toolbar', { name: 'Admin user tools' })).toBeVisible();
+    await page.waitForTimeout(200);
+    return readHeader(page, 'Admin user tools');
+  };
+  const web = await read(1440);
+  const compact = await read(1100);
+  for (const key of ['title', 'tool', 'chip', 'footerChip'] as const) expect(parseFloat(compact[key]), key).toBeLessThan(parseFloat(web[key]));
+  expect(compact.cutChips).toEqual([]);
 });

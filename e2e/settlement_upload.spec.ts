@@ -172,7 +172,8 @@ test('a bank file of 6,000 lines is applied in one request, and sent again settl
   await settle(page, width, 6000, totalText);
   const first = await (await answered).json();
   expect(first).toMatchObject({ updatedRows: open, alreadySettledRows: 6000 - open, unpaidRows: 0, notFoundRows: 0 });
-  await expect(page.getByRole('status', { name: 'Settlement result' })).toContainText(`${open} settled successfully`);
+  // The rows already settled before are reported as such: the answer names no unpaid or unknown row.
+  await expect(page.getByRole('status', { name: 'Settlement result' })).toHaveText(`${open} settled successfully, ${6000 - open} already settled.`);
   expect(puts).toEqual(['PUT']);
   const after = await vouchers(request, key);
   expect(after.filter((v) => v.StatusCode === 2 && !v.IsSettled).length).toBe(paid.filter((v) => !v.IsSettled).length - open);
@@ -182,7 +183,7 @@ test('a bank file of 6,000 lines is applied in one request, and sent again settl
   const again = page.waitForResponse((r) => r.url().includes('/api/VouchersRecord/settle-bulk'));
   await settle(page, width, 6000, totalText);
   expect(await (await again).json()).toMatchObject({ updatedRows: 0, alreadySettledRows: 6000 });
-  await expect(page.getByRole('status', { name: 'Settlement result' })).toContainText('6000 already settled');
+  await expect(page.getByRole('status', { name: 'Settlement result' })).toHaveText('All 6000 settlements were already settled.');
   expect(puts).toEqual(['PUT', 'PUT']);
   expect(await vouchers(request, key)).toEqual(after);
 });

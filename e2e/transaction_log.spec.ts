@@ -732,6 +732,45 @@ test('the sort sheet and the column chooser are dialogs 24 from the window edges
   await expect(view).toHaveCSS('margin-top', '24px');
 });
 
+test('at 1100 wide the export, view-mode, column and sort dialogs draw the smaller frame; at 1440 the usual one', async ({ page, width }, testInfo) => {
+  test.skip(width !== 'desktop', 'one window 1100 wide, then 1440');
+  // The header's tile, title, subtitle and badge (where it has one) and the content panel's room (where it has one).
+  const frameOf = (dialog: ReturnType<Page['getByRole']>, title: string) =>
+    dialog.getByRole('heading', { name: title, exact: true }).evaluate((heading) => {
+      const tile = heading.parentElement!.previousElementSibling!.getBoundingClientRect();
+      const [subtitle, badge] = [...heading.parentElement!.children].slice(1);
+      const panel = heading.closest('[role="dialog"]')!.querySelector('[data-testid="option-panel"]');
+      return {
+        tile: [Math.round(tile.width), Math.round(tile.height)],
+        title: getComputedStyle(heading).fontSize,
+        subtitle: getComputedStyle(subtitle).fontSize,
+        badge: badge ? getComputedStyle(badge).fontSize : null,
+        panel: panel ? getComputedStyle(panel).padding : null,
+      };
+    });
+  const dialogs: [string, string, string, boolean, boolean][] = [
+    ['Export To', 'Export To', 'Export To', false, true],
+    ['View: Auto', 'View Mode', 'View Mode', false, false],
+    ['Columns', 'Choose Columns', 'Choose Columns', true, false],
+    ['Sort', 'Sort Records', 'Sort Records', false, true],
+  ];
+  for (const [wide, tile, title, subtitle, badge, panel] of [
+    [1100, 24, '15px', '9.2px', '8.4px', '8px'],
+    [1440, 40, '20px', '14px', '12px', '16px'],
+  ] as const) {
+    await page.setViewportSize({ width: wide, height: 900 });
+    if (wide === 1100) await openAsAdmin(page, width);
+    for (const [tool, name, heading, hasBadge, hasPanel] of dialogs) {
+      await toolbar(page).getByRole('button', { name: tool, exact: true }).click();
+      const dialog = page.getByRole('dialog', { name });
+      expect(await frameOf(dialog, heading), `${name} at ${wide}`).toEqual({ tile: [tile, tile], title, subtitle, badge: hasBadge ? badge : null, panel: hasPanel ? panel : null });
+      if (wide === 1100) await page.screenshot({ path: testInfo.outputPath(`transaction-log-${name.replace(/ /g, '-')}-1100.png`) });
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+    }
+  }
+});
+
 test('the phone hero and list keep 12 from the sides, the chips 10 under the title card; an applied sort adds no card over the list', async ({ page, width }) => {
   test.skip(width !== 'phone', 'the hero and the card list are the phone layout');
   await openAsAdmin(page, width);

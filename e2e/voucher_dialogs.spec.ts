@@ -334,8 +334,8 @@ road('a merchant user works only on its own vouchers; its merchant is preset off
   const [other] = (standIn.server.ctx.db.prepare('SELECT code FROM vouchers WHERE merchant_code = 2 AND status_code = 1 LIMIT 1').all() as { code: number }[]).map((r) => r.code);
   const body = { MerchantCode: 2, Name: 'X', InvoiceNo: '1', RegistrationNo: '1', Amount01: 1, VoucherMonth: 1, VoucherYear: 2026, IssueDate: '2026-01-01', DueDate: '2026-01-10', ExpiryDate: '2026-01-25' };
   expect((await page.request.post('/api/VouchersRecord', { headers, data: body })).status()).toBe(403);
-  expect((await page.request.put(`/api/VouchersRecord?Code=${other}`, { headers, data: body })).status()).toBe(403);
-  // A delete outside the scope is answered as for a code that does not exist.
+  // An edit or a delete outside the scope is answered as for a code that does not exist.
+  expect((await page.request.put(`/api/VouchersRecord?Code=${other}`, { headers, data: body })).status()).toBe(404);
   expect((await page.request.delete(`/api/RemoveRecord?tableName=VouchersRecord&Code=${other}`, { headers })).status()).toBe(404);
   expect((await page.request.delete('/api/RemoveRecord/bulk', { headers, data: { tableName: 'VouchersRecord', codes: [other] } })).status()).toBe(404);
   expect(stored(standIn.server, other)).toBeDefined();

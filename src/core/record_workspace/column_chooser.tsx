@@ -3,7 +3,7 @@ import { Box, Button, Chip, Switch, Tooltip, Typography } from '@mui/material';
 import { Columns3, Eye, EyeOff, GripVertical } from 'lucide-react';
 import { reorderList } from '../utils/reorder';
 import { toggledVisible, type ChooserType } from './column_chooser_rules';
-import { OptionDialog, OptionDialogHeader } from './workspace_parts';
+import { OptionDialog, OptionDialogHeader, optionIconSize, type OptionFrame } from './workspace_parts';
 
 export interface ChooserColumn {
   id: string;
@@ -59,6 +59,8 @@ export interface ColumnChooserProps {
   narrowBelow?: number;
   /** Smaller type and tighter room for the columns' list (see `ChooserType`); the usual sizes where absent. */
   type?: ChooserType;
+  /** The header's frame where the screen draws its option dialogs smaller; before `type`'s header sizes, the usual header where both are absent. */
+  frame?: OptionFrame;
   /** How a row shows whether its column is visible: a switch, or a "Visible"/"Hidden" chip. */
   visibilityToggle?: 'switch' | 'chip';
   /**
@@ -138,11 +140,11 @@ function ChooserBody(props: ColumnChooserProps) {
   return (
     <OptionDialog open onClose={props.onCancel} label={props.title ?? 'Column Chooser'} edge={props.edgeSpacing} pad={type?.pad}>
       <OptionDialogHeader
-        icon={<Columns3 size={type ? Math.round(type.tile * 0.48) : 19} />}
+        icon={<Columns3 size={props.frame ? optionIconSize(props.frame.header) : type ? Math.round(type.tile * 0.48) : 19} />}
         title={props.title ?? 'Column Chooser'}
         subtitle={props.subtitle ?? 'Reorder and control what stays visible.'}
         badge={counters === 'chips' ? undefined : `${visible.size} visible`}
-        sizes={type && { tile: type.tile, title: type.title, subtitle: type.subtitle, below: 10 }}
+        sizes={props.frame?.header ?? (type && { tile: type.tile, title: type.title, subtitle: type.subtitle, below: 10 })}
       />
       {cards ? (
         <>

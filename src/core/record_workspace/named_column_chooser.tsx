@@ -4,6 +4,7 @@ import { RotateCcw } from 'lucide-react';
 import { ColumnChooser } from './column_chooser';
 import type { CardFieldLayout } from './record_layout';
 import type { DeviceClass } from '../screen_util/design_size';
+import type { OptionFrame } from './workspace_parts';
 import { USUAL_CHOOSER, chooserListSize, chooserType, draftResetCopies, namesToStore, narrowRowBelow, type ChooserVariant } from './column_chooser_rules';
 
 /** The phone's card summary fields in the chooser: their keys and default names, the screen's current ones, and where "Apply" puts them. */
@@ -49,6 +50,8 @@ export function NamedColumnChooser<C extends string>(props: {
   defaultVisible?: readonly C[];
   /** A column's current width, for the "W <width>" notes. */
   widthOf?: (column: C) => number;
+  /** The dialog header's frame (see `OptionFrame`); the usual header where absent. */
+  frame?: OptionFrame;
   onClose: () => void;
 }) {
   const { state, labels, cardFields } = props;
@@ -119,6 +122,7 @@ export function NamedColumnChooser<C extends string>(props: {
       dragTooltip={cardFields ? undefined : variant.dragTooltip}
       listSize={chooserListSize(variant, deviceType)}
       type={chooserType(variant, deviceType)}
+      frame={props.frame}
       edgeSpacing={variant.edgeSpacing}
       narrowBelow={narrowRowBelow(deviceType, variant)}
       resetLabel={cardFields ? undefined : variant.resetLabel}

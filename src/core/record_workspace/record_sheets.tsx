@@ -3,7 +3,7 @@ import { clearAdornment } from './filter_inputs';
 import { Box, Button, Chip, MenuItem, TextField, Typography } from '@mui/material';
 import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, ArrowRight, Circle, CircleDot } from 'lucide-react';
 import { alpha } from '@mui/material/styles';
-import { BottomSheet, OptionDialog, OptionDialogHeader, OptionDialogShell, SheetHandle } from './workspace_parts';
+import { BottomSheet, OptionDialog, OptionDialogHeader, OptionDialogShell, SheetHandle, optionIconSize, type OptionFrame } from './workspace_parts';
 import { TILE_TEXT, tapTile, tileDirection } from './sort_cycle';
 import { PhoneSheetFrame } from './phone_sheet_frame';
 
@@ -59,6 +59,8 @@ export interface SortSheetProps<F extends string> {
   maxHeight?: string;
   /** The chip form's type and room (see `SortSheetType`); the theme's sizes where absent. */
   type?: SortSheetType;
+  /** The quick form's dialog frame (header and content panel); the usual frame where absent. */
+  frame?: OptionFrame;
 }
 
 /**
@@ -161,7 +163,7 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height, ty
 }
 
 /** The quick chips, the "Sort Field" drop-down and the directions; nothing reaches the screen before "Apply Sort". */
-function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick }: SortSheetProps<F> & { quick: QuickSortForm<F> }) {
+function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick, frame }: SortSheetProps<F> & { quick: QuickSortForm<F> }) {
   const [field, setField] = useState<F>(state.sortField);
   const [ascending, setAscending] = useState(state.sortAscending);
   const accent = '#4A49A8';
@@ -183,7 +185,7 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
   const choices = (content: ReactNode) =>
     dialog ? (
       <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
-        <OptionDialogShell width={dialog.width}>
+        <OptionDialogShell width={dialog.width} pad={frame?.panelPad}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{content}</Box>
         </OptionDialogShell>
       </Box>
@@ -193,7 +195,7 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: dialog ? 'calc(100vh - 96px)' : '80vh' }}>
       {dialog ? (
-        <OptionDialogHeader icon={<ArrowUpDown size={19} />} title="Sort Records" subtitle="Choose field and direction for local sorting." />
+        <OptionDialogHeader icon={<ArrowUpDown size={optionIconSize(frame?.header)} />} title="Sort Records" subtitle="Choose field and direction for local sorting." sizes={frame?.header} />
       ) : (
         <>
           <SheetHandle />

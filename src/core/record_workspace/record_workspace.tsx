@@ -11,7 +11,7 @@ import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchF
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
 import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
-import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton } from './workspace_parts';
+import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton, optionIconSize, type OptionFrame } from './workspace_parts';
 import { ScreenViewModeSheet } from './screen_view_mode_sheet';
 import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
@@ -134,6 +134,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   exportHead?: ExportDialogHead;
   /** The export dialog on the compact web layout: the tiles' box and each tile's width, with smaller type. */
   exportCompact?: ExportDialogCompact;
+  /**
+   * The frame of the option dialogs (export, view mode, column chooser, sort dialog) per device
+   * class: the header's tile and type and the content panel's room; the usual frame where absent
+   * or undefined.
+   */
+  optionFrame?: (deviceType: DeviceClass) => OptionFrame | undefined;
   /** With no row shown, "Export To" says this (as an error) and opens no dialog. */
   exportEmptyMessage?: string;
   /** `false` leaves the "Sort" tool out of the toolbar (the sort stays reachable where the screen offers it); shown where absent. */
@@ -352,8 +358,8 @@ export interface ExportDialogCompact {
   holdsBox?: boolean;
 }
 
-/** The dialog's room and border at each side (24 + 1) and the tiles' panel's (16 + 1), around the box of tiles. */
-const EXPORT_DIALOG_ROOM = 2 * (24 + 1) + 2 * (16 + 1);
+/** The dialog's room and border at each side (24 + 1) and the tiles' panel's (its room + 1), around the box of tiles. */
+const exportDialogRoom = (panelPad = 16) => 2 * (24 + 1) + 2 * (panelPad + 1);
 
 /**
  * How a screen draws its "Export To" choices: each tile's width and the box that holds them
@@ -425,6 +431,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const close = () => setSheet(null);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
+  const optionFrame = spec.optionFrame?.(deviceType);
   const density = sizedWorkspaceDensity(spec.sizedWorkspace?.density, deviceType);
   const steps = spec.workspaceDensity?.[desktopClassOf(deviceType)];
   const reload = () => (spec.refresh === 'refresh' ? state.refresh() : state.loadRecords());
@@ -515,7 +522,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
+      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} frame={optionFrame} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
       {spec.apiFilters({ open: sheet === 'api', close })}
       <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
       <NamedColumnChooser
@@ -532,13 +539,14 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         deviceType={deviceType}
         defaultVisible={state.fields.defaultVisible}
         widthOf={(c) => state.webColumnWidth(c)}
+        frame={optionFrame}
         onClose={close}
       />
-      <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} onClose={close} />
+      <ScreenViewModeSheet open={sheet === 'view'} state={state} form={viewForm} frame={optionFrame} onClose={close} />
       {spec.exportChoices ? (
-        <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
+        <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} frame={optionFrame} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
       ) : (
-        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} onClose={close} onPick={(format) => void state.handleExport(format)} />
+        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} frame={optionFrame} onClose={close} onPick={(format) => void state.handleExport(format)} />
       )}
     </>
   );
@@ -801,21 +809,22 @@ function ExportProgress({ rows }: { rows: number }) {
 }
 
 /** "Export To": the four formats for the shown columns and filtered rows. */
-export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
+export function RecordExportDialog(props: { open: boolean; rows: number; subtitles?: Partial<Record<RecordExportFormat, string>>; compact?: ExportDialogCompact; look?: ExportDialogLook; frame?: OptionFrame; onClose: () => void; onPick: (format: RecordExportFormat) => void; choices?: readonly ExportChoice[] }) {
   const choices: readonly ExportChoice[] = props.choices ?? EXPORT_OPTIONS.map((o) => ({ title: o.title, subtitle: props.subtitles?.[o.format] ?? o.subtitle, icon: o.icon, run: () => props.onPick(o.format) }));
-  const { compact, look } = props;
+  const { compact, look, frame } = props;
   const tile = compact ? compact.tile : (look?.tile ?? 286);
   const box = compact ? compact.box : (look?.box ?? 640);
   const card = look?.card === true;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + (compact?.holdsBox ? EXPORT_DIALOG_ROOM : 64)} edge={compact?.edge}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + (compact?.holdsBox ? exportDialogRoom(frame?.panelPad) : 64)} edge={compact?.edge}>
       <OptionDialogHeader
-        icon={<Download size={19} />}
+        icon={<Download size={optionIconSize(frame?.header)} />}
         title="Export To"
         subtitle={look?.line === true ? EXPORT_DIALOG_LINE : undefined}
         badge={exportBadgeText(look, props.rows)}
+        sizes={frame?.header}
       />
-      <OptionDialogShell width={compact ? undefined : box}>
+      <OptionDialogShell width={compact ? undefined : box} pad={frame?.panelPad}>
         <Box data-testid="export-tiles" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${compact?.gap ?? 12}px`, ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
           {choices.map((o) => (
             <Box

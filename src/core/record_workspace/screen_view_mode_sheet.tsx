@@ -2,6 +2,7 @@ import type { RecordViewMode } from './record_layout';
 import { RECORD_VIEW_OPTIONS } from './record_workspace_frame';
 import { ViewModeSheet } from './view_mode_sheet';
 import type { ViewModeForm } from './view_mode_forms';
+import type { OptionFrame } from './workspace_parts';
 
 /** What the view-mode chooser reads and changes of a screen's list state. */
 export interface ViewModeHolder {
@@ -16,7 +17,7 @@ export interface ViewModeHolder {
  * A screen's view-mode chooser in its declared form, wired to the screen's state: the switch,
  * a tap that applies at once, and the answer given when it closes (after `onClose` has run).
  */
-export function ScreenViewModeSheet(props: { open: boolean; state: ViewModeHolder; form: ViewModeForm; onClose: () => void }) {
+export function ScreenViewModeSheet(props: { open: boolean; state: ViewModeHolder; form: ViewModeForm; frame?: OptionFrame; onClose: () => void }) {
   const { state, form } = props;
   return (
     <ViewModeSheet
@@ -24,6 +25,7 @@ export function ScreenViewModeSheet(props: { open: boolean; state: ViewModeHolde
       current={state.viewMode}
       options={RECORD_VIEW_OPTIONS}
       form={form}
+      frame={props.frame}
       cardsExpanded={state.cardsExpandedByDefault}
       onCardsExpanded={(on) => state.setCardsExpandedByDefault(on, form.expand?.saves ?? false)}
       onPick={(mode) => state.pickViewMode(mode)}

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
 import { CheckCircle2, Eye, Layers, X } from 'lucide-react';
-import { BottomSheet, GRADIENT_DARK, OptionDialog, OptionDialogHeader, SheetHandle } from './workspace_parts';
+import { BottomSheet, GRADIENT_DARK, OptionDialog, OptionDialogHeader, SheetHandle, optionIconSize, type OptionFrame } from './workspace_parts';
 import { ExpandCardsSwitch } from './record_workspace_frame';
 import type { ViewModeForm } from './view_mode_forms';
 
@@ -39,6 +39,8 @@ export interface ViewModeSheetProps<M extends string> {
   onCardsExpanded?: (on: boolean) => void;
   /** A tile tapped in a form that applies at once and stays open. */
   onPick?: (mode: M) => void;
+  /** The option header's frame in the dialog form; the usual header where absent. */
+  frame?: OptionFrame;
 }
 
 /** The form the older props describe, for a picker without a declared form. */
@@ -99,7 +101,7 @@ function Body<M extends string>(props: ViewModeSheetProps<M> & { form: ViewModeF
     <Box sx={filled ? { height: form.heightPercent !== undefined ? '100%' : undefined, flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 } : undefined}>
       {form.frame === 'sheet' && <SheetHandle />}
       {form.header === 'option' ? (
-        <OptionDialogHeader icon={<Eye size={19} />} title={form.title} subtitle={form.description} />
+        <OptionDialogHeader icon={<Eye size={optionIconSize(props.frame?.header)} />} title={form.title} subtitle={form.description} sizes={props.frame?.header} />
       ) : (
         <Box sx={{ display: 'flex', alignItems: form.headerBadge ? 'center' : 'flex-start', gap: form.headerBadge ? 1.5 : 1, mt: '14px' }}>
           {form.headerBadge && (

@@ -100,13 +100,30 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
   );
 }
 
-/** An option dialog header's sizes: the icon tile's side, the title's and the subtitle's text, the room under the header (px). */
+/** An option dialog header's sizes: the icon tile's side, the title's and the subtitle's text, the room under the header (px); the badge's text, 12 where absent. */
 export interface OptionHeaderSizes {
   tile: number;
   title: number;
   subtitle: number;
   below: number;
+  badge?: number;
 }
+
+/**
+ * An option dialog's frame where a screen draws it smaller: the header's sizes and the room
+ * inside the content panel (px). Where absent a dialog keeps the 40 tile, the theme's type and
+ * the panel's 16.
+ */
+export interface OptionFrame {
+  header: OptionHeaderSizes;
+  panelPad: number;
+}
+
+/** The smaller frame of the compact web layout: a 24 tile, 15 / 9.2 / 8.4 type, a panel padded 8. */
+export const COMPACT_OPTION_FRAME: OptionFrame = { header: { tile: 24, title: 15, subtitle: 9.2, badge: 8.4, below: 16 }, panelPad: 8 };
+
+/** The icon's size inside a header's tile: 19 in the usual 40 tile, about half a smaller one. */
+export const optionIconSize = (sizes?: OptionHeaderSizes): number => (sizes ? Math.round(sizes.tile * 0.5) : 19);
 
 /** Header row of an option dialog: icon tile, title, subtitle and badge; `sizes` where a dialog is drawn smaller (a 40 tile, the theme's title and body text, 16 below where absent). */
 export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string; sizes?: OptionHeaderSizes }) {
@@ -137,7 +154,7 @@ export function OptionDialogHeader(props: { icon: ReactNode; title: string; subt
             border: `1px solid ${alpha(theme.palette.primary.main, 0.16)}`,
             color: 'primary.main',
             fontWeight: 800,
-            fontSize: 12,
+            fontSize: sizes?.badge ?? 12,
           })}
         >
           {props.badge}
@@ -148,16 +165,17 @@ export function OptionDialogHeader(props: { icon: ReactNode; title: string; subt
   );
 }
 
-/** The tinted panel around an option dialog's content; its text fields are dense and filled. */
-export function OptionDialogShell({ children, width }: { children: ReactNode; width?: number | string }) {
+/** The tinted panel around an option dialog's content; its text fields are dense and filled. `pad` is the room inside it; 16 where absent. */
+export function OptionDialogShell({ children, width, pad }: { children: ReactNode; width?: number | string; pad?: number }) {
   return (
     <Box
+      data-testid="option-panel"
       sx={(theme) => ({
         width,
         maxWidth: '100%',
         boxSizing: 'border-box',
         borderRadius: '24px',
-        p: 2,
+        p: pad === undefined ? 2 : `${pad}px`,
         border: `1px solid ${alpha(ACCENT, 0.12)}`,
         background: `linear-gradient(135deg, ${alpha(ACCENT, 0.06)}, #ffffff)`,
         '& .MuiFilledInput-root': {

@@ -6,6 +6,7 @@ import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record
 import { ClearChipButton, RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import { STEPPED_WORKSPACE_DENSITY, USUAL_WORKSPACE_DENSITY } from '../../../../core/record_workspace/workspace_sizes';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
 import { AdminUserRecordTableState, recordKey } from '../state/admin_user_record_table_state';
 import { ADMIN_USER_API_FILTERS, isActiveStatus, type AdminUserWebColumnId } from './admin_user_columns';
@@ -60,6 +61,8 @@ function StatusPill({ record, text }: { record: AdminUserRecordModel; text: stri
 function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<AdminUserRecordModel, AdminUserWebColumnId> {
   return {
     title: 'Admin User Record',
+    // The compact web layout draws the header, chips, toolbar and footer in the smaller step, as the tablet does.
+    workspaceDensity: { tablet: USUAL_WORKSPACE_DENSITY.tablet, webCompact: STEPPED_WORKSPACE_DENSITY.webCompact, web: USUAL_WORKSPACE_DENSITY.web },
     phoneSubtitle: 'Manage admin credentials, roles, contact data and audit timestamps.',
     texts: { grid: 'Admin users', toolbar: 'Admin user tools', actions: 'Admin user actions', rowMenu: 'Admin user menu', loading: 'Loading admin users', errorTitle: 'Unable To Load Admin Users', emptyTitle: 'No Admin Users Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new admin user.', idPrefix: 'admin-user', deleteTitle: 'Delete Admin User' },
     sizes: SIZES,

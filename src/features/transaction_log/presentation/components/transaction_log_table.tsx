@@ -11,7 +11,7 @@ import type { LookupRow } from '../../../voucher_record/data/repo/voucher_lookup
 import { RecordConfirmDialog, type PhoneAction, type RecordConfirm } from '../../../../core/record_workspace/record_workspace_frame';
 import { RecordWorkspace, type ExportChoice, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
-import { ToolbarButton } from '../../../../core/record_workspace/workspace_parts';
+import { COMPACT_OPTION_FRAME, ToolbarButton, type OptionFrame } from '../../../../core/record_workspace/workspace_parts';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { steppedDensity } from '../../../../core/record_workspace/workspace_sizes';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
@@ -280,6 +280,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     exportChoices,
     exportHead: { line: true },
     exportNeedsRows: true,
+    optionFrame: logOptionFrame,
     workspaceDensity: LOG_WORKSPACE_DENSITY,
     refresh: 'reload',
     addTool: false,
@@ -319,6 +320,9 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     },
   };
 }
+
+/** The export, view-mode, column and sort dialogs: the smaller frame on webCompact, the usual one elsewhere. */
+export const logOptionFrame = (device: DeviceClass): OptionFrame | undefined => (device === 'webCompact' ? COMPACT_OPTION_FRAME : undefined);
 
 /** The header, chips, toolbar and footer in three size steps; the counter chips' corners 6 on tablet, 12 on webCompact, round on web; the six counters take up to 58 % of the header. */
 export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 } }, webCompact: { header: { leftMax: 58 } } });

@@ -121,13 +121,22 @@ describe('settlement review state', () => {
     expect(state.status).toEqual({ kind: 'result', text: '7 settled successfully, 3 not updated (2 already settled, 1 unpaid, 0 not found).', allUpdated: false });
   });
 
-  it('words every outcome without a negative count', () => {
-    const base = { success: true, totalSent: 10, message: '' };
-    expect(settlementResultText({ ...base, updatedRows: 10, notUpdated: 0 })).toBe('All 10 settlements processed successfully.');
-    expect(settlementResultText({ ...base, updatedRows: 0, notUpdated: 10, alreadySettledRows: 10, unpaidRows: 0, notFoundRows: 0 })).toBe(
-      'None of the 10 settlements were updated (10 already settled, 0 unpaid, 0 not found).',
-    );
-    expect(settlementResultText({ ...base, updatedRows: 4, notUpdated: 6 })).toBe('4 settled successfully, 6 not updated.');
+  type Counts = Pick<SettleBulkResult, 'updatedRows' | 'notUpdated' | 'alreadySettledRows' | 'unpaidRows' | 'notFoundRows'>;
+  const reasons = (alreadySettledRows: number, unpaidRows: number, notFoundRows: number) => ({ alreadySettledRows, unpaidRows, notFoundRows });
+  it.each<[string, Counts, string]>([
+    ['all updated', { updatedRows: 10, notUpdated: 0, ...reasons(0, 0, 0) }, 'All 10 settlements processed successfully.'],
+    ['all updated, no reasons in the answer', { updatedRows: 1, notUpdated: 0 }, 'All 1 settlement processed successfully.'],
+    ['all already settled', { updatedRows: 0, notUpdated: 10, ...reasons(10, 0, 0) }, 'All 10 settlements were already settled.'],
+    ['one sent, already settled', { updatedRows: 0, notUpdated: 1, ...reasons(1, 0, 0) }, 'All 1 settlement was already settled.'],
+    ['some updated, the rest already settled', { updatedRows: 7, notUpdated: 3, ...reasons(3, 0, 0) }, '7 settled successfully, 3 already settled.'],
+    ['none updated, no reasons in the answer', { updatedRows: 0, notUpdated: 10 }, 'All 10 settlements were already settled.'],
+    ['some updated, no reasons in the answer', { updatedRows: 4, notUpdated: 6 }, '4 settled successfully, 6 already settled.'],
+    ['reasons only partly given', { updatedRows: 4, notUpdated: 6, unpaidRows: 2 }, '4 settled successfully, 6 already settled.'],
+    ['some updated, some unpaid', { updatedRows: 7, notUpdated: 3, ...reasons(2, 1, 0) }, '7 settled successfully, 3 not updated (2 already settled, 1 unpaid, 0 not found).'],
+    ['some updated, some not found', { updatedRows: 4, notUpdated: 2, ...reasons(0, 0, 2) }, '4 settled successfully, 2 not updated (0 already settled, 0 unpaid, 2 not found).'],
+    ['none updated, some unpaid or not found', { updatedRows: 0, notUpdated: 6, ...reasons(4, 1, 1) }, 'None of the 6 settlements were updated (4 already settled, 1 unpaid, 1 not found).'],
+  ])('words the outcome: %s', (_case, counts, text) => {
+    expect(settlementResultText({ success: true, totalSent: counts.updatedRows + counts.notUpdated, message: '', ...counts })).toBe(text);
   });
 
   it('shows a failed upload as an error and sends nothing while no row is shown', async () => {

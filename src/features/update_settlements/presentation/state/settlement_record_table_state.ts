@@ -24,16 +24,24 @@ export type SettlementStatus =
 
 const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
-/** What an upload's answer says to the user; rows not updated are counted apart by the server's reasons. */
+/**
+ * What an upload's answer says to the user: the rows it settled, and the rest of the rows sent as
+ * already settled. Only where the server names rows that are unpaid or not found are the rows not
+ * updated counted apart by its reasons, so that a payment the portal never saw is not reported as
+ * already settled.
+ */
 export function settlementResultText(result: SettleBulkResult): string {
   const { updatedRows, notUpdated } = result;
   if (notUpdated === 0) return `All ${updatedRows} ${plural(updatedRows, 'settlement', 'settlements')} processed successfully.`;
-  const reasons =
-    result.alreadySettledRows !== undefined && result.unpaidRows !== undefined && result.notFoundRows !== undefined
-      ? ` (${result.alreadySettledRows} already settled, ${result.unpaidRows} unpaid, ${result.notFoundRows} not found)`
-      : '';
-  if (updatedRows === 0) return `None of the ${notUpdated} ${plural(notUpdated, 'settlement was', 'settlements were')} updated${reasons}.`;
-  return `${updatedRows} settled successfully, ${notUpdated} not updated${reasons}.`;
+  const { alreadySettledRows, unpaidRows, notFoundRows } = result;
+  const reasons = alreadySettledRows !== undefined && unpaidRows !== undefined && notFoundRows !== undefined ? { alreadySettledRows, unpaidRows, notFoundRows } : undefined;
+  if (reasons === undefined || (reasons.unpaidRows === 0 && reasons.notFoundRows === 0)) {
+    if (updatedRows === 0) return `All ${notUpdated} ${plural(notUpdated, 'settlement was', 'settlements were')} already settled.`;
+    return `${updatedRows} settled successfully, ${notUpdated} already settled.`;
+  }
+  const counted = ` (${reasons.alreadySettledRows} already settled, ${reasons.unpaidRows} unpaid, ${reasons.notFoundRows} not found)`;
+  if (updatedRows === 0) return `None of the ${notUpdated} ${plural(notUpdated, 'settlement was', 'settlements were')} updated${counted}.`;
+  return `${updatedRows} settled successfully, ${notUpdated} not updated${counted}.`;
 }
 
 /** The lines a file lost, named one by one. */
