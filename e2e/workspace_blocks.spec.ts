@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { expect, openScreen, test, type Width } from './fixtures';
 
 /** The footer, the export dialog's head and the sheet heights, as each record screen has them. */
-
-async function openScreen(page: Page, width: Width, path: string) {
-  await openSignIn(page, width);
-  await signIn(page, 'admin');
-  await page.waitForURL('**/dashboard');
-  await goInApp(page, path);
-  await page.waitForURL(`**${path}`);
-}
 
 const LINE = 'Choose the output format for displayed columns and filtered rows.';
 
