@@ -9,11 +9,8 @@
  * - "browser scroll frame" (mean) and "browser scroll frame p95": frame times while the grid of
  *   100 rows scrolls one step a frame.
  */
-import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { launchBenchBrowser } from './bench_browser';
-import { readSettings } from '../server/src/settings';
-import { createStandIn } from '../server/src/server';
+import { benchStandIn, launchBenchBrowser } from './bench_browser';
 import { median, type BenchFigure } from './grid_measure';
 
 const PASSWORD = 'bench-pass-1';
@@ -46,13 +43,7 @@ async function armChange(page: Page, event: 'keydown' | 'pointerdown'): Promise<
 }
 
 export async function gridInBrowser(merchants = 30_000, runs = 5): Promise<BenchFigure[]> {
-  const dist = process.env.BENCH_DIST ?? 'dist';
-  if (!existsSync(`${dist}/index.html`)) throw new Error(`No client build in ${dist}: run npm run build first`);
-  const server = await createStandIn({ ...readSettings({}), port: 0, databasePath: ':memory:', demoPassword: PASSWORD, testHooks: false, clientDir: dist });
-  growMerchants(server.ctx.db as never, merchants);
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
+  const { server, origin } = await benchStandIn(PASSWORD, { prepare: (s) => growMerchants(s.ctx.db as never, merchants) });
   const browser = await launchBenchBrowser();
   const out: BenchFigure[] = [];
   try {

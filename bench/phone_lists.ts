@@ -13,12 +13,9 @@
  * - "phone <list> search keystroke": one character typed in the field search's value box.
  * `tsx bench/phone_lists.ts [--json]`.
  */
-import { existsSync } from 'node:fs';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { launchBenchBrowser } from './bench_browser';
+import { benchStandIn, launchBenchBrowser } from './bench_browser';
 import { median, type BenchFigure } from './grid_measure';
-import { readSettings } from '../server/src/settings';
-import { createStandIn } from '../server/src/server';
 
 const PASSWORD = 'bench-pass-1';
 const CPU_SLOWDOWN = 4;
@@ -211,12 +208,7 @@ async function listTaps(browser: Browser, origin: string, list: PhoneList, runs:
 }
 
 export async function phoneLists(runs = 3): Promise<BenchFigure[]> {
-  const dist = process.env.BENCH_DIST ?? 'dist';
-  if (!existsSync(`${dist}/index.html`)) throw new Error(`No client build in ${dist}: run npm run build first`);
-  const server = await createStandIn({ ...readSettings({}), port: 0, databasePath: ':memory:', demoPassword: PASSWORD, testHooks: false, clientDir: dist, seedScale: 1 });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
+  const { server, origin } = await benchStandIn(PASSWORD, { seedScale: 1 });
   const browser = await launchBenchBrowser();
   const out: BenchFigure[] = [];
   try {

@@ -9,11 +9,8 @@
  * filter panel (Chromium's long-task entries, 50 ms and more; 0 when there was none).
  * Medians of a few runs. `tsx bench/report_preview.ts [--json]`.
  */
-import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { launchBenchBrowser, signedInAdminPage } from './bench_browser';
-import { readSettings } from '../server/src/settings';
-import { createStandIn } from '../server/src/server';
+import { benchStandIn, launchBenchBrowser, signedInAdminPage } from './bench_browser';
 import { median } from './grid_measure';
 
 const PASSWORD = 'bench-pass-1';
@@ -105,12 +102,7 @@ async function measure(page: Page, origin: string, kind: 'settlement' | 'transac
 }
 
 export async function reportPreview(runs = 3): Promise<PreviewFigure[]> {
-  const dist = process.env.BENCH_DIST ?? 'dist';
-  if (!existsSync(`${dist}/index.html`)) throw new Error(`No client build in ${dist}: run npm run build first`);
-  const server = await createStandIn({ ...readSettings({}), port: 0, databasePath: ':memory:', demoPassword: PASSWORD, testHooks: false, clientDir: dist, seedScale: 1 });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  const origin = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`;
+  const { server, origin } = await benchStandIn(PASSWORD, { seedScale: 1 });
   const browser = await launchBenchBrowser();
   const out: PreviewFigure[] = [];
   try {

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openSignIn, test, type Width } from './fixtures';
+import { openDashboard } from './dashboard_helpers';
 import { goThroughMenu, openMenu, signInToShell } from './shell_helpers';
 import { openVoucherPage } from './voucher_helpers';
 
@@ -81,6 +82,30 @@ test.describe('accessibility', () => {
       await expect(page.getByTestId('hero-card')).toBeVisible();
       await expect(page.getByTestId('donut-count')).toBeVisible();
       await expectAccessible(page, `${user} dashboard`);
+    }
+  });
+
+  test('the three dashboards with their growth badges: scanned with the badge and with its tooltip; Tab goes from the card to its badge, Enter opens the tooltip', async ({ page, hooks, width }) => {
+    await page.context().route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
+    for (const [user, card] of [
+      ['admin', page.getByTestId('hero-card')],
+      ['merchant', page.getByTestId('metric-card').filter({ hasText: 'Month TRXNs' })],
+      ['affiliate', page.getByTestId('metric-card').filter({ hasText: 'Month TRXNs' })],
+    ] as const) {
+      // A pinned day whose seed gives both month-to-date counts, so every badge is drawn.
+      await openDashboard(page, hooks, width, user);
+      const badge = card.getByTestId('growth-badge');
+      await expect(badge).toBeVisible();
+      await expectAccessible(page, `${user} dashboard with its growth badge`);
+      const url = page.url();
+      await card.getByRole('button').first().focus();
+      await page.keyboard.press('Tab');
+      await expect(badge).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('tooltip')).toContainText('Current MTD: ');
+      expect(page.url()).toBe(url);
+      // The tooltip is a popup over the page, scanned as the menus are.
+      await expectAccessible(page, `${user} dashboard with the growth tooltip open`, { dialog: true });
     }
   });
 

@@ -390,6 +390,12 @@ test('at 1100 wide the sort sheet and the column chooser take their smaller type
       apply: await dialog.getByRole('button', { name: 'Apply' }).evaluate(font),
       box: await list.evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)]),
     }, `chooser at ${w}`).toEqual(chooser);
+    // Label, custom name, pill and handle stand left to right on one line, at both widths.
+    const parts = await Promise.all([row.getByTitle('Business Name'), dialog.getByLabel('Custom Name Business Name'), pill, row.getByRole('img', { name: 'Drag Business Name' })].map((part) => part.boundingBox()));
+    const lefts = parts.map((box) => box!.x);
+    expect(lefts, `chooser row at ${w}`).toEqual([...lefts].sort((a, b) => a - b));
+    const middles = parts.map((box) => box!.y + box!.height / 2);
+    expect(Math.max(...middles) - Math.min(...middles), `chooser row at ${w}`).toBeLessThan(4);
     await page.screenshot({ path: testInfo.outputPath(`affiliate-chooser-${w}.png`) });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();

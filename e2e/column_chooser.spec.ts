@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { expect, openScreen, test, type Width } from './fixtures';
 
 /** The column chooser as each screen has it: names readable at every width, and the reset each screen offers. */
-
-async function openScreen(page: Page, width: Width, path: string) {
-  await openSignIn(page, width);
-  await signIn(page, 'admin');
-  await page.waitForURL('**/dashboard');
-  await goInApp(page, path);
-  await page.waitForURL(`**${path}`);
-}
 
 async function openChooser(page: Page, width: Width, tools: string) {
   if (width === 'phone') {

@@ -147,7 +147,8 @@ test.describe('merchant dashboard', () => {
     const previous = (await dashboardAnswer(request, page, `${api}/MonthToDateTransactionCount?transactionDateTime=2026-02-18 14:05:09`)).monthToDateTransactionCount as number;
     const growth = growthText(mtd, previous);
     expect(growth, 'the seed gives a growth to show').not.toBeNull();
-    const card = page.getByRole('button', { name: /^Month TRXNs/ });
+    // The card's opening button and its badge are side by side in the card.
+    const card = page.getByTestId('metric-card').filter({ has: page.getByRole('button', { name: /^Month TRXNs/ }) });
     await tapGrowthBadge(page, card, [`Current MTD: ${commas(mtd)}`, `Same time last month: ${commas(previous)}`, `Change: ${growth}`]);
     await expect(page).toHaveURL(/transactionrecord/);
   });

@@ -178,3 +178,12 @@ export async function signOut(page: Page) {
   await page.getByRole('dialog', { name: 'Confirm Logout' }).getByRole('button', { name: 'Logout' }).click();
   await page.waitForURL('**/auth');
 }
+
+/** Signs in as the administrator and opens the page at `path`. */
+export async function openScreen(page: Page, width: Width, path: string) {
+  await openSignIn(page, width);
+  await signIn(page, 'admin');
+  await page.waitForURL('**/dashboard');
+  await goInApp(page, path);
+  await page.waitForURL(`**${path}`);
+}

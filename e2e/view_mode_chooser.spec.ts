@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { expect, openScreen, test } from './fixtures';
 import { pickFromCardMenu } from './voucher_helpers';
 
 /** The phone's view sheet as each screen has it: its height, "Cancel" at the right end, and what a tap keeps. */
-
-async function openScreen(page: Page, width: Width, path: string) {
-  await openSignIn(page, width);
-  await signIn(page, 'admin');
-  await page.waitForURL('**/dashboard');
-  await goInApp(page, path);
-  await page.waitForURL(`**${path}`);
-}
 
 async function openSheet(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Actions' }).click();

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { expect, openScreen, test, type Width } from './fixtures';
 
 /** The footer, the export dialog's head and the sheet heights, as each record screen has them. */
-
-async function openScreen(page: Page, width: Width, path: string) {
-  await openSignIn(page, width);
-  await signIn(page, 'admin');
-  await page.waitForURL('**/dashboard');
-  await goInApp(page, path);
-  await page.waitForURL(`**${path}`);
-}
 
 const LINE = 'Choose the output format for displayed columns and filtered rows.';
 
@@ -133,6 +125,24 @@ test.describe('sheet heights are the whole sheet', () => {
     await expectShare(page, 'Search Values', Math.min(0.72 * window, Math.max(0.28 * window, 2 * 72 + 150)) / window);
   });
 
+  for (const [screen, path] of [['merchants', '/dashboard/merchantrecord'], ['affiliates', '/dashboard/affiliaterecord']] as const) {
+    test(`${screen} on a phone: the values sheet is 64 a field and 150, within 30 % and 54 % of the window`, async ({ page, width }) => {
+      test.skip(width !== 'phone', 'the phone sheets');
+      await openScreen(page, width, path);
+      const window = page.viewportSize()!.height;
+      for (const fields of [2, 8]) {
+        await openSheet(page, width, '', '', 'Search');
+        const picker = page.getByRole('dialog', { name: 'Search Fields' });
+        await expect(picker).toBeVisible();
+        const options = picker.getByRole('option');
+        for (let i = 0; i < fields; i++) if ((await options.nth(i).getAttribute('aria-selected')) !== 'true') await options.nth(i).click();
+        await picker.getByRole('button', { name: 'Next' }).click();
+        await expectShare(page, 'Filter Values', Math.min(0.54 * window, Math.max(0.3 * window, fields * 64 + 150)) / window);
+        await closeSheet(page, 'Filter Values');
+      }
+    });
+  }
+
   test('the transaction log on a phone: the values sheet is 64 a field and 150', async ({ page, width }) => {
     test.skip(width !== 'phone', 'the phone sheets');
     await openScreen(page, width, '/dashboard/transactionlog');
@@ -146,4 +156,65 @@ test.describe('sheet heights are the whole sheet', () => {
     const window = page.viewportSize()!.height;
     await expectShare(page, 'Search Values', Math.min(0.72 * window, Math.max(0.28 * window, 3 * 64 + 150)) / window);
   });
+});
+
+// screen, path, toolbar; per width: the header's margin, the list's and the footer's side room, the
+// footer bar's corner and border, a footer chip's border, label weight and value weight, the page
+// text's weight, the page-size pill's height and colour, and the refresh icon
+type FrameReading = { header: number; list: number; bar: [string, string]; chip: [string, string, string]; pageWeight: string; pill: [number, string]; refresh: number };
+const DARK = 'rgba(0, 0, 0, 0.72)';
+const PRIMARY = 'rgb(64, 66, 146)';
+const FRAMES: readonly (readonly [string, string, string, Record<number, FrameReading>])[] = [
+  ['merchants', '/dashboard/merchantrecord', 'Merchant tools', {
+    800: { header: 6, list: 0, bar: ['11px', 'rgb(224, 224, 224)'], chip: ['rgb(221, 229, 239)', '400', '700'], pageWeight: '700', pill: [18, 'rgb(0, 0, 0)'], refresh: 15 },
+    1100: { header: 7, list: 0, bar: ['18px', 'rgb(224, 224, 224)'], chip: ['rgb(221, 229, 239)', '400', '700'], pageWeight: '700', pill: [20, 'rgb(0, 0, 0)'], refresh: 17 },
+    1440: { header: 16, list: 0, bar: ['18px', 'rgb(224, 224, 224)'], chip: ['rgb(221, 229, 239)', '400', '700'], pageWeight: '700', pill: [34, 'rgb(0, 0, 0)'], refresh: 18 },
+  }],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', {
+    800: { header: 6, list: 6, bar: ['10px', DARK], chip: [DARK, '700', '800'], pageWeight: '800', pill: [18, PRIMARY], refresh: 15 },
+    1100: { header: 7, list: 10, bar: ['11px', DARK], chip: [DARK, '700', '800'], pageWeight: '800', pill: [20, PRIMARY], refresh: 17 },
+    1440: { header: 16, list: 16, bar: ['16px', DARK], chip: [DARK, '700', '800'], pageWeight: '800', pill: [30, PRIMARY], refresh: 24 },
+  }],
+];
+
+test.describe('the workspace frame per size step', () => {
+  test.skip(({ width }) => width !== 'desktop', 'the widths are set inside the test');
+
+  for (const [screen, path, tools, widths] of FRAMES) {
+    test(`${screen}: header margin, list and footer room, the footer's bar, chips and pager at 800, 1100 and 1440`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      for (const [w, expected] of Object.entries(widths)) {
+        await page.setViewportSize({ width: Number(w), height: 900 });
+        const toolbar = page.getByRole('toolbar', { name: tools });
+        await expect(toolbar).toBeVisible();
+        await expect(page.locator('[role="grid"]')).toBeVisible();
+        const reading = await toolbar.evaluate((bar) => {
+          const header = bar.closest('header')!;
+          // The workspace: the header's wrapper spans it, so its left edge is the workspace's.
+          const workspace = header.parentElement!.getBoundingClientRect();
+          const footer = document.querySelector('footer')!;
+          const value = footer.querySelector('b')!;
+          const chip = value.parentElement!;
+          const label = value.previousElementSibling!;
+          const select = footer.querySelector('.MuiSelect-select')!;
+          const css = (el: Element) => getComputedStyle(el);
+          return {
+            header: Math.round(header.getBoundingClientRect().left - workspace.left),
+            list: Math.round(footer.getBoundingClientRect().left - workspace.left),
+            gridSides: [document.querySelector('[role="grid"]')!.getBoundingClientRect().left, footer.getBoundingClientRect().left].map(Math.round),
+            bar: [css(footer).borderTopLeftRadius, css(footer).borderTopColor],
+            chip: [css(chip).borderTopColor, css(label).fontWeight, css(value).fontWeight],
+            pageWeight: css(footer.querySelector('[role="navigation"] > div:nth-child(2)')!).fontWeight,
+            pill: [Math.round(select.closest('.MuiInputBase-root')!.parentElement!.getBoundingClientRect().height), css(select).color],
+            refresh: Math.round(footer.querySelector('[aria-label="Refresh"] svg')!.getBoundingClientRect().width),
+          };
+        });
+        // The grid stands in the same room as the footer.
+        expect(reading.gridSides[0], `${screen} at ${w}`).toBe(reading.gridSides[1]);
+        const { gridSides: _sides, ...frame } = reading;
+        expect(frame, `${screen} at ${w}`).toEqual(expected);
+        await page.screenshot({ path: test.info().outputPath(`frame-${screen}-${w}.png`) });
+      }
+    });
+  }
 });

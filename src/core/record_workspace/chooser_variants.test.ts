@@ -150,6 +150,14 @@ describe('each screen declares its column chooser', () => {
     expect(chooserListSize(TRANSACTION_CHOOSER, device)?.width).toBe(width);
     expect(narrowRowBelow(device)).toBe(narrow);
   });
+
+  it.each<[DeviceClass, number]>([
+    ['webCompact', 0],
+    ['web', 430],
+    ['tablet', 430],
+  ])('affiliate chooser rows on %s stack only below %i px', (device, narrow) => {
+    expect(narrowRowBelow(device, AFFILIATE_CHOOSER)).toBe(narrow);
+  });
 });
 
 describe('the chooser rules', () => {

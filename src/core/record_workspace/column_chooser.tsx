@@ -55,7 +55,7 @@ export interface ColumnChooserProps {
   listSize?: { width: number; height: number };
   /** The dialog's least room from the window's edges (see `OptionDialog`). */
   edgeSpacing?: { x: number; y: number };
-  /** Rows narrower than this take three lines (see `narrowRowBelow`); 430 where absent. */
+  /** Rows narrower than this take three lines (see `narrowRowBelow`; 0 keeps every row on one line); 430 where absent. */
   narrowBelow?: number;
   /** Smaller type and tighter room for the columns' list (see `ChooserType`); the usual sizes where absent. */
   type?: ChooserType;
@@ -232,7 +232,8 @@ function ChooserRows(props: {
   const suffix = props.nameSuffix ?? '';
   const toggle = (id: string) => props.onVisible((current) => toggledVisible(current, id, props.keepOne ?? false));
   const threeLines = { gridTemplateColumns: 'minmax(0, 1fr) auto', gridTemplateAreas: '"title handle" "extra extra" "toggle note"', rowGap: type ? `${type.rowGap}px` : 1 };
-  const oneLine = { gridTemplateColumns: 'minmax(0, 3fr) minmax(0, 5fr) auto auto auto', gridTemplateAreas: '"title extra toggle note handle"' };
+  // At the compact type the name and its field share the row evenly, so a short name stays whole.
+  const oneLine = { gridTemplateColumns: type ? 'minmax(0, 1fr) minmax(0, 1fr) auto auto auto' : 'minmax(0, 3fr) minmax(0, 5fr) auto auto auto', gridTemplateAreas: '"title extra toggle note handle"' };
 
   return (
     <>
@@ -322,7 +323,7 @@ function ChooserRows(props: {
               columnGap: 1,
               border: `1px solid ${shown ? '#BBD3EA' : '#E0E0E0'}`,
               boxShadow: shown ? '0 4px 10px rgba(15,59,99,0.08)' : 'none',
-              ...(props.stacked ? threeLines : { ...oneLine, [`@container (max-width: ${props.narrowBelow - 1}px)`]: threeLines }),
+              ...(props.stacked ? threeLines : props.narrowBelow > 0 ? { ...oneLine, [`@container (max-width: ${props.narrowBelow - 1}px)`]: threeLines } : oneLine),
             }}
           >
             <Typography title={column.label} sx={{ gridArea: 'title', minWidth: 0, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...(type ? { fontSize: type.label } : {}) }}>

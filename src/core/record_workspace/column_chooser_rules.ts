@@ -82,6 +82,8 @@ export interface ChooserVariant {
   webCompactType?: ChooserType;
   /** The least room, in px, between the dialog and the window's sides (x) and top and bottom (y); the dialog's usual room where absent. */
   edgeSpacing?: { x: number; y: number };
+  /** On webCompact, rows narrower than this take three lines (0: every row on one line); 520 where absent. */
+  webCompactStackBelow?: number;
 }
 
 /** Today's chooser: an applying "Reset" that closes, both counters, every non-blank name stored. */
@@ -112,9 +114,9 @@ export function chooserType(variant: ChooserVariant, deviceType: DeviceClass): C
   return deviceType === 'webCompact' ? variant.webCompactType : undefined;
 }
 
-/** Below this row width a row takes three lines (name and handle, the name field, the pill and note). */
-export function narrowRowBelow(deviceType: DeviceClass): number {
-  return deviceType === 'webCompact' ? 520 : 430;
+/** Below this row width a row takes three lines (name and handle, the name field, the pill and note); a variant may set its own on webCompact. */
+export function narrowRowBelow(deviceType: DeviceClass, variant?: ChooserVariant): number {
+  return deviceType === 'webCompact' ? (variant?.webCompactStackBelow ?? 520) : 430;
 }
 
 /** The working copies a draft reset puts back. */

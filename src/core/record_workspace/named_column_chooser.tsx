@@ -124,7 +124,7 @@ export function NamedColumnChooser<C extends string>(props: {
       type={chooserType(variant, deviceType)}
       frame={props.frame}
       edgeSpacing={variant.edgeSpacing}
-      narrowBelow={narrowRowBelow(deviceType)}
+      narrowBelow={narrowRowBelow(deviceType, variant)}
       resetLabel={cardFields ? undefined : variant.resetLabel}
       resetDraft={draft && !cardFields ? draftResetCopies(draft, { declared: props.columns, defaults: props.defaultVisible ?? props.columns, opening: state.columnOrder }) : undefined}
       resetStaysOpen={variant.reset.kind === 'apply' && !variant.reset.closes}

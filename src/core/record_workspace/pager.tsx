@@ -2,7 +2,7 @@ import { Box, IconButton, MenuItem, Select, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ChevronLeft, ChevronRight, RefreshCw } from 'lucide-react';
 import { PAGE_SIZES } from './local_view';
-import type { FooterSizes } from './workspace_sizes';
+import type { FooterSizes, PagerDensity } from './workspace_sizes';
 
 export interface PagerProps {
   page: number;
@@ -17,9 +17,10 @@ export interface PagerProps {
   /**
    * The page-size pill's height, and outside a footer bar the page text's size; by `compact` or the
    * bar where absent. `sizeFont` sizes the page-size text where it differs from the page text,
-   * `arrow` the arrows and `button` their buttons' least side.
+   * `arrow` the arrows and the "Refresh" icon, `button` their buttons' least side, `weight` the page
+   * text's weight and `sizeInPrimary` the page size's text and arrow colour.
    */
-  density?: { font: number; pillHeight: number; sizeFont?: number; arrow?: number; button?: number };
+  density?: Pick<PagerDensity, 'font' | 'pillHeight'> & Partial<Omit<PagerDensity, 'font' | 'pillHeight'>>;
   /** Outside a footer bar: the card's height, its contents centred; by its padding where absent. */
   height?: number;
   /**
@@ -38,6 +39,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
   const c = compact === true;
   const bar = inBar?.sizes;
   const arrow = bar ? bar.arrow : (density?.arrow ?? (c ? 14 : 24));
+  const sizeInPrimary = !bar && density?.sizeInPrimary === true;
   const button = bar ? { width: bar.button, height: bar.button } : density?.button !== undefined ? { minWidth: density.button, minHeight: density.button } : undefined;
   return (
     <Box
@@ -75,7 +77,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
           value={rowsPerPage}
           onChange={(e) => onRowsPerPage(Number(e.target.value))}
           inputProps={{ 'aria-label': 'Rows per page' }}
-          sx={{ fontSize: bar ? (bar.pageSizeFont ?? bar.font) : density ? (density.sizeFont ?? density.font) : c ? 8.8 : 12, fontWeight: 700, '& .MuiSelect-icon': { fontSize: bar ? (bar.pageSizeArrow ?? bar.font + 4) : c ? 11 : 16 } }}
+          sx={{ fontSize: bar ? (bar.pageSizeFont ?? bar.font) : density ? (density.sizeFont ?? density.font) : c ? 8.8 : 12, fontWeight: 700, ...(sizeInPrimary ? { color: 'primary.main' } : {}), '& .MuiSelect-icon': { fontSize: bar ? (bar.pageSizeArrow ?? bar.font + 4) : c ? 11 : 16, ...(sizeInPrimary ? { color: 'primary.main' } : {}) } }}
         >
           {sizes.map((n) => (
             <MenuItem key={n} value={n}>
@@ -84,7 +86,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
           ))}
         </Select>
       </Box>
-      <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: 700, fontSize: bar ? bar.font : density ? density.font : c ? 8.8 : 12, whiteSpace: bar ? 'nowrap' : undefined }}>
+      <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: density?.weight ?? 700, fontSize: bar ? bar.font : density ? density.font : c ? 8.8 : 12, whiteSpace: bar ? 'nowrap' : undefined }}>
         Page {page} of {totalPages}
       </Box>
       {onRefresh && (

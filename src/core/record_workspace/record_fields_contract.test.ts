@@ -9,8 +9,8 @@ import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_SEARCH } fr
 import { LOG_GRID, LOG_GRID_SIZES, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
-import { MERCHANT_GRID } from '../../features/merchant_record/presentation/components/merchant_record_table';
-import { AFFILIATE_GRID } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
+import { MERCHANT_GRID, MERCHANT_PHONE_SEARCH } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { AFFILIATE_GRID, AFFILIATE_PHONE_SEARCH } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -214,6 +214,10 @@ describe('the phone field search each screen declares', () => {
     ['slab charges', SLAB_PHONE_SEARCH.appliedSearch.valuesHeight, 3, 800, 342],
     ['slab charges, one field', SLAB_PHONE_SEARCH.appliedSearch.valuesHeight, 1, 800, 240],
     ['admin users, many fields', ADMIN_USER_PHONE_SEARCH.appliedSearch.valuesHeight, 10, 800, 400],
+    ['merchants, two fields', MERCHANT_PHONE_SEARCH.appliedSearch.valuesHeight, 2, 800, 278],
+    ['merchants, eight fields', MERCHANT_PHONE_SEARCH.appliedSearch.valuesHeight, 8, 800, 432],
+    ['affiliates, one field on a tall screen', AFFILIATE_PHONE_SEARCH.appliedSearch.valuesHeight, 1, 1000, 300],
+    ['affiliates, eight fields', AFFILIATE_PHONE_SEARCH.appliedSearch.valuesHeight, 8, 800, 432],
   ])('the values sheet of %s: %i inputs on a %i px screen are %i px high', (_what, rule, fields, screen, height) => {
     expect(liveValuesSheetHeight(fields, screen, 0, rule)).toBe(height);
   });

@@ -696,6 +696,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       }
       spacing={sized && workspaceSpacing(deviceType)}
       gap={sized ? undefined : steps?.gap}
+      listSides={sized ? undefined : steps?.listSides}
       fillHeight={sized?.fillHeight}
     >
       {dialogs}

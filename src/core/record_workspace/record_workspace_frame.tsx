@@ -444,11 +444,16 @@ function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarL
 export function FooterChip(props: { icon: ReactNode; label: string; value: number | string; compact: boolean; sizes?: FooterSizes; radius?: number; step?: WorkspaceClassDensity['footer'] }) {
   const { step } = props;
   const sizes = props.sizes ?? (step && { chipFont: step.chipFont, chipIcon: step.chipIcon });
+  const text = step?.chipText;
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: `${props.radius ?? step?.chipRadius ?? 999}px`, bgcolor: '#fff', border: '1px solid #DDE5EF', fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}) }}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: `${props.radius ?? step?.chipRadius ?? 999}px`, bgcolor: '#fff', border: `1px solid ${step?.chipBorder ?? '#DDE5EF'}`, fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}) }}>
       {props.icon}
-      <span>{props.label}: </span>
-      <b>{props.value}</b>
+      <Box component="span" sx={text ? { fontWeight: text.labelWeight, color: text.labelMuted ? 'text.secondary' : undefined } : undefined}>
+        {props.label}:{' '}
+      </Box>
+      <Box component="b" sx={text ? { fontWeight: text.valueWeight } : undefined}>
+        {props.value}
+      </Box>
     </Box>
   );
 }
@@ -473,8 +478,9 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
         {props.pager}
       </Box>
     );
+  const bar = props.step?.bar;
   return (
-    <Box component="footer" sx={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: compact ? '2px' : '6px', px: compact ? '7px' : '14px', py: compact ? '6px' : '12px', borderRadius: compact ? '11px' : '18px', bgcolor: 'rgba(255,255,255,0.9)', border: '1px solid #E0E0E0' }}>
+    <Box component="footer" sx={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: compact ? '2px' : '6px', px: compact ? '7px' : '14px', py: compact ? '6px' : '12px', borderRadius: `${bar?.radius ?? (compact ? 11 : 18)}px`, bgcolor: 'rgba(255,255,255,0.9)', border: `1px solid ${bar?.border ?? '#E0E0E0'}` }}>
       {props.counts.length > 0 && (
         <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
           {props.counts.map(([icon, label, value]) => (
@@ -487,8 +493,12 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
   );
 }
 
-/** The tablet and web workspace: header, list, footer, and the screen's dialogs; `sides` a margin left and right of them all, on `background` where given. */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; background?: string; gap?: number }) {
+/**
+ * The tablet and web workspace: header, list, footer, and the screen's dialogs; `sides` a margin
+ * left and right of them all, on `background` where given; `listSides` a margin left and right of
+ * the list and the footer alone.
+ */
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; listSides?: number; background?: string; gap?: number }) {
   const gap = props.gap !== undefined ? `${props.gap}px` : props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   const { spacing } = props;
   if (spacing) return <SpacedWorkspaceLayout {...props} spacing={spacing} />;
@@ -516,16 +526,17 @@ function SpacedWorkspaceLayout(props: { header: ReactNode; scopeRow?: ReactNode;
 }
 
 /** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */
-function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; background?: string }) {
-  const { gap } = props;
+function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; listSides?: number; background?: string }) {
+  const { gap, listSides } = props;
+  const listRoom = listSides === undefined ? {} : { mx: `${listSides}px` };
   const box = useRef<HTMLDivElement>(null);
   const height = useFillHeight(box, PAGE_BOTTOM_MARGIN);
   return (
     <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', px: props.sides === undefined ? undefined : `${props.sides}px`, bgcolor: props.background, boxSizing: 'border-box' }}>
       {props.header}
       {props.scopeRow}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{props.body}</Box>
-      {props.footer}
+      <Box sx={{ flex: 1, minHeight: 0, ...listRoom }}>{props.body}</Box>
+      {listSides === undefined ? props.footer : <Box sx={{ flex: 'none', ...listRoom }}>{props.footer}</Box>}
       {props.children}
     </Box>
   );

@@ -7,6 +7,7 @@ import { Pager } from './pager';
 import { StateCard } from './workspace_parts';
 import { STEPPED_WORKSPACE_DENSITY, USUAL_WORKSPACE_DENSITY, steppedDensity, type DesktopClass, type WorkspaceClassDensity, type WorkspaceDensity } from './workspace_sizes';
 import { MERCHANT_WORKSPACE_DENSITY } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { AFFILIATE_WORKSPACE_DENSITY } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { LOG_WORKSPACE_DENSITY } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { MERCHANT_PROFILE_DENSITY } from '../../features/merchant_ombrel_settings/presentation/components/merchant_profile_columns';
 
@@ -71,19 +72,29 @@ describe('the workspace header and footer at a declared density', () => {
 });
 
 // The record workspace's size steps: the usual table (today's look: "tablet" dense, "webCompact"
-// at the web sizes) and each screen's own, per class.
-const STEP_CASES: readonly (readonly [string, DesktopClass, Record<DesktopClass, WorkspaceClassDensity> | undefined, { title: string; corner: string; tool: string; chip: string; chipCorner: string; footerChip: string; footerCorner: string; pageText: string; form: string }])[] = [
-  ['usual', 'tablet', undefined, { title: '14px', corner: '16px', tool: '8.4px', chip: '8px', chipCorner: '999px', footerChip: '7.2px', footerCorner: '999px', pageText: '8.8px', form: 'wrap' }],
-  ['usual', 'webCompact', undefined, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap' }],
-  ['usual', 'web', undefined, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap' }],
-  ['merchants', 'tablet', MERCHANT_WORKSPACE_DENSITY, { title: '13.5px', corner: '12px', tool: '8px', chip: '6.4px', chipCorner: '10px', footerChip: '7.2px', footerCorner: '10px', pageText: '8.8px', form: 'nowrap' }],
-  ['merchants', 'webCompact', MERCHANT_WORKSPACE_DENSITY, { title: '16px', corner: '14px', tool: '8.8px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', footerCorner: '11px', pageText: '9.5px', form: 'nowrap' }],
-  ['merchants', 'web', MERCHANT_WORKSPACE_DENSITY, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap' }],
-  ['affiliates', 'tablet', STEPPED_WORKSPACE_DENSITY, { title: '13.5px', corner: '12px', tool: '8.2px', chip: '6.8px', chipCorner: '10px', footerChip: '7.4px', footerCorner: '10px', pageText: '8.8px', form: 'nowrap' }],
-  ['affiliates', 'webCompact', STEPPED_WORKSPACE_DENSITY, { title: '16px', corner: '14px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', footerCorner: '11px', pageText: '9.5px', form: 'nowrap' }],
-  ['transaction log', 'tablet', LOG_WORKSPACE_DENSITY, { title: '13.5px', corner: '12px', tool: '8.2px', chip: '6.8px', chipCorner: '6px', footerChip: '7.4px', footerCorner: '10px', pageText: '8.8px', form: 'nowrap' }],
-  ['transaction log', 'webCompact', LOG_WORKSPACE_DENSITY, { title: '16px', corner: '14px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', footerCorner: '11px', pageText: '9.5px', form: 'nowrap' }],
-  ['transaction log', 'web', LOG_WORKSPACE_DENSITY, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap' }],
+// at the web sizes) and each screen's own, per class. `look` is the header's margin, the footer
+// bar's corner and border, the footer chip's border, label weight and colour and value weight,
+// the page text's weight, the page-size pill's height and text colour, and the refresh icon (the
+// usual chip label has no weight or colour of its own, and its value is a plain bold).
+interface StepLook { margin: string; bar: [string, string]; chipEdge: string; label: [string, string]; value: string; pageWeight: string; pill: string | null; sizeColor: string; refresh: number }
+const GREY_BAR = 'rgb(224, 224, 224)';
+const BLUE_GREY = 'rgb(221, 229, 239)';
+const DARK = 'rgba(0, 0, 0, 0.72)';
+const usualLook = (compact: boolean, margin = '0px', pill: string | null = null, refresh = compact ? 14 : 18): StepLook => ({ margin, bar: [compact ? '11px' : '18px', GREY_BAR], chipEdge: BLUE_GREY, label: ['', 'canvastext'], value: 'bold', pageWeight: '700', pill, sizeColor: 'rgba(0, 0, 0, 0.87)', refresh });
+const affiliateLook = (margin: string, corner: string, pill: string, refresh: number): StepLook => ({ margin, bar: [corner, DARK], chipEdge: DARK, label: ['700', 'rgba(0, 0, 0, 0.6)'], value: '800', pageWeight: '800', pill, sizeColor: 'rgb(25, 118, 210)', refresh });
+const STEP_CASES: readonly (readonly [string, DesktopClass, Record<DesktopClass, WorkspaceClassDensity> | undefined, { title: string; corner: string; tool: string; chip: string; chipCorner: string; footerChip: string; footerCorner: string; pageText: string; form: string; look: StepLook }])[] = [
+  ['usual', 'tablet', undefined, { title: '14px', corner: '16px', tool: '8.4px', chip: '8px', chipCorner: '999px', footerChip: '7.2px', footerCorner: '999px', pageText: '8.8px', form: 'wrap', look: usualLook(true) }],
+  ['usual', 'webCompact', undefined, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap', look: usualLook(false) }],
+  ['usual', 'web', undefined, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap', look: usualLook(false) }],
+  ['merchants', 'tablet', MERCHANT_WORKSPACE_DENSITY, { title: '13.5px', corner: '12px', tool: '8px', chip: '6.4px', chipCorner: '10px', footerChip: '7.2px', footerCorner: '10px', pageText: '8.8px', form: 'nowrap', look: usualLook(true, '6px', '18px', 15) }],
+  ['merchants', 'webCompact', MERCHANT_WORKSPACE_DENSITY, { title: '16px', corner: '14px', tool: '8.8px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', footerCorner: '11px', pageText: '9.5px', form: 'nowrap', look: usualLook(false, '7px', '20px', 17) }],
+  ['merchants', 'web', MERCHANT_WORKSPACE_DENSITY, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap', look: usualLook(false, '16px') }],
+  ['affiliates', 'tablet', AFFILIATE_WORKSPACE_DENSITY, { title: '13.5px', corner: '12px', tool: '8.2px', chip: '6.8px', chipCorner: '10px', footerChip: '7.4px', footerCorner: '10px', pageText: '8.8px', form: 'nowrap', look: affiliateLook('6px', '10px', '18px', 15) }],
+  ['affiliates', 'webCompact', AFFILIATE_WORKSPACE_DENSITY, { title: '16px', corner: '14px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', footerCorner: '11px', pageText: '9.5px', form: 'nowrap', look: affiliateLook('7px', '11px', '20px', 17) }],
+  ['affiliates', 'web', AFFILIATE_WORKSPACE_DENSITY, { title: '22px', corner: '20px', tool: '12px', chip: '11px', chipCorner: '999px', footerChip: '11px', footerCorner: '999px', pageText: '14px', form: 'wrap', look: affiliateLook('16px', '16px', '30px', 24) }],
+  ['transaction log', 'tablet', LOG_WORKSPACE_DENSITY, { title: '13.5px', corner: '12px', tool: '8.2px', chip: '6.8px', chipCorner: '6px', footerChip: '7.4px', footerCorner: '10px', pageText: '8.8px', form: 'nowrap', look: usualLook(true, '6px', '18px', 15) }],
+  ['transaction log', 'webCompact', LOG_WORKSPACE_DENSITY, { title: '16px', corner: '14px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', footerCorner: '11px', pageText: '9.5px', form: 'nowrap', look: usualLook(false, '7px', '20px', 17) }],
+  ['transaction log', 'web', LOG_WORKSPACE_DENSITY, { title: '20px', corner: '16px', tool: '13px', chip: '12px', chipCorner: '999px', footerChip: '12px', footerCorner: '999px', pageText: '12px', form: 'wrap', look: usualLook(false) }],
 ];
 
 describe('the record workspace per size step and screen', () => {
@@ -94,7 +105,7 @@ describe('the record workspace per size step and screen', () => {
     render(
       <>
         <RecordWorkspaceHeader title="Records" compact={compact} chips={<CountChip label="Active" value="2" compact={compact} onTap={() => undefined} step={steps?.chip} />} toolbarLabel="Tools" tools={[[<Search size={12} />, 'Sort', () => undefined]]} steps={steps} />
-        <RecordFooterBar compact={compact} counts={[[null, 'Filtered', 3]]} step={steps?.footer} pager={<Pager page={1} totalPages={2} rowsPerPage={10} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={() => undefined} onRowsPerPage={() => undefined} onPage={() => undefined} />} />
+        <RecordFooterBar compact={compact} counts={[[<Search size={12} />, 'Filtered', 3]]} step={steps?.footer} pager={<Pager page={1} totalPages={2} rowsPerPage={10} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={() => undefined} onRowsPerPage={() => undefined} onPage={() => undefined} />} />
       </>,
     );
     const header = screen.getByRole('banner');
@@ -104,9 +115,26 @@ describe('the record workspace per size step and screen', () => {
     expect(style(screen.getByRole('button', { name: 'Sort' })).fontSize).toBe(expected.tool);
     const chip = screen.getByRole('button', { name: /^Active/ });
     expect([style(chip).fontSize, style(chip).borderRadius]).toEqual([expected.chip, expected.chipCorner]);
-    const footerChip = screen.getByText('Filtered:').parentElement!;
+    const label = screen.getByText('Filtered:');
+    const footerChip = label.parentElement!;
     expect([style(footerChip).fontSize, style(footerChip).borderRadius]).toEqual([expected.footerChip, expected.footerCorner]);
     expect(style(screen.getByText('Page 1 of 2')).fontSize).toBe(expected.pageText);
+
+    const { look } = expected;
+    const footer = screen.getByRole('contentinfo');
+    const pageSize = screen.getByRole('combobox', { name: 'Rows per page' }).closest('.MuiInputBase-root')!;
+    const refresh = screen.getByRole('button', { name: 'Refresh' }).querySelector('svg')!;
+    expect({
+      margin: style(header).marginLeft || '0px',
+      bar: [style(footer).borderRadius, style(footer).borderTopColor],
+      chipEdge: style(footerChip).borderTopColor,
+      label: [style(label).fontWeight, style(label).color],
+      value: style(screen.getByText('3')).fontWeight,
+      pageWeight: style(screen.getByText('Page 1 of 2')).fontWeight,
+      pill: look.pill === null ? null : style(pageSize.parentElement!).height,
+      sizeColor: style(pageSize).color,
+      refresh: Number(refresh.getAttribute('width')),
+    }).toEqual(look);
   });
 
   it('a changed size keeps the step\'s other sizes', () => {

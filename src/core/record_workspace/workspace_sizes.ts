@@ -256,10 +256,31 @@ export interface WorkspaceClassDensity {
     chipRadius: number;
     chipGap: number;
     /** The pager at these sizes: a pill of `pillHeight` holding the page size at `sizeFont`, the page text at `font`, arrows of `arrow` in buttons at least `button` wide; the pager's own compact or regular look where absent. */
-    pager?: { font: number; sizeFont: number; pillHeight: number; arrow: number; button?: number };
+    pager?: PagerDensity;
+    /** The bar's border colour and corner; a light grey border and 11 ("tablet") or 18 where absent. */
+    bar?: { border: string; radius: number };
+    /** The chips' border colour; a light blue-grey where absent. */
+    chipBorder?: string;
+    /** The chips' label weight and whether it takes the muted text colour, and the value's weight; a plain label and a bold value where absent. */
+    chipText?: { labelWeight: number; labelMuted: boolean; valueWeight: number };
   };
   /** Between the header, the list and the footer. */
   gap: number;
+  /** The list's and the footer's room at their left and right; none where absent. */
+  listSides?: number;
+}
+
+/** The pager of a size step (see `WorkspaceClassDensity.footer.pager`). */
+export interface PagerDensity {
+  font: number;
+  sizeFont: number;
+  pillHeight: number;
+  arrow: number;
+  button?: number;
+  /** The page text's weight; 700 where absent. */
+  weight?: number;
+  /** The page size's text and arrow in the primary colour; the text colour where absent. */
+  sizeInPrimary?: boolean;
 }
 
 const REGULAR_STEP: WorkspaceClassDensity = {
@@ -316,6 +337,7 @@ export interface ClassDensityChanges {
   tool?: Partial<WorkspaceClassDensity['tool']>;
   footer?: Partial<WorkspaceClassDensity['footer']>;
   gap?: number;
+  listSides?: number;
 }
 
 /** A density table with some sizes of some steps changed; the others as in `base`. */
@@ -329,6 +351,7 @@ export function steppedDensity(changes: Partial<Record<DesktopClass, ClassDensit
       tool: { ...from.tool, ...change.tool },
       footer: { ...from.footer, ...change.footer },
       gap: change.gap ?? from.gap,
+      listSides: change.listSides ?? from.listSides,
     };
   };
   return { tablet: step('tablet'), webCompact: step('webCompact'), web: step('web') };

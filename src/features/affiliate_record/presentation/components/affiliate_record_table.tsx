@@ -7,7 +7,7 @@ import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/record_sheet
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import { STEPPED_WORKSPACE_DENSITY } from '../../../../core/record_workspace/workspace_sizes';
+import { STEPPED_WORKSPACE_DENSITY, THEME_TEXT, steppedDensity, type ClassDensityChanges } from '../../../../core/record_workspace/workspace_sizes';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 import { AFFILIATE_EXPORT_DIALOG, AffiliateRecordTableState, recordKey } from '../state/affiliate_record_table_state';
 import { AFFILIATE_API_FILTERS, type AffiliateWebColumnId } from './affiliate_columns';
@@ -130,18 +130,49 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     // "Export To" stands alone over the tiles.
     exportHead: { line: false, badge: false },
     sortSheetHeight: AFFILIATE_SORT_SHEET_HEIGHT,
-    workspaceDensity: STEPPED_WORKSPACE_DENSITY,
+    workspaceDensity: AFFILIATE_WORKSPACE_DENSITY,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
     grid: { ...AFFILIATE_GRID, emptyNotice: { shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     sortSheetType: (device) => (device === 'webCompact' ? DENSE_SORT_SHEET : undefined),
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT },
+    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT, ...AFFILIATE_PHONE_SEARCH },
     viewModes: AFFILIATE_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], variant: AFFILIATE_CHOOSER },
   };
 }
+
+/** Dark outlines: black at 72 %. */
+const DARK_EDGE = 'rgba(0,0,0,0.72)';
+
+/** The footer's look on every step: dark-edged bar and chips, muted bold labels, extra-bold values and page text, the page size in the primary colour. */
+const footerLook = (radius: number, pager: NonNullable<ClassDensityChanges['footer']>['pager']): ClassDensityChanges['footer'] => ({
+  bar: { border: DARK_EDGE, radius },
+  chipBorder: DARK_EDGE,
+  chipText: { labelWeight: 700, labelMuted: true, valueWeight: 800 },
+  pager: pager && { ...pager, weight: 800, sizeInPrimary: true },
+});
+
+/**
+ * The workspace in three size steps: the stepped table on tablet and webCompact, and on web the
+ * full sizes with the theme's type (large title, small-label chips, medium-label toolbar), a
+ * 16 px margin round the header and beside the list and footer, and a 30 px page-size pill.
+ */
+export const AFFILIATE_WORKSPACE_DENSITY = steppedDensity({
+  tablet: { listSides: 6, footer: footerLook(10, STEPPED_WORKSPACE_DENSITY.tablet.footer.pager) },
+  webCompact: { listSides: 10, footer: footerLook(11, STEPPED_WORKSPACE_DENSITY.webCompact.footer.pager) },
+  web: {
+    header: { margin: 16, radius: 20, titleFont: THEME_TEXT.largeTitle, badge: 28, chipsGap: 10, partGap: 16, belowGap: 8 },
+    chip: { font: THEME_TEXT.smallLabel },
+    tool: { font: THEME_TEXT.mediumLabel },
+    footer: { chipFont: THEME_TEXT.smallLabel, chipIcon: 15, chipGap: 10, ...footerLook(16, { font: THEME_TEXT.largeLabel, sizeFont: THEME_TEXT.smallLabel, pillHeight: 30, arrow: 24 }) },
+    listSides: 16,
+  },
+});
+
+/** The phone's "Filter Values" sheet: 64 a field and 150, within 30 % and 54 % of the screen. */
+export const AFFILIATE_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.54 } } } as const;
 
 /** The affiliate records screen on the shared record workspace. */
 export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }) {
@@ -158,5 +189,5 @@ export const AFFILIATE_SORT_SHEET_HEIGHT = (deviceType: DeviceClass): string => 
 
 export const AFFILIATE_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
-/** The column chooser of this screen. */
-export const AFFILIATE_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } }, webCompactType: COMPACT_CHOOSER_TYPE });
+/** The column chooser of this screen: on webCompact its compact type, every row on one line. */
+export const AFFILIATE_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } }, webCompactType: COMPACT_CHOOSER_TYPE, webCompactStackBelow: 0 });

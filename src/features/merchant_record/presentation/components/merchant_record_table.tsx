@@ -100,17 +100,21 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
     grid: { ...MERCHANT_GRID, fillCell: (column) => column === 'businessName', emptyNotice: { weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     refresh: 'refresh',
-    phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh' },
+    phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh', ...MERCHANT_PHONE_SEARCH },
     viewModes: MERCHANT_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (visible) => MERCHANT_COLUMNS.filter((c) => visible.has(c)), variant: MERCHANT_CHOOSER },
   };
 }
 
-/** The workspace in three size steps: toolbar labels 8 / 8.8, icons 6.8 / 7.5, header chips 6.4 / 8.2, footer chips 7.2 / 8.9 on tablet / webCompact; web at the usual sizes. */
+/** The workspace in three size steps: toolbar labels 8 / 8.8, icons 6.8 / 7.5, header chips 6.4 / 8.2, footer chips 7.2 / 8.9 on tablet / webCompact; web at the usual sizes with a 16 px margin round the header. */
 export const MERCHANT_WORKSPACE_DENSITY = steppedDensity({
   tablet: { tool: { font: 8, icon: 6.8 }, chip: { font: 6.4 }, footer: { chipFont: 7.2 } },
   webCompact: { tool: { font: 8.8, icon: 7.5 }, chip: { font: 8.2 }, footer: { chipFont: 8.9 } },
+  web: { header: { margin: 16 } },
 });
+
+/** The phone's "Filter Values" sheet: 64 a field and 150, within 30 % and 54 % of the screen. */
+export const MERCHANT_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.54 } } } as const;
 
 /** The merchant records screen on the shared record workspace. */
 export function MerchantRecordTable({ deviceType }: { deviceType: DeviceClass }) {

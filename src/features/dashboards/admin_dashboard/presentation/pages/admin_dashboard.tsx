@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Ban, CircleAlert, Clock3, Landmark, Network, Store, Users, type LucideIcon } from 'lucide-react';
@@ -13,7 +13,7 @@ import { heroChipGeometry, merchantRankingDrillDown, nextRankingPeriod, rankMerc
 import { useDashboard } from '../../../shared_dynamic_dashboard/presentation/widgets/use_dashboard';
 import { BrandingFooter, DashboardPageFrame, DashboardPlaceholder } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_page_frame';
 import { Column, EqualRow } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_arrangement';
-import { GrowthBadge, HealthStat, MobileSectionCard, RiskTile, TileRows, TopPerformerTile } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_cards';
+import { GrowthBadge, HealthStat, MobileSectionCard, RiskTile, TappableCard, TileRows, TopPerformerTile } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_cards';
 import { AdminDonutCard } from '../../../shared_dynamic_dashboard/presentation/widgets/voucher_donut';
 import { TrendPreview } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_trend';
 import { MerchantRankingCard, MobileRecentTransactions, useRecentDetail } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_lists';
@@ -50,9 +50,9 @@ const config = {
 export const desktopGap = (windowHeight: number) => (windowHeight <= 960 ? 8 : windowHeight <= 1024 ? 10 : 12);
 
 /** The hero's growth badge: month-to-date transactions against the same time last month. */
-function HeroGrowthBadge({ data, height }: { data: DashboardData; height: number }) {
+function HeroGrowthBadge({ id, data, height }: { id: string; data: DashboardData; height: number }) {
   const growth = growthOf(data);
-  return <GrowthBadge text={growthBadgeText(growth.text)} positive={growth.positive} tooltip={growthTooltip(growth, true)} pill={{ height }} />;
+  return <GrowthBadge id={id} text={growthBadgeText(growth.text)} positive={growth.positive} tooltip={growthTooltip(growth, true)} pill={{ height }} />;
 }
 
 function HeroChip({ label, count, amount, width }: { label: string; count: number; amount: number; width: string }) {
@@ -72,13 +72,47 @@ function HeroChip({ label, count, amount, width }: { label: string; count: numbe
 }
 
 /** The hero's chip row: its columns and spacing follow the width the row itself is given. */
-function HeroChips({ dense, children }: { dense: boolean; children: (width: string) => ReactNode[] }) {
+function HeroChips({ id, dense, children }: { id: string; dense: boolean; children: (width: string) => ReactNode[] }) {
   const [ref, width] = useElementWidth();
   const { columns, spacing } = heroChipGeometry(width, dense);
   return (
-    <Box ref={ref} data-testid="hero-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${dense ? 8 : 10}px ${spacing}px` }}>
+    <Box ref={ref} id={id} aria-hidden data-testid="hero-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${dense ? 8 : 10}px ${spacing}px` }}>
       {children(`calc((100% - ${spacing * (columns - 1)}px) / ${columns})`)}
     </Box>
+  );
+}
+
+/** The hero "Platform Volume": today's transactions, the growth badge and the month's and all-time chips; it opens today's transactions. */
+function PlatformHero({ summary, data, dense, onOpen }: { summary: DashboardSummary; data: DashboardData; dense: boolean; onOpen: () => void }) {
+  const id = useId();
+  const part = (name: string) => `${id}-${name}`;
+  return (
+    <TappableCard
+      onTap={onOpen}
+      labelledBy={['title', 'growth', 'count', 'amount', 'chips'].map(part)}
+      testId="hero-card"
+      sx={{ width: '100%', height: dense ? 184 : 'auto', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', textAlign: 'left', p: dense ? '12px' : '16px', gap: dense ? '6px' : '10px', borderRadius: '18px', color: '#fff', background: 'linear-gradient(135deg, #075D3B, #087443)' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography noWrap id={part('title')} aria-hidden sx={{ flex: 1, fontSize: 15, fontWeight: 800 }}>
+          Platform Volume
+        </Typography>
+        <HeroGrowthBadge id={part('growth')} data={data} height={dense ? 34 : 42} />
+      </Box>
+      <Typography noWrap id={part('count')} aria-hidden data-testid="hero-count" sx={{ fontSize: dense ? 24 : 30, fontWeight: 900, lineHeight: 1.1 }}>
+        {formatWithCommas(summary.todaysTransactionsCount)}
+      </Typography>
+      <Typography noWrap id={part('amount')} aria-hidden data-testid="hero-amount" sx={{ fontSize: 13, fontWeight: 700 }}>
+        {fullAmount(summary.todaysTransactionsValue)}
+      </Typography>
+      <HeroChips id={part('chips')} dense={dense}>
+        {(width) => [
+          <HeroChip key="m" label="This Month TRXNs" count={data.monthToDate ?? summary.thisMonthTransactionsCount} amount={summary.thisMonthTransactionsValue} width={width} />,
+          <HeroChip key="s" label="This Month Settled" count={summary.thisMonthSettlementsCount} amount={summary.thisMonthSettlementsValue} width={width} />,
+          <HeroChip key="a" label="All Time TRXNs" count={summary.allTimeTransactionsCount} amount={summary.allTimeTransactionsValue} width={width} />,
+        ]}
+      </HeroChips>
+    </TappableCard>
   );
 }
 
@@ -99,35 +133,7 @@ export function AdminDashboard() {
   const visible = (id: string) => !hidden.has(id);
   const [bodyRef, available] = useElementWidth();
 
-  const hero = (summary: DashboardSummary, dense: boolean) => {
-    return (
-      <ButtonBase
-        onClick={() => open(drillDowns.todayTransactions())}
-        data-testid="hero-card"
-        sx={{ width: '100%', height: dense ? 184 : 'auto', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'space-between', textAlign: 'left', p: dense ? '12px' : '16px', gap: dense ? '6px' : '10px', borderRadius: '18px', color: '#fff', background: 'linear-gradient(135deg, #075D3B, #087443)' }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography noWrap sx={{ flex: 1, fontSize: 15, fontWeight: 800 }}>
-            Platform Volume
-          </Typography>
-          <HeroGrowthBadge data={data} height={dense ? 34 : 42} />
-        </Box>
-        <Typography noWrap data-testid="hero-count" sx={{ fontSize: dense ? 24 : 30, fontWeight: 900, lineHeight: 1.1 }}>
-          {formatWithCommas(summary.todaysTransactionsCount)}
-        </Typography>
-        <Typography noWrap data-testid="hero-amount" sx={{ fontSize: 13, fontWeight: 700 }}>
-          {fullAmount(summary.todaysTransactionsValue)}
-        </Typography>
-        <HeroChips dense={dense}>
-          {(width) => [
-            <HeroChip key="m" label="This Month TRXNs" count={data.monthToDate ?? summary.thisMonthTransactionsCount} amount={summary.thisMonthTransactionsValue} width={width} />,
-            <HeroChip key="s" label="This Month Settled" count={summary.thisMonthSettlementsCount} amount={summary.thisMonthSettlementsValue} width={width} />,
-            <HeroChip key="a" label="All Time TRXNs" count={summary.allTimeTransactionsCount} amount={summary.allTimeTransactionsValue} width={width} />,
-          ]}
-        </HeroChips>
-      </ButtonBase>
-    );
-  };
+  const hero = (summary: DashboardSummary, dense: boolean) => <PlatformHero summary={summary} data={data} dense={dense} onOpen={() => open(drillDowns.todayTransactions())} />;
 
   const risk = (summary: DashboardSummary, dense = false) => (
     <MobileSectionCard

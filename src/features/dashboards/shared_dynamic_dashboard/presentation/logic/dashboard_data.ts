@@ -81,9 +81,14 @@ export function dashboardFetches(repo: () => DashboardRepository, code: string, 
 
 export const growthOf = (data: DashboardData): Growth => monthGrowth({ monthToDate: data.monthToDate, previousMonthToDate: data.previousMonthToDate, months: data.monthlyRows });
 
-/** The tooltip of the "Month TRXNs" growth badge. */
+/**
+ * The tooltip of a growth badge: the two month-to-date counts ("-" when absent) and the change.
+ * `withTxns` is the administrator's hero form: " txns" follows each count, a "-" as well, and the
+ * previous count is "Last month MTD"; the merchant's and affiliate's "Month TRXNs" card writes the
+ * bare counts.
+ */
 export function growthTooltip(growth: Growth, withTxns = false): string {
-  const n = (v: number | null) => (v === null ? '-' : `${formatWithCommas(v)}${withTxns ? ' txns' : ''}`);
+  const n = (v: number | null) => `${v === null ? '-' : formatWithCommas(v)}${withTxns ? ' txns' : ''}`;
   return withTxns
     ? `Current MTD: ${n(growth.current)}\nLast month MTD: ${n(growth.previous)}\nChange: ${growth.text ?? '-'}`
     : `Current MTD: ${n(growth.current)}\nSame time last month: ${n(growth.previous)}\nChange: ${growth.text ?? '-'}`;

@@ -27,6 +27,7 @@ import {
   storedLayoutDecision,
   type DashboardLayoutSpec,
 } from './dashboard_layout_codec';
+import { growthTooltip } from './dashboard_data';
 import { donutModel, donutShare, merchantRankingDrillDown, rankMerchants, rankingListHeight, recordForRow, trendPointsForYear } from './dashboard_panels';
 import { drillDowns } from './dashboard_drilldowns';
 import { bankLogoCode } from './bank_logo';
@@ -93,6 +94,17 @@ describe('growth and dates', () => {
     expect(growthBadgeText('-5.0% vs same time last month')).toBe('-5.0%');
     expect(growthBadgeText('New vs same time last month')).toBe('New');
     expect(growthBadgeText(null)).toBe('-');
+  });
+
+  it.each([
+    ['the administrator, both counts', true, 1234, 987, 'Current MTD: 1,234 txns', 'Last month MTD: 987 txns'],
+    ['the administrator, no counts', true, null, null, 'Current MTD: - txns', 'Last month MTD: - txns'],
+    ['the administrator, no previous count', true, 5, null, 'Current MTD: 5 txns', 'Last month MTD: - txns'],
+    ['a merchant or affiliate, both counts', false, 1234, 987, 'Current MTD: 1,234', 'Same time last month: 987'],
+    ['a merchant or affiliate, no counts', false, null, null, 'Current MTD: -', 'Same time last month: -'],
+  ])('growth tooltip of %s', (_who, withTxns, current, previous, first, second) => {
+    const lines = growthTooltip({ current, previous, text: null, positive: true }, withTxns).split('\n');
+    expect(lines).toEqual([first, second, 'Change: -']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
-import { alpha, darken, useTheme } from '@mui/material/styles';
+import { alpha, darken, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import TrendingUpRoundedIcon from '@mui/icons-material/TrendingUpRounded';
 import TrendingDownRoundedIcon from '@mui/icons-material/TrendingDownRounded';
 import { TrendingDown, TrendingUp, type LucideIcon } from 'lucide-react';
@@ -66,11 +66,12 @@ const GROWTH_TOOLTIP_MS = 4000;
 
 /**
  * The month-over-month growth badge: a trend icon and the growth text in green (growth) or red
- * (decline). Its tooltip opens on a hover of 250 ms or on a tap, and a tap stays on the badge: the
- * card around it does not open its screen. `pill` draws it as a white pill of that height with a
- * border in its colour (the hero's form); a bare icon and text where absent.
+ * (decline). Its tooltip opens on a hover of 250 ms, or on a tap, Enter or Space, and stays 4 s.
+ * It sits above its card's opening layer (see `TappableCard`), so a tap on it stays on the badge.
+ * `pill` draws it as a white pill of that height with a border in its colour (the hero's form); a
+ * bare icon and text where absent, whose touch area reaches 24 px high beyond what it draws.
  */
-export function GrowthBadge({ text, positive, tooltip, pill }: { text: string; positive: boolean; tooltip: string; pill?: { height: number } }) {
+export function GrowthBadge({ id, text, positive, tooltip, pill }: { id?: string; text: string; positive: boolean; tooltip: string; pill?: { height: number } }) {
   const color = positive ? '#087443' : '#B42318';
   const [open, setOpen] = useState(false);
   // Set while a tap holds the tooltip open: the hover, focus and touch ends do not close it early.
@@ -84,7 +85,6 @@ export function GrowthBadge({ text, positive, tooltip, pill }: { text: string; p
       setOpen(false);
     }, GROWTH_TOOLTIP_MS);
   };
-  const keep = (e: { stopPropagation: () => void }) => e.stopPropagation();
   const Trend = positive ? TrendingUp : TrendingDown;
   const Icon = positive ? TrendingUpRoundedIcon : TrendingDownRoundedIcon;
   return (
@@ -99,27 +99,23 @@ export function GrowthBadge({ text, positive, tooltip, pill }: { text: string; p
       leaveTouchDelay={GROWTH_TOOLTIP_MS}
     >
       <Box
+        id={id}
         data-testid="growth-badge"
         role="button"
         tabIndex={0}
-        onClick={(e) => {
-          e.stopPropagation();
-          show();
-        }}
+        onClick={show}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' && e.key !== ' ') return;
           e.preventDefault();
-          e.stopPropagation();
           show();
         }}
-        // The card under the badge neither ripples nor opens for a press on it.
-        onMouseDown={keep}
-        onTouchStart={keep}
-        sx={
+        sx={[
+          { position: 'relative', zIndex: 2, display: 'flex', alignItems: 'center', gap: '4px', color, cursor: 'pointer' },
           pill
-            ? { height: pill.height, px: '10px', display: 'flex', alignItems: 'center', gap: '4px', bgcolor: '#fff', border: `1px solid ${color}`, borderRadius: '999px', color, cursor: 'pointer' }
-            : { display: 'flex', alignItems: 'center', gap: '4px', color, minWidth: 0, cursor: 'pointer' }
-        }
+            ? { height: pill.height, px: '10px', bgcolor: '#fff', border: `1px solid ${color}`, borderRadius: '999px' }
+            : // 16.5 px drawn; the padding, taken back by the margins, makes the touch area 24.5 high in the same place.
+              { minWidth: 0, py: '4px', my: '-4px' },
+        ]}
       >
         {pill ? <Trend size={14} aria-hidden /> : <Icon sx={{ fontSize: 14 }} />}
         <Typography noWrap sx={pill ? { fontSize: 12, fontWeight: 800, color } : { fontSize: 11, fontWeight: 700, color: readableText(color) }}>
@@ -130,24 +126,44 @@ export function GrowthBadge({ text, positive, tooltip, pill }: { text: string; p
   );
 }
 
+/**
+ * A card that opens its screen from anywhere on it while a control inside it (the growth badge)
+ * stays a control of its own: the opening button is a transparent layer over the whole card beside
+ * the content, not around it, and named by the card's texts (`labelledBy`, in reading order).
+ * Those texts are hidden from assistive technology, which reads them as the button's name; the
+ * controls in the content lie above the layer. `border` is the card's border width, which the layer
+ * covers too.
+ */
+export function TappableCard({ onTap, labelledBy, border = 0, testId, sx, children }: { onTap: () => void; labelledBy: string[]; border?: number; testId?: string; sx: SxProps<Theme>; children: ReactNode }) {
+  return (
+    <Box data-testid={testId} sx={[{ position: 'relative', isolation: 'isolate', display: 'flex', boxSizing: 'border-box', WebkitTapHighlightColor: 'transparent' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      <ButtonBase onClick={onTap} aria-labelledby={labelledBy.join(' ')} sx={{ position: 'absolute', inset: `${-border}px`, zIndex: 1, borderRadius: 'inherit' }} />
+      {children}
+    </Box>
+  );
+}
+
 export function MetricCard({ item, form }: { item: MetricItem; form: 'desktop' | 'mobile' }) {
   const theme = useTheme();
+  const id = useId();
   const Icon = item.icon;
   const desktop = form === 'desktop';
+  const texts = [`${id}-label`, `${id}-value`, `${id}-detail`];
   return (
-    <ButtonBase
-      onClick={item.onTap}
+    <TappableCard
+      onTap={item.onTap}
+      labelledBy={item.growthText ? [...texts, `${id}-growth`] : texts}
+      border={1}
+      testId="metric-card"
       sx={{
         width: desktop ? '100%' : 154,
         flexShrink: 0,
         height: '100%',
         minWidth: 0,
-        display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
         justifyContent: 'space-between',
         textAlign: 'left',
-        boxSizing: 'border-box',
         p: '12px',
         borderRadius: '14px',
         bgcolor: theme.palette.secondary.main,
@@ -161,18 +177,18 @@ export function MetricCard({ item, form }: { item: MetricItem; form: 'desktop' |
         {desktop && <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: item.accent }} />}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: 'text.secondary' }}>
+        <Typography noWrap id={`${id}-label`} aria-hidden sx={{ fontSize: 11, fontWeight: 700, color: 'text.secondary' }}>
           {item.label}
         </Typography>
-        <Typography noWrap data-testid="metric-value" sx={{ fontSize: desktop ? 20 : 18, fontWeight: 900 }}>
+        <Typography noWrap id={`${id}-value`} aria-hidden data-testid="metric-value" sx={{ fontSize: desktop ? 20 : 18, fontWeight: 900 }}>
           {item.value}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+        <Typography noWrap id={`${id}-detail`} aria-hidden sx={{ fontSize: 11, color: 'text.secondary' }}>
           {item.detail}
         </Typography>
-        {item.growthText ? <GrowthBadge text={item.growthText} positive={item.growthPositive ?? true} tooltip={item.growthTooltip ?? item.growthText} /> : null}
+        {item.growthText ? <GrowthBadge id={`${id}-growth`} text={item.growthText} positive={item.growthPositive ?? true} tooltip={item.growthTooltip ?? item.growthText} /> : null}
       </Box>
-    </ButtonBase>
+    </TappableCard>
   );
 }
 
