@@ -261,7 +261,13 @@ test('the phone exports: "Transaction Records <stamp>" as CSV and xlsx', async (
     await bulkAction(page, entry);
     const file = await download;
     expect(file.suggestedFilename()).toMatch(new RegExp(`^Transaction Records \\d{4}-\\d{2}-\\d{2}T\\d{2}-\\d{2}-\\d{2}\\.${ext}$`));
-    await expect(page.getByText(`${noun} exported successfully to: Downloads/${file.suggestedFilename()}`)).toBeVisible();
+    // A green success message, shown for 4 s after the CSV and 5 s after the Excel file.
+    const told = page.getByRole('status').filter({ hasText: `${noun} exported successfully to: Downloads/${file.suggestedFilename()}` });
+    await expect(told).toBeVisible();
+    await expect(told).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+    const shownAt = Date.now();
+    await expect(told).toBeHidden({ timeout: 8000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(ext === 'csv' ? 3000 : 4200);
     const bytes = readFileSync((await file.path())!);
     if (ext === 'csv') {
       // The fixed columns of a merchant user, whatever the grid shows.
@@ -614,9 +620,22 @@ test.describe('phone', () => {
 
     sheet = await openValues(['Merchant Name']);
     await sheet.getByLabel('Merchant Name', { exact: true }).click();
-    await expect(page.getByRole('dialog', { name: 'Select Merchant' })).toBeVisible();
-    const picker = page.getByRole('listbox', { name: 'Select Merchant rows' });
+    // The lookup opens in a dialog of its own: a 460-wide selector (narrowed by the phone) and "Cancel" as its one action.
+    const select = page.getByRole('dialog', { name: 'Select Merchant' });
+    await expect(select).toBeVisible();
+    await expect(select.locator('.MuiDialogActions-root').getByRole('button')).toHaveText(['Cancel']);
+    await expect(select.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    const selector = (await select.getByTestId('selector-Merchant Name').locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")]').boundingBox())!;
+    expect(selector.width).toBeLessThanOrEqual(460);
+    expect(selector.width).toBeGreaterThan(250);
+    await select.getByRole('button', { name: 'Cancel' }).click();
+    await expect(select).toBeHidden();
+    await expect(sheet.getByLabel('Merchant Name', { exact: true })).toHaveValue('');
+    await sheet.getByLabel('Merchant Name', { exact: true }).click();
+    await select.getByTestId('selector-Merchant Name').click();
+    const picker = page.getByRole('listbox', { name: 'Merchant Name rows' });
     await picker.getByRole('option').filter({ hasText: 'Kestrelmoor Public School' }).first().click();
+    await expect(select).toBeHidden();
     await expect(sheet.getByLabel('Merchant Name', { exact: true })).toHaveValue(/Kestrelmoor Public School/);
     await sheet.getByRole('button', { name: 'Apply Search' }).click();
     const kestrel = rows.filter((r) => String(r.MerchantName).toLowerCase().includes('kestrelmoor public school')).length;

@@ -188,6 +188,20 @@ test('transactions at 390: the search card stands between the title and the pill
   await page.waitForURL('**/dashboard');
   await goInApp(page, '/dashboard/transactionrecord');
   await expect(page.getByRole('group', { name: /^Transaction \d+$/ }).first()).toBeVisible();
+  // "Actions" floats over the whole phone column (title card down to the pager): 14 from its right edge, 96 above its foot.
+  const place = () =>
+    actions(page).evaluate((button) => {
+      let column = button.parentElement;
+      while (column && getComputedStyle(column).position !== 'relative') column = column.parentElement;
+      const outer = column!.getBoundingClientRect();
+      const own = button.getBoundingClientRect();
+      const pager = column!.querySelector('[aria-label="Pages"]');
+      return { right: Math.round(outer.right - own.right), bottom: Math.round(outer.bottom - own.bottom), pagerInside: pager !== null, titleInside: column!.textContent!.includes('Transaction Record') };
+    });
+  expect(await place()).toEqual({ right: 14, bottom: 96, pagerInside: true, titleInside: true });
+  await chooseView(page, 'Table');
+  expect(await place()).toEqual({ right: 14, bottom: 96, pagerInside: true, titleInside: true });
+  await chooseView(page, 'Auto');
   await page.getByRole('button', { name: 'Actions' }).click();
   // The phone menu's entries: 48 high, 18-px icons.
   const entry = page.getByRole('menuitem', { name: 'Search', exact: true });

@@ -5,6 +5,7 @@ import { useWindowSize } from '../screen_util/screen_util';
 import { deviceClassOf, type DeviceClass } from '../screen_util/design_size';
 import type { AxiosInstance } from 'axios';
 import { showError, showSnackBar } from '../widgets/snack_bar';
+import type { RecordMessages } from './record_table_state';
 import { sl } from '../service_locator/service_locator';
 import { restClientToken } from '../../services/network/rest_client_token';
 import type { AppUser } from '../../features/auth/domain/entities/app_user';
@@ -47,7 +48,7 @@ export function RecordPage({ children, signIn = 'usual' }: { children: (deviceCl
 export interface RecordScreenContext {
   client: AxiosInstance;
   currentUser: () => AppUser | undefined;
-  messages: { info(text: string): void; error(text: string): void };
+  messages: Required<RecordMessages>;
 }
 
 /** A record screen's state, made once for the screen. */
@@ -57,7 +58,7 @@ export function useRecordScreenState<S>(make: (context: RecordScreenContext) => 
     make({
       client: sl.get(restClientToken),
       currentUser: () => (auth.state instanceof AuthAuthenticated ? auth.state.user : undefined),
-      messages: { info: (t) => showSnackBar(t), error: (t) => showError(t) },
+      messages: { info: (t) => showSnackBar(t), error: (t) => showError(t), success: (t, durationMs) => showSnackBar(t, { kind: 'success', durationMs }) },
     }),
   );
   return state;

@@ -31,6 +31,11 @@ export type RecordFormMode = 'add' | 'edit' | 'duplicate';
 export interface RecordMessages {
   info(text: string): void;
   error(text: string): void;
+  /**
+   * A message of a finished task in green, shown for `durationMs` (the usual time when absent).
+   * Optional: a screen's state that announces its outcomes this way falls back to `info` without it.
+   */
+  success?(text: string, durationMs?: number): void;
 }
 
 /** The list, add, edit and delete calls of a screen's records. */

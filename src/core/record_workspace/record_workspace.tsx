@@ -257,6 +257,11 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     /** "Actions" stands this many px above the list's foot while the table shows; 12, as over the cards, where absent. */
     actionsBottomOverTable?: number;
     /**
+     * "Actions" over the whole phone column, `right` px from its right edge and `bottom` px from
+     * its foot (pager included), in cards and table alike; where absent it floats over the list.
+     */
+    actionsPlace?: { right: number; bottom: number };
+    /**
      * The search bar and sort card as a summary under the title card (before its chips), corners
      * of `radius`, the search bar's border in the primary colour, each chip the field's label alone
      * (no value, no ×) as a primary-tinted pill, a tinted 32 px edit button and 32 px clear buttons,
@@ -614,6 +619,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         actionsButtonSx={spec.phone.actionsButtonSx}
         actionsButton={shownTools.phoneActions && !phoneSpinnerAlone}
         actionsBottom={tableShown ? spec.phone.actionsBottomOverTable : undefined}
+        actionsPlace={spec.phone.actionsPlace}
         menuItems={spec.phone.menuItems}
         menuItemHeight={spec.phone.menuItemHeight}
         actions={actions}

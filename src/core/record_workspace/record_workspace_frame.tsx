@@ -588,6 +588,12 @@ export function RecordPhoneLayout(props: {
   actionsButton?: boolean;
   /** The "Actions" button's distance from the list's foot, in px; 12 where absent. */
   actionsBottom?: number;
+  /**
+   * The "Actions" button placed over the whole column instead: `right` px from its right edge and
+   * `bottom` px from its foot (the pager included). Where absent it floats over the list's lower
+   * corner, 12 from the right and `actionsBottom` from the list's foot.
+   */
+  actionsPlace?: { right: number; bottom: number };
   menuItems: 'material' | 'plain';
   /** The height of each material menu entry; 48 where absent. */
   menuItemHeight?: number;
@@ -692,6 +698,30 @@ export function RecordPhoneLayout(props: {
     </>
   );
   const summaryShown = props.searchLabels.length > 0 || props.sortSummary !== undefined;
+  const place = props.actionsPlace ?? { right: 12, bottom: props.actionsBottom ?? 12 };
+  const actionsButton = props.actionsButton !== false && (
+    <Box sx={{ position: 'absolute', right: place.right, bottom: place.bottom, zIndex: 5 }}>
+      <Tooltip title={props.actionsTooltip}>
+        <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
+          Actions
+        </Button>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+        {props.actions.map(([value, label, action, icon, disabled]) =>
+          props.menuItems === 'material' ? (
+            <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
+              {icon}
+              {label}
+            </MenuItem>
+          ) : (
+            <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
+              {label}
+            </Box>
+          ),
+        )}
+      </Menu>
+    </Box>
+  );
   const summaryUnderTitle = summaryShown && <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{summary}</Box>;
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
@@ -712,31 +742,10 @@ export function RecordPhoneLayout(props: {
       {/* The list takes the height down to the pager; the "Actions" button floats over its lower corner. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {props.body}
-        {props.actionsButton !== false && (
-        <Box sx={{ position: 'absolute', right: 12, bottom: props.actionsBottom ?? 12, zIndex: 5 }}>
-          <Tooltip title={props.actionsTooltip}>
-            <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
-              Actions
-            </Button>
-          </Tooltip>
-          <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-            {props.actions.map(([value, label, action, icon, disabled]) =>
-              props.menuItems === 'material' ? (
-                <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
-                  {icon}
-                  {label}
-                </MenuItem>
-              ) : (
-                <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
-                  {label}
-                </Box>
-              ),
-            )}
-          </Menu>
-        </Box>
-        )}
+        {!props.actionsPlace && actionsButton}
       </Box>
       {props.pager}
+      {props.actionsPlace && actionsButton}
       {props.children}
     </Box>
   );

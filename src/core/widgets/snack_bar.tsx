@@ -102,7 +102,7 @@ function PlainSnackBar({ message, onClose }: { message: SnackMessage; onClose: (
         boxSizing: 'border-box',
         padding: '14px 16px',
         borderRadius: 4,
-        background: message.kind === 'error' ? '#B3261E' : '#323232',
+        background: message.kind === 'error' ? '#B3261E' : message.kind === 'success' ? '#2E7D32' : '#323232',
         color: '#fff',
         font: '500 14px/1.43 Poppins, Roboto, sans-serif',
       }}

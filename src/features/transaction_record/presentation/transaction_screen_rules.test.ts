@@ -121,18 +121,22 @@ describe('the saved layout document', () => {
   const defaults = transactionFields('merchant');
   const read = (text: string) => codec.decode(text, { order: [], visible: [], widths: {}, labels: {}, viewMode: 'auto', cardsExpandedByDefault: false });
 
-  it('is written under the device class and user, members in order, only renamed labels, default widths rounded and not read back as dragged ones', () => {
+  it('is written under the device class and user, members in order, the label of every column, renamed or not, default widths rounded and not read back as dragged ones', () => {
     expect(transactionLayoutKey('  ', 'web')).toBe('transaction_record_table_layout_web_anonymous');
     expect(transactionLayoutKey(' amina ', 'tablet')).toBe('transaction_record_table_layout_tablet_amina');
     const text = codec.encode({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths: { name: 211 }, labels: { name: 'Payer' }, viewMode: 'cards', cardsExpandedByDefault: true });
     const json = JSON.parse(text) as Record<string, unknown> & { columns: Record<string, unknown>[] };
     expect(Object.keys(json)).toEqual(['version', 'tableKey', 'deviceType', 'densityMode', 'rowHeight', 'showSelectionColumn', 'showFiltersOnLoad', 'showSortOnLoad', 'order', 'visible', 'widths', 'labels', 'viewMode', 'cardsExpandedByDefault', 'columns']);
-    expect(json).toMatchObject({ version: 1, tableKey: 'transaction_record', deviceType: 'webCompact', labels: { name: 'Payer' }, widths: { name: 211 } });
+    const labels = Object.fromEntries(defaults.columns.map((c) => [c, c === 'name' ? 'Payer' : defaults.labels[c]]));
+    expect(json).toMatchObject({ version: 1, tableKey: 'transaction_record', deviceType: 'webCompact', labels, widths: { name: 211 } });
+    expect(Object.keys(json.labels as object)).toEqual([...defaults.columns]);
     expect(text).not.toMatch(/\s"/);
     const paid = json.columns.find((c) => c.columnKey === 'paidAmount')!;
     expect(Object.keys(paid)).toEqual(['columnKey', 'columnLabel', 'displayOrder', 'isVisible', 'columnWidth', 'isSortable', 'isFilterable', 'isSearchable', 'isPinned', 'isResizable', 'minColumnWidth', 'maxColumnWidth', 'textAlign']);
     expect(paid).toMatchObject({ isVisible: true, columnWidth: Math.round(defaults.widths.paidAmount), minColumnWidth: 90, maxColumnWidth: 420, textAlign: 'right' });
     expect(read(text)).toEqual({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths: { name: 211 }, labels: { name: 'Payer' }, viewMode: 'cards', cardsExpandedByDefault: true });
+    // Read back, the labels equal to the column names are no renaming; written again, every label is there.
+    expect(JSON.parse(codec.encode(read(text))).labels).toEqual(labels);
   });
 
   it.each<[string, string, Partial<ReturnType<typeof read>>]>([
@@ -281,6 +285,35 @@ describe('the phone export', () => {
       throw new Error('Downloads directory not found');
     });
     expect(path).toBeUndefined();
+  });
+
+  it('tells a saved file in green, CSV for 4 s and Excel for 5 s; a screen without the success channel tells it plainly', async () => {
+    const told: string[] = [];
+    const make = (success?: (text: string, ms?: number) => void) => {
+      const state = new TransactionRecordTableState({
+        deviceType: 'mobile',
+        currentUser: () => undefined,
+        messages: { info: (t) => told.push(`info ${t}`), error: (t) => told.push(`error ${t}`), success },
+        repo: { fetchData: async () => [row] },
+        lookup: async () => [],
+        now: () => new Date(2026, 11, 26, 14, 3, 22),
+        phoneSave: async (_bytes, name) => `Downloads/${name}`,
+      });
+      state.mounted = true;
+      return state;
+    };
+    const state = make((t, ms) => told.push(`success ${ms} ${t}`));
+    await state.loadRecords();
+    await state.exportPhone('csv');
+    await state.exportPhone('xlsx');
+    const plain = make();
+    await plain.loadRecords();
+    await plain.exportPhone('csv');
+    expect(told).toEqual([
+      'success 4000 CSV exported successfully to: Downloads/Transaction Records 2026-12-26T14-03-22.csv',
+      'success 5000 Excel exported successfully to: Downloads/Transaction Records 2026-12-26T14-03-22.xlsx',
+      'info CSV exported successfully to: Downloads/Transaction Records 2026-12-26T14-03-22.csv',
+    ]);
   });
 
   it.each([

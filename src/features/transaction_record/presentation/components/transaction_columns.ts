@@ -232,7 +232,8 @@ export function transactionLayoutFormat(role: TransactionRole): RecordLayoutForm
           minColumnWidth: 90,
           maxColumnWidth: 420,
           head: { densityMode: 'compact', rowHeight: 56, showSelectionColumn: false, showFiltersOnLoad: false, showSortOnLoad: false },
-          labels: 'renamed',
+          // Every column's label is written, renamed or not, so a restored layout names them all.
+          labels: 'all',
           orderFrom: 'columns',
           roundWidths: true,
           defaultOrder: fields.defaultVisible,

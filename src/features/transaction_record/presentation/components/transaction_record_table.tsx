@@ -150,6 +150,8 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
       ...TRANSACTION_PHONE_SEARCH,
       // The search card and sort card under the title, before the pills: radius 18, chips naming their fields alone.
       summaryBar: { radius: 18 },
+      // "Actions" floats over the whole column, 14 from its right edge and 96 above its foot (below the pager).
+      actionsPlace: { right: 14, bottom: 96 },
       // "Actions" entries 48 high with 18-px icons.
       menuIconSize: 18,
       actions: (usual): PhoneAction[] => [

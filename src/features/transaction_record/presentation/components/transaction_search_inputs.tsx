@@ -1,6 +1,6 @@
 import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
 import type { ReactNode } from 'react';
-import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
+import { SelectorDialogField } from '../../../../core/components/selector_dialog';
 import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
 import type { LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 
@@ -20,7 +20,8 @@ export interface SearchLookups {
 
 /**
  * The phone search's own inputs: the picked fields, and the merchant and affiliate names chosen
- * from a lookup (the value is the chosen business name); the other fields are typed.
+ * in their lookup dialogs ("Select Merchant", "Select Affiliate"; the value is the chosen business
+ * name); the other fields are typed.
  */
 export function transactionSearchInput(lookups: SearchLookups, key: string, label: string, value: string, onChange: (value: string) => void): ReactNode | undefined {
   const kind = PICKED[key];
@@ -28,18 +29,18 @@ export function transactionSearchInput(lookups: SearchLookups, key: string, labe
   if (key !== 'MerchantName' && key !== 'AffiliateName') return undefined;
   const merchant = key === 'MerchantName';
   return (
-    <MultiColumnSelector
-      label={label}
-      title={merchant ? 'Select Merchant' : 'Select Affiliate'}
-      loadData={() => lookups.partnerRows(merchant ? 'merchant' : 'affiliate')}
-      columnKeys={['Code', 'BusinessName']}
-      columnHeaders={['Code', label]}
-      displayKey="BusinessName"
-      columnWidths={[80, 300]}
-      initialValue={value.trim() || undefined}
-      onSelected={(rows) => onChange(String(rows[0]?.BusinessName ?? ''))}
-      showClear={value.trim() !== ''}
-      onClear={() => onChange('')}
+    <SelectorDialogField
+      lookup={{
+        title: merchant ? 'Select Merchant' : 'Select Affiliate',
+        label,
+        loadData: () => lookups.partnerRows(merchant ? 'merchant' : 'affiliate'),
+        columnKeys: ['Code', 'BusinessName'],
+        columnHeaders: ['Code', label],
+        displayKey: 'BusinessName',
+        columnWidths: [80, 300],
+      }}
+      value={value}
+      onChange={onChange}
     />
   );
 }

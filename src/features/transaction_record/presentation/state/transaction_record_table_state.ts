@@ -132,14 +132,21 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     });
   }
 
-  /** The phone's export of the shown rows; the outcome is told in a snack bar. */
+  /** A green message for `durationMs`; plain where the screen was given no success channel. */
+  private announceSuccess(text: string, durationMs: number): void {
+    const { messages } = this.setup;
+    if (messages.success) messages.success(text, durationMs);
+    else messages.info(text);
+  }
+
+  /** The phone's export of the shown rows; the outcome is told in a snack bar (CSV 4 s, Excel 5 s). */
   async exportPhone(kind: 'csv' | 'xlsx'): Promise<void> {
     const noun = kind === 'csv' ? 'CSV' : 'Excel';
     this.update(() => (this.exporting = true));
     try {
       const path = await exportTransactions(kind, this.view, this.scope.role, this.clock(), this.phoneSave);
       if (!this.mounted) return;
-      if (path) this.setup.messages.info(`${noun} exported successfully to: ${path}`);
+      if (path) this.announceSuccess(`${noun} exported successfully to: ${path}`, kind === 'csv' ? 4000 : 5000);
       else this.setup.messages.error(`Failed to export ${noun}`);
     } catch (error) {
       if (this.mounted) this.setup.messages.error(`${kind === 'csv' ? 'Error: ' : 'Error exporting Excel: '}${this.failureText(error)}`);
