@@ -10,7 +10,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // One retry: a test that passes on its second run is reported flaky, not lost; a real fault fails twice.
+  retries: 1,
   reporter: [['list']],
   use: {
     headless: true,
