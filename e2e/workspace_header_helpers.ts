@@ -7,6 +7,10 @@ export interface HeaderReading {
   chip: string;
   chipCorner: string;
   footerChip: string;
+  /** The drawn widths of the title badge's icon, the first toolbar button's icon and the first footer chip's icon. */
+  titleIcon: string;
+  toolIcon: string;
+  footerIcon: string;
   /** The distinct lines the toolbar's buttons stand on. */
   toolRows: number;
   /** Chips that stand, even partly, outside the chip row's visible box. */
@@ -28,6 +32,9 @@ export function readHeader(page: Page, toolbar: string): Promise<HeaderReading> 
       chip: size(chips[0]),
       chipCorner: getComputedStyle(chips[0]).borderRadius,
       footerChip: size(footerChip),
+      titleIcon: getComputedStyle(header.querySelector('svg')!).width,
+      toolIcon: getComputedStyle(tools[0].querySelector('svg')!).width,
+      footerIcon: getComputedStyle(footerChip.querySelector('svg')!).width,
       toolRows: new Set(tools.map((b) => Math.round(b.getBoundingClientRect().top))).size,
       cutChips: chips.filter((c) => {
         const box = c.getBoundingClientRect();
