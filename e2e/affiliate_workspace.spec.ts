@@ -391,7 +391,7 @@ test('at 1100 wide the header draws the webCompact sizes with every chip shown, 
   await openAffiliates(page, width);
   await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
   const header = await readHeader(page, 'Affiliate tools');
-  expect(header).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
+  expect(header).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', titleIcon: '10px', toolIcon: '7.7px', footerIcon: '11px', toolRows: 2, cutChips: [] });
 
   await tools(page).getByRole('button', { name: 'Export To' }).click();
   const tiles = page.getByRole('dialog', { name: 'Export To' }).getByTestId('export-tiles').getByRole('button');

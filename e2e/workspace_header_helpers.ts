@@ -20,6 +20,8 @@ export interface HeaderReading {
 export function readHeader(page: Page, toolbar: string): Promise<HeaderReading> {
   return page.evaluate((toolbarName) => {
     const size = (el: Element) => getComputedStyle(el).fontSize;
+    // Layout keeps sixteenths of a pixel: 7.7 is drawn 7.6875.
+    const iconWidth = (el: Element) => `${Math.round(parseFloat(getComputedStyle(el).width) * 10) / 10}px`;
     const counts = document.querySelector('[aria-label="Counts"]') as HTMLElement;
     const header = counts.closest('header')!;
     const tools = [...document.querySelectorAll(`[role="toolbar"][aria-label="${toolbarName}"] button`)];
@@ -32,9 +34,9 @@ export function readHeader(page: Page, toolbar: string): Promise<HeaderReading> 
       chip: size(chips[0]),
       chipCorner: getComputedStyle(chips[0]).borderRadius,
       footerChip: size(footerChip),
-      titleIcon: getComputedStyle(header.querySelector('svg')!).width,
-      toolIcon: getComputedStyle(tools[0].querySelector('svg')!).width,
-      footerIcon: getComputedStyle(footerChip.querySelector('svg')!).width,
+      titleIcon: iconWidth(header.querySelector('svg')!),
+      toolIcon: iconWidth(tools[0].querySelector('svg')!),
+      footerIcon: iconWidth(footerChip.querySelector('svg')!),
       toolRows: new Set(tools.map((b) => Math.round(b.getBoundingClientRect().top))).size,
       cutChips: chips.filter((c) => {
         const box = c.getBoundingClientRect();
