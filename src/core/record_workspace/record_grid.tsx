@@ -747,7 +747,7 @@ function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, clo
     '& .rg-row': { display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' },
     '& .rg-data': { display: 'flex', width: scrollWidth, cursor: 'pointer' },
     '& .rg-col': { display: 'flex', flex: 'none', borderLeft: `1px solid ${LINE}`, boxSizing: 'content-box' },
-    '& .rg-col:first-child': { borderLeft: 'none' },
+    '& .rg-col.rg-start': { borderLeft: 'none' },
     '& .rg-gap': { flex: 'none' },
     ...(closeLast ? { '& .rg-col.rg-end': { borderRight: `1px solid ${LINE}` } } : {}),
     '& .rg-cell': { padding: `${sizes.cellInset}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: sizes.cellFont, fontWeight: 600, overflow: 'hidden' },
@@ -758,6 +758,8 @@ function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, clo
 }
 
 const FILL = { flex: '1 1 0', minWidth: 0 } as const;
+/** A data column's classes: the first has no divider on its left, the last may close with a rule. */
+const COLUMN_CLASS = ['rg-col', 'rg-col rg-start', 'rg-col rg-end', 'rg-col rg-start rg-end'] as const;
 const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
 /** One data row: plain elements under the grid's row styles, drawn again only when its props change. */
@@ -777,7 +779,7 @@ const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; pos
         {(form.drawn ? form.ids.slice(form.drawn.first, form.drawn.last + 1) : form.ids).map((id, at) => {
           const index = at + (form.drawn?.first ?? 0);
           return (
-          <div key={id} className={index === form.ids.length - 1 ? 'rg-col rg-end' : 'rg-col'}>
+          <div key={id} className={COLUMN_CLASS[(index === 0 ? 1 : 0) + (index === form.ids.length - 1 ? 2 : 0)]}>
             <div
               role="gridcell"
               aria-colindex={form.drawn ? index + 1 : undefined}
