@@ -187,6 +187,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchRowFade?: boolean;
     /** Empty pixels kept after the last column, counted in the content width; none where absent. */
     trailingSpace?: number;
+    /** The rows draw only the columns within this many pixels of the view (see `RecordGrid.columnOverscan`); every column where absent. */
+    columnOverscan?: number;
     /** The empty body's notice (shape and type); the grid's white pill where absent. */
     emptyNotice?: EmptyNoticeLook;
   };
@@ -743,6 +745,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       searchCellIcon={sizes.menuColumn?.searchIcon ?? SEARCH_CELL_ICON[props.layout]}
       searchRowFade={spec.grid?.searchRowFade}
       trailingSpace={spec.grid?.trailingSpace}
+      columnOverscan={spec.grid?.columnOverscan}
       menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false, sizes.menuButtonHeight))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}

@@ -112,8 +112,12 @@ export const VOUCHER_GRID_SIZES: Record<GridLayout, GridSizes> = {
 /** One line per cell, every cell at the start (numbers too), and the columns at their own widths. */
 export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cellAlign: 'start', stretchLast: false };
 
-/** The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort button, a drag end saved at once, a search row that fades in and out. */
-export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM, searchRowFade: true } as const;
+/**
+ * The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort
+ * button, a drag end saved at once, a search row that fades in and out; its many columns are
+ * drawn in the rows only near the part in view.
+ */
+export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM, searchRowFade: true, columnOverscan: 400 } as const;
 
 /** The phone search narrows as its values change; its inputs are filled with the surface colour, 8 px corners, a 1.8 px primary outline while focused. */
 export const VOUCHER_PHONE_SEARCH = {
