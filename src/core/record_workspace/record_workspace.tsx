@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, Sheet, X } from 'lucide-react';
@@ -18,6 +18,7 @@ import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
 import { desktopClassOf, sizedWorkspaceDensity, workspaceSpacing, type DesktopClass, type SizedWorkspaceDensity, type ToolbarDensity, type WorkspaceClassDensity } from './workspace_sizes';
 import { useScreenState } from './screen_state';
+import { useListVersion } from './list_version';
 import { samePlace } from './list_place';
 import { useEntryPlace } from '../router/entry_state';
 import { alpha } from '@mui/material/styles';
@@ -65,6 +66,11 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** A rich cell; undefined shows the column's text. */
   cell?: (record: T, column: C, text: string, sizes: GridSizes) => ReactNode | undefined;
   card: (record: T, ctx: WorkspaceContext<T>) => ReactNode;
+  /**
+   * What a phone card shows besides its record (selected, opened …); given, a state change
+   * draws again only the cards whose record or stamp it changes. Every card on each change where absent.
+   */
+  cardStamp?: (record: T) => string;
   form: (props: { mode: RecordFormMode; record?: T; close: () => void }) => ReactNode;
   detail: (props: { record: T | undefined; mobile: boolean; close: () => void }) => ReactNode;
   apiFilters: (props: { open: boolean; close: () => void }) => ReactNode;
@@ -498,6 +504,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       items={pageItems}
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, ctx)}
+      cardStamp={spec.cardStamp}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={tableShown ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
@@ -508,6 +515,12 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}
     />
   );
+
+  // The list is drawn again only when the list state or the screen changes: opening a sheet,
+  // a dialog or a detail view leaves every card and grid row as it is; new rows follow the tap's frame.
+  const listVersion = useListVersion(state.getVersion(), pageItems);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- everything the list reads comes from the state (its version), the screen's spec and the layout
+  const listBody = useMemo(list, [listVersion, state, spec, deviceType, recordKey]);
 
   const dialogs = (
     <>
@@ -600,7 +613,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={list()} />}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={listBody} />}
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
@@ -673,7 +686,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         />
       }
       scopeRow={spec.scopeRow?.(ctx)}
-      body={list()}
+      body={listBody}
       footer={
         sized ? (
           <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />

@@ -8,6 +8,7 @@ import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
 import { PullToRefreshList } from './pull_to_refresh_list';
+import { StampedCard } from './stamped_card';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
@@ -228,6 +229,8 @@ export function RecordListBody<R>(props: {
   items: R[];
   itemKey: (item: R) => string;
   renderCard: (item: R) => ReactNode;
+  /** What a phone card shows besides its record; given, a card is drawn again only when its record or this changes. */
+  cardStamp?: (item: R) => string;
   emptyTitle: string;
   emptyMessage: string;
   /** The empty card's icon; a people icon where absent. */
@@ -273,7 +276,7 @@ export function RecordListBody<R>(props: {
           {props.phoneHead !== undefined && <Box role="listitem">{props.phoneHead}</Box>}
           {items.map((r) => (
             <Box role="listitem" key={props.itemKey(r)}>
-              {props.renderCard(r)}
+              {props.cardStamp ? <StampedCard item={r} stamp={props.cardStamp(r)} render={props.renderCard} /> : props.renderCard(r)}
             </Box>
           ))}
         </>
