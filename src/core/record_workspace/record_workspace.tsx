@@ -18,7 +18,6 @@ import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
 import type { ChooserVariant } from './column_chooser_rules';
 import { desktopClassOf, sizedWorkspaceDensity, workspaceSpacing, type DesktopClass, type SizedWorkspaceDensity, type ToolbarDensity, type WorkspaceClassDensity } from './workspace_sizes';
 import { useScreenState } from './screen_state';
-import { useListVersion } from './list_version';
 import { samePlace } from './list_place';
 import { useEntryPlace } from '../router/entry_state';
 import { alpha } from '@mui/material/styles';
@@ -517,10 +516,11 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   );
 
   // The list is drawn again only when the list state or the screen changes: opening a sheet,
-  // a dialog or a detail view leaves every card and grid row as it is; new rows follow the tap's frame.
-  const listVersion = useListVersion(state.getVersion(), pageItems);
+  // a dialog or a detail view leaves every card and grid row as it is. New rows are drawn in the
+  // same frame as the rest of the screen (pager, counts, progress), never a frame behind it.
+  const version = state.getVersion();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- everything the list reads comes from the state (its version), the screen's spec and the layout
-  const listBody = useMemo(list, [listVersion, state, spec, deviceType, recordKey]);
+  const listBody = useMemo(list, [version, state, spec, deviceType, recordKey]);
 
   const dialogs = (
     <>
