@@ -556,6 +556,41 @@ export function LayoutLoading() {
 export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode, disabled?: boolean];
 
 /**
+ * The floating "Actions" pill and its menu. The menu's open state lives here, so opening and
+ * closing it draws only the pill and the menu, not the layout around them.
+ */
+function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; menuItemHeight?: number; actions: PhoneAction[] }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const run = (action: () => void) => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <Tooltip title={props.tooltip}>
+        <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.buttonSx}>
+          Actions
+        </Button>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+        {props.actions.map(([value, label, action, icon, disabled]) =>
+          props.menuItems === 'material' ? (
+            <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
+              {icon}
+              {label}
+            </MenuItem>
+          ) : (
+            <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
+              {label}
+            </Box>
+          ),
+        )}
+      </Menu>
+    </>
+  );
+}
+
+/**
  * The phone layout: title card, info chips, the chosen search fields and sort (each with its
  * clear button), the list, the pager, and the floating "Actions" button with its menu.
  * `menuItems` "plain" draws the entries as styled list items instead of Material menu items.
@@ -614,12 +649,7 @@ export function RecordPhoneLayout(props: {
    */
   summaryTinted?: boolean;
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const spacing = props.spacing;
-  const run = (action: () => void) => {
-    setAnchor(null);
-    action();
-  };
   const radius = props.summaryRadius ?? 12;
   const tinted = props.summaryTinted === true;
   const roundButton = (fill: (t: Theme) => string) => (tinted ? { flex: 'none', width: 32, height: 32, borderRadius: '50%', bgcolor: fill } : { flex: 'none', borderRadius: '50%' });
@@ -701,25 +731,7 @@ export function RecordPhoneLayout(props: {
   const place = props.actionsPlace ?? { right: 12, bottom: props.actionsBottom ?? 12 };
   const actionsButton = props.actionsButton !== false && (
     <Box sx={{ position: 'absolute', right: place.right, bottom: place.bottom, zIndex: 5 }}>
-      <Tooltip title={props.actionsTooltip}>
-        <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
-          Actions
-        </Button>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-        {props.actions.map(([value, label, action, icon, disabled]) =>
-          props.menuItems === 'material' ? (
-            <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
-              {icon}
-              {label}
-            </MenuItem>
-          ) : (
-            <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
-              {label}
-            </Box>
-          ),
-        )}
-      </Menu>
+      <PhoneActionsButton tooltip={props.actionsTooltip} buttonSx={props.actionsButtonSx} menuItems={props.menuItems} menuItemHeight={props.menuItemHeight} actions={props.actions} />
     </Box>
   );
   const summaryUnderTitle = summaryShown && <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{summary}</Box>;
