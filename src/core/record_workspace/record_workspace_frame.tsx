@@ -463,7 +463,7 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
  * "Refresh" between its page text and its arrows. `sized` draws the bar at a layout's sizes and
  * may hide the counts; otherwise its sizes follow `compact`.
  */
-export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer'] }) {
+export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer']; /** The bar's own room above it; 2 (compact) or 6 where absent. */ top?: number }) {
   const { compact, sized } = props;
   if (sized)
     return (
@@ -480,7 +480,7 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
     );
   const bar = props.step?.bar;
   return (
-    <Box component="footer" sx={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: compact ? '2px' : '6px', px: compact ? '7px' : '14px', py: compact ? '6px' : '12px', borderRadius: `${bar?.radius ?? (compact ? 11 : 18)}px`, bgcolor: 'rgba(255,255,255,0.9)', border: `1px solid ${bar?.border ?? '#E0E0E0'}` }}>
+    <Box component="footer" sx={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, columnGap: `${props.step?.pagerGap ?? 8}px`, mt: `${props.top ?? (compact ? 2 : 6)}px`, px: compact ? '7px' : '14px', py: compact ? '6px' : '12px', borderRadius: `${bar?.radius ?? (compact ? 11 : 18)}px`, bgcolor: 'rgba(255,255,255,0.9)', border: `1px solid ${bar?.border ?? '#E0E0E0'}` }}>
       {props.counts.length > 0 && (
         <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
           {props.counts.map(([icon, label, value]) => (
@@ -498,7 +498,7 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
  * left and right of them all, on `background` where given; `listSides` a margin left and right of
  * the list and the footer alone.
  */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; listSides?: number; background?: string; gap?: number }) {
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; listSides?: number; background?: string; gap?: number; footerGap?: number }) {
   const gap = props.gap !== undefined ? `${props.gap}px` : props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   const { spacing } = props;
   if (spacing) return <SpacedWorkspaceLayout {...props} spacing={spacing} />;
@@ -526,17 +526,29 @@ function SpacedWorkspaceLayout(props: { header: ReactNode; scopeRow?: ReactNode;
 }
 
 /** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */
-function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; listSides?: number; background?: string }) {
-  const { gap, listSides } = props;
+function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; listSides?: number; background?: string; footerGap?: number }) {
+  const { gap, listSides, footerGap } = props;
   const listRoom = listSides === undefined ? {} : { mx: `${listSides}px` };
   const box = useRef<HTMLDivElement>(null);
   const height = useFillHeight(box, PAGE_BOTTOM_MARGIN);
+  const list = <Box sx={{ flex: 1, minHeight: 0, ...listRoom }}>{props.body}</Box>;
+  const footer = listSides === undefined ? props.footer : <Box sx={{ flex: 'none', ...listRoom }}>{props.footer}</Box>;
   return (
     <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', px: props.sides === undefined ? undefined : `${props.sides}px`, bgcolor: props.background, boxSizing: 'border-box' }}>
       {props.header}
       {props.scopeRow}
-      <Box sx={{ flex: 1, minHeight: 0, ...listRoom }}>{props.body}</Box>
-      {listSides === undefined ? props.footer : <Box sx={{ flex: 'none', ...listRoom }}>{props.footer}</Box>}
+      {footerGap === undefined ? (
+        <>
+          {list}
+          {footer}
+        </>
+      ) : (
+        // The list and the footer at their own distance, the header and scope row at the usual gap above.
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: `${footerGap}px` }}>
+          {list}
+          {footer}
+        </Box>
+      )}
       {props.children}
     </Box>
   );
