@@ -284,6 +284,27 @@ test.describe('sizes by device class', () => {
   });
 });
 
+test.describe('search cells by device class', () => {
+  test.skip(({ width }) => width !== 'desktop', 'each width is set inside the test');
+
+  test('the search cells of the number columns centre their text, the others start at the left', async ({ page, width, hooks: _freshSeed }) => {
+    await openAffiliates(page, width);
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+    await tools(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const cells = [
+      ['Code', 'center'],
+      ['Activation Type Code', 'center'],
+      ['Activation Type', 'left'],
+      ['Business Name', 'left'],
+      ['Email', 'left'],
+    ] as const;
+    for (const w of [800, 1100, 1440]) {
+      await page.setViewportSize({ width: w, height: 900 });
+      for (const [label, align] of cells) await expect(page.getByLabel(`Search ${label}`, { exact: true }), `${label} at ${w}`).toHaveCSS('text-align', align);
+    }
+  });
+});
+
 test('affiliate cards: the tinted head holds the three lines and two boxed buttons; merchant cards keep their strip', async ({ page, width, hooks: _freshSeed }, testInfo) => {
   test.skip(width === 'tablet', 'phone, and the web and webCompact widths set inside the test');
   await openAffiliates(page, width);

@@ -4,13 +4,13 @@ import { MultiColumnSelector } from '../../../../core/components/multi_column_se
 import { COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/record_sheets';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { STEPPED_WORKSPACE_DENSITY, THEME_TEXT, steppedDensity, type ClassDensityChanges } from '../../../../core/record_workspace/workspace_sizes';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 import { AFFILIATE_EXPORT_DIALOG, AffiliateRecordTableState, recordKey } from '../state/affiliate_record_table_state';
-import { AFFILIATE_API_FILTERS, type AffiliateWebColumnId } from './affiliate_columns';
+import { AFFILIATE_API_FILTERS, affiliateFields, type AffiliateWebColumnId } from './affiliate_columns';
 import { AFFILIATE_ROW_ACTIONS, AffiliateCard } from './affiliate_card';
 import { AffiliateForm } from './affiliate_form';
 import { AffiliateViewDialog } from './affiliate_mobile_view_Data';
@@ -21,8 +21,11 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
 
+/** The search cells of the right-aligned columns centre their text; every other search cell is left-aligned. */
+export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign: (column) => (affiliateFields.rightAligned.has(column) ? 'center' : 'left') };
+
 /** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
-export const AFFILIATE_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18 } as const;
+export const AFFILIATE_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18, form: AFFILIATE_GRID_FORM } as const;
 
 
 
