@@ -19,7 +19,7 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VOUCHER_EXPORT_DIALOG } from '../export/voucher_export';
-import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
+import { VoucherCard, invoiceChipFill, voucherCardStamp, voucherRowTooltip } from './voucher_card';
 import { CardSelectionBar } from '../../../../core/record_workspace/card_selection_bar';
 import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, VOUCHER_SEARCH_ORDER, voucherCardFieldWidthText, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
 import { voucherSearchInput } from './voucher_search_inputs';
@@ -216,6 +216,8 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         }}
       />
     ),
+    // Everything a card shows besides its voucher; the card's taps reach the state, which stays the same.
+    cardStamp: (record) => voucherCardStamp(state.selectedKeys.has(voucherRecordKey(record)), state.cardSelectionMode, canSelect, state.isCardExpanded(voucherRecordKey(record)), deviceType),
     form: ({ close }) => (
       <VoucherFormDialog
         deviceType={deviceType}
