@@ -151,6 +151,12 @@ export interface RecordGridProps<R> {
    * show a setting of the screen, this key names it, and a change draws every row anew.
    */
   cellsKey?: string;
+  /**
+   * Data rows draw only the columns within this many pixels of the view on either side, the
+   * columns before them as one empty gap of their width; the header, search and summary rows keep
+   * every column. Every column is drawn in every row where absent.
+   */
+  columnOverscan?: number;
 }
 
 const LINE = 'rgba(0,0,0,0.82)';
@@ -285,6 +291,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     // Rows keep their own state (an open menu, a broken logo) when the list moves under them.
     getItemKey: (index) => props.rowKey(rows[index]),
   });
+
+  // The columns the data rows draw: those within the overscan of the part scrolled into view.
+  const overscan = props.columnOverscan;
+  const windowStep = overscan === undefined ? 0 : Math.max(1, Math.round(overscan / 2));
+  const scrollStep = useScrollStep(scrollRef, windowStep);
+  const drawn = overscan === undefined || viewportWidth <= 0 ? undefined : drawnColumns(shown.map((_, i) => widthOf(i)), scrollStep * windowStep - overscan, (scrollStep + 1) * windowStep + viewportWidth + overscan);
 
   const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}, role: 'gridcell' | 'columnheader' = 'gridcell') =>
     menuCell && (
@@ -499,9 +511,9 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   // the rows coming into view. The cells read the latest renderers through `draw`. Cells are
   // drawn to the grid's size table (logo heights, pill sizes), so a new table redraws every row.
   const rowForm = useMemo<RowForm>(
-    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface }),
+    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface, drawn }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the form is made of
-    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey, sizesKey])],
+    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey, sizesKey, drawn])],
   );
   const draw = useRef<RowDraw<R>>(null as unknown as RowDraw<R>);
   draw.current = {
@@ -575,7 +587,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${LINE}`, borderRadius: 'inherit', pointerEvents: 'none' },
       }}
     >
-      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), position: 'relative' }}>
+      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} aria-colcount={drawn ? shown.length + (menuCell ? 1 : 0) : undefined} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), position: 'relative' }}>
         {headerRow}
         {searchRow}
         {props.loadingLabel !== undefined ? (
@@ -657,6 +669,53 @@ export function useFadingPresence(shown: boolean, fade: boolean): { drawn: boole
   return { drawn: shown || leaving, leaving };
 }
 
+/** The columns a data row draws: indices `first` to `last`, and the width of the gap before `first`. */
+export interface DrawnColumns {
+  first: number;
+  last: number;
+  gap: number;
+}
+
+/**
+ * The columns that reach into the span [from, to) of the rows' content, given the columns'
+ * widths; each column after the first also takes the 1 px divider on its left. At least one
+ * column is drawn.
+ */
+export function drawnColumns(widths: readonly number[], from: number, to: number): DrawnColumns {
+  let start = 0;
+  let first = -1;
+  let last = widths.length - 1;
+  let gap = 0;
+  for (let i = 0; i < widths.length; i += 1) {
+    const end = start + (i > 0 ? 1 : 0) + widths[i];
+    if (first < 0 && end > from) {
+      first = i;
+      gap = start;
+    }
+    if (first >= 0 && end >= to) {
+      last = i;
+      break;
+    }
+    start = end;
+  }
+  if (first < 0) return { first: Math.max(0, widths.length - 1), last: Math.max(0, widths.length - 1), gap: Math.max(0, start - widths[widths.length - 1] - (widths.length > 1 ? 1 : 0)) };
+  return { first, last, gap };
+}
+
+/** The sideways scroll of `ref` in whole steps of `step` pixels, drawn again only when it reaches another step; 0 while `step` is 0. */
+function useScrollStep(ref: RefObject<HTMLDivElement | null>, step: number): number {
+  const [at, setAt] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || step <= 0) return;
+    const read = () => setAt(Math.floor(Math.max(0, el.scrollLeft) / step));
+    read();
+    el.addEventListener('scroll', read, { passive: true });
+    return () => el.removeEventListener('scroll', read);
+  }, [ref, step]);
+  return step > 0 ? at : 0;
+}
+
 /** A part of the grid drawn again only when its key changes; what it calls reads the latest props. */
 const Kept = memo(
   function Kept(props: { k: string; render: () => ReactNode }) {
@@ -679,6 +738,8 @@ interface RowForm {
   searchShown: boolean;
   primary: string;
   surface: string;
+  /** The columns drawn, where not all are: indices `first` to `last`, after a gap of `gap` pixels. */
+  drawn?: DrawnColumns;
 }
 
 /** The latest cell renderers and row handlers of a grid. */
@@ -701,8 +762,9 @@ function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, clo
     '& .rg-row': { display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' },
     '& .rg-data': { display: 'flex', width: scrollWidth, cursor: 'pointer' },
     '& .rg-col': { display: 'flex', flex: 'none', borderLeft: `1px solid ${LINE}`, boxSizing: 'content-box' },
-    '& .rg-col:first-of-type': { borderLeft: 'none' },
-    ...(closeLast ? { '& .rg-col:last-of-type': { borderRight: `1px solid ${LINE}` } } : {}),
+    '& .rg-col.rg-start': { borderLeft: 'none' },
+    '& .rg-gap': { flex: 'none' },
+    ...(closeLast ? { '& .rg-col.rg-end': { borderRight: `1px solid ${LINE}` } } : {}),
     '& .rg-cell': { padding: `${sizes.cellInset}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: sizes.cellFont, fontWeight: 600, overflow: 'hidden' },
     '& .rg-line': { minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
     '& .rg-lines': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' },
@@ -711,6 +773,8 @@ function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, clo
 }
 
 const FILL = { flex: '1 1 0', minWidth: 0 } as const;
+/** A data column's classes: the first has no divider on its left, the last may close with a rule. */
+const COLUMN_CLASS = ['rg-col', 'rg-col rg-start', 'rg-col rg-end', 'rg-col rg-start rg-end'] as const;
 const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
 /** One data row: plain elements under the grid's row styles, drawn again only when its props change. */
@@ -726,10 +790,14 @@ const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; pos
   return (
     <div role="row" className="rg-row" aria-selected={selected} aria-label={label?.name} title={label?.tooltip} data-row-key={props.rowKey} style={props.bottomRadius === undefined ? undefined : { borderBottomLeftRadius: props.bottomRadius, borderBottomRightRadius: props.bottomRadius, overflow: 'hidden' }}>
       <div className="rg-data" style={{ background }} onClick={() => props.draw.current?.click(row)}>
-        {form.ids.map((id, index) => (
-          <div key={id} className="rg-col">
+        {form.drawn !== undefined && form.drawn.gap > 0 && <div className="rg-gap" style={{ width: form.drawn.gap }} />}
+        {(form.drawn ? form.ids.slice(form.drawn.first, form.drawn.last + 1) : form.ids).map((id, at) => {
+          const index = at + (form.drawn?.first ?? 0);
+          return (
+          <div key={id} className={COLUMN_CLASS[(index === 0 ? 1 : 0) + (index === form.ids.length - 1 ? 2 : 0)]}>
             <div
               role="gridcell"
+              aria-colindex={form.drawn ? index + 1 : undefined}
               className="rg-cell"
               style={{ width: form.widths[index], justifyContent: JUSTIFY[form.aligns[index]], textAlign: form.aligns[index], fontWeight: form.weights[index], fontSize: form.fonts[index] }}
             >
@@ -738,10 +806,11 @@ const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; pos
               </div>
             </div>
           </div>
-        ))}
+          );
+        })}
       </div>
       {form.menu && (
-        <div role="gridcell" className="rg-menu" style={{ background: menuBackground }}>
+        <div role="gridcell" aria-colindex={form.drawn ? form.ids.length + 1 : undefined} className="rg-menu" style={{ background: menuBackground }}>
           {draw.menu?.(row)}
         </div>
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, FileSpreadsheet, FileText, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, Sheet, X } from 'lucide-react';
@@ -65,6 +65,11 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** A rich cell; undefined shows the column's text. */
   cell?: (record: T, column: C, text: string, sizes: GridSizes) => ReactNode | undefined;
   card: (record: T, ctx: WorkspaceContext<T>) => ReactNode;
+  /**
+   * What a phone card shows besides its record (selected, opened …); given, a state change
+   * draws again only the cards whose record or stamp it changes. Every card on each change where absent.
+   */
+  cardStamp?: (record: T) => string;
   form: (props: { mode: RecordFormMode; record?: T; close: () => void }) => ReactNode;
   detail: (props: { record: T | undefined; mobile: boolean; close: () => void }) => ReactNode;
   apiFilters: (props: { open: boolean; close: () => void }) => ReactNode;
@@ -187,6 +192,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchRowFade?: boolean;
     /** Empty pixels kept after the last column, counted in the content width; none where absent. */
     trailingSpace?: number;
+    /** The rows draw only the columns within this many pixels of the view (see `RecordGrid.columnOverscan`); every column where absent. */
+    columnOverscan?: number;
     /** The empty body's notice (shape and type); the grid's white pill where absent. */
     emptyNotice?: EmptyNoticeLook;
   };
@@ -501,6 +508,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       items={pageItems}
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, ctx)}
+      cardStamp={spec.cardStamp}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={tableShown ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
@@ -511,6 +519,13 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}
     />
   );
+
+  // The list is drawn again only when the list state or the screen changes: opening a sheet,
+  // a dialog or a detail view leaves every card and grid row as it is. New rows are drawn in the
+  // same frame as the rest of the screen (pager, counts, progress), never a frame behind it.
+  const version = state.getVersion();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- everything the list reads comes from the state (its version), the screen's spec and the layout
+  const listBody = useMemo(list, [version, state, spec, deviceType, recordKey]);
 
   const dialogs = (
     <>
@@ -603,7 +618,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={list()} />}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={listBody} />}
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
@@ -676,7 +691,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         />
       }
       scopeRow={spec.scopeRow?.(ctx)}
-      body={list()}
+      body={listBody}
       footer={
         sized ? (
           <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
@@ -746,6 +761,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       searchCellIcon={sizes.menuColumn?.searchIcon ?? SEARCH_CELL_ICON[props.layout]}
       searchRowFade={spec.grid?.searchRowFade}
       trailingSpace={spec.grid?.trailingSpace}
+      columnOverscan={spec.grid?.columnOverscan}
       menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false, sizes.menuButtonHeight))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}

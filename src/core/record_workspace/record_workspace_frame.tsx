@@ -8,6 +8,7 @@ import { themeRoles } from '../theme/light_mode';
 import type { DeviceClass } from '../screen_util/design_size';
 import { CardGrid } from './card_grid';
 import { PullToRefreshList } from './pull_to_refresh_list';
+import { StampedCard } from './stamped_card';
 import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
@@ -248,6 +249,8 @@ export function RecordListBody<R>(props: {
   items: R[];
   itemKey: (item: R) => string;
   renderCard: (item: R) => ReactNode;
+  /** What a phone card shows besides its record; given, a card is drawn again only when its record or this changes. */
+  cardStamp?: (item: R) => string;
   emptyTitle: string;
   emptyMessage: string;
   /** The empty card's icon; a people icon where absent. */
@@ -295,7 +298,7 @@ export function RecordListBody<R>(props: {
           {props.phoneHead !== undefined && <Box role="listitem">{props.phoneHead}</Box>}
           {items.map((r) => (
             <Box role="listitem" key={props.itemKey(r)}>
-              {props.renderCard(r)}
+              {props.cardStamp ? <StampedCard item={r} stamp={props.cardStamp(r)} render={props.renderCard} /> : props.renderCard(r)}
             </Box>
           ))}
         </>
@@ -587,6 +590,41 @@ export function LayoutLoading() {
 export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode, disabled?: boolean];
 
 /**
+ * The floating "Actions" pill and its menu. The menu's open state lives here, so opening and
+ * closing it draws only the pill and the menu, not the layout around them.
+ */
+function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; menuItemHeight?: number; actions: PhoneAction[] }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const run = (action: () => void) => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <Tooltip title={props.tooltip}>
+        <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.buttonSx}>
+          Actions
+        </Button>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+        {props.actions.map(([value, label, action, icon, disabled]) =>
+          props.menuItems === 'material' ? (
+            <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
+              {icon}
+              {label}
+            </MenuItem>
+          ) : (
+            <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
+              {label}
+            </Box>
+          ),
+        )}
+      </Menu>
+    </>
+  );
+}
+
+/**
  * The phone layout: title card, info chips, the chosen search fields and sort (each with its
  * clear button), the list, the pager, and the floating "Actions" button with its menu.
  * `menuItems` "plain" draws the entries as styled list items instead of Material menu items.
@@ -645,12 +683,7 @@ export function RecordPhoneLayout(props: {
    */
   summaryTinted?: boolean;
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const spacing = props.spacing;
-  const run = (action: () => void) => {
-    setAnchor(null);
-    action();
-  };
   const radius = props.summaryRadius ?? 12;
   const tinted = props.summaryTinted === true;
   const roundButton = (fill: (t: Theme) => string) => (tinted ? { flex: 'none', width: 32, height: 32, borderRadius: '50%', bgcolor: fill } : { flex: 'none', borderRadius: '50%' });
@@ -732,25 +765,7 @@ export function RecordPhoneLayout(props: {
   const place = props.actionsPlace ?? { right: 12, bottom: props.actionsBottom ?? 12 };
   const actionsButton = props.actionsButton !== false && (
     <Box sx={{ position: 'absolute', right: place.right, bottom: place.bottom, zIndex: 5 }}>
-      <Tooltip title={props.actionsTooltip}>
-        <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
-          Actions
-        </Button>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-        {props.actions.map(([value, label, action, icon, disabled]) =>
-          props.menuItems === 'material' ? (
-            <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
-              {icon}
-              {label}
-            </MenuItem>
-          ) : (
-            <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
-              {label}
-            </Box>
-          ),
-        )}
-      </Menu>
+      <PhoneActionsButton tooltip={props.actionsTooltip} buttonSx={props.actionsButtonSx} menuItems={props.menuItems} menuItemHeight={props.menuItemHeight} actions={props.actions} />
     </Box>
   );
   const summaryUnderTitle = summaryShown && <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{summary}</Box>;
