@@ -140,6 +140,8 @@ export interface RecordGridProps<R> {
   cellLines?: 1 | 2;
   /** `false`: the columns keep their widths and the grid leaves the spare width empty; the last column takes it when absent. */
   stretchLast?: boolean;
+  /** The last row's bottom corners are rounded to this radius; every row square where absent. */
+  lastRowRadius?: number;
   /** Unstretched, a rule closes the last column, so the empty width after it reads as no column's. */
   ruleAfterLast?: boolean;
   /** The column whose search cell takes the focus when the search row is shown; none when absent. */
@@ -608,7 +610,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               const key = rowKey(row);
               return (
                 <div key={item.key} style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
-                  <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} />
+                  <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} bottomRadius={item.index === rows.length - 1 ? props.lastRowRadius : undefined} />
                 </div>
               );
             })}
@@ -776,7 +778,7 @@ const COLUMN_CLASS = ['rg-col', 'rg-col rg-start', 'rg-col rg-end', 'rg-col rg-s
 const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
 /** One data row: plain elements under the grid's row styles, drawn again only when its props change. */
-const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>> }) {
+const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>>; bottomRadius?: number }) {
   const { row, form, selected, position } = props;
   const draw = props.draw.current!;
   const tint = (a: number) => `linear-gradient(${alpha(form.primary, a)}, ${alpha(form.primary, a)}), ${form.surface}`;
@@ -786,7 +788,7 @@ const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; pos
   const menuBackground = selected ? tint(0.08) : (own ?? (striped ? '#fafafa' : form.surface));
   const label = draw.label?.(row);
   return (
-    <div role="row" className="rg-row" aria-selected={selected} aria-label={label?.name} title={label?.tooltip} data-row-key={props.rowKey}>
+    <div role="row" className="rg-row" aria-selected={selected} aria-label={label?.name} title={label?.tooltip} data-row-key={props.rowKey} style={props.bottomRadius === undefined ? undefined : { borderBottomLeftRadius: props.bottomRadius, borderBottomRightRadius: props.bottomRadius, overflow: 'hidden' }}>
       <div className="rg-data" style={{ background }} onClick={() => props.draw.current?.click(row)}>
         {form.drawn !== undefined && form.drawn.gap > 0 && <div className="rg-gap" style={{ width: form.drawn.gap }} />}
         {(form.drawn ? form.ids.slice(form.drawn.first, form.drawn.last + 1) : form.ids).map((id, at) => {

@@ -11,7 +11,7 @@ import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchF
 import type { RecordFormMode, RecordTableState } from './record_table_state';
 import type { RecordExportFormat } from './record_export';
 import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './record_workspace_frame';
-import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton, optionIconSize, type OptionFrame } from './workspace_parts';
+import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton, optionIconSize, type OptionFrame, type StateCardLook } from './workspace_parts';
 import { ScreenViewModeSheet } from './screen_view_mode_sheet';
 import { PhoneSearchCard } from './phone_search_card';
 import { viewModeFormFor, type ViewModeDeclaration } from './view_mode_forms';
@@ -289,6 +289,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * the other two full) where absent. Not read with `sizedWorkspace`.
    */
   workspaceDensity?: Record<DesktopClass, WorkspaceClassDensity>;
+  /** The empty and error cards off phones; the usual centred card where absent. */
+  stateCard?: StateCardLook;
   sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean; density?: SizedWorkspaceDensity; fillHeight?: boolean };
   /** `detail`: a line under a column's title (a width hint, say). */
   /** `cardFields`: the phone's chooser also arranges the card's summary fields (kept in the state's `cardFields`). */
@@ -496,7 +498,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       loadingLabel={spec.texts.loading}
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
-      errorIcon={<CircleAlert size={36} />}
+      errorIcon={<CircleAlert size={(mobile ? undefined : spec.stateCard?.icon) ?? 36} />}
+      stateCardLook={mobile ? undefined : spec.stateCard}
       table={tableShown ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} layout={gridLayoutOf(deviceType)} sizes={spec.sizes[gridLayoutOf(deviceType)]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
       tableWhileLoading={spec.grid?.loadingOverGrid && !phoneSpinnerAlone}
       rowCount={view.length}

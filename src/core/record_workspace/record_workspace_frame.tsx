@@ -13,7 +13,7 @@ import type { RecordViewMode } from './record_layout';
 import type { ViewModeOption } from './view_mode_sheet';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
 import { searchFieldsName } from './phone_search_card';
-import { GRADIENT_DARK, InfoChip, StateCard, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
+import { GRADIENT_DARK, InfoChip, StateCard, type StateCardLook, ToolbarButton, popupMenuSlotProps } from './workspace_parts';
 import { USUAL_WORKSPACE_DENSITY, type FooterSizes, type HeaderDensity, type HeaderSizes, type InfoChipSizes, type WorkspaceClassDensity, type WorkspaceSpacing } from './workspace_sizes';
 
 /** The three view modes of a record screen, as the view sheet lists them. */
@@ -257,6 +257,8 @@ export function RecordListBody<R>(props: {
   emptyIcon?: ReactNode;
   /** The empty and error cards' widest; 420 where absent. */
   stateCardWidth?: number;
+  /** The empty and error cards' own look; the usual centred card where absent. */
+  stateCardLook?: StateCardLook;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
   /** An empty list shows only this text, centred, instead of the empty card. */
@@ -284,7 +286,7 @@ export function RecordListBody<R>(props: {
         <CircularProgress aria-label={props.loadingLabel} />
       </Box>
     );
-  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} />;
+  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} look={props.stateCardLook} />;
   if (props.table !== null) return <>{props.table}</>;
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
@@ -321,7 +323,7 @@ export function RecordListBody<R>(props: {
     ) : (
       <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', pl: `${props.emptyCardsIndent}px`, fontSize: 16, color: themeRoles.onSecondary, boxSizing: 'border-box' }}>{props.emptyCardsText}</Typography>
     );
-  return <StateCard icon={props.emptyIcon ?? <Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} />;
+  return <StateCard icon={props.emptyIcon ?? <Users size={props.stateCardLook?.icon ?? 36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} look={props.stateCardLook} />;
 }
 
 /** One count chip of the workspace header: a plain label and value, or a toggle button when it has `onTap`. */
@@ -466,7 +468,7 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
   const sizes = props.sizes ?? (step && { chipFont: step.chipFont, chipIcon: step.chipIcon });
   const text = step?.chipText;
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: `${props.radius ?? step?.chipRadius ?? 999}px`, bgcolor: '#fff', border: `1px solid ${step?.chipBorder ?? '#DDE5EF'}`, fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}) }}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: `${props.radius ?? step?.chipRadius ?? 999}px`, bgcolor: step?.chipFill ?? '#fff', border: `1px solid ${step?.chipBorder ?? '#DDE5EF'}`, fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}), ...(step?.chipIconInPrimary ? { '& > svg': { color: 'primary.main' } } : {}) }}>
       {props.icon}
       <Box component="span" sx={text ? { fontWeight: text.labelWeight, color: text.labelMuted ? 'text.secondary' : undefined } : undefined}>
         {props.label}:{' '}
