@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 /**
  * What an open "Select Date & Time" dialog draws, read from the page: on the narrow layout the
- * calendar's height, the working time's type size and the working day's background; on the wide
+ * calendar's height, the working time's type size, the working day's background and the column's share
+ * of the window; on the wide
  * layout the "Time" heading's weight and the badge's colours, beside the "Apply" button's fill (the
  * primary colour).
  */
@@ -20,6 +21,8 @@ export async function readDateTimePicker(page: Page) {
         calendarHeight: Math.round(calendar!.getBoundingClientRect().height * 10) / 10,
         timeSize: style(dialog.querySelector('[data-testid="picker-time"]'))!.fontSize,
         dayBackground: style(day)!.backgroundColor,
+        // The content column's share of the window width, in per cent.
+        columnShare: Math.round((day.closest('[data-testid="picker-column"]')!.getBoundingClientRect().width / window.innerWidth) * 1000) / 10,
         primary,
       };
     }

@@ -229,7 +229,7 @@ test('the report date-time picker: the day in a tinted box, a 200-high calendar 
   const look = await readDateTimePicker(page);
   const expected =
     look.layout === 'narrow'
-      ? { layout: 'narrow', calendarHeight: 200, timeSize: '28px', dayBackground: withAlpha(look.primary, 0.08), primary: look.primary }
+      ? { layout: 'narrow', calendarHeight: 200, timeSize: '28px', columnShare: 85, dayBackground: withAlpha(look.primary, 0.08), primary: look.primary }
       : { layout: 'wide', headingWeight: '600', badgeBackground: withAlpha(look.primary, 0.12), badgeColor: look.primary, badgeSize: 88, primary: look.primary };
   expect(look.layout).toBe(width === 'phone' ? 'narrow' : 'wide');
   expect(look).toEqual(expected);

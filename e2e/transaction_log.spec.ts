@@ -871,7 +871,7 @@ test('the date-time picker of the filter sheet: a 200-high calendar and the time
   const look = await readDateTimePicker(page);
   const expected =
     look.layout === 'narrow'
-      ? { layout: 'narrow', calendarHeight: 200, timeSize: '28px', dayBackground: 'rgba(0, 0, 0, 0)', primary: look.primary }
+      ? { layout: 'narrow', calendarHeight: 200, timeSize: '28px', columnShare: 85, dayBackground: 'rgba(0, 0, 0, 0)', primary: look.primary }
       : { layout: 'wide', headingWeight: '500', badgeBackground: look.primary, badgeColor: 'rgb(255, 255, 255)', badgeSize: 88, primary: look.primary };
   expect(look.layout).toBe(width === 'phone' ? 'narrow' : 'wide');
   expect(look).toEqual(expected);

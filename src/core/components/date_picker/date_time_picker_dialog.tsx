@@ -79,9 +79,10 @@ export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDism
   return (
     <Dialog open onClose={onDismiss} aria-labelledby="date-time-picker-title" maxWidth={false} slotProps={{ paper: { sx: { borderRadius: '20px', m: 2, maxWidth: 'calc(100% - 32px)' } } }}>
       <DialogTitle id="date-time-picker-title">Select Date &amp; Time</DialogTitle>
-      <DialogContent sx={{ px: 2 }}>
+      {/* On a phone the content column is 85 % of the window, so the dialog keeps only a thin side padding around it. */}
+      <DialogContent sx={{ px: narrow ? 1 : 2 }}>
         {narrow ? (
-          <Box sx={{ width: '85vw', maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box data-testid="picker-column" sx={{ width: '85vw', maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3 }}>
               <Typography variant="subtitle2">Select Date</Typography>
               <Typography

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, IconButton, InputAdornment, Switch, TextField, Typography, useMediaQuery } from '@mui/material';
-import { Building2, Check, Eye, EyeOff, FileText, Link2, Lock, MessageCircle, Store, X } from 'lucide-react';
+import { Check, Eye, EyeOff, FileText, Link2, Landmark, Lock, MessageCircle, Store, X } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { PhoneNumberInput } from '../../../../core/components/phonenumberinput';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -301,7 +301,7 @@ export function MerchantForm(props: MerchantFormProps) {
           </SectionCard>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 1.5 }}>
-          <SectionCard icon={<Building2 size={18} />} title="Bank details" hint="Settlement account and branch information" width={half}>
+          <SectionCard icon={<Landmark size={18} />} title="Bank details" hint="Settlement account and branch information" width={half}>
             {grid(4, BANK_FIELDS.map(field))}
           </SectionCard>
           <SectionCard icon={<MessageCircle size={18} />} title="WhatsApp Integration" hint="Meta account, graph version, and sender settings" width={half}>
