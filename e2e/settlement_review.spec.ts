@@ -212,5 +212,9 @@ test.describe('settlement review', () => {
       await grid(page).getByRole('textbox', { name: 'Search Amount' }).fill(text);
       await expect.poll(() => amounts(page)).toEqual(text === '987.65' ? [98765] : [150000]);
     }
+    // A search that matches nothing leaves the rows area empty: the empty text belongs to a screen with no file.
+    await grid(page).getByRole('textbox', { name: 'Search Amount' }).fill('0.01');
+    await expect.poll(() => amounts(page)).toEqual([]);
+    await expect(grid(page).getByText(/No records/)).toHaveCount(0);
   });
 });

@@ -100,7 +100,7 @@ export interface RecordGridProps<R> {
   menuCell?: (row: R) => ReactNode;
   menuHeader?: string;
   summaryLabel?: string;
-  /** The text of a grid without rows; a line break in it starts a new line. */
+  /** The text of a grid without rows; a line break in it starts a new line, and an empty text draws no notice. */
   emptyText?: string;
   /** The look of the empty body's notice; today's white pill where absent. */
   emptyNotice?: EmptyNoticeLook;
@@ -598,7 +598,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ) : rows.length === 0 ? (
           <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + menuWidth }}>
             <Box role="gridcell" sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
-              <EmptyNotice look={props.emptyNotice} compact={sizes.rowHeight < 40} size={props.emptyTextSize} text={props.emptyText ?? 'No Records Found'} />
+              {props.emptyText !== '' && <EmptyNotice look={props.emptyNotice} compact={sizes.rowHeight < 40} size={props.emptyTextSize} text={props.emptyText ?? 'No Records Found'} />}
             </Box>
             {menuColumn(null, surface, emptyHeight)}
           </Box>

@@ -182,7 +182,8 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         loadingLabel={state.isLoading ? 'Reading the settlement file' : undefined}
         onSort={(id) => state.toggleSort(id as never)}
         onSearchChange={(id, text) => state.setSearch(id as never, text)}
-        emptyText={state.noData ? 'No records found. \nPlease upload a settlement record file to view.' : 'No records match the search.'}
+        // Only a screen without a file says so; a search that matches nothing just shows no cards.
+        emptyText={state.noData ? 'No records found. \nPlease upload a settlement record file to view.' : ''}
       />
       <Pager
         page={state.currentPage}
