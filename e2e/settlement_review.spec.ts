@@ -157,9 +157,13 @@ test.describe('settlement review', () => {
           consumer: Math.round(headers[0].width),
           table: Math.round(headers.reduce((sum, h) => sum + h.width + 1, 1)),
           corners: rows.map((r) => [r.borderTopLeftRadius, r.borderBottomLeftRadius, r.borderBottomRightRadius].join(' ')),
+          // The cards and the totals row end where the last column does: no band of card past it.
+          rowsEnd: [...g.querySelectorAll('[data-row-key], [data-testid="grid-summary-row"], [data-testid="grid-search-row"]')].map((r) =>
+            Math.round(r.getBoundingClientRect().right - headers[headers.length - 1].right),
+          ),
         };
       });
-      expect(reading).toEqual({ consumer, table, corners: ['0px 0px 0px', '0px 0px 0px', '0px 0px 0px', '0px 16px 16px'] });
+      expect(reading).toEqual({ consumer, table, corners: ['0px 0px 0px', '0px 0px 0px', '0px 0px 0px', '0px 16px 16px'], rowsEnd: [1, 1, 1, 1, 1, 1] });
       await page.screenshot({ path: testInfo.outputPath(`settlement-table-width-${width}.png`) });
     });
   }

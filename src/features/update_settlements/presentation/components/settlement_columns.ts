@@ -22,10 +22,15 @@ export const columnWidth = (device: SettlementDeviceClass, width: WidthClass): n
  */
 export function settlementColumnWidths(device: SettlementDeviceClass, windowWidth: number): Record<SettlementColumnKey, number> {
   const widths = Object.fromEntries(SETTLEMENT_COLUMNS.map((c) => [c.key, columnWidth(device, c.width)])) as Record<SettlementColumnKey, number>;
-  const table = 1 + SETTLEMENT_COLUMNS.reduce((sum, c) => sum + widths[c.key] + 1, 0);
+  const table = settlementTableWidth(widths);
   const room = 0.85 * windowWidth - 24;
   if (table < room) widths.ConsumerNumber += room - table;
   return widths;
+}
+
+/** The table's width: each column and its 1 px divider, and the table's own outer pixel. */
+export function settlementTableWidth(widths: Record<SettlementColumnKey, number>): number {
+  return 1 + SETTLEMENT_COLUMNS.reduce((sum, c) => sum + widths[c.key] + 1, 0);
 }
 
 /** The first four characters of a consumer number: the bank's participant prefix. */

@@ -7,7 +7,7 @@ import { useScreenState } from '../../../../core/record_workspace/screen_state';
 import { formatCents, formatDecimal } from '../../../../core/utils/number_format';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { SettlementTransactionModel } from '../../data/settlement_transaction_model';
-import { SETTLEMENT_COLUMNS, settlementColumnWidths, type SettlementDeviceClass } from './settlement_columns';
+import { SETTLEMENT_COLUMNS, settlementColumnWidths, settlementTableWidth, type SettlementDeviceClass } from './settlement_columns';
 import { SETTLEMENT_SIZES, settlementGridSizes, settlementHeights } from './settlement_sizes';
 import { useWindowSize } from '../../../../core/screen_util/screen_util';
 import type { SettlementRecordTableState } from '../state/settlement_record_table_state';
@@ -48,6 +48,7 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
   const { removeLeadingZeros } = state;
   const { width: windowWidth, height: windowHeight } = useWindowSize();
   const widths = useMemo(() => settlementColumnWidths(deviceClass, windowWidth), [deviceClass, windowWidth]);
+  const tableWidth = useMemo(() => settlementTableWidth(widths), [widths]);
 
   const columns = useMemo<GridColumn<SettlementTransactionModel>[]>(
     () =>
@@ -155,6 +156,8 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         </StatusBox>
       )}
 
+      {/* The table is as wide as its columns: on a wide window the cards end with the last column. */}
+      <Box sx={{ maxWidth: tableWidth - 1 }}>
       <RecordGrid
         ariaLabel="Settlement records"
         columns={columns}
@@ -185,6 +188,7 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         // Only a screen without a file says so; a search that matches nothing just shows no cards.
         emptyText={state.noData ? 'No records found. \nPlease upload a settlement record file to view.' : ''}
       />
+      </Box>
       <Pager
         page={state.currentPage}
         totalPages={state.totalPages}
