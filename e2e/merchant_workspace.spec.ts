@@ -315,7 +315,7 @@ test('at 1100 wide the header, its chips, the toolbar and the footer draw the we
   await openMerchants(page, width);
   await merchantGrid(page);
   const header = await readHeader(page, 'Merchant tools');
-  expect(header).toEqual({ title: '16px', tool: '8.8px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
+  expect(header).toEqual({ title: '16px', tool: '8.8px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', titleIcon: '10px', toolIcon: '7.5px', footerIcon: '11px', toolRows: 2, cutChips: [] });
   await page.screenshot({ path: testInfo.outputPath('merchant-1100.png') });
 });
 

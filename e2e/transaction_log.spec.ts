@@ -860,7 +860,7 @@ test('the header steps down from 1440 to 1100 and 1024 wide, its counters corner
     await page.setViewportSize({ width: wide, height: 900 });
     await expect.poll(async () => (await readHeader(page, 'Transaction log tools')).title).toBe('16px');
     const compact = await readHeader(page, 'Transaction log tools');
-    expect(compact).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
+    expect(compact).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', titleIcon: '10px', toolIcon: '7.7px', footerIcon: '11px', toolRows: 2, cutChips: [] });
   }
 });
 
