@@ -10,7 +10,7 @@ import { initializeDependencies } from './services/dependency_injection/injectio
 import { initRemoteConfig } from './platform/remote_config';
 import { loadRestClient } from './services/network/rest_client_loader';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit';
-import { MainApp } from './main_app';
+import { MainApp } from './app/main_app';
 import { setDashboardAction } from './core/components/dashboard_actions_menu/test_dashboard_handle';
 
 /** The common start-up: remote configuration, the service locator, the one AuthCubit, then the root view. */

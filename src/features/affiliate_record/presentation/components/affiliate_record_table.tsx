@@ -2,12 +2,12 @@ import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/recor
 import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
-import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
-import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/record_sheets';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
+import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
 import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
-import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
+import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import { STEPPED_WORKSPACE_DENSITY, THEME_TEXT, steppedDensity, type ClassDensityChanges } from '../../../../core/record_workspace/workspace_sizes';
+import { STEPPED_WORKSPACE_DENSITY, THEME_TEXT, steppedDensity, type ClassDensityChanges } from '../../../../core/record_workspace/frame/workspace_sizes';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 import { AFFILIATE_EXPORT_DIALOG, AffiliateRecordTableState, recordKey } from '../state/affiliate_record_table_state';
 import { AFFILIATE_API_FILTERS, type AffiliateWebColumnId } from './affiliate_columns';

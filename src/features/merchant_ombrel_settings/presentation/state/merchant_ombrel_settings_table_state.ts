@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { givenOrMade, type RecordFormMode, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
-import { ReferenceTableState } from '../../../../core/record_workspace/reference_table_state';
+import { givenOrMade, type RecordFormMode, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
+import { ReferenceTableState } from '../../../../core/record_workspace/reference/reference_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { AppUser } from '../../../auth/domain/entities/app_user';
 import { MasterFormRepositoryImpl } from '../../../masterform/data/repo/masterform_repo_implementation';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
-import { ReferenceTableState } from '../../../../core/record_workspace/reference_table_state';
-import { clipboardTableOf, copyTableToClipboard, type ClipboardExportKind } from '../../../../core/record_workspace/clipboard_export';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
+import { ReferenceTableState } from '../../../../core/record_workspace/reference/reference_table_state';
+import { clipboardTableOf, copyTableToClipboard, type ClipboardExportKind } from '../../../../core/record_workspace/export/clipboard_export';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { AppUser } from '../../../auth/domain/entities/app_user';
 import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
-import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
-import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/record_table_state';
+import type { PartnerKind } from '../../../../core/record_workspace/sheets/partner_lookup';
+import type { RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
+import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/state/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import type { AppUser } from '../../../auth/domain/entities/app_user';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
-import type { RecordExportFormat, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { failureMessage } from '../../../../core/record_workspace/failure_message';
+import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
+import type { RecordExportFormat, RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
+import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
 import { describeBody } from '../../../../core/errors/plain_failure';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { fromCents, toCents } from '../../../../core/utils/number_format';

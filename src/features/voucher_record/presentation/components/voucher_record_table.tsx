@@ -2,14 +2,14 @@ import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/recor
 import { useState, useSyncExternalStore } from 'react';
 import { MenuItem } from '@mui/material';
 import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf, viewSheet, chooserVariant, type GridLayout } from '../../../../core/record_workspace';
-import type { GridSizes } from '../../../../core/record_workspace/grid_sizes';
+import type { GridSizes } from '../../../../core/record_workspace/grid/grid_sizes';
 import { ArrowUpDown } from 'lucide-react';
 import { voucherSortTileIcons } from './voucher_sort_icons';
-import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
-import { partnerHoldsValue, partnerLookupInput } from '../../../../core/record_workspace/partner_lookup';
-import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/filter_inputs';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
+import { partnerHoldsValue, partnerLookupInput } from '../../../../core/record_workspace/sheets/partner_lookup';
+import { type FilterInputKind, MONTH_INPUT, TRUE_FALSE_INPUT, YEAR_INPUT } from '../../../../core/record_workspace/sheets/filter_inputs';
 import { RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
-import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
+import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { RecordRowAction } from '../../../../core/record_workspace';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
@@ -20,7 +20,7 @@ import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } f
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VOUCHER_EXPORT_DIALOG } from '../export/voucher_export';
 import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
-import { CardSelectionBar } from '../../../../core/record_workspace/card_selection_bar';
+import { CardSelectionBar } from '../../../../core/record_workspace/cards/card_selection_bar';
 import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, VOUCHER_SEARCH_ORDER, voucherCardFieldWidthText, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
 import { voucherSearchInput } from './voucher_search_inputs';
 import { FILTERED_ROWS_COLOR, VoucherFilterMetrics } from './voucher_filter_metrics';

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
-import { failureMessage } from '../../../../core/record_workspace/failure_message';
-import type { ExportTable, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import type { PartnerKind } from '../../../../core/record_workspace/sheets/partner_lookup';
+import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
+import type { ExportTable, RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
 import { voucherExportValue, voucherExportTemplate } from '../export/voucher_export';
-import { withoutColumns } from '../../../../core/record_workspace/record_fields';
-import { defaultCardFields } from '../../../../core/record_workspace/record_layout';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { withoutColumns } from '../../../../core/record_workspace/state/record_fields';
+import { defaultCardFields } from '../../../../core/record_workspace/layout/record_layout';
+import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import { formatFixed } from '../../../../core/utils/number_format';
