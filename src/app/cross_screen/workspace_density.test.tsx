@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Search } from 'lucide-react';
-import { CountChip, FooterChip, RecordFooterBar, RecordWorkspaceHeader } from '../../core/record_workspace/frame/record_workspace_frame';
+import { FooterChip, RecordFooterBar } from '../../core/record_workspace/frame/workspace_footer';
+import { CountChip, RecordWorkspaceHeader } from '../../core/record_workspace/frame/workspace_header';
 import { Pager } from '../../core/record_workspace/frame/pager';
 import { StateCard } from '../../core/record_workspace/frame/workspace_parts';
 import { STEPPED_WORKSPACE_DENSITY, USUAL_WORKSPACE_DENSITY, steppedDensity, type DesktopClass, type WorkspaceClassDensity, type WorkspaceDensity } from '../../core/record_workspace/frame/workspace_sizes';

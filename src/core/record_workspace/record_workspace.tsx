@@ -10,7 +10,10 @@ import { RecordGrid, type EmptyNoticeLook, type GridColumn, type GridStripes } f
 import { MobileSearchSheets, SortSheet, type AppliedSearchForm, type LiveSearchFlow, type SortSheetType } from './sheets/record_sheets';
 import type { RecordFormMode, RecordTableState } from './state/record_table_state';
 import type { RecordExportFormat } from './export/record_export';
-import { CountChip, LayoutLoading, type PhoneSpacing, RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordFooterBar, RecordListBody, RecordPhoneLayout, RecordRowMenu, RecordWorkspaceHeader, RecordWorkspaceLayout, type PhoneAction, type RecordConfirm, type RecordRowAction, type RecordTool } from './frame/record_workspace_frame';
+import { LayoutLoading, type PhoneSpacing, RecordListBody, RecordPhoneLayout, RecordWorkspaceLayout, type PhoneAction } from './frame/record_workspace_frame';
+import { RecordFooterBar } from './frame/workspace_footer';
+import { CountChip, RecordWorkspaceHeader, type RecordTool } from './frame/workspace_header';
+import { RecordConfirmDialog, confirmTitleId, type ConfirmFrame, RecordRowMenu, type RecordConfirm, type RecordRowAction } from './frame/row_actions';
 import { InfoChip, OptionDialog, OptionDialogHeader, OptionDialogShell, RecordTitleCard, ToolbarButton, optionIconSize, type OptionFrame } from './frame/workspace_parts';
 import { ScreenViewModeSheet } from './sheets/screen_view_mode_sheet';
 import { PhoneSearchCard } from './sheets/phone_search_card';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, Checkbox, IconButton, Menu, Tooltip, Typography } from '@mui/material';
 import { ChevronDown, ChevronUp, CreditCard, EllipsisVertical, Hash, Landmark, Store, User } from 'lucide-react';
 import { useLongPress } from './card_grid';
-import type { RecordRowAction } from '../frame/record_workspace_frame';
+import type { RecordRowAction } from '../frame/row_actions';
 
 /** What a partner card (a merchant or an affiliate) shows of its record. */
 export interface PartnerCardRecord {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { Pager } from './pager';
-import { RecordFooterBar } from './record_workspace_frame';
+import { RecordFooterBar } from './workspace_footer';
 import { FOOTER_SIZES } from './workspace_sizes';
 
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import type { RecordRowAction } from '../frame/record_workspace_frame';
+import type { RecordRowAction } from '../frame/row_actions';
 import type { ReferenceWorkspaceSpec } from './reference_workspace';
 import { usualViewModes } from '../sheets/view_mode_forms';
 

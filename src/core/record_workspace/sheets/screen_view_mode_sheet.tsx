@@ -1,8 +1,15 @@
 import type { RecordViewMode } from '../layout/record_layout';
-import { RECORD_VIEW_OPTIONS } from '../frame/record_workspace_frame';
-import { ViewModeSheet } from './view_mode_sheet';
+import { LayoutList, RefreshCw, Rows3 } from 'lucide-react';
+import { ViewModeSheet, type ViewModeOption } from './view_mode_sheet';
 import type { ViewModeForm } from './view_mode_forms';
 import type { OptionFrame } from '../frame/workspace_parts';
+
+/** The three view modes of a record screen, as the view sheet lists them. */
+export const RECORD_VIEW_OPTIONS: ViewModeOption<RecordViewMode>[] = [
+  { mode: 'auto', title: 'Auto', description: 'Web table, cards on mobile', icon: <RefreshCw size={22} /> },
+  { mode: 'table', title: 'Table', description: 'Table on all layouts', icon: <LayoutList size={22} /> },
+  { mode: 'cards', title: 'Cards', description: 'Cards on all layouts', icon: <Rows3 size={22} /> },
+];
 
 /** What the view-mode chooser reads and changes of a screen's list state. */
 export interface ViewModeHolder {

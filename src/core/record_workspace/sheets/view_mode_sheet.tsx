@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
+import { Box, Button, Chip, IconButton, Switch, Typography } from '@mui/material';
 import { CheckCircle2, Eye, Layers, X } from 'lucide-react';
 import { BottomSheet, GRADIENT_DARK, OptionDialog, OptionDialogHeader, SheetHandle, optionIconSize, type OptionFrame } from '../frame/workspace_parts';
-import { ExpandCardsSwitch } from '../frame/record_workspace_frame';
 import type { ViewModeForm } from './view_mode_forms';
 
 export interface ViewModeOption<M extends string> {
@@ -192,3 +191,21 @@ function Footer({ form, onCancel, onApply }: { form: ViewModeForm; onCancel: () 
     </Box>
   );
 }
+
+/** The phone view sheet's "Expand card details by default" switch, with an optional line below its title. */
+export function ExpandCardsSwitch(props: { checked: boolean; onChange: (checked: boolean) => void; description?: string; framed?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, p: 1.5, borderRadius: 3, bgcolor: '#fff', border: props.framed ? '1px solid #D6E0EF' : 'none' }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontWeight: 700 }}>Expand card details by default</Typography>
+        {props.description !== undefined && (
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {props.description}
+          </Typography>
+        )}
+      </Box>
+      <Switch checked={props.checked} onChange={(e) => props.onChange(e.target.checked)} slotProps={{ input: { 'aria-label': 'Expand card details by default' } }} />
+    </Box>
+  );
+}
+

@@ -8,7 +8,8 @@ import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record
 import type { FilterDraft } from '../../../../core/record_workspace/sheets/filter_draft';
 import { clearAdornment } from '../../../../core/record_workspace/sheets/filter_inputs';
 import type { LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
-import { RecordConfirmDialog, type PhoneAction, type RecordConfirm } from '../../../../core/record_workspace/frame/record_workspace_frame';
+import { type PhoneAction } from '../../../../core/record_workspace/frame/record_workspace_frame';
+import { RecordConfirmDialog, type RecordConfirm } from '../../../../core/record_workspace/frame/row_actions';
 import { RecordWorkspace, type ExportChoice, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import { COMPACT_OPTION_FRAME, ToolbarButton, type OptionFrame } from '../../../../core/record_workspace/frame/workspace_parts';

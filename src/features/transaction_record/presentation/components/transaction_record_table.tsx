@@ -7,7 +7,8 @@ import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, v
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { partnerHoldsValue, partnerLookupInput } from '../../../../core/record_workspace/sheets/partner_lookup';
 import { RecordWorkspace, type ExportDialogCompact, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
-import type { PhoneAction, RecordTool } from '../../../../core/record_workspace/frame/record_workspace_frame';
+import type { PhoneAction } from '../../../../core/record_workspace/frame/record_workspace_frame';
+import type { RecordTool } from '../../../../core/record_workspace/frame/workspace_header';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
