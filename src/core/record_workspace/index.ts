@@ -7,6 +7,8 @@ export * from './export/export_writers';
 export * from './state/screen_state';
 export * from './grid/grid_sizes';
 export * from './grid/record_grid';
+export * from './grid/grid_columns';
+export { useFadingPresence } from './grid/grid_notices';
 export * from './frame/pager';
 export * from './chooser/column_chooser';
 export * from './chooser/column_chooser_rules';

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Box, Button, Card, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, LinearProgress, Typography } from '@mui/material';
 import { AlertTriangle, CheckCircle2, Upload, X, XCircle } from 'lucide-react';
-import { RecordGrid, type GridColumn } from '../../../../core/record_workspace/grid/record_grid';
+import { RecordGrid } from '../../../../core/record_workspace/grid/record_grid';
+import { type GridColumn } from '../../../../core/record_workspace/grid/grid_columns';
 import { Pager } from '../../../../core/record_workspace/frame/pager';
 import { useScreenState } from '../../../../core/record_workspace/state/screen_state';
 import { formatCents, formatDecimal } from '../../../../core/utils/number_format';
