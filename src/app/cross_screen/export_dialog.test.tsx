@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { EXPORT_DIALOG_LINE, RecordExportDialog, type ExportDialogCompact, type ExportDialogHead, type ExportDialogLook } from '../../core/record_workspace/record_workspace';
+import { EXPORT_DIALOG_LINE, RecordExportDialog, type ExportDialogCompact, type ExportDialogHead, type ExportDialogLook } from '../../core/record_workspace/export/export_dialog';
 import { CLIPBOARD_EXPORT_LOOK, announcedExportChoices } from '../../core/record_workspace/export/export_choices';
 import { CREDENTIAL_EXPORT_DIALOG } from '../../features/ombrel_credential_record/presentation/components/credential_columns';
 import { MERCHANT_PROFILE_EXPORT_DIALOG } from '../../features/merchant_ombrel_settings/presentation/components/merchant_profile_columns';

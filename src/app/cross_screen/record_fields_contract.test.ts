@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sortedOrder, withoutColumns, type RecordFields } from '../../core/record_workspace/state/record_fields';
 import type { GridSizes } from '../../core/record_workspace/grid/grid_sizes';
-import { gridColumnAlign, type GridForm } from '../../core/record_workspace/record_workspace';
+import { gridColumnAlign } from '../../core/record_workspace/record_workspace';
+import { type GridForm } from '../../core/record_workspace/screen_options';
 import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record_workspace/sheets/record_sheets';
 import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
 import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';

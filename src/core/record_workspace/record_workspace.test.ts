@@ -6,7 +6,8 @@ import { csvText, escapeHtml, htmlRows } from './export/export_writers';
 import { LayoutStore } from './layout/layout_store';
 import { LoadGuard } from './state/load_guard';
 import { failureMessage } from './state/failure_message';
-import { shownWorkspaceTools, type RecordWorkspaceSpec } from './record_workspace';
+import { shownWorkspaceTools } from './record_workspace';
+import { type RecordWorkspaceSpec } from './screen_options';
 
 type Row = { code: string; value: string };
 const rows = (...pairs: [string, string][]): Row[] => pairs.map(([code, value]) => ({ code, value }));

@@ -1,6 +1,6 @@
 import { FileSpreadsheet, FileText, Sheet } from 'lucide-react';
 import type { ClipboardExportKind } from './clipboard_export';
-import type { ExportChoice, ExportDialogLook } from '../record_workspace';
+import type { ExportChoice, ExportDialogLook } from './export_dialog';
 
 /** "Export To" choices that copy the shown rows to the clipboard: CSV, and an HTML table for spreadsheets. */
 export function clipboardExportChoices(copy: (kind: ClipboardExportKind) => void): ExportChoice[] {

@@ -14,7 +14,8 @@ import { RecordListBody, RecordPhoneLayout, RecordWorkspaceLayout, type PhoneAct
 import { FooterChip } from '../frame/workspace_footer';
 import { RecordWorkspaceHeader, type RecordTool } from '../frame/workspace_header';
 import { RecordConfirmDialog, RecordRowMenu, type RecordConfirm, type RecordRowAction } from '../frame/row_actions';
-import { RecordExportDialog, type ExportChoice, type ExportDialogLook, type RecordWorkspaceSpec } from '../record_workspace';
+import { RecordExportDialog, type ExportChoice, type ExportDialogLook } from '../export/export_dialog';
+import { type RecordWorkspaceSpec } from '../screen_options';
 import { FOOTER_SIZES, type WorkspaceDensity } from '../frame/workspace_sizes';
 import { ScreenViewModeSheet } from '../sheets/screen_view_mode_sheet';
 import { viewModeFormFor } from '../sheets/view_mode_forms';

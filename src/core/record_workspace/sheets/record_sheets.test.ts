@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { liveValuesSheetHeight, valuesInputLook } from './record_sheets';
-import { searchChipText, searchResultText } from '../record_workspace';
+import { searchChipText, searchResultText } from './phone_search_texts';
 
 describe('the live phone search', () => {
   it.each([

@@ -4,7 +4,8 @@ import { MultiColumnSelector } from '../../../../core/components/multi_column_se
 import { COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
+import { type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { STEPPED_WORKSPACE_DENSITY, THEME_TEXT, steppedDensity, type ClassDensityChanges } from '../../../../core/record_workspace/frame/workspace_sizes';

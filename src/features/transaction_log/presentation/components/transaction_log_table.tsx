@@ -10,7 +10,9 @@ import { clearAdornment } from '../../../../core/record_workspace/sheets/filter_
 import type { LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 import { type PhoneAction } from '../../../../core/record_workspace/frame/record_workspace_frame';
 import { RecordConfirmDialog, type RecordConfirm } from '../../../../core/record_workspace/frame/row_actions';
-import { RecordWorkspace, type ExportChoice, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
+import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
+import { type ExportChoice } from '../../../../core/record_workspace/export/export_dialog';
+import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import { COMPACT_OPTION_FRAME, ToolbarButton, type OptionFrame } from '../../../../core/record_workspace/frame/workspace_parts';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UsualTools } from '../../../../core/record_workspace/record_workspace';
+import type { UsualTools } from '../../../../core/record_workspace/screen_options';
 import type { RecordTool } from '../../../../core/record_workspace/frame/workspace_header';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { voucherToolbarRows } from './voucher_header';
