@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
 import { defineRecordFields, fieldKit } from '../../core/record_workspace/state/record_fields';
 import { pageCount, pageSlice } from '../../core/record_workspace/state/local_view';
-import { RecordTableState, type RecordFormMode, type RecordTableSetup } from '../../core/record_workspace/state/record_table_state';
+import { RecordTableState } from '../../core/record_workspace/state/record_table_state';
+import { type RecordFormMode } from '../../core/record_workspace/state/record_types';
+import { type RecordTableSetup } from '../../core/record_workspace/screen_options';
 import { MerchantRecordTableState } from '../../features/merchant_record/presentation/state/merchant_record_table_state';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
 

@@ -27,6 +27,8 @@ export * from './grid/record_cells';
 export * from './detail/record_detail_view';
 export * from './state/record_fields';
 export * from './state/record_table_state';
+export * from './state/record_types';
+export * from './screen_options';
 export * from './export/record_export';
 export * from './state/shown_rows';
 export * from './cards/partner_card';

@@ -1,6 +1,6 @@
 import { optionalEmailValidator, requiredStringValidator } from '../../components/validator';
 import { phoneNumberMessage } from '../../components/phone_number_logic';
-import type { RecordFormMode } from '../state/record_table_state';
+import type { RecordFormMode } from '../state/record_types';
 
 /**
  * The record forms' logic without their drawing: the three modes' texts, holders (texts keyed by

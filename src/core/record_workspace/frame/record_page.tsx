@@ -5,7 +5,7 @@ import { useWindowSize } from '../../screen_util/screen_util';
 import { deviceClassOf, type DeviceClass } from '../../screen_util/design_size';
 import type { AxiosInstance } from 'axios';
 import { showError, showSnackBar } from '../../widgets/snack_bar';
-import type { RecordMessages } from '../state/record_table_state';
+import type { RecordMessages } from '../state/record_types';
 import { sl } from '../../service_locator/service_locator';
 import { restClientToken } from '../../../services/network/rest_client_token';
 import type { AppUser } from '../../../features/auth/domain/entities/app_user';

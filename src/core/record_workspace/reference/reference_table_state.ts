@@ -1,7 +1,9 @@
 import { MemoryPreferences } from '../../../platform/preferences';
 import { toggleKey } from '../state/local_view';
 import { focusedRecord, quickMatches, settledFocus, type FocusRule } from './reference_focus';
-import { RecordTableState, type RecordFormMode, type RecordTableSetup } from '../state/record_table_state';
+import { RecordTableState } from '../state/record_table_state';
+import { type RecordFormMode } from '../state/record_types';
+import { type RecordTableSetup } from '../screen_options';
 
 /**
  * What a reference table (the module screens) declares beside the usual list setup: how a load

@@ -8,7 +8,7 @@ import { RECORD_GRID_SIZES, type GridSizes } from '../grid/grid_sizes';
 import { Pager } from '../frame/pager';
 import { RecordGrid } from '../grid/record_grid';
 import { type GridColumn } from '../grid/grid_columns';
-import type { RecordFormMode } from '../state/record_table_state';
+import type { RecordFormMode } from '../state/record_types';
 import type { ReferenceTableState } from './reference_table_state';
 import { RecordListBody, RecordPhoneLayout, RecordWorkspaceLayout, type PhoneAction } from '../frame/record_workspace_frame';
 import { FooterChip } from '../frame/workspace_footer';

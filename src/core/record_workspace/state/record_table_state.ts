@@ -1,18 +1,19 @@
 import type { DeviceClass } from '../../screen_util/design_size';
-import type { PreferencesStore } from '../../../platform/preferences';
 import { readListPlace, type ListPlace } from './list_place';
 import { reorderList } from '../../utils/reorder';
-import { nextSort, orderedVisible, resizedWidth, type ResizeBounds } from '../grid/column_layout';
+import { nextSort, orderedVisible, resizedWidth } from '../grid/column_layout';
 import { exportShownRows, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../export/record_export';
 import { failureMessage } from './failure_message';
 import { LoadGuard } from './load_guard';
 import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
-import { applyChosenColumns, chooseViewModeOn, type ViewModeRules, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
+import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
 import type { RecordFields } from './record_fields';
-import { RecordLayoutKeeper, type RecordLayoutFormat } from '../layout/record_layout_keeper';
+import { RecordLayoutKeeper } from '../layout/record_layout_keeper';
 import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
 import { recordLayout, type CardFieldLayout, type RecordLayout, type RecordViewMode } from '../layout/record_layout';
 import { ScreenState } from './screen_state';
+import type { RecordTableSetup } from '../screen_options';
+import type { PhoneFilter, RecordFormMode } from './record_types';
 
 /**
  * The list state every record screen shares: loads with the stale-load guard, the API filter
@@ -25,110 +26,6 @@ import { ScreenState } from './screen_state';
  * The shown rows are derived once per change of what they depend on and kept, so a render
  * that reads them several times (grid, pager, chips, footer) costs one computation.
  */
-
-export type RecordFormMode = 'add' | 'edit' | 'duplicate';
-
-export interface RecordMessages {
-  info(text: string): void;
-  error(text: string): void;
-  /**
-   * A message of a finished task in green, shown for `durationMs` (the usual time when absent).
-   * Optional: a screen's state that announces its outcomes this way falls back to `info` without it.
-   */
-  success?(text: string, durationMs?: number): void;
-}
-
-/** The list, add, edit and delete calls of a screen's records. */
-export interface RecordRepository<T, F> {
-  fetchData(filters: F, options: { onFailure?: (error: unknown) => void }): Promise<T[]>;
-  addData(record: T): Promise<unknown>;
-  editData(record: T): Promise<unknown>;
-  deleteData(record: T): Promise<unknown>;
-}
-
-/** A repository given in a screen's configuration, or made over the REST client. */
-export function givenOrMade<R, X>(given: R | undefined, client: X | undefined, make: (client: X) => R): R {
-  if (given !== undefined) return given;
-  if (client === undefined) throw new Error('A REST client is needed');
-  return make(client);
-}
-
-export interface RecordTableSetup<T, C extends string, K extends string, S extends string = C> {
-  deviceType: DeviceClass;
-  /** The signed-in user's name, for the layout key. */
-  userName: () => string | undefined;
-  messages: RecordMessages;
-  /** The screen's field table; `S` are its sort fields (its sorted columns and any sort-only fields). */
-  fields: RecordFields<T, C, S>;
-  /** The layout key prefix and the document's "tableKey". */
-  layout: { prefix: string; tableKey: string };
-  /** The screen's own saved-layout key and document in place of the usual ones. */
-  layoutFormat?: RecordLayoutFormat<C>;
-  /** The card's summary fields as they start, for a screen whose layout keeps them; none by default. */
-  cardFields?: CardFieldLayout;
-  /** The API filter inputs, in their order. */
-  filterKeys: readonly K[];
-  recordKey: (record: T) => string;
-  // The repository's filters may hold keys the inputs do not (a scope code the state adds).
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  repo: RecordRepository<T, any>;
-  texts: {
-    /** As in "Failed to load Merchant Record. …". */
-    screen: string;
-    /** As in "3 merchant record(s) deleted.". */
-    recordsNoun: string;
-    deleteSuccess: string;
-    saveSuccess: Record<RecordFormMode, string>;
-    /** Put before the failure's text when a save or delete fails ("Operation failed: "); none by default. */
-    writeFailurePrefix?: string;
-  };
-  /** Whether showing the column search row (or also hiding it) returns to page 1; showing it does when absent. */
-  searchRowFirstPage?: 'always' | 'whenShown' | 'never';
-  /** What the header's "Select" toggles: the current page, or every filtered row on every page. */
-  selectScope?: 'page' | 'filtered';
-  /** The columns the chooser's "Reset" shows; the default visible columns when absent. */
-  resetVisible?: readonly C[];
-  /** The chooser's "Reset" keeps the column order as it stands (else the default order). */
-  resetKeepsOrder?: boolean;
-  /** How a chosen view mode is taken and saved (see `ViewModeRules`); off phones saved at once, a phone's choice waits, when absent. */
-  viewModeRules?: ViewModeRules;
-  /** Whether the header's "Clear" also ends the screen's scope (and shows while a scope is on). */
-  headerClearsScope?: boolean;
-  resizeBounds?: ResizeBounds;
-  /** A load keeps the selection (ids whose rows are gone stay selected); a load clears it when absent. */
-  keepSelectionOnLoad?: boolean;
-  /** A load holds the page within the new page count (else it opens on page 1). */
-  reloadKeepsPage?: boolean;
-  /** A sort keeps the page (else it returns to page 1). */
-  sortKeepsPage?: boolean;
-  /** Closing the screen writes a layout save still waiting for its quiet period; closing drops it when absent. */
-  flushLayoutOnClose?: boolean;
-  /** The default sort's direction on the first sort field; ascending when absent. */
-  defaultSortAscending?: boolean;
-  /** The default sort field; the first sort field when absent. */
-  defaultSortField?: S;
-  /** What stands between the field and the direction in the phone's sort summary; a blank when absent. */
-  sortSummarySeparator?: string;
-  /**
-   * How the shown rows follow the sort. `kept` (the default): always in sort order, starting at
-   * the default sort. `applied`: in the order the server sent them until the user sorts (no field
-   * shows as sorted); a sort re-orders the rows, a search change or a reload brings back the
-   * server's order (the field keeps showing its direction), clearing a field's direction
-   * (`clearShownSort`) leaves the rows as they are, and `clearSort` brings back the server's order.
-   */
-  sortOrder?: SortOrderRule;
-  store?: () => PreferencesStore;
-  saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
-  print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
-  now?: () => Date;
-}
-
-export type SortOrderRule = 'kept' | 'applied';
-
-export interface PhoneFilter {
-  key: string;
-  value: string;
-}
 
 export abstract class RecordTableState<T, C extends string, K extends string, S extends string = C> extends ScreenState {
   deviceType: DeviceClass;

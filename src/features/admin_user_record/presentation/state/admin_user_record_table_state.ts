@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
 import type { RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { parseDateTime } from '../../../../core/utils/date_parse';

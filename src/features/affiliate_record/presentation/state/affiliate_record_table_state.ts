@@ -1,7 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { distinctTexts } from '../../../../core/record_workspace/state/local_view';
 import { recordExportTemplate, type RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
-import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/state/record_table_state';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
+import { type RecordTableSetup } from '../../../../core/record_workspace/screen_options';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import type { AppUser } from '../../../auth/domain/entities/app_user';

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
 import { ReferenceTableState } from '../../../../core/record_workspace/reference/reference_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { AppUser } from '../../../auth/domain/entities/app_user';

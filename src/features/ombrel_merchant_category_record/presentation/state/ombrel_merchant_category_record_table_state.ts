@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
 import { ReferenceTableState } from '../../../../core/record_workspace/reference/reference_table_state';
 import { clipboardTableOf, copyTableToClipboard, type ClipboardExportKind } from '../../../../core/record_workspace/export/clipboard_export';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';

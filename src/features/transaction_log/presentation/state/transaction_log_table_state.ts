@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import { fileSaver } from '../../../../platform/file_saver';

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
 import type { RecordExportFormat, RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
 import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
 import { describeBody } from '../../../../core/errors/plain_failure';

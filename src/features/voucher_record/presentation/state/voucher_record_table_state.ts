@@ -5,7 +5,8 @@ import type { ExportTable, RecordExportTemplate } from '../../../../core/record_
 import { voucherExportValue, voucherExportTemplate } from '../export/voucher_export';
 import { withoutColumns } from '../../../../core/record_workspace/state/record_fields';
 import { defaultCardFields } from '../../../../core/record_workspace/layout/record_layout';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_table_state';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import { formatFixed } from '../../../../core/utils/number_format';
