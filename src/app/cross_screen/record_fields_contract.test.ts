@@ -3,7 +3,7 @@ import { sortedOrder, withoutColumns, type RecordFields } from '../../core/recor
 import type { GridSizes } from '../../core/record_workspace/grid/grid_sizes';
 import { gridColumnAlign } from '../../core/record_workspace/record_workspace';
 import { type GridForm } from '../../core/record_workspace/screen_options';
-import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record_workspace/sheets/record_sheets';
+import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record_workspace/sheets/phone_search_sheets';
 import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
 import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';
 import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_SEARCH } from '../../features/transaction_record/presentation/components/transaction_record_table';

@@ -17,6 +17,7 @@ export * from './sheets/view_mode_forms';
 export * from './cards/card_grid';
 export * from './frame/workspace_parts';
 export * from './sheets/record_sheets';
+export * from './sheets/phone_search_sheets';
 export * from './state/failure_message';
 export { RecordPage } from './frame/record_page';
 export * from './frame/record_workspace_frame';

@@ -5,7 +5,8 @@ import type { DeviceClass } from '../screen_util/design_size';
 import type { BodySpace, GridSizes } from './grid/grid_sizes';
 import type { ChooserCardFields } from './chooser/named_column_chooser';
 import type { EmptyNoticeLook, GridStripes } from './grid/grid_columns';
-import type { AppliedSearchForm, LiveSearchFlow, SortSheetType } from './sheets/record_sheets';
+import type { SortSheetType } from './sheets/record_sheets';
+import type { AppliedSearchForm, LiveSearchFlow } from './sheets/phone_search_sheets';
 import type { RecordFormMode } from './state/record_types';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { RecordFields } from './state/record_fields';
@@ -15,14 +16,14 @@ import type { ViewModeRules } from './state/record_list_controller';
 import type { ResizeBounds } from './grid/column_layout';
 import type { RecordMessages, RecordRepository } from './state/record_types';
 import type { RecordExportFormat } from './export/record_export';
-import type { ExportChoice, ExportDialogCompact, ExportDialogHead } from './export/export_dialog';
+import type { ExportChoice, ExportDialogCompact, ExportDialogHead, ExportDialogLook } from './export/export_dialog';
 import type { PhoneSpacing, PhoneAction } from './frame/record_workspace_frame';
 import type { RecordTool } from './frame/workspace_header';
 import type { ConfirmFrame, RecordRowAction } from './frame/row_actions';
 import type { OptionFrame } from './frame/workspace_parts';
 import type { ViewModeDeclaration } from './sheets/view_mode_forms';
 import type { ChooserVariant } from './chooser/column_chooser_rules';
-import type { DesktopClass, SizedWorkspaceDensity, WorkspaceClassDensity } from './frame/workspace_sizes';
+import type { DesktopClass, SizedWorkspaceDensity, WorkspaceClassDensity, WorkspaceDensity } from './frame/workspace_sizes';
 
 /** A phone info chip: label, value, shown selected, and a tap (an action, or 'search' for the field search). */
 export type PhoneChip = [label: string, value: string, selected?: boolean, onTap?: (() => void) | 'search'];
@@ -394,3 +395,83 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
 }
 
 export type SortOrderRule = 'kept' | 'applied';
+
+// ---- the reference table (the module screens) ------------------------------------------
+
+/** The details section of the current record (bank participants, categories). */
+export interface ReferenceDetails<T> {
+  title: string;
+  subtitle: string;
+  emptyTitle: string;
+  emptyMessage: string;
+  chips: (record: T) => string[];
+  cards: (record: T) => [title: string, tiles: [label: string, value: string][]][];
+  /** The tiles' label column; 130 wide where absent. */
+  labelWidth?: number;
+}
+
+/** Which surfaces a toolbar tool or a phone action opens. */
+export type ReferenceSurface = 'search' | 'sort' | 'api';
+
+export interface ReferenceWorkspaceSpec<T, C extends string> {
+  title: string;
+  /** The header card's icon beside the title. */
+  icon: ReactNode;
+  /** The empty card's icon, given its size. */
+  emptyIcon: (size: number) => ReactNode;
+  texts: RecordWorkspaceSpec<T, C>['texts'];
+  rowMenu: RecordWorkspaceSpec<T, C>['rowMenu'];
+  viewModes: RecordWorkspaceSpec<T, C>['viewModes'];
+  /** The grid's columns, their widths per layout ("mobile" takes the web widths) and cells. */
+  columns: readonly C[];
+  columnLabel: (column: C) => string;
+  columnWidth: (column: C, layout: DesktopClass) => number;
+  cell: (record: T, column: C) => string;
+  /** The summary cell under a column: about the current record, the first one the count. */
+  summary: (column: C, current: T | undefined, visible: number) => string;
+  /** Grid sizes per layout over the usual ones. */
+  gridSizes?: Partial<Record<DesktopClass, Partial<GridSizes>>>;
+  /** The grid cuts the columns that do not fit at its right edge instead of scrolling sideways. */
+  noSideScroll?: boolean;
+  /** Which column takes the grid's spare width: the last one (where absent), or none (the columns keep their widths). */
+  spareWidth?: 'last' | 'none';
+  /** The workspace's own background; the page's where absent. */
+  background?: string;
+  /** The header, footer, tabs and side margins at the screen's own sizes per layout (phones at the web ones); the usual sizes where absent. */
+  density?: Record<DesktopClass, WorkspaceDensity>;
+  /**
+   * The cards off phones: a wrap of up to four columns (8 apart and at least 250 wide on
+   * "webCompact", else 12 and 280), or (`list`) one column on "tablet" and below a workspace
+   * 1100 wide, where the screen lists them so.
+   */
+  tabletCards: 'list' | 'wrap';
+  /** Header chips after "Rows Visible"; the current record's code goes in "Selected". */
+  headerChips: () => [string, string][];
+  /** The current record's code, as the "Selected" chips show it. */
+  currentCode: (record: T) => string;
+  footerCounts: () => [ReactNode, string, number][];
+  /** The footer's rows-per-page choice without its "Rows" label (the phone pager keeps it). */
+  footerSizesUnlabelled?: boolean;
+  pageSizes: readonly number[];
+  /**
+   * The phone's frame: the title card with the floating "Actions" menu and the "Rows" pager, or
+   * the same header frame as on the wider layouts with the "Showing n of m records" bar.
+   */
+  phone: { frame: 'titleCard'; subtitle: string } | { frame: 'header' };
+  /** The first tool's label and whether "Select" takes a second toolbar row. */
+  tools: { search: 'Filters' | 'Search'; selectRow: 'second' | 'beforeRefresh' };
+  details?: ReferenceDetails<T>;
+  card: (record: T, ctx: { tinted: boolean; onTap: () => void; menu: ReactNode }) => ReactNode;
+  form: (props: { mode: RecordFormMode; record?: T; close: () => void }) => ReactNode;
+  /** The surfaces the toolbar and the phone menu open ("Filters" and "Search" open `search`). */
+  surfaces: (open: ReferenceSurface | null, close: () => void) => ReactNode;
+  exportChoices: readonly ExportChoice[];
+  /** How the "Export To" dialog draws the choices; the usual tiles where absent. */
+  exportDialog?: ExportDialogLook;
+  /**
+   * The row menu button's side per layout (phones at the web one), on grid rows and cards alike,
+   * and its menu entries' height; where absent the grid's row button size on rows, 30 on cards,
+   * and the menu's usual entry height.
+   */
+  rowMenuSizes?: { button?: Record<DesktopClass, number>; itemHeight?: number };
+}

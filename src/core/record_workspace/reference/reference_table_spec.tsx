@@ -1,5 +1,5 @@
 import type { RecordRowAction } from '../frame/row_actions';
-import type { ReferenceWorkspaceSpec } from './reference_workspace';
+import type { ReferenceWorkspaceSpec } from '../screen_options';
 import { usualViewModes } from '../sheets/view_mode_forms';
 
 /** The row menu of the reference tables: "Select", "Edit" and "Delete". */

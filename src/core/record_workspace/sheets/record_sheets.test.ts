@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveValuesSheetHeight, valuesInputLook } from './record_sheets';
+import { liveValuesSheetHeight, valuesInputLook } from './phone_search_sheets';
 import { searchChipText, searchResultText } from './phone_search_texts';
 
 describe('the live phone search', () => {

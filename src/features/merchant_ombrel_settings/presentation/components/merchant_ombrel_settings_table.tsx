@@ -10,7 +10,8 @@ import { useRecordScreenState } from '../../../../core/record_workspace/frame/re
 import { RecordSummaryCard } from '../../../../core/record_workspace/detail/record_summary_parts';
 import { ApiFilterDialog, ServerFieldSearch, SortDialog, type FilterField } from '../../../../core/record_workspace/reference/reference_sheets';
 import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference/reference_table_spec';
-import { ReferenceWorkspace, type DesktopClass, type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/reference/reference_workspace';
+import { ReferenceWorkspace, type DesktopClass } from '../../../../core/record_workspace/reference/reference_workspace';
+import { type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
 import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';

@@ -7,7 +7,8 @@ import { useRecordScreenState } from '../../../../core/record_workspace/frame/re
 import { RecordSummaryCard } from '../../../../core/record_workspace/detail/record_summary_parts';
 import { RadioSortSheet, SearchFiltersSheet, type FilterField } from '../../../../core/record_workspace/reference/reference_sheets';
 import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference/reference_table_spec';
-import { ReferenceWorkspace, type DesktopClass, type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/reference/reference_workspace';
+import { ReferenceWorkspace, type DesktopClass } from '../../../../core/record_workspace/reference/reference_workspace';
+import { type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import type { CredentialFilterKey } from '../../domain/repo/ombrel_credential_record_repo';

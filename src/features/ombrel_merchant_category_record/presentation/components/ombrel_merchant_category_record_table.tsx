@@ -9,7 +9,8 @@ import { SortSheet } from '../../../../core/record_workspace/sheets/record_sheet
 import { RecordSummaryCard } from '../../../../core/record_workspace/detail/record_summary_parts';
 import { QuickSearchField } from '../../../../core/record_workspace/reference/reference_sheets';
 import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference/reference_table_spec';
-import { ReferenceWorkspace, type DesktopClass, type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/reference/reference_workspace';
+import { ReferenceWorkspace, type DesktopClass } from '../../../../core/record_workspace/reference/reference_workspace';
+import { type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';
 import { OmbrelMerchantCategoryRecordTableState, merchantCategorySummary } from '../state/ombrel_merchant_category_record_table_state';
