@@ -7,6 +7,8 @@ import { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
 import { AuthError, AuthInitial, AuthLoading, type AuthState } from '../../features/auth/presentation/cubit/auth_state';
 import { currentSnackBar } from '../../core/widgets/snack_bar';
 import { RecordPage } from '../../core/record_workspace/frame/record_page';
+import { provideSession } from '../../core/session/session';
+import { authSession } from '../../features/auth/presentation/cubit/auth_session';
 
 afterEach(cleanup);
 
@@ -28,6 +30,8 @@ describe('a record page and the sign-in states', () => {
     ['not listening (credentials, categories)', 'none', false, null],
   ] as const)('%s', (_page, signIn, dialog, kind) => {
     const auth = new SignIn();
+    // The page follows the sign-in through the session the sign-in feature provides at start-up.
+    provideSession(authSession(auth as unknown as AuthCubit));
     render(
       <BlocProvider type={AuthCubit} value={auth as unknown as AuthCubit}>
         <RecordPage signIn={signIn}>{() => <p>table</p>}</RecordPage>

@@ -14,7 +14,8 @@ import { pageLoader } from './page_loader';
 import { FailureBoundary, LoadedCode, RoutePage } from './route_page';
 import { PageLoadFailure } from '../../core/widgets/page_load_failure';
 import type { NavigateOptions } from '../../core/router/browser_location';
-import { returnToExtra, transactionExtras, voucherExtras } from '../../core/router/navigation_extras';
+import { returnToExtra } from '../../core/router/navigation_extras';
+import { transactionExtras, voucherExtras } from './page_extras';
 
 const GalleryPage = lazy(async () => (await Promise.all([import('../../dev/gallery/gallery_page'), loadRestClient(sl)]))[0]);
 

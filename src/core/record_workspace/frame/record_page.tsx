@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Box, CircularProgress, Dialog } from '@mui/material';
-import { useBloc, useBlocListener } from '../../state/bloc_hooks';
 import { useWindowSize } from '../../screen_util/screen_util';
 import { deviceClassOf, type DeviceClass } from '../../screen_util/design_size';
 import type { AxiosInstance } from 'axios';
@@ -8,9 +7,7 @@ import { showError, showSnackBar } from '../../widgets/snack_bar';
 import type { RecordMessages } from '../state/record_types';
 import { sl } from '../../service_locator/service_locator';
 import { restClientToken } from '../../../services/network/rest_client_token';
-import type { AppUser } from '../../../features/auth/domain/entities/app_user';
-import { AuthCubit } from '../../../features/auth/presentation/cubit/auth_cubit';
-import { AuthAuthenticated, AuthError, AuthLoading } from '../../../features/auth/presentation/cubit/auth_state';
+import { currentSession, signedInUser, useSessionListener, type SessionUser } from '../../session/session';
 
 /**
  * The page around a record screen: the device class from the window width, a progress dialog
@@ -20,16 +17,15 @@ import { AuthAuthenticated, AuthError, AuthLoading } from '../../../features/aut
  */
 export function RecordPage({ children, signIn = 'usual' }: { children: (deviceClass: DeviceClass) => ReactNode; signIn?: 'usual' | 'plain' | 'none' }) {
   const { width } = useWindowSize();
-  const auth = useBloc(AuthCubit);
   const [busy, setBusy] = useState(false);
-  useBlocListener(auth, (state) => {
+  useSessionListener((status) => {
     if (signIn === 'none') return;
-    if (state instanceof AuthLoading) {
+    if (status.kind === 'signingIn') {
       setBusy(true);
-    } else if (state instanceof AuthError) {
+    } else if (status.kind === 'failed') {
       setBusy(false);
-      if (signIn === 'plain') showSnackBar(state.message);
-      else showError(state.message);
+      if (signIn === 'plain') showSnackBar(status.message);
+      else showError(status.message);
     } else {
       setBusy(false);
     }
@@ -47,17 +43,17 @@ export function RecordPage({ children, signIn = 'usual' }: { children: (deviceCl
 /** What a record screen's state is made with: the REST client, the signed-in user and the snack bars. */
 export interface RecordScreenContext {
   client: AxiosInstance;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: Required<RecordMessages>;
 }
 
 /** A record screen's state, made once for the screen. */
 export function useRecordScreenState<S>(make: (context: RecordScreenContext) => S): S {
-  const auth = useBloc(AuthCubit);
+  const session = currentSession();
   const [state] = useState(() =>
     make({
       client: sl.get(restClientToken),
-      currentUser: () => (auth.state instanceof AuthAuthenticated ? auth.state.user : undefined),
+      currentUser: () => signedInUser(session.status()),
       messages: { info: (t) => showSnackBar(t), error: (t) => showError(t), success: (t, durationMs) => showSnackBar(t, { kind: 'success', durationMs }) },
     }),
   );

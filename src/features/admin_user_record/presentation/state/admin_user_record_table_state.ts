@@ -6,7 +6,7 @@ import type { RecordExportTemplate } from '../../../../core/record_workspace/exp
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { parseDateTime } from '../../../../core/utils/date_parse';
 import type { PreferencesStore } from '../../../../platform/preferences';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import { MasterFormRepositoryImpl } from '../../../masterform/data/repo/masterform_repo_implementation';
 import type { MasterFormRepository } from '../../../masterform/domain/repo/masterform_repo';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
@@ -18,7 +18,7 @@ import { adminUserLayoutFormat } from '../components/admin_user_layout';
 
 export interface AdminUserRecordTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   client?: AxiosInstance;
   repo?: AdminUserRecordRepository;

@@ -7,7 +7,7 @@ import { givenOrMade, type RecordMessages } from '../../../../core/record_worksp
 import { type RecordTableSetup } from '../../../../core/record_workspace/screen_options';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { TransactionRecordRepoImpl } from '../../data/repo/transaction_record_repo_impl';
 import type { TransactionRecordRepo } from '../../domain/repo/transaction_record_repo';
@@ -39,7 +39,7 @@ export interface TransactionDrillDown {
 
 export interface TransactionRecordTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   drillDown?: TransactionDrillDown;
   client?: AxiosInstance;

@@ -10,7 +10,7 @@ import { givenOrMade, type RecordMessages } from '../../../../core/record_worksp
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import { formatFixed } from '../../../../core/utils/number_format';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { VoucherRecordRepoImpl } from '../../data/repo/voucher_record_repo_impl';
 import { getDropdownData, type LookupRow } from '../../data/repo/voucher_lookups';
@@ -34,7 +34,7 @@ export type VoucherDialog =
 
 export interface VoucherRecordTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   /** The voucher screen's own snack bars (kind and duration). */
   show: (message: VoucherMessage) => void;
@@ -51,7 +51,7 @@ export interface VoucherRecordTableConfig {
 const own = (code: number | undefined): string => (code !== undefined && code > 0 ? String(code) : '');
 
 /** How the voucher screen tells its users apart: by their own codes, not by the role code. */
-export function voucherRoleOf(user: AppUser | undefined): VoucherRole {
+export function voucherRoleOf(user: SessionUser | undefined): VoucherRole {
   if ((user?.loggedInMerchantCode ?? 0) > 0) return 'merchant';
   if ((user?.loggedInAffiliateCode ?? 0) >= 1) return 'affiliate';
   return 'admin';
@@ -114,7 +114,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     this.filters = { ...this.filters, ...firstVoucherFilters(config.quickFilters, config.now?.() ?? new Date()) };
   }
 
-  private get user(): AppUser | undefined {
+  private get user(): SessionUser | undefined {
     return this.config.currentUser();
   }
 
