@@ -1,3 +1,4 @@
+// The record form: the fields form, its parts (inputs, logo picker) and its logic (holders, checks, messages).
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import { useSubmitOnce } from './record_form_parts';
