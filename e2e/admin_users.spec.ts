@@ -398,3 +398,39 @@ test('the compact web layout draws the header, toolbar and footer smaller than t
   for (const key of ['title', 'tool', 'chip', 'footerChip'] as const) expect(parseFloat(compact[key]), key).toBeLessThan(parseFloat(web[key]));
   expect(compact.cutChips).toEqual([]);
 });
+
+test('"Select", "Bulk Delete" and "Clear" take the first toolbar row\'s sizes at 800, 1100 and 1440', async ({ page, width }) => {
+  test.skip(width !== 'desktop', 'the three widths are set in the test');
+  await openAdminUsers(page, width);
+  await rowAction(page, (await shownCodes(page))[0], 'Select');
+  // A sort other than the default brings "Clear" beside the chips.
+  await command(page, width, 'Sort');
+  const sort = page.getByRole('dialog', { name: 'Sort Records' });
+  await sort.getByRole('button', { name: 'Employee Name' }).click();
+  await sort.getByRole('button', { name: 'Apply Sort' }).click();
+  const header = page.locator('header').filter({ has: page.getByRole('toolbar', { name: 'Admin user tools' }) });
+  await expect(header.getByRole('button', { name: 'Bulk Delete', exact: true })).toBeVisible();
+  await expect(header.getByRole('button', { name: 'Clear', exact: true })).toBeVisible();
+  for (const w of [800, 1100, 1440]) {
+    await page.setViewportSize({ width: w, height: 900 });
+    await expect(page.getByRole('toolbar', { name: 'Admin user tools' })).toBeVisible();
+    await page.waitForTimeout(200);
+    const reading = await page.evaluate(() => {
+      const head = document.querySelector('[role="toolbar"][aria-label="Admin user tools"]')!.closest('header')!;
+      const button = (label: string) => [...head.querySelectorAll('button')].find((b) => b.textContent === label)!;
+      const look = (label: string) => {
+        const b = button(label);
+        const css = getComputedStyle(b);
+        const tile = b.querySelector('.tb-icon')!.getBoundingClientRect();
+        return [css.fontSize, Math.round(b.getBoundingClientRect().height), css.paddingLeft, css.borderTopLeftRadius, Math.round(tile.width)];
+      };
+      const gap = (left: string, right: string) => Math.round(button(right).getBoundingClientRect().left - button(left).getBoundingClientRect().right);
+      return { sort: look('Sort'), select: look('Select'), bulk: look('Bulk Delete'), clear: look('Clear'), firstRowGap: gap('Sort', 'API'), secondRowGap: gap('Select', 'Bulk Delete') };
+    });
+    expect(reading.select, `Select at ${w}`).toEqual(reading.sort);
+    expect(reading.bulk, `Bulk Delete at ${w}`).toEqual(reading.sort);
+    expect(reading.clear, `Clear at ${w}`).toEqual(reading.sort);
+    expect(reading.secondRowGap, `the second row's gap at ${w}`).toBe(reading.firstRowGap);
+    await page.screenshot({ path: test.info().outputPath(`second-row-${w}.png`) });
+  }
+});

@@ -23,12 +23,36 @@ async function openReview(page: Page, width: number) {
   await expect(page.getByRole('button', { name: 'Update Settlements' })).toBeVisible();
 }
 
-async function upload(page: Page) {
+async function upload(page: Page, text = smallFile, shown = AMOUNTS.length) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
-  await (await chooser).setFiles({ name: 'bank_small.txt', mimeType: 'text/plain', buffer: Buffer.from(smallFile, 'utf8') });
-  await expect(grid(page).locator('[data-row-key]')).toHaveCount(AMOUNTS.length);
+  await (await chooser).setFiles({ name: 'bank_small.txt', mimeType: 'text/plain', buffer: Buffer.from(text, 'utf8') });
+  await expect(grid(page).locator('[data-row-key]')).toHaveCount(shown);
 }
+
+/** Sixty payments: more than a page of 25 rows fills. */
+const longFile = Array.from({ length: 60 }, (_, i) => settlementLine({ consumerNumber: `7710101${String(i + 1).padStart(5, '0')}`, ...amountFields(1000 + i) })).join('\n');
+
+/**
+ * The rows area between the search row and the totals row with the list at its top (so a totals
+ * row that scrolled away with the rows shows as a larger area), the rows, and the room under the
+ * last row once the list is scrolled to its end.
+ */
+const rowsArea = (page: Page) =>
+  grid(page).evaluate(async (g) => {
+    const box = (selector: string) => g.querySelector(selector)!.getBoundingClientRect();
+    const settle = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    g.scrollTo(0, 0);
+    await settle();
+    const area = Math.round(box('[data-testid="grid-summary-row"]').top - box('[data-testid="grid-search-row"]').bottom);
+    const firstTop = box('[data-row-key]').top;
+    g.scrollTo(0, g.scrollHeight);
+    await settle();
+    const drawn = [...g.querySelectorAll('[data-row-key]')].map((r) => r.getBoundingClientRect());
+    const last = drawn.reduce((a, b) => (b.bottom > a.bottom ? b : a));
+    const scrolled = g.scrollTop;
+    return { area, room: Math.round(box('[data-testid="grid-summary-row"]').top - last.bottom), rows: Math.round(last.bottom + scrolled - firstTop), scrolls: scrolled > 0 };
+  });
 
 /** How many lines a text element's text takes on screen. */
 const lineCount = (node: Locator) =>
@@ -90,6 +114,28 @@ test.describe('settlement review', () => {
         expect((await cell.getByRole('button').locator('svg').boundingBox())!.width).toBeCloseTo(sizes.button, 0);
       }
       await page.screenshot({ path: testInfo.outputPath(`settlement-review-${width}.png`) });
+    });
+  }
+
+  // In a window 900 high the rows area is the larger of 100 and (the larger of 300 and 900 less the
+  // header, search, totals and pager rows) less the pager and 12; the list keeps its room under the last row.
+  for (const [width, room, area] of [
+    [390, 140, 683],
+    [800, 92, 714],
+    [1100, 92, 729],
+    [1440, 140, 683],
+  ] as const) {
+    test(`at ${width}: a short page is as high as its rows and ${room} under them; a full page fills a rows area ${area} high`, async ({ page }, testInfo) => {
+      await openReview(page, 1440);
+      await page.setViewportSize({ width, height: 900 });
+      await upload(page);
+      const short = await rowsArea(page);
+      expect(short).toEqual({ area: short.rows + room, room, rows: short.rows, scrolls: false });
+      expect(short.rows).toBeGreaterThan(0);
+
+      await upload(page, longFile, 25);
+      expect(await rowsArea(page)).toMatchObject({ area, room, scrolls: true });
+      await page.screenshot({ path: testInfo.outputPath(`settlement-rows-area-${width}.png`) });
     });
   }
 

@@ -750,8 +750,8 @@ test('at 1100 wide the export, view-mode, column and sort dialogs draw the small
     });
   const dialogs: [string, string, string, boolean, boolean][] = [
     ['Export To', 'Export To', 'Export To', false, true],
-    ['View: Auto', 'View Mode', 'View Mode', false, false],
-    ['Columns', 'Choose Columns', 'Choose Columns', true, false],
+    ['View: Auto', 'View Mode', 'View Mode', false, true],
+    ['Columns', 'Choose Columns', 'Choose Columns', true, true],
     ['Sort', 'Sort Records', 'Sort Records', false, true],
   ];
   for (const [wide, tile, title, subtitle, badge, panel] of [
@@ -765,6 +765,53 @@ test('at 1100 wide the export, view-mode, column and sort dialogs draw the small
       const dialog = page.getByRole('dialog', { name });
       expect(await frameOf(dialog, heading), `${name} at ${wide}`).toEqual({ tile: [tile, tile], title, subtitle, badge: hasBadge ? badge : null, panel: hasPanel ? panel : null });
       if (wide === 1100) await page.screenshot({ path: testInfo.outputPath(`transaction-log-${name.replace(/ /g, '-')}-1100.png`) });
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+    }
+  }
+});
+
+test('the view-mode, column and sort dialogs hold their content in a panel, padded 8 on the compact web and 16 elsewhere', async ({ page, width }, testInfo) => {
+  test.skip(width !== 'desktop', 'the widths are set inside the test');
+  // Per window width: the panel's room, then each dialog's panel width (none: the phone's view sheet has no panel).
+  // The view-mode tiles keep their 680 (500) inside the panel's room and outline; the others' panels take the content width.
+  const cases = [
+    [1440, 16, { 'View Mode': 680 + 34, 'Choose Columns': 700, 'Sort Records': 620 }],
+    [1100, 8, { 'View Mode': 500 + 18, 'Choose Columns': 700, 'Sort Records': 620 }],
+    // At 800 the dialog, 24 from the window's sides, leaves the view-mode panel 800 − 2 × 24 − 2 × 24 − 2.
+    [800, 16, { 'View Mode': 702, 'Choose Columns': 700, 'Sort Records': 620 }],
+    // A phone's dialog keeps 24 from the window's sides and 24 inside its outline: 390 − 2 × 24 − 2 × 24 − 2.
+    [390, 16, { 'View Mode': null, 'Choose Columns': 292, 'Sort Records': 292 }],
+  ] as const;
+  const tools = { 'View Mode': ['View: Auto', 'View Mode'], 'Choose Columns': ['Columns', 'Columns'], 'Sort Records': ['Sort', 'Sort'] } as const;
+  await page.setViewportSize({ width: 1440, height: 1024 });
+  await openAsAdmin(page, width);
+  for (const [wide, room, panels] of cases) {
+    await page.setViewportSize({ width: wide, height: 1024 });
+    for (const [name, panelWidth] of Object.entries(panels)) {
+      const [tool, menuItem] = tools[name as keyof typeof tools];
+      if (wide === 390) {
+        await page.getByRole('button', { name: 'Transaction log actions', exact: true }).click();
+        await page.getByRole('menuitem', { name: menuItem, exact: true }).click();
+      } else await toolbar(page).getByRole('button', { name: tool, exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: name === 'View Mode' && wide === 390 ? 'View' : name });
+      await expect(dialog).toBeVisible();
+      // The panel's box, its room, and how far its content stands inside its outline on each side.
+      const seen = await dialog.evaluate((node) => {
+        const panel = node.querySelector('[data-testid="option-panel"]');
+        if (!panel) return null;
+        const outer = panel.getBoundingClientRect();
+        const inner = [...panel.children].map((c) => c.getBoundingClientRect());
+        const paper = (node.querySelector('.MuiDialog-paper') ?? node).getBoundingClientRect();
+        return {
+          width: Math.round(outer.width),
+          room: getComputedStyle(panel).padding,
+          inset: [Math.round(inner[0].top - outer.top), Math.round(inner[0].left - outer.left), Math.round(outer.right - Math.max(...inner.map((r) => r.right))), Math.round(outer.bottom - Math.max(...inner.map((r) => r.bottom)))],
+          inDialog: outer.left >= paper.left && outer.right <= paper.right && outer.bottom <= paper.bottom,
+        };
+      });
+      expect(seen, `${name} at ${wide}`).toEqual(panelWidth === null ? null : { width: panelWidth, room: `${room}px`, inset: [room + 1, room + 1, room + 1, room + 1], inDialog: true });
+      if (name !== 'Sort Records') await page.screenshot({ path: testInfo.outputPath(`transaction-log-${name.replace(/ /g, '-')}-panel-${wide}.png`) });
       await page.keyboard.press('Escape');
       await expect(dialog).toBeHidden();
     }

@@ -16,11 +16,11 @@ import { MERCHANT_CATEGORY_VIEW_MODES } from '../../features/ombrel_merchant_cat
 import { MERCHANT_PROFILE_VIEW_MODES } from '../../features/merchant_ombrel_settings/presentation/components/merchant_ombrel_settings_table';
 
 /** What a person meets in a view-mode chooser, by screen and device class. */
-type Seen = Pick<ViewModeForm, 'frame' | 'title' | 'tap' | 'footer'> & { description?: string; pill?: string; auto: string; cards: string; switchLine?: string | null; saves?: boolean; height?: number; row?: ViewModeForm['row']; edge?: ViewModeForm['edgeSpacing'] };
+type Seen = Pick<ViewModeForm, 'frame' | 'title' | 'tap' | 'footer'> & { description?: string; pill?: string; auto: string; cards: string; switchLine?: string | null; saves?: boolean; height?: number; row?: ViewModeForm['row']; edge?: ViewModeForm['edgeSpacing']; panel?: boolean };
 
 function seen(declaration: ViewModeDeclaration, device: DeviceClass): Seen {
   const f = viewModeFormFor(declaration, device);
-  return { frame: f.frame, title: f.title, description: f.description, pill: f.pill, tap: f.tap, footer: f.footer, auto: f.tiles.auto, cards: f.tiles.cards, switchLine: f.expand ? (f.expand.description ?? null) : undefined, saves: f.expand?.saves, height: f.heightPercent, row: f.row, edge: f.edgeSpacing };
+  return { frame: f.frame, title: f.title, description: f.description, pill: f.pill, tap: f.tap, footer: f.footer, auto: f.tiles.auto, cards: f.tiles.cards, switchLine: f.expand ? (f.expand.description ?? null) : undefined, saves: f.expand?.saves, height: f.heightPercent, row: f.row, edge: f.edgeSpacing, panel: f.panel };
 }
 
 const PHONE_SHEET: Seen = { frame: 'sheet', title: 'View', description: 'Choose display mode.', pill: 'Display mode', tap: 'close', footer: 'cancelEnd', auto: 'Web table, cards on mobile', cards: 'Cards on all layouts', switchLine: 'Open card details automatically.', saves: false, height: 94 };
@@ -42,8 +42,8 @@ const VIEW_CASES: [string, ViewModeDeclaration, DeviceClass, Seen][] = [
   ['transaction', TRANSACTION_VIEW_MODES, 'tablet', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'pending', footer: 'cancelApply', switchLine: WHEN_SHOWN, saves: false, height: undefined, row: { width: 680, minHeight: 136, gap: 12 }, edge: { x: 32, y: 28 } }],
   ['transaction', TRANSACTION_VIEW_MODES, 'webCompact', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'pending', footer: 'cancelApply', switchLine: WHEN_SHOWN, saves: false, height: undefined, row: { width: 470, minHeight: 108, gap: 12 }, edge: { x: 18, y: 16 } }],
   ['transaction log', TRANSACTION_LOG_VIEW_MODES, 'mobile', { ...PHONE_SHEET, auto: 'Web uses table, mobile uses cards', tap: 'apply', saves: true, height: undefined }],
-  ['transaction log', TRANSACTION_LOG_VIEW_MODES, 'tablet', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'apply', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: true, height: undefined, row: { width: 680, minHeight: 108, gap: 12 }, edge: { x: 24, y: 24 } }],
-  ['transaction log', TRANSACTION_LOG_VIEW_MODES, 'webCompact', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'apply', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: true, height: undefined, row: { width: 500, minHeight: 108, gap: 12 }, edge: { x: 24, y: 24 } }],
+  ['transaction log', TRANSACTION_LOG_VIEW_MODES, 'tablet', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'apply', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: true, height: undefined, row: { width: 680, minHeight: 108, gap: 12 }, edge: { x: 24, y: 24 }, panel: true }],
+  ['transaction log', TRANSACTION_LOG_VIEW_MODES, 'webCompact', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'apply', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: true, height: undefined, row: { width: 500, minHeight: 108, gap: 12 }, edge: { x: 24, y: 24 }, panel: true }],
   ['slab charges', SLAB_CHARGES_VIEW_MODES, 'mobile', PHONE_SHEET],
   ['slab charges', SLAB_CHARGES_VIEW_MODES, 'web', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'close', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: true, height: undefined, row: { width: 680, minHeight: 136, gap: 12 } }],
   ['admin user', ADMIN_USER_VIEW_MODES, 'mobile', { ...PHONE_SHEET, footer: 'cancelFull', switchLine: undefined, saves: undefined, height: undefined }],
@@ -114,7 +114,7 @@ const CHOOSER_CASES: [string, ChooserVariant, Partial<ChooserVariant>][] = [
   ['affiliate', AFFILIATE_CHOOSER, { resetLabel: 'Reset', reset: { kind: 'apply', closes: true }, counters: 'chips', storeDefaultLabels: true, listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } } }],
   ['voucher (desktop)', VOUCHER_CHOOSER, { resetLabel: 'Reset', reset: { kind: 'apply', closes: false }, counters: 'chips', keepOneVisible: false, dragTooltip: 'Drag to reorder', storeDefaultLabels: true, listSize: { regular: { width: 640, height: 560 }, webCompact: { width: 440, height: 390 } } }],
   ['transaction', TRANSACTION_CHOOSER, { title: 'Column Chooser', nameLabel: 'Custom label', resetLabel: 'Reset Draft', reset: { kind: 'draft', visible: 'defaults', order: 'defaultsFirst' }, counters: 'badge', keepOneVisible: true, storeDefaultLabels: false, listSize: { regular: { width: 700, height: 560 }, webCompact: { width: 500, height: 410 } } }],
-  ['transaction log', TRANSACTION_LOG_CHOOSER, { title: 'Choose Columns', subtitle: 'Control what stays visible in the table workspace.', nameLabel: 'Custom label', resetLabel: 'Reset Draft', reset: { kind: 'draft', visible: 'all', order: 'declared' }, counters: 'badge', storeDefaultLabels: false, listSize: { regular: { width: 700, height: 560 } }, edgeSpacing: { x: 24, y: 24 } }],
+  ['transaction log', TRANSACTION_LOG_CHOOSER, { title: 'Choose Columns', subtitle: 'Control what stays visible in the table workspace.', nameLabel: 'Custom label', resetLabel: 'Reset Draft', reset: { kind: 'draft', visible: 'all', order: 'declared' }, counters: 'badge', storeDefaultLabels: false, listSize: { regular: { width: 700, height: 560 } }, edgeSpacing: { x: 24, y: 24 }, panel: true }],
   ['slab charges', SLAB_CHARGES_CHOOSER, { nameLabel: 'Custom Name', resetLabel: 'Reset', reset: { kind: 'draft', visible: 'all', order: 'declared' }, counters: 'chips', storeDefaultLabels: false, widthNotes: true, dragTooltip: 'Drag to reorder' }],
   ['admin user', ADMIN_USER_CHOOSER, { resetLabel: 'Reset', reset: { kind: 'apply', closes: false }, counters: 'chips', storeDefaultLabels: true, widthNotes: true, dragTooltip: 'Drag to reorder' }],
 ];
@@ -123,6 +123,8 @@ describe('each screen declares its column chooser', () => {
   it.each(CHOOSER_CASES)('%s', (_screen, variant, expected) => {
     expect(variant).toMatchObject(expected);
     expect(variant.subtitle.trim()).not.toBe('');
+    // Only a screen that declares the content panel draws its list in one.
+    expect(variant.panel ?? false).toBe(expected.panel ?? false);
   });
 
   it('the usual chooser is today’s: an applying "Reset" that closes, both counters, every name kept, the usual box', () => {

@@ -321,11 +321,12 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         sized ? (
           <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
         ) : (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={refresh} sizesLabel={spec.footerRowsLabel === undefined ? 'Rows' : spec.footerRowsLabel} />} step={steps?.footer} />
+          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={refresh} sizesLabel={spec.footerRowsLabel === undefined ? 'Rows' : spec.footerRowsLabel} />} step={steps?.footer} top={steps?.footerGap === undefined ? undefined : 0} />
         )
       }
       spacing={sized && workspaceSpacing(deviceType)}
       gap={sized ? undefined : steps?.gap}
+      footerGap={sized ? undefined : steps?.footerGap}
       listSides={sized ? undefined : steps?.listSides}
       fillHeight={sized?.fillHeight}
     >

@@ -3,7 +3,7 @@ import { Box, Button, Chip, Switch, Tooltip, Typography } from '@mui/material';
 import { Columns3, Eye, EyeOff, GripVertical } from 'lucide-react';
 import { reorderList } from '../../utils/reorder';
 import { toggledVisible, type ChooserType } from './column_chooser_rules';
-import { OptionDialog, OptionDialogHeader, optionIconSize, type OptionFrame } from '../frame/workspace_parts';
+import { OptionDialog, OptionDialogHeader, OptionDialogShell, optionIconSize, type OptionFrame } from '../frame/workspace_parts';
 
 export interface ChooserColumn {
   id: string;
@@ -61,6 +61,12 @@ export interface ColumnChooserProps {
   type?: ChooserType;
   /** The header's frame where the screen draws its option dialogs smaller; before `type`'s header sizes, the usual header where both are absent. */
   frame?: OptionFrame;
+  /**
+   * The counters and the list stand in the option dialog's tinted content panel, as wide as the
+   * list's box and padded by the frame's room (16 where the frame gives none); the list takes the
+   * panel's inner width and keeps its height. On the dialog's white where absent.
+   */
+  panel?: boolean;
   /** How a row shows whether its column is visible: a switch, or a "Visible"/"Hidden" chip. */
   visibilityToggle?: 'switch' | 'chip';
   /**
@@ -136,6 +142,14 @@ function ChooserBody(props: ColumnChooserProps) {
   const type = props.type;
   const counterSx = type ? { fontSize: type.counter, height: type.pillHeight } : undefined;
   const actionSx = type ? { fontSize: type.action, minHeight: 28, py: 0.25 } : undefined;
+  const counterChips = counters !== 'badge' && (
+    <Box sx={{ display: 'flex', gap: type ? 0.75 : 1, mb: type ? 1 : 1.5 }}>
+      <Chip size="small" label={`${visible.size} visible`} sx={counterSx} />
+      <Chip size="small" label={`${order.length} available`} sx={counterSx} />
+    </Box>
+  );
+  const listWidth = listSize?.width ?? 640;
+  const listSx = { height: listSize?.height ?? 360, maxHeight: listSize ? 'calc(100vh - 300px)' : '50vh', minHeight: 160, overflowY: 'auto', containerType: 'inline-size' } as const;
 
   return (
     <OptionDialog open onClose={props.onCancel} label={props.title ?? 'Column Chooser'} edge={props.edgeSpacing} pad={type?.pad}>
@@ -167,15 +181,17 @@ function ChooserBody(props: ColumnChooserProps) {
             </Box>
           </Box>
         </>
+      ) : props.panel ? (
+        <OptionDialogShell width={listWidth} pad={props.frame?.panelPad}>
+          {counterChips}
+          <Box role="list" sx={{ ...listSx, width: '100%' }}>
+            {columnRows}
+          </Box>
+        </OptionDialogShell>
       ) : (
         <>
-          {counters !== 'badge' && (
-            <Box sx={{ display: 'flex', gap: type ? 0.75 : 1, mb: type ? 1 : 1.5 }}>
-              <Chip size="small" label={`${visible.size} visible`} sx={counterSx} />
-              <Chip size="small" label={`${order.length} available`} sx={counterSx} />
-            </Box>
-          )}
-          <Box role="list" sx={{ width: listSize?.width ?? 640, maxWidth: '100%', height: listSize?.height ?? 360, maxHeight: listSize ? 'calc(100vh - 300px)' : '50vh', minHeight: 160, overflowY: 'auto', containerType: 'inline-size' }}>
+          {counterChips}
+          <Box role="list" sx={{ ...listSx, width: listWidth, maxWidth: '100%' }}>
             {columnRows}
           </Box>
         </>

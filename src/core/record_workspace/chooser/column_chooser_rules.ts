@@ -84,6 +84,8 @@ export interface ChooserVariant {
   edgeSpacing?: { x: number; y: number };
   /** On webCompact, rows narrower than this take three lines (0: every row on one line); 520 where absent. */
   webCompactStackBelow?: number;
+  /** The list stands in the option dialog's tinted content panel, which takes the list's width; on the dialog's white where absent. */
+  panel?: boolean;
 }
 
 /** Today's chooser: an applying "Reset" that closes, both counters, every non-blank name stored. */

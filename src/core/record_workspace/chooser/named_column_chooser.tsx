@@ -123,6 +123,7 @@ export function NamedColumnChooser<C extends string>(props: {
       listSize={chooserListSize(variant, deviceType)}
       type={chooserType(variant, deviceType)}
       frame={props.frame}
+      panel={variant.panel}
       edgeSpacing={variant.edgeSpacing}
       narrowBelow={narrowRowBelow(deviceType, variant)}
       resetLabel={cardFields ? undefined : variant.resetLabel}

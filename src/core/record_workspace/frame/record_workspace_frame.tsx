@@ -120,7 +120,7 @@ export function RecordListBody<R>(props: {
  * left and right of them all, on `background` where given; `listSides` a margin left and right of
  * the list and the footer alone.
  */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; listSides?: number; background?: string; gap?: number }) {
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; listSides?: number; background?: string; gap?: number; footerGap?: number }) {
   const gap = props.gap !== undefined ? `${props.gap}px` : props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   const { spacing } = props;
   if (spacing) return <SpacedWorkspaceLayout {...props} spacing={spacing} />;
@@ -148,17 +148,29 @@ function SpacedWorkspaceLayout(props: { header: ReactNode; scopeRow?: ReactNode;
 }
 
 /** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */
-function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; listSides?: number; background?: string }) {
-  const { gap, listSides } = props;
+function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; listSides?: number; background?: string; footerGap?: number }) {
+  const { gap, listSides, footerGap } = props;
   const listRoom = listSides === undefined ? {} : { mx: `${listSides}px` };
   const box = useRef<HTMLDivElement>(null);
   const height = useFillHeight(box, PAGE_BOTTOM_MARGIN);
+  const list = <Box sx={{ flex: 1, minHeight: 0, ...listRoom }}>{props.body}</Box>;
+  const footer = listSides === undefined ? props.footer : <Box sx={{ flex: 'none', ...listRoom }}>{props.footer}</Box>;
   return (
     <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', px: props.sides === undefined ? undefined : `${props.sides}px`, bgcolor: props.background, boxSizing: 'border-box' }}>
       {props.header}
       {props.scopeRow}
-      <Box sx={{ flex: 1, minHeight: 0, ...listRoom }}>{props.body}</Box>
-      {listSides === undefined ? props.footer : <Box sx={{ flex: 'none', ...listRoom }}>{props.footer}</Box>}
+      {footerGap === undefined ? (
+        <>
+          {list}
+          {footer}
+        </>
+      ) : (
+        // The list and the footer at their own distance, the header and scope row at the usual gap above.
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: `${footerGap}px` }}>
+          {list}
+          {footer}
+        </Box>
+      )}
       {props.children}
     </Box>
   );

@@ -26,7 +26,7 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
  * "Refresh" between its page text and its arrows. `sized` draws the bar at a layout's sizes and
  * may hide the counts; otherwise its sizes follow `compact`.
  */
-export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer'] }) {
+export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, string, number | string][]; pager: ReactNode; sized?: { sizes: FooterSizes; countsShown: boolean }; step?: WorkspaceClassDensity['footer']; /** The bar's own room above it; 2 (compact) or 6 where absent. */ top?: number }) {
   const { compact, sized } = props;
   if (sized)
     return (
@@ -43,7 +43,7 @@ export function RecordFooterBar(props: { compact: boolean; counts: [ReactNode, s
     );
   const bar = props.step?.bar;
   return (
-    <Box component="footer" sx={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: compact ? '2px' : '6px', px: compact ? '7px' : '14px', py: compact ? '6px' : '12px', borderRadius: `${bar?.radius ?? (compact ? 11 : 18)}px`, bgcolor: 'rgba(255,255,255,0.9)', border: `1px solid ${bar?.border ?? '#E0E0E0'}` }}>
+    <Box component="footer" sx={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, columnGap: `${props.step?.pagerGap ?? 8}px`, mt: `${props.top ?? (compact ? 2 : 6)}px`, px: compact ? '7px' : '14px', py: compact ? '6px' : '12px', borderRadius: `${bar?.radius ?? (compact ? 11 : 18)}px`, bgcolor: 'rgba(255,255,255,0.9)', border: `1px solid ${bar?.border ?? '#E0E0E0'}` }}>
       {props.counts.length > 0 && (
         <Box sx={{ display: 'flex', gap: `${props.step?.chipGap ?? 6}px`, flexWrap: 'wrap' }}>
           {props.counts.map(([icon, label, value]) => (

@@ -255,6 +255,8 @@ export interface WorkspaceClassDensity {
     chipIcon: number;
     chipRadius: number;
     chipGap: number;
+    /** Between the count chips and the pager; 8 where absent. */
+    pagerGap?: number;
     /** The pager at these sizes: a pill of `pillHeight` holding the page size at `sizeFont`, the page text at `font`, arrows of `arrow` in buttons at least `button` wide; the pager's own compact or regular look where absent. */
     pager?: PagerDensity;
     /** The bar's border colour and corner; a light grey border and 11 ("tablet") or 18 where absent. */
@@ -266,6 +268,8 @@ export interface WorkspaceClassDensity {
   };
   /** Between the header, the list and the footer. */
   gap: number;
+  /** Between the list and the footer bar, all of it; `gap` and the bar's own 2 ("tablet") or 6 above it where absent. */
+  footerGap?: number;
   /** The list's and the footer's room at their left and right; none where absent. */
   listSides?: number;
 }
@@ -337,6 +341,7 @@ export interface ClassDensityChanges {
   tool?: Partial<WorkspaceClassDensity['tool']>;
   footer?: Partial<WorkspaceClassDensity['footer']>;
   gap?: number;
+  footerGap?: number;
   listSides?: number;
 }
 
@@ -351,6 +356,7 @@ export function steppedDensity(changes: Partial<Record<DesktopClass, ClassDensit
       tool: { ...from.tool, ...change.tool },
       footer: { ...from.footer, ...change.footer },
       gap: change.gap ?? from.gap,
+      footerGap: change.footerGap ?? from.footerGap,
       listSides: change.listSides ?? from.listSides,
     };
   };

@@ -117,6 +117,13 @@ export interface RecordGridProps<R> {
    * between the search row and the summary row. The rows fill the grid's free height where absent.
    */
   heightBudget?: (space: BodySpace) => number;
+  /**
+   * With a height budget: the grid is no higher than its rows (and `rowsRoom`) need, up to the
+   * budget, so the summary row follows the last row; the grid fills its box where absent.
+   */
+  fitToRows?: boolean;
+  /** Empty room under the last row, scrolled with the rows and counted in their height; none where absent. */
+  rowsRoom?: number;
   /** The summary row stays in view under the rows however far they scroll; it closes the list where absent. */
   summaryPinned?: boolean;
   /** The columns that do not fit are cut at the grid's right edge, under the menu column, instead of scrolling sideways. */

@@ -410,13 +410,19 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the row shows; its handlers read the latest props
   ), [summaryKey, theme]);
 
+  const fit = props.fitToRows === true && rowsHeight !== undefined;
+  // Fitted, the search and summary rows count as drawn (their top rule inside their height), so
+  // the rows get exactly the budget; otherwise a rule more is left for each.
+  const rule = fit ? 0 : 1;
+  const maxHeight =
+    rowsHeight === undefined ? undefined : sizes.headerHeight + (searchPresence.drawn ? sizes.searchHeight + rule : 0) + rowsHeight + (summaryShown ? (fit ? (sizes.summaryHeight ?? sizes.summaryMinHeight) : sizes.summaryMinHeight + 1) : 0);
   return (
     <Box
       sx={{
         position: 'relative',
-        height: '100%',
+        height: fit ? undefined : '100%',
         minHeight: 0,
-        maxHeight: rowsHeight === undefined ? undefined : sizes.headerHeight + (searchPresence.drawn ? sizes.searchHeight + 1 : 0) + rowsHeight + (summaryShown ? sizes.summaryMinHeight + 1 : 0),
+        maxHeight,
         borderRadius: `${sizes.radius}px`,
         overflow: 'hidden',
         bgcolor: '#EEEEEE',
@@ -424,7 +430,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${LINE}`, borderRadius: 'inherit', pointerEvents: 'none' },
       }}
     >
-      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} sx={{ height: '100%', overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), position: 'relative' }}>
+      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), position: 'relative' }}>
         {headerRow}
         {searchRow}
         {props.loadingLabel !== undefined ? (
@@ -440,7 +446,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
             {menuColumn(null, surface, emptyHeight)}
           </Box>
         ) : (
-          <div className={rowsClass} style={{ position: 'relative', height: virtualizer.getTotalSize(), width: scrollWidth + 1 + menuWidth }}>
+          <div className={rowsClass} style={{ position: 'relative', height: virtualizer.getTotalSize() + (props.rowsRoom ?? 0), width: scrollWidth + 1 + menuWidth }}>
             <RowStyles scope={rowsClass} sizes={sizesKey} scrollWidth={scrollWidth} menuWidth={menuWidth} closeLast={closeLast} />
             {virtualizer.getVirtualItems().map((item) => {
               const row = rows[item.index];

@@ -46,6 +46,12 @@ export interface ViewModeForm {
   row?: { width: number; minHeight: number; gap: number };
   /** Dialogs: the least room, in px, between the dialog and the window's sides (x) and top and bottom (y); the dialog's usual room where absent. */
   edgeSpacing?: { x: number; y: number };
+  /**
+   * Dialogs: the tiles and the switch stand in the option dialog's tinted content panel, the row
+   * keeping its width inside the panel's room (the frame's, 16 where the frame gives none); they
+   * stand on the dialog's white where absent.
+   */
+  panel?: boolean;
 }
 
 /** A screen's chooser per device class: `phone`, the wide classes, and what differs on "webCompact". */

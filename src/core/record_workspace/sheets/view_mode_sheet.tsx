@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Chip, IconButton, Switch, Typography } from '@mui/material';
 import { CheckCircle2, Eye, Layers, X } from 'lucide-react';
-import { BottomSheet, GRADIENT_DARK, OptionDialog, OptionDialogHeader, SheetHandle, optionIconSize, type OptionFrame } from '../frame/workspace_parts';
+import { BottomSheet, GRADIENT_DARK, OptionDialog, OptionDialogHeader, OptionDialogShell, SheetHandle, optionIconSize, type OptionFrame } from '../frame/workspace_parts';
 import type { ViewModeForm } from './view_mode_forms';
 
 export interface ViewModeOption<M extends string> {
@@ -64,7 +64,8 @@ function formOf<M extends string>(props: ViewModeSheetProps<M>): ViewModeForm {
 export function ViewModeSheet<M extends string>(props: ViewModeSheetProps<M>) {
   const form = props.form ?? formOf(props);
   if (form.frame === 'dialog') {
-    const width = form.row ? form.row.width + 48 : (form.maxWidth ?? 520);
+    // The room inside the dialog; a panel adds its own room and outline, and the dialog's outline, around the row.
+    const width = form.row ? form.row.width + 48 + (form.panel ? 2 * (props.frame?.panelPad ?? 16) + 4 : 0) : (form.maxWidth ?? 520);
     return (
       <OptionDialog open={props.open} onClose={() => props.onClose()} label={form.title} maxWidth={width} edge={form.edgeSpacing}>
         {props.open && <Body {...props} form={form} />}
@@ -95,6 +96,43 @@ function Body<M extends string>(props: ViewModeSheetProps<M> & { form: ViewModeF
   const switchShown = form.expand !== undefined;
   const switchChecked = form.tap === 'pending' ? pendingExpanded : (props.cardsExpanded ?? false);
   const turnSwitch = (on: boolean) => (form.tap === 'pending' ? setPendingExpanded(on) : props.onCardsExpanded?.(on));
+  // A dialog that declares the content panel draws its choices inside it, the row keeping its width.
+  const panel = form.frame === 'dialog' && form.panel === true;
+  const choices = (
+    <>
+      <Box
+        role="radiogroup"
+        sx={row ? { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: `${row.gap}px`, width: row.width, maxWidth: '100%', mt: panel ? 0 : '14px' } : { display: 'flex', flexDirection: 'column', gap: '10px', mt: panel ? 0 : '14px' }}
+      >
+        {props.options.map((option) => {
+          const selected = option.mode === marked;
+          return (
+            <Box
+              key={option.mode}
+              role="radio"
+              aria-checked={selected}
+              aria-label={option.title}
+              tabIndex={0}
+              onClick={() => choose(option.mode)}
+              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && choose(option.mode)}
+              sx={{ minHeight: row ? row.minHeight : 110, minWidth: 0, boxSizing: 'border-box', p: '13px', borderRadius: '18px', cursor: 'pointer', transition: 'background-color 180ms ease-out, border-color 180ms ease-out', bgcolor: selected ? '#E6F0FB' : '#fff', border: `1px solid ${selected ? '#B7C6F5' : '#D6E0EF'}` }}
+            >
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', color: '#1C6EA4' }}>
+                {option.icon}
+                {selected && <CheckCircle2 size={22} color="#4A49A8" />}
+              </Box>
+              <Typography sx={{ fontSize: 15, fontWeight: 700, mt: '14px' }}>{option.title}</Typography>
+              <Typography variant="body2" sx={{ color: 'text.secondary', mt: '6px', ...(row ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}) }}>
+                {form.tiles[option.mode as keyof ViewModeForm['tiles']] ?? option.description}
+              </Typography>
+            </Box>
+          );
+        })}
+      </Box>
+      {switchShown && <ExpandCardsSwitch checked={switchChecked} onChange={turnSwitch} description={form.expand?.description} framed={form.frame === 'dialog'} />}
+      {props.children}
+    </>
+  );
 
   return (
     <Box sx={filled ? { height: form.heightPercent !== undefined ? '100%' : undefined, flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 } : undefined}>
@@ -127,37 +165,13 @@ function Body<M extends string>(props: ViewModeSheetProps<M> & { form: ViewModeF
       )}
       <Box sx={filled ? { flex: 1, minHeight: 0, overflowY: 'auto' } : undefined}>
         {form.pill && <Chip size="small" label={form.pill} sx={{ mt: '12px', fontWeight: 700 }} />}
-        <Box
-          role="radiogroup"
-          sx={row ? { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: `${row.gap}px`, width: row.width, maxWidth: '100%', mt: '14px' } : { display: 'flex', flexDirection: 'column', gap: '10px', mt: '14px' }}
-        >
-          {props.options.map((option) => {
-            const selected = option.mode === marked;
-            return (
-              <Box
-                key={option.mode}
-                role="radio"
-                aria-checked={selected}
-                aria-label={option.title}
-                tabIndex={0}
-                onClick={() => choose(option.mode)}
-                onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && choose(option.mode)}
-                sx={{ minHeight: row ? row.minHeight : 110, minWidth: 0, boxSizing: 'border-box', p: '13px', borderRadius: '18px', cursor: 'pointer', transition: 'background-color 180ms ease-out, border-color 180ms ease-out', bgcolor: selected ? '#E6F0FB' : '#fff', border: `1px solid ${selected ? '#B7C6F5' : '#D6E0EF'}` }}
-              >
-                <Box sx={{ display: 'flex', justifyContent: 'space-between', color: '#1C6EA4' }}>
-                  {option.icon}
-                  {selected && <CheckCircle2 size={22} color="#4A49A8" />}
-                </Box>
-                <Typography sx={{ fontSize: 15, fontWeight: 700, mt: '14px' }}>{option.title}</Typography>
-                <Typography variant="body2" sx={{ color: 'text.secondary', mt: '6px', ...(row ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}) }}>
-                  {form.tiles[option.mode as keyof ViewModeForm['tiles']] ?? option.description}
-                </Typography>
-              </Box>
-            );
-          })}
-        </Box>
-        {switchShown && <ExpandCardsSwitch checked={switchChecked} onChange={turnSwitch} description={form.expand?.description} framed={form.frame === 'dialog'} />}
-        {props.children}
+        {panel ? (
+          <OptionDialogShell pad={props.frame?.panelPad}>
+            {choices}
+          </OptionDialogShell>
+        ) : (
+          choices
+        )}
       </Box>
       <Footer form={form} onCancel={() => props.onClose()} onApply={apply} />
     </Box>

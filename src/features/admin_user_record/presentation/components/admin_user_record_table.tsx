@@ -110,7 +110,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
           {ctx.chip('Selected', String(state.selectedKeys.size))}
           {ctx.chip('Active', String(state.activeCount))}
           {filtersChosen && ctx.chip('Filters', String(state.mobileSearchFields.length))}
-          {(chosenSort || filtersChosen) && <ClearChipButton compact={ctx.compact} onClick={() => state.clearFiltersAndSort()} />}
+          {(chosenSort || filtersChosen) && <ClearChipButton compact={ctx.compact} density={ctx.tool} onClick={() => state.clearFiltersAndSort()} />}
         </>
       );
     },
@@ -126,9 +126,9 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
       </Box>
     ),
     belowTools: (ctx) => (
-      <Box sx={{ display: 'flex', gap: 0.75, justifyContent: 'flex-end' }}>
-        <ToolbarButton compact={ctx.compact} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />
-        {state.selectedKeys.size > 0 && <ToolbarButton compact={ctx.compact} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={ctx.askBulkDelete} />}
+      <Box sx={{ display: 'flex', gap: `${ctx.tool?.between ?? 6}px`, justifyContent: 'flex-end' }}>
+        <ToolbarButton compact={ctx.compact} density={ctx.tool} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />
+        {state.selectedKeys.size > 0 && <ToolbarButton compact={ctx.compact} density={ctx.tool} icon={<Trash2 size={12} />} label="Bulk Delete" onClick={ctx.askBulkDelete} />}
       </Box>
     ),
     bulkConfirmBody: (records, titleId) => <AdminUserBulkDeleteList records={records} titleId={titleId} />,

@@ -158,17 +158,19 @@ const footerLook = (radius: number, pager: NonNullable<ClassDensityChanges['foot
 /**
  * The workspace in three size steps: the stepped table on tablet and webCompact, and on web the
  * full sizes with the theme's type (large title, small-label chips, medium-label toolbar), a
- * 16 px margin round the header and beside the list and footer, and a 30 px page-size pill.
+ * 16 px margin round the header and beside the list and footer, and a 30 px page-size pill. The
+ * list stands 10 ("tablet") or 12 above the footer, whose chips keep 3, 4 or 8 from its pager.
  */
 export const AFFILIATE_WORKSPACE_DENSITY = steppedDensity({
-  tablet: { listSides: 6, footer: footerLook(10, STEPPED_WORKSPACE_DENSITY.tablet.footer.pager) },
-  webCompact: { listSides: 10, footer: footerLook(11, STEPPED_WORKSPACE_DENSITY.webCompact.footer.pager) },
+  tablet: { listSides: 6, footerGap: 10, footer: { pagerGap: 3, ...footerLook(10, STEPPED_WORKSPACE_DENSITY.tablet.footer.pager) } },
+  webCompact: { listSides: 10, footerGap: 12, footer: { pagerGap: 4, ...footerLook(11, STEPPED_WORKSPACE_DENSITY.webCompact.footer.pager) } },
   web: {
     header: { margin: 16, radius: 20, titleFont: THEME_TEXT.largeTitle, badge: 28, chipsGap: 10, partGap: 16, belowGap: 8 },
     chip: { font: THEME_TEXT.smallLabel },
     tool: { font: THEME_TEXT.mediumLabel },
-    footer: { chipFont: THEME_TEXT.smallLabel, chipIcon: 15, chipGap: 10, ...footerLook(16, { font: THEME_TEXT.largeLabel, sizeFont: THEME_TEXT.smallLabel, pillHeight: 30, arrow: 24 }) },
+    footer: { chipFont: THEME_TEXT.smallLabel, chipIcon: 15, chipGap: 10, pagerGap: 8, ...footerLook(16, { font: THEME_TEXT.largeLabel, sizeFont: THEME_TEXT.smallLabel, pillHeight: 30, arrow: 24 }) },
     listSides: 16,
+    footerGap: 12,
   },
 });
 

@@ -348,14 +348,14 @@ export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass })
   );
 }
 
-/** The view-mode chooser of this screen, per device class. */
+/** The view-mode chooser of this screen, per device class; off phones its tiles and switch stand in the content panel. */
 export const TRANSACTION_LOG_VIEW_MODES: ViewModeDeclaration = {
       phone: viewSheet({ tiles: { ...SHEET_MODE_TEXTS, auto: DIALOG_MODE_TEXTS.auto }, tap: 'apply', carriesFlag: false, expand: { description: 'Open card details automatically.', saves: true }, heightPercent: undefined, maxHeightPercent: 88, maxWidth: 520 }),
-      wide: viewDialog({ tap: 'apply', expand: { description: 'When cards are shown, start with details opened.', saves: true }, row: { width: 680, minHeight: 108, gap: 12 }, edgeSpacing: { x: 24, y: 24 } }),
+      wide: viewDialog({ tap: 'apply', expand: { description: 'When cards are shown, start with details opened.', saves: true }, row: { width: 680, minHeight: 108, gap: 12 }, edgeSpacing: { x: 24, y: 24 }, panel: true }),
       webCompact: { row: { width: 500, minHeight: 108, gap: 12 } },
     };
 
-/** The column chooser of this screen. */
+/** The column chooser of this screen; its list stands in the content panel. */
 export const TRANSACTION_LOG_CHOOSER: ChooserVariant = chooserVariant({
         title: 'Choose Columns',
         subtitle: 'Control what stays visible in the table workspace.',
@@ -366,4 +366,5 @@ export const TRANSACTION_LOG_CHOOSER: ChooserVariant = chooserVariant({
         storeDefaultLabels: false,
         listSize: { regular: { width: 700, height: 560 } },
         edgeSpacing: { x: 24, y: 24 },
+        panel: true,
       });

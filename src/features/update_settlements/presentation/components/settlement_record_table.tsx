@@ -9,11 +9,12 @@ import { formatCents, formatDecimal } from '../../../../core/utils/number_format
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { SettlementTransactionModel } from '../../data/settlement_transaction_model';
 import { SETTLEMENT_COLUMNS, settlementColumnWidths, type SettlementDeviceClass } from './settlement_columns';
-import { SETTLEMENT_SIZES, settlementGridSizes } from './settlement_sizes';
+import { SETTLEMENT_SIZES, settlementGridSizes, settlementHeights } from './settlement_sizes';
 import { useWindowSize } from '../../../../core/screen_util/screen_util';
 import type { SettlementRecordTableState } from '../state/settlement_record_table_state';
 
 const PAGE_SIZES = [10, 25, 50, 100] as const;
+const NO_SELECTION: ReadonlySet<string> = new Set();
 
 function StatusBox(props: { tone: 'info' | 'success' | 'warning' | 'error'; icon?: React.ReactNode; children: React.ReactNode; onClose?: () => void; label: string }) {
   const colours = { info: '#1565C0', success: '#2E7D32', warning: '#B45309', error: '#C62828' } as const;
@@ -46,7 +47,7 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
   const compact = deviceClass === 'tablet' || deviceClass === 'webCompact';
   const rows = state.pageRows;
   const { removeLeadingZeros } = state;
-  const { width: windowWidth } = useWindowSize();
+  const { width: windowWidth, height: windowHeight } = useWindowSize();
   const widths = useMemo(() => settlementColumnWidths(deviceClass, windowWidth), [deviceClass, windowWidth]);
 
   const columns = useMemo<GridColumn<SettlementTransactionModel>[]>(
@@ -155,33 +156,31 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         </StatusBox>
       )}
 
-      <Box sx={{ height: { xs: 'max(340px, calc(100dvh - 300px))', sm: 'max(300px, calc(100dvh - 280px))' } }}>
-        {state.isLoading ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Reading the settlement file" />
-          </Box>
-        ) : (
-          <RecordGrid
-            ariaLabel="Settlement records"
-            columns={columns}
-            order={order}
-            visible={visible}
-            rows={rows}
-            rowKey={(row) => state.keyOf(row)}
-            selectedKeys={new Set()}
-            sizes={sizes}
-            showSearchRow
-            searchClear
-            sortLook="direction"
-            cellLines={1}
-            emptyTextSize={screenSizes.emptyFont}
-            cellsKey={String(removeLeadingZeros)}
-            onSort={(id) => state.toggleSort(id as never)}
-            onSearchChange={(id, text) => state.setSearch(id as never, text)}
-            emptyText={state.noData ? 'No records found. \nPlease upload a settlement record file to view.' : 'No records match the search.'}
-          />
-        )}
-      </Box>
+      <RecordGrid
+        ariaLabel="Settlement records"
+        columns={columns}
+        order={order}
+        visible={visible}
+        rows={state.isLoading ? [] : rows}
+        rowKey={(row) => state.keyOf(row)}
+        selectedKeys={NO_SELECTION}
+        sizes={sizes}
+        showSearchRow
+        searchClear
+        sortLook="direction"
+        cellLines={1}
+        emptyTextSize={screenSizes.emptyFont}
+        cellsKey={String(removeLeadingZeros)}
+        // The rows list is at most the rows area high and no higher than its rows and the room under them.
+        heightBudget={(space) => settlementHeights(windowHeight, space.keyboard, screenSizes).rows}
+        fitToRows
+        rowsRoom={screenSizes.rowsRoom}
+        summaryPinned
+        loadingLabel={state.isLoading ? 'Reading the settlement file' : undefined}
+        onSort={(id) => state.toggleSort(id as never)}
+        onSearchChange={(id, text) => state.setSearch(id as never, text)}
+        emptyText={state.noData ? 'No records found. \nPlease upload a settlement record file to view.' : 'No records match the search.'}
+      />
       <Pager
         page={state.currentPage}
         totalPages={state.totalPages}
