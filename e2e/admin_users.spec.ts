@@ -384,7 +384,7 @@ test('the toolbar marks "View" with an eye and "Search" with a crossed-out magni
   await expect(tools.getByRole('button', { name: 'Search', exact: true }).locator('svg.lucide-search')).toHaveCount(1);
 });
 
-test('the compact web layout draws the header, toolbar and footer smaller than the web does', async ({ page, width }) => {
+test('the tablet and compact web layouts draw the header, toolbar and footer type and icons smaller than the web does', async ({ page, width }) => {
   test.skip(width !== 'desktop', 'the three desktop widths are set in the test');
   await openAdminUsers(page, width);
   const read = async (w: number) => {
@@ -394,9 +394,12 @@ test('the compact web layout draws the header, toolbar and footer smaller than t
     return readHeader(page, 'Admin user tools');
   };
   const web = await read(1440);
-  const compact = await read(1100);
-  for (const key of ['title', 'tool', 'chip', 'footerChip'] as const) expect(parseFloat(compact[key]), key).toBeLessThan(parseFloat(web[key]));
-  expect(compact.cutChips).toEqual([]);
+  for (const w of [1100, 800]) {
+    const smaller = await read(w);
+    for (const key of ['title', 'tool', 'chip', 'footerChip', 'titleIcon', 'toolIcon', 'footerIcon'] as const) expect(parseFloat(smaller[key]), `${key} at ${w}`).toBeLessThan(parseFloat(web[key]));
+    expect(smaller.cutChips, `at ${w}`).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`admin-users-workspace-${w}.png`) });
+  }
 });
 
 test('"Select", "Bulk Delete" and "Clear" take the first toolbar row\'s sizes at 800, 1100 and 1440', async ({ page, width }) => {

@@ -282,6 +282,65 @@ test.describe('sizes by device class', () => {
       await expect(box).toHaveCSS('font-weight', '600');
     }
   });
+
+  // per width: the room between the list and the footer, which the empty card fills down to
+  for (const [w, footerGap] of [
+    [800, 10],
+    [1100, 12],
+    [1440, 12],
+  ] as const) {
+    test(`at ${w}: the empty cards view fills the list with a surface card, corner 20, a 34 px icon and 12 and 8 between icon, title and message`, async ({ page, width, hooks }, testInfo) => {
+      // A failed request reads as no rows.
+      await hooks.fault({ method: 'GET', path: '/api/AffiliatesRecord', status: 500, body: { message: 'down' }, times: 1 });
+      await page.setViewportSize({ width: w, height: 900 });
+      await openAffiliates(page, width);
+      await page.setViewportSize({ width: w, height: 900 });
+      await tools(page).getByRole('button', { name: /^View: / }).click();
+      await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+      const card = page.getByRole('status').filter({ hasText: 'No Affiliate Records Found' });
+      await expect(card).toBeVisible();
+      await expect(card).toContainText('Adjust the filters, refresh the data, or add a new affiliate record.');
+      const reading = await card.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const bar = document.querySelector('footer')!.getBoundingClientRect();
+        const icon = el.querySelector('svg')!.getBoundingClientRect();
+        const title = el.querySelector('h2')!.getBoundingClientRect();
+        const message = el.querySelector('h2')!.nextElementSibling!.getBoundingClientRect();
+        const css = getComputedStyle(el);
+        return {
+          sides: [Math.round(box.left - bar.left), Math.round(bar.right - box.right)],
+          belowToFooter: Math.round(bar.top - box.bottom),
+          corner: css.borderTopLeftRadius,
+          fill: css.backgroundColor,
+          icon: [Math.round(icon.width), getComputedStyle(el.querySelector('svg')!).color],
+          gaps: [Math.round(title.top - icon.bottom), Math.round(message.top - title.bottom)],
+        };
+      });
+      expect(reading).toEqual({ sides: [0, 0], belowToFooter: footerGap, corner: '20px', fill: 'rgb(238, 238, 238)', icon: [34, 'rgb(64, 66, 146)'], gaps: [12, 8] });
+      await page.screenshot({ path: testInfo.outputPath(`affiliate-empty-card-${w}.png`) });
+    });
+  }
+});
+
+test.describe('search cells by device class', () => {
+  test.skip(({ width }) => width !== 'desktop', 'each width is set inside the test');
+
+  test('the search cells of the number columns centre their text, the others start at the left', async ({ page, width, hooks: _freshSeed }) => {
+    await openAffiliates(page, width);
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+    await tools(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const cells = [
+      ['Code', 'center'],
+      ['Activation Type Code', 'center'],
+      ['Activation Type', 'left'],
+      ['Business Name', 'left'],
+      ['Email', 'left'],
+    ] as const;
+    for (const w of [800, 1100, 1440]) {
+      await page.setViewportSize({ width: w, height: 900 });
+      for (const [label, align] of cells) await expect(page.getByLabel(`Search ${label}`, { exact: true }), `${label} at ${w}`).toHaveCSS('text-align', align);
+    }
+  });
 });
 
 test('affiliate cards: the tinted head holds the three lines and two boxed buttons; merchant cards keep their strip', async ({ page, width, hooks: _freshSeed }, testInfo) => {
@@ -332,7 +391,7 @@ test('at 1100 wide the header draws the webCompact sizes with every chip shown, 
   await openAffiliates(page, width);
   await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
   const header = await readHeader(page, 'Affiliate tools');
-  expect(header).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
+  expect(header).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', titleIcon: '10px', toolIcon: '7.7px', footerIcon: '11px', toolRows: 2, cutChips: [] });
 
   await tools(page).getByRole('button', { name: 'Export To' }).click();
   const tiles = page.getByRole('dialog', { name: 'Export To' }).getByTestId('export-tiles').getByRole('button');

@@ -318,3 +318,82 @@ test('at 1100 wide the header, its chips, the toolbar and the footer draw the we
   expect(header).toEqual({ title: '16px', tool: '8.8px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
   await page.screenshot({ path: testInfo.outputPath('merchant-1100.png') });
 });
+
+test('the form: access and integration cards half the dialog less 54 side by side from 720 wide, stacked below; switch tiles 40 high on one line', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'desktop', 'each width is set inside the test');
+  await openMerchants(page, width);
+  await merchantGrid(page);
+  // [window width, dialog width, card width (null: stacked at the body's full width)]
+  const sizes = [
+    [1440, 1180, 536],
+    [1100, 935, 413.5],
+    [800, 752, 322],
+    [390, 366, null],
+  ] as const;
+  for (const [w, dialogWidth, card] of sizes) {
+    await page.setViewportSize({ width: w, height: 900 });
+    await command(page, w < 600 ? 'phone' : 'desktop', 'New', 'Add Record');
+    const form = page.getByRole('dialog', { name: 'Add merchant record' });
+    await expect(form.getByRole('region', { name: 'Access and permissions' })).toBeVisible();
+    const read = await form.evaluate((dialog) => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      const section = (name: string) => box(dialog.querySelector(`section[aria-label="${name}"]`)!);
+      const tiles = [...dialog.querySelectorAll('[data-testid^="toggle-"]')].map((tile) => {
+        const label = tile.querySelector('p')!;
+        return { height: box(tile).height, labelLines: Math.round(box(label).height / parseFloat(getComputedStyle(label).lineHeight)), wraps: getComputedStyle(label).whiteSpace !== 'nowrap' };
+      });
+      return { dialog: box(dialog).width, identity: section('Business identity'), access: section('Access and permissions'), sarvolent: section('Sarvolent API Integration'), bank: section('Bank details'), whatsApp: section('WhatsApp Integration'), tiles };
+    });
+    expect(read.dialog, `dialog at ${w}`).toBeCloseTo(dialogWidth, 0);
+    if (card === null) {
+      for (const name of ['access', 'sarvolent', 'bank', 'whatsApp'] as const) expect(read[name].width, `${name} at ${w}`).toBeCloseTo(read.identity.width, 0);
+      expect(read.sarvolent.top).toBeGreaterThan(read.access.bottom);
+    } else {
+      expect([read.access.width, read.sarvolent.width], `cards at ${w}`).toEqual([card, card]);
+      expect(read.sarvolent.top).toBe(read.access.top);
+      // Bank details and WhatsApp Integration still share their row equally.
+      expect(read.bank.width).toBeCloseTo(read.whatsApp.width, 0);
+      expect(read.bank.width + read.whatsApp.width + 12).toBeCloseTo(read.identity.width, 0);
+    }
+    expect(read.tiles).toHaveLength(5);
+    for (const tile of read.tiles) expect(tile, `tile at ${w}`).toEqual({ height: 40, labelLines: 1, wraps: false });
+    await page.screenshot({ path: test.info().outputPath(`merchant-form-${w}.png`) });
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await expect(form).toHaveCount(0);
+  }
+});
+
+test('the form checks only when submitted: a message stays while typing and goes at the next submit', async ({ page, width, hooks: _freshSeed }) => {
+  await openMerchants(page, width);
+  if (width === 'phone') await expect(page.getByRole('article').first()).toBeVisible();
+  else await merchantGrid(page);
+  await command(page, width, 'New', 'Add Record');
+  const form = page.getByRole('dialog', { name: 'Add merchant record' });
+  const field = (label: string) => form.getByLabel(label, { exact: true });
+  // Typed before any submit: nothing is said.
+  await field('Email').fill('nobody@nowhere');
+  await form.getByRole('textbox', { name: 'WhatsApp number' }).fill('300');
+  await expect(form.getByText('Email must be a valid email address')).toHaveCount(0);
+  await expect(form.getByText('Enter valid 10 digit number')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Add Record' }).click();
+  const said = [
+    ['Business name', 'Business name is required', 'Quartzbrook'],
+    ['Email', 'Email must be a valid email address', 'office@quartzbrook.example'],
+    ['City', 'City is required', 'Lahore'],
+  ] as const;
+  for (const [, message] of said) await expect(form.getByText(message, { exact: true })).toBeVisible();
+  await expect(form.getByText('Enter valid 10 digit number')).toBeVisible();
+  // Mended while typing: each message stays until the next submit.
+  for (const [label, , value] of said) await field(label).fill(value);
+  await form.getByRole('textbox', { name: 'WhatsApp number' }).fill('3001234567');
+  for (const [, message] of said) await expect(form.getByText(message, { exact: true })).toBeVisible();
+  await expect(form.getByText('Enter valid 10 digit number')).toBeVisible();
+  // A field emptied after the submit says nothing new either.
+  await field('Address 01').fill('x');
+  await field('Address 01').fill('');
+  await form.getByRole('button', { name: 'Add Record' }).click();
+  for (const [, message] of said) await expect(form.getByText(message, { exact: true })).toHaveCount(0);
+  await expect(form.getByText('Enter valid 10 digit number')).toHaveCount(0);
+  await expect(form.getByText('Address 01 is required')).toBeVisible();
+  await expect(form.getByText('User Name is required')).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { pdfText } from './masterdata_helpers';
 import { expectNoSeriousViolations } from './axe_check';
+import { readDateTimePicker, withAlpha } from './date_time_picker_helpers';
 
 /** The transaction and settlement reports per role: the panel, the request, the preview's totals and the PDF. */
 
@@ -219,4 +220,18 @@ test('both filter panels are 250 design units wide: 250 at 1440, 178 at 1024, 19
       if (path === '/dashboard/report') await page.screenshot({ path: testInfo.outputPath(`report-panel-${windowWidth}.png`) });
     }
   }
+});
+
+test('the report date-time picker: the day in a tinted box, a 200-high calendar and 28-pixel time when narrow; a 600 "Time" over a tinted badge when wide', async ({ page, width }) => {
+  await openReport(page, width, 'admin', '/dashboard/report');
+  const filters = panel(page, 'Report Filters', width);
+  await filters.getByRole('textbox', { name: 'Transaction DateTime From' }).click();
+  const look = await readDateTimePicker(page);
+  const expected =
+    look.layout === 'narrow'
+      ? { layout: 'narrow', calendarHeight: 200, timeSize: '28px', columnShare: 85, dayBackground: withAlpha(look.primary, 0.08), primary: look.primary }
+      : { layout: 'wide', headingWeight: '600', badgeBackground: withAlpha(look.primary, 0.12), badgeColor: look.primary, badgeSize: 88, primary: look.primary };
+  expect(look.layout).toBe(width === 'phone' ? 'narrow' : 'wide');
+  expect(look).toEqual(expected);
+  await page.screenshot({ path: test.info().outputPath(`report-picker-${width}.png`) });
 });

@@ -139,6 +139,31 @@ test.describe('settlement review', () => {
     });
   }
 
+  // per width: the consumer-number column (which takes any spare of 85 % of the window less 24) and the table
+  for (const [width, consumer, table] of [
+    [2000, 372, 1676],
+    [1440, 100, 1404],
+    [1100, 82, 1138],
+    [800, 86, 1192],
+  ] as const) {
+    test(`at ${width}: the consumer-number column is ${consumer} and the table ${table} wide; only the last card rounds its bottom corners`, async ({ page }, testInfo) => {
+      await openReview(page, width);
+      await upload(page);
+      const reading = await grid(page).evaluate((g) => {
+        const headers = [...g.querySelectorAll('[role="columnheader"]')].map((h) => h.getBoundingClientRect());
+        const rows = [...g.querySelectorAll('[data-row-key]')].map((r) => getComputedStyle(r));
+        // Each column and its 1 px divider, and the table's own outer pixel.
+        return {
+          consumer: Math.round(headers[0].width),
+          table: Math.round(headers.reduce((sum, h) => sum + h.width + 1, 1)),
+          corners: rows.map((r) => [r.borderTopLeftRadius, r.borderBottomLeftRadius, r.borderBottomRightRadius].join(' ')),
+        };
+      });
+      expect(reading).toEqual({ consumer, table, corners: ['0px 0px 0px', '0px 0px 0px', '0px 0px 0px', '0px 16px 16px'] });
+      await page.screenshot({ path: testInfo.outputPath(`settlement-table-width-${width}.png`) });
+    });
+  }
+
   test('Amount sorts green then red with its own clear button; a clear unsorts it; a search drops the order', async ({ page }, testInfo) => {
     await openReview(page, 1440);
     await upload(page);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { readHeader } from './workspace_header_helpers';
+import { readDateTimePicker } from './date_time_picker_helpers';
 
 /** The transaction log per role: its requests, local view, retries, detail view, saved layout and exports. */
 
@@ -861,4 +862,53 @@ test('the header steps down from 1440 to 1100 and 1024 wide, its counters corner
     const compact = await readHeader(page, 'Transaction log tools');
     expect(compact).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', toolRows: 2, cutChips: [] });
   }
+});
+
+test('the date-time picker of the filter sheet: a 200-high calendar and the time in 28-pixel type when narrow, the solid badge when wide', async ({ page, width }) => {
+  await openAsAdmin(page, width);
+  const sheet = await openApiFilters(page, width);
+  await sheet.getByLabel('Transaction Date From', { exact: true }).click();
+  const look = await readDateTimePicker(page);
+  const expected =
+    look.layout === 'narrow'
+      ? { layout: 'narrow', calendarHeight: 200, timeSize: '28px', columnShare: 85, dayBackground: 'rgba(0, 0, 0, 0)', primary: look.primary }
+      : { layout: 'wide', headingWeight: '500', badgeBackground: look.primary, badgeColor: 'rgb(255, 255, 255)', badgeSize: 88, primary: look.primary };
+  expect(look.layout).toBe(width === 'phone' ? 'narrow' : 'wide');
+  expect(look).toEqual(expected);
+  await page.screenshot({ path: test.info().outputPath(`transaction-log-picker-${width}.png`) });
+});
+
+test('a row menu closed with Escape leaves no tooltip over the next row, whose menu opens at the first click', async ({ page, width }) => {
+  test.skip(width !== 'desktop', 'the web grid at 1440');
+  await openAsAdmin(page, width);
+  const buttons = grid(page).getByRole('button', { name: 'Transaction menu' });
+  await expect(buttons.nth(1)).toBeVisible();
+  for (const [how, open] of [
+    ['a click', (b: import('@playwright/test').Locator) => b.click()],
+    // The pointer away from the buttons: only the focus given back could show a tooltip.
+    ['the keyboard', async (b: import('@playwright/test').Locator) => (await page.mouse.move(5, 5), await b.focus(), await page.keyboard.press('Enter'))],
+  ] as const) {
+    await open(buttons.nth(0));
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(buttons.nth(0), how).toBeFocused();
+    await expect(page.getByRole('tooltip'), how).toHaveCount(0);
+    // The next row's button takes the click itself: nothing lies over it.
+    const hit = await buttons.nth(1).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return top !== null && el.contains(top);
+    });
+    expect(hit, how).toBe(true);
+    await buttons.nth(1).click({ timeout: 3000 });
+    await expect(page.getByRole('menuitem').first(), how).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  }
+  // A pointer over a button still shows its tooltip, and it never takes the pointer.
+  await buttons.nth(2).hover();
+  const tip = page.getByRole('tooltip', { name: 'Transaction menu' });
+  await expect(tip).toBeVisible();
+  await expect(tip).toHaveCSS('pointer-events', 'none');
 });

@@ -160,21 +160,24 @@ test.describe('sheet heights are the whole sheet', () => {
 
 // screen, path, toolbar; per width: the header's margin, the list's and the footer's side room, the
 // room between the list and the footer, the footer bar's corner and border, the room between the
-// footer's chips and its pager, a footer chip's border, label weight and value weight, the page
+// footer's chips and its pager, a footer chip's border, fill, icon colour, label weight and value weight, the page
 // text's weight, the page-size pill's height and colour, and the refresh icon
-type FrameReading = { header: number; list: number; footerGap: number; bar: [string, string]; afterChips: number; chip: [string, string, string]; pageWeight: string; pill: [number, string]; refresh: number };
+type FrameReading = { header: number; list: number; footerGap: number; bar: [string, string]; afterChips: number; chip: [string, string, string, string, string]; pageWeight: string; pill: [number, string]; refresh: number };
 const DARK = 'rgba(0, 0, 0, 0.72)';
 const PRIMARY = 'rgb(64, 66, 146)';
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+const SURFACE = 'rgb(238, 238, 238)';
 const FRAMES: readonly (readonly [string, string, string, Record<number, FrameReading>])[] = [
   ['merchants', '/dashboard/merchantrecord', 'Merchant tools', {
-    800: { header: 6, list: 0, footerGap: 8, bar: ['11px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', '400', '700'], pageWeight: '700', pill: [18, 'rgb(0, 0, 0)'], refresh: 15 },
-    1100: { header: 7, list: 0, footerGap: 14, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', '400', '700'], pageWeight: '700', pill: [20, 'rgb(0, 0, 0)'], refresh: 17 },
-    1440: { header: 16, list: 0, footerGap: 18, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', '400', '700'], pageWeight: '700', pill: [34, 'rgb(0, 0, 0)'], refresh: 18 },
+    800: { header: 6, list: 0, footerGap: 8, bar: ['11px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [18, 'rgb(0, 0, 0)'], refresh: 15 },
+    1100: { header: 7, list: 0, footerGap: 14, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [20, 'rgb(0, 0, 0)'], refresh: 17 },
+    1440: { header: 16, list: 0, footerGap: 18, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [34, 'rgb(0, 0, 0)'], refresh: 18 },
   }],
   ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', {
-    800: { header: 6, list: 6, footerGap: 10, bar: ['10px', DARK], afterChips: 3, chip: [DARK, '700', '800'], pageWeight: '800', pill: [18, PRIMARY], refresh: 15 },
-    1100: { header: 7, list: 10, footerGap: 12, bar: ['11px', DARK], afterChips: 4, chip: [DARK, '700', '800'], pageWeight: '800', pill: [20, PRIMARY], refresh: 17 },
-    1440: { header: 16, list: 16, footerGap: 12, bar: ['16px', DARK], afterChips: 8, chip: [DARK, '700', '800'], pageWeight: '800', pill: [30, PRIMARY], refresh: 24 },
+    800: { header: 6, list: 6, footerGap: 10, bar: ['10px', DARK], afterChips: 3, chip: [DARK, SURFACE, PRIMARY, '700', '800'], pageWeight: '800', pill: [18, PRIMARY], refresh: 15 },
+    1100: { header: 7, list: 10, footerGap: 12, bar: ['11px', DARK], afterChips: 4, chip: [DARK, SURFACE, PRIMARY, '700', '800'], pageWeight: '800', pill: [20, PRIMARY], refresh: 17 },
+    1440: { header: 16, list: 16, footerGap: 12, bar: ['16px', DARK], afterChips: 8, chip: [DARK, SURFACE, PRIMARY, '700', '800'], pageWeight: '800', pill: [30, PRIMARY], refresh: 24 },
   }],
 ];
 
@@ -213,7 +216,7 @@ test.describe('the workspace frame per size step', () => {
             gridSides: [document.querySelector('[role="grid"]')!.getBoundingClientRect().left, footer.getBoundingClientRect().left].map(Math.round),
             bar: [css(footer).borderTopLeftRadius, css(footer).borderTopColor],
             afterChips: Math.round(pager.left - counts.right),
-            chip: [css(chip).borderTopColor, css(label).fontWeight, css(value).fontWeight],
+            chip: [css(chip).borderTopColor, css(chip).backgroundColor, css(chip.querySelector('svg')!).color, css(label).fontWeight, css(value).fontWeight],
             pageWeight: css(footer.querySelector('[role="navigation"] > div:nth-child(2)')!).fontWeight,
             pill: [Math.round(select.closest('.MuiInputBase-root')!.parentElement!.getBoundingClientRect().height), css(select).color],
             refresh: Math.round(footer.querySelector('[aria-label="Refresh"] svg')!.getBoundingClientRect().width),

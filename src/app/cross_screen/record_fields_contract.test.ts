@@ -250,6 +250,10 @@ describe('the grid each screen declares', () => {
     ['slab charges', t(SLAB_GRID), 'slabName', 'left'],
     ['admin users', t(ADMIN_USER_GRID), 'roleCode', 'center'],
     ['admin users', t(ADMIN_USER_GRID), 'email', 'left'],
+    ['affiliates', t(AFFILIATE_GRID), 'code', 'center'],
+    ['affiliates', t(AFFILIATE_GRID), 'activationTypeCode', 'center'],
+    ['affiliates', t(AFFILIATE_GRID), 'branchCode', 'center'],
+    ['affiliates', t(AFFILIATE_GRID), 'businessName', 'left'],
   ])('%s: the %s search text stands %s', (_screen, grid, column, align) => {
     expect(grid.form?.searchAlign?.(column)).toBe(align);
   });

@@ -25,17 +25,22 @@ export interface PhoneNumberInputProps {
   validator?: FieldValidator;
   /** When true the national field shows its message (the form sets it once the user tries to save). */
   showValidation?: boolean;
+  /**
+   * A message the form worked out itself (at its submit), shown in place of the live check; null
+   * shows none. Where absent the input checks what is typed as `showValidation` says.
+   */
+  message?: string | null;
   label?: string;
   codeDecoration?: Decoration;
   numberDecoration?: Decoration;
 }
 
 /** A dialling-code drop-down beside a digits-only national number, written back as one joined number. */
-export function PhoneNumberInput({ value, onChange, validator, showValidation, label, codeDecoration, numberDecoration }: PhoneNumberInputProps) {
+export function PhoneNumberInput({ value, onChange, validator, showValidation, message: given, label, codeDecoration, numberDecoration }: PhoneNumberInputProps) {
   const [start] = useState(() => parseStoredPhoneNumber(value));
   const [code, setCode] = useState(start.code);
   const [national, setNational] = useState(start.national);
-  const message = showValidation ? nationalNumberMessage(national, code, validator) : null;
+  const message = given !== undefined ? given : showValidation ? nationalNumberMessage(national, code, validator) : null;
   const digits = nationalDigitsFor(code);
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
@@ -132,7 +132,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       loadingLabel={spec.texts.loading}
       errorText={state.errorText}
       errorTitle={spec.texts.errorTitle}
-      errorIcon={<CircleAlert size={36} />}
+      errorIcon={<CircleAlert size={(mobile ? undefined : spec.stateCard?.icon) ?? 36} />}
+      stateCardLook={mobile ? undefined : spec.stateCard}
       table={tableShown ? <WorkspaceGrid state={state} spec={spec} rows={pageItems} recordKey={recordKey} layout={gridLayoutOf(deviceType)} sizes={spec.sizes[gridLayoutOf(deviceType)]} rowMenu={shownTools.gridMenu ? rowMenu : undefined} /> : null}
       tableWhileLoading={spec.grid?.loadingOverGrid && !phoneSpinnerAlone}
       rowCount={view.length}
@@ -141,6 +142,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       items={pageItems}
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, ctx)}
+      cardStamp={spec.cardStamp}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={tableShown ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
@@ -151,6 +153,13 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       onPull={mobile && spec.phone.pullToRefresh ? reload : undefined}
     />
   );
+
+  // The list is drawn again only when the list state or the screen changes: opening a sheet,
+  // a dialog or a detail view leaves every card and grid row as it is. New rows are drawn in the
+  // same frame as the rest of the screen (pager, counts, progress), never a frame behind it.
+  const version = state.getVersion();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- everything the list reads comes from the state (its version), the screen's spec and the layout
+  const listBody = useMemo(list, [version, state, spec, deviceType, recordKey]);
 
   const dialogs = (
     <>
@@ -243,7 +252,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
         onSort={() => setSheet('sort')}
         onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={list()} />}
+        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={listBody} />}
         pager={pager}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={spec.phone.actionsButtonSx}
@@ -316,7 +325,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         />
       }
       scopeRow={spec.scopeRow?.(ctx)}
-      body={list()}
+      body={listBody}
       footer={
         sized ? (
           <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
@@ -386,6 +395,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       searchCellIcon={sizes.menuColumn?.searchIcon ?? SEARCH_CELL_ICON[props.layout]}
       searchRowFade={spec.grid?.searchRowFade}
       trailingSpace={spec.grid?.trailingSpace}
+      columnOverscan={spec.grid?.columnOverscan}
       menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false, sizes.menuButtonHeight))}
       rowLabel={spec.rowLabel}
       emptyText={spec.texts.emptyTitle}

@@ -20,7 +20,7 @@ import type { ExportChoice, ExportDialogCompact, ExportDialogHead, ExportDialogL
 import type { PhoneSpacing, PhoneAction } from './frame/record_workspace_frame';
 import type { RecordTool } from './frame/workspace_header';
 import type { ConfirmFrame, RecordRowAction } from './frame/row_actions';
-import type { OptionFrame } from './frame/workspace_parts';
+import type { OptionFrame, StateCardLook } from './frame/workspace_parts';
 import type { ViewModeDeclaration } from './sheets/view_mode_forms';
 import type { ChooserVariant } from './chooser/column_chooser_rules';
 import type { DesktopClass, SizedWorkspaceDensity, WorkspaceClassDensity, WorkspaceDensity } from './frame/workspace_sizes';
@@ -61,6 +61,11 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** A rich cell; undefined shows the column's text. */
   cell?: (record: T, column: C, text: string, sizes: GridSizes) => ReactNode | undefined;
   card: (record: T, ctx: WorkspaceContext<T>) => ReactNode;
+  /**
+   * What a phone card shows besides its record (selected, opened …); given, a state change
+   * draws again only the cards whose record or stamp it changes. Every card on each change where absent.
+   */
+  cardStamp?: (record: T) => string;
   form: (props: { mode: RecordFormMode; record?: T; close: () => void }) => ReactNode;
   detail: (props: { record: T | undefined; mobile: boolean; close: () => void }) => ReactNode;
   apiFilters: (props: { open: boolean; close: () => void }) => ReactNode;
@@ -183,6 +188,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchRowFade?: boolean;
     /** Empty pixels kept after the last column, counted in the content width; none where absent. */
     trailingSpace?: number;
+    /** The rows draw only the columns within this many pixels of the view (see `RecordGrid.columnOverscan`); every column where absent. */
+    columnOverscan?: number;
     /** The empty body's notice (shape and type); the grid's white pill where absent. */
     emptyNotice?: EmptyNoticeLook;
   };
@@ -278,6 +285,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * the other two full) where absent. Not read with `sizedWorkspace`.
    */
   workspaceDensity?: Record<DesktopClass, WorkspaceClassDensity>;
+  /** The empty and error cards off phones; the usual centred card where absent. */
+  stateCard?: StateCardLook;
   sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean; density?: SizedWorkspaceDensity; fillHeight?: boolean };
   /** `detail`: a line under a column's title (a width hint, say). */
   /** `cardFields`: the phone's chooser also arranges the card's summary fields (kept in the state's `cardFields`). */

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Divider, MenuItem, Paper, TextField, Typography } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
 import { Clock } from 'lucide-react';
 import { type PickableRange, clampToPickable } from './date_picker_logic';
 import { MonthCalendar } from './month_calendar';
@@ -15,6 +16,22 @@ export interface DateTimePickerDialogProps {
   onDismiss: () => void;
   /** The calendar's first and last pickable day; 1 January 1900 to 1 January 2100 when absent. */
   range?: PickableRange;
+  /** The caller's own look of the content; each part as below where absent. */
+  look?: DateTimePickerLook;
+}
+
+/**
+ * How a caller dresses the picker's content. Narrow: the calendar's height (its natural height where
+ * absent), the working time's type size (the h6 size where absent), the working day in a tinted box
+ * (plain text where absent). Wide: the "Time" heading's weight (500 where absent) and the badge
+ * tinted with the primary colour (solid primary with white text where absent).
+ */
+export interface DateTimePickerLook {
+  narrowCalendarHeight?: number;
+  narrowTimeSize?: number;
+  tintedDay?: boolean;
+  timeHeadingWeight?: number;
+  tintedBadge?: boolean;
 }
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -49,7 +66,7 @@ function TimeSelect({ label, part, items, value, onChange }: { label: string; pa
  * "Clear" empties the field, "Cancel" leaves it. Mount it when it opens so each opening starts
  * from `initial`.
  */
-export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDismiss, range }: DateTimePickerDialogProps) {
+export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDismiss, range, look = {} }: DateTimePickerDialogProps) {
   const [value, setValue] = useState(() => ({ ...initial, date: clampToPickable(initial.date, range) }));
   const pickDay = (date: Date) => setValue((v) => ({ ...v, date }));
   const selects = (long: boolean) => (
@@ -62,19 +79,25 @@ export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDism
   return (
     <Dialog open onClose={onDismiss} aria-labelledby="date-time-picker-title" maxWidth={false} slotProps={{ paper: { sx: { borderRadius: '20px', m: 2, maxWidth: 'calc(100% - 32px)' } } }}>
       <DialogTitle id="date-time-picker-title">Select Date &amp; Time</DialogTitle>
-      <DialogContent sx={{ px: 2 }}>
+      {/* On a phone the content column is 85 % of the window, so the dialog keeps only a thin side padding around it. */}
+      <DialogContent sx={{ px: narrow ? 1 : 2 }}>
         {narrow ? (
-          <Box sx={{ width: '85vw', maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box data-testid="picker-column" sx={{ width: '85vw', maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3 }}>
               <Typography variant="subtitle2">Select Date</Typography>
-              <Typography variant="h6" aria-live="polite">
+              <Typography
+                variant="h6"
+                aria-live="polite"
+                data-testid="picker-day"
+                sx={look.tintedDay ? { bgcolor: (t) => alpha(t.palette.primary.main, 0.08), color: 'primary.main', borderRadius: 2, px: 1.5, py: 0.75, my: 1 } : undefined}
+              >
                 {dayText(value)}
               </Typography>
-              <MonthCalendar value={value.date} onPick={pickDay} compact range={range} />
+              <MonthCalendar value={value.date} onPick={pickDay} compact range={range} height={look.narrowCalendarHeight} />
             </Paper>
             <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               <Typography variant="subtitle2">Select Time</Typography>
-              <Typography variant="h6" aria-live="polite">
+              <Typography variant="h6" aria-live="polite" data-testid="picker-time" sx={look.narrowTimeSize === undefined ? undefined : { fontSize: look.narrowTimeSize }}>
                 {timeText(value)}
               </Typography>
               {selects(true)}
@@ -83,9 +106,12 @@ export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDism
         ) : (
           <Box sx={{ width: 620, maxWidth: '100%', display: 'flex', gap: 2, alignItems: 'flex-start' }}>
             <Box sx={{ width: 170, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1.5, alignItems: 'stretch' }}>
-              <Typography variant="subtitle2">Time</Typography>
+              <Typography variant="subtitle2" sx={look.timeHeadingWeight === undefined ? undefined : { fontWeight: look.timeHeadingWeight }}>
+                Time
+              </Typography>
               <Box
-                sx={{ width: 88, height: 88, borderRadius: '50%', alignSelf: 'center', bgcolor: 'primary.main', color: 'primary.contrastText', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.25 }}
+                data-testid="picker-badge"
+                sx={{ width: 88, height: 88, borderRadius: '50%', alignSelf: 'center', ...(look.tintedBadge ? { bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.12), color: 'primary.main' } : { bgcolor: 'primary.main', color: 'primary.contrastText' }), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.25 }}
               >
                 <Clock size={18} aria-hidden />
                 <Typography variant="body2" sx={{ fontWeight: 700 }} aria-live="polite">

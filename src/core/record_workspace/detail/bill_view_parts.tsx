@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, ButtonBase, Collapse, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { FeeRowKind, FieldStrip, StripIcon } from './bill_view_rules';
+import { fitLater } from '../grid/fit_text_batch';
 export type { FeeRowKind } from './bill_view_rules';
 import { Banknote, BadgeCheck, Calendar, CalendarCheck, ChevronDown, Landmark, Phone, Receipt, Store, TriangleAlert, User, Wallet } from 'lucide-react';
 
@@ -26,11 +27,7 @@ export const stopCardPress = { onClick: (e: React.SyntheticEvent) => e.stopPropa
 export function FitLine({ text, size, color, testId = 'bill-id' }: { text: string; size: number; color: string; testId?: string }) {
   const ref = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.fontSize = `${size}px`;
-    const box = el.parentElement?.clientWidth ?? 0;
-    if (box > 0 && el.scrollWidth > box) el.style.fontSize = `${Math.max(8, (size * box) / el.scrollWidth)}px`;
+    if (ref.current) fitLater(ref.current, size);
   }, [text, size]);
   return (
     <Box sx={{ width: '100%', overflow: 'hidden', textAlign: 'center' }}>

@@ -7,9 +7,10 @@ import { themeRoles } from '../../theme/light_mode';
 import type { DeviceClass } from '../../screen_util/design_size';
 import { CardGrid } from '../cards/card_grid';
 import { PullToRefreshList } from '../cards/pull_to_refresh_list';
+import { StampedCard } from '../cards/stamped_card';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
 import { searchFieldsName } from '../sheets/phone_search_card';
-import { InfoChip, StateCard, popupMenuSlotProps } from './workspace_parts';
+import { InfoChip, StateCard, type StateCardLook, popupMenuSlotProps } from './workspace_parts';
 import type { WorkspaceSpacing } from './workspace_sizes';
 
 /**
@@ -42,12 +43,16 @@ export function RecordListBody<R>(props: {
   items: R[];
   itemKey: (item: R) => string;
   renderCard: (item: R) => ReactNode;
+  /** What a phone card shows besides its record; given, a card is drawn again only when its record or this changes. */
+  cardStamp?: (item: R) => string;
   emptyTitle: string;
   emptyMessage: string;
   /** The empty card's icon; a people icon where absent. */
   emptyIcon?: ReactNode;
   /** The empty and error cards' widest; 420 where absent. */
   stateCardWidth?: number;
+  /** The empty and error cards' own look; the usual centred card where absent. */
+  stateCardLook?: StateCardLook;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
   /** An empty list shows only this text, centred, instead of the empty card. */
@@ -75,7 +80,7 @@ export function RecordListBody<R>(props: {
         <CircularProgress aria-label={props.loadingLabel} />
       </Box>
     );
-  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} />;
+  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} look={props.stateCardLook} />;
   if (props.table !== null) return <>{props.table}</>;
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
@@ -87,7 +92,7 @@ export function RecordListBody<R>(props: {
           {props.phoneHead !== undefined && <Box role="listitem">{props.phoneHead}</Box>}
           {items.map((r) => (
             <Box role="listitem" key={props.itemKey(r)}>
-              {props.renderCard(r)}
+              {props.cardStamp ? <StampedCard item={r} stamp={props.cardStamp(r)} render={props.renderCard} /> : props.renderCard(r)}
             </Box>
           ))}
         </>
@@ -112,7 +117,7 @@ export function RecordListBody<R>(props: {
     ) : (
       <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', pl: `${props.emptyCardsIndent}px`, fontSize: 16, color: themeRoles.onSecondary, boxSizing: 'border-box' }}>{props.emptyCardsText}</Typography>
     );
-  return <StateCard icon={props.emptyIcon ?? <Users size={36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} />;
+  return <StateCard icon={props.emptyIcon ?? <Users size={props.stateCardLook?.icon ?? 36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} look={props.stateCardLook} />;
 }
 
 /**
@@ -190,6 +195,41 @@ export function LayoutLoading() {
 export type PhoneAction = [value: string, label: string, run: () => void, icon?: ReactNode, disabled?: boolean];
 
 /**
+ * The floating "Actions" pill and its menu. The menu's open state lives here, so opening and
+ * closing it draws only the pill and the menu, not the layout around them.
+ */
+function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; menuItemHeight?: number; actions: PhoneAction[] }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const run = (action: () => void) => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <Tooltip title={props.tooltip}>
+        <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.buttonSx}>
+          Actions
+        </Button>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+        {props.actions.map(([value, label, action, icon, disabled]) =>
+          props.menuItems === 'material' ? (
+            <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
+              {icon}
+              {label}
+            </MenuItem>
+          ) : (
+            <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
+              {label}
+            </Box>
+          ),
+        )}
+      </Menu>
+    </>
+  );
+}
+
+/**
  * The phone layout: title card, info chips, the chosen search fields and sort (each with its
  * clear button), the list, the pager, and the floating "Actions" button with its menu.
  * `menuItems` "plain" draws the entries as styled list items instead of Material menu items.
@@ -248,12 +288,7 @@ export function RecordPhoneLayout(props: {
    */
   summaryTinted?: boolean;
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const spacing = props.spacing;
-  const run = (action: () => void) => {
-    setAnchor(null);
-    action();
-  };
   const radius = props.summaryRadius ?? 12;
   const tinted = props.summaryTinted === true;
   const roundButton = (fill: (t: Theme) => string) => (tinted ? { flex: 'none', width: 32, height: 32, borderRadius: '50%', bgcolor: fill } : { flex: 'none', borderRadius: '50%' });
@@ -335,25 +370,7 @@ export function RecordPhoneLayout(props: {
   const place = props.actionsPlace ?? { right: 12, bottom: props.actionsBottom ?? 12 };
   const actionsButton = props.actionsButton !== false && (
     <Box sx={{ position: 'absolute', right: place.right, bottom: place.bottom, zIndex: 5 }}>
-      <Tooltip title={props.actionsTooltip}>
-        <Button variant="contained" startIcon={<SlidersHorizontal size={16} />} endIcon={<ChevronUp size={16} />} onClick={(e) => setAnchor(e.currentTarget)} sx={props.actionsButtonSx}>
-          Actions
-        </Button>
-      </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-        {props.actions.map(([value, label, action, icon, disabled]) =>
-          props.menuItems === 'material' ? (
-            <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
-              {icon}
-              {label}
-            </MenuItem>
-          ) : (
-            <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
-              {label}
-            </Box>
-          ),
-        )}
-      </Menu>
+      <PhoneActionsButton tooltip={props.actionsTooltip} buttonSx={props.actionsButtonSx} menuItems={props.menuItems} menuItemHeight={props.menuItemHeight} actions={props.actions} />
     </Box>
   );
   const summaryUnderTitle = summaryShown && <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{summary}</Box>;

@@ -1,5 +1,5 @@
 // A row's actions: the row and card menu, and the confirmation asked before a delete.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { EllipsisVertical } from 'lucide-react';
@@ -110,19 +110,39 @@ export function RecordRowMenu(props: {
   // The menu is built on the first open and kept from then on (so it closes with its transition):
   // a page of rows draws only their buttons.
   const [opened, setOpened] = useState(false);
-  const pick = (action: RecordRowAction) => {
+  // The tooltip is held here: never shown while the menu is open, and not reopened when the menu
+  // closes (by Escape or a pick), neither by the focus it gives back to the button nor by the pointer
+  // still resting there, until the focus or the pointer leaves the button.
+  const [tipOpen, setTipOpen] = useState(false);
+  const quiet = useRef(false);
+  const closeMenu = () => {
+    quiet.current = true;
+    setTipOpen(false);
     setAnchor(null);
+  };
+  const pick = (action: RecordRowAction) => {
+    closeMenu();
     props.onPick(action);
   };
   return (
     <>
-      <Tooltip title={props.tooltip ?? props.label}>
-        <IconButton aria-label={props.label} onClick={(e) => (e.stopPropagation(), setOpened(true), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.height ?? props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
+      <Tooltip
+        title={props.tooltip ?? props.label}
+        open={tipOpen && anchor === null}
+        onOpen={() => {
+          if (!quiet.current) setTipOpen(true);
+        }}
+        onClose={() => setTipOpen(false)}
+        // A tooltip is read, never pressed: clicks pass through it to whatever lies beneath.
+        disableInteractive
+        slotProps={{ popper: { sx: { pointerEvents: 'none' } } }}
+      >
+        <IconButton aria-label={props.label} onBlur={() => (quiet.current = false)} onPointerLeave={() => (quiet.current = false)} onClick={(e) => (e.stopPropagation(), setOpened(true), setTipOpen(false), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.height ?? props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
           <EllipsisVertical size={Math.round(Math.min(props.size, props.height ?? props.size) * props.iconScale)} />
         </IconButton>
       </Tooltip>
       {opened && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps}>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={closeMenu} slotProps={popupMenuSlotProps}>
           {props.renderItems
             ? props.renderItems(pick)
             : (props.entries ?? []).map(([action, text]) => (

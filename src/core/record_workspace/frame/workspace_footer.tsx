@@ -9,7 +9,7 @@ export function FooterChip(props: { icon: ReactNode; label: string; value: numbe
   const sizes = props.sizes ?? (step && { chipFont: step.chipFont, chipIcon: step.chipIcon });
   const text = step?.chipText;
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: `${props.radius ?? step?.chipRadius ?? 999}px`, bgcolor: '#fff', border: `1px solid ${step?.chipBorder ?? '#DDE5EF'}`, fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}) }}>
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: `${props.radius ?? step?.chipRadius ?? 999}px`, bgcolor: step?.chipFill ?? '#fff', border: `1px solid ${step?.chipBorder ?? '#DDE5EF'}`, fontSize: sizes ? sizes.chipFont : props.compact ? 7.2 : 12, ...(sizes ? { whiteSpace: 'nowrap', '& svg': { width: sizes.chipIcon, height: sizes.chipIcon } } : {}), ...(step?.chipIconInPrimary ? { '& > svg': { color: 'primary.main' } } : {}) }}>
       {props.icon}
       <Box component="span" sx={text ? { fontWeight: text.labelWeight, color: text.labelMuted ? 'text.secondary' : undefined } : undefined}>
         {props.label}:{' '}

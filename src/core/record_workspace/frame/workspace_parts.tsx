@@ -192,19 +192,45 @@ export function OptionDialogShell({ children, width, pad }: { children: ReactNod
   );
 }
 
-/** A centred card standing in for a list (empty, failed), at most `maxWidth` wide (420 where absent). */
-export function StateCard(props: { icon: ReactNode; title: string; message: string; maxWidth?: number }) {
+/**
+ * How a screen draws its empty and error cards where they differ from the usual centred card (at
+ * most 420 wide, corner 24, paper fill, 36 px icon, 12 and 6 px between icon, title and message).
+ */
+export interface StateCardLook {
+  /** The card fills the whole list area rather than standing centred at its own size. */
+  fills: boolean;
+  radius: number;
+  /** Its fill; the paper colour where absent. */
+  fill?: string;
+  icon: number;
+  /** Between the icon and the title. */
+  titleGap: number;
+  /** Between the title and the message. */
+  messageGap: number;
+}
+
+/** A card standing in for a list (empty, failed): centred, at most `maxWidth` wide (420 where absent), or drawn as `look` says. */
+export function StateCard(props: { icon: ReactNode; title: string; message: string; maxWidth?: number; look?: StateCardLook }) {
+  const { look } = props;
+  const fills = look?.fills === true;
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ height: '100%', display: 'flex', alignItems: fills ? 'stretch' : 'center', justifyContent: fills ? 'stretch' : 'center' }}>
       <Box
         role="status"
-        sx={(theme) => ({ maxWidth: props.maxWidth ?? 420, p: 3, borderRadius: '24px', bgcolor: 'background.paper', border: `1px solid ${alpha(theme.palette.divider, 0.7)}`, textAlign: 'center' })}
+        sx={(theme) => ({
+          ...(fills ? { flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box' } : { maxWidth: props.maxWidth ?? 420 }),
+          p: 3,
+          borderRadius: `${look?.radius ?? 24}px`,
+          bgcolor: look?.fill ?? 'background.paper',
+          border: `1px solid ${alpha(theme.palette.divider, 0.7)}`,
+          textAlign: 'center',
+        })}
       >
         <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center' }}>{props.icon}</Box>
-        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: 1.5 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: `${look?.titleGap ?? 12}px` }}>
           {props.title}
         </Typography>
-        <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.75 }}>
+        <Typography variant="body2" sx={{ color: 'text.secondary', mt: `${look?.messageGap ?? 6}px` }}>
           {props.message}
         </Typography>
       </Box>

@@ -263,6 +263,10 @@ export interface WorkspaceClassDensity {
     bar?: { border: string; radius: number };
     /** The chips' border colour; a light blue-grey where absent. */
     chipBorder?: string;
+    /** The chips' fill; white where absent. */
+    chipFill?: string;
+    /** The chips' icons take the primary colour; the text colour where absent. */
+    chipIconInPrimary?: boolean;
     /** The chips' label weight and whether it takes the muted text colour, and the value's weight; a plain label and a bold value where absent. */
     chipText?: { labelWeight: number; labelMuted: boolean; valueWeight: number };
   };

@@ -134,6 +134,8 @@ export interface RecordGridProps<R> {
   cellLines?: 1 | 2;
   /** `false`: the columns keep their widths and the grid leaves the spare width empty; the last column takes it when absent. */
   stretchLast?: boolean;
+  /** The last row's bottom corners are rounded to this radius; every row square where absent. */
+  lastRowRadius?: number;
   /** Unstretched, a rule closes the last column, so the empty width after it reads as no column's. */
   ruleAfterLast?: boolean;
   /** The column whose search cell takes the focus when the search row is shown; none when absent. */
@@ -143,5 +145,11 @@ export interface RecordGridProps<R> {
    * show a setting of the screen, this key names it, and a change draws every row anew.
    */
   cellsKey?: string;
+  /**
+   * Data rows draw only the columns within this many pixels of the view on either side, the
+   * columns before them as one empty gap of their width; the header, search and summary rows keep
+   * every column. Every column is drawn in every row where absent.
+   */
+  columnOverscan?: number;
 }
 

@@ -8,6 +8,39 @@ import type { GridStripes } from './grid_columns';
 export const LINE = 'rgba(0,0,0,0.82)';
 export const ROW_LINE = 'rgba(0,0,0,0.52)';
 
+/** The columns a data row draws: indices `first` to `last`, and the width of the gap before `first`. */
+export interface DrawnColumns {
+  first: number;
+  last: number;
+  gap: number;
+}
+
+/**
+ * The columns that reach into the span [from, to) of the rows' content, given the columns'
+ * widths; each column after the first also takes the 1 px divider on its left. At least one
+ * column is drawn.
+ */
+export function drawnColumns(widths: readonly number[], from: number, to: number): DrawnColumns {
+  let start = 0;
+  let first = -1;
+  let last = widths.length - 1;
+  let gap = 0;
+  for (let i = 0; i < widths.length; i += 1) {
+    const end = start + (i > 0 ? 1 : 0) + widths[i];
+    if (first < 0 && end > from) {
+      first = i;
+      gap = start;
+    }
+    if (first >= 0 && end >= to) {
+      last = i;
+      break;
+    }
+    start = end;
+  }
+  if (first < 0) return { first: Math.max(0, widths.length - 1), last: Math.max(0, widths.length - 1), gap: Math.max(0, start - widths[widths.length - 1] - (widths.length > 1 ? 1 : 0)) };
+  return { first, last, gap };
+}
+
 /** A part of the grid drawn again only when its key changes; what it calls reads the latest props. */
 export const Kept = memo(
   function Kept(props: { k: string; render: () => ReactNode }) {
@@ -30,6 +63,8 @@ export interface RowForm {
   searchShown: boolean;
   primary: string;
   surface: string;
+  /** The columns drawn, where not all are: indices `first` to `last`, after a gap of `gap` pixels. */
+  drawn?: DrawnColumns;
 }
 
 /** The latest cell renderers and row handlers of a grid. */
@@ -52,8 +87,9 @@ function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, clo
     '& .rg-row': { display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' },
     '& .rg-data': { display: 'flex', width: scrollWidth, cursor: 'pointer' },
     '& .rg-col': { display: 'flex', flex: 'none', borderLeft: `1px solid ${LINE}`, boxSizing: 'content-box' },
-    '& .rg-col:first-of-type': { borderLeft: 'none' },
-    ...(closeLast ? { '& .rg-col:last-of-type': { borderRight: `1px solid ${LINE}` } } : {}),
+    '& .rg-col.rg-start': { borderLeft: 'none' },
+    '& .rg-gap': { flex: 'none' },
+    ...(closeLast ? { '& .rg-col.rg-end': { borderRight: `1px solid ${LINE}` } } : {}),
     '& .rg-cell': { padding: `${sizes.cellInset}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: sizes.cellFont, fontWeight: 600, overflow: 'hidden' },
     '& .rg-line': { minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
     '& .rg-lines': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' },
@@ -62,10 +98,12 @@ function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, clo
 }
 
 const FILL = { flex: '1 1 0', minWidth: 0 } as const;
+/** A data column's classes: the first has no divider on its left, the last may close with a rule. */
+const COLUMN_CLASS = ['rg-col', 'rg-col rg-start', 'rg-col rg-end', 'rg-col rg-start rg-end'] as const;
 export const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
 /** One data row: plain elements under the grid's row styles, drawn again only when its props change. */
-export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>> }) {
+export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>>; bottomRadius?: number }) {
   const { row, form, selected, position } = props;
   const draw = props.draw.current!;
   const tint = (a: number) => `linear-gradient(${alpha(form.primary, a)}, ${alpha(form.primary, a)}), ${form.surface}`;
@@ -75,12 +113,16 @@ export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: stri
   const menuBackground = selected ? tint(0.08) : (own ?? (striped ? '#fafafa' : form.surface));
   const label = draw.label?.(row);
   return (
-    <div role="row" className="rg-row" aria-selected={selected} aria-label={label?.name} title={label?.tooltip} data-row-key={props.rowKey}>
+    <div role="row" className="rg-row" aria-selected={selected} aria-label={label?.name} title={label?.tooltip} data-row-key={props.rowKey} style={props.bottomRadius === undefined ? undefined : { borderBottomLeftRadius: props.bottomRadius, borderBottomRightRadius: props.bottomRadius, overflow: 'hidden' }}>
       <div className="rg-data" style={{ background }} onClick={() => props.draw.current?.click(row)}>
-        {form.ids.map((id, index) => (
-          <div key={id} className="rg-col">
+        {form.drawn !== undefined && form.drawn.gap > 0 && <div className="rg-gap" style={{ width: form.drawn.gap }} />}
+        {(form.drawn ? form.ids.slice(form.drawn.first, form.drawn.last + 1) : form.ids).map((id, at) => {
+          const index = at + (form.drawn?.first ?? 0);
+          return (
+          <div key={id} className={COLUMN_CLASS[(index === 0 ? 1 : 0) + (index === form.ids.length - 1 ? 2 : 0)]}>
             <div
               role="gridcell"
+              aria-colindex={form.drawn ? index + 1 : undefined}
               className="rg-cell"
               style={{ width: form.widths[index], justifyContent: JUSTIFY[form.aligns[index]], textAlign: form.aligns[index], fontWeight: form.weights[index], fontSize: form.fonts[index] }}
             >
@@ -89,10 +131,11 @@ export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: stri
               </div>
             </div>
           </div>
-        ))}
+          );
+        })}
       </div>
       {form.menu && (
-        <div role="gridcell" className="rg-menu" style={{ background: menuBackground }}>
+        <div role="gridcell" aria-colindex={form.drawn ? form.ids.length + 1 : undefined} className="rg-menu" style={{ background: menuBackground }}>
           {draw.menu?.(row)}
         </div>
       )}

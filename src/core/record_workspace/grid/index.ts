@@ -4,4 +4,5 @@ export * from './grid_sizes';
 export * from './record_grid';
 export * from './grid_columns';
 export { useFadingPresence } from './grid_notices';
+export { drawnColumns, type DrawnColumns } from './grid_rows';
 export * from './record_cells';

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { RecordGrid } from './record_grid';
 import { type GridColumn, type RecordGridProps } from './grid_columns';
+import { drawnColumns } from './grid_rows';
 import { DENSE_GRID_SIZES, REGULAR_GRID } from './grid_sizes';
 
 afterEach(cleanup);
@@ -186,5 +187,61 @@ describe('RecordGrid sort button looks', () => {
       fireEvent.click(clearButton);
       expect(onClear).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('the columns a row draws near the part in view', () => {
+  // Widths 100, 50, 200, 80: column k spans from its left divider (none on the first) to its right edge.
+  // 0: [0, 100), 1: [100, 151), 2: [151, 352), 3: [352, 433).
+  const widths = [100, 50, 200, 80];
+  it.each<[string, number, number, { first: number; last: number; gap: number }]>([
+    ['the whole width', -500, 2000, { first: 0, last: 3, gap: 0 }],
+    ['the first column alone', 0, 50, { first: 0, last: 0, gap: 0 }],
+    ['a span starting on the first column\'s right edge', 100, 120, { first: 1, last: 1, gap: 100 }],
+    ['a span ending just inside a column', 120, 152, { first: 1, last: 2, gap: 100 }],
+    ['the last two columns', 200, 433, { first: 2, last: 3, gap: 151 }],
+    ['a span past the last column', 1000, 1200, { first: 3, last: 3, gap: 352 }],
+  ])('%s', (_what, from, to, expected) => {
+    expect(drawnColumns(widths, from, to)).toEqual(expected);
+  });
+});
+
+describe('a grid that draws only the columns in view', () => {
+  // Twelve columns 300 wide (301 with the divider) in a 1000 px view, 400 px more on either side
+  // and the view's place read in steps of 200: columns 0-5 at first.
+  const ids = Array.from({ length: 12 }, (_, k) => `c${k}`);
+  const wide = (): Partial<RecordGridProps<Row>> => ({
+    columns: ids.map((id, k) => ({ id, label: `Column ${k}`, width: 300, cell: (r: Row) => `${r.name} ${k}` })),
+    order: ids,
+    visible: new Set(ids),
+    columnOverscan: 400,
+  });
+  const cellTexts = (id: string) => [...rowOf(id).querySelectorAll('[role="gridcell"]')].map((c) => [c.getAttribute('aria-colindex'), c.textContent]);
+
+  it('keeps the header, search and summary whole, and draws the rest of a row as it scrolls into view', () => {
+    render(<RecordGrid {...props(wide())} />);
+    const grid = screen.getByRole('grid', { name: 'Trees' });
+    expect(grid.getAttribute('aria-colcount')).toBe('13');
+    expect(within(grid).getAllByRole('columnheader')).toHaveLength(13);
+    expect(within(grid).getAllByRole('textbox')).toHaveLength(12);
+    expect(cellTexts('a')).toEqual([...[0, 1, 2, 3, 4, 5].map((k) => [String(k + 1), `Alder ${k}`]), ['13', 'Menu a']]);
+    expect(rowOf('a').querySelector('.rg-gap')).toBeNull();
+
+    // 1800 px along, the span 1400-3400: columns 4 to 11 after a gap as wide as columns 0-3 and their dividers.
+    act(() => {
+      grid.scrollLeft = 1800;
+      fireEvent.scroll(grid);
+    });
+    expect(cellTexts('b').map(([index]) => index)).toEqual(['5', '6', '7', '8', '9', '10', '11', '12', '13']);
+    expect(cellTexts('b')[0][1]).toBe('Birch 4');
+    expect((rowOf('b').querySelector('.rg-gap') as HTMLElement).style.width).toBe('1203px');
+    expect(within(grid).getAllByRole('columnheader')).toHaveLength(13);
+  });
+
+  it('draws every column where no overscan is given', () => {
+    render(<RecordGrid {...props({ ...wide(), columnOverscan: undefined })} />);
+    expect(cellTexts('c')).toHaveLength(13);
+    expect(cellTexts('c')[11]).toEqual([null, 'Cedar 11']);
+    expect(screen.getByRole('grid').getAttribute('aria-colcount')).toBeNull();
   });
 });

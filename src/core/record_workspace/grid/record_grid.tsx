@@ -6,7 +6,7 @@ import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { gridGeometry } from './column_layout';
 import type { GridColumn, RecordGridProps } from './grid_columns';
-import { GridRow, JUSTIFY, Kept, LINE, ROW_LINE, RowStyles, type RowDraw, type RowForm } from './grid_rows';
+import { GridRow, JUSTIFY, Kept, LINE, ROW_LINE, RowStyles, drawnColumns, type RowDraw, type RowForm } from './grid_rows';
 import { ClearSortButton, ResizeHandle, SortButtonHeaderCell } from './grid_header_cells';
 import { EmptyNotice, LoadingBadge, SEARCH_FADE_MS, fadeIn, fadeOut, useFadingPresence } from './grid_notices';
 
@@ -25,6 +25,20 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
     return () => observer.disconnect();
   }, []);
   return [ref, width];
+}
+
+/** The sideways scroll of `ref` in whole steps of `step` pixels, drawn again only when it reaches another step; 0 while `step` is 0. */
+function useScrollStep(ref: RefObject<HTMLDivElement | null>, step: number): number {
+  const [at, setAt] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || step <= 0) return;
+    const read = () => setAt(Math.floor(Math.max(0, el.scrollLeft) / step));
+    read();
+    el.addEventListener('scroll', read, { passive: true });
+    return () => el.removeEventListener('scroll', read);
+  }, [ref, step]);
+  return step > 0 ? at : 0;
 }
 
 /** The height a workspace takes under the app bar and around the page: the window less this. */
@@ -140,6 +154,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     // Rows keep their own state (an open menu, a broken logo) when the list moves under them.
     getItemKey: (index) => props.rowKey(rows[index]),
   });
+
+  // The columns the data rows draw: those within the overscan of the part scrolled into view.
+  const overscan = props.columnOverscan;
+  const windowStep = overscan === undefined ? 0 : Math.max(1, Math.round(overscan / 2));
+  const scrollStep = useScrollStep(scrollRef, windowStep);
+  const drawn = overscan === undefined || viewportWidth <= 0 ? undefined : drawnColumns(shown.map((_, i) => widthOf(i)), scrollStep * windowStep - overscan, (scrollStep + 1) * windowStep + viewportWidth + overscan);
 
   const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}, role: 'gridcell' | 'columnheader' = 'gridcell') =>
     menuCell && (
@@ -354,9 +374,9 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   // the rows coming into view. The cells read the latest renderers through `draw`. Cells are
   // drawn to the grid's size table (logo heights, pill sizes), so a new table redraws every row.
   const rowForm = useMemo<RowForm>(
-    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface }),
+    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface, drawn }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the form is made of
-    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey, sizesKey])],
+    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey, sizesKey, drawn])],
   );
   const draw = useRef<RowDraw<R>>(null as unknown as RowDraw<R>);
   draw.current = {
@@ -430,7 +450,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${LINE}`, borderRadius: 'inherit', pointerEvents: 'none' },
       }}
     >
-      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), position: 'relative' }}>
+      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} aria-colcount={drawn ? shown.length + (menuCell ? 1 : 0) : undefined} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), position: 'relative' }}>
         {headerRow}
         {searchRow}
         {props.loadingLabel !== undefined ? (
@@ -453,7 +473,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               const key = rowKey(row);
               return (
                 <div key={item.key} style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
-                  <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} />
+                  <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} bottomRadius={item.index === rows.length - 1 ? props.lastRowRadius : undefined} />
                 </div>
               );
             })}

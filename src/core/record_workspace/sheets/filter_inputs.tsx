@@ -4,7 +4,7 @@ import { amountInputText } from './filter_draft';
 import { X } from 'lucide-react';
 import { DatePickerDialog } from '../../components/date_picker/date_picker_dialog';
 import { type PickableRange, clampToPickable, pickedDateText, pickerStartDate } from '../../components/date_picker/date_picker_logic';
-import { DateTimePickerDialog } from '../../components/date_picker/date_time_picker_dialog';
+import { DateTimePickerDialog, type DateTimePickerLook } from '../../components/date_picker/date_time_picker_dialog';
 import { type DateTimeDefault, type WorkingDateTime, dateTextAfterCancel, dateTimePickerStart, dateTimeStartFrom, pickedDateTimeText, workingMoment } from '../../components/date_picker/date_time_picker_logic';
 
 export interface FilterChoice {
@@ -22,10 +22,11 @@ export interface FilterChoice {
  * field; the list holds only the choices where absent.
  * A calendar offers the days of its `range` (1 January 1900 to 1 January 2100 when absent; a function
  * of today for a range that ends today); with `opensOnToday` the date calendar ignores the field's date.
+ * A date-time field's `look` dresses its picker (see `DateTimePickerLook`).
  */
 export type FilterInputKind =
   | { kind: 'date'; keepOnDismiss?: boolean; range?: FilterDateRange; opensOnToday?: boolean }
-  | { kind: 'dateTime'; empty?: DateTimeDefault; range?: FilterDateRange; text?: DateTimeTextForm }
+  | { kind: 'dateTime'; empty?: DateTimeDefault; range?: FilterDateRange; text?: DateTimeTextForm; look?: DateTimePickerLook }
   | { kind: 'choice'; options: readonly FilterChoice[]; labelEntry?: boolean }
   | { kind: 'amount' };
 
@@ -199,6 +200,7 @@ export function FilterInput({ kind, label, value, onChange, clearable = false, d
           initial={dateTimeInputStart(kind, value, now())}
           range={resolveDateRange(kind.range, now())}
           narrow={narrow}
+          look={kind.look}
           onApply={(picked) => {
             close();
             onChange(dateTimeInputText(kind, picked));

@@ -115,7 +115,7 @@ function numberOrder(keys: readonly number[]): number[] {
     [hi, nextHi] = [nextHi, hi];
     [idx, nextIdx] = [nextIdx, idx];
   }
-  return Array.from(idx);
+  return plainIndices(idx);
 }
 
 /** Ranges shorter than this are finished by insertion sort. */
@@ -231,7 +231,14 @@ function textOrder(keys: readonly string[]): number[] {
       else stack.push(lo, hi, shared, 0);
     } else stack.push(lt, gt + 1, depth + 1, 0);
   }
-  return Array.from(idx);
+  return plainIndices(idx);
+}
+
+/** The indices as a plain array, copied by a loop (several times quicker than `Array.from` on a typed array). */
+function plainIndices(idx: Int32Array): number[] {
+  const out = new Array<number>(idx.length);
+  for (let i = 0; i < idx.length; i += 1) out[i] = idx[i];
+  return out;
 }
 
 /** The plain comparison in the engine's stable sort: for mostly ordered keys, and for numbers and texts in one list (no field gives that). */

@@ -282,12 +282,14 @@ export function sortedOrder(keys: readonly (string | number)[], ascending: boole
  * end, each run front to back.
  */
 export function descendingFrom(ascending: readonly number[], keys: readonly (string | number)[]): number[] {
-  const out: number[] = [];
+  const out = new Array<number>(ascending.length);
+  let at = 0;
   let end = ascending.length;
   while (end > 0) {
+    const key = keys[ascending[end - 1]];
     let start = end - 1;
-    while (start > 0 && keys[ascending[start - 1]] === keys[ascending[end - 1]]) start -= 1;
-    for (let i = start; i < end; i += 1) out.push(ascending[i]);
+    while (start > 0 && keys[ascending[start - 1]] === key) start -= 1;
+    for (let i = start; i < end; i += 1) out[at++] = ascending[i];
     end = start;
   }
   return out;

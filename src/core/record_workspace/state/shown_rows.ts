@@ -128,9 +128,17 @@ export class ShownRows<T, C extends string, S extends string = C> {
     const shown = this.shown(input);
     return this.memo.get('view', [order, shown], () => {
       const { records } = input;
-      if (shown.rows.length === records.length) return order.map((i) => records[i]);
-      const out: T[] = [];
-      for (const i of order) if (shown.marks[i] === 1) out.push(records[i]);
+      if (shown.rows.length === records.length) {
+        const all = new Array<T>(order.length);
+        for (let k = 0; k < order.length; k += 1) all[k] = records[order[k]];
+        return all;
+      }
+      const out = new Array<T>(shown.rows.length);
+      let at = 0;
+      for (let k = 0; k < order.length; k += 1) {
+        const i = order[k];
+        if (shown.marks[i] === 1) out[at++] = records[i];
+      }
       return out;
     });
   }

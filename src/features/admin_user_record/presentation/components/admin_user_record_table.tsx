@@ -7,7 +7,7 @@ import { ClearChipButton, RecordWorkspace } from '../../../../core/record_worksp
 import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import { STEPPED_WORKSPACE_DENSITY, USUAL_WORKSPACE_DENSITY } from '../../../../core/record_workspace/frame/workspace_sizes';
+import { STEPPED_WORKSPACE_DENSITY, USUAL_WORKSPACE_DENSITY, steppedDensity, type DesktopClass, type WorkspaceClassDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
 import { AdminUserRecordTableState, recordKey } from '../state/admin_user_record_table_state';
 import { ADMIN_USER_API_FILTERS, isActiveStatus, type AdminUserWebColumnId } from './admin_user_columns';
@@ -59,11 +59,35 @@ function StatusPill({ record, text }: { record: AdminUserRecordModel; text: stri
   );
 }
 
+/**
+ * The tablet's icons at two thirds of the web's, as its toolbar tiles are (18 to 12): the toolbar
+ * glyphs and footer chip icons 8, the title badge's icon 11.
+ */
+const TABLET_ICONS = 2 / 3;
+
+/**
+ * The workspace's sizes: the dense tablet step with its icons stepped down from the web's, the
+ * compact web layout in the smaller step, the web at the usual full sizes.
+ */
+export const ADMIN_USER_WORKSPACE_DENSITY: Record<DesktopClass, WorkspaceClassDensity> = {
+  tablet: steppedDensity(
+    {
+      tablet: {
+        header: { badgeIcon: Math.round(USUAL_WORKSPACE_DENSITY.web.header.badgeIcon * TABLET_ICONS) },
+        tool: { icon: Math.round(USUAL_WORKSPACE_DENSITY.web.tool.icon * TABLET_ICONS) },
+        footer: { chipIcon: Math.round(USUAL_WORKSPACE_DENSITY.web.footer.chipIcon * TABLET_ICONS) },
+      },
+    },
+    USUAL_WORKSPACE_DENSITY,
+  ).tablet,
+  webCompact: STEPPED_WORKSPACE_DENSITY.webCompact,
+  web: USUAL_WORKSPACE_DENSITY.web,
+};
+
 function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<AdminUserRecordModel, AdminUserWebColumnId> {
   return {
     title: 'Admin User Record',
-    // The compact web layout draws the header, chips, toolbar and footer in the smaller step, as the tablet does.
-    workspaceDensity: { tablet: USUAL_WORKSPACE_DENSITY.tablet, webCompact: STEPPED_WORKSPACE_DENSITY.webCompact, web: USUAL_WORKSPACE_DENSITY.web },
+    workspaceDensity: ADMIN_USER_WORKSPACE_DENSITY,
     phoneSubtitle: 'Manage admin credentials, roles, contact data and audit timestamps.',
     texts: { grid: 'Admin users', toolbar: 'Admin user tools', actions: 'Admin user actions', rowMenu: 'Admin user menu', loading: 'Loading admin users', errorTitle: 'Unable To Load Admin Users', emptyTitle: 'No Admin Users Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new admin user.', idPrefix: 'admin-user', deleteTitle: 'Delete Admin User' },
     sizes: SIZES,

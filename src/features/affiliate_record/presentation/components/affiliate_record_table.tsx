@@ -4,14 +4,16 @@ import { MultiColumnSelector } from '../../../../core/components/multi_column_se
 import { COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
+import type { StateCardLook } from '../../../../core/record_workspace/frame/workspace_parts';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
-import { type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
+import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import { themeRoles } from '../../../../core/theme/light_mode';
 import { STEPPED_WORKSPACE_DENSITY, THEME_TEXT, steppedDensity, type ClassDensityChanges } from '../../../../core/record_workspace/frame/workspace_sizes';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 import { AFFILIATE_EXPORT_DIALOG, AffiliateRecordTableState, recordKey } from '../state/affiliate_record_table_state';
-import { AFFILIATE_API_FILTERS, type AffiliateWebColumnId } from './affiliate_columns';
+import { AFFILIATE_API_FILTERS, affiliateFields, type AffiliateWebColumnId } from './affiliate_columns';
 import { AFFILIATE_ROW_ACTIONS, AffiliateCard } from './affiliate_card';
 import { AffiliateForm } from './affiliate_form';
 import { AffiliateViewDialog } from './affiliate_mobile_view_Data';
@@ -22,8 +24,11 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
 };
 
+/** The search cells of the right-aligned columns centre their text; every other search cell is left-aligned. */
+export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign: (column) => (affiliateFields.rightAligned.has(column) ? 'center' : 'left') };
+
 /** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
-export const AFFILIATE_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18 } as const;
+export const AFFILIATE_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18, form: AFFILIATE_GRID_FORM } as const;
 
 
 
@@ -132,6 +137,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     exportHead: { line: false, badge: false },
     sortSheetHeight: AFFILIATE_SORT_SHEET_HEIGHT,
     workspaceDensity: AFFILIATE_WORKSPACE_DENSITY,
+    stateCard: AFFILIATE_STATE_CARD,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
     grid: { ...AFFILIATE_GRID, emptyNotice: { shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
@@ -147,10 +153,16 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
 /** Dark outlines: black at 72 %. */
 const DARK_EDGE = 'rgba(0,0,0,0.72)';
 
-/** The footer's look on every step: dark-edged bar and chips, muted bold labels, extra-bold values and page text, the page size in the primary colour. */
+/**
+ * The footer's look on every step: dark-edged bar and chips on the theme's surface with icons in
+ * the primary colour, muted bold labels, extra-bold values and page text, the page size in the
+ * primary colour.
+ */
 const footerLook = (radius: number, pager: NonNullable<ClassDensityChanges['footer']>['pager']): ClassDensityChanges['footer'] => ({
   bar: { border: DARK_EDGE, radius },
   chipBorder: DARK_EDGE,
+  chipFill: themeRoles.surface,
+  chipIconInPrimary: true,
   chipText: { labelWeight: 700, labelMuted: true, valueWeight: 800 },
   pager: pager && { ...pager, weight: 800, sizeInPrimary: true },
 });
@@ -173,6 +185,9 @@ export const AFFILIATE_WORKSPACE_DENSITY = steppedDensity({
     footerGap: 12,
   },
 });
+
+/** The empty and error cards fill the list area on the theme's surface, a 34 px icon and 12 and 8 px between icon, title and message. */
+export const AFFILIATE_STATE_CARD: StateCardLook = { fills: true, radius: 20, fill: themeRoles.surface, icon: 34, titleGap: 12, messageGap: 8 };
 
 /** The phone's "Filter Values" sheet: 64 a field and 150, within 30 % and 54 % of the screen. */
 export const AFFILIATE_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.54 } } } as const;

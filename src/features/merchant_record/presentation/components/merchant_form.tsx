@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Dialog, IconButton, InputAdornment, Switch, TextField, Typography, useMediaQuery } from '@mui/material';
-import { Building2, Check, Eye, EyeOff, FileText, Link2, Lock, MessageCircle, Store, X } from 'lucide-react';
+import { Check, Eye, EyeOff, FileText, Link2, Landmark, Lock, MessageCircle, Store, X } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { PhoneNumberInput } from '../../../../core/components/phonenumberinput';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -14,7 +14,6 @@ import {
   PAYLOAD_FIELDS,
   WHATSAPP_FIELDS,
   buildMerchantRecord,
-  fieldMessage,
   fieldTitle,
   formMessages,
   initialHolders,
@@ -54,7 +53,8 @@ export function MerchantForm(props: MerchantFormProps) {
   const [holders, setHolders] = useState<FormHolders>(() => initialHolders(mode, existing, props.activationTypeFilter));
   const [logo, setLogo] = useState<string | undefined>(() => (existing && existing.logo !== '' ? existing.logo : undefined));
   const [reveal, setReveal] = useState<Record<string, boolean>>({});
-  const [tried, setTried] = useState(false);
+  // The messages of the last submit, shown under their fields until the next submit; typing never re-checks.
+  const [messages, setMessages] = useState<Record<string, string>>({});
   const [saving, setSaving] = useState(false);
   // The lookups' shown texts, as their validators last saw them (a required lookup that shows nothing refuses the submit).
   const shown = useRef({ activationType: '', merchantCategory: '', apiVersion: '' });
@@ -75,7 +75,7 @@ export function MerchantForm(props: MerchantFormProps) {
 
   const field = (spec: FieldSpec) => {
     const value = holders[spec.key] ?? '';
-    const message = tried ? fieldMessage(spec, value) : null;
+    const message = messages[spec.key] ?? null;
     const hidden = spec.obscure && !reveal[spec.key];
     return (
       <TextField
@@ -111,14 +111,16 @@ export function MerchantForm(props: MerchantFormProps) {
     );
   };
 
+  // A 40-high tile: the label keeps to one line (cut short with an ellipsis where the cell is narrow) beside a small switch.
   const toggle = (label: string, key: string) => (
-    <Box key={key} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, px: 1.25, borderRadius: 2, border: '1px solid #DDE5EF' }}>
-      <Typography sx={{ fontSize: 14 }}>{label}</Typography>
-      <Switch checked={holders[key] === 'true'} onChange={(e) => set(key, e.target.checked ? 'true' : 'false')} slotProps={{ input: { 'aria-label': label } }} />
+    <Box key={key} data-testid={`toggle-${key}`} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5, height: 40, minHeight: 40, boxSizing: 'border-box', px: 1.25, borderRadius: 2, border: '1px solid #DDE5EF' }}>
+      <Typography noWrap title={label} sx={{ fontSize: 14, minWidth: 0 }}>
+        {label}
+      </Typography>
+      <Switch size="small" checked={holders[key] === 'true'} onChange={(e) => set(key, e.target.checked ? 'true' : 'false')} slotProps={{ input: { 'aria-label': label } }} sx={{ flex: 'none' }} />
     </Box>
   );
 
-  const required = (label: string) => (text: string | null | undefined) => ((text ?? '').trim() === '' ? `${label} is required` : null);
   const numberOrNone = (text: string | undefined) => (/^[+-]?\d+$/.test((text ?? '').trim()) ? Number((text ?? '').trim()) : undefined);
   const initialOf = (key: string, asNumber: boolean) => (mode === 'add' ? (asNumber ? numberOrNone(holders[key]) : holders[key]?.trim() || undefined) : holders[key]);
 
@@ -138,9 +140,9 @@ export function MerchantForm(props: MerchantFormProps) {
         }}
         validator={(text) => {
           shown.current.activationType = text ?? '';
-          return required('Activation Type')(text);
+          return messages.ActivationTypeCode ?? null;
         }}
-        showValidation={tried}
+        showValidation
       />
     ),
     slab: (
@@ -184,9 +186,9 @@ export function MerchantForm(props: MerchantFormProps) {
         onSelected={(rows) => set('MerchantCategoryCode', String(rows[0]?.Code ?? ''))}
         validator={(text) => {
           shown.current.merchantCategory = text ?? '';
-          return required('Merchant Category')(text);
+          return messages.MerchantCategoryCode ?? null;
         }}
-        showValidation={tried}
+        showValidation
         showClear={(holders.MerchantCategoryCode ?? '').trim() !== ''}
         onClear={() => set('MerchantCategoryCode', '')}
       />
@@ -204,9 +206,9 @@ export function MerchantForm(props: MerchantFormProps) {
         onSelected={(rows) => set('MetaGraphAPIVersionCode', String(rows[0]?.Code ?? ''))}
         validator={(text) => {
           shown.current.apiVersion = text ?? '';
-          return required('API Version')(text);
+          return messages.MetaGraphAPIVersionCode ?? null;
         }}
-        showValidation={tried}
+        showValidation
       />
     ),
   };
@@ -226,11 +228,10 @@ export function MerchantForm(props: MerchantFormProps) {
 
   // One write per submit: Enter in a field while a save runs sends nothing more.
   const submit = useSubmitOnce(async () => {
-    setTried(true);
-    // Lookups report their shown texts through their validators; read them after this render.
-    await new Promise((r) => setTimeout(r, 0));
-    const messages = formMessages(holders, shown.current);
-    if (Object.keys(messages).length > 0) return;
+    // The lookups report their shown texts through their validators on every render.
+    const found = formMessages(holders, shown.current);
+    setMessages(found);
+    if (Object.keys(found).length > 0) return;
     setSaving(true);
     const ok = await props.onSubmit(buildMerchantRecord(holders, logo, mode, existing));
     setSaving(false);
@@ -239,7 +240,9 @@ export function MerchantForm(props: MerchantFormProps) {
 
   const identity = IDENTITY_FIELDS.map(field);
   const width = props.deviceType === 'mobile' ? 'clamp(350px, 100vw, 400px)' : props.deviceType === 'tablet' ? 'clamp(600px, 100vw, 800px)' : 'min(85vw, 1180px)';
+  // Bank details and WhatsApp Integration share their row equally; Access and Sarvolent API are each half the dialog less 54.
   const half = wide ? 'calc(50% - 6px)' : undefined;
+  const halfLess54 = wide ? 'calc(50cqw - 54px)' : undefined;
 
   return (
     <Dialog
@@ -247,7 +250,7 @@ export function MerchantForm(props: MerchantFormProps) {
       onClose={() => !saving && props.onClose()}
       maxWidth={false}
       aria-labelledby="merchant-form-title"
-      slotProps={{ paper: { sx: { width, maxWidth: 'calc(100vw - 24px)', maxHeight: '92vh', mx: props.deviceType === 'mobile' ? '12px' : '24px', my: '24px', borderRadius: 4, display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{ paper: { sx: { width, maxWidth: 'calc(100vw - 24px)', maxHeight: '92vh', mx: props.deviceType === 'mobile' ? '12px' : '24px', my: '24px', borderRadius: 4, display: 'flex', flexDirection: 'column', containerType: 'inline-size' } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, p: 2.5, borderBottom: '1px solid #E3E8EF' }}>
         <Box sx={{ flex: 1 }}>
@@ -275,7 +278,7 @@ export function MerchantForm(props: MerchantFormProps) {
                 identity.slice(0, 7)
               )}
               {row(
-                <PhoneNumberInput key="wa" label="WhatsApp number" value={holders.WhatsAppNo ?? ''} onChange={(v) => set('WhatsAppNo', v)} showValidation={tried} codeDecoration={{ label: 'Country', size: 'small' }} numberDecoration={{ label: 'WhatsApp number', placeholder: '3001234567', size: 'small' }} />,
+                <PhoneNumberInput key="wa" label="WhatsApp number" value={holders.WhatsAppNo ?? ''} onChange={(v) => set('WhatsAppNo', v)} message={messages.WhatsAppNo ?? null} codeDecoration={{ label: 'Country', size: 'small' }} numberDecoration={{ label: 'WhatsApp number', placeholder: '3001234567', size: 'small' }} />,
                 identity[7],
               )}
               {row(lookups.slab, lookups.affiliate)}
@@ -284,13 +287,13 @@ export function MerchantForm(props: MerchantFormProps) {
           </Box>
         </SectionCard>
         <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 1.5 }}>
-          <SectionCard icon={<Lock size={18} />} title="Access and permissions" hint="Portal login and merchant-side behavior" width={half}>
+          <SectionCard icon={<Lock size={18} />} title="Access and permissions" hint="Portal login and merchant-side behavior" width={halfLess54}>
             {lookups.activation}
             {grid(4, [toggle('Can login', 'CanLogin'), toggle('Voucher by invoice', 'IsVoucherByInvoiceNumber')])}
             {row(field(ACCESS_FIELDS[0]), field(ACCESS_FIELDS[1]))}
             {row(field(ACCESS_FIELDS[2]), field(ACCESS_FIELDS[3]))}
           </SectionCard>
-          <SectionCard icon={<Link2 size={18} />} title="Sarvolent API Integration" hint="Bill inquiry, payment endpoints, and Sarvolent credentials" width={half}>
+          <SectionCard icon={<Link2 size={18} />} title="Sarvolent API Integration" hint="Bill inquiry, payment endpoints, and Sarvolent credentials" width={halfLess54}>
             {lookups.category}
             {row(toggle('Direct integration', 'IsDirectIntegration'), toggle('SQRC active', 'IsSQRCActive'))}
             {row(field(INTEGRATION_FIELDS[0]), field(INTEGRATION_FIELDS[1]))}
@@ -298,7 +301,7 @@ export function MerchantForm(props: MerchantFormProps) {
           </SectionCard>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 1.5 }}>
-          <SectionCard icon={<Building2 size={18} />} title="Bank details" hint="Settlement account and branch information" width={half}>
+          <SectionCard icon={<Landmark size={18} />} title="Bank details" hint="Settlement account and branch information" width={half}>
             {grid(4, BANK_FIELDS.map(field))}
           </SectionCard>
           <SectionCard icon={<MessageCircle size={18} />} title="WhatsApp Integration" hint="Meta account, graph version, and sender settings" width={half}>

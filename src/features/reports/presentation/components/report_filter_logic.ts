@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { pickableRange } from '../../../../core/components/date_picker/date_picker_logic';
 import type { FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
+import type { DateTimePickerLook } from '../../../../core/components/date_picker/date_time_picker_dialog';
 import { localDate, parseDateTime } from '../../../../core/utils/date_parse';
 import { ifEmpty, ReportFilterModel, type ReportFilterValues } from '../../data/model/report_filter_model';
 import type { SettlementDetailsFilter } from '../../domain/repo/report_record_repo';
@@ -17,6 +18,14 @@ export function parseFilterDateTime(text: string): Date | undefined {
  * holds; a dismissed calendar leaves the field as it was.
  */
 export const REPORT_DATE_INPUT: FilterInputKind = { kind: 'date', keepOnDismiss: true, opensOnToday: true, range: (today) => pickableRange(localDate(2020, 1, 1), today) };
+
+/**
+ * The reports' date-time picker: wide, a "Time" heading of weight 600 over a badge tinted with the
+ * primary colour; narrow, the working day in a tinted box, a calendar 200 high and the time in large type.
+ */
+export const REPORT_PICKER_LOOK: DateTimePickerLook = { narrowCalendarHeight: 200, narrowTimeSize: 28, tintedDay: true, timeHeadingWeight: 600, tintedBadge: true };
+export const REPORT_DATE_TIME_FROM_INPUT: FilterInputKind = { kind: 'dateTime', empty: 'startOfDay', look: REPORT_PICKER_LOOK };
+export const REPORT_DATE_TIME_TO_INPUT: FilterInputKind = { kind: 'dateTime', empty: 'endOfDay', look: REPORT_PICKER_LOOK };
 
 function normalizeBound(text: string | undefined, time: string): string | undefined {
   const trimmed = (text ?? '').trim();

@@ -3,7 +3,7 @@ import { MultiColumnSelector } from '../../../../core/components/multi_column_se
 import { FilterInput, MONTH_INPUT, YEAR_INPUT, type FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { TransactionReportCubit } from '../cubit/transaction_report_cubit';
-import { EMPTY_PANEL, REPORT_DATE_INPUT, hasAnyFilter, transactionFilterOf, type PANEL_TEXT_KEYS, type ReportRole, type TransactionPanelValues } from './report_filter_logic';
+import { EMPTY_PANEL, REPORT_DATE_INPUT, REPORT_DATE_TIME_FROM_INPUT, REPORT_DATE_TIME_TO_INPUT, hasAnyFilter, transactionFilterOf, type PANEL_TEXT_KEYS, type ReportRole, type TransactionPanelValues } from './report_filter_logic';
 import type { ReportLookups } from './report_lookups';
 import { FilterPanelFrame, PanelRow, PanelTextField, PartnerSelector } from './report_filter_parts';
 
@@ -110,8 +110,8 @@ export function TransactionFilterPanel({ role, cubit, lookups, isMobile, onAppli
         {picked('issueDateTo', 'Issue Date To', REPORT_DATE_INPUT)}
       </PanelRow>
       <PanelRow paired={isMobile}>
-        {picked('transactionDateFrom', 'Transaction DateTime From', { kind: 'dateTime', empty: 'startOfDay' })}
-        {picked('transactionDateTo', 'Transaction DateTime To', { kind: 'dateTime', empty: 'endOfDay' })}
+        {picked('transactionDateFrom', 'Transaction DateTime From', REPORT_DATE_TIME_FROM_INPUT)}
+        {picked('transactionDateTo', 'Transaction DateTime To', REPORT_DATE_TIME_TO_INPUT)}
       </PanelRow>
       <PanelRow paired={isMobile}>
         {picked('settlementDateFrom', 'Settlement Date From', REPORT_DATE_INPUT)}

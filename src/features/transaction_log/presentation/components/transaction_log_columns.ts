@@ -4,6 +4,7 @@ import type { LayoutCodec } from '../../../../core/record_workspace/layout/layou
 import { completeOrder, isJsonObject, memberNamed, parseJsonObject } from '../../../../core/record_workspace/layout/layout_store';
 import { RECORD_VIEW_MODES, type RecordLayout } from '../../../../core/record_workspace/layout/record_layout';
 import type { RecordLayoutFormat } from '../../../../core/record_workspace/layout/record_layout_keeper';
+import type { DateTimePickerLook } from '../../../../core/components/date_picker/date_time_picker_dialog';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import {
@@ -131,6 +132,9 @@ export const LOG_FILTER_PAIRS: readonly (readonly [TransactionLogFilterKey, Tran
 /** The pickers write "d MMM yyyy hh:mm a" (5 Mar 2025 02:30 PM) and read any date-time the log reads. */
 const SHOWN_DATE_TIME = { read: tryParseDateTimeText, write: formatFrontendDateTime };
 
+/** The log's date-time picker: on narrow windows a calendar 200 high and the working time in 28-pixel type. */
+export const LOG_PICKER_LOOK: DateTimePickerLook = { narrowCalendarHeight: 200, narrowTimeSize: 28 };
+
 /** The month and year lists open with their label's entry, which empties the field. */
 const MONTHS: FilterInputKind = { kind: 'choice', options: MONTH_CHOICES, labelEntry: true };
 const YEARS: FilterInputKind = { kind: 'choice', options: Array.from({ length: 31 }, (_, i) => ({ label: String(2020 + i), value: String(2020 + i) })), labelEntry: true };
@@ -147,13 +151,13 @@ export function logInputKind(key: TransactionLogFilterKey): FilterInputKind | un
     case 'year':
       return YEARS;
     case 'transactionDateFrom':
-      return { kind: 'dateTime', empty: 'startOfDay', text: SHOWN_DATE_TIME };
+      return { kind: 'dateTime', empty: 'startOfDay', text: SHOWN_DATE_TIME, look: LOG_PICKER_LOOK };
     case 'transactionDateTo':
-      return { kind: 'dateTime', empty: 'endOfDay', text: SHOWN_DATE_TIME };
+      return { kind: 'dateTime', empty: 'endOfDay', text: SHOWN_DATE_TIME, look: LOG_PICKER_LOOK };
     case 'createdAt':
     case 'updatedAt':
     case 'processedAt':
-      return { kind: 'dateTime', empty: 'now', text: SHOWN_DATE_TIME };
+      return { kind: 'dateTime', empty: 'now', text: SHOWN_DATE_TIME, look: LOG_PICKER_LOOK };
     default:
       return undefined;
   }

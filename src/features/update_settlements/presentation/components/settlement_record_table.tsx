@@ -169,6 +169,10 @@ export function SettlementRecordTable({ state, deviceClass }: { state: Settlemen
         searchClear
         sortLook="direction"
         cellLines={1}
+        // The consumer-number column takes the spare width; the others keep theirs.
+        stretchLast={false}
+        // The last card of the page rounds its bottom corners as the table does.
+        lastRowRadius={sizes.radius}
         emptyTextSize={screenSizes.emptyFont}
         cellsKey={String(removeLeadingZeros)}
         // The rows list is at most the rows area high and no higher than its rows and the room under them.

@@ -51,6 +51,9 @@ const SIZES = {
 /** The status pill's text: the accent, but a deeper amber, which stays legible on its own tint. */
 const pillText = (accent: string): string => (accent === CARD_AMBER ? '#A16207' : accent);
 
+/** What a card draws besides its voucher, as one text: a card whose voucher and stamp are unchanged looks the same. */
+export const voucherCardStamp = (selected: boolean, selectionMode: boolean, canSelect: boolean, opened: boolean, layout: string): string => [selected, selectionMode, canSelect, opened, layout].join('|');
+
 /**
  * One voucher as a card: the issuer and consumer over the status, the bill-payment id with the
  * amount due, four action buttons and a menu; opened ("More details"), its fields, fees, payment

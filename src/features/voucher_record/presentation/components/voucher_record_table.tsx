@@ -20,7 +20,7 @@ import type { VoucherFilterKey } from '../../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState, voucherRecordKey, type VoucherQuickFilters } from '../state/voucher_record_table_state';
 import { voucherMenuItems, type VoucherMenuAction } from './voucher_actions_logic';
 import { VOUCHER_EXPORT_DIALOG } from '../export/voucher_export';
-import { VoucherCard, invoiceChipFill, voucherRowTooltip } from './voucher_card';
+import { VoucherCard, invoiceChipFill, voucherCardStamp, voucherRowTooltip } from './voucher_card';
 import { CardSelectionBar } from '../../../../core/record_workspace/cards/card_selection_bar';
 import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, VOUCHER_SEARCH_ORDER, voucherCardFieldWidthText, voucherFields, voucherSortGlyph, type VoucherColumnId, type VoucherRole } from './voucher_columns';
 import { voucherSearchInput } from './voucher_search_inputs';
@@ -113,8 +113,12 @@ export const VOUCHER_GRID_SIZES: Record<GridLayout, GridSizes> = {
 /** One line per cell, every cell at the start (numbers too), and the columns at their own widths. */
 export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cellAlign: 'start', stretchLast: false };
 
-/** The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort button, a drag end saved at once, a search row that fades in and out. */
-export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM, searchRowFade: true } as const;
+/**
+ * The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort
+ * button, a drag end saved at once, a search row that fades in and out; its many columns are
+ * drawn in the rows only near the part in view.
+ */
+export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM, searchRowFade: true, columnOverscan: 400 } as const;
 
 /** The phone search narrows as its values change; its inputs are filled with the surface colour, 8 px corners, a 1.8 px primary outline while focused. */
 export const VOUCHER_PHONE_SEARCH = {
@@ -213,6 +217,8 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         }}
       />
     ),
+    // Everything a card shows besides its voucher; the card's taps reach the state, which stays the same.
+    cardStamp: (record) => voucherCardStamp(state.selectedKeys.has(voucherRecordKey(record)), state.cardSelectionMode, canSelect, state.isCardExpanded(voucherRecordKey(record)), deviceType),
     form: ({ close }) => (
       <VoucherFormDialog
         deviceType={deviceType}
