@@ -10,16 +10,20 @@ import { initializeDependencies } from './services/dependency_injection/injectio
 import { initRemoteConfig } from './platform/remote_config';
 import { loadRestClient } from './services/network/rest_client_loader';
 import { AuthCubit } from './features/auth/presentation/cubit/auth_cubit';
-import { MainApp } from './main_app';
+import { authSession } from './features/auth/presentation/cubit/auth_session';
+import { provideSession } from './core/session/session';
+import { MainApp } from './app/main_app';
 import { setDashboardAction } from './core/components/dashboard_actions_menu/test_dashboard_handle';
 
-/** The common start-up: remote configuration, the service locator, the one AuthCubit, then the root view. */
+/** The common start-up: remote configuration, the service locator, the one AuthCubit and its session, then the root view. */
 export async function mainCommon(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no root element');
   initRemoteConfig();
   await initializeDependencies(sl);
   const authCubit = sl.get(AuthCubit);
+  // The shared blocks read the signed-in user through the session the sign-in feature gives them.
+  provideSession(authSession(authCubit));
   if ((import.meta.env as Record<string, string | undefined>).VITE_GALLERY === '1') exposeTestHandle();
   createRoot(container).render(
     <StrictMode>

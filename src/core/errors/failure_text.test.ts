@@ -4,7 +4,7 @@ import { ServiceLocator } from '../service_locator/service_locator';
 import { AuthTokenService } from '../../services/auth_token/auth_token_service';
 import { MemoryTabSession } from '../../platform/tab_session';
 import { createDioClient } from '../../services/network/dio_client';
-import { failureMessage } from '../record_workspace/failure_message';
+import { failureMessage } from '../record_workspace/state/failure_message';
 import { PlainFailure, failureText } from './plain_failure';
 
 /** A failure of the application's own REST client, answered by the given adapter. */

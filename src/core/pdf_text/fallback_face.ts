@@ -3,7 +3,7 @@
  * Helvetica covers. It is loaded and installed in a pdfmake instance on the first document that
  * needs it, and its runs are cut by `withScriptRuns`.
  */
-import { unpackWoff } from '../../features/voucher_record/presentation/documents/woff_font';
+import { unpackWoff } from './woff_font';
 import { documentNeedsRuns, withScriptRuns } from './script_runs';
 
 export const FALLBACK_FONT = 'NotoSansArabic';

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
-import { addSpacesBeforeCapitals, byTextNoCase, byWholeNumber, pageCount, pageSlice, searchRows, sortRows, togglePageSelection } from './local_view';
-import { cardGridColumns, gridGeometry, nextSort, resizedWidth } from './column_layout';
-import { csvText, escapeHtml, htmlRows } from './export_writers';
-import { LayoutStore } from './layout_store';
-import { LoadGuard } from './load_guard';
-import { failureMessage } from './failure_message';
-import { shownWorkspaceTools, type RecordWorkspaceSpec } from './record_workspace';
+import { addSpacesBeforeCapitals, byTextNoCase, byWholeNumber, pageCount, pageSlice, searchRows, sortRows, togglePageSelection } from './state/local_view';
+import { cardGridColumns, gridGeometry, nextSort, resizedWidth } from './grid/column_layout';
+import { csvText, escapeHtml, htmlRows } from './export/export_writers';
+import { LayoutStore } from './layout/layout_store';
+import { LoadGuard } from './state/load_guard';
+import { failureMessage } from './state/failure_message';
+import { shownWorkspaceTools } from './record_workspace';
+import { type RecordWorkspaceSpec } from './screen_options';
 
 type Row = { code: string; value: string };
 const rows = (...pairs: [string, string][]): Row[] => pairs.map(([code, value]) => ({ code, value }));

@@ -1,4 +1,4 @@
-import { roleOf, type AppUser } from '../../features/auth/domain/entities/app_user';
+import { roleOf, type SessionUser } from '../session/session';
 import { menuShowsRoute } from './role_menu';
 import { RoutePaths } from './route_paths';
 
@@ -6,7 +6,7 @@ import { RoutePaths } from './route_paths';
  * Where a location must go instead, or null to stay. `user` is the signed-in user, or
  * undefined when nobody is signed in (loading and failed sign-ins count as signed out).
  */
-export function globalRedirect(rawPath: string, user: AppUser | undefined): string | null {
+export function globalRedirect(rawPath: string, user: SessionUser | undefined): string | null {
   // The router matches paths without regard to case or a trailing slash; so do the rules.
   const path = normalizePath(rawPath);
   const signedIn = user !== undefined;
@@ -19,7 +19,7 @@ export function globalRedirect(rawPath: string, user: AppUser | undefined): stri
 }
 
 /** The full redirect of a location, including the root's own redirect to the dashboard. */
-export function resolveLocation(path: string, user: AppUser | undefined): string {
+export function resolveLocation(path: string, user: SessionUser | undefined): string {
   let current = path;
   for (let hops = 0; hops < 4; hops++) {
     const next = globalRedirect(current, user) ?? (current === RoutePaths.root ? RoutePaths.dashboard : null);
@@ -39,7 +39,7 @@ export function normalizePath(path: string): string {
  * Where a sign-in lands: the page the visitor asked for before signing in, when it is one of
  * this portal's own paths that the user may see, else the dashboard.
  */
-export function signInTarget(returnTo: string | undefined, user: AppUser): string {
+export function signInTarget(returnTo: string | undefined, user: SessionUser): string {
   const ownPath = returnTo !== undefined && returnTo.startsWith('/') && !returnTo.startsWith('//') && !returnTo.includes('\\');
   if (!ownPath || normalizePath(returnTo) === RoutePaths.auth) return RoutePaths.dashboard;
   return resolveLocation(returnTo, user);

@@ -1,4 +1,4 @@
-import type { UserRole } from '../../features/auth/domain/entities/app_user';
+import type { UserRole } from '../session/session';
 import { RoutePaths } from './route_paths';
 
 export interface RoleMenuEntry {

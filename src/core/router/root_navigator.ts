@@ -1,10 +1,15 @@
-import type { AuthCubit } from '../../features/auth/presentation/cubit/auth_cubit';
+/** The sign-in as the expiry handling drives it: its current state, the expiry notice and the sign-out. */
+export interface ExpiringSignIn {
+  readonly state: unknown;
+  sessionExpired(): void;
+  logout(): Promise<void>;
+}
 
 /** What the root of the screen tree offers to code outside any component (the expiry dialog). */
 export interface RootNavigatorContext {
   /** False once the root has been unmounted. */
   readonly mounted: boolean;
-  readonly authCubit: AuthCubit;
+  readonly authCubit: ExpiringSignIn;
   /** Shows a modal dialog that a tap outside does not close; `onClose` closes it. */
   showBlockingDialog(dialog: BlockingDialog): void;
   closeBlockingDialog(): void;

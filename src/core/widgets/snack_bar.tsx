@@ -1,15 +1,8 @@
 import { Component, lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
-export type SnackKind = 'default' | 'success' | 'error' | 'warning';
+import type { SnackKind, SnackMessage } from './snack_message';
 
-export interface SnackMessage {
-  id: number;
-  text: string;
-  kind: SnackKind;
-  durationMs: number;
-  /** Shown at the top while a dialog is open, so it never covers the dialog's buttons. */
-  atTop: boolean;
-}
+export type { SnackKind, SnackMessage } from './snack_message';
 
 const dialogIsOpen = () => typeof document !== 'undefined' && document.querySelector('.MuiDialog-root') !== null;
 

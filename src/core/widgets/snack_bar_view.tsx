@@ -1,5 +1,5 @@
 import { Alert, Snackbar } from '@mui/material';
-import type { SnackMessage } from './snack_bar';
+import type { SnackMessage } from './snack_message';
 
 /** The snack bar of one message: filled, at the bottom (at the top while a dialog is open). */
 export function SnackBarView({ message: current, onClose: close }: { message: SnackMessage; onClose: () => void }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../../utils/date_parse';
 import { canShiftMonth, isPickable, monthWeeks, pickableRange, pickableYears, pickedDateText, pickerStartDate, shiftMonth } from './date_picker_logic';
-import { dateInputStart } from '../../record_workspace/filter_inputs';
+import { dateInputStart } from '../../record_workspace/sheets/filter_inputs';
 import { type DateTimeDefault, dateTextAfterCancel, dateTimePickerStart, pickedDateTimeText } from './date_time_picker_logic';
 
 const today = localDate(2026, 3, 15);

@@ -8,10 +8,7 @@ import ExpandMoreRoundedIcon from '@mui/icons-material/ExpandMoreRounded';
 import { ChevronRight, Headset } from 'lucide-react';
 import { AppConfig, assetUrl, cssColor } from '../../../config/app_config';
 import type { LayoutClass } from '../../screen_util/design_size';
-import { useBloc, useBlocState } from '../../state/bloc_hooks';
-import { AuthCubit } from '../../../features/auth/presentation/cubit/auth_cubit';
-import { AuthAuthenticated } from '../../../features/auth/presentation/cubit/auth_state';
-import { roleOf, type UserRole } from '../../../features/auth/domain/entities/app_user';
+import { roleOf, signedInUser, useSessionStatus, type UserRole } from '../../session/session';
 import { SupportModal } from '../support_dialog/support_modal';
 import { useShell } from '../dashboard_shell/shell_context';
 import { glyphOfRoute } from './sidebar_glyphs';
@@ -35,8 +32,7 @@ interface SidebarLook {
 
 /** The signed-in user's role for the menu ("merchant" while nobody is signed in). */
 function useIsVisible(): UserRole {
-  const state = useBlocState(useBloc(AuthCubit));
-  return roleOf(state instanceof AuthAuthenticated ? state.user : undefined);
+  return roleOf(signedInUser(useSessionStatus()));
 }
 
 /** The navigation menu: a permanent column on web (expanded or collapsed), a drawer elsewhere. */

@@ -1,5 +1,5 @@
 import { ROLE_MENU, type RoleMenuEntry } from '../../router/role_menu';
-import type { UserRole } from '../../../features/auth/domain/entities/app_user';
+import type { UserRole } from '../../session/session';
 
 /** One entry of the sidebar: label, the path it opens, and whether the role sees it. */
 export interface SidebarMenuItem {

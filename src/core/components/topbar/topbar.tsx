@@ -7,15 +7,12 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { Headset, LogOut, RefreshCw, Search, UserRound, CircleUserRound } from 'lucide-react';
 import { AppConfig, assetUrl, cssColor } from '../../../config/app_config';
 import type { LayoutClass } from '../../screen_util/design_size';
-import { useBloc, useBlocState } from '../../state/bloc_hooks';
-import { roleOf } from '../../../features/auth/domain/entities/app_user';
+import { currentSession, roleOf, signedInUser, useSessionStatus } from '../../session/session';
 import { PAGE_HEADING_ID } from '../dashboard_shell/page_focus';
 import { dashboardHeadingOf, pageTitleOf } from '../../router/page_titles';
 import { RoutePaths } from '../../router/route_paths';
 import { setSystemBarColor } from '../../../platform/system_chrome';
 import { themeRoles } from '../../theme/light_mode';
-import { AuthCubit } from '../../../features/auth/presentation/cubit/auth_cubit';
-import { AuthAuthenticated } from '../../../features/auth/presentation/cubit/auth_state';
 import { SupportModal } from '../support_dialog/support_modal';
 import { UserProfileModal } from '../user_profile_dialog/user_profile_modal';
 import { DashboardActionsMenuButton } from '../dashboard_actions_menu/dashboard_actions_menu_button';
@@ -48,9 +45,8 @@ export enum TopbarMenuOption {
 
 /** The bar above every signed-in page: title or dashboard commands, support and profile. */
 export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass }) {
-  const cubit = useBloc(AuthCubit);
-  const authState = useBlocState(cubit);
-  const user = authState instanceof AuthAuthenticated ? authState.user : undefined;
+  const session = currentSession();
+  const user = signedInUser(useSessionStatus());
   const location = useLocation();
   const shell = useShell();
   const theme = useTheme();
@@ -85,12 +81,12 @@ export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass 
   const onMenuChoice = (choice: TopbarMenuOption | null) => {
     setMenuAt(null);
     if (!mounted.current || choice === null) return;
-    if (choice === TopbarMenuOption.profile) void UserProfileModal.show(cubit);
+    if (choice === TopbarMenuOption.profile) void UserProfileModal.show(session);
     else setConfirmOpen(true);
   };
   const onLogoutAnswer = (answer: boolean | undefined) => {
     setConfirmOpen(false);
-    if (answer === true && mounted.current) void cubit.logout();
+    if (answer === true && mounted.current) void session.signOut();
   };
 
   const contentHeight = dashboard ? 64 : isWeb ? 50 : 64;

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import type { LayoutClass } from '../../screen_util/design_size';
 import { RoutePaths } from '../../router/route_paths';
-import type { AppUser } from '../../../features/auth/domain/entities/app_user';
+import type { SessionUser } from '../../session/session';
 
 /** The bar counts a user as administrator when the admin code is 1 or more. */
-export const isTopbarAdmin = (user: AppUser | undefined): boolean => (user?.loggedInAdminCode ?? 0) >= 1;
+export const isTopbarAdmin = (user: SessionUser | undefined): boolean => (user?.loggedInAdminCode ?? 0) >= 1;
 
 export const isDashboardRoute = (path: string): boolean => path === RoutePaths.dashboard;
 

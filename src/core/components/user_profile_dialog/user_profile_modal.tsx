@@ -13,14 +13,13 @@ import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import { AppConfig, cssColor } from '../../../config/app_config';
 import { useWindowSize } from '../../screen_util/screen_util';
 import { showSnackBar } from '../../widgets/snack_bar';
-import type { AuthCubit } from '../../../features/auth/presentation/cubit/auth_cubit';
-import { AuthAuthenticated } from '../../../features/auth/presentation/cubit/auth_state';
+import { signedInUser, type Session } from '../../session/session';
 import { ProfileSettingsSaver, profileDialogWidth } from './profile_settings_saver';
 
 /** What one opening of the dialog starts from. */
 interface ProfileOpening {
   id: number;
-  cubit: AuthCubit;
+  session: Session;
   userName: string;
   business: string;
   role: string;
@@ -37,13 +36,12 @@ const setOpening = (next: ProfileOpening | null) => {
 
 /** The profile dialog: who is signed in, and biometric sign-in on or off. */
 export const UserProfileModal = {
-  async show(cubit: AuthCubit): Promise<void> {
-    const state = cubit.state;
-    const user = state instanceof AuthAuthenticated ? state.user : undefined;
-    const biometricOn = await cubit.canUseBiometricLogin().catch(() => false);
+  async show(session: Session): Promise<void> {
+    const user = signedInUser(session.status());
+    const biometricOn = await session.biometrics.inUse().catch(() => false);
     setOpening({
       id: nextId++,
-      cubit,
+      session,
       userName: user?.userName ?? '',
       business: user?.businessName ?? '',
       role: user?.roleName ?? '',
@@ -124,9 +122,9 @@ function ProfileDialogBody({ start, onClose }: { start: ProfileOpening; onClose:
   const [saver] = useState(
     () =>
       new ProfileSettingsSaver({
-        biometricsAvailable: () => start.cubit.biometricsAvailable(),
-        enableBiometricLogin: (u, p) => start.cubit.enableBiometricLogin(u, p),
-        disableBiometricLogin: () => start.cubit.disableBiometricLogin(),
+        biometricsAvailable: () => start.session.biometrics.available(),
+        enableBiometricLogin: (u, p) => start.session.biometrics.enable(u, p),
+        disableBiometricLogin: () => start.session.biometrics.disable(),
         isShown: () => shown.current,
         showMessage: (text, kind) => showSnackBar(text, { kind, durationMs: 4000 }),
         close: onClose,

@@ -9,7 +9,7 @@ import { transactionStatusText } from './components/transaction_stage';
 import { currentVoucherPeriod, normalizeTransactionDate, transactionQuery, transactionScopeOf } from './state/transaction_filter_query';
 import { TransactionRecordTableState, drillDownFilters, recordKey } from './state/transaction_record_table_state';
 import { TRANSACTION_WORKSPACE_DENSITY } from './components/transaction_record_table';
-import { sizedWorkspaceDensity, type SizedWorkspaceDensity } from '../../../core/record_workspace/workspace_sizes';
+import { sizedWorkspaceDensity, type SizedWorkspaceDensity } from '../../../core/record_workspace/frame/workspace_sizes';
 import { exportTransactions, phoneCsvCell, phoneCsvText, phoneExportTable } from './components/transaction_record_exporter/transaction_record_exporter';
 
 const admin = transactionScopeOf(new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'));

@@ -4,15 +4,15 @@ import type { DeviceClass } from '../../../core/screen_util/design_size';
 import { AppUser } from '../../auth/domain/entities/app_user';
 import type { VoucherRecordRepo } from '../domain/repo/voucher_record_repo';
 import { VoucherRecordTableState } from './state/voucher_record_table_state';
-import { partnerHoldsValue, partnerKindOf, pickPartner } from '../../../core/record_workspace/partner_lookup';
+import { partnerHoldsValue, partnerKindOf, pickPartner } from '../../../core/record_workspace/sheets/partner_lookup';
 import { VoucherRecordModel } from '../data/model/voucher_record_model';
 import { voucherSheetFields } from './components/voucher_record_table';
 import { voucherFilterMetrics } from './components/voucher_filter_metrics';
 import { voucherStageChips } from './components/voucher_view_dialog';
 import { voucherSummaryTexts } from './components/voucher_summary';
 import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, voucherFields, type VoucherSortKey } from './components/voucher_columns';
-import { defaultCardFields } from '../../../core/record_workspace/record_layout';
-import { sortedOrder } from '../../../core/record_workspace/record_fields';
+import { defaultCardFields } from '../../../core/record_workspace/layout/record_layout';
+import { sortedOrder } from '../../../core/record_workspace/state/record_fields';
 
 describe('the voucher filter sheet', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Checkbox, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useLongPress } from '../../../../core/record_workspace/card_grid';
+import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
 import { cardName } from './admin_user_columns';
 

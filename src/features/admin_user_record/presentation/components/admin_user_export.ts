@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { inertField } from '../../../../core/record_workspace/export_writers';
+import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
+import { inertField } from '../../../../core/record_workspace/export/export_writers';
 
 /**
  * The admin user exports: "Admin User Export", files "admin_user_export_yyyyMMdd_HHmmss"; the

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, InputAdornment, TextField } from '@mui/material';
 import { Eye, EyeOff } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { useSubmitOnce } from '../../../../core/record_workspace/record_form_parts';
+import { useSubmitOnce } from '../../../../core/record_workspace/form/record_form_parts';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';

@@ -1,5 +1,5 @@
 import { requiredStringValidator } from '../../../../core/components/validator';
-import { wholeNumberOrZero } from '../../../../core/record_workspace/record_form_logic';
+import { wholeNumberOrZero } from '../../../../core/record_workspace/form/record_form_logic';
 import { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
 
 /**

@@ -1,11 +1,12 @@
 import { format } from 'date-fns';
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
-import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
+import type { RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { parseDateTime } from '../../../../core/utils/date_parse';
 import type { PreferencesStore } from '../../../../platform/preferences';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import { MasterFormRepositoryImpl } from '../../../masterform/data/repo/masterform_repo_implementation';
 import type { MasterFormRepository } from '../../../masterform/domain/repo/masterform_repo';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
@@ -17,7 +18,7 @@ import { adminUserLayoutFormat } from '../components/admin_user_layout';
 
 export interface AdminUserRecordTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   client?: AxiosInstance;
   repo?: AdminUserRecordRepository;

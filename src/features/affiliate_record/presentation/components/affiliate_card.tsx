@@ -1,5 +1,5 @@
 import { MenuItem } from '@mui/material';
-import { PartnerCard } from '../../../../core/record_workspace/partner_card';
+import { PartnerCard } from '../../../../core/record_workspace/cards/partner_card';
 import type { RecordRowAction } from '../../../../core/record_workspace';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 

@@ -5,7 +5,7 @@ import { MultiColumnSelector } from '../../../../core/components/multi_column_se
 import { PhoneNumberInput } from '../../../../core/components/phonenumberinput';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MyData } from '../../../masterform/data/model/model';
-import { FormSectionCard, LogoPickerBox, useSubmitOnce } from '../../../../core/record_workspace/record_form_parts';
+import { FormSectionCard, LogoPickerBox, useSubmitOnce } from '../../../../core/record_workspace/form/record_form_parts';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 import {
   ACCESS_FIELDS,

@@ -1,6 +1,6 @@
 import { AFFILIATE_FIELDS, AffiliateRecordModel, type AffiliateRecordFields } from '../../data/model/affiliate_record_model';
-import { blankHolders, fieldsFromHolders, formModes, holdersOf, submitMessages, type FormHolders } from '../../../../core/record_workspace/record_form_logic';
-import type { RecordFormMode } from '../../../../core/record_workspace/record_table_state';
+import { blankHolders, fieldsFromHolders, formModes, holdersOf, submitMessages, type FormHolders } from '../../../../core/record_workspace/form/record_form_logic';
+import type { RecordFormMode } from '../../../../core/record_workspace/state/record_types';
 import type { MyData } from '../../../masterform/data/model/model';
 
 /**

@@ -1,5 +1,5 @@
 import { logoState } from '../../../../core/utils/logo_image';
-import { RecordDetailDialog, RecordDetailView } from '../../../../core/record_workspace/record_detail_view';
+import { RecordDetailDialog, RecordDetailView } from '../../../../core/record_workspace/detail/record_detail_view';
 import type { AffiliateRecordModel } from '../../data/model/affiliate_record_model';
 
 /**

@@ -1,8 +1,10 @@
+import type { SessionUser } from '../../../../core/session/session';
+
 /**
  * The signed-in user. Role code -2 is an affiliate user, -1 a merchant user, 0 or more an
  * administrator; the three per-role codes are derived from it.
  */
-export class AppUser {
+export class AppUser implements SessionUser {
   readonly loggedInAdminCode: number;
   readonly loggedInAffiliateCode: number;
   readonly loggedInMerchantCode: number;
@@ -35,12 +37,5 @@ export class AppUser {
   }
 }
 
-export type UserRole = 'admin' | 'affiliate' | 'merchant';
-
-/** The role that decides the dashboard, the menu and the module pages; the role code is not consulted. */
-export function roleOf(user: AppUser | undefined): UserRole {
-  if (!user) return 'merchant';
-  if (user.loggedInAdminCode > 0) return 'admin';
-  if (user.loggedInAffiliateCode > 0) return 'affiliate';
-  return 'merchant';
-}
+// The role rule lives with the session that the shared blocks read; the sign-in feature uses the same one.
+export { roleOf, type UserRole } from '../../../../core/session/session';

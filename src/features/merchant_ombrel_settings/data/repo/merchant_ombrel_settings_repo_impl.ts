@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { fetchRecordList } from '../../../../core/record_workspace/record_list_request';
+import { fetchRecordList } from '../../../../core/record_workspace/state/record_list_request';
 import { MerchantOmbrelSettingsModel } from '../model/merchant_ombrel_settings_model';
 import { PROFILE_FILTER_KEYS, type MerchantOmbrelSettingsRepository, type ProfileFilters } from '../../domain/repo/merchant_ombrel_settings_repo';
 

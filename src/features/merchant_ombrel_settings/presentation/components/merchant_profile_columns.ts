@@ -1,6 +1,6 @@
 import { defineRecordFields, fieldKit } from '../../../../core/record_workspace';
-import type { ExportDialogLook } from '../../../../core/record_workspace/record_workspace';
-import { MODULE_FOOTER_DENSITY, type DesktopClass, type WorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
+import type { ExportDialogLook } from '../../../../core/record_workspace/export/export_dialog';
+import { MODULE_FOOTER_DENSITY, type DesktopClass, type WorkspaceDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
 import { formatFixed } from '../../../../core/utils/number_format';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
 import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';

@@ -1,5 +1,5 @@
-import { blankMessages, wholeNumberOrZero, type FormHolders } from '../../../../core/record_workspace/record_form_logic';
-import type { RecordFormMode } from '../../../../core/record_workspace/record_table_state';
+import { blankMessages, wholeNumberOrZero, type FormHolders } from '../../../../core/record_workspace/form/record_form_logic';
+import type { RecordFormMode } from '../../../../core/record_workspace/state/record_types';
 import { formatDecimal } from '../../../../core/utils/number_format';
 import { isNumberText } from '../../../../core/utils/number_test';
 import { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { givenOrMade, type RecordFormMode, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
-import { ReferenceTableState } from '../../../../core/record_workspace/reference_table_state';
+import { givenOrMade, type RecordFormMode, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
+import { ReferenceTableState } from '../../../../core/record_workspace/reference/reference_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import { MasterFormRepositoryImpl } from '../../../masterform/data/repo/masterform_repo_implementation';
 import type { MasterFormRepository } from '../../../masterform/domain/repo/masterform_repo';
 import type { MyData } from '../../../masterform/data/model/model';
@@ -23,7 +23,7 @@ import { MERCHANT_PROFILE_FORM } from '../components/merchant_profile_form_logic
 
 export interface MerchantProfileTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   client?: AxiosInstance;
   repo?: MerchantOmbrelSettingsRepository;

@@ -1,5 +1,5 @@
 import { Building2, Layers, MessageCircle, User } from 'lucide-react';
-import { CardBox, CardDetailItem, PartnerCard, partnerStatusColours } from '../../../../core/record_workspace/partner_card';
+import { CardBox, CardDetailItem, PartnerCard, partnerStatusColours } from '../../../../core/record_workspace/cards/partner_card';
 import type { RecordRowAction } from '../../../../core/record_workspace';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { RowMenuItems } from './merchant_row_menu';

@@ -1,4 +1,4 @@
-import { defineRecordFields, fieldKit, fieldText } from '../../../../core/record_workspace/record_fields';
+import { defineRecordFields, fieldKit, fieldText } from '../../../../core/record_workspace/state/record_fields';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 
 /**

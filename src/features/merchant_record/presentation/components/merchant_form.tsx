@@ -21,7 +21,7 @@ import {
   type FormHolders,
   type FormMode,
 } from './merchant_form_logic';
-import { FormSectionCard, LogoPickerBox, useSubmitOnce } from '../../../../core/record_workspace/record_form_parts';
+import { FormSectionCard, LogoPickerBox, useSubmitOnce } from '../../../../core/record_workspace/form/record_form_parts';
 
 type Rows = () => Promise<Record<string, string>[]>;
 

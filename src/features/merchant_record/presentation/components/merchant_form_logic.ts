@@ -1,6 +1,6 @@
 import { MERCHANT_FIELDS, MerchantRecordModel, type MerchantRecordFields } from '../../data/model/merchant_record_model';
-import { blankHolders, fieldsFromHolders, formModes, holdersOf, submitMessages, type FormHolders } from '../../../../core/record_workspace/record_form_logic';
-import type { RecordFormMode } from '../../../../core/record_workspace/record_table_state';
+import { blankHolders, fieldsFromHolders, formModes, holdersOf, submitMessages, type FormHolders } from '../../../../core/record_workspace/form/record_form_logic';
+import type { RecordFormMode } from '../../../../core/record_workspace/state/record_types';
 
 /**
  * The merchant form without its drawing: the modes, the holders' starting texts, the field

@@ -3,9 +3,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { Handshake, Layers, MessageCircle, Settings } from 'lucide-react';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { logoState } from '../../../../core/utils/logo_image';
-import { BoolCard, FieldCard, GridRow, RecordDetailDialog, RecordDetailView, Section } from '../../../../core/record_workspace/record_detail_view';
+import { BoolCard, FieldCard, GridRow, RecordDetailDialog, RecordDetailView, Section } from '../../../../core/record_workspace/detail/record_detail_view';
 
-export { whatsAppNumber } from '../../../../core/record_workspace/record_detail_view';
+export { whatsAppNumber } from '../../../../core/record_workspace/detail/record_detail_view';
 
 /** One merchant, read-only: header with logo and 1Bill prefix, contact actions, and sections. No credential is shown. */
 export function MerchantShowView({ record }: { record: MerchantRecordModel }) {

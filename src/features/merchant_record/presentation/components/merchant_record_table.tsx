@@ -2,10 +2,11 @@ import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/recor
 import { Box } from '@mui/material';
 import { Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
 import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
-import { RecordWorkspace, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
-import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
+import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
+import { type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
+import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import { steppedDensity } from '../../../../core/record_workspace/workspace_sizes';
+import { steppedDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { MerchantRecordTableState, recordKey } from '../state/merchant_record_table_state';
 import { MERCHANT_COLUMNS, type MerchantWebColumnId } from './merchant_columns';

@@ -1,5 +1,5 @@
-import { ApiFilterSheet } from '../../../../core/record_workspace/api_filter_sheet';
-import type { FilterDraft } from '../../../../core/record_workspace/filter_draft';
+import { ApiFilterSheet } from '../../../../core/record_workspace/sheets/api_filter_sheet';
+import type { FilterDraft } from '../../../../core/record_workspace/sheets/filter_draft';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { fieldTitle } from './merchant_form_logic';
 import { MERCHANT_API_FILTERS } from './merchant_columns';

@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { distinctTexts } from '../../../../core/record_workspace/local_view';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
-import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import { distinctTexts } from '../../../../core/record_workspace/state/local_view';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
+import type { RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import { MasterFormRepositoryImpl } from '../../../masterform/data/repo/masterform_repo_implementation';
 import type { MasterFormRepository } from '../../../masterform/domain/repo/masterform_repo';
 import type { MyData } from '../../../masterform/data/model/model';
@@ -29,7 +30,7 @@ export type MerchantMessages = RecordMessages;
 export interface MerchantRecordTableConfig {
   deviceType: DeviceClass;
   /** The signed-in user at this moment, or undefined when nobody is signed in. */
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: MerchantMessages;
   client?: AxiosInstance;
   repo?: MerchantRecordRepo;

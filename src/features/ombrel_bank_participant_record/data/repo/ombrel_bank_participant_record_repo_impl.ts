@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { fetchRecordList } from '../../../../core/record_workspace/record_list_request';
+import { fetchRecordList } from '../../../../core/record_workspace/state/record_list_request';
 import { OmbrelBankParticipantRecordModel } from '../model/ombrel_bank_participant_record_model';
 import { BANK_PARTICIPANT_FILTER_KEYS, type BankParticipantFilters, type OmbrelBankParticipantRecordRepository } from '../../domain/repo/ombrel_bank_participant_record_repo';
 

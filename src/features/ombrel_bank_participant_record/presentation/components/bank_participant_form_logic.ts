@@ -1,5 +1,5 @@
-import { blankMessages, type FormHolders } from '../../../../core/record_workspace/record_form_logic';
-import type { RecordFormMode } from '../../../../core/record_workspace/record_table_state';
+import { blankMessages, type FormHolders } from '../../../../core/record_workspace/form/record_form_logic';
+import type { RecordFormMode } from '../../../../core/record_workspace/state/record_types';
 import { OmbrelBankParticipantRecordModel } from '../../data/model/ombrel_bank_participant_record_model';
 
 export const BANK_PARTICIPANT_FORM = {

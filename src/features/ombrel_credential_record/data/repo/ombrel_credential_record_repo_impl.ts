@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { fetchRecordList } from '../../../../core/record_workspace/record_list_request';
+import { fetchRecordList } from '../../../../core/record_workspace/state/record_list_request';
 import { OmbrelCredentialRecordModel } from '../model/ombrel_credential_record_model';
 import { CREDENTIAL_FILTER_KEYS, type CredentialFilters, type OmbrelCredentialRecordRepository } from '../../domain/repo/ombrel_credential_record_repo';
 

@@ -1,6 +1,6 @@
 import { defineRecordFields, fieldKit } from '../../../../core/record_workspace';
-import type { ExportDialogLook } from '../../../../core/record_workspace/record_workspace';
-import { MODULE_FOOTER_DENSITY, type DesktopClass, type WorkspaceDensity } from '../../../../core/record_workspace/workspace_sizes';
+import type { ExportDialogLook } from '../../../../core/record_workspace/export/export_dialog';
+import { MODULE_FOOTER_DENSITY, type DesktopClass, type WorkspaceDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import type { CredentialFilterKey } from '../../domain/repo/ombrel_credential_record_repo';
 

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
-import { ReferenceTableState } from '../../../../core/record_workspace/reference_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
+import { ReferenceTableState } from '../../../../core/record_workspace/reference/reference_table_state';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import type { OmbrelCredentialRecordModel } from '../../data/model/ombrel_credential_record_model';
 import { OmbrelCredentialRecordRepoImpl } from '../../data/repo/ombrel_credential_record_repo_impl';
 import { CREDENTIAL_FILTER_KEYS, type CredentialFilterKey, type OmbrelCredentialRecordRepository } from '../../domain/repo/ombrel_credential_record_repo';
@@ -11,7 +11,7 @@ import { CREDENTIAL_FORM } from '../components/credential_form_logic';
 
 export interface CredentialTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   client?: AxiosInstance;
   repo?: OmbrelCredentialRecordRepository;

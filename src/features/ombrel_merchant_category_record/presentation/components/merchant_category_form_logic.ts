@@ -1,5 +1,5 @@
-import { blankMessages, type FormHolders } from '../../../../core/record_workspace/record_form_logic';
-import type { RecordFormMode } from '../../../../core/record_workspace/record_table_state';
+import { blankMessages, type FormHolders } from '../../../../core/record_workspace/form/record_form_logic';
+import type { RecordFormMode } from '../../../../core/record_workspace/state/record_types';
 import { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';
 
 export const MERCHANT_CATEGORY_FORM = {

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
-import { ReferenceTableState } from '../../../../core/record_workspace/reference_table_state';
-import { clipboardTableOf, copyTableToClipboard, type ClipboardExportKind } from '../../../../core/record_workspace/clipboard_export';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
+import { ReferenceTableState } from '../../../../core/record_workspace/reference/reference_table_state';
+import { clipboardTableOf, copyTableToClipboard, type ClipboardExportKind } from '../../../../core/record_workspace/export/clipboard_export';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_merchant_category_record_model';
 import { OmbrelMerchantCategoryRecordRepoImpl } from '../../data/repo/ombrel_merchant_category_record_repo_impl';
 import { MERCHANT_CATEGORY_FILTER_KEYS, type MerchantCategoryFilterKey, type OmbrelMerchantCategoryRecordRepository } from '../../domain/repo/ombrel_merchant_category_record_repo';
@@ -12,7 +12,7 @@ import { MERCHANT_CATEGORY_FORM } from '../components/merchant_category_form_log
 
 export interface MerchantCategoryTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   client?: AxiosInstance;
   repo?: OmbrelMerchantCategoryRecordRepository;

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { failureMessage } from '../../../../core/record_workspace/failure_message';
+import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
 import type { ReportRecordRepo, SettlementDetailsFilter } from '../../domain/repo/report_record_repo';
 import type { ReportFilterModel } from '../model/report_filter_model';
 import { ReportModel, SettlementReportModel } from '../model/report_model';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { pickableRange } from '../../../../core/components/date_picker/date_picker_logic';
-import type { FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import type { FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import type { DateTimePickerLook } from '../../../../core/components/date_picker/date_time_picker_dialog';
 import { localDate, parseDateTime } from '../../../../core/utils/date_parse';
 import { ifEmpty, ReportFilterModel, type ReportFilterValues } from '../../data/model/report_filter_model';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { clearAdornment } from '../../../../core/record_workspace/filter_inputs';
+import { clearAdornment } from '../../../../core/record_workspace/sheets/filter_inputs';
 import { designWidthUnits } from '../../../../core/screen_util/design_size';
 import { useWindowSize } from '../../../../core/screen_util/screen_util';
 

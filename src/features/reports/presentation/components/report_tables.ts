@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { formatDateAS_dd_MMM_yyyy } from '../../../../core/components/date_format';
-import type { PdfReportLayout, PdfTableSpec } from '../../../../core/record_workspace/export_writers';
+import type { PdfReportLayout, PdfTableSpec } from '../../../../core/record_workspace/export/export_writers';
 import { parseDateTime } from '../../../../core/utils/date_parse';
 import { formatCents, toCents } from '../../../../core/utils/number_format';
 import type { SettlementReportModel, TransactionReportModel } from '../../data/model/report_model';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FilterInput } from '../../../../core/record_workspace/filter_inputs';
+import { FilterInput } from '../../../../core/record_workspace/sheets/filter_inputs';
 import type { TransactionReportCubit } from '../cubit/transaction_report_cubit';
 import { REPORT_DATE_INPUT, settlementFilterOf, type ReportRole, type SettlementPanelValues } from './report_filter_logic';
 import type { ReportLookups } from './report_lookups';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { FilterInput, MONTH_INPUT, YEAR_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { FilterInput, MONTH_INPUT, YEAR_INPUT, type FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { TransactionReportCubit } from '../cubit/transaction_report_cubit';
 import { EMPTY_PANEL, REPORT_DATE_INPUT, REPORT_DATE_TIME_FROM_INPUT, REPORT_DATE_TIME_TO_INPUT, hasAnyFilter, transactionFilterOf, type PANEL_TEXT_KEYS, type ReportRole, type TransactionPanelValues } from './report_filter_logic';

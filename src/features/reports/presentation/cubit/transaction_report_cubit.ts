@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../core/state/cubit';
-import { LoadGuard } from '../../../../core/record_workspace/load_guard';
+import { LoadGuard } from '../../../../core/record_workspace/state/load_guard';
 import { ReportFilterModel } from '../../data/model/report_filter_model';
 import { TransactionReportModel } from '../../data/model/report_model';
 import type { ReportRecordRepo, SettlementDetailsFilter } from '../../domain/repo/report_record_repo';

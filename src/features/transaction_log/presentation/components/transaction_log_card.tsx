@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Box, Button, Checkbox, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { CheckSquare, ChevronDown, ChevronUp, Eye, Receipt, RefreshCw, Square } from 'lucide-react';
-import { useLongPress } from '../../../../core/record_workspace/card_grid';
-import { CARD_NAVY, CardActionButton, CardNumberPanel, FieldStrips, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
+import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
+import { CARD_NAVY, CardActionButton, CardNumberPanel, FieldStrips, stopCardPress } from '../../../../core/record_workspace/detail/bill_view_parts';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { logCardHead, logCardStrips, logProcessingLines, logStatusColour, logStatusTextColour, logTransactionDetails, type LogInfo } from './transaction_log_card_texts';
 

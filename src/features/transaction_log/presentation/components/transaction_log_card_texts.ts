@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { FieldStrip } from '../../../../core/record_workspace/bill_view_rules';
+import type { FieldStrip } from '../../../../core/record_workspace/detail/bill_view_rules';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { formatFrontendDateText, formatFrontendDateTimeText, normalizeLogTime, transactionDateTimeLabel, tryParseLogDateTime } from '../state/transaction_log_rules';
 

@@ -1,9 +1,9 @@
 import { defineRecordFields, type FieldSpec } from '../../../../core/record_workspace';
-import { MONTH_CHOICES, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
-import type { LayoutCodec } from '../../../../core/record_workspace/layout_store';
-import { completeOrder, isJsonObject, memberNamed, parseJsonObject } from '../../../../core/record_workspace/layout_store';
-import { RECORD_VIEW_MODES, type RecordLayout } from '../../../../core/record_workspace/record_layout';
-import type { RecordLayoutFormat } from '../../../../core/record_workspace/record_layout_keeper';
+import { MONTH_CHOICES, type FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
+import type { LayoutCodec } from '../../../../core/record_workspace/layout/layout_store';
+import { completeOrder, isJsonObject, memberNamed, parseJsonObject } from '../../../../core/record_workspace/layout/layout_store';
+import { RECORD_VIEW_MODES, type RecordLayout } from '../../../../core/record_workspace/layout/record_layout';
+import type { RecordLayoutFormat } from '../../../../core/record_workspace/layout/record_layout_keeper';
 import type { DateTimePickerLook } from '../../../../core/components/date_picker/date_time_picker_dialog';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Avatar, Box, Typography } from '@mui/material';
 import { ArrowLeftRight, BadgeCheck, Clock, Receipt } from 'lucide-react';
-import { RecordDetailDialog } from '../../../../core/record_workspace/record_detail_view';
-import { LOG_DETAIL_DIALOG_SIZE } from '../../../../core/record_workspace/detail_dialog_size';
+import { RecordDetailDialog } from '../../../../core/record_workspace/detail/record_detail_view';
+import { LOG_DETAIL_DIALOG_SIZE } from '../../../../core/record_workspace/detail/detail_dialog_size';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { formatFrontendDateText, formatFrontendDateTimeText, normalizeLogTime } from '../state/transaction_log_rules';

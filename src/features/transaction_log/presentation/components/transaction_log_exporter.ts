@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { csvFieldWhenNeeded, utf8 } from '../../../../core/record_workspace/export_writers';
-import { pdfTableBytesOffThread, xlsxBytesOffThread } from '../../../../core/record_workspace/export_off_thread';
+import { csvFieldWhenNeeded, utf8 } from '../../../../core/record_workspace/export/export_writers';
+import { pdfTableBytesOffThread, xlsxBytesOffThread } from '../../../../core/record_workspace/export/export_off_thread';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SelectorDialogField } from '../../../../core/components/selector_dialog';
-import { FilterInput, type DateTimeInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { FilterInput, type DateTimeInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { LOG_PICKER_LOOK } from './transaction_log_columns';
 import { formatFrontendDateTime, isLogPickListField, logSearchLookupRows, tryParseDateTimeText } from '../state/transaction_log_rules';

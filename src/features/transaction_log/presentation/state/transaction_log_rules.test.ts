@@ -4,7 +4,7 @@ import { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { transactionLogFields } from '../components/transaction_log_columns';
 import { csvLogField, logCsvText } from '../components/transaction_log_exporter';
 import { LOG_SEARCH_MOMENT_INPUT } from '../components/transaction_log_search_inputs';
-import { dateTimeInputStart, dateTimeInputText } from '../../../../core/record_workspace/filter_inputs';
+import { dateTimeInputStart, dateTimeInputText } from '../../../../core/record_workspace/sheets/filter_inputs';
 import {
   emptyLogFilters,
   formatFrontendDateText,

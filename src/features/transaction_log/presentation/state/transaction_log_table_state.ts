@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import { fileSaver } from '../../../../platform/file_saver';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import { getDropdownData, type LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { TransactionLogRepoImpl } from '../../data/repo/transaction_log_repo_impl';
@@ -15,7 +16,7 @@ import { TRANSACTION_LOG_FILTER_KEYS, isLogFromToday, matchesLogFilters, monthFi
 
 export interface TransactionLogTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   client?: AxiosInstance;
   repo?: TransactionLogRepo;
@@ -28,7 +29,7 @@ export interface TransactionLogTableConfig {
 }
 
 /** Administrator rights come from the role codes alone, never from the role's name. */
-export const isLogAdministrator = (user: AppUser | undefined): boolean => user !== undefined && (user.loggedInAdminCode >= 1 || user.userRoleCode >= 0);
+export const isLogAdministrator = (user: SessionUser | undefined): boolean => user !== undefined && (user.loggedInAdminCode >= 1 || user.userRoleCode >= 0);
 
 export const logRecordKey = (row: TransactionLogModel): string => String(row.id);
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { FileSpreadsheet, FileText } from 'lucide-react';
-import { BottomSheet, SheetHandle } from '../../../../core/record_workspace/workspace_parts';
+import { BottomSheet, SheetHandle } from '../../../../core/record_workspace/frame/workspace_parts';
 
 function ActionTile(props: { icon: ReactNode; title: string; subtitle: string; onTap: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { keptFeeHeads, wholeAmount, type FeeRowKind, type FieldStrip } from '../../../../core/record_workspace/bill_view_rules';
+import { keptFeeHeads, wholeAmount, type FeeRowKind, type FieldStrip } from '../../../../core/record_workspace/detail/bill_view_rules';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { voucherDisplayDate } from '../../../voucher_record/presentation/components/voucher_card_texts';
 import { formatAmount } from './transaction_columns';

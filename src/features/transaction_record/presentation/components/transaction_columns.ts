@@ -1,5 +1,5 @@
-import { columnLayoutCodec } from '../../../../core/record_workspace/column_layout_document';
-import type { RecordLayoutFormat } from '../../../../core/record_workspace/record_layout_keeper';
+import { columnLayoutCodec } from '../../../../core/record_workspace/layout/column_layout_document';
+import type { RecordLayoutFormat } from '../../../../core/record_workspace/layout/record_layout_keeper';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { format } from 'date-fns';
 import { defineRecordFields, fieldKit, type FieldSpec, type RecordFields } from '../../../../core/record_workspace';

@@ -1,6 +1,6 @@
-import { BillDetailPage } from '../../../../core/record_workspace/bill_detail_page';
-import { BILL_DETAIL_DIALOG_SIZE } from '../../../../core/record_workspace/detail_dialog_size';
-import { RecordDetailDialog } from '../../../../core/record_workspace/record_detail_view';
+import { BillDetailPage } from '../../../../core/record_workspace/detail/bill_detail_page';
+import { BILL_DETAIL_DIALOG_SIZE } from '../../../../core/record_workspace/detail/detail_dialog_size';
+import { RecordDetailDialog } from '../../../../core/record_workspace/detail/record_detail_view';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import type { TransactionRole } from '../state/transaction_filter_query';
 

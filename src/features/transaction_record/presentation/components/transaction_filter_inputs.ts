@@ -1,7 +1,7 @@
 import { pickableRange } from '../../../../core/components/date_picker/date_picker_logic';
-import { MONTH_INPUT, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { MONTH_INPUT, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import { localDate } from '../../../../core/utils/date_parse';
-import { partnerKindOf } from '../../../../core/record_workspace/partner_lookup';
+import { partnerKindOf } from '../../../../core/record_workspace/sheets/partner_lookup';
 import type { TransactionFilterKey } from '../state/transaction_filter_query';
 
 /** Voucher years 2020..2050. */

@@ -1,7 +1,7 @@
-import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
+import type { PartnerKind } from '../../../../core/record_workspace/sheets/partner_lookup';
 import type { ReactNode } from 'react';
 import { SelectorDialogField } from '../../../../core/components/selector_dialog';
-import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import type { LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 
 /** How a phone search value is picked: dates from the calendar, the payment moment with its time, the settled flag. */

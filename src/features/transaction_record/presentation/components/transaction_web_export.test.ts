@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exportShownRows, writeRecordExport, type RecordExportFormat } from '../../../../core/record_workspace/record_export';
+import { exportShownRows, writeRecordExport, type RecordExportFormat } from '../../../../core/record_workspace/export/record_export';
 import { localDate } from '../../../../core/utils/date_parse';
 import { transactionHtmlExport, transactionWebExport } from './transaction_web_export';
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { recordExportTemplate, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { csvText, escapeHtml, inertField, linesText } from '../../../../core/record_workspace/export_writers';
+import { recordExportTemplate, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
+import { csvText, escapeHtml, inertField, linesText } from '../../../../core/record_workspace/export/export_writers';
 
 /**
  * The wide layouts' "Export To" of the transaction screen: the shown columns and rows (every

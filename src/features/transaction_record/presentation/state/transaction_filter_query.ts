@@ -1,4 +1,4 @@
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import { TRANSACTION_QUERY_KEYS, type TransactionQuery, type TransactionQueryKey } from '../../domain/repo/transaction_record_repo';
 
 /** The API filter inputs: every query key but "statusCode", which is always "2". */
@@ -14,7 +14,7 @@ export interface TransactionScope {
   affiliateCode: string;
 }
 
-export function transactionScopeOf(user: AppUser | undefined): TransactionScope {
+export function transactionScopeOf(user: SessionUser | undefined): TransactionScope {
   const merchant = user !== undefined && user.loggedInMerchantCode > 0 ? String(user.loggedInMerchantCode) : '';
   const affiliate = user !== undefined && user.loggedInAffiliateCode > 0 ? String(user.loggedInAffiliateCode) : '';
   return { role: merchant !== '' ? 'merchant' : affiliate !== '' ? 'affiliate' : 'admin', merchantCode: merchant, affiliateCode: affiliate };

@@ -1,11 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
-import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
-import type { RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { RecordTableState, givenOrMade, type RecordMessages, type RecordTableSetup } from '../../../../core/record_workspace/record_table_state';
+import type { PartnerKind } from '../../../../core/record_workspace/sheets/partner_lookup';
+import type { RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
+import { type RecordTableSetup } from '../../../../core/record_workspace/screen_options';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { TransactionRecordRepoImpl } from '../../data/repo/transaction_record_repo_impl';
 import type { TransactionRecordRepo } from '../../domain/repo/transaction_record_repo';
@@ -37,7 +39,7 @@ export interface TransactionDrillDown {
 
 export interface TransactionRecordTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   drillDown?: TransactionDrillDown;
   client?: AxiosInstance;

@@ -1,5 +1,5 @@
 import { numberValidator } from '../../../../core/components/validator';
-import { wholeNumberOrZero } from '../../../../core/record_workspace/record_form_logic';
+import { wholeNumberOrZero } from '../../../../core/record_workspace/form/record_form_logic';
 import { formatCents, formatDecimal, formatGrouped, fromCents, toCents } from '../../../../core/utils/number_format';
 import { parseNumberText } from '../../../../core/utils/number_test';
 import { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';

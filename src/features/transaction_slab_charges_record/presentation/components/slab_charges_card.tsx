@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Checkbox, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useLongPress } from '../../../../core/record_workspace/card_grid';
+import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { formatFixed } from '../../../../core/utils/number_format';
 import { formatAmount } from './slab_charge_rule';

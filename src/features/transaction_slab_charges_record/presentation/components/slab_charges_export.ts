@@ -1,5 +1,5 @@
-import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { csvText, inertField } from '../../../../core/record_workspace/export_writers';
+import { recordExportTemplate, type ExportTable, type RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
+import { csvText, inertField } from '../../../../core/record_workspace/export/export_writers';
 
 /**
  * The slab charge exports: the PDF goes to the print dialog; CSV, WORD and EXCEL are placed on

@@ -3,7 +3,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextFie
 import { alpha } from '@mui/material/styles';
 import { Calculator, FilePlus2, PencilLine } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { useSubmitOnce } from '../../../../core/record_workspace/record_form_parts';
+import { useSubmitOnce } from '../../../../core/record_workspace/form/record_form_parts';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { RULE_FIELDS, buildSlabCharge, formatAmount, initialSlabChargeHolders, slabChargeMessages, typedAmount, typedChargesTotal, withChange, withChargeRule, type SlabChargeHolderKey, type SlabChargeHolders } from './slab_charge_rule';

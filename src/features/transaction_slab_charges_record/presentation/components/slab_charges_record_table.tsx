@@ -2,11 +2,12 @@ import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/recor
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, Table2, Trash2 } from 'lucide-react';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
-import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/api_filter_sheet';
-import { ClearChipButton, RecordWorkspace, type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/record_workspace';
-import type { FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
+import { ClearChipButton, RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
+import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
+import type { FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { useRecordScreenState } from '../../../../core/record_workspace/record_page';
+import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { TransactionSlabChargesRecordTableState, recordKey } from '../state/transaction_slab_charges_record_table_state';

@@ -1,13 +1,14 @@
 import type { AxiosInstance } from 'axios';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
-import type { RecordExportFormat, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { failureMessage } from '../../../../core/record_workspace/failure_message';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
+import type { RecordExportFormat, RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
+import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
 import { describeBody } from '../../../../core/errors/plain_failure';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { fromCents, toCents } from '../../../../core/utils/number_format';
 import { clipboard } from '../../../../platform/clipboard';
 import type { PreferencesStore } from '../../../../platform/preferences';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import { MasterFormRepositoryImpl } from '../../../masterform/data/repo/masterform_repo_implementation';
 import type { MasterFormRepository } from '../../../masterform/domain/repo/masterform_repo';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
@@ -20,7 +21,7 @@ import { formatAmount } from '../components/slab_charge_rule';
 
 export interface SlabChargesRecordTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   client?: AxiosInstance;
   repo?: TransactionSlabChargesRecordRepository;

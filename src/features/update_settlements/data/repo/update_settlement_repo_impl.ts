@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { failureMessage } from '../../../../core/record_workspace/failure_message';
+import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
 import type { SettlementTransactionModel } from '../settlement_transaction_model';
 
 /** What one bulk settlement request gave. */

@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import { Box, Button, Card, Checkbox, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, FormControlLabel, IconButton, LinearProgress, Typography } from '@mui/material';
 import { AlertTriangle, CheckCircle2, Upload, X, XCircle } from 'lucide-react';
-import { RecordGrid, type GridColumn } from '../../../../core/record_workspace/record_grid';
-import { Pager } from '../../../../core/record_workspace/pager';
-import { useScreenState } from '../../../../core/record_workspace/screen_state';
+import { RecordGrid } from '../../../../core/record_workspace/grid/record_grid';
+import { type GridColumn } from '../../../../core/record_workspace/grid/grid_columns';
+import { Pager } from '../../../../core/record_workspace/frame/pager';
+import { useScreenState } from '../../../../core/record_workspace/state/screen_state';
 import { formatCents, formatDecimal } from '../../../../core/utils/number_format';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { SettlementTransactionModel } from '../../data/settlement_transaction_model';

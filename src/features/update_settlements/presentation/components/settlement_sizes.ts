@@ -1,4 +1,4 @@
-import { REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace/grid_sizes';
+import { REGULAR_GRID, type GridSizes } from '../../../../core/record_workspace/grid/grid_sizes';
 import type { SettlementDeviceClass } from './settlement_columns';
 
 /** The review screen's own sizes in one device class. */

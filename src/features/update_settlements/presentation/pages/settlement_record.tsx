@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RecordPage } from '../../../../core/record_workspace/record_page';
+import { RecordPage } from '../../../../core/record_workspace/frame/record_page';
 import { sl } from '../../../../core/service_locator/service_locator';
 import { restClientToken } from '../../../../services/network/rest_client_token';
 import { UpdateSettlementRepoImpl } from '../../data/repo/update_settlement_repo_impl';

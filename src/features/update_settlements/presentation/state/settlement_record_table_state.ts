@@ -1,5 +1,5 @@
-import { ScreenState } from '../../../../core/record_workspace/screen_state';
-import { pageCount } from '../../../../core/record_workspace/local_view';
+import { ScreenState } from '../../../../core/record_workspace/state/screen_state';
+import { pageCount } from '../../../../core/record_workspace/state/local_view';
 import { formatCents } from '../../../../core/utils/number_format';
 import type { SettlementPick } from '../../data/settlement_file_picker/settlement_file_picker';
 import type { RejectedLine } from '../../data/settlement_txt_parser';

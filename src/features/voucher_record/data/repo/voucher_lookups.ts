@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import { MasterFormRepositoryImpl } from '../../../masterform/data/repo/masterform_repo_implementation';
 import { MerchantRecordRepoImpl } from '../../../merchant_record/data/repo/merchant_record_repo_impl';
 import { AffiliateRecordRepoImpl } from '../../../affiliate_record/data/repo/affiliate_record_repo_impl';
@@ -18,7 +18,7 @@ const ownCode = (code: number | undefined) => (code !== undefined && code >= 1 ?
  * its affiliate's); every affiliate. Any other kind gives [] without a request, and a failed
  * read gives [] as every lookup list does.
  */
-export async function getDropdownData(kind: string, client: AxiosInstance, user: AppUser | undefined): Promise<LookupRow[]> {
+export async function getDropdownData(kind: string, client: AxiosInstance, user: SessionUser | undefined): Promise<LookupRow[]> {
   switch (kind) {
     case 'voucherstatus': {
       const rows = await new MasterFormRepositoryImpl(client, 'VoucherPaymentStatusRecord').fetchData();

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { failureMessage } from '../../../../core/record_workspace/failure_message';
+import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
 import { VoucherRecordModel } from '../model/voucher_record_model';
 import { VOUCHER_FILTER_KEYS, type VoucherFilters, type VoucherRecordRepo } from '../../domain/repo/voucher_record_repo';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { CardActionButton, FitLine, stopCardPress } from '../../../../core/record_workspace/bill_view_parts';
+import { CardActionButton, FitLine, stopCardPress } from '../../../../core/record_workspace/detail/bill_view_parts';
 import { Box, Checkbox, Collapse, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Banknote, Eye, FileText, Printer, Receipt, Share2 } from 'lucide-react';
-import { useLongPress } from '../../../../core/record_workspace/card_grid';
+import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { VoucherCardDetails } from './voucher_card_details';
 import { VoucherCardMenu } from './voucher_card_menu';

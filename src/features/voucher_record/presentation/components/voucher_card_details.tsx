@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { DueDateRow, FeeTable, FieldStrips, PaymentBox, SettlementTile } from '../../../../core/record_workspace/bill_view_parts';
+import { DueDateRow, FeeTable, FieldStrips, PaymentBox, SettlementTile } from '../../../../core/record_workspace/detail/bill_view_parts';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { hasSettlementData, paidInDetails, settlementRows, settlementSubtitle, voucherCardSections, voucherCardStrips, voucherDueLine, voucherFeeTable } from './voucher_card_texts';
 

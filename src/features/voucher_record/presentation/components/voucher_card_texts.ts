@@ -2,7 +2,7 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import { formatFixed } from '../../../../core/utils/number_format';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { voucherTransactionTime } from './voucher_columns';
-import { keptFeeHeads, type FieldStrip } from '../../../../core/record_workspace/bill_view_rules';
+import { keptFeeHeads, type FieldStrip } from '../../../../core/record_workspace/detail/bill_view_rules';
 
 /**
  * What a voucher card says, apart from how it is drawn: its accent and status, the head and id
@@ -96,7 +96,7 @@ export function voucherFeeMonth(month: number, year: number): string {
   return `${MONTHS[month - 1] ?? '-'} ${year === 0 ? '-' : year}`;
 }
 
-export type { StripIcon } from '../../../../core/record_workspace/bill_view_rules';
+export type { StripIcon } from '../../../../core/record_workspace/detail/bill_view_rules';
 export type VoucherCardStrip = FieldStrip;
 
 /** The seven field strips of an opened card. */

@@ -1,11 +1,11 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { defineRecordFields, fieldKit, type ColumnFieldSpec, type PhoneOnlyFieldSpec, type SortKind, type SortOnlyFieldSpec } from '../../../../core/record_workspace';
-import type { RecordLayoutFormat } from '../../../../core/record_workspace/record_layout_keeper';
-import type { RecordLayout } from '../../../../core/record_workspace/record_layout';
+import type { RecordLayoutFormat } from '../../../../core/record_workspace/layout/record_layout_keeper';
+import type { RecordLayout } from '../../../../core/record_workspace/layout/record_layout';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { formatDecimal, formatFixed } from '../../../../core/utils/number_format';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
-import { columnLayoutCodec } from '../../../../core/record_workspace/column_layout_document';
+import { columnLayoutCodec } from '../../../../core/record_workspace/layout/column_layout_document';
 
 /**
  * The voucher screen's field table: its 24 grid columns (label, width class, alignment, shown

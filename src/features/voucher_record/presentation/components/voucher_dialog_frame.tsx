@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { GRADIENT_DARK, ACCENT } from '../../../../core/record_workspace/workspace_parts';
+import { GRADIENT_DARK, ACCENT } from '../../../../core/record_workspace/frame/workspace_parts';
 
 /** Sizes of the voucher dialogs: compact on "webCompact", normal everywhere else. */
 export function frameSizes(compact: boolean) {

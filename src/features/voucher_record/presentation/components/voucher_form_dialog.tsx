@@ -4,7 +4,7 @@ import { FilePen, CreditCard } from 'lucide-react';
 import type { SelectorRow } from '../../../../core/components/multi_column_selector';
 import { findInitialRow, rowDisplayText } from '../../../../core/components/multi_column_selector_logic';
 import { phoneNumberMessage } from '../../../../core/components/phone_number_logic';
-import { useSubmitOnce } from '../../../../core/record_workspace/record_form_parts';
+import { useSubmitOnce } from '../../../../core/record_workspace/form/record_form_parts';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { VoucherDialogHeader, VoucherDialogShell, VoucherFormDialogShell } from './voucher_dialog_frame';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UsualTools } from '../../../../core/record_workspace/record_workspace';
-import type { RecordTool } from '../../../../core/record_workspace/record_workspace_frame';
+import type { UsualTools } from '../../../../core/record_workspace/screen_options';
+import type { RecordTool } from '../../../../core/record_workspace/frame/workspace_header';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { voucherToolbarRows } from './voucher_header';
 import { memoShownFigures, voucherShownFigures } from './voucher_header_figures';

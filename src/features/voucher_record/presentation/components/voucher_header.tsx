@@ -1,7 +1,7 @@
 import { CheckCheck, Columns3, Download, Filter, FolderCheck, Layers, LayoutDashboard, ListChecks, ListFilter, SearchX, Wallet } from 'lucide-react';
 import type { ReactNode } from 'react';
-import type { UsualTools } from '../../../../core/record_workspace/record_workspace';
-import type { RecordTool } from '../../../../core/record_workspace/record_workspace_frame';
+import type { UsualTools } from '../../../../core/record_workspace/screen_options';
+import type { RecordTool } from '../../../../core/record_workspace/frame/workspace_header';
 import type { VoucherShownFigures } from './voucher_header_figures';
 
 export interface VoucherToolbarInput {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../../platform/preferences';
 import { AppUser } from '../../../auth/domain/entities/app_user';
-import { searchOrdered } from '../../../../core/record_workspace/record_workspace';
+import { searchOrdered } from '../../../../core/record_workspace/sheets/phone_search_texts';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { VoucherRecordTableState } from '../state/voucher_record_table_state';
 import { VOUCHER_SEARCH_ORDER, voucherFields } from './voucher_columns';

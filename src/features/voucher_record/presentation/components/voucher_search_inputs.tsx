@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SelectorDialogField } from '../../../../core/components/selector_dialog';
-import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/filter_inputs';
+import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import type { LookupRow } from '../../data/repo/voucher_lookups';
 
 /** Dates from the calendar (a dismissed calendar leaves the text as it was), the payment moment with its time, the settled flag. */

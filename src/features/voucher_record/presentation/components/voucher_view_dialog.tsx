@@ -1,7 +1,7 @@
-import { BillDetailPage } from '../../../../core/record_workspace/bill_detail_page';
-import { billStageChips, type ZeroAmountHeads } from '../../../../core/record_workspace/bill_view_rules';
-import { BILL_DETAIL_DIALOG_SIZE } from '../../../../core/record_workspace/detail_dialog_size';
-import { RecordDetailDialog } from '../../../../core/record_workspace/record_detail_view';
+import { BillDetailPage } from '../../../../core/record_workspace/detail/bill_detail_page';
+import { billStageChips, type ZeroAmountHeads } from '../../../../core/record_workspace/detail/bill_view_rules';
+import { BILL_DETAIL_DIALOG_SIZE } from '../../../../core/record_workspace/detail/detail_dialog_size';
+import { RecordDetailDialog } from '../../../../core/record_workspace/detail/record_detail_view';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 
 /** The header chips: "SETTLED" once the money reached the merchant, then the voucher's stage. */

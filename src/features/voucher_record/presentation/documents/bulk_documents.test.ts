@@ -8,7 +8,7 @@ import { fileDocumentSource } from './testing/file_document_source';
 import { pdfPageTexts } from './testing/pdf_text';
 import type { DocumentMerchant } from './voucher_document_texts';
 import { batchSize, VoucherPrinter, type BatchRenderer, type BulkBatch } from './voucher_printer';
-import { unpackWoff } from './woff_font';
+import { unpackWoff } from '../../../../core/pdf_text/woff_font';
 import { readFile } from 'node:fs/promises';
 
 const voucher = (code: number, merchantCode = 1) =>

@@ -5,7 +5,7 @@
  */
 
 import { withFallbackFace } from '../../../../core/pdf_text/fallback_face';
-import { unpackWoff } from './woff_font';
+import { unpackWoff } from '../../../../core/pdf_text/woff_font';
 
 export interface DocumentSource {
   /** The regular and bold Open Sans faces. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exportShownRows, type ExportTable } from '../../../../core/record_workspace/record_export';
+import { exportShownRows, type ExportTable } from '../../../../core/record_workspace/export/record_export';
 import { voucherExportHtml, voucherExportTemplate, voucherExportValue } from './voucher_export';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { voucherFields } from '../components/voucher_columns';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { exportedAt, recordExportTemplate, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../../../../core/record_workspace/record_export';
-import { csvText, inertField, linesText } from '../../../../core/record_workspace/export_writers';
+import { exportedAt, recordExportTemplate, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
+import { csvText, inertField, linesText } from '../../../../core/record_workspace/export/export_writers';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { voucherTransactionDateTime } from '../components/voucher_columns';
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { failureMessage } from '../../../../core/record_workspace/failure_message';
+import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { CSV_MIN_FIELDS, IMPORT_COLUMN_COUNT, isEmptyRow, parseCsv, rowToVoucher } from './voucher_import_rows';
 import { SpreadsheetError, readXlsxRows } from './xlsx_rows';

@@ -6,7 +6,7 @@ import { SQRC_COUNTERS, sqrcResultMark } from '../../data/model/generate_sqrc_re
 import { NOTIFY_TYPES } from '../whatsapp/whatsapp_payload';
 import type { BulkNotifyRun } from '../whatsapp/bulk_notify';
 import type { OperationDialog, VoucherOperations } from './voucher_operations';
-import { PhoneSheetFrame } from '../../../../core/record_workspace/phone_sheet_frame';
+import { PhoneSheetFrame } from '../../../../core/record_workspace/sheets/phone_sheet_frame';
 import { ImportConfirmDialog, ImportMerchantDialog, ImportProgressDialog } from '../import/voucher_import_dialogs';
 
 /** The dialogs of the print, QR, notification runs and the colour guide, one at a time. */

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { failureMessage } from '../../../../core/record_workspace/failure_message';
+import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
 import type { SnackKind } from '../../../../core/widgets/snack_bar';
 import { clipboard } from '../../../../platform/clipboard';
 import { fileSaver } from '../../../../platform/file_saver';

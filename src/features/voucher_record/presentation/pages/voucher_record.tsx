@@ -1,4 +1,4 @@
-import { RecordPage } from '../../../../core/record_workspace/record_page';
+import { RecordPage } from '../../../../core/record_workspace/frame/record_page';
 import { VoucherRecordTable } from '../components/voucher_record_table';
 import type { VoucherQuickFilters } from '../state/voucher_record_table_state';
 

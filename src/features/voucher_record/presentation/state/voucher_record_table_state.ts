@@ -1,15 +1,16 @@
 import type { AxiosInstance } from 'axios';
-import type { PartnerKind } from '../../../../core/record_workspace/partner_lookup';
-import { failureMessage } from '../../../../core/record_workspace/failure_message';
-import type { ExportTable, RecordExportTemplate } from '../../../../core/record_workspace/record_export';
+import type { PartnerKind } from '../../../../core/record_workspace/sheets/partner_lookup';
+import { failureMessage } from '../../../../core/record_workspace/state/failure_message';
+import type { ExportTable, RecordExportTemplate } from '../../../../core/record_workspace/export/record_export';
 import { voucherExportValue, voucherExportTemplate } from '../export/voucher_export';
-import { withoutColumns } from '../../../../core/record_workspace/record_fields';
-import { defaultCardFields } from '../../../../core/record_workspace/record_layout';
-import { RecordTableState, givenOrMade, type RecordMessages } from '../../../../core/record_workspace/record_table_state';
+import { withoutColumns } from '../../../../core/record_workspace/state/record_fields';
+import { defaultCardFields } from '../../../../core/record_workspace/layout/record_layout';
+import { RecordTableState } from '../../../../core/record_workspace/state/record_table_state';
+import { givenOrMade, type RecordMessages } from '../../../../core/record_workspace/state/record_types';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { PreferencesStore } from '../../../../platform/preferences';
 import { formatFixed } from '../../../../core/utils/number_format';
-import type { AppUser } from '../../../auth/domain/entities/app_user';
+import type { SessionUser } from '../../../../core/session/session';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { VoucherRecordRepoImpl } from '../../data/repo/voucher_record_repo_impl';
 import { getDropdownData, type LookupRow } from '../../data/repo/voucher_lookups';
@@ -33,7 +34,7 @@ export type VoucherDialog =
 
 export interface VoucherRecordTableConfig {
   deviceType: DeviceClass;
-  currentUser: () => AppUser | undefined;
+  currentUser: () => SessionUser | undefined;
   messages: RecordMessages;
   /** The voucher screen's own snack bars (kind and duration). */
   show: (message: VoucherMessage) => void;
@@ -50,7 +51,7 @@ export interface VoucherRecordTableConfig {
 const own = (code: number | undefined): string => (code !== undefined && code > 0 ? String(code) : '');
 
 /** How the voucher screen tells its users apart: by their own codes, not by the role code. */
-export function voucherRoleOf(user: AppUser | undefined): VoucherRole {
+export function voucherRoleOf(user: SessionUser | undefined): VoucherRole {
   if ((user?.loggedInMerchantCode ?? 0) > 0) return 'merchant';
   if ((user?.loggedInAffiliateCode ?? 0) >= 1) return 'affiliate';
   return 'admin';
@@ -113,7 +114,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
     this.filters = { ...this.filters, ...firstVoucherFilters(config.quickFilters, config.now?.() ?? new Date()) };
   }
 
-  private get user(): AppUser | undefined {
+  private get user(): SessionUser | undefined {
     return this.config.currentUser();
   }
 

@@ -1,4 +1,4 @@
-import { failureMessage } from '../../../../../core/record_workspace/failure_message';
+import { failureMessage } from '../../../../../core/record_workspace/state/failure_message';
 import { UnreadableAnswer } from '../../data/dashboard_repository';
 
 /** One failed call of a refresh cycle. */

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { csvFieldWhenNeeded, utf8, xlsxBytes } from '../../../../../core/record_workspace/export_writers';
+import { csvFieldWhenNeeded, utf8, xlsxBytes } from '../../../../../core/record_workspace/export/export_writers';
 import { TRANSACTION_FIELDS, type TransactionRecordModel } from '../../../data/model/transaction_record_model';
 import type { TransactionRole } from '../../state/transaction_filter_query';
 import { saveFileIO } from './io_file_saver';

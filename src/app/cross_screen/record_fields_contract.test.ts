@@ -1,0 +1,287 @@
+import { describe, expect, it } from 'vitest';
+import { sortedOrder, withoutColumns, type RecordFields } from '../../core/record_workspace/state/record_fields';
+import type { GridSizes } from '../../core/record_workspace/grid/grid_sizes';
+import { gridColumnAlign } from '../../core/record_workspace/record_workspace';
+import { type GridForm } from '../../core/record_workspace/screen_options';
+import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record_workspace/sheets/phone_search_sheets';
+import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
+import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';
+import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_SEARCH } from '../../features/transaction_record/presentation/components/transaction_record_table';
+import { LOG_GRID, LOG_GRID_SIZES, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
+import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
+import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
+import { MERCHANT_GRID, MERCHANT_PHONE_SEARCH } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { AFFILIATE_GRID, AFFILIATE_PHONE_SEARCH } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
+import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
+import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
+import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
+import { AffiliateRecordModel } from '../../features/affiliate_record/data/model/affiliate_record_model';
+import { masterFields } from '../../features/masterdata_form/presentation/state/master_form_table_state';
+import { MyData } from '../../features/masterform/data/model/model';
+import { adminUserFields } from '../../features/admin_user_record/presentation/components/admin_user_columns';
+import { AdminUserRecordModel } from '../../features/admin_user_record/data/model/admin_user_record_model';
+import { bankParticipantFields } from '../../features/ombrel_bank_participant_record/presentation/components/bank_participant_columns';
+import { OmbrelBankParticipantRecordModel } from '../../features/ombrel_bank_participant_record/data/model/ombrel_bank_participant_record_model';
+import { credentialFields } from '../../features/ombrel_credential_record/presentation/components/credential_columns';
+import { OmbrelCredentialRecordModel } from '../../features/ombrel_credential_record/data/model/ombrel_credential_record_model';
+import { merchantCategoryFields } from '../../features/ombrel_merchant_category_record/presentation/components/merchant_category_columns';
+import { OmbrelMerchantCategoryRecordModel } from '../../features/ombrel_merchant_category_record/data/model/ombrel_merchant_category_record_model';
+import { merchantProfileFields } from '../../features/merchant_ombrel_settings/presentation/components/merchant_profile_columns';
+import { MerchantOmbrelSettingsModel } from '../../features/merchant_ombrel_settings/data/model/merchant_ombrel_settings_model';
+import { slabChargeFields } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_columns';
+import { TransactionSlabChargesRecordModel } from '../../features/transaction_slab_charges_record/data/model/transaction_slab_charges_record_model';
+import { voucherFields } from '../../features/voucher_record/presentation/components/voucher_columns';
+import { VoucherRecordModel } from '../../features/voucher_record/data/model/voucher_record_model';
+import { transactionFields } from '../../features/transaction_record/presentation/components/transaction_columns';
+import { TransactionRecordModel } from '../../features/transaction_record/data/model/transaction_record_model';
+import { transactionLogFields } from '../../features/transaction_log/presentation/components/transaction_log_columns';
+import { TransactionLogModel } from '../../features/transaction_log/data/model/transaction_log_model';
+
+/**
+ * Every record screen's field table joins this table: a record holding every secret is run
+ * through every column, phone field and export text, and none may carry a secret's value.
+ */
+interface Screen {
+  name: string;
+  fields: RecordFields<never, string>;
+  /** A record with every secret set to a recognisable value. */
+  withSecrets: unknown;
+  secretValues: string[];
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'merchant',
+    fields: merchantFields as unknown as RecordFields<never, string>,
+    withSecrets: MerchantRecordModel.empty().copyWith({ password: 'pw-merchant-1', directIntegrationApipass: 'pw-direct-2', metaAccessToken: 'tok-meta-3', businessName: 'Kestrel School' }),
+    secretValues: ['pw-merchant-1', 'pw-direct-2', 'tok-meta-3'],
+  },
+  {
+    name: 'affiliate',
+    fields: affiliateFields as unknown as RecordFields<never, string>,
+    withSecrets: AffiliateRecordModel.empty().copyWith({ password: 'pw-affiliate-1', businessName: 'Northgale' }),
+    secretValues: ['pw-affiliate-1'],
+  },
+  {
+    name: 'admin user',
+    fields: adminUserFields as unknown as RecordFields<never, string>,
+    withSecrets: AdminUserRecordModel.empty().copyWith({ password: 'pw-admin-1', employeeName: 'Hira Qadeer' }),
+    secretValues: ['pw-admin-1'],
+  },
+  { name: 'master data', fields: masterFields as unknown as RecordFields<never, string>, withSecrets: new MyData('7', 'Blocked'), secretValues: [] },
+  { name: 'bank participant', fields: bankParticipantFields as unknown as RecordFields<never, string>, withSecrets: new OmbrelBankParticipantRecordModel('CRSM01', 'Crescentmere Bank', 'CRSM'), secretValues: [] },
+  {
+    name: 'credential',
+    fields: credentialFields as unknown as RecordFields<never, string>,
+    withSecrets: new OmbrelCredentialRecordModel(1, 1, 'https://qr.example.test', 'client-1', 'cs-secret-4242', '1LinkApi'),
+    secretValues: ['cs-secret-4242'],
+  },
+  { name: 'merchant category', fields: merchantCategoryFields as unknown as RecordFields<never, string>, withSecrets: new OmbrelMerchantCategoryRecordModel('8211', 'Schools'), secretValues: [] },
+  ...(['admin', 'affiliate', 'merchant'] as const).map((role) => ({
+    name: `${role} transaction`,
+    fields: transactionFields(role) as unknown as RecordFields<never, string>,
+    withSecrets: new TransactionRecordModel({ code: 5, consumerNumber: '771010110001', statusCode: 2 }),
+    secretValues: [],
+  })),
+  { name: 'merchant profile', fields: merchantProfileFields as unknown as RecordFields<never, string>, withSecrets: MerchantOmbrelSettingsModel.fromJson({ Code: 1, MerchantCode: 3, DbaName: 'Juniperhall' }), secretValues: [] },
+  { name: 'slab charges', fields: slabChargeFields as unknown as RecordFields<never, string>, withSecrets: TransactionSlabChargesRecordModel.fromJson({ Code: 1, SlabCode: 2, SlabName: 'Premium', OneLinkCharges: 10 }), secretValues: [] },
+  { name: 'voucher', fields: voucherFields as unknown as RecordFields<never, string>, withSecrets: VoucherRecordModel.fromJson({ Code: 4, Name: 'Ayesha Siddiqui', MerchantName: 'Maple School' }), secretValues: [] },
+  { name: 'transaction log', fields: transactionLogFields as unknown as RecordFields<never, string>, withSecrets: TransactionLogModel.fromJson({ Id: 9, BusinessName: 'Larkspur', TranTime: '143005' }), secretValues: [] },
+];
+
+describe.each(SCREENS)('the $name field table', ({ fields, withSecrets, secretValues }) => {
+  const row = withSecrets as never;
+
+  it('names, sizes and orders every column, with the defaults among them', () => {
+    expect(fields.columns.length).toBeGreaterThan(0);
+    expect(new Set(fields.columns).size).toBe(fields.columns.length);
+    for (const c of fields.columns) {
+      expect(fields.labels[c].trim(), c).not.toBe('');
+      expect(fields.widths[c], c).toBeGreaterThan(0);
+    }
+    expect(fields.defaultVisible.length).toBeGreaterThan(0);
+    for (const c of fields.defaultVisible) expect(fields.columns).toContain(c);
+  });
+
+  it('sorts only by known columns and declared sort-only fields; the sheet offers a subset; the first sort field is the default', () => {
+    expect(fields.sortFields.length).toBeGreaterThan(0);
+    expect(new Set(fields.sortFields).size).toBe(fields.sortFields.length);
+    for (const f of fields.sortFields) {
+      if (fields.sortOnlyFields.includes(f)) expect(fields.columns, f).not.toContain(f);
+      else {
+        expect(fields.columns).toContain(f);
+        expect(fields.sortFieldOf(f)).toBe(f);
+      }
+      expect(fields.sortChip(f).trim()).not.toBe('');
+      expect(fields.sortSummary(f).trim()).not.toBe('');
+    }
+    expect(fields.columns).toContain(fields.sortFields[0]);
+    for (const f of fields.sortSheetFields) expect(fields.sortFields).toContain(f);
+    for (const c of fields.columns.filter((c) => !fields.sortFields.includes(c))) expect(fields.sortFieldOf(c)).toBeUndefined();
+  });
+
+  it('gives every phone field a unique key, a label and a chip; an unknown key matches nothing', () => {
+    expect(new Set(fields.phoneKeys).size).toBe(fields.phoneKeys.length);
+    for (const key of fields.phoneKeys) {
+      expect(fields.phoneLabel(key).trim(), key).not.toBe('');
+      expect(fields.phoneChip(key).trim(), key).not.toBe('');
+    }
+    expect(fields.phoneText(row, 'NoSuchField')).toBe('');
+  });
+
+  it('never lets a secret out through a cell, a phone field or the layout defaults', () => {
+    expect(fields.secretsOf(row).sort()).toEqual([...secretValues].sort());
+    const texts = [...fields.columns.map((c) => fields.text(row, c)), ...fields.phoneKeys.map((k) => fields.phoneText(row, k)), JSON.stringify(fields.layoutSpec('p', 't'))];
+    for (const secret of secretValues) for (const text of texts) expect(text).not.toContain(secret);
+    for (const c of fields.secretColumns) expect(fields.text(row, c)).not.toBe('-');
+  });
+});
+
+describe('the sort fields each screen offers, and where a header tap starts', () => {
+  const first = (fields: RecordFields<never, string>, field: string) => fields.firstAscending(field);
+  it.each<[string, RecordFields<never, string>, string[], string[]]>([
+    // screen, fields that start ascending, fields that start descending
+    ['vouchers', voucherFields as never, ['Code', 'Name', 'TotalAmount', 'TransactionDate'], []],
+    ['transactions', transactionFields('admin') as never, ['consumerNumber'], ['paidAmount', 'transactionDate', 'registrationNo']],
+    ['transaction log', transactionLogFields as never, ['id', 'transactionDateTime', 'businessName', 'transactionAmount'], []],
+    ['slab charges', slabChargeFields as never, ['code', 'fromAmount', 'totalCharges', 'slabName'], []],
+    ['admin users', adminUserFields as never, ['code'], ['employeeName', 'password', 'createdAt']],
+  ])('%s', (_screen, fields, ascending, descending) => {
+    for (const f of ascending) expect(first(fields, f), f).toBe(true);
+    for (const f of descending) expect(first(fields, f), f).toBe(false);
+  });
+
+  it.each<[string, RecordFields<never, string>, string[], string]>([
+    ['transactions', transactionFields('merchant') as never, ['Consumer', 'Registration', 'Invoice', 'Name', 'Status', 'Bank', 'Settled', 'Transaction Date & Time', 'Total Amount', 'Paid', 'Settlement'], 'paidAmount:Paid Amount'],
+    ['transactions (admin)', transactionFields('admin') as never, ['Consumer', 'Registration', 'Invoice', 'Name', 'Status', 'Bank', 'Settled', 'Merchant Name', 'Affiliate Name', 'Transaction Date & Time', 'Total Amount', 'Paid', 'Settlement'], 'settlementAmount:Settlement Amount'],
+    ['slab charges', slabChargeFields as never, ['Code', 'Slab Code', 'Slab Name', 'From Amount', 'To Amount', 'One Link Charges', 'Sarvolent Charges', 'Same Day Settlement', 'Total Charges'], 'totalCharges:Total Charges'],
+    ['admin users', adminUserFields as never, ['User ID', 'Employee Name', 'User Name', 'Role Code', 'Role Name', 'Email', 'Contact No', 'Status', 'Password', 'Created At', 'Updated At'], 'code:User ID'],
+  ])('the %s sort sheet: its chips in order, and a sort card label', (_screen, fields, chips, card) => {
+    expect(fields.sortSheetFields.map((f) => fields.sortSheetLabels[f])).toEqual(chips);
+    const [field, label] = card.split(':');
+    expect(fields.sortSummary(field)).toBe(label);
+  });
+
+  it('transactions sort registration and invoice numbers as received: upper case first, 10 before 9', () => {
+    const fields = transactionFields('admin');
+    const rows = ['a-1', 'B-2', '9', '10'].map((n, i) => new TransactionRecordModel({ code: i, registrationNo: n, invoiceNo: n }));
+    for (const field of ['registrationNo', 'invoiceNo'] as const) expect(sortedOrder(fields.sortKeys(rows, field), true).map((i) => rows[i].registrationNo)).toEqual(['10', '9', 'B-2', 'a-1']);
+  });
+
+  it('admin users sort Password by its mask only: set before unset in descending order, the passwords never read', () => {
+    const rows = ['zz', '', 'aa'].map((password, code) => AdminUserRecordModel.empty().copyWith({ code, password }));
+    const keys = adminUserFields.sortKeys(rows as never[], 'password');
+    for (const row of rows) if (row.password !== '') expect(keys.join('|')).not.toContain(row.password);
+    expect(sortedOrder(keys, false).map((i) => rows[i].code)).toEqual([0, 2, 1]);
+  });
+});
+
+describe('the sort sheet each screen declares', () => {
+  it('vouchers: the tile cycle over 40 fields, the same for every role, every tile with its icon', () => {
+    const sheet = voucherFields.sortSheetFields;
+    expect(sheet).toHaveLength(40);
+    expect([...VOUCHER_SORT_ICON_KEYS].sort()).toEqual([...sheet].sort());
+    const merchant = withoutColumns(voucherFields, new Set(['MerchantName', 'AffiliateName'] as const), { keepSortSheet: true });
+    expect(merchant.sortSheetFields).toEqual(sheet);
+    expect(merchant.columns).not.toContain('MerchantName');
+  });
+
+  it('the transaction log: eleven quick chips over its sort fields, a drop-down of all 23, and "Clear" proposing the newest first', () => {
+    expect(LOG_SORT_SHEET.quickFields).toHaveLength(11);
+    for (const f of LOG_SORT_SHEET.quickFields) expect(transactionLogFields.sortSheetFields).toContain(f);
+    expect(transactionLogFields.sortSheetFields).toHaveLength(23);
+    expect(transactionLogFields.sortSheetFields.map((f) => transactionLogFields.sortSheetLabels[f]).slice(0, 9)).toEqual(['Id', 'Merchant Code', 'Business Name', 'Consumer Number', 'Tran Auth Id', 'Amount', 'Tran Date', 'Tran Time', 'Transaction Date Time']);
+    expect(LOG_SORT_SHEET.clearTo).toEqual({ field: 'transactionDateTime', ascending: false });
+  });
+});
+
+describe('the phone field search each screen declares', () => {
+  it.each<[string, { liveSearch?: { fieldsHint: string; valuesHint: string; appliedOnButton?: boolean }; appliedSearch?: { fieldsHint?: string; valuesHeight?: { perField: number; floor: number; ceiling: number } } }, 'live' | 'applied', string]>([
+    ['vouchers', VOUCHER_PHONE_SEARCH, 'live', 'Choose which fields you want in the voucher search flow.'],
+    ['transactions', TRANSACTION_PHONE_SEARCH, 'live', 'Choose which fields you want in the transaction search flow.'],
+    ['transaction log', LOG_PHONE_SEARCH, 'applied', 'Choose which fields you want in the transaction log search flow.'],
+    ['slab charges', SLAB_PHONE_SEARCH, 'applied', 'Choose which fields you want in the mobile search flow.'],
+    ['admin users', ADMIN_USER_PHONE_SEARCH, 'applied', 'Choose the fields you want in the mobile search flow.'],
+  ])('%s: %s, "%s"', (_screen, form, applies, hint) => {
+    const live = form.liveSearch;
+    expect(live && !live.appliedOnButton ? 'live' : 'applied').toBe(applies);
+    expect(live?.fieldsHint ?? form.appliedSearch?.fieldsHint ?? 'Choose which fields you want in the mobile search flow.').toBe(hint);
+    if (live) expect(live.valuesHint).toBe('Enter the values you want to search in selected fields.');
+  });
+
+  it.each<[string, ValuesSheetHeight | undefined, number, number, number]>([
+    ['the live search', undefined, 3, 800, 366],
+    ['the live search, many fields', undefined, 12, 800, 576],
+    ['slab charges', SLAB_PHONE_SEARCH.appliedSearch.valuesHeight, 3, 800, 342],
+    ['slab charges, one field', SLAB_PHONE_SEARCH.appliedSearch.valuesHeight, 1, 800, 240],
+    ['admin users, many fields', ADMIN_USER_PHONE_SEARCH.appliedSearch.valuesHeight, 10, 800, 400],
+    ['merchants, two fields', MERCHANT_PHONE_SEARCH.appliedSearch.valuesHeight, 2, 800, 278],
+    ['merchants, eight fields', MERCHANT_PHONE_SEARCH.appliedSearch.valuesHeight, 8, 800, 432],
+    ['affiliates, one field on a tall screen', AFFILIATE_PHONE_SEARCH.appliedSearch.valuesHeight, 1, 1000, 300],
+    ['affiliates, eight fields', AFFILIATE_PHONE_SEARCH.appliedSearch.valuesHeight, 8, 800, 432],
+  ])('the values sheet of %s: %i inputs on a %i px screen are %i px high', (_what, rule, fields, screen, height) => {
+    expect(liveValuesSheetHeight(fields, screen, 0, rule)).toBe(height);
+  });
+});
+
+describe('the grid each screen declares', () => {
+  type Tools = { searchClear?: boolean; stripes?: string; saveOnResizeEnd?: boolean; searchCell?: string; searchRowFade?: boolean; trailingSpace?: number; form?: GridForm<string> };
+  const t = (grid: unknown) => grid as Tools;
+  // The search cell is inert and the search row comes at once, with no room after the last column, where a screen declares nothing.
+  it.each<[string, Tools, Partial<Record<keyof GridForm<string> | Exclude<keyof Tools, 'form'>, unknown>>]>([
+    ['vouchers', t(VOUCHER_GRID), { cellLines: 1, cellAlign: 'start', stretchLast: false, summaryRow: undefined, searchClear: true, stripes: 'pageRow', saveOnResizeEnd: true, searchCell: undefined, searchRowFade: true, trailingSpace: undefined }],
+    ['transactions', t(TRANSACTION_GRID), { cellLines: undefined, cellAlign: undefined, stretchLast: undefined, summaryRow: undefined, searchClear: true, stripes: 'position', saveOnResizeEnd: true, searchCell: undefined, searchRowFade: true, trailingSpace: 18 }],
+    ['transaction log', t(LOG_GRID), { cellLines: undefined, cellAlign: 'start', summaryRow: false, focusSearchOn: 'id', searchClear: true, stripes: 'position', saveOnResizeEnd: undefined, searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
+    ['slab charges', t(SLAB_GRID), { cellLines: undefined, cellAlign: undefined, summaryRow: false, focusSearchOn: 'code', searchClear: true, saveOnResizeEnd: undefined, searchCell: 'toggle', searchRowFade: true, trailingSpace: undefined }],
+    ['admin users', t(ADMIN_USER_GRID), { cellLines: undefined, summaryRow: 'withRows', searchClear: true, saveOnResizeEnd: true, searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
+    ['merchants', t(MERCHANT_GRID), { searchClear: true, stripes: 'position', searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
+    ['affiliates', t(AFFILIATE_GRID), { searchClear: true, stripes: 'position', searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
+  ])('%s', (_screen, grid, expected) => {
+    const form = (grid.form ?? {}) as Record<string, unknown>;
+    for (const [key, value] of Object.entries(expected)) expect(key in form ? form[key] : (grid as Record<string, unknown>)[key], key).toBe(value);
+  });
+
+  it.each<[string, Tools, string, 'left' | 'right' | 'center' | undefined]>([
+    ['transactions', t(TRANSACTION_GRID), 'totalAmount', 'center'],
+    ['transactions', t(TRANSACTION_GRID), 'name', undefined],
+    ['transaction log', t(LOG_GRID), 'transactionAmount', 'center'],
+    ['transaction log', t(LOG_GRID), 'id', undefined],
+    ['slab charges', t(SLAB_GRID), 'sameDaySettlementCharges', 'center'],
+    ['slab charges', t(SLAB_GRID), 'slabName', 'left'],
+    ['admin users', t(ADMIN_USER_GRID), 'roleCode', 'center'],
+    ['admin users', t(ADMIN_USER_GRID), 'email', 'left'],
+    ['affiliates', t(AFFILIATE_GRID), 'code', 'center'],
+    ['affiliates', t(AFFILIATE_GRID), 'activationTypeCode', 'center'],
+    ['affiliates', t(AFFILIATE_GRID), 'branchCode', 'center'],
+    ['affiliates', t(AFFILIATE_GRID), 'businessName', 'left'],
+  ])('%s: the %s search text stands %s', (_screen, grid, column, align) => {
+    expect(grid.form?.searchAlign?.(column)).toBe(align);
+  });
+
+  it.each<[string, GridForm<string> | undefined, string, 'left' | 'right']>([
+    ['the usual form', undefined, 'amount', 'right'],
+    ['the usual form', undefined, 'name', 'left'],
+    ['every cell at the start', { cellAlign: 'start' }, 'amount', 'left'],
+    ['numbers at the end', { cellAlign: 'field' }, 'amount', 'right'],
+  ])('%s puts %s at the %s', (_form, form, column, align) => {
+    expect(gridColumnAlign(form, new Set(['amount']), column)).toBe(align);
+  });
+
+  type SizeRow = [string, Record<'tablet' | 'webCompact' | 'web', GridSizes>, 'tablet' | 'webCompact' | 'web', Partial<GridSizes>];
+  it.each<SizeRow>([
+    ['vouchers', VOUCHER_GRID_SIZES, 'tablet', { menuWidth: 44, rowHeight: 34, headerHeight: 28, searchHeight: 23, cellFont: 9.4 }],
+    ['vouchers', VOUCHER_GRID_SIZES, 'webCompact', { menuWidth: 48, rowHeight: 38, headerHeight: 30, searchHeight: 25, cellFont: 10.4 }],
+    ['vouchers', VOUCHER_GRID_SIZES, 'web', { menuWidth: 64, rowHeight: 56, headerHeight: 44, searchHeight: 35, cellFont: undefined }],
+    ['transactions', TRANSACTION_GRID_SIZES, 'tablet', { menuWidth: 44, headerHeight: 26, rowHeight: 32, searchHeight: 30, summaryMinHeight: 54, headerFont: 8, cellFont: 8.4, menuButton: 34, menuButtonHeight: 30 }],
+    ['transactions', TRANSACTION_GRID_SIZES, 'webCompact', { menuWidth: 52, headerHeight: 30, rowHeight: 36, searchHeight: 34, summaryMinHeight: 38, headerFont: 9, cellFont: 9.4, menuButton: 34, menuButtonHeight: undefined }],
+    ['transactions', TRANSACTION_GRID_SIZES, 'web', { menuWidth: 76, headerHeight: 44, rowHeight: 56, searchHeight: 44, summaryMinHeight: 54, menuButton: 34, menuButtonHeight: undefined }],
+    ['transaction log', LOG_GRID_SIZES, 'tablet', { menuWidth: 48, headerHeight: 28, searchHeight: 30, rowHeight: 32, handleWidth: 12 }],
+    ['transaction log', LOG_GRID_SIZES, 'webCompact', { menuWidth: 54, headerHeight: 32, searchHeight: 34, rowHeight: 36, handleWidth: 14 }],
+    ['transaction log', LOG_GRID_SIZES, 'web', { menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, handleWidth: 20 }],
+    ['slab charges', SLAB_GRID_SIZES, 'tablet', { menuWidth: 44, rowHeight: 30, searchHeight: 28, headerHeight: 28 }],
+    ['slab charges', SLAB_GRID_SIZES, 'webCompact', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
+    ['slab charges', SLAB_GRID_SIZES, 'web', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
+  ])('%s on %s', (_screen, sizes, layout, expected) => {
+    for (const [key, value] of Object.entries(expected)) expect(sizes[layout][key as keyof GridSizes], key).toBe(value);
+  });
+});

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { cardColumnsFrom } from '../grid/column_layout';
+
+export interface CardGridProps<R> {
+  items: readonly R[];
+  itemKey: (item: R) => string;
+  renderCard: (item: R, width: number) => ReactNode;
+  minCardWidth?: number;
+  gap?: number;
+  maxColumns?: number;
+  /** Below this width the cards stand in one column; none by default. */
+  columnsFrom?: number;
+  /** Space above and below the cards inside the scroller; none by default. */
+  padY?: number;
+  /** "always": the vertical scroll bar shows even when the cards fit; by default only when they do not. */
+  scrollbar?: 'always';
+}
+
+/** Record cards in up to `maxColumns` columns of at least `minCardWidth`, in a vertical scroller. */
+export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, gap = 14, maxColumns = 3, columnsFrom, padY = 0, scrollbar }: CardGridProps<R>) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(typeof window === 'undefined' ? 0 : window.innerWidth);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth || window.innerWidth));
+    observer.observe(el);
+    setWidth(el.clientWidth || window.innerWidth);
+    return () => observer.disconnect();
+  }, []);
+  const { cardWidth } = cardColumnsFrom(width, minCardWidth, gap, maxColumns, columnsFrom);
+  return (
+    <Box ref={ref} sx={{ height: '100%', overflowY: scrollbar === 'always' ? 'scroll' : 'auto' }}>
+      <Box role="list" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${gap}px`, py: `${padY}px` }}>
+        {items.map((item) => (
+          <Box role="listitem" key={itemKey(item)} sx={{ width: cardWidth, flex: 'none' }}>
+            {renderCard(item, cardWidth)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Tap and long-press on one element: a press held `delayMs` (500) runs `onLongPress` and
+ * swallows the tap that follows; a movement of more than 10 px cancels both.
+ */
+export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs = 500) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fired = useRef(false);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  // A press still held when the card goes away (the list reloaded) must not fire later.
+  useEffect(() => clear, []);
+  return {
+    onPointerDown: (e: React.PointerEvent) => {
+      fired.current = false;
+      start.current = { x: e.clientX, y: e.clientY };
+      clear();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLongPress();
+      }, delayMs);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      if (start.current && Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > 10) clear();
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+    onClick: () => {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}

@@ -1,0 +1,144 @@
+// The workspace header: title, count chips and the toolbar in its rows.
+import { type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { ReceiptText, Users } from 'lucide-react';
+import { GRADIENT_DARK, InfoChip, ToolbarButton } from './workspace_parts';
+import { USUAL_WORKSPACE_DENSITY, type HeaderDensity, type HeaderSizes, type InfoChipSizes, type WorkspaceClassDensity } from './workspace_sizes';
+
+/** One count chip of the workspace header: a plain label and value, or a toggle button when it has `onTap`. */
+/** `step` draws it at a size step's text size, corner and room (see `WorkspaceClassDensity`). */
+export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void; sizes?: InfoChipSizes; step?: WorkspaceClassDensity['chip'] }) {
+  const { onTap, compact, step } = props;
+  const selected = props.selected ?? false;
+  if (props.sizes && !onTap) return <InfoChip label={props.label} value={props.value} sizes={props.sizes} />;
+  return (
+    <Box
+      component={onTap ? 'button' : 'span'}
+      type={onTap ? 'button' : undefined}
+      onClick={onTap}
+      aria-pressed={onTap ? selected : undefined}
+      sx={(t) => ({ flex: 'none', display: 'inline-flex', gap: 0.5, px: step ? `${step.padX}px` : 1.25, py: step ? `${step.padY}px` : 0.5, borderRadius: `${step?.radius ?? 999}px`, border: `1px solid ${selected ? t.palette.primary.main : '#CBD5E1'}`, bgcolor: selected ? alpha(t.palette.primary.main, 0.12) : '#fff', color: selected ? 'primary.main' : 'text.primary', font: 'inherit', fontSize: step?.font ?? (compact ? 8 : 12), cursor: onTap ? 'pointer' : 'default', whiteSpace: 'nowrap' })}
+    >
+      <Box component="span" sx={{ fontWeight: 600, opacity: selected ? 1 : 0.7 }}>
+        {props.label}
+      </Box>
+      <Box component="span" sx={{ fontWeight: 800 }}>
+        {props.value}
+      </Box>
+    </Box>
+  );
+}
+
+/** A toolbar entry: icon, label, action (none when disabled), whether it shows active or primary, and whether its label is drawn (named only, when false). */
+export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?, boolean?];
+
+/**
+ * The workspace header: icon and title, the count chips, the toolbar and what sits under it.
+ * `density` draws it at a layout's declared sizes (corner, title, badge, toolbar buttons) on a
+ * white-to-tint gradient with a thin dark border; `steps` gives the size step's room, title,
+ * chips, toolbar and form (see `WorkspaceClassDensity`); the usual sizes and look where absent.
+ */
+export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] }; density?: HeaderDensity; steps?: WorkspaceClassDensity }) {
+  const { compact, density } = props;
+  if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} {...props.sized} />;
+  const step = props.steps ?? USUAL_WORKSPACE_DENSITY[compact ? 'tablet' : 'web'];
+  const h = step.header;
+  const row = h.form === 'row';
+  const badge = density?.badge ?? h.badge;
+  return (
+    <Box
+      component="header"
+      sx={(t) => ({
+        display: 'flex',
+        flexWrap: row ? 'nowrap' : 'wrap',
+        alignItems: row ? 'flex-start' : undefined,
+        gap: `${h.partGap}px`,
+        p: `${h.pad}px`,
+        m: h.margin > 0 ? `${h.margin}px ${h.margin}px 0` : undefined,
+        borderRadius: `${density ? density.radius : h.radius}px`,
+        ...(density
+          ? { background: `linear-gradient(135deg, #ffffff, ${alpha(t.palette.primary.main, 0.08)}, ${t.palette.secondary.main})`, border: '1px solid rgba(0,0,0,0.72)' }
+          : { bgcolor: '#fff', border: '1px solid #DDE5EF' }),
+        boxShadow: '0 8px 20px rgba(15,59,99,0.06)',
+      })}
+    >
+      <Box sx={row ? { flex: '1 1 auto', minWidth: 0, maxWidth: `${h.leftMax ?? 50}%` } : { flex: '1 1 320px', minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          {density ? (
+            <Box sx={(t) => ({ width: density.badge, height: density.badge, flex: 'none', borderRadius: `${Math.round(density.badge / 4)}px`, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { width: density.badgeIcon, height: density.badgeIcon } })}>
+              {props.titleIcon ?? <Users size={16} />}
+            </Box>
+          ) : (
+            <Box sx={{ width: badge, height: badge, flex: 'none', borderRadius: `${Math.round(badge / 3.75)}px`, background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { width: h.badgeIcon, height: h.badgeIcon } }}>
+              {props.titleIcon ?? <Users size={16} />}
+            </Box>
+          )}
+          <Typography component="h1" sx={density ? { fontWeight: 800, fontSize: density.titleFont, letterSpacing: '-0.25px', lineHeight: 1.25 } : { fontWeight: 800, fontSize: h.titleFont, ...(row ? { letterSpacing: '-0.25px', lineHeight: 1.25, whiteSpace: 'nowrap' } : {}) }}>
+            {props.title}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: `${step.chip.gap}px`, mt: `${h.chipsGap}px`, overflowX: 'auto', pb: 0.5 }} aria-label="Counts">
+          {props.chips}
+        </Box>
+      </Box>
+      <Box sx={{ flex: row ? '0 1000 auto' : '1 1 420px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${h.belowGap}px` }}>
+        <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: `${step.tool.between}px` }}>
+          {props.tools.map(([icon, label, run, isActive, isPrimary, showLabel]) => (
+            <ToolbarButton key={label} compact={compact} density={density?.tool ?? props.steps?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} />
+          ))}
+        </Box>
+        {props.belowTools}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The header at one layout's own sizes: title and a sideways-scrolling row of chips on the left,
+ * and on the right the toolbar rows, each right-aligned and scrolling sideways on its own.
+ */
+function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarLabel: string; belowTools?: ReactNode; sizes: HeaderSizes; rows: RecordTool[][] }) {
+  const { sizes } = props;
+  const total = sizes.leftShare + sizes.rightShare;
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: `${sizes.partGap}px`,
+        p: `${sizes.padTop}px ${sizes.padX}px ${sizes.padBottom}px`,
+        borderRadius: `${sizes.radius}px`,
+        bgcolor: '#fff',
+        border: '1px solid rgba(0,0,0,0.72)',
+        boxShadow: '0 6px 16px rgba(15,59,99,0.08)',
+      }}
+    >
+      <Box sx={{ flex: `${sizes.leftShare} 1 0`, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: `${Math.max(4, sizes.chipGap * 2)}px` }}>
+          <Box sx={(t) => ({ width: sizes.titleBox, height: sizes.titleBox, flex: 'none', borderRadius: `${Math.round(sizes.titleBox / 3.5)}px`, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>
+            <ReceiptText size={sizes.titleIcon} />
+          </Box>
+          <Typography component="h1" sx={{ fontWeight: 800, fontSize: sizes.titleFont, lineHeight: 1.2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {props.title}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: `${sizes.chipGap}px`, mt: `${sizes.rowGap + 2}px`, overflowX: 'auto', pb: '2px' }} aria-label="Counts">
+          {props.chips}
+        </Box>
+      </Box>
+      <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ flex: sizes.toolbarFitsContent ? '0 1 auto' : `0 1 ${(100 * sizes.rightShare) / total}%`, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${sizes.rowGap}px` }}>
+        {props.rows.map((row, i) => (
+          <Box key={i} sx={{ maxWidth: '100%', display: 'flex', gap: `${i === 0 ? sizes.firstRowGap : sizes.chipGap}px`, overflowX: 'auto' }}>
+            {row.map(([icon, label, run, isActive, isPrimary, showLabel]) => (
+              <ToolbarButton key={label} sizes={sizes.button} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} />
+            ))}
+          </Box>
+        ))}
+        {props.belowTools}
+      </Box>
+    </Box>
+  );
+}
+

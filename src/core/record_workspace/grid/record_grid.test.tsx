@@ -1,0 +1,247 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { RecordGrid } from './record_grid';
+import { type GridColumn, type RecordGridProps } from './grid_columns';
+import { drawnColumns } from './grid_rows';
+import { DENSE_GRID_SIZES, REGULAR_GRID } from './grid_sizes';
+
+afterEach(cleanup);
+beforeAll(() => {
+  // jsdom lays nothing out: every element reads as 1000 × 600, room for all the rows.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 1000 });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+});
+
+interface Row {
+  id: string;
+  name: string;
+  amount: number;
+}
+
+const ROWS: Row[] = [
+  { id: 'a', name: 'Alder', amount: 30 },
+  { id: 'b', name: 'Birch', amount: 10 },
+  { id: 'c', name: 'Cedar', amount: 20 },
+];
+
+type Setup = Partial<RecordGridProps<Row>> & { unit?: string; sort?: 'asc' | 'desc' | null; search?: string };
+
+/** The rows whose cells were drawn, in order. */
+let drawn: string[] = [];
+
+function props(setup: Setup = {}): RecordGridProps<Row> {
+  const columns: GridColumn<Row>[] = [
+    { id: 'name', label: 'Name', width: 120, cell: (r) => (drawn.push(r.id), r.name), sort: setup.sort ?? null, searchText: setup.search },
+    { id: 'amount', label: 'Amount', width: 90, cell: (r) => `${r.amount} ${setup.unit ?? 'PKR'}`, sort: null },
+  ];
+  return {
+    columns,
+    order: ['name', 'amount'],
+    visible: new Set(['name', 'amount']),
+    rows: ROWS,
+    rowKey: (r) => r.id,
+    selectedKeys: new Set(),
+    sizes: REGULAR_GRID,
+    ariaLabel: 'Trees',
+    showSearchRow: true,
+    menuCell: (r) => <button type="button">Menu {r.id}</button>,
+    ...setup,
+  };
+}
+
+const rowOf = (id: string) => document.querySelector(`[data-row-key="${id}"]`) as HTMLElement;
+const shownNames = () => [...document.querySelectorAll('[data-row-key]')].map((row) => within(row as HTMLElement).getAllByRole('gridcell')[0].textContent);
+
+describe('RecordGrid redraws', () => {
+  it.each([
+    // A row is drawn again when its selection or its place (and so its stripe) changes, and only then.
+    ['a tap selects a row', { selectedKeys: new Set(['b']) }, ['Alder', 'Birch', 'Cedar'], { b: 'true', a: 'false' }, ['b']],
+    ['a sort reorders the rows', { rows: [ROWS[1], ROWS[2], ROWS[0]], sort: 'asc' as const }, ['Birch', 'Cedar', 'Alder'], { a: 'false' }, ['b', 'c', 'a']],
+    ['a search narrows the rows', { rows: [ROWS[2]], search: 'ce' }, ['Cedar'], { c: 'false' }, ['c']],
+    ['a keystroke that keeps the rows', { search: 'e' }, ['Alder', 'Birch', 'Cedar'], { a: 'false' }, []],
+  ])('%s: the grid shows the change, draws only the rows that changed and keeps the element of every row still listed', (_name, change, names, selected, redrawn) => {
+    const { rerender } = render(<RecordGrid {...props()} />);
+    const before = Object.fromEntries(ROWS.map((r) => [r.id, rowOf(r.id)]));
+    drawn = [];
+    rerender(<RecordGrid {...props(change)} />);
+    expect(shownNames()).toEqual(names);
+    expect(drawn).toEqual(redrawn);
+    for (const [id, value] of Object.entries(selected)) expect(rowOf(id).getAttribute('aria-selected')).toBe(value);
+    for (const row of (change as Setup).rows ?? ROWS) expect(rowOf(row.id)).toBe(before[row.id]);
+  });
+
+  it('shows the sort and the search text of the latest props in the header and the search row', () => {
+    const { rerender } = render(<RecordGrid {...props()} />);
+    rerender(<RecordGrid {...props({ sort: 'desc', search: 'ce' })} />);
+    expect(screen.getByRole('columnheader', { name: /^Name/ }).getAttribute('aria-sort')).toBe('descending');
+    expect(screen.getByRole('textbox', { name: 'Search Name' })).toHaveProperty('value', 'ce');
+    rerender(<RecordGrid {...props({ sort: null, search: '' })} />);
+    expect(screen.getByRole('columnheader', { name: /^Name/ }).getAttribute('aria-sort')).toBe('none');
+    expect(screen.getByRole('textbox', { name: 'Search Name' })).toHaveProperty('value', '');
+  });
+
+  it('redraws a row whose record was replaced under the same key, and every row when the cells key changes', () => {
+    const { rerender } = render(<RecordGrid {...props({ cellsKey: 'PKR' })} />);
+    rerender(<RecordGrid {...props({ rows: [{ ...ROWS[0], name: 'Alder Edited' }, ROWS[1], ROWS[2]], cellsKey: 'PKR' })} />);
+    expect(shownNames()).toEqual(['Alder Edited', 'Birch', 'Cedar']);
+    rerender(<RecordGrid {...props({ unit: 'USD', cellsKey: 'USD' })} />);
+    expect(within(rowOf('b')).getAllByRole('gridcell')[1].textContent).toBe('10 USD');
+    // Cells drawn to the size table (a device class change) are drawn again with the new one.
+    rerender(<RecordGrid {...props({ unit: 'EUR', cellsKey: 'USD', sizes: DENSE_GRID_SIZES.web })} />);
+    expect(within(rowOf('b')).getAllByRole('gridcell')[1].textContent).toBe('10 EUR');
+  });
+
+  it.each([
+    ['the default pill', undefined, { backgroundColor: 'rgb(255, 255, 255)', fontWeight: '700', fontSize: '11px' }],
+    ['a declared panel with its type', { shape: 'panel', weight: 600, fontSize: 13 }, { radius: '18px', backgroundColor: 'rgb(238, 238, 238)', fontWeight: '600', fontSize: '13px' }],
+    ['the pill with a declared type', { weight: 600, fontSize: 11 }, { backgroundColor: 'rgb(255, 255, 255)', fontWeight: '600', fontSize: '11px' }],
+  ] as const)('an empty body shows %s', (_name, emptyNotice, look) => {
+    render(<RecordGrid {...props({ rows: [], emptyText: 'No Trees Found', emptyNotice })} />);
+    const style = getComputedStyle(screen.getByText('No Trees Found'));
+    const panel = emptyNotice !== undefined && 'shape' in emptyNotice;
+    expect({ ...(panel ? { radius: style.borderRadius } : {}), backgroundColor: style.backgroundColor, fontWeight: style.fontWeight, fontSize: style.fontSize }).toEqual(look);
+  });
+
+  it.each([
+    ['plain header', REGULAR_GRID],
+    ['header with sort buttons', DENSE_GRID_SIZES.web],
+  ])('a kept %s, search cell and row call the handlers of the latest props', (_name, sizes) => {
+    const first = { onSort: vi.fn(), onSearchChange: vi.fn(), onRowClick: vi.fn() };
+    const latest = { onSort: vi.fn(), onSearchChange: vi.fn(), onRowClick: vi.fn() };
+    const { rerender } = render(<RecordGrid {...props({ sizes, ...first })} />);
+    rerender(<RecordGrid {...props({ sizes, ...latest })} />);
+    fireEvent.click(screen.getByRole('columnheader', { name: /^Amount/ }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search Amount' }), { target: { value: '1' } });
+    fireEvent.click(within(rowOf('c')).getAllByRole('gridcell')[0]);
+    expect(latest.onSort).toHaveBeenCalledWith('amount');
+    expect(latest.onSearchChange).toHaveBeenCalledWith('amount', '1');
+    expect(latest.onRowClick).toHaveBeenCalledWith(ROWS[2]);
+    expect([first.onSort, first.onSearchChange, first.onRowClick].every((f) => f.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('RecordGrid search row and its "Menu" cell', () => {
+  it.each([
+    ['inert, where nothing is declared', undefined, 0],
+    ['a button that hides the row', 'toggle' as const, 1],
+  ])('the cell is %s', (_name, searchCell, toggles) => {
+    const onToggleSearchRow = vi.fn();
+    render(<RecordGrid {...props({ searchCell, onToggleSearchRow })} />);
+    const row = screen.getByTestId('grid-search-row');
+    const button = within(row).queryByRole('button', { name: 'Toggle search row' });
+    expect(button !== null).toBe(toggles === 1);
+    fireEvent.click(button ?? within(row).getByTestId('menu-search-placeholder'));
+    expect(onToggleSearchRow).toHaveBeenCalledTimes(toggles);
+  });
+
+  it.each([
+    ['fades out over 180 ms', true, true],
+    ['goes at once', false, false],
+  ])('a hidden search row %s', (_name, fade, kept) => {
+    vi.useFakeTimers();
+    try {
+      const { rerender } = render(<RecordGrid {...props({ searchRowFade: fade })} />);
+      rerender(<RecordGrid {...props({ searchRowFade: fade, showSearchRow: false })} />);
+      const leaving = screen.queryByTestId('grid-search-row');
+      expect(leaving !== null).toBe(kept);
+      if (leaving) expect(leaving.getAttribute('data-leaving')).toBe('true');
+      act(() => void vi.advanceTimersByTime(180));
+      expect(screen.queryByTestId('grid-search-row')).toBeNull();
+      // Shown again, it is a live row once more.
+      rerender(<RecordGrid {...props({ searchRowFade: fade })} />);
+      expect(screen.getByTestId('grid-search-row').getAttribute('data-leaving')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('RecordGrid sort button looks', () => {
+  it.each([
+    // look, the column's sort, the sort icon drawn, a clear button shown
+    [undefined, null, 'text-rest', false],
+    [undefined, 'asc', 'text-asc', true],
+    [undefined, 'desc', 'text-rest', true],
+    ['direction', null, 'text-desc', false],
+    ['direction', 'asc', 'text-asc', true],
+    ['direction', 'desc', 'text-desc', true],
+  ] as const)('%s look, sort %s: %s icon, clear button %s', (look, sort, glyph, clear) => {
+    const base = props({ sort, sizes: DENSE_GRID_SIZES.web, sortLook: look });
+    const onClear = vi.fn();
+    render(<RecordGrid {...base} columns={base.columns.map((c) => ({ ...c, clearSort: onClear }))} />);
+    const button = screen.getByRole('button', { name: 'Sort Name' });
+    expect(button.querySelector('svg')?.getAttribute('data-glyph')).toBe(glyph);
+    const clearButton = screen.queryByRole('button', { name: 'Clear sort Name' });
+    expect(clearButton !== null).toBe(clear);
+    if (clearButton) {
+      fireEvent.click(clearButton);
+      expect(onClear).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('the columns a row draws near the part in view', () => {
+  // Widths 100, 50, 200, 80: column k spans from its left divider (none on the first) to its right edge.
+  // 0: [0, 100), 1: [100, 151), 2: [151, 352), 3: [352, 433).
+  const widths = [100, 50, 200, 80];
+  it.each<[string, number, number, { first: number; last: number; gap: number }]>([
+    ['the whole width', -500, 2000, { first: 0, last: 3, gap: 0 }],
+    ['the first column alone', 0, 50, { first: 0, last: 0, gap: 0 }],
+    ['a span starting on the first column\'s right edge', 100, 120, { first: 1, last: 1, gap: 100 }],
+    ['a span ending just inside a column', 120, 152, { first: 1, last: 2, gap: 100 }],
+    ['the last two columns', 200, 433, { first: 2, last: 3, gap: 151 }],
+    ['a span past the last column', 1000, 1200, { first: 3, last: 3, gap: 352 }],
+  ])('%s', (_what, from, to, expected) => {
+    expect(drawnColumns(widths, from, to)).toEqual(expected);
+  });
+});
+
+describe('a grid that draws only the columns in view', () => {
+  // Twelve columns 300 wide (301 with the divider) in a 1000 px view, 400 px more on either side
+  // and the view's place read in steps of 200: columns 0-5 at first.
+  const ids = Array.from({ length: 12 }, (_, k) => `c${k}`);
+  const wide = (): Partial<RecordGridProps<Row>> => ({
+    columns: ids.map((id, k) => ({ id, label: `Column ${k}`, width: 300, cell: (r: Row) => `${r.name} ${k}` })),
+    order: ids,
+    visible: new Set(ids),
+    columnOverscan: 400,
+  });
+  const cellTexts = (id: string) => [...rowOf(id).querySelectorAll('[role="gridcell"]')].map((c) => [c.getAttribute('aria-colindex'), c.textContent]);
+
+  it('keeps the header, search and summary whole, and draws the rest of a row as it scrolls into view', () => {
+    render(<RecordGrid {...props(wide())} />);
+    const grid = screen.getByRole('grid', { name: 'Trees' });
+    expect(grid.getAttribute('aria-colcount')).toBe('13');
+    expect(within(grid).getAllByRole('columnheader')).toHaveLength(13);
+    expect(within(grid).getAllByRole('textbox')).toHaveLength(12);
+    expect(cellTexts('a')).toEqual([...[0, 1, 2, 3, 4, 5].map((k) => [String(k + 1), `Alder ${k}`]), ['13', 'Menu a']]);
+    expect(rowOf('a').querySelector('.rg-gap')).toBeNull();
+
+    // 1800 px along, the span 1400-3400: columns 4 to 11 after a gap as wide as columns 0-3 and their dividers.
+    act(() => {
+      grid.scrollLeft = 1800;
+      fireEvent.scroll(grid);
+    });
+    expect(cellTexts('b').map(([index]) => index)).toEqual(['5', '6', '7', '8', '9', '10', '11', '12', '13']);
+    expect(cellTexts('b')[0][1]).toBe('Birch 4');
+    expect((rowOf('b').querySelector('.rg-gap') as HTMLElement).style.width).toBe('1203px');
+    expect(within(grid).getAllByRole('columnheader')).toHaveLength(13);
+  });
+
+  it('draws every column where no overscan is given', () => {
+    render(<RecordGrid {...props({ ...wide(), columnOverscan: undefined })} />);
+    expect(cellTexts('c')).toHaveLength(13);
+    expect(cellTexts('c')[11]).toEqual([null, 'Cedar 11']);
+    expect(screen.getByRole('grid').getAttribute('aria-colcount')).toBeNull();
+  });
+});

@@ -1,0 +1,5 @@
+/** The sheets and dialogs over a list: the API filter sheet and its draft, the sort sheet and its tile cycle, the phone field search, and the view-mode sheet and dialog. */
+export * from './view_mode_sheet';
+export * from './view_mode_forms';
+export * from './record_sheets';
+export * from './phone_search_sheets';

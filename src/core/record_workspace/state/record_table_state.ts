@@ -1,0 +1,723 @@
+import type { DeviceClass } from '../../screen_util/design_size';
+import { readListPlace, type ListPlace } from './list_place';
+import { reorderList } from '../../utils/reorder';
+import { nextSort, orderedVisible, resizedWidth } from '../grid/column_layout';
+import { exportShownRows, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../export/record_export';
+import { failureMessage } from './failure_message';
+import { LoadGuard } from './load_guard';
+import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
+import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
+import type { RecordFields } from './record_fields';
+import { RecordLayoutKeeper } from '../layout/record_layout_keeper';
+import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
+import { recordLayout, type CardFieldLayout, type RecordLayout, type RecordViewMode } from '../layout/record_layout';
+import { ScreenState } from './screen_state';
+import type { RecordTableSetup } from '../screen_options';
+import type { PhoneFilter, RecordFormMode } from './record_types';
+
+/**
+ * The list state every record screen shares: loads with the stale-load guard, the API filter
+ * inputs, the saved layout, column resize and chooser, view mode and cards, the shown rows
+ * (phone field search AND scope AND column search, sorted), pages, selection, single and bulk
+ * deletes with the part-way report, saves of the form and the exports. A screen extends it
+ * with its hooks: the calls (`fetchRecords`, `removeRecord`, `writeRecord`), its scope and role
+ * rules, summary values and texts.
+ *
+ * The shown rows are derived once per change of what they depend on and kept, so a render
+ * that reads them several times (grid, pager, chips, footer) costs one computation.
+ */
+
+export abstract class RecordTableState<T, C extends string, K extends string, S extends string = C> extends ScreenState {
+  deviceType: DeviceClass;
+  readonly fields: RecordFields<T, C, S>;
+  readonly layoutRules: ReturnType<typeof recordLayout<C>>;
+  protected readonly setup: RecordTableSetup<T, C, K, S>;
+  private readonly guard = new LoadGuard();
+  private readonly layoutKeeper: RecordLayoutKeeper<C>;
+  private readonly rows: ShownRows<T, C, S>;
+  private readonly memo = new Memo();
+  private readonly defaultSort: S;
+
+  filters: Record<K, string>;
+  records: T[] = [];
+  selectedKeys = new Set<string>();
+  toggledCardKeys = new Set<string>();
+  mobileFilters: PhoneFilter[] = [];
+  mobileSearchFields: string[] = [];
+  columnOrder: C[];
+  visibleColumns: C[];
+  columnWidths: Partial<Record<C, number>> = {};
+  columnLabels: Partial<Record<C, string>> = {};
+  columnSearch: Record<C, string>;
+  loading = true;
+  selectionMode = false;
+  exporting = false;
+  showColumnSearchRow = false;
+  layoutRestored = false;
+  errorText = '';
+  page = 1;
+  rowsPerPage = 10;
+  sortField: S;
+  sortAscending = true;
+  /** Whether `sortField` shows as sorted (always, unless the screen's rows follow an applied sort). */
+  sortShown: boolean;
+  /** With an applied sort: the order the rows are in now; the server's order when undefined. */
+  rowOrder: { field: S; ascending: boolean } | undefined;
+  viewMode: RecordViewMode = 'auto';
+  cardsExpandedByDefault = false;
+  /** The card's summary fields, on screens whose layout keeps them (see `RecordTableSetup.cardFields`). */
+  cardFields?: CardFieldLayout;
+  summaryActiveOnly = false;
+  /** A place to return to (Back to this list), applied when the first load answers. */
+  private returnPlace: ListPlace<S> | undefined;
+
+  constructor(setup: RecordTableSetup<T, C, K, S>) {
+    super();
+    this.setup = setup;
+    this.deviceType = setup.deviceType;
+    this.fields = setup.fields;
+    this.layoutRules = recordLayout(setup.fields.layoutSpec(setup.layout.prefix, setup.layout.tableKey));
+    this.filters = this.emptyFilters();
+    this.columnOrder = [...setup.fields.columns];
+    this.visibleColumns = [...setup.fields.defaultVisible];
+    this.columnSearch = Object.fromEntries(setup.fields.columns.map((c) => [c, ''])) as Record<C, string>;
+    this.defaultSort = setup.defaultSortField ?? setup.fields.sortFields[0];
+    this.sortField = this.defaultSort;
+    this.sortAscending = setup.defaultSortAscending ?? true;
+    this.sortShown = setup.sortOrder !== 'applied';
+    const format = setup.layoutFormat;
+    this.layoutKeeper = new RecordLayoutKeeper(this.layoutRules, this, (change) => this.update(change), (suffix) => this.layoutKey(suffix), setup.store, format && { key: () => format.key(setup.userName(), this.deviceType), codec: (d) => format.codec(d), delayMs: format.delayMs });
+    this.rows = new ShownRows(setup.fields);
+    this.cardFields = setup.cardFields;
+  }
+
+  // ---- the screen's hooks ----------------------------------------------------------------
+
+  protected fetchRecords(filters: Partial<Record<string, string>>, onFailure: (error: unknown) => void): Promise<T[]> {
+    return this.setup.repo.fetchData(filters, { onFailure });
+  }
+  protected removeRecord(record: T): Promise<unknown> {
+    return this.setup.repo.deleteData(record);
+  }
+  protected writeRecord(mode: RecordFormMode, record: T): Promise<unknown> {
+    return mode === 'edit' ? this.setup.repo.editData(record) : this.setup.repo.addData(record);
+  }
+  abstract deleteQuestion(record: T): string;
+  /** The lookup lists loaded before the first list load. */
+  protected async loadLookups(): Promise<void> {}
+  /** Loaded rows kept by the screen (e.g. a filter input that narrows instead of being sent). */
+  protected narrowLoaded(rows: T[]): T[] {
+    return rows;
+  }
+  /** Called with the rows of each applied load, inside its update (a screen's current record, say). */
+  protected loaded(_rows: T[]): void {}
+  /** The screen's own narrowing of the shown rows (a chip's scope), and a value that changes with it. */
+  protected inScope(_row: T): boolean {
+    return true;
+  }
+  protected scopeKey(): unknown {
+    return undefined;
+  }
+  protected resetScope(): void {}
+  /** Whether the screen's scope narrows the rows now. */
+  protected scopeActive(): boolean {
+    return false;
+  }
+  /** With "Summary: Active", the rows the summary counts; undefined when the screen has no such choice. */
+  protected isSummaryActive(_row: T): boolean | undefined {
+    return undefined;
+  }
+  /** Whether the signed-in user may add, edit and delete here. */
+  canWrite(): boolean {
+    return true;
+  }
+  failureText(error: unknown): string {
+    return failureMessage(error);
+  }
+  protected writeFailureText(error: unknown): string {
+    return `${this.setup.texts.writeFailurePrefix ?? ''}${this.failureText(error)}`;
+  }
+  mobileFieldValue(record: T, key: string): string {
+    return this.fields.phoneText(record, key);
+  }
+  /** The summary texts of the shown columns; the first shows the count. */
+  summaryValues(columns: readonly C[] = this.orderedVisibleWebColumns): string[] {
+    return columns.map((_, index) => (index === 0 ? `Count: ${this.summaryItems.length}` : ''));
+  }
+  protected exportTemplate(): RecordExportTemplate | undefined {
+    return undefined;
+  }
+
+  // ---- the place in the list -------------------------------------------------------------
+
+  /** The page and sort the user is at. */
+  get place(): ListPlace<S> {
+    if (this.appliedSort && this.rowOrder) return { page: this.page, sortField: this.rowOrder.field, sortAscending: this.rowOrder.ascending, ordered: true };
+    return { page: this.page, sortField: this.sortField, sortAscending: this.sortAscending, ...(this.appliedSort ? { ordered: false } : {}) };
+  }
+
+  /** Opens the list at a place the user left (one read back from history); an unreadable one is ignored. */
+  returnTo(place: unknown): void {
+    this.returnPlace = readListPlace(place, this.fields.sortFields);
+  }
+
+  // ---- start, loads and API filters ------------------------------------------------------
+
+  /** Restore (not awaited) and the first loads, both started at once. */
+  start(): void {
+    this.mounted = true;
+    this.guard.open();
+    if (this.flushesLayoutOnClose && typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
+    void this.restoreLayout();
+    void this.loadAll();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.guard.close();
+    if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
+    if (this.flushesLayoutOnClose) void this.layoutKeeper.flush();
+    else this.layoutKeeper.cancel();
+  }
+
+  /** Whether a save still waiting is written when the screen closes or the page is left, rather than dropped. */
+  private get flushesLayoutOnClose(): boolean {
+    return this.setup.flushLayoutOnClose === true || this.setup.layoutFormat?.chooserSave === 'queued';
+  }
+
+  private readonly onPageHide = () => void this.layoutKeeper.flush();
+
+  private emptyFilters(): Record<K, string> {
+    return Object.fromEntries(this.setup.filterKeys.map((k) => [k, ''])) as Record<K, string>;
+  }
+
+  async loadAll(): Promise<void> {
+    this.update(() => {
+      this.loading = true;
+      this.errorText = '';
+    });
+    try {
+      await this.loadLookups();
+    } catch (error) {
+      this.update(() => {
+        this.loading = false;
+        this.errorText = `Failed to load ${this.setup.texts.screen}. ${this.failureText(error)}`;
+      });
+      return;
+    }
+    if (this.mounted) await this.loadRecords();
+  }
+
+  /** The filters the list sends: every input, trimmed. */
+  requestFilters(): Partial<Record<string, string>> {
+    return Object.fromEntries(this.setup.filterKeys.map((k) => [k, this.filters[k].trim()]));
+  }
+
+  /**
+   * Loads the list with the filters. Usually the rows give way to the progress indicator and the
+   * answer opens on page 1 with nothing selected; with `keepPlace` the rows stay shown while it
+   * runs, the selection is kept and the page is kept as far as the new page count allows.
+   */
+  async loadRecords(place: 'firstPage' | 'keepPlace' = 'firstPage'): Promise<void> {
+    const quiet = place === 'keepPlace';
+    await guardedLoad({
+      guard: this.guard,
+      mounted: () => this.mounted,
+      begin: () =>
+        this.update(() => {
+          if (!quiet) this.loading = true;
+          this.errorText = '';
+        }),
+      fetch: (onFailure) => this.fetchRecords(this.requestFilters(), onFailure),
+      apply: (rows) => {
+        const records = this.narrowLoaded(rows);
+        this.update(() => {
+          this.records = records;
+          this.loading = false;
+          this.loaded(records);
+          this.dropRowOrder();
+          if (quiet || this.setup.reloadKeepsPage) {
+            this.page = Math.min(this.page, this.totalPages);
+            return;
+          }
+          this.page = 1;
+          const back = this.returnPlace;
+          this.returnPlace = undefined;
+          if (back) {
+            this.sortField = back.sortField;
+            this.sortAscending = back.sortAscending;
+            // A list in the server's order until the user sorts comes back in the order the user chose.
+            if (this.appliedSort && back.ordered === true) {
+              this.sortShown = true;
+              this.rowOrder = { field: back.sortField, ascending: back.sortAscending };
+            }
+            this.page = Math.min(back.page, this.totalPages);
+          }
+          if (!this.setup.keepSelectionOnLoad) {
+            this.selectedKeys = new Set();
+            this.selectionMode = false;
+          }
+        });
+      },
+      failed: (failure) => {
+        this.returnPlace = undefined;
+        this.setup.messages.error(`Failed to load ${this.setup.texts.screen}. ${this.failureText(failure)}`);
+      },
+    });
+  }
+
+  async refresh(): Promise<void> {
+    const unfiltered = this.activeApiFilterCount === 0;
+    await this.loadRecords();
+    if (unfiltered) this.update(() => (this.page = 1));
+  }
+
+  get activeApiFilterCount(): number {
+    return this.setup.filterKeys.filter((k) => this.filters[k].trim() !== '').length;
+  }
+
+  setFilter(key: K, value: string): void {
+    this.update(() => (this.filters = { ...this.filters, [key]: value }));
+  }
+
+  /** Several filter inputs in one change (a filter sheet's applied draft). */
+  setFilters(values: Partial<Record<K, string>>): void {
+    this.update(() => (this.filters = { ...this.filters, ...values }));
+  }
+
+  clearApiFilters(): Promise<void> {
+    this.filters = this.emptyFilters();
+    this.update(() => {
+      this.resetScope();
+      this.page = 1;
+    });
+    return this.loadRecords();
+  }
+
+  // ---- layout ----------------------------------------------------------------------------
+
+  layoutKey(suffix: string): string {
+    return this.layoutRules.layoutKey(this.setup.userName(), suffix);
+  }
+
+  get layout(): RecordLayout<C> {
+    return this.layoutKeeper.snapshot();
+  }
+
+  restoreLayout(): Promise<void> {
+    return this.layoutKeeper.restore();
+  }
+
+  persistLayout(): Promise<void> {
+    return this.layoutKeeper.save();
+  }
+
+  /** A save after the quiet period, replacing one already waiting. */
+  protected scheduleLayoutSave(): void {
+    if (this.mounted) this.layoutKeeper.schedule();
+  }
+
+  webColumnWidth(column: C): number {
+    return this.layoutRules.columnWidth({ widths: this.columnWidths }, column);
+  }
+
+  webColumnLabel(column: C): string {
+    return this.layoutRules.columnLabel({ labels: this.columnLabels }, column);
+  }
+
+  get orderedVisibleWebColumns(): C[] {
+    return this.cached('visible', [this.columnOrder, this.visibleColumns], () => orderedVisible(this.columnOrder, new Set(this.visibleColumns)));
+  }
+
+  resizeWebColumn(column: C, delta: number): void {
+    const next = resizedWidth(this.webColumnWidth(column), delta, this.setup.resizeBounds ?? { min: 80, max: 420, round: true });
+    if (!resizeColumn(this, (change) => this.update(change), column, next)) return;
+    if (this.mounted) this.layoutKeeper.schedule();
+  }
+
+  /** A column drag has ended: its widths are saved now rather than after the quiet period. */
+  endWebColumnResize(): Promise<void> {
+    return this.mounted ? this.layoutKeeper.flush() : Promise.resolve();
+  }
+
+  /**
+   * The chooser's "Apply": blank names fall back to the defaults; saved at once or queued (see
+   * `RecordLayoutFormat.chooserSave`). A refused save the screen reports rejects, after its message.
+   */
+  async applyColumnChooser(order: readonly C[], visible: readonly C[], names: Partial<Record<C, string>>): Promise<void> {
+    applyChosenColumns(this, (change) => this.update(change), this.fields.columns, order, visible, names);
+    await this.saveChosenLayout();
+  }
+
+  /** Writes the chooser's change now, or after the quiet period; a refused write is shown when the screen reports them. */
+  private async saveChosenLayout(): Promise<void> {
+    if (this.setup.layoutFormat?.chooserSave === 'queued') return this.scheduleLayoutSave();
+    if (!this.setup.layoutFormat?.reportFailures) return this.persistLayout();
+    try {
+      await this.layoutKeeper.saveOrFail();
+    } catch (error) {
+      if (this.mounted) this.setup.messages.error(this.failureText(error));
+      throw error;
+    }
+  }
+
+  /** The chooser's card summary fields; they go with the next layout save. */
+  setCardFields(fields: CardFieldLayout): void {
+    if (this.cardFields) this.update(() => (this.cardFields = fields));
+  }
+
+  /** The chooser's "Reset": default columns, order, names and widths; saved as "Apply" saves. */
+  async resetColumns(): Promise<void> {
+    resetChosenColumns(this, (change) => this.update(change), { order: this.setup.resetKeepsOrder ? this.columnOrder : this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
+    // The defaults stay on screen when their save is refused; the message has said so.
+    await this.saveChosenLayout().catch(() => undefined);
+  }
+
+  currentColumnNames(): Record<C, string> {
+    return currentColumnNames(this.fields.columns, (c) => this.webColumnLabel(c));
+  }
+
+  /** A drag in the chooser, with the one shared reorder rule. */
+  static reorder<V>(list: readonly V[], from: number, to: number): V[] {
+    return reorderList([...list], from, to);
+  }
+
+  // ---- view mode and cards ---------------------------------------------------------------
+
+  /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save (unless the screen's rules say otherwise). */
+  chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
+    return chooseViewModeOn(this, (c) => this.update(c), { now: () => this.persistLayout(), afterQuiet: () => this.scheduleLayoutSave() }, mode, cardsExpanded, this.setup.viewModeRules);
+  }
+
+  /** A mode tapped in a chooser that stays open: in force at once, saved after the quiet period. */
+  pickViewMode(mode: RecordViewMode): void {
+    if (mode === this.viewMode) return;
+    this.update(() => (this.viewMode = mode));
+    this.scheduleLayoutSave();
+  }
+
+  /** The card-details switch; `save` queues a layout save after the quiet period. */
+  setCardsExpandedByDefault(on: boolean, save = false): void {
+    setCardsExpandedOn(this, (c) => this.update(c), on);
+    if (save) this.scheduleLayoutSave();
+  }
+
+  get shouldShowTableView(): boolean {
+    return showsTable(this);
+  }
+
+  isCardExpanded(key: string): boolean {
+    return isCardExpandedOn(this, key);
+  }
+
+  toggleCard(key: string): void {
+    toggleCardOn(this, (c) => this.update(c), key);
+  }
+
+  // ---- the shown rows --------------------------------------------------------------------
+
+  /** `compute()` again only when one of `deps` changed (by identity) since the last call under `name`. */
+  protected cached<V>(name: string, deps: readonly unknown[], compute: () => V): V {
+    return this.memo.get(name, deps, compute);
+  }
+
+  private get rowsInput(): ShownRowsInput<T, C, S> {
+    return {
+      records: this.records,
+      mobileFilters: this.mobileFilters,
+      columnSearch: this.columnSearch,
+      sortField: this.appliedSort ? this.rowOrder?.field : this.sortField,
+      sortAscending: this.appliedSort ? (this.rowOrder?.ascending ?? true) : this.sortAscending,
+      scopeKey: this.scopeKey(),
+      inScope: (row) => this.inScope(row),
+      phoneText: (row, key) => this.mobileFieldValue(row, key),
+    };
+  }
+
+  /** Loaded rows, in load order, that pass every phone field filter. */
+  get searchMatchedView(): T[] {
+    return this.rows.matched(this.rowsInput);
+  }
+
+  /** The rows shown: phone filters, the screen's scope and the column search, sorted; kept until one of them changes. */
+  get view(): T[] {
+    return this.rows.view(this.rowsInput);
+  }
+
+  /** The shown rows in load order: kept while only the sort changes (for counts and sums that do not depend on the order). */
+  get unorderedView(): T[] {
+    return this.rows.unordered(this.rowsInput);
+  }
+
+  /** The same rows computed afresh, without the kept results. */
+  freshView(): T[] {
+    return this.rows.fresh(this.rowsInput);
+  }
+
+  get totalPages(): number {
+    return pageCount(this.view.length, this.rowsPerPage);
+  }
+
+  get pageItems(): T[] {
+    return this.cached('page', [this.view, this.page, this.rowsPerPage], () => pageSlice(this.view, this.page, this.rowsPerPage));
+  }
+
+  setPage(page: number): void {
+    this.update(() => (this.page = Math.min(Math.max(1, page), this.totalPages)));
+  }
+
+  setRowsPerPage(rows: number): void {
+    this.update(() => {
+      this.rowsPerPage = rows;
+      this.page = 1;
+    });
+  }
+
+  setColumnSearch(column: C, text: string): void {
+    this.update(() => {
+      this.columnSearch = { ...this.columnSearch, [column]: text };
+      this.page = 1;
+      this.dropRowOrder();
+    });
+  }
+
+  /** Shows or hides the column search row; the texts stay and keep filtering. */
+  toggleWebSearchRow(): void {
+    this.update(() => {
+      this.showColumnSearchRow = !this.showColumnSearchRow;
+      const rule = this.setup.searchRowFirstPage ?? 'whenShown';
+      if (rule === 'always' || (rule === 'whenShown' && this.showColumnSearchRow)) this.page = 1;
+    });
+  }
+
+  /** "Apply Filters": one filter per shown field, in the fixed field order; others dropped. */
+  applyMobileFilters(fields: readonly string[], values: Record<string, string>): void {
+    const shown = this.fields.phoneKeys.filter((k) => fields.includes(k));
+    this.update(() => {
+      this.mobileSearchFields = [...fields];
+      this.mobileFilters = shown.map((key) => ({ key, value: (values[key] ?? '').trim() }));
+      this.page = 1;
+      this.dropRowOrder();
+    });
+  }
+
+  chooseMobileSearchFields(fields: readonly string[]): void {
+    this.update(() => (this.mobileSearchFields = [...fields]));
+  }
+
+  clearMobileFilters(): void {
+    this.update(() => {
+      this.mobileSearchFields = [];
+      this.mobileFilters = [];
+      this.page = 1;
+      this.dropRowOrder();
+    });
+  }
+
+  // ---- sort ------------------------------------------------------------------------------
+
+  private get appliedSort(): boolean {
+    return this.setup.sortOrder === 'applied';
+  }
+
+  /** A search change or a reload: rows that follow an applied sort return to the server's order. */
+  private dropRowOrder(): void {
+    if (this.appliedSort) this.rowOrder = undefined;
+  }
+
+  /** The field that shows as sorted, if any. */
+  get shownSortField(): S | undefined {
+    return this.sortShown ? this.sortField : undefined;
+  }
+
+  get isDefaultSort(): boolean {
+    if (this.appliedSort) return !this.sortShown;
+    return this.sortField === this.defaultSort && this.sortAscending === (this.setup.defaultSortAscending ?? true);
+  }
+
+  /** A header tap: the other direction on the sorted field, the field's first direction on another. */
+  setSortField(field: S): void {
+    const next = nextSort<S | undefined>({ field: this.shownSortField, ascending: this.sortAscending }, field, (f) => this.fields.firstAscending(f as S));
+    this.setSort(field, next.ascending);
+  }
+
+  setSort(field: S, ascending: boolean): void {
+    this.update(() => {
+      this.sortField = field;
+      this.sortAscending = ascending;
+      this.sortShown = true;
+      if (this.appliedSort) this.rowOrder = { field, ascending };
+      this.afterSort();
+    });
+  }
+
+  private afterSort(): void {
+    if (!this.setup.sortKeepsPage) this.page = 1;
+  }
+
+  /** Back to the default sort, or with an applied sort to the server's order with no field sorted. */
+  clearSort(): void {
+    if (!this.appliedSort) return this.setSort(this.defaultSort, this.setup.defaultSortAscending ?? true);
+    this.update(() => {
+      this.sortShown = false;
+      this.rowOrder = undefined;
+      this.afterSort();
+    });
+  }
+
+  /** A header's clear-sort button (and a sort tile cycled back to none): with an applied sort the rows stay as they are. */
+  clearShownSort(): void {
+    if (!this.appliedSort) return this.clearSort();
+    this.update(() => {
+      this.sortShown = false;
+      this.afterSort();
+    });
+  }
+
+  private direction(): string {
+    return this.sortAscending ? 'Ascending' : 'Descending';
+  }
+
+  get mobileSortSummary(): string {
+    return `${this.fields.sortSummary(this.sortField)}${this.setup.sortSummarySeparator ?? ' '}${this.direction()}`;
+  }
+
+  get sortChipLabel(): string {
+    return `${this.fields.sortChip(this.sortField)} ${this.direction()}`;
+  }
+
+  /** The header's "Clear" shows while phone filters, a sort other than the default or (where it clears it) a scope is on. */
+  get headerClearShown(): boolean {
+    return this.mobileSearchFields.length > 0 || !this.isDefaultSort || (this.setup.headerClearsScope === true && this.scopeActive());
+  }
+
+  /** The header's "Clear": phone filters, then the sort, then (where it clears it) the scope. */
+  clearFiltersAndSort(): void {
+    this.clearMobileFilters();
+    this.clearSort();
+    if (this.setup.headerClearsScope) this.update(() => this.resetScope());
+  }
+
+  // ---- summary ---------------------------------------------------------------------------
+
+  toggleSummaryActiveOnly(): void {
+    this.update(() => (this.summaryActiveOnly = !this.summaryActiveOnly));
+  }
+
+  /** The rows the summary counts: the shown rows (in load order), or with "Summary: Active" the active ones among them. */
+  get summaryItems(): T[] {
+    const rows = this.unorderedView;
+    return this.cached('summaryItems', [rows, this.summaryActiveOnly], () => (this.summaryActiveOnly ? rows.filter((r) => this.isSummaryActive(r) === true) : rows));
+  }
+
+  // ---- selection -------------------------------------------------------------------------
+
+  toggleSelection(record: T): void {
+    this.update(() => (this.selectedKeys = toggleKey(this.selectedKeys, this.setup.recordKey(record))));
+  }
+
+  /** Card taps and the card menu's "Select": selection mode follows whether anything is selected. */
+  toggleCardSelection(record: T): void {
+    toggleCardSelectionKey(this, (change) => this.update(change), this.setup.recordKey(record));
+  }
+
+  longPressCard(record: T): void {
+    this.update(() => {
+      this.selectedKeys = new Set(this.selectedKeys).add(this.setup.recordKey(record));
+      this.selectionMode = true;
+    });
+  }
+
+  /** The header's "Select": the page's rows, or every filtered row, all on unless all are on. */
+  togglePageSelection(): void {
+    const rows = this.setup.selectScope === 'filtered' ? this.view : this.pageItems;
+    this.update(() => (this.selectedKeys = togglePageSelection(this.selectedKeys, rows.map(this.setup.recordKey))));
+  }
+
+  endSelection(): void {
+    clearSelection(this, (change) => this.update(change));
+  }
+
+  get selectedRecords(): T[] {
+    return this.records.filter((r) => this.selectedKeys.has(this.setup.recordKey(r)));
+  }
+
+  // ---- deletes and saves -----------------------------------------------------------------
+
+  /** One delete, already confirmed; a failure says why and keeps the list. */
+  async deleteRecord(record: T): Promise<void> {
+    if (!this.canWrite()) return;
+    await deleteOne(record, this.setup.texts.deleteSuccess, this.deleteSteps());
+  }
+
+  /** Records deleted one after another, already confirmed; a failure stops, says how many went, and reloads. */
+  async bulkDelete(records: readonly T[] = this.selectedRecords): Promise<void> {
+    if (!this.canWrite()) return;
+    await deleteInTurn(records, this.setup.texts.recordsNoun, { ...this.deleteSteps(), endSelection: () => this.endSelection() });
+  }
+
+  private deleteSteps(): DeleteSteps<T> {
+    return {
+      remove: (record) => this.removeRecord(record),
+      mounted: () => this.mounted,
+      info: (text) => this.setup.messages.info(text),
+      error: (text) => this.setup.messages.error(text),
+      failureText: (error) => this.writeFailureText(error),
+      reload: () => this.loadRecords(),
+    };
+  }
+
+  /**
+   * Saves a built record. On success: the mode's message and a reload, and true. On failure:
+   * the failure's text as an error, and false, so the form stays open with what was typed.
+   */
+  async saveRecord(mode: RecordFormMode, record: T): Promise<boolean> {
+    if (!this.canWrite()) return false;
+    try {
+      await this.writeRecord(mode, record);
+    } catch (error) {
+      if (this.mounted) this.setup.messages.error(this.writeFailureText(error));
+      return false;
+    }
+    if (this.mounted) {
+      this.setup.messages.info(this.setup.texts.saveSuccess[mode]);
+      await this.loadRecords();
+    }
+    return true;
+  }
+
+  // ---- export ----------------------------------------------------------------------------
+
+  /** The shown columns' labels, the shown rows' texts and the summary line. */
+  exportTable(columns: readonly C[] = this.orderedVisibleWebColumns): ExportTable {
+    return {
+      labels: columns.map((c) => this.webColumnLabel(c)),
+      rows: this.view.map((r) => columns.map((c) => this.fields.text(r, c))),
+      summary: this.summaryValues(columns),
+    };
+  }
+
+  /**
+   * Whether "Export To" may open its dialog: a screen that names an empty-view message shows it
+   * (as an error) instead while no row is shown, whether or not an export runs.
+   */
+  mayOpenExport(emptyMessage?: string): boolean {
+    if (emptyMessage === undefined || this.view.length > 0) return true;
+    this.setup.messages.error(emptyMessage);
+    return false;
+  }
+
+  async handleExport(format: RecordExportFormat): Promise<void> {
+    const template = this.exportTemplate();
+    if (!template || this.exporting) return;
+    await exportShownRows(format, template, {
+      table: () => this.exportTable(),
+      messages: this.setup.messages,
+      mounted: () => this.mounted,
+      busy: (on) => this.update(() => (this.exporting = on)),
+      now: this.setup.now,
+      saveFile: this.setup.saveFile,
+      print: this.setup.print,
+    });
+  }
+}
