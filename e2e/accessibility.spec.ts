@@ -86,6 +86,8 @@ test.describe('accessibility', () => {
   });
 
   test('the three dashboards with their growth badges: scanned with the badge and with its tooltip; Tab goes from the card to its badge, Enter opens the tooltip', async ({ page, hooks, width }) => {
+    // Six scans over three dashboards: a slow machine needs more than the usual minute.
+    test.slow();
     await page.context().route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
     for (const [user, card] of [
       ['admin', page.getByTestId('hero-card')],

@@ -89,21 +89,22 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
       <Box sx={{ flex: 1, textAlign: 'center', color: 'primary.main', fontWeight: density?.weight ?? 700, fontSize: bar ? bar.font : density ? density.font : c ? 8.8 : 12, whiteSpace: bar ? 'nowrap' : undefined }}>
         Page {page} of {totalPages}
       </Box>
+      {/* The buttons' tooltips never take a tap: one left open over the phone's "Actions" pill would swallow it. */}
       {onRefresh && (
-        <Tooltip title="Refresh">
+        <Tooltip title="Refresh" disableInteractive>
           <IconButton aria-label="Refresh" onClick={onRefresh} size="small" sx={button}>
             <RefreshCw size={bar ? (bar.refreshIcon ?? arrow - 4) : (density?.arrow ?? (c ? 14 : 18))} />
           </IconButton>
         </Tooltip>
       )}
-      <Tooltip title="Previous Page" describeChild>
+      <Tooltip title="Previous Page" describeChild disableInteractive>
         <span>
           <IconButton aria-label="Previous page" disabled={page <= 1} onClick={() => onPage(page - 1)} size="small" sx={button}>
             <ChevronLeft size={arrow} />
           </IconButton>
         </span>
       </Tooltip>
-      <Tooltip title="Next Page" describeChild>
+      <Tooltip title="Next Page" describeChild disableInteractive>
         <span>
           <IconButton aria-label="Next page" disabled={page >= totalPages} onClick={() => onPage(page + 1)} size="small" sx={button}>
             <ChevronRight size={arrow} />
