@@ -1,4 +1,5 @@
-import type { RecordLayoutKeeper } from '../layout/record_layout_keeper';
+import { RecordLayoutKeeper, type LayoutHost } from '../layout/record_layout_keeper';
+import type { recordLayout } from '../layout/record_layout';
 import type { RecordTableSetup } from '../screen_options';
 
 /**
@@ -8,12 +9,15 @@ import type { RecordTableSetup } from '../screen_options';
  * and on close or when the page is left, a save still waiting written or dropped.
  */
 
-/** The screen's layout options, read as each save runs (see `RecordTableSetup`). */
-export type LayoutSaveSetup = Pick<RecordTableSetup<unknown, string, string>, 'flushLayoutOnClose' | 'layoutFormat'>;
+/** The screen's layout options (see `RecordTableSetup`); the save rules are read as each save runs. */
+export type LayoutSaveSetup<C extends string> = Pick<RecordTableSetup<unknown, C, string>, 'flushLayoutOnClose' | 'layoutFormat' | 'store' | 'userName'>;
 
 /** The state's own steps, so that a screen's override of them is the one that runs. */
 export interface LayoutSaveSteps {
   mounted: () => boolean;
+  update: (change: () => void) => void;
+  /** The usual form's key of an entry (the state's `layoutKey`). */
+  key: (suffix: string) => string;
   /** A save after the quiet period (the state's `scheduleLayoutSave`). */
   schedule: () => void;
   /** A save now (the state's `persistLayout`). */
@@ -23,11 +27,18 @@ export interface LayoutSaveSteps {
 }
 
 export class LayoutPersistence<C extends string> {
+  readonly keeper: RecordLayoutKeeper<C>;
+
+  /** Keeps `host`'s layout in the usual form under `rules`, or in the screen's own layout format. */
   constructor(
-    readonly keeper: RecordLayoutKeeper<C>,
-    private readonly setup: LayoutSaveSetup,
+    rules: ReturnType<typeof recordLayout<C>>,
+    host: LayoutHost<C>,
+    private readonly setup: LayoutSaveSetup<C>,
     private readonly steps: LayoutSaveSteps,
-  ) {}
+  ) {
+    const format = setup.layoutFormat;
+    this.keeper = new RecordLayoutKeeper(rules, host, (change) => steps.update(change), (suffix) => steps.key(suffix), setup.store, format && { key: () => format.key(setup.userName(), host.deviceType), codec: (d) => format.codec(d), delayMs: format.delayMs });
+  }
 
   /** Whether a save still waiting is written when the screen closes or the page is left, rather than dropped. */
   private get flushesOnClose(): boolean {

@@ -11,7 +11,6 @@ import { ListSort } from './list_sort';
 import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
 import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, isCardExpandedOn, longPressKeyOn, resetChosenColumns, resizeColumn, saveOne, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
 import type { RecordFields } from './record_fields';
-import { RecordLayoutKeeper } from '../layout/record_layout_keeper';
 import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
 import { recordLayout, type CardFieldLayout, type RecordLayout, type RecordViewMode } from '../layout/record_layout';
 import { ScreenState } from './screen_state';
@@ -88,17 +87,17 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.sortField = this.sorting.defaultField;
     this.sortAscending = setup.defaultSortAscending ?? true;
     this.sortShown = setup.sortOrder !== 'applied';
-    const format = setup.layoutFormat;
-    const keeper = new RecordLayoutKeeper(this.layoutRules, this, (change) => this.update(change), (suffix) => this.layoutKey(suffix), setup.store, format && { key: () => format.key(setup.userName(), this.deviceType), codec: (d) => format.codec(d), delayMs: format.delayMs });
     const mounted = () => this.mounted;
+    const update = (change: () => void) => this.update(change);
     const error = (text: string) => this.setup.messages.error(text);
     const failureText = (e: unknown) => this.failureText(e);
-    this.layoutSaves = new LayoutPersistence(keeper, setup, { mounted, error, failureText, schedule: () => this.scheduleLayoutSave(), persist: () => this.persistLayout() });
+    const layoutSteps = { mounted, update, error, failureText, key: (suffix: string) => this.layoutKey(suffix), schedule: () => this.scheduleLayoutSave(), persist: () => this.persistLayout() };
+    this.layoutSaves = new LayoutPersistence(this.layoutRules, this, setup, layoutSteps);
     this.loader = new ListLoader<T, S>(this, this.sorting, {
       mounted,
+      update,
       error,
       failureText,
-      update: (change) => this.update(change),
       lookups: () => this.loadLookups(),
       fetch: (onFailure) => this.fetchRecords(this.requestFilters(), onFailure),
       narrow: (rows) => this.narrowLoaded(rows),
