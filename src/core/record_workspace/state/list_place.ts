@@ -23,3 +23,30 @@ export function readListPlace<S extends string>(value: unknown, sortFields: read
 
 export const samePlace = (a: ListPlace | undefined, b: ListPlace | undefined): boolean =>
   a === b || (a !== undefined && b !== undefined && a.page === b.page && a.sortField === b.sortField && a.sortAscending === b.sortAscending && a.ordered === b.ordered);
+
+/** The sort fields a list state keeps beside its page (see `RecordTableSetup.sortOrder` for the applied order). */
+export interface SortedListHost<S extends string> {
+  page: number;
+  sortField: S;
+  sortAscending: boolean;
+  sortShown: boolean;
+  rowOrder: { field: S; ascending: boolean } | undefined;
+}
+
+/** The page and sort the user is at; with an applied sort, the order the rows are in and whether the user had sorted them. */
+export function placeOf<S extends string>(host: SortedListHost<S>, applied: boolean): ListPlace<S> {
+  if (applied && host.rowOrder) return { page: host.page, sortField: host.rowOrder.field, sortAscending: host.rowOrder.ascending, ordered: true };
+  return { page: host.page, sortField: host.sortField, sortAscending: host.sortAscending, ...(applied ? { ordered: false } : {}) };
+}
+
+/** Back at a place (inside the state's update): its sort, and its page as far as `totalPages` allows once the sort is in. */
+export function restorePlace<S extends string>(host: SortedListHost<S>, back: ListPlace<S>, applied: boolean, totalPages: () => number): void {
+  host.sortField = back.sortField;
+  host.sortAscending = back.sortAscending;
+  // A list in the server's order until the user sorts comes back in the order the user chose.
+  if (applied && back.ordered === true) {
+    host.sortShown = true;
+    host.rowOrder = { field: back.sortField, ascending: back.sortAscending };
+  }
+  host.page = Math.min(back.page, totalPages());
+}

@@ -224,3 +224,30 @@ export function isCardExpandedOn(host: CardViewHost<string>, key: string): boole
 export function toggleCardOn(host: CardViewHost<string>, update: (change: () => void) => void, key: string): void {
   update(() => (host.toggledCardKeys = toggleKey(host.toggledCardKeys, key)));
 }
+
+/**
+ * A save of a built record. On success: `success` as a message, a reload, and true. On failure:
+ * the failure's text as an error, and false, so the form stays open with what was typed.
+ */
+export async function saveOne(write: () => Promise<unknown>, success: string, steps: Omit<DeleteSteps<unknown>, 'remove'> & { canWrite: () => boolean }): Promise<boolean> {
+  if (!steps.canWrite()) return false;
+  try {
+    await write();
+  } catch (error) {
+    if (steps.mounted()) steps.error(steps.failureText(error));
+    return false;
+  }
+  if (steps.mounted()) {
+    steps.info(success);
+    await steps.reload();
+  }
+  return true;
+}
+
+/** A card's long press inside the screen's `update`: its key selected and selection mode on. */
+export function longPressKeyOn(host: SelectionHost, update: (change: () => void) => void, key: string): void {
+  update(() => {
+    host.selectedKeys = new Set(host.selectedKeys).add(key);
+    host.selectionMode = true;
+  });
+}

@@ -1,14 +1,16 @@
 import type { DeviceClass } from '../../screen_util/design_size';
-import { readListPlace, type ListPlace } from './list_place';
+import { placeOf, type ListPlace } from './list_place';
 import { reorderList } from '../../utils/reorder';
-import { nextSort, orderedVisible, resizedWidth } from '../grid/column_layout';
-import { exportShownRows, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../export/record_export';
+import { orderedVisible, resizedWidth } from '../grid/column_layout';
+import { exportShownRows, type ExportHost, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../export/record_export';
 import { failureMessage } from './failure_message';
-import { LoadGuard } from './load_guard';
+import { activeFilterCount, emptyFilters, phoneFiltersOf, searchRowTurnsToFirstPage, trimmedFilters } from './filter_inputs';
+import { LayoutPersistence } from './layout_persistence';
+import { ListLoader } from './list_load';
+import { ListSort } from './list_sort';
 import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
-import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, guardedLoad, isCardExpandedOn, resetChosenColumns, resizeColumn, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
+import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, isCardExpandedOn, longPressKeyOn, resetChosenColumns, resizeColumn, saveOne, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
 import type { RecordFields } from './record_fields';
-import { RecordLayoutKeeper } from '../layout/record_layout_keeper';
 import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
 import { recordLayout, type CardFieldLayout, type RecordLayout, type RecordViewMode } from '../layout/record_layout';
 import { ScreenState } from './screen_state';
@@ -32,11 +34,13 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   readonly fields: RecordFields<T, C, S>;
   readonly layoutRules: ReturnType<typeof recordLayout<C>>;
   protected readonly setup: RecordTableSetup<T, C, K, S>;
-  private readonly guard = new LoadGuard();
-  private readonly layoutKeeper: RecordLayoutKeeper<C>;
+  private readonly loader: ListLoader<T, S>;
+  private readonly layoutSaves: LayoutPersistence<C>;
+  private readonly sorting: ListSort<S>;
   private readonly rows: ShownRows<T, C, S>;
   private readonly memo = new Memo();
-  private readonly defaultSort: S;
+  private readonly writeSteps: DeleteSteps<T>;
+  private readonly exportSteps: ExportHost;
 
   filters: Record<K, string>;
   records: T[] = [];
@@ -68,8 +72,6 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   /** The card's summary fields, on screens whose layout keeps them (see `RecordTableSetup.cardFields`). */
   cardFields?: CardFieldLayout;
   summaryActiveOnly = false;
-  /** A place to return to (Back to this list), applied when the first load answers. */
-  private returnPlace: ListPlace<S> | undefined;
 
   constructor(setup: RecordTableSetup<T, C, K, S>) {
     super();
@@ -77,16 +79,33 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.deviceType = setup.deviceType;
     this.fields = setup.fields;
     this.layoutRules = recordLayout(setup.fields.layoutSpec(setup.layout.prefix, setup.layout.tableKey));
-    this.filters = this.emptyFilters();
+    this.filters = emptyFilters(setup.filterKeys);
     this.columnOrder = [...setup.fields.columns];
     this.visibleColumns = [...setup.fields.defaultVisible];
-    this.columnSearch = Object.fromEntries(setup.fields.columns.map((c) => [c, ''])) as Record<C, string>;
-    this.defaultSort = setup.defaultSortField ?? setup.fields.sortFields[0];
-    this.sortField = this.defaultSort;
+    this.columnSearch = emptyFilters(setup.fields.columns);
+    this.sorting = new ListSort(this, setup, setup.defaultSortField ?? setup.fields.sortFields[0], (f) => this.fields.firstAscending(f));
+    this.sortField = this.sorting.defaultField;
     this.sortAscending = setup.defaultSortAscending ?? true;
     this.sortShown = setup.sortOrder !== 'applied';
-    const format = setup.layoutFormat;
-    this.layoutKeeper = new RecordLayoutKeeper(this.layoutRules, this, (change) => this.update(change), (suffix) => this.layoutKey(suffix), setup.store, format && { key: () => format.key(setup.userName(), this.deviceType), codec: (d) => format.codec(d), delayMs: format.delayMs });
+    const mounted = () => this.mounted;
+    const update = (change: () => void) => this.update(change);
+    const error = (text: string) => this.setup.messages.error(text);
+    const failureText = (e: unknown) => this.failureText(e);
+    const layoutSteps = { mounted, update, error, failureText, key: (suffix: string) => this.layoutKey(suffix), schedule: () => this.scheduleLayoutSave(), persist: () => this.persistLayout() };
+    this.layoutSaves = new LayoutPersistence(this.layoutRules, this, setup, layoutSteps);
+    this.loader = new ListLoader<T, S>(this, this.sorting, {
+      mounted,
+      update,
+      error,
+      failureText,
+      lookups: () => this.loadLookups(),
+      fetch: (onFailure) => this.fetchRecords(this.requestFilters(), onFailure),
+      narrow: (rows) => this.narrowLoaded(rows),
+      loaded: (rows) => this.loaded(rows),
+    }, setup);
+    this.writeSteps = { mounted, error, remove: (record) => this.removeRecord(record), info: (text) => this.setup.messages.info(text), failureText: (e) => this.writeFailureText(e), reload: () => this.loadRecords() };
+    const { messages, now, saveFile, print } = setup;
+    this.exportSteps = { table: () => this.exportTable(), messages, mounted, busy: (on) => this.update(() => (this.exporting = on)), now, saveFile, print };
     this.rows = new ShownRows(setup.fields);
     this.cardFields = setup.cardFields;
   }
@@ -152,13 +171,12 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
 
   /** The page and sort the user is at. */
   get place(): ListPlace<S> {
-    if (this.appliedSort && this.rowOrder) return { page: this.page, sortField: this.rowOrder.field, sortAscending: this.rowOrder.ascending, ordered: true };
-    return { page: this.page, sortField: this.sortField, sortAscending: this.sortAscending, ...(this.appliedSort ? { ordered: false } : {}) };
+    return placeOf(this, this.sorting.applied);
   }
 
   /** Opens the list at a place the user left (one read back from history); an unreadable one is ignored. */
   returnTo(place: unknown): void {
-    this.returnPlace = readListPlace(place, this.fields.sortFields);
+    this.loader.returnTo(place, this.fields.sortFields);
   }
 
   // ---- start, loads and API filters ------------------------------------------------------
@@ -166,51 +184,25 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   /** Restore (not awaited) and the first loads, both started at once. */
   start(): void {
     this.mounted = true;
-    this.guard.open();
-    if (this.flushesLayoutOnClose && typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
+    this.loader.open();
+    this.layoutSaves.open();
     void this.restoreLayout();
     void this.loadAll();
   }
 
   override dispose(): void {
     super.dispose();
-    this.guard.close();
-    if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
-    if (this.flushesLayoutOnClose) void this.layoutKeeper.flush();
-    else this.layoutKeeper.cancel();
+    this.loader.close();
+    this.layoutSaves.close();
   }
 
-  /** Whether a save still waiting is written when the screen closes or the page is left, rather than dropped. */
-  private get flushesLayoutOnClose(): boolean {
-    return this.setup.flushLayoutOnClose === true || this.setup.layoutFormat?.chooserSave === 'queued';
-  }
-
-  private readonly onPageHide = () => void this.layoutKeeper.flush();
-
-  private emptyFilters(): Record<K, string> {
-    return Object.fromEntries(this.setup.filterKeys.map((k) => [k, ''])) as Record<K, string>;
-  }
-
-  async loadAll(): Promise<void> {
-    this.update(() => {
-      this.loading = true;
-      this.errorText = '';
-    });
-    try {
-      await this.loadLookups();
-    } catch (error) {
-      this.update(() => {
-        this.loading = false;
-        this.errorText = `Failed to load ${this.setup.texts.screen}. ${this.failureText(error)}`;
-      });
-      return;
-    }
-    if (this.mounted) await this.loadRecords();
+  loadAll(): Promise<void> {
+    return this.loader.all(() => this.loadRecords());
   }
 
   /** The filters the list sends: every input, trimmed. */
   requestFilters(): Partial<Record<string, string>> {
-    return Object.fromEntries(this.setup.filterKeys.map((k) => [k, this.filters[k].trim()]));
+    return trimmedFilters(this.setup.filterKeys, this.filters);
   }
 
   /**
@@ -218,52 +210,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
    * answer opens on page 1 with nothing selected; with `keepPlace` the rows stay shown while it
    * runs, the selection is kept and the page is kept as far as the new page count allows.
    */
-  async loadRecords(place: 'firstPage' | 'keepPlace' = 'firstPage'): Promise<void> {
-    const quiet = place === 'keepPlace';
-    await guardedLoad({
-      guard: this.guard,
-      mounted: () => this.mounted,
-      begin: () =>
-        this.update(() => {
-          if (!quiet) this.loading = true;
-          this.errorText = '';
-        }),
-      fetch: (onFailure) => this.fetchRecords(this.requestFilters(), onFailure),
-      apply: (rows) => {
-        const records = this.narrowLoaded(rows);
-        this.update(() => {
-          this.records = records;
-          this.loading = false;
-          this.loaded(records);
-          this.dropRowOrder();
-          if (quiet || this.setup.reloadKeepsPage) {
-            this.page = Math.min(this.page, this.totalPages);
-            return;
-          }
-          this.page = 1;
-          const back = this.returnPlace;
-          this.returnPlace = undefined;
-          if (back) {
-            this.sortField = back.sortField;
-            this.sortAscending = back.sortAscending;
-            // A list in the server's order until the user sorts comes back in the order the user chose.
-            if (this.appliedSort && back.ordered === true) {
-              this.sortShown = true;
-              this.rowOrder = { field: back.sortField, ascending: back.sortAscending };
-            }
-            this.page = Math.min(back.page, this.totalPages);
-          }
-          if (!this.setup.keepSelectionOnLoad) {
-            this.selectedKeys = new Set();
-            this.selectionMode = false;
-          }
-        });
-      },
-      failed: (failure) => {
-        this.returnPlace = undefined;
-        this.setup.messages.error(`Failed to load ${this.setup.texts.screen}. ${this.failureText(failure)}`);
-      },
-    });
+  loadRecords(place: 'firstPage' | 'keepPlace' = 'firstPage'): Promise<void> {
+    return this.loader.list(place === 'keepPlace');
   }
 
   async refresh(): Promise<void> {
@@ -273,7 +221,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   }
 
   get activeApiFilterCount(): number {
-    return this.setup.filterKeys.filter((k) => this.filters[k].trim() !== '').length;
+    return activeFilterCount(this.setup.filterKeys, this.filters);
   }
 
   setFilter(key: K, value: string): void {
@@ -286,7 +234,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   }
 
   clearApiFilters(): Promise<void> {
-    this.filters = this.emptyFilters();
+    this.filters = emptyFilters(this.setup.filterKeys);
     this.update(() => {
       this.resetScope();
       this.page = 1;
@@ -301,20 +249,20 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   }
 
   get layout(): RecordLayout<C> {
-    return this.layoutKeeper.snapshot();
+    return this.layoutSaves.keeper.snapshot();
   }
 
   restoreLayout(): Promise<void> {
-    return this.layoutKeeper.restore();
+    return this.layoutSaves.keeper.restore();
   }
 
   persistLayout(): Promise<void> {
-    return this.layoutKeeper.save();
+    return this.layoutSaves.keeper.save();
   }
 
   /** A save after the quiet period, replacing one already waiting. */
   protected scheduleLayoutSave(): void {
-    if (this.mounted) this.layoutKeeper.schedule();
+    this.layoutSaves.schedule();
   }
 
   webColumnWidth(column: C): number {
@@ -332,12 +280,12 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   resizeWebColumn(column: C, delta: number): void {
     const next = resizedWidth(this.webColumnWidth(column), delta, this.setup.resizeBounds ?? { min: 80, max: 420, round: true });
     if (!resizeColumn(this, (change) => this.update(change), column, next)) return;
-    if (this.mounted) this.layoutKeeper.schedule();
+    this.layoutSaves.schedule();
   }
 
   /** A column drag has ended: its widths are saved now rather than after the quiet period. */
   endWebColumnResize(): Promise<void> {
-    return this.mounted ? this.layoutKeeper.flush() : Promise.resolve();
+    return this.layoutSaves.endResize();
   }
 
   /**
@@ -346,19 +294,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
    */
   async applyColumnChooser(order: readonly C[], visible: readonly C[], names: Partial<Record<C, string>>): Promise<void> {
     applyChosenColumns(this, (change) => this.update(change), this.fields.columns, order, visible, names);
-    await this.saveChosenLayout();
-  }
-
-  /** Writes the chooser's change now, or after the quiet period; a refused write is shown when the screen reports them. */
-  private async saveChosenLayout(): Promise<void> {
-    if (this.setup.layoutFormat?.chooserSave === 'queued') return this.scheduleLayoutSave();
-    if (!this.setup.layoutFormat?.reportFailures) return this.persistLayout();
-    try {
-      await this.layoutKeeper.saveOrFail();
-    } catch (error) {
-      if (this.mounted) this.setup.messages.error(this.failureText(error));
-      throw error;
-    }
+    await this.layoutSaves.saveChosen();
   }
 
   /** The chooser's card summary fields; they go with the next layout save. */
@@ -370,7 +306,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   async resetColumns(): Promise<void> {
     resetChosenColumns(this, (change) => this.update(change), { order: this.setup.resetKeepsOrder ? this.columnOrder : this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
     // The defaults stay on screen when their save is refused; the message has said so.
-    await this.saveChosenLayout().catch(() => undefined);
+    await this.layoutSaves.saveChosen().catch(() => undefined);
   }
 
   currentColumnNames(): Record<C, string> {
@@ -426,8 +362,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
       records: this.records,
       mobileFilters: this.mobileFilters,
       columnSearch: this.columnSearch,
-      sortField: this.appliedSort ? this.rowOrder?.field : this.sortField,
-      sortAscending: this.appliedSort ? (this.rowOrder?.ascending ?? true) : this.sortAscending,
+      ...this.sorting.rowsSort,
       scopeKey: this.scopeKey(),
       inScope: (row) => this.inScope(row),
       phoneText: (row, key) => this.mobileFieldValue(row, key),
@@ -473,11 +408,16 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     });
   }
 
+  /** A search change: back to page 1, and rows that follow an applied sort to the server's order. */
+  private searchChanged(): void {
+    this.page = 1;
+    this.sorting.dropRowOrder();
+  }
+
   setColumnSearch(column: C, text: string): void {
     this.update(() => {
       this.columnSearch = { ...this.columnSearch, [column]: text };
-      this.page = 1;
-      this.dropRowOrder();
+      this.searchChanged();
     });
   }
 
@@ -485,19 +425,17 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   toggleWebSearchRow(): void {
     this.update(() => {
       this.showColumnSearchRow = !this.showColumnSearchRow;
-      const rule = this.setup.searchRowFirstPage ?? 'whenShown';
-      if (rule === 'always' || (rule === 'whenShown' && this.showColumnSearchRow)) this.page = 1;
+      if (searchRowTurnsToFirstPage(this.setup.searchRowFirstPage, this.showColumnSearchRow)) this.page = 1;
     });
   }
 
   /** "Apply Filters": one filter per shown field, in the fixed field order; others dropped. */
   applyMobileFilters(fields: readonly string[], values: Record<string, string>): void {
-    const shown = this.fields.phoneKeys.filter((k) => fields.includes(k));
+    const filters = phoneFiltersOf(this.fields.phoneKeys, fields, values);
     this.update(() => {
       this.mobileSearchFields = [...fields];
-      this.mobileFilters = shown.map((key) => ({ key, value: (values[key] ?? '').trim() }));
-      this.page = 1;
-      this.dropRowOrder();
+      this.mobileFilters = filters;
+      this.searchChanged();
     });
   }
 
@@ -509,81 +447,48 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.update(() => {
       this.mobileSearchFields = [];
       this.mobileFilters = [];
-      this.page = 1;
-      this.dropRowOrder();
+      this.searchChanged();
     });
   }
 
   // ---- sort ------------------------------------------------------------------------------
 
-  private get appliedSort(): boolean {
-    return this.setup.sortOrder === 'applied';
-  }
-
-  /** A search change or a reload: rows that follow an applied sort return to the server's order. */
-  private dropRowOrder(): void {
-    if (this.appliedSort) this.rowOrder = undefined;
-  }
-
   /** The field that shows as sorted, if any. */
   get shownSortField(): S | undefined {
-    return this.sortShown ? this.sortField : undefined;
+    return this.sorting.shownField;
   }
 
   get isDefaultSort(): boolean {
-    if (this.appliedSort) return !this.sortShown;
-    return this.sortField === this.defaultSort && this.sortAscending === (this.setup.defaultSortAscending ?? true);
+    return this.sorting.isDefault;
   }
 
   /** A header tap: the other direction on the sorted field, the field's first direction on another. */
   setSortField(field: S): void {
-    const next = nextSort<S | undefined>({ field: this.shownSortField, ascending: this.sortAscending }, field, (f) => this.fields.firstAscending(f as S));
-    this.setSort(field, next.ascending);
+    this.setSort(field, this.sorting.nextAscending(this.shownSortField, field));
   }
 
   setSort(field: S, ascending: boolean): void {
-    this.update(() => {
-      this.sortField = field;
-      this.sortAscending = ascending;
-      this.sortShown = true;
-      if (this.appliedSort) this.rowOrder = { field, ascending };
-      this.afterSort();
-    });
-  }
-
-  private afterSort(): void {
-    if (!this.setup.sortKeepsPage) this.page = 1;
+    this.update(() => this.sorting.set(field, ascending));
   }
 
   /** Back to the default sort, or with an applied sort to the server's order with no field sorted. */
   clearSort(): void {
-    if (!this.appliedSort) return this.setSort(this.defaultSort, this.setup.defaultSortAscending ?? true);
-    this.update(() => {
-      this.sortShown = false;
-      this.rowOrder = undefined;
-      this.afterSort();
-    });
+    if (!this.sorting.applied) return this.setSort(this.sorting.defaultField, this.sorting.defaultAscending);
+    this.update(() => this.sorting.clearApplied());
   }
 
   /** A header's clear-sort button (and a sort tile cycled back to none): with an applied sort the rows stay as they are. */
   clearShownSort(): void {
-    if (!this.appliedSort) return this.clearSort();
-    this.update(() => {
-      this.sortShown = false;
-      this.afterSort();
-    });
-  }
-
-  private direction(): string {
-    return this.sortAscending ? 'Ascending' : 'Descending';
+    if (!this.sorting.applied) return this.clearSort();
+    this.update(() => this.sorting.clearShown());
   }
 
   get mobileSortSummary(): string {
-    return `${this.fields.sortSummary(this.sortField)}${this.setup.sortSummarySeparator ?? ' '}${this.direction()}`;
+    return `${this.fields.sortSummary(this.sortField)}${this.setup.sortSummarySeparator ?? ' '}${this.sorting.direction}`;
   }
 
   get sortChipLabel(): string {
-    return `${this.fields.sortChip(this.sortField)} ${this.direction()}`;
+    return `${this.fields.sortChip(this.sortField)} ${this.sorting.direction}`;
   }
 
   /** The header's "Clear" shows while phone filters, a sort other than the default or (where it clears it) a scope is on. */
@@ -622,10 +527,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   }
 
   longPressCard(record: T): void {
-    this.update(() => {
-      this.selectedKeys = new Set(this.selectedKeys).add(this.setup.recordKey(record));
-      this.selectionMode = true;
-    });
+    longPressKeyOn(this, (change) => this.update(change), this.setup.recordKey(record));
   }
 
   /** The header's "Select": the page's rows, or every filtered row, all on unless all are on. */
@@ -647,43 +549,21 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   /** One delete, already confirmed; a failure says why and keeps the list. */
   async deleteRecord(record: T): Promise<void> {
     if (!this.canWrite()) return;
-    await deleteOne(record, this.setup.texts.deleteSuccess, this.deleteSteps());
+    await deleteOne(record, this.setup.texts.deleteSuccess, this.writeSteps);
   }
 
   /** Records deleted one after another, already confirmed; a failure stops, says how many went, and reloads. */
   async bulkDelete(records: readonly T[] = this.selectedRecords): Promise<void> {
     if (!this.canWrite()) return;
-    await deleteInTurn(records, this.setup.texts.recordsNoun, { ...this.deleteSteps(), endSelection: () => this.endSelection() });
-  }
-
-  private deleteSteps(): DeleteSteps<T> {
-    return {
-      remove: (record) => this.removeRecord(record),
-      mounted: () => this.mounted,
-      info: (text) => this.setup.messages.info(text),
-      error: (text) => this.setup.messages.error(text),
-      failureText: (error) => this.writeFailureText(error),
-      reload: () => this.loadRecords(),
-    };
+    await deleteInTurn(records, this.setup.texts.recordsNoun, { ...this.writeSteps, endSelection: () => this.endSelection() });
   }
 
   /**
    * Saves a built record. On success: the mode's message and a reload, and true. On failure:
    * the failure's text as an error, and false, so the form stays open with what was typed.
    */
-  async saveRecord(mode: RecordFormMode, record: T): Promise<boolean> {
-    if (!this.canWrite()) return false;
-    try {
-      await this.writeRecord(mode, record);
-    } catch (error) {
-      if (this.mounted) this.setup.messages.error(this.writeFailureText(error));
-      return false;
-    }
-    if (this.mounted) {
-      this.setup.messages.info(this.setup.texts.saveSuccess[mode]);
-      await this.loadRecords();
-    }
-    return true;
+  saveRecord(mode: RecordFormMode, record: T): Promise<boolean> {
+    return saveOne(() => this.writeRecord(mode, record), this.setup.texts.saveSuccess[mode], { ...this.writeSteps, canWrite: () => this.canWrite() });
   }
 
   // ---- export ----------------------------------------------------------------------------
@@ -710,14 +590,6 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   async handleExport(format: RecordExportFormat): Promise<void> {
     const template = this.exportTemplate();
     if (!template || this.exporting) return;
-    await exportShownRows(format, template, {
-      table: () => this.exportTable(),
-      messages: this.setup.messages,
-      mounted: () => this.mounted,
-      busy: (on) => this.update(() => (this.exporting = on)),
-      now: this.setup.now,
-      saveFile: this.setup.saveFile,
-      print: this.setup.print,
-    });
+    await exportShownRows(format, template, this.exportSteps);
   }
 }
