@@ -235,3 +235,54 @@ test('the report date-time picker: the day in a tinted box, a 200-high calendar 
   expect(look).toEqual(expected);
   await page.screenshot({ path: test.info().outputPath(`report-picker-${width}.png`) });
 });
+
+// A window resized across 600 while the picker is open: the picker keeps its layout and its picks, the panel what is
+// entered in it, whether it stands at the side or in the drop-down sheet; the next opening takes the width's layout.
+for (const [opens, across, layout, otherLayout] of [
+  ['desktop', 390, 'wide', 'narrow'],
+  ['phone', 1024, 'narrow', 'wide'],
+] as const) {
+  test(`the report's date-time picker opened ${layout} stays open with its picks while the window is ${across} wide`, async ({ page, width }) => {
+    test.skip(width !== opens, `opened on the ${opens} layout`);
+    await openReport(page, width, 'admin', '/dashboard/report');
+    const home = page.viewportSize()!;
+    const filters = panel(page, 'Report Filters', width);
+    await filters.getByRole('textbox', { name: 'From Code' }).fill('12');
+    await filters.getByRole('textbox', { name: 'Transaction DateTime From' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth() - 1, 15);
+    const dayName = `15 ${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+    await picker.getByRole('button', { name: dayName, exact: true }).click();
+    await picker.getByRole('combobox', { name: /^Hour/ }).click();
+    await page.getByRole('option', { name: '14', exact: true }).click();
+
+    await page.setViewportSize({ width: across, height: home.height });
+    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(across);
+    await expect(picker).toBeVisible();
+    expect((await readDateTimePicker(page)).layout).toBe(layout);
+    await expect(picker.getByRole('button', { name: dayName, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(picker.getByRole('combobox', { name: /^Hour/ })).toHaveText('14');
+    await page.screenshot({ path: test.info().outputPath(`report-picker-${layout}-at-${across}.png`) });
+
+    await page.setViewportSize(home);
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: 'Apply' }).click();
+    await expect(picker).toBeHidden();
+    const picked = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-15 14:00:00`;
+    await expect(filters.getByRole('textbox', { name: 'Transaction DateTime From' })).toHaveValue(picked);
+    await expect(filters.getByRole('textbox', { name: 'From Code' })).toHaveValue('12');
+
+    // At the other width the panel stands in the other place with the same inputs; its picker opens in that width's layout.
+    await page.setViewportSize({ width: across, height: home.height });
+    const moved = panel(page, 'Report Filters', opens === 'phone' ? 'desktop' : 'phone');
+    if (opens === 'desktop') await page.getByRole('button', { name: 'Filters' }).click();
+    await expect(moved.getByRole('textbox', { name: 'From Code' })).toHaveValue('12');
+    await moved.getByRole('textbox', { name: 'Transaction DateTime From' }).click();
+    expect((await readDateTimePicker(page)).layout).toBe(otherLayout);
+    await expect(picker.getByRole('button', { name: dayName, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(moved.getByRole('textbox', { name: 'Transaction DateTime From' })).toHaveValue(picked);
+  });
+}

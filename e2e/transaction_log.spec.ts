@@ -898,9 +898,9 @@ test('a row menu closed with Escape leaves no tooltip over the next row, whose m
     const hit = await buttons.nth(1).evaluate((el) => {
       const r = el.getBoundingClientRect();
       const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      return top !== null && el.contains(top);
+      return top !== null && el.contains(top) ? 'the button' : `${top?.tagName}.${top?.className} ${top?.outerHTML.slice(0, 300)} at ${JSON.stringify(r)}`;
     });
-    expect(hit, how).toBe(true);
+    expect(hit, how).toBe('the button');
     await buttons.nth(1).click({ timeout: 3000 });
     await expect(page.getByRole('menuitem').first(), how).toBeVisible();
     await page.keyboard.press('Escape');
@@ -912,3 +912,51 @@ test('a row menu closed with Escape leaves no tooltip over the next row, whose m
   await expect(tip).toBeVisible();
   await expect(tip).toHaveCSS('pointer-events', 'none');
 });
+
+// A window resized across 600 while the picker is open: the picker keeps its layout and its picks, the sheet its draft;
+// the next opening takes the layout of the width it opens at.
+for (const [opens, across, layout, otherLayout] of [
+  ['desktop', 390, 'wide', 'narrow'],
+  ['phone', 1024, 'narrow', 'wide'],
+] as const) {
+  test(`the filter sheet's date-time picker opened ${layout} stays open with its picks while the window is ${across} wide`, async ({ page, width }) => {
+    test.skip(width !== opens, `opened on the ${opens} layout`);
+    await openAsAdmin(page, width);
+    const home = page.viewportSize()!;
+    const sheet = await openApiFilters(page, width);
+    await sheet.getByLabel('Consumer Number', { exact: true }).fill('7710101');
+    await sheet.getByLabel('Transaction Date From', { exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 10 ? 11 : 10);
+    const dayName = `${day.getDate()} ${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
+    await picker.getByRole('button', { name: dayName, exact: true }).click();
+    await picker.getByRole('combobox', { name: /^Hour/ }).click();
+    await page.getByRole('option', { name: '14', exact: true }).click();
+
+    await page.setViewportSize({ width: across, height: home.height });
+    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(across);
+    await expect(picker).toBeVisible();
+    expect((await readDateTimePicker(page)).layout).toBe(layout);
+    await expect(picker.getByRole('button', { name: dayName, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(picker.getByRole('combobox', { name: /^Hour/ })).toHaveText('14');
+    await page.screenshot({ path: test.info().outputPath(`log-picker-${layout}-at-${across}.png`) });
+
+    await page.setViewportSize(home);
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: 'Apply' }).click();
+    await expect(picker).toBeHidden();
+    const picked = `${day.getDate()} ${day.toLocaleString('en-US', { month: 'short' })} ${day.getFullYear()} 02:00 PM`;
+    await expect(sheet.getByLabel('Transaction Date From', { exact: true })).toHaveValue(picked);
+    await expect(sheet.getByLabel('Consumer Number', { exact: true })).toHaveValue('7710101');
+
+    // Opened again at the other width, the picker draws that width's layout and starts from the field.
+    await page.setViewportSize({ width: across, height: home.height });
+    await sheet.getByLabel('Transaction Date From', { exact: true }).click();
+    expect((await readDateTimePicker(page)).layout).toBe(otherLayout);
+    await expect(picker.getByRole('button', { name: dayName, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet.getByLabel('Transaction Date From', { exact: true })).toHaveValue(picked);
+    await expect(sheet.getByLabel('Consumer Number', { exact: true })).toHaveValue('7710101');
+  });
+}

@@ -161,6 +161,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   // eslint-disable-next-line react-hooks/exhaustive-deps -- everything the list reads comes from the state (its version), the screen's spec and the layout
   const listBody = useMemo(list, [version, state, spec, deviceType, recordKey]);
 
+  // The sheets and dialogs come after the layout in both forms, in the same place, so a window
+  // resized across the phone width keeps them open with what is entered in them (an API filter
+  // draft, an open picker) while the layout around them is drawn afresh.
   const dialogs = (
     <>
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
@@ -214,62 +217,63 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     // The per-chip clears and the result line belong to the search that narrows as values change.
     const narrowsLive = spec.phone.liveSearch !== undefined && spec.phone.liveSearch.appliedOnButton !== true && !spec.phone.summaryBar;
     return (
-      <RecordPhoneLayout
-        titleCard={
-          spec.phone.titleCard ? (
-            <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={shownTools.titleCardBulkDelete ? askBulkDelete : undefined} />
-          ) : (
-            <RecordTitleCard title={spec.title} icon={spec.phone.titleIcon} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
-          )
-        }
-        infoChips={
-          spec.phone.titleCard ? undefined : (
-            <>
-              {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />}
-              {spec.phoneChips().map(([label, value, selected, onTap]) => (
-                <InfoChip key={label} label={label} value={value} selected={selected} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
-              ))}
-            </>
-          )
-        }
-        wrapInfoChips={spec.phone.wrapInfoChips}
-        searchLabels={spec.phone.searchCard || phoneSpinnerAlone ? [] : searchLabels}
-        searchClears={
-          narrowsLive
-            ? state.mobileSearchFields.map((k) =>
-                (state.mobileFilters.find((f) => f.key === k)?.value ?? '') === ''
-                  ? undefined
-                  : () => state.applyMobileFilters(state.mobileSearchFields, { ...Object.fromEntries(state.mobileFilters.map((f) => [f.key, f.value])), [k]: '' }),
-              )
-            : undefined
-        }
-        searchResult={narrowsLive ? searchResultText(view.length, state.mobileSearchFields.map((k) => state.mobileFilters.find((f) => f.key === k)?.value ?? '')) : undefined}
-        onSearchFields={() => setSearchStep('fields')}
-        onSearchValues={() => setSearchStep('values')}
-        onClearSearch={() => state.clearMobileFilters()}
-        sortSummary={state.isDefaultSort || spec.phone.sortCard === false || phoneSpinnerAlone ? undefined : state.mobileSortSummary}
-        ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
-        sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
-        onSort={() => setSheet('sort')}
-        onClearSort={() => state.clearSort()}
-        body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={listBody} />}
-        pager={pager}
-        actionsTooltip={spec.texts.actions}
-        actionsButtonSx={spec.phone.actionsButtonSx}
-        actionsButton={shownTools.phoneActions && !phoneSpinnerAlone}
-        actionsBottom={tableShown ? spec.phone.actionsBottomOverTable : undefined}
-        actionsPlace={spec.phone.actionsPlace}
-        menuItems={spec.phone.menuItems}
-        menuItemHeight={spec.phone.menuItemHeight}
-        actions={actions}
-        spacing={spec.phone.spacing}
-        summaryUnderTitle={spec.phone.summaryBar !== undefined}
-        summaryRadius={spec.phone.summaryBar?.radius}
-        searchBorderPrimary={spec.phone.summaryBar !== undefined}
-        summaryTinted={spec.phone.summaryBar !== undefined}
-      >
+      <>
+        <RecordPhoneLayout
+          titleCard={
+            spec.phone.titleCard ? (
+              <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={shownTools.titleCardBulkDelete ? askBulkDelete : undefined} />
+            ) : (
+              <RecordTitleCard title={spec.title} icon={spec.phone.titleIcon} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} />
+            )
+          }
+          infoChips={
+            spec.phone.titleCard ? undefined : (
+              <>
+                {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />}
+                {spec.phoneChips().map(([label, value, selected, onTap]) => (
+                  <InfoChip key={label} label={label} value={value} selected={selected} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
+                ))}
+              </>
+            )
+          }
+          wrapInfoChips={spec.phone.wrapInfoChips}
+          searchLabels={spec.phone.searchCard || phoneSpinnerAlone ? [] : searchLabels}
+          searchClears={
+            narrowsLive
+              ? state.mobileSearchFields.map((k) =>
+                  (state.mobileFilters.find((f) => f.key === k)?.value ?? '') === ''
+                    ? undefined
+                    : () => state.applyMobileFilters(state.mobileSearchFields, { ...Object.fromEntries(state.mobileFilters.map((f) => [f.key, f.value])), [k]: '' }),
+                )
+              : undefined
+          }
+          searchResult={narrowsLive ? searchResultText(view.length, state.mobileSearchFields.map((k) => state.mobileFilters.find((f) => f.key === k)?.value ?? '')) : undefined}
+          onSearchFields={() => setSearchStep('fields')}
+          onSearchValues={() => setSearchStep('values')}
+          onClearSearch={() => state.clearMobileFilters()}
+          sortSummary={state.isDefaultSort || spec.phone.sortCard === false || phoneSpinnerAlone ? undefined : state.mobileSortSummary}
+          ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
+          sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
+          onSort={() => setSheet('sort')}
+          onClearSort={() => state.clearSort()}
+          body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={listBody} />}
+          pager={pager}
+          actionsTooltip={spec.texts.actions}
+          actionsButtonSx={spec.phone.actionsButtonSx}
+          actionsButton={shownTools.phoneActions && !phoneSpinnerAlone}
+          actionsBottom={tableShown ? spec.phone.actionsBottomOverTable : undefined}
+          actionsPlace={spec.phone.actionsPlace}
+          menuItems={spec.phone.menuItems}
+          menuItemHeight={spec.phone.menuItemHeight}
+          actions={actions}
+          spacing={spec.phone.spacing}
+          summaryUnderTitle={spec.phone.summaryBar !== undefined}
+          summaryRadius={spec.phone.summaryBar?.radius}
+          searchBorderPrimary={spec.phone.summaryBar !== undefined}
+          summaryTinted={spec.phone.summaryBar !== undefined}
+        />
         {dialogs}
-      </RecordPhoneLayout>
+      </>
     );
   }
 
@@ -292,55 +296,56 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, ...columnsAndView, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];
   const sized = spec.sizedWorkspace;
   return (
-    <RecordWorkspaceLayout
-      deviceType={deviceType}
-      header={
-        <RecordWorkspaceHeader
-          title={spec.title}
-          titleIcon={spec.titleIcon}
-          compact={compact}
-          chips={
-            <>
-              {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`, false, spec.rowsVisibleOpensFilters ? () => setSheet('api') : undefined)}
-              {spec.chips(ctx)}
-              {spec.sortAndFilterChips !== false && (
-                <>
-                  {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
-                  {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
-                  {state.headerClearShown && <ClearChipButton compact={compact} density={steps?.tool} onClick={() => state.clearFiltersAndSort()} />}
-                </>
-              )}
-            </>
-          }
-          toolbarLabel={spec.texts.toolbar}
-          tools={tools}
-          sized={sized && { sizes: density.header, rows: sized.toolbarRows(usual, ctx) }}
-          steps={steps}
-          belowTools={
-            <>
-              {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} density={steps?.tool} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
-              {state.exporting && <ExportProgress rows={view.length} />}
-            </>
-          }
-        />
-      }
-      scopeRow={spec.scopeRow?.(ctx)}
-      body={listBody}
-      footer={
-        sized ? (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
-        ) : (
-          <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={refresh} sizesLabel={spec.footerRowsLabel === undefined ? 'Rows' : spec.footerRowsLabel} />} step={steps?.footer} top={steps?.footerGap === undefined ? undefined : 0} />
-        )
-      }
-      spacing={sized && workspaceSpacing(deviceType)}
-      gap={sized ? undefined : steps?.gap}
-      footerGap={sized ? undefined : steps?.footerGap}
-      listSides={sized ? undefined : steps?.listSides}
-      fillHeight={sized?.fillHeight}
-    >
+    <>
+      <RecordWorkspaceLayout
+        deviceType={deviceType}
+        header={
+          <RecordWorkspaceHeader
+            title={spec.title}
+            titleIcon={spec.titleIcon}
+            compact={compact}
+            chips={
+              <>
+                {ctx.chip('Rows Visible', `${view.length} / ${state.records.length}`, false, spec.rowsVisibleOpensFilters ? () => setSheet('api') : undefined)}
+                {spec.chips(ctx)}
+                {spec.sortAndFilterChips !== false && (
+                  <>
+                    {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
+                    {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
+                    {state.headerClearShown && <ClearChipButton compact={compact} density={steps?.tool} onClick={() => state.clearFiltersAndSort()} />}
+                  </>
+                )}
+              </>
+            }
+            toolbarLabel={spec.texts.toolbar}
+            tools={tools}
+            sized={sized && { sizes: density.header, rows: sized.toolbarRows(usual, ctx) }}
+            steps={steps}
+            belowTools={
+              <>
+                {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} density={steps?.tool} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
+                {state.exporting && <ExportProgress rows={view.length} />}
+              </>
+            }
+          />
+        }
+        scopeRow={spec.scopeRow?.(ctx)}
+        body={listBody}
+        footer={
+          sized ? (
+            <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} inBar={{ sizes: density.footer }} onRefresh={refresh} />} sized={{ sizes: density.footer, countsShown: sized.countsShown?.() ?? true }} />
+          ) : (
+            <RecordFooterBar compact={compact} counts={spec.footerCounts(ctx)} pager={<Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={steps?.footer.pager} framed={false} onRefresh={refresh} sizesLabel={spec.footerRowsLabel === undefined ? 'Rows' : spec.footerRowsLabel} />} step={steps?.footer} top={steps?.footerGap === undefined ? undefined : 0} />
+          )
+        }
+        spacing={sized && workspaceSpacing(deviceType)}
+        gap={sized ? undefined : steps?.gap}
+        footerGap={sized ? undefined : steps?.footerGap}
+        listSides={sized ? undefined : steps?.listSides}
+        fillHeight={sized?.fillHeight}
+      />
       {dialogs}
-    </RecordWorkspaceLayout>
+    </>
   );
 }
 

@@ -8,7 +8,10 @@ import { type WorkingDateTime, dayText, timeText } from './date_time_picker_logi
 
 export interface DateTimePickerDialogProps {
   initial: WorkingDateTime;
-  /** Below 600 wide: date above time in a scrolling column; else time beside the calendar. */
+  /**
+   * Below 600 wide: date above time in a scrolling column; else time beside the calendar. Read when
+   * the dialog opens: a window resized across 600 while it is open keeps its layout and its picks.
+   */
   narrow: boolean;
   onApply: (value: WorkingDateTime) => void;
   onClear: () => void;
@@ -66,8 +69,9 @@ function TimeSelect({ label, part, items, value, onChange }: { label: string; pa
  * "Clear" empties the field, "Cancel" leaves it. Mount it when it opens so each opening starts
  * from `initial`.
  */
-export function DateTimePickerDialog({ initial, narrow, onApply, onClear, onDismiss, range, look = {} }: DateTimePickerDialogProps) {
+export function DateTimePickerDialog({ initial, narrow: narrowNow, onApply, onClear, onDismiss, range, look = {} }: DateTimePickerDialogProps) {
   const [value, setValue] = useState(() => ({ ...initial, date: clampToPickable(initial.date, range) }));
+  const [narrow] = useState(narrowNow);
   const pickDay = (date: Date) => setValue((v) => ({ ...v, date }));
   const selects = (long: boolean) => (
     <>

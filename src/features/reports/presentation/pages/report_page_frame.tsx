@@ -16,6 +16,7 @@ import type { ReportRole } from '../components/report_filter_logic';
 import { reportLookups, type ReportLookups } from '../components/report_lookups';
 import { reportFileName } from '../components/report_tables';
 import { reportPanelWidth } from '../components/report_filter_parts';
+import { useKeptContent } from '../../../../core/components/kept_content';
 
 /** What differs between the two report pages. */
 export interface ReportPageSpec<R> {
@@ -119,55 +120,63 @@ export function ReportPageFrame<R>({ spec }: { spec: ReportPageSpec<R> }) {
   );
   const frameHeight = 'calc(100dvh - 96px)';
 
+  const close = () => setSheetOpen(false);
+  // One panel for both forms: a window resized across 600 moves it between the side and the
+  // drop-down sheet with what is entered in it, an open picker too.
+  const { kept: panel, slot: panelSlot } = useKeptContent(mobile || panelVisible ? spec.panel({ role, cubit, lookups, isMobile: mobile, onApplied: mobile ? close : () => undefined }) : null);
+
   if (!mobile) {
     return (
-      <Box sx={{ display: 'flex', height: frameHeight, m: '8px', bgcolor: '#fff', borderRadius: 3, overflow: 'hidden', border: '1px solid #E3EAF3' }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderBottom: '1px solid #EEEEEE' }}>
-            <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
-              {spec.title} ({count} records)
-            </Typography>
-            {spec.toggleFirst ? [toggleButton, downloadButton] : [downloadButton, toggleButton]}
+      <>
+        <Box sx={{ display: 'flex', height: frameHeight, m: '8px', bgcolor: '#fff', borderRadius: 3, overflow: 'hidden', border: '1px solid #E3EAF3' }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, borderBottom: '1px solid #EEEEEE' }}>
+              <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
+                {spec.title} ({count} records)
+              </Typography>
+              {spec.toggleFirst ? [toggleButton, downloadButton] : [downloadButton, toggleButton]}
+            </Box>
+            <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
           </Box>
-          <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
+          <Box ref={panelSlot} sx={{ width: panelVisible ? reportPanelWidth(width) : 0, transition: 'width 300ms ease-in-out', overflow: 'hidden', flex: 'none' }} />
         </Box>
-        <Box sx={{ width: panelVisible ? reportPanelWidth(width) : 0, transition: 'width 300ms ease-in-out', overflow: 'hidden', flex: 'none' }}>
-          {panelVisible && spec.panel({ role, cubit, lookups, isMobile: false, onApplied: () => undefined })}
-        </Box>
-      </Box>
+        {panel}
+      </>
     );
   }
 
-  const close = () => setSheetOpen(false);
   return (
-    <Box sx={{ position: 'relative', height: frameHeight, m: '8px', bgcolor: '#fff', borderRadius: 3, overflow: 'hidden' }}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderBottom: '1px solid #EEEEEE' }}>
-          <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {spec.title} ({count})
-          </Typography>
-          {downloadButton}
-          <Button variant="contained" size="small" startIcon={<Filter size={16} />} onClick={() => setSheetOpen((o) => !o)} aria-expanded={sheetOpen}>
-            Filters
-          </Button>
+    <>
+      <Box sx={{ position: 'relative', height: frameHeight, m: '8px', bgcolor: '#fff', borderRadius: 3, overflow: 'hidden' }}>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderBottom: '1px solid #EEEEEE' }}>
+            <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {spec.title} ({count})
+            </Typography>
+            {downloadButton}
+            <Button variant="contained" size="small" startIcon={<Filter size={16} />} onClick={() => setSheetOpen((o) => !o)} aria-expanded={sheetOpen}>
+              Filters
+            </Button>
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
-      </Box>
-      {sheetOpen && <Box onClick={close} aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)' }} />}
-      <Box
-        role="dialog"
-        aria-label="Filters"
-        aria-hidden={!sheetOpen}
-        inert={!sheetOpen}
-        sx={{ position: 'absolute', left: 0, right: 0, top: sheetOpen ? 0 : -height * 0.7, visibility: sheetOpen ? 'visible' : 'hidden', transition: 'top 300ms, visibility 300ms', maxHeight: '65%', height: '65%', bgcolor: '#fff', borderBottomLeftRadius: 16, borderBottomRightRadius: 16, boxShadow: 6, display: 'flex', flexDirection: 'column' }}
-      >
-        <Box>
-          <IconButton aria-label="Close filters" onClick={close}>
-            <X size={20} />
-          </IconButton>
+        {sheetOpen && <Box onClick={close} aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)' }} />}
+        <Box
+          role="dialog"
+          aria-label="Filters"
+          aria-hidden={!sheetOpen}
+          inert={!sheetOpen}
+          sx={{ position: 'absolute', left: 0, right: 0, top: sheetOpen ? 0 : -height * 0.7, visibility: sheetOpen ? 'visible' : 'hidden', transition: 'top 300ms, visibility 300ms', maxHeight: '65%', height: '65%', bgcolor: '#fff', borderBottomLeftRadius: 16, borderBottomRightRadius: 16, boxShadow: 6, display: 'flex', flexDirection: 'column' }}
+        >
+          <Box>
+            <IconButton aria-label="Close filters" onClick={close}>
+              <X size={20} />
+            </IconButton>
+          </Box>
+          <Box ref={panelSlot} sx={{ flex: 1, minHeight: 0 }} />
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>{spec.panel({ role, cubit, lookups, isMobile: true, onApplied: close })}</Box>
       </Box>
-    </Box>
+      {panel}
+    </>
   );
 }
