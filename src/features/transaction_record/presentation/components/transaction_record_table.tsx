@@ -114,6 +114,8 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
         onToggleOpened={() => state.toggleCard(recordKey(record))}
       />
     ),
+    // A keystroke of the live search narrows the list: the cards that stay are not drawn again.
+    cardStamp: (record) => [state.selectedKeys.has(recordKey(record)), state.selectedKeys.size > 0, state.isCardExpanded(recordKey(record)), state.deviceType].join('|'),
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionDetailDialog record={record} role={role} mobile={mobile} onClose={close} />,
     apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle={TRANSACTION_FILTER_SHEET.subtitle} header="close" clearable clear={TRANSACTION_FILTER_SHEET.clear} size={TRANSACTION_FILTER_SHEET.size[state.deviceType]} lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)} inputKind={transactionInputKind} raiseFilled={onFilterCard} fieldHeight={(key) => (onFilterCard(key) ? 45 : undefined)} holdsValue={(key, values) => partnerHoldsValue(key, (k) => values[k as TransactionFilterKey] ?? '')} />,
