@@ -441,19 +441,24 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const summaryKey = shown.every((c) => c.summary === undefined || c.summary === null || typeof c.summary === 'string' || typeof c.summary === 'number')
     ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, summaryShown, props.summaryPinned, props.summaryLabel])
     : {};
+  const summaryInsetX = sizes.rowHeight < 40 ? 8 : 10;
+  const summaryInsetY = sizes.summaryHeight !== undefined ? 0 : sizes.rowHeight < 40 ? 8 : 12;
   const summary = useMemo(() => summaryShown && (
     <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
+        {/* Plain elements: the summary changes with every page of rows, and a row of styled boxes costs a style pass per cell. */}
         {summarySpans(shown).map(({ column, index, span }) => (
-          <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, ...lastRule(index + span - 1, `1px solid ${LINE}`), boxSizing: 'content-box' }}>
-            <Box
+          <div key={column.id} style={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, ...lastRule(index + span - 1, `1px solid ${LINE}`), boxSizing: 'content-box' }}>
+            <div
               role="gridcell"
               aria-colspan={span > 1 ? span : undefined}
-              sx={{
+              style={{
                 // A spanning cell takes its columns' widths and the dividers between them.
                 width: Array.from({ length: span }, (_, k) => widthOf(index + k)).reduce((sum, w) => sum + w, span - 1),
-                px: sizes.rowHeight < 40 ? '8px' : '10px',
-                py: sizes.summaryHeight !== undefined ? 0 : sizes.rowHeight < 40 ? '8px' : '12px',
+                paddingLeft: summaryInsetX,
+                paddingRight: summaryInsetX,
+                paddingTop: summaryInsetY,
+                paddingBottom: summaryInsetY,
                 ...(sizes.summaryHeight !== undefined ? { display: 'flex', alignItems: 'center', justifyContent: JUSTIFY[column.align ?? 'left'], whiteSpace: 'nowrap' } : {}),
                 boxSizing: 'border-box',
                 fontWeight: 800,
@@ -462,8 +467,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               }}
             >
               {column.summary}
-            </Box>
-          </Box>
+            </div>
+          </div>
         ))}
       </Box>
       {menuColumn(
