@@ -898,9 +898,9 @@ test('a row menu closed with Escape leaves no tooltip over the next row, whose m
     const hit = await buttons.nth(1).evaluate((el) => {
       const r = el.getBoundingClientRect();
       const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      return top !== null && el.contains(top);
+      return top !== null && el.contains(top) ? 'the button' : `${top?.tagName}.${top?.className} ${top?.outerHTML.slice(0, 300)} at ${JSON.stringify(r)}`;
     });
-    expect(hit, how).toBe(true);
+    expect(hit, how).toBe('the button');
     await buttons.nth(1).click({ timeout: 3000 });
     await expect(page.getByRole('menuitem').first(), how).toBeVisible();
     await page.keyboard.press('Escape');

@@ -10,7 +10,7 @@ import { PullToRefreshList } from '../cards/pull_to_refresh_list';
 import { StampedCard } from '../cards/stamped_card';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
 import { searchFieldsName } from '../sheets/phone_search_card';
-import { InfoChip, StateCard, type StateCardLook, popupMenuSlotProps } from './workspace_parts';
+import { InfoChip, StateCard, type StateCardLook, closingMenuSx, popupMenuSlotProps } from './workspace_parts';
 import type { WorkspaceSpacing } from './workspace_sizes';
 
 /**
@@ -211,7 +211,7 @@ function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; 
           Actions
         </Button>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
         {props.actions.map(([value, label, action, icon, disabled]) =>
           props.menuItems === 'material' ? (
             <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { EllipsisVertical } from 'lucide-react';
-import { popupMenuSlotProps } from './workspace_parts';
+import { closingMenuSx, popupMenuSlotProps } from './workspace_parts';
 
 /** The actions a row or card menu offers. */
 export type RecordRowAction = 'select' | 'view' | 'edit' | 'duplicate' | 'delete';
@@ -142,7 +142,7 @@ export function RecordRowMenu(props: {
         </IconButton>
       </Tooltip>
       {opened && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={closeMenu} slotProps={popupMenuSlotProps}>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={closeMenu} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)}>
           {props.renderItems
             ? props.renderItems(pick)
             : (props.entries ?? []).map(([action, text]) => (

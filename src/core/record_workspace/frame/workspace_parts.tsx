@@ -14,6 +14,13 @@ export const popupMenuSlotProps: PopoverProps['slotProps'] = {
   },
 };
 
+/**
+ * A pop-up menu's root while it closes: its fading entries take no clicks, so a click made during the
+ * closing transition reaches what lies beneath (the next row's button) instead of an entry of the
+ * menu already dismissed. Given as the menu's `sx`.
+ */
+export const closingMenuSx = (open: boolean) => (open ? undefined : ({ pointerEvents: 'none' } as const));
+
 /** One entry of a pop-up menu: 48 high, icon 18, 10 from its label; destructive ones in the error colour. */
 export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick: () => void; destructive?: boolean }) {
   return (

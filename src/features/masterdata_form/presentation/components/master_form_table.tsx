@@ -11,7 +11,7 @@ import { showError, showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import {
   CardGrid, COMPACT_GRID, ColumnChooser, InfoChip, Pager, PopupMenuEntry, REGULAR_GRID, RecordGrid, StateCard, ToolbarButton, ViewModeSheet,
-  popupMenuSlotProps, useLongPress, useScreenState, type GridColumn,
+  closingMenuSx, popupMenuSlotProps, useLongPress, useScreenState, type GridColumn,
   RecordTitleCard,
 } from '../../../../core/record_workspace';
 import type { MyData } from '../../../masterform/data/model/model';
@@ -289,7 +289,7 @@ function RowMenuButton(props: { selected: boolean; size: number; iconSize: numbe
           <MoreVertical size={props.iconSize} />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} onClick={(e) => e.stopPropagation()}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} onClick={(e) => e.stopPropagation()}>
         {props.withView && <PopupMenuEntry icon={<Eye size={18} />} label="View" onClick={pick(props.onView)} />}
         <PopupMenuEntry icon={props.selected ? <CheckSquare size={18} /> : <Square size={18} />} label={props.selected ? 'Deselect' : 'Select'} onClick={pick(props.onSelect)} />
         <PopupMenuEntry icon={<Pencil size={18} />} label="Edit" onClick={pick(props.onEdit)} />
@@ -432,7 +432,7 @@ function ActionsButton({ state, onChoose }: { state: MasterFormTableState; onCho
           <ChevronUp size={18} />
         </Box>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
         {entries.map(([icon, text, value]) => (
           <PopupMenuEntry
             key={value}
