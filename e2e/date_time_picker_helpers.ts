@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * What an open "Select Date & Time" dialog draws, read from the page: on the narrow layout the
@@ -41,3 +41,22 @@ export async function readDateTimePicker(page: Page) {
 
 /** "rgb(r, g, b)" as "rgba(r, g, b, alpha)". */
 export const withAlpha = (rgb: string, alpha: number) => rgb.replace(/^rgb\((.*)\)$/, `rgba($1, ${alpha})`);
+
+/**
+ * Picks `dayName` and hour 14 in the open picker, resizes the window to `across` wide and checks the
+ * picker is still open in its opening `layout` with both picks; a screenshot is saved as `shot`.
+ */
+export async function pickThenResize(page: Page, dayName: string, across: number, height: number, layout: 'narrow' | 'wide', shot: string) {
+  const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
+  await picker.getByRole('button', { name: dayName, exact: true }).click();
+  await picker.getByRole('combobox', { name: /^Hour/ }).click();
+  await page.getByRole('option', { name: '14', exact: true }).click();
+
+  await page.setViewportSize({ width: across, height });
+  await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(across);
+  await expect(picker).toBeVisible();
+  expect((await readDateTimePicker(page)).layout).toBe(layout);
+  await expect(picker.getByRole('button', { name: dayName, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(picker.getByRole('combobox', { name: /^Hour/ })).toHaveText('14');
+  await page.screenshot({ path: shot });
+}

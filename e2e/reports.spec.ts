@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { pdfText } from './masterdata_helpers';
 import { expectNoSeriousViolations } from './axe_check';
-import { readDateTimePicker, withAlpha } from './date_time_picker_helpers';
+import { pickThenResize, readDateTimePicker, withAlpha } from './date_time_picker_helpers';
 
 /** The transaction and settlement reports per role: the panel, the request, the preview's totals and the PDF. */
 
@@ -254,17 +254,7 @@ for (const [opens, across, layout, otherLayout] of [
     const day = new Date(now.getFullYear(), now.getMonth() - 1, 15);
     const dayName = `15 ${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
     await picker.getByRole('button', { name: 'Previous month' }).click();
-    await picker.getByRole('button', { name: dayName, exact: true }).click();
-    await picker.getByRole('combobox', { name: /^Hour/ }).click();
-    await page.getByRole('option', { name: '14', exact: true }).click();
-
-    await page.setViewportSize({ width: across, height: home.height });
-    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(across);
-    await expect(picker).toBeVisible();
-    expect((await readDateTimePicker(page)).layout).toBe(layout);
-    await expect(picker.getByRole('button', { name: dayName, exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await expect(picker.getByRole('combobox', { name: /^Hour/ })).toHaveText('14');
-    await page.screenshot({ path: test.info().outputPath(`report-picker-${layout}-at-${across}.png`) });
+    await pickThenResize(page, dayName, across, home.height, layout, test.info().outputPath(`report-picker-${layout}-at-${across}.png`));
 
     await page.setViewportSize(home);
     await expect(picker).toBeVisible();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { readHeader } from './workspace_header_helpers';
-import { readDateTimePicker } from './date_time_picker_helpers';
+import { pickThenResize, readDateTimePicker } from './date_time_picker_helpers';
 
 /** The transaction log per role: its requests, local view, retries, detail view, saved layout and exports. */
 
@@ -930,17 +930,7 @@ for (const [opens, across, layout, otherLayout] of [
     const now = new Date();
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() === 10 ? 11 : 10);
     const dayName = `${day.getDate()} ${day.toLocaleString('en-US', { month: 'long' })} ${day.getFullYear()}`;
-    await picker.getByRole('button', { name: dayName, exact: true }).click();
-    await picker.getByRole('combobox', { name: /^Hour/ }).click();
-    await page.getByRole('option', { name: '14', exact: true }).click();
-
-    await page.setViewportSize({ width: across, height: home.height });
-    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(across);
-    await expect(picker).toBeVisible();
-    expect((await readDateTimePicker(page)).layout).toBe(layout);
-    await expect(picker.getByRole('button', { name: dayName, exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await expect(picker.getByRole('combobox', { name: /^Hour/ })).toHaveText('14');
-    await page.screenshot({ path: test.info().outputPath(`log-picker-${layout}-at-${across}.png`) });
+    await pickThenResize(page, dayName, across, home.height, layout, test.info().outputPath(`log-picker-${layout}-at-${across}.png`));
 
     await page.setViewportSize(home);
     await expect(picker).toBeVisible();
