@@ -11,7 +11,8 @@
  * - "phone <list> sort tile": a tap on a field tile of the open sort sheet;
  * - "phone <list> view": a tap on a card's "View" (the merchant card's menu entry), opening the detail;
  * - "phone <list> search keystroke": one character typed in the field search's value box.
- * `tsx bench/phone_lists.ts [--json]`.
+ * `tsx bench/phone_lists.ts [--json]`; `PHONE_BENCH_LISTS=voucher,merchant` measures only those lists and
+ * `PHONE_BENCH_RUNS=7` takes the median of that many runs (3 where unset), for comparing two builds.
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 import { benchStandIn, launchBenchBrowser } from './bench_browser';
@@ -207,12 +208,13 @@ async function listTaps(browser: Browser, origin: string, list: PhoneList, runs:
   }
 }
 
-export async function phoneLists(runs = 3): Promise<BenchFigure[]> {
+export async function phoneLists(runs = Number(process.env.PHONE_BENCH_RUNS ?? 3)): Promise<BenchFigure[]> {
+  const only = process.env.PHONE_BENCH_LISTS?.split(',').map((name) => name.trim());
   const { server, origin } = await benchStandIn(PASSWORD, { seedScale: 1 });
   const browser = await launchBenchBrowser();
   const out: BenchFigure[] = [];
   try {
-    for (const list of LISTS) out.push(...(await listTaps(browser, origin, list, runs)));
+    for (const list of LISTS.filter((l) => only === undefined || only.includes(l.name))) out.push(...(await listTaps(browser, origin, list, runs)));
   } finally {
     await browser.close();
     await server.app.close();
