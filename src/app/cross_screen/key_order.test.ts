@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ascendingOrder } from '../../core/record_workspace/state/key_order';
-import { sortedOrder, type RecordFields } from '../../core/record_workspace/state/record_fields';
+import { SHORT_LIST, ascendingOrder } from '../../core/record_workspace/state/key_order';
+import { defineRecordFields, sortedOrder, type RecordFields } from '../../core/record_workspace/state/record_fields';
 import { merchantJson } from '../../../bench/merchant_grid';
 import { voucherJson } from '../../../bench/voucher_grid';
 import { transactionJson } from '../../../bench/transaction_grid';
@@ -66,6 +66,46 @@ describe('ascendingOrder', () => {
       const numbers = Array.from({ length }, () => (next(10) - 5) / (1 + next(3)));
       expect(ascendingOrder(texts)).toEqual(comparatorOrder(texts, true));
       expect(ascendingOrder(numbers)).toEqual(comparatorOrder(numbers, true));
+    }
+  });
+});
+
+interface Pinned {
+  value: string | number;
+}
+
+/** A text field (compared lower-cased), a text compared as it stands, and a number field. */
+const pinnedFields = defineRecordFields<Pinned>()({
+  text: { label: 'Text', width: 100, text: (r) => String(r.value), sort: { kind: 'text' } },
+  exact: { label: 'Exact', width: 100, text: (r) => String(r.value), sort: { kind: 'exactText' } },
+  number: { column: false, label: 'Number', sort: { kind: 'number', value: (r) => r.value } },
+});
+
+describe('sort orders of a short list, and the same keys repeated into a long one', () => {
+  // Each case: the field, the values in row order, and the rows (by index) ascending and descending.
+  it.each<[string, 'text' | 'exact' | 'number', (string | number)[], number[], number[]]>([
+    ['mixed case ties in row order both ways', 'text', ['beta', 'Alpha', 'alpha', 'ALPHA', 'Beta'], [1, 2, 3, 0, 4], [0, 4, 1, 2, 3]],
+    ['as they stand, capitals before small letters', 'exact', ['beta', 'Alpha', 'alpha', 'ALPHA', 'Beta'], [3, 1, 4, 2, 0], [0, 2, 4, 1, 3]],
+    ['empty texts first, a text before its extensions', 'text', ['b', '', 'ab', 'a', '', 'a b'], [1, 4, 3, 5, 2, 0], [0, 2, 5, 3, 1, 4]],
+    ['accents after every plain letter, by code unit after lower-casing', 'text', ['é', 'e', 'É', 'f', 'z', 'E'], [1, 5, 3, 4, 0, 2], [0, 2, 4, 3, 1, 5]],
+    ['dates of one form, equal dates in row order', 'text', ['2026-03-05', '2025-12-31', '2026-03-05', '2026-01-09', '2026-10-01'], [1, 3, 0, 2, 4], [4, 0, 2, 3, 1]],
+    ['dates with a blank among them: the blank first', 'text', ['2026-03-05', '', '2025-12-31', '2026-03-05'], [1, 2, 0, 3], [0, 3, 2, 1]],
+    ['moments of one form', 'text', ['2026-03-05 14:05:09', '2026-03-05 09:59:59', '2025-12-31 23:59:59', '2026-03-05 14:05:09'], [2, 1, 0, 3], [0, 3, 1, 2]],
+    ['amounts in cents and whole numbers, -0 as 0', 'number', [10.5, 3, -0, 0.07, 0, 10.5, -2.25], [6, 2, 4, 3, 1, 0, 5], [0, 5, 1, 3, 2, 4, 6]],
+    ['numbers past the cents', 'number', [1e-9, 2 ** 60, -(2 ** 60), 0.1 + 0.2, 0.3], [2, 0, 4, 3, 1], [1, 3, 4, 0, 2]],
+  ])('%s', (_, field, values, ascending, descending) => {
+    const keysOf = (list: (string | number)[]) => pinnedFields.sortKeys(list.map((value) => ({ value })), field);
+    const keys = keysOf(values);
+    expect(sortedOrder(keys, true)).toEqual(ascending);
+    expect(sortedOrder(keys, false)).toEqual(descending);
+    // Repeated past a short list (so the radix sorts run), in shuffled rows: rows of equal keys
+    // keep their row order, and keys come in the order the short list gave them.
+    const long = shuffled(Array.from({ length: 2 * SHORT_LIST + 7 }, (_, i) => values[i % values.length]));
+    const longKeys = keysOf(long);
+    for (const [order, direction] of [[ascending, true], [descending, false]] as const) {
+      const rank = (key: string | number) => order.findIndex((row) => keys[row] === key);
+      const expected = longKeys.map((_, i) => i).sort((a, b) => rank(longKeys[a]) - rank(longKeys[b]));
+      expect(sortedOrder(longKeys, direction)).toEqual(expected);
     }
   });
 });

@@ -105,8 +105,16 @@ export function RecordRowMenu(props: {
   onPick: (action: RecordRowAction) => void;
   entries?: readonly (readonly [RecordRowAction, string])[];
   renderItems?: (pick: (action: RecordRowAction) => void) => ReactNode;
+  /**
+   * The record the menu acts on. A grid row's element is handed to another record when the list
+   * changes under it, so a menu left open when its row comes to show another record closes: an
+   * entry only ever acts on the record it was opened for.
+   */
+  record?: unknown;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const openedFor = useRef<unknown>(undefined);
+  if (anchor !== null && openedFor.current !== props.record) setAnchor(null);
   // The menu is built on the first open and kept from then on (so it closes with its transition):
   // a page of rows draws only their buttons.
   const [opened, setOpened] = useState(false);
@@ -137,7 +145,7 @@ export function RecordRowMenu(props: {
         disableInteractive
         slotProps={{ popper: { sx: { pointerEvents: 'none' } } }}
       >
-        <IconButton aria-label={props.label} onBlur={() => (quiet.current = false)} onPointerLeave={() => (quiet.current = false)} onClick={(e) => (e.stopPropagation(), setOpened(true), setTipOpen(false), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.height ?? props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
+        <IconButton aria-label={props.label} onBlur={() => (quiet.current = false)} onPointerLeave={() => (quiet.current = false)} onClick={(e) => (e.stopPropagation(), (openedFor.current = props.record), setOpened(true), setTipOpen(false), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.height ?? props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: 2, color: 'primary.main' }}>
           <EllipsisVertical size={Math.round(Math.min(props.size, props.height ?? props.size) * props.iconScale)} />
         </IconButton>
       </Tooltip>

@@ -8,10 +8,11 @@ import { logoState } from '../../utils/logo_image';
 /** A logo cell: an icon when there is none, another when it is not a shown image type or fails to load. */
 export function LogoCell({ logo, height }: { logo: string; height: number }) {
   const shown = logoState(logo);
-  const [broken, setBroken] = useState(false);
+  // The address that failed, so that a row drawn over for another record shows that record's logo.
+  const [broken, setBroken] = useState<string | undefined>(undefined);
   if (shown.kind === 'none') return <ImageIcon size={18} color="#9AA5B1" aria-label="No logo" />;
-  if (shown.kind === 'invalid' || broken) return <ImageOff size={18} color="#9AA5B1" aria-label="Broken logo" />;
-  return <Box component="img" src={shown.url} alt="Logo" onError={() => setBroken(true)} sx={{ height, width: 'auto' }} />;
+  if (shown.kind === 'invalid' || broken === shown.url) return <ImageOff size={18} color="#9AA5B1" aria-label="Broken logo" />;
+  return <Box component="img" src={shown.url} alt="Logo" onError={() => setBroken(shown.url)} sx={{ height, width: 'auto' }} />;
 }
 
 /** The logo height for a grid row height. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { RecordGrid } from './record_grid';
+import { RecordGrid, RowPlaces } from './record_grid';
 import { type GridColumn, type RecordGridProps } from './grid_columns';
 import { drawnColumns } from './grid_rows';
 import { DENSE_GRID_SIZES, REGULAR_GRID } from './grid_sizes';
@@ -78,6 +78,16 @@ describe('RecordGrid redraws', () => {
     expect(drawn).toEqual(redrawn);
     for (const [id, value] of Object.entries(selected)) expect(rowOf(id).getAttribute('aria-selected')).toBe(value);
     for (const row of (change as Setup).rows ?? ROWS) expect(rowOf(row.id)).toBe(before[row.id]);
+  });
+
+  it('draws a record coming into view over the row element of one that left, keeping the element of the one that stayed', () => {
+    const more: Row[] = [...ROWS, { id: 'd', name: 'Dogwood', amount: 5 }, { id: 'e', name: 'Elm', amount: 7 }];
+    const { rerender } = render(<RecordGrid {...props()} />);
+    const before = Object.fromEntries(ROWS.map((r) => [r.id, rowOf(r.id)]));
+    rerender(<RecordGrid {...props({ rows: [more[3], more[1], more[4]] })} />);
+    expect(shownNames()).toEqual(['Dogwood', 'Birch', 'Elm']);
+    expect([rowOf('d'), rowOf('b'), rowOf('e')]).toEqual([before.a, before.b, before.c]);
+    expect(rowOf('d').getAttribute('aria-selected')).toBe('false');
   });
 
   it('shows the sort and the search text of the latest props in the header and the search row', () => {
@@ -243,5 +253,22 @@ describe('a grid that draws only the columns in view', () => {
     expect(cellTexts('c')).toHaveLength(13);
     expect(cellTexts('c')[11]).toEqual([null, 'Cedar 11']);
     expect(screen.getByRole('grid').getAttribute('aria-colcount')).toBeNull();
+  });
+});
+
+describe('RowPlaces', () => {
+  it.each<[string, string[][], number[]]>([
+    ['first keys take places from 0', [['a', 'b', 'c']], [0, 1, 2]],
+    ['a key that stays keeps its place wherever it moves', [['a', 'b', 'c'], ['c', 'a', 'b']], [2, 0, 1]],
+    ['a new key takes the lowest place left free', [['a', 'b', 'c'], ['x', 'b', 'y']], [0, 1, 2]],
+    ['a scroll by one row: the row coming in takes the place of the row that left', [['a', 'b', 'c'], ['b', 'c', 'd']], [1, 2, 0]],
+    ['more rows than before take new places after the freed ones', [['a', 'b'], ['b', 'x', 'y', 'z']], [1, 0, 2, 3]],
+    ['a key that left and came back gets a place as a new one', [['a', 'b'], ['b'], ['a', 'b']], [0, 1]],
+    ['no keys forget every place', [['a', 'b'], [], ['b', 'a']], [0, 1]],
+  ])('%s', (_, steps, last) => {
+    const places = new RowPlaces();
+    let out: number[] = [];
+    for (const keys of steps) out = places.placesOf(keys);
+    expect(out).toEqual(last);
   });
 });

@@ -41,6 +41,47 @@ function useScrollStep(ref: RefObject<HTMLDivElement | null>, step: number): num
   return step > 0 ? at : 0;
 }
 
+/**
+ * A place among the drawn rows for each record key: a record drawn before keeps its place (and
+ * so its row element, with what the row holds: an open menu, focus), and a record coming into
+ * view takes the place of one that went out of it, so its row is drawn over the one that left
+ * rather than made anew. Places are handed out lowest first, so the same keys always get the
+ * same places.
+ */
+export class RowPlaces {
+  private places = new Map<string, number>();
+
+  placesOf(keys: readonly string[]): number[] {
+    const before = this.places;
+    const next = new Map<string, number>();
+    const taken = new Set<number>();
+    const out = new Array<number>(keys.length).fill(-1);
+    keys.forEach((key, i) => {
+      const place = before.get(key);
+      if (place !== undefined && !next.has(key)) {
+        next.set(key, place);
+        taken.add(place);
+        out[i] = place;
+      }
+    });
+    let free = 0;
+    keys.forEach((key, i) => {
+      if (out[i] >= 0) return;
+      const own = next.get(key);
+      if (own !== undefined) {
+        out[i] = own;
+        return;
+      }
+      while (taken.has(free)) free += 1;
+      taken.add(free);
+      next.set(key, free);
+      out[i] = free;
+    });
+    this.places = next;
+    return out;
+  }
+}
+
 /** The height a workspace takes under the app bar and around the page: the window less this. */
 const SHELL_HEIGHT = 120;
 
@@ -151,9 +192,14 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     getScrollElement: () => scrollRef.current,
     estimateSize: () => sizes.rowHeight,
     overscan: 8,
-    // Rows keep their own state (an open menu, a broken logo) when the list moves under them.
+    // Sizes are kept per record; the row elements follow their records by `RowPlaces`.
     getItemKey: (index) => props.rowKey(rows[index]),
   });
+
+  const rowPlaces = useRef<RowPlaces | null>(null);
+  rowPlaces.current ??= new RowPlaces();
+  const items = virtualizer.getVirtualItems();
+  const places = rowPlaces.current.placesOf(items.map((item) => rowKey(rows[item.index])));
 
   // The columns the data rows draw: those within the overscan of the part scrolled into view.
   const overscan = props.columnOverscan;
@@ -395,19 +441,24 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const summaryKey = shown.every((c) => c.summary === undefined || c.summary === null || typeof c.summary === 'string' || typeof c.summary === 'number')
     ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, summaryShown, props.summaryPinned, props.summaryLabel])
     : {};
+  const summaryInsetX = sizes.rowHeight < 40 ? 8 : 10;
+  const summaryInsetY = sizes.summaryHeight !== undefined ? 0 : sizes.rowHeight < 40 ? 8 : 12;
   const summary = useMemo(() => summaryShown && (
     <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
+        {/* Plain elements: the summary changes with every page of rows, and a row of styled boxes costs a style pass per cell. */}
         {summarySpans(shown).map(({ column, index, span }) => (
-          <Box key={column.id} sx={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, ...lastRule(index + span - 1, `1px solid ${LINE}`), boxSizing: 'content-box' }}>
-            <Box
+          <div key={column.id} style={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, ...lastRule(index + span - 1, `1px solid ${LINE}`), boxSizing: 'content-box' }}>
+            <div
               role="gridcell"
               aria-colspan={span > 1 ? span : undefined}
-              sx={{
+              style={{
                 // A spanning cell takes its columns' widths and the dividers between them.
                 width: Array.from({ length: span }, (_, k) => widthOf(index + k)).reduce((sum, w) => sum + w, span - 1),
-                px: sizes.rowHeight < 40 ? '8px' : '10px',
-                py: sizes.summaryHeight !== undefined ? 0 : sizes.rowHeight < 40 ? '8px' : '12px',
+                paddingLeft: summaryInsetX,
+                paddingRight: summaryInsetX,
+                paddingTop: summaryInsetY,
+                paddingBottom: summaryInsetY,
                 ...(sizes.summaryHeight !== undefined ? { display: 'flex', alignItems: 'center', justifyContent: JUSTIFY[column.align ?? 'left'], whiteSpace: 'nowrap' } : {}),
                 boxSizing: 'border-box',
                 fontWeight: 800,
@@ -416,8 +467,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               }}
             >
               {column.summary}
-            </Box>
-          </Box>
+            </div>
+          </div>
         ))}
       </Box>
       {menuColumn(
@@ -468,11 +519,11 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ) : (
           <div className={rowsClass} style={{ position: 'relative', height: virtualizer.getTotalSize() + (props.rowsRoom ?? 0), width: scrollWidth + 1 + menuWidth }}>
             <RowStyles scope={rowsClass} sizes={sizesKey} scrollWidth={scrollWidth} menuWidth={menuWidth} closeLast={closeLast} />
-            {virtualizer.getVirtualItems().map((item) => {
+            {items.map((item, at) => {
               const row = rows[item.index];
               const key = rowKey(row);
               return (
-                <div key={item.key} style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
+                <div key={places[at]} style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
                   <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} bottomRadius={item.index === rows.length - 1 ? props.lastRowRadius : undefined} />
                 </div>
               );

@@ -60,7 +60,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     if (action === 'edit') return openForm('edit', record);
     if (action === 'delete') return askDelete(record);
   };
-  const rowMenu = (record: T, size: number) => <RecordRowMenu label={spec.texts.rowMenu} size={spec.rowMenuSizes?.button?.[layout] ?? size} itemHeight={spec.rowMenuSizes?.itemHeight} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} onPick={(a) => act(record, a)} />;
+  const rowMenu = (record: T, size: number) => <RecordRowMenu label={spec.texts.rowMenu} size={spec.rowMenuSizes?.button?.[layout] ?? size} itemHeight={spec.rowMenuSizes?.itemHeight} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} record={record} onPick={(a) => act(record, a)} />;
 
   const view = state.view;
   const pageItems = state.pageItems;

@@ -1,22 +1,91 @@
 /**
  * Row indices in ascending order of keys read once per row: numbers in numeric order (-0 as 0,
  * NaN after every number), texts by UTF-16 code unit as `<` compares them, equal keys in row
- * order (a stable sort). A list of 100,000 rows sorts without a comparator call per pair:
- * numbers by a radix sort on their bits, texts of one fixed digit form (dates, moments) as the
- * numbers their digits spell, other texts by a three-way radix quicksort on their code units;
- * keys that mostly come in order already go to the engine's own stable sort, which is quickest
- * on long runs. Every way gives the same order.
+ * order (a stable sort). A short list goes to the engine's own stable sort with that
+ * comparison. A list of 100,000 rows sorts without a comparator call per pair: numbers by a
+ * radix sort (whole numbers, and amounts in cents, on their distance from the least one, in as
+ * few 16-bit passes as that distance needs; other numbers on their bits), texts of one fixed
+ * digit form (dates, moments) as the numbers their digits spell, other texts by a three-way
+ * radix quicksort on their code units; keys that mostly come in order already go to the
+ * engine's own stable sort, which is quickest on long runs. Every way gives the same order.
  */
+
+/** Lists shorter than this are sorted by comparison: quicker than the passes of a radix sort. */
+export const SHORT_LIST = 2048;
 
 /** Ascending indices of `keys` (all numbers or all texts); ties keep their given order. */
 export function ascendingOrder(keys: readonly (string | number)[]): number[] {
   if (keys.length === 0) return [];
-  const numbers = keys.every((k) => typeof k === 'number');
-  const texts = !numbers && keys.every((k) => typeof k === 'string');
-  if (!(numbers || texts) || fewDescents(keys)) return mixedOrder(keys);
-  if (numbers) return numberOrder(keys as readonly number[]);
-  const spelt = digitsAsNumbers(keys as readonly string[]);
-  return spelt ? numberOrder(spelt) : textOrder(keys as readonly string[]);
+  if (keys.length < SHORT_LIST) return mixedOrder(keys);
+  // Each pass over the texts reads rows spread over the heap, so the digit form is tried first:
+  // it reads each text once, checks its type on the way, and leaves numbers for what follows.
+  const spelt = typeof keys[0] === 'string' ? digitsAsNumbers(keys) : undefined;
+  const numbers = spelt ?? (keys.every((k) => typeof k === 'number') ? (keys as readonly number[]) : undefined);
+  // A radix sort of numbers takes a pass or two, so only numbers all but in order go to the engine.
+  if (numbers) return fewDescents(numbers, 12) ? mixedOrder(numbers) : numberOrder(numbers);
+  if (!keys.every((k) => typeof k === 'string') || fewDescents(keys, 4)) return mixedOrder(keys);
+  return prefixOrder(keys as readonly string[]) ?? textOrder(keys as readonly string[]);
+}
+
+/**
+ * Texts by the number their first code units spell in the digits of the code units used (each
+ * unit's place among them, 0 past a text's end, so a text comes before its extensions): one
+ * radix sort of those numbers, then the few rows whose beginnings tie and that go on further
+ * sorted by comparison. Undefined where more than a short list's rows share one beginning (long
+ * shared beginnings), left to the code-unit sort.
+ */
+function prefixOrder(keys: readonly string[]): number[] | undefined {
+  const n = keys.length;
+  // The code units used, and each one's place among them from 1 up.
+  const place = new Int32Array(0x10000);
+  let longest = 0;
+  for (let i = 0; i < n; i += 1) {
+    const text = keys[i];
+    const length = text.length;
+    if (length > longest) longest = length;
+    for (let d = 0; d < length; d += 1) place[text.charCodeAt(d)] = 1;
+  }
+  let base = 1;
+  for (let c = 0; c < 0x10000; c += 1) if (place[c] !== 0) place[c] = base++;
+  // As many units as the numbers hold exactly.
+  let width = 0;
+  for (let top = 1; top * base <= Number.MAX_SAFE_INTEGER && width < longest; top *= base) width += 1;
+  if (width === 0) return undefined;
+  const spelt = new Array<number>(n);
+  for (let i = 0; i < n; i += 1) {
+    const text = keys[i];
+    const end = text.length < width ? text.length : width;
+    let value = 0;
+    for (let d = 0; d < end; d += 1) value = value * base + place[text.charCodeAt(d)];
+    for (let d = end; d < width; d += 1) value *= base;
+    spelt[i] = value;
+  }
+  const order = numberOrder(spelt);
+  if (longest <= width) return order;
+  // Rows with the same beginning are together, in row order; those whose texts go on are put in order by comparison.
+  for (let start = 0; start < n; ) {
+    const value = spelt[order[start]];
+    let end = start + 1;
+    while (end < n && spelt[order[end]] === value) end += 1;
+    if (end - start > SHORT_LIST) return undefined;
+    if (end - start > SMALL) {
+      const run = order.slice(start, end).sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : 0));
+      for (let k = 0; k < run.length; k += 1) order[start + k] = run[k];
+    } else {
+      for (let i = start + 1; i < end; i += 1) {
+        const row = order[i];
+        const text = keys[row];
+        let j = i - 1;
+        while (j >= start && keys[order[j]] > text) {
+          order[j + 1] = order[j];
+          j -= 1;
+        }
+        order[j + 1] = row;
+      }
+    }
+    start = end;
+  }
+  return order;
 }
 
 /**
@@ -25,8 +94,8 @@ export function ascendingOrder(keys: readonly (string | number)[]): number[] {
  * numbers their digits spell: the numbers, or undefined for texts of no such form (or with more
  * than 15 digits, past what a number holds exactly).
  */
-function digitsAsNumbers(keys: readonly string[]): number[] | undefined {
-  const form = keys[0];
+function digitsAsNumbers(keys: readonly (string | number)[]): number[] | undefined {
+  const form = keys[0] as string;
   const width = form.length;
   let digitCount = 0;
   for (let d = 0; d < width; d += 1) {
@@ -37,7 +106,7 @@ function digitsAsNumbers(keys: readonly string[]): number[] | undefined {
   const out = new Array<number>(keys.length);
   for (let i = 0; i < keys.length; i += 1) {
     const text = keys[i];
-    if (text.length !== width) return undefined;
+    if (typeof text !== 'string' || text.length !== width) return undefined;
     let value = 0;
     for (let d = 0; d < width; d += 1) {
       const c = text.charCodeAt(d);
@@ -52,9 +121,9 @@ function digitsAsNumbers(keys: readonly string[]): number[] | undefined {
   return out;
 }
 
-/** Whether the keys step down fewer than once in 16 rows (never with a NaN, which no comparison orders). */
-function fewDescents(keys: readonly (string | number)[]): boolean {
-  const limit = keys.length >>> 4;
+/** Whether the keys step down at most once in 2^`rarity` rows (never with a NaN, which no comparison orders). */
+function fewDescents(keys: readonly (string | number)[], rarity: number): boolean {
+  const limit = keys.length >>> rarity;
   let descents = 0;
   if (keys[0] !== keys[0]) return false;
   for (let i = 1; i < keys.length; i += 1) {
@@ -65,11 +134,69 @@ function fewDescents(keys: readonly (string | number)[]): boolean {
   return true;
 }
 
-/**
- * A stable radix sort on the numbers' bit patterns, made to order as the numbers do: four
- * passes of 16 bits, a pass skipped where every row has the same digit.
- */
+/** A stable radix sort of the numbers: on 16-bit digits, least significant first, a pass skipped where every row has the same digit. */
 function numberOrder(keys: readonly number[]): number[] {
+  const digits = wholeDigits(keys, 1) ?? wholeDigits(keys, 100) ?? bitDigits(keys);
+  const n = keys.length;
+  let idx = new Int32Array(n);
+  for (let i = 0; i < n; i += 1) idx[i] = i;
+  let next = new Int32Array(n);
+  const counts = new Int32Array(0x10001);
+  for (const digit of digits) {
+    counts.fill(0);
+    for (let i = 0; i < n; i += 1) counts[digit[i] + 1] += 1;
+    if (counts[digit[0] + 1] === n) continue;
+    for (let d = 0; d < 0x10000; d += 1) counts[d + 1] += counts[d];
+    for (let i = 0; i < n; i += 1) {
+      const row = idx[i];
+      next[counts[digit[row]]++] = row;
+    }
+    [idx, next] = [next, idx];
+  }
+  return plainIndices(idx);
+}
+
+/**
+ * The 16-bit digits, least significant first, of each number times `scale` less the least of
+ * them, where every number times `scale` is a whole number (found as `Math.round`, which must
+ * give the number back divided by `scale`) and they span at most 2^53 - 1; else undefined. Distinct
+ * numbers give distinct whole numbers in the same order (dividing by the scale keeps the order),
+ * equal ones (-0 and 0 among them) equal ones.
+ */
+function wholeDigits(keys: readonly number[], scale: number): Uint16Array[] | undefined {
+  const n = keys.length;
+  const whole = new Float64Array(n);
+  let least = Infinity;
+  let most = -Infinity;
+  for (let i = 0; i < n; i += 1) {
+    const v = keys[i];
+    const w = scale === 1 ? v : Math.round(v * scale);
+    if (!Number.isInteger(w) || (scale !== 1 && w / scale !== v)) return undefined;
+    whole[i] = w;
+    if (w < least) least = w;
+    if (w > most) most = w;
+  }
+  const span = most - least;
+  if (!(span <= Number.MAX_SAFE_INTEGER)) return undefined;
+  const passes = span < 2 ** 16 ? 1 : span < 2 ** 32 ? 2 : span < 2 ** 48 ? 3 : 4;
+  const digits = Array.from({ length: passes }, () => new Uint16Array(n));
+  for (let i = 0; i < n; i += 1) {
+    // Exact: both are whole numbers of less than 2^53 and so is their distance; `>>> 0` keeps its low 32 bits.
+    const d = whole[i] - least;
+    const low = d >>> 0;
+    digits[0][i] = low & 0xffff;
+    if (passes > 1) digits[1][i] = low >>> 16;
+    if (passes > 2) {
+      const high = (d - low) / 0x100000000;
+      digits[2][i] = high & 0xffff;
+      if (passes > 3) digits[3][i] = high >>> 16;
+    }
+  }
+  return digits;
+}
+
+/** The four 16-bit digits of each number's bits, made to order as the numbers do (-0 as 0, NaN after every number). */
+function bitDigits(keys: readonly number[]): Uint16Array[] {
   const n = keys.length;
   const values = new Float64Array(n);
   for (let i = 0; i < n; i += 1) {
@@ -77,45 +204,22 @@ function numberOrder(keys: readonly number[]): number[] {
     values[i] = v === 0 ? 0 : v !== v ? NaN : v;
   }
   const words = new Uint32Array(values.buffer);
-  let lo = new Uint32Array(n);
-  let hi = new Uint32Array(n);
   const little = new Uint8Array(new Float64Array([1]).buffer)[7] === 0x3f;
+  const digits = [new Uint16Array(n), new Uint16Array(n), new Uint16Array(n), new Uint16Array(n)];
   for (let i = 0; i < n; i += 1) {
-    const l = words[2 * i + (little ? 0 : 1)];
-    const h = words[2 * i + (little ? 1 : 0)];
+    let l = words[2 * i + (little ? 0 : 1)];
+    let h = words[2 * i + (little ? 1 : 0)];
     // Negative numbers: every bit flipped (larger magnitudes first); others: the sign bit set.
     if (h >>> 31 === 1) {
-      lo[i] = ~l >>> 0;
-      hi[i] = ~h >>> 0;
-    } else {
-      lo[i] = l;
-      hi[i] = (h | 0x80000000) >>> 0;
-    }
+      l = ~l >>> 0;
+      h = ~h >>> 0;
+    } else h = (h | 0x80000000) >>> 0;
+    digits[0][i] = l & 0xffff;
+    digits[1][i] = l >>> 16;
+    digits[2][i] = h & 0xffff;
+    digits[3][i] = h >>> 16;
   }
-  let idx = new Int32Array(n);
-  for (let i = 0; i < n; i += 1) idx[i] = i;
-  let nextLo = new Uint32Array(n);
-  let nextHi = new Uint32Array(n);
-  let nextIdx = new Int32Array(n);
-  const counts = new Int32Array(0x10001);
-  for (let pass = 0; pass < 4; pass += 1) {
-    const word = pass < 2 ? lo : hi;
-    const shift = pass % 2 === 0 ? 0 : 16;
-    counts.fill(0);
-    for (let i = 0; i < n; i += 1) counts[((word[i] >>> shift) & 0xffff) + 1] += 1;
-    if (counts[((word[0] >>> shift) & 0xffff) + 1] === n) continue;
-    for (let d = 0; d < 0x10000; d += 1) counts[d + 1] += counts[d];
-    for (let i = 0; i < n; i += 1) {
-      const at = counts[(word[i] >>> shift) & 0xffff]++;
-      nextLo[at] = lo[i];
-      nextHi[at] = hi[i];
-      nextIdx[at] = idx[i];
-    }
-    [lo, nextLo] = [nextLo, lo];
-    [hi, nextHi] = [nextHi, hi];
-    [idx, nextIdx] = [nextIdx, idx];
-  }
-  return plainIndices(idx);
+  return digits;
 }
 
 /** Ranges shorter than this are finished by insertion sort. */
@@ -241,13 +345,19 @@ function plainIndices(idx: Int32Array): number[] {
   return out;
 }
 
-/** The plain comparison in the engine's stable sort: for mostly ordered keys, and for numbers and texts in one list (no field gives that). */
+/**
+ * The plain comparison in the engine's stable sort, NaN after every number: for short lists,
+ * mostly ordered keys, and numbers and texts in one list (no field gives that).
+ */
 function mixedOrder(keys: readonly (string | number)[]): number[] {
   return keys
     .map((_, i) => i)
     .sort((a, b) => {
       const x = keys[a];
       const y = keys[b];
-      return x < y ? -1 : x > y ? 1 : 0;
+      if (x < y) return -1;
+      if (x > y) return 1;
+      const xNaN = x !== x;
+      return xNaN === (y !== y) ? 0 : xNaN ? 1 : -1;
     });
 }

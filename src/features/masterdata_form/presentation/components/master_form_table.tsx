@@ -267,8 +267,11 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
 }
 
 /** The record menu button: a box of `size` whose icon keeps its full `iconSize` (no inner padding squeezes it). */
-function RowMenuButton(props: { selected: boolean; size: number; iconSize: number; radius: number; withView?: boolean; onView?: () => void; onSelect: () => void; onEdit: () => void; onDelete: () => void }) {
+/** `record`: the row's record; the menu closes when its grid row comes to show another one, so it only acts on the record it was opened for. */
+function RowMenuButton(props: { record: MyData; selected: boolean; size: number; iconSize: number; radius: number; withView?: boolean; onView?: () => void; onSelect: () => void; onEdit: () => void; onDelete: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const openedFor = useRef<MyData | undefined>(undefined);
+  if (anchor !== null && openedFor.current !== props.record) setAnchor(null);
   const pick = (fn?: () => void) => () => {
     setAnchor(null);
     fn?.();
@@ -281,6 +284,7 @@ function RowMenuButton(props: { selected: boolean; size: number; iconSize: numbe
           aria-label="Record actions"
           onClick={(e) => {
             e.stopPropagation();
+            openedFor.current = props.record;
             setAnchor(e.currentTarget);
           }}
           onPointerDown={(e) => e.stopPropagation()}
@@ -336,7 +340,7 @@ function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows
       searchInputRef={props.searchRef}
       firstSearchColumnId="code"
       menuCell={(row) => (
-        <RowMenuButton size={sizes.menuButton} iconSize={sizes.menuIcon} radius={sizes.menuButtonRadius} selected={state.selectedCodes.has(row.code)} onSelect={() => state.toggleSelection(row)} onEdit={() => props.onEdit(row)} onDelete={() => props.onDelete(row)} />
+        <RowMenuButton record={row} size={sizes.menuButton} iconSize={sizes.menuIcon} radius={sizes.menuButtonRadius} selected={state.selectedCodes.has(row.code)} onSelect={() => state.toggleSelection(row)} onEdit={() => props.onEdit(row)} onDelete={() => props.onDelete(row)} />
       )}
     />
   );
@@ -362,7 +366,7 @@ function RecordCard(props: { state: MasterFormTableState; row: MyData; onView: (
         <Box sx={{ width: 10 }} />
         <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.value}</Typography>
         <Box sx={{ width: 6 }} />
-        <RowMenuButton size={28} iconSize={20} radius={12} withView selected={selected} onView={props.onView} onSelect={() => state.toggleSelection(row)} onEdit={props.onEdit} onDelete={props.onDelete} />
+        <RowMenuButton record={row} size={28} iconSize={20} radius={12} withView selected={selected} onView={props.onView} onSelect={() => state.toggleSelection(row)} onEdit={props.onEdit} onDelete={props.onDelete} />
       </Box>
     </Box>
   );
