@@ -392,7 +392,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
         if (field) state.setSortField(field);
       }}
       onResize={(id, d) => state.resizeWebColumn(id as C, d)}
-      onResizeEnd={spec.grid?.saveOnResizeEnd ? () => void state.endWebColumnResize() : undefined}
+      onResizeEnd={spec.grid?.saveOnResizeEnd ? () => void state.layoutSaves.endResize() : undefined}
       showSearchRow={state.showColumnSearchRow}
       onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
       onToggleSearchRow={() => state.toggleWebSearchRow()}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IconButton, TextField, Tooltip } from '@mui/material';
 import { RotateCcw } from 'lucide-react';
 import { ColumnChooser } from './column_chooser';
+import { currentColumnNames } from '../state/record_list_controller';
 import type { CardFieldLayout } from '../layout/record_layout';
 import type { DeviceClass } from '../../screen_util/design_size';
 import type { OptionFrame } from '../frame/workspace_parts';
@@ -21,7 +22,7 @@ export interface ChooserCardFields {
 export interface NamedColumnState<C extends string> {
   readonly columnOrder: readonly C[];
   readonly visibleColumns: readonly C[];
-  currentColumnNames(): Record<string, string>;
+  webColumnLabel(column: C): string;
   applyColumnChooser(order: readonly C[], visible: readonly C[], names: Partial<Record<C, string>>): Promise<void>;
   resetColumns(): Promise<void>;
 }
@@ -62,7 +63,7 @@ export function NamedColumnChooser<C extends string>(props: {
   const [names, setNames] = useState<Record<string, string>>({});
   const [cardNames, setCardNames] = useState<Record<string, string>>({});
   useEffect(() => {
-    if (props.open) setNames(state.currentColumnNames());
+    if (props.open) setNames(currentColumnNames(props.columns, (c) => state.webColumnLabel(c)));
     if (props.open && cardFields) setCardNames(Object.fromEntries(cardFields.keys.map((k) => [k, cardFields.current.labels[k] ?? cardFields.defaultLabels[k] ?? k])));
     // The working names are taken once, when the chooser opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

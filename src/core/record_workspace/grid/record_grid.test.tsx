@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { RecordGrid, RowPlaces } from './record_grid';
+import { RecordGrid } from './record_grid';
+import { RowPlaces } from './row_places';
 import { type GridColumn, type RecordGridProps } from './grid_columns';
 import { drawnColumns } from './grid_rows';
 import { DENSE_GRID_SIZES, REGULAR_GRID } from './grid_sizes';

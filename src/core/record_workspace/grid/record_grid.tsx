@@ -9,106 +9,11 @@ import type { GridColumn, RecordGridProps } from './grid_columns';
 import { GridRow, JUSTIFY, Kept, LINE, ROW_LINE, RowStyles, drawnColumns, type RowDraw, type RowForm } from './grid_rows';
 import { ClearSortButton, ResizeHandle, SortButtonHeaderCell } from './grid_header_cells';
 import { EmptyNotice, LoadingBadge, SEARCH_FADE_MS, fadeIn, fadeOut, useFadingPresence } from './grid_notices';
+import { useBodySpace, useScrollStep, useWidth } from './grid_measure';
+import { RowPlaces } from './row_places';
 
 const HEADER_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.22)}, ${alpha('#1C6EA4', 0.16)}, #ffffff)`;
 const SUMMARY_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.18)}, ${alpha('#1C6EA4', 0.13)}, #ffffff)`;
-
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    setWidth(el.clientWidth);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
-/** The sideways scroll of `ref` in whole steps of `step` pixels, drawn again only when it reaches another step; 0 while `step` is 0. */
-function useScrollStep(ref: RefObject<HTMLDivElement | null>, step: number): number {
-  const [at, setAt] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || step <= 0) return;
-    const read = () => setAt(Math.floor(Math.max(0, el.scrollLeft) / step));
-    read();
-    el.addEventListener('scroll', read, { passive: true });
-    return () => el.removeEventListener('scroll', read);
-  }, [ref, step]);
-  return step > 0 ? at : 0;
-}
-
-/**
- * A place among the drawn rows for each record key: a record drawn before keeps its place (and
- * so its row element, with what the row holds: an open menu, focus), and a record coming into
- * view takes the place of one that went out of it, so its row is drawn over the one that left
- * rather than made anew. Places are handed out lowest first, so the same keys always get the
- * same places.
- */
-export class RowPlaces {
-  private places = new Map<string, number>();
-
-  placesOf(keys: readonly string[]): number[] {
-    const before = this.places;
-    const next = new Map<string, number>();
-    const taken = new Set<number>();
-    const out = new Array<number>(keys.length).fill(-1);
-    keys.forEach((key, i) => {
-      const place = before.get(key);
-      if (place !== undefined && !next.has(key)) {
-        next.set(key, place);
-        taken.add(place);
-        out[i] = place;
-      }
-    });
-    let free = 0;
-    keys.forEach((key, i) => {
-      if (out[i] >= 0) return;
-      const own = next.get(key);
-      if (own !== undefined) {
-        out[i] = own;
-        return;
-      }
-      while (taken.has(free)) free += 1;
-      taken.add(free);
-      next.set(key, free);
-      out[i] = free;
-    });
-    this.places = next;
-    return out;
-  }
-}
-
-/** The height a workspace takes under the app bar and around the page: the window less this. */
-const SHELL_HEIGHT = 120;
-
-/** The workspace's free height and the on-screen keyboard's height (where the browser tells it), kept current; none while `on` is false. */
-function useBodySpace(on: boolean): { height: number; keyboard: number } | undefined {
-  const read = () => {
-    const viewport = window.visualViewport;
-    const keyboard = viewport ? Math.max(0, Math.round(window.innerHeight - viewport.height)) : 0;
-    return { height: window.innerHeight - SHELL_HEIGHT, keyboard };
-  };
-  const [space, setSpace] = useState(() => (on ? read() : undefined));
-  useEffect(() => {
-    if (!on) return;
-    const update = () => setSpace((old) => {
-      const next = read();
-      return old && old.height === next.height && old.keyboard === next.keyboard ? old : next;
-    });
-    update();
-    window.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('resize', update);
-    return () => {
-      window.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('resize', update);
-    };
-  }, [on]);
-  return space;
-}
 
 /** The summary row's cells: each shown column with how many columns its cell covers; covered columns are left out. */
 export function summarySpans<C extends { summarySpan?: number }>(shown: readonly C[]): { column: C; index: number; span: number }[] {

@@ -16,7 +16,7 @@ export type LayoutSaveSetup<C extends string> = Pick<RecordTableSetup<unknown, C
 export interface LayoutSaveSteps {
   mounted: () => boolean;
   update: (change: () => void) => void;
-  /** The usual form's key of an entry (the state's `layoutKey`). */
+  /** The usual form's key of an entry (the layout rules' key under the signed-in user). */
   key: (suffix: string) => string;
   /** A save after the quiet period (the state's `scheduleLayoutSave`). */
   schedule: () => void;

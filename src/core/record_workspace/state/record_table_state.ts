@@ -1,6 +1,5 @@
 import type { DeviceClass } from '../../screen_util/design_size';
 import { placeOf, type ListPlace } from './list_place';
-import { reorderList } from '../../utils/reorder';
 import { orderedVisible, resizedWidth } from '../grid/column_layout';
 import { exportShownRows, type ExportHost, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../export/record_export';
 import { failureMessage } from './failure_message';
@@ -9,7 +8,7 @@ import { LayoutPersistence } from './layout_persistence';
 import { ListLoader } from './list_load';
 import { ListSort } from './list_sort';
 import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
-import { applyChosenColumns, chooseViewModeOn, clearSelection, currentColumnNames, deleteInTurn, deleteOne, isCardExpandedOn, longPressKeyOn, resetChosenColumns, resizeColumn, saveOne, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
+import { applyChosenColumns, chooseViewModeOn, clearSelection, deleteInTurn, deleteOne, isCardExpandedOn, longPressKeyOn, resetChosenColumns, resizeColumn, saveOne, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
 import type { RecordFields } from './record_fields';
 import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
 import { recordLayout, type CardFieldLayout, type RecordLayout, type RecordViewMode } from '../layout/record_layout';
@@ -35,7 +34,8 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   readonly layoutRules: ReturnType<typeof recordLayout<C>>;
   protected readonly setup: RecordTableSetup<T, C, K, S>;
   private readonly loader: ListLoader<T, S>;
-  private readonly layoutSaves: LayoutPersistence<C>;
+  /** When the saved layout is written; core code reaches its steps (a column drag's end, say) here. */
+  readonly layoutSaves: LayoutPersistence<C>;
   private readonly sorting: ListSort<S>;
   private readonly rows: ShownRows<T, C, S>;
   private readonly memo = new Memo();
@@ -91,7 +91,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     const update = (change: () => void) => this.update(change);
     const error = (text: string) => this.setup.messages.error(text);
     const failureText = (e: unknown) => this.failureText(e);
-    const layoutSteps = { mounted, update, error, failureText, key: (suffix: string) => this.layoutKey(suffix), schedule: () => this.scheduleLayoutSave(), persist: () => this.persistLayout() };
+    const layoutSteps = { mounted, update, error, failureText, key: (suffix: string) => this.layoutRules.layoutKey(this.setup.userName(), suffix), schedule: () => this.scheduleLayoutSave(), persist: () => this.persistLayout() };
     this.layoutSaves = new LayoutPersistence(this.layoutRules, this, setup, layoutSteps);
     this.loader = new ListLoader<T, S>(this, this.sorting, {
       mounted,
@@ -244,10 +244,6 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
 
   // ---- layout ----------------------------------------------------------------------------
 
-  layoutKey(suffix: string): string {
-    return this.layoutRules.layoutKey(this.setup.userName(), suffix);
-  }
-
   get layout(): RecordLayout<C> {
     return this.layoutSaves.keeper.snapshot();
   }
@@ -283,11 +279,6 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.layoutSaves.schedule();
   }
 
-  /** A column drag has ended: its widths are saved now rather than after the quiet period. */
-  endWebColumnResize(): Promise<void> {
-    return this.layoutSaves.endResize();
-  }
-
   /**
    * The chooser's "Apply": blank names fall back to the defaults; saved at once or queued (see
    * `RecordLayoutFormat.chooserSave`). A refused save the screen reports rejects, after its message.
@@ -307,15 +298,6 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     resetChosenColumns(this, (change) => this.update(change), { order: this.setup.resetKeepsOrder ? this.columnOrder : this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
     // The defaults stay on screen when their save is refused; the message has said so.
     await this.layoutSaves.saveChosen().catch(() => undefined);
-  }
-
-  currentColumnNames(): Record<C, string> {
-    return currentColumnNames(this.fields.columns, (c) => this.webColumnLabel(c));
-  }
-
-  /** A drag in the chooser, with the one shared reorder rule. */
-  static reorder<V>(list: readonly V[], from: number, to: number): V[] {
-    return reorderList([...list], from, to);
   }
 
   // ---- view mode and cards ---------------------------------------------------------------
