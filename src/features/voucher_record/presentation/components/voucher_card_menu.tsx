@@ -4,17 +4,16 @@ import { EllipsisVertical } from 'lucide-react';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { voucherCardMenu, type VoucherCardMenuValue } from './voucher_card_texts';
 
-/** The card's menu button; its entries are built each time it opens, from the voucher as it is then. */
+/** The card's menu button (dressed by the card's stylesheet); its entries are built each time it opens, from the voucher as it is then. */
 export function VoucherCardMenu(props: { voucher: VoucherRecordModel; opened: boolean; compact: boolean; onPick: (value: VoucherCardMenuValue) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const size = props.compact ? 30 : 40;
   return (
     <>
       <IconButton
         aria-label={`Voucher menu ${props.voucher.code}`}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ width: size, height: size, flex: 'none', borderRadius: props.compact ? '8px' : '12px', bgcolor: 'rgba(15,59,99,0.07)', color: '#0F3B63' }}
+        className="vcard-menu"
       >
         <EllipsisVertical size={props.compact ? 15 : 19} />
       </IconButton>
