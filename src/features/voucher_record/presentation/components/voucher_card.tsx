@@ -96,6 +96,8 @@ export function VoucherCard(props: {
   const press = useLongPress(
     () => props.canSelect && props.onLongPress(),
     () => props.selectionMode && props.canSelect && props.onToggleSelect(),
+    500,
+    v.code,
   );
   const stop = stopCardPress;
   return (
@@ -156,7 +158,7 @@ export function VoucherCard(props: {
         <VoucherCardMenu voucher={v} opened={props.opened} compact={compact} onPick={(value) => (value === 'expand' ? props.onToggleOpened() : props.onAction(value))} />
       </div>
 
-      <Collapse in={props.opened} timeout={220} easing="cubic-bezier(0.33, 1, 0.68, 1)" unmountOnExit>
+      <Collapse key={v.code} in={props.opened} timeout={220} easing="cubic-bezier(0.33, 1, 0.68, 1)" unmountOnExit>
         <VoucherCardDetails voucher={v} accent={accent} compact={compact} />
       </Collapse>
     </div>
