@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { stopCardPress } from '../../../../core/record_workspace/detail/bill_view_parts';
 import { fitLater } from '../../../../core/record_workspace/grid/fit_text_batch';
-import { Button, Checkbox, Collapse } from '@mui/material';
+import { Button, Checkbox, Collapse, type ButtonProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Banknote, Eye, FileText, Printer, Receipt, Share2 } from 'lucide-react';
 import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
+import { keptButton } from '../../../../core/record_workspace/cards/kept_button';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { VoucherCardDetails } from './voucher_card_details';
 import { VoucherCardMenu } from './voucher_card_menu';
@@ -62,6 +63,33 @@ function accentTints(accent: string): { border: string; fill: string } {
   return tints;
 }
 
+/**
+ * The drawn parts of each action button by card size, made once: a card drawn again for another
+ * voucher hands its kept buttons the very same icon and label, so they are not drawn again.
+ */
+const BUTTON_PARTS = {
+  regular: CARD_BUTTONS.map((b) => ({ icon: b.icon(SIZES.regular.icon), label: <span className="vcard-label">{b.label}</span> })),
+  compact: CARD_BUTTONS.map((b) => ({ icon: b.icon(SIZES.compact.icon), label: <span className="vcard-label">{b.label}</span> })),
+};
+
+const RECEIPTS = { regular: <Receipt size={SIZES.regular.receipt} />, compact: <Receipt size={SIZES.compact.receipt} /> };
+
+const notesByAccent = new Map<string, ReactNode>();
+
+/** The amount line's banknote in the accent at `size`, made once per accent and size. */
+function note(accent: string, size: number): ReactNode {
+  const key = `${accent}|${size}`;
+  let drawn = notesByAccent.get(key);
+  if (!drawn) {
+    drawn = <Banknote className="vcard-note" color={accent} size={size} />;
+    notesByAccent.set(key, drawn);
+  }
+  return drawn;
+}
+
+/** The card's action button: a MUI button kept across the vouchers its card element shows. */
+const ActionButton = keptButton(Button as ComponentType<ButtonProps & { 'aria-label': string; onClick: () => void }>);
+
 /** The status pill's text: the accent, but a deeper amber, which stays legible on its own tint. */
 const pillText = (accent: string): string => (accent === CARD_AMBER ? '#A16207' : accent);
 
@@ -100,6 +128,13 @@ export function VoucherCard(props: {
     v.code,
   );
   const stop = stopCardPress;
+  // The details' transition is made the first time the voucher opens on this element (sliding
+  // open from there; shown at once for a voucher already open when drawn) and belongs to that
+  // voucher: another voucher drawn over the element starts without it.
+  const detailsFor = useRef<{ code: number; mounted: boolean; appear: boolean } | null>(null);
+  if (detailsFor.current === null || detailsFor.current.code !== v.code) detailsFor.current = { code: v.code, mounted: props.opened, appear: false };
+  else if (!detailsFor.current.mounted && props.opened) detailsFor.current = { code: v.code, mounted: true, appear: true };
+  const details = detailsFor.current;
   return (
     <div
       role="group"
@@ -116,7 +151,7 @@ export function VoucherCard(props: {
           <Checkbox size="small" checked={props.selected} {...stop} onChange={props.onToggleSelect} slotProps={{ input: { 'aria-label': `Select voucher ${v.code}` } }} sx={{ p: 0.25 }} />
         )}
         <div className="vcard-tile" style={{ backgroundColor: tints.fill, color: accent }}>
-          <Receipt size={size.receipt} />
+          {RECEIPTS[compact ? 'compact' : 'regular']}
         </div>
         <div className="vcard-names">
           <p className="vcard-t vcard-title">{head.title}</p>
@@ -136,31 +171,33 @@ export function VoucherCard(props: {
         <p className="vcard-t vcard-idhead">SARVOLENT 1BILL ID</p>
         <BillIdLine text={head.billId} size={size.billId} />
         <div className="vcard-amount">
-          <Banknote className="vcard-note" color={accent} size={size.note} />
+          {note(accent, size.note)}
           <p className="vcard-t vcard-amt">{head.amountLine}</p>
         </div>
       </div>
 
       <div className="vcard-actions" {...stop}>
-        {CARD_BUTTONS.map((b) => (
-          <Button
+        {CARD_BUTTONS.map((b, i) => (
+          <ActionButton
             key={b.action}
             disableElevation
             variant={b.primary ? 'contained' : 'text'}
-            startIcon={b.icon(size.icon)}
+            startIcon={BUTTON_PARTS[compact ? 'compact' : 'regular'][i].icon}
             aria-label={`${b.name} ${v.code}`}
             onClick={() => props.onAction(b.action)}
             className={b.primary ? 'vcard-btn vcard-primary' : 'vcard-btn'}
           >
-            <span className="vcard-label">{b.label}</span>
-          </Button>
+            {BUTTON_PARTS[compact ? 'compact' : 'regular'][i].label}
+          </ActionButton>
         ))}
         <VoucherCardMenu voucher={v} opened={props.opened} compact={compact} onPick={(value) => (value === 'expand' ? props.onToggleOpened() : props.onAction(value))} />
       </div>
 
-      <Collapse key={v.code} in={props.opened} timeout={220} easing="cubic-bezier(0.33, 1, 0.68, 1)" unmountOnExit>
-        <VoucherCardDetails voucher={v} accent={accent} compact={compact} />
-      </Collapse>
+      {details.mounted && (
+        <Collapse key={v.code} in={props.opened} appear={details.appear} timeout={220} easing="cubic-bezier(0.33, 1, 0.68, 1)" unmountOnExit>
+          <VoucherCardDetails voucher={v} accent={accent} compact={compact} />
+        </Collapse>
+      )}
     </div>
   );
 }

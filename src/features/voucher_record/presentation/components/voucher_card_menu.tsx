@@ -1,8 +1,14 @@
-import { useRef, useState } from 'react';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useRef, useState, type ComponentType } from 'react';
+import { keptButton } from '../../../../core/record_workspace/cards/kept_button';
+import { IconButton, Menu, MenuItem, type IconButtonProps } from '@mui/material';
 import { EllipsisVertical } from 'lucide-react';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { voucherCardMenu, type VoucherCardMenuValue } from './voucher_card_texts';
+
+/** The menu's button, kept across the vouchers its card element shows. */
+const MenuButton = keptButton(IconButton as ComponentType<IconButtonProps & { 'aria-label': string; onClick: (e: React.MouseEvent<HTMLButtonElement>) => void }>);
+
+const DOTS = { regular: <EllipsisVertical size={19} />, compact: <EllipsisVertical size={15} /> };
 
 /** The card's menu button (dressed by the card's stylesheet); its entries are built each time it opens, from the voucher as it is then. */
 export function VoucherCardMenu(props: { voucher: VoucherRecordModel; opened: boolean; compact: boolean; onPick: (value: VoucherCardMenuValue) => void }) {
@@ -13,7 +19,7 @@ export function VoucherCardMenu(props: { voucher: VoucherRecordModel; opened: bo
   if (anchor !== null && openedFor.current !== props.voucher.code) setAnchor(null);
   return (
     <>
-      <IconButton
+      <MenuButton
         aria-label={`Voucher menu ${props.voucher.code}`}
         aria-haspopup="menu"
         onClick={(e) => {
@@ -22,8 +28,8 @@ export function VoucherCardMenu(props: { voucher: VoucherRecordModel; opened: bo
         }}
         className="vcard-menu"
       >
-        <EllipsisVertical size={props.compact ? 15 : 19} />
-      </IconButton>
+        {DOTS[props.compact ? 'compact' : 'regular']}
+      </MenuButton>
       {anchor && (
         <Menu open anchorEl={anchor} onClose={() => setAnchor(null)} slotProps={{ list: { 'aria-label': `Voucher menu ${props.voucher.code}` } }}>
           {voucherCardMenu(props.voucher, props.opened).map((entry) => (
