@@ -143,6 +143,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       itemKey={recordKey}
       renderCard={(record) => spec.card(record, ctx)}
       cardStamp={spec.cardStamp}
+      cardPlaces={spec.cardPlaces}
       emptyTitle={spec.texts.emptyTitle}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={tableShown ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}

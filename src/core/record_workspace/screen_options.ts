@@ -66,6 +66,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * draws again only the cards whose record or stamp it changes. Every card on each change where absent.
    */
   cardStamp?: (record: T) => string;
+  /**
+   * A sort or page change draws the phone cards coming in over the elements of those that left,
+   * rather than building them anew; the card then keeps nothing of its own for a record beyond
+   * what it mends when its record changes. Cards keyed by record where unset.
+   */
+  cardPlaces?: boolean;
   form: (props: { mode: RecordFormMode; record?: T; close: () => void }) => ReactNode;
   detail: (props: { record: T | undefined; mobile: boolean; close: () => void }) => ReactNode;
   apiFilters: (props: { open: boolean; close: () => void }) => ReactNode;

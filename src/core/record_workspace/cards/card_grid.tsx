@@ -45,9 +45,10 @@ export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, ga
 
 /**
  * Tap and long-press on one element: a press held `delayMs` (500) runs `onLongPress` and
- * swallows the tap that follows; a movement of more than 10 px cancels both.
+ * swallows the tap that follows; a movement of more than 10 px cancels both. `record`: what the
+ * element shows; a press under way when it comes to show another record is dropped.
  */
-export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs = 500) {
+export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs = 500, record?: unknown) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fired = useRef(false);
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -57,6 +58,13 @@ export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs
   };
   // A press still held when the card goes away (the list reloaded) must not fire later.
   useEffect(() => clear, []);
+  const pressedOn = useRef(record);
+  if (pressedOn.current !== record) {
+    pressedOn.current = record;
+    clear();
+    fired.current = false;
+    start.current = null;
+  }
   return {
     onPointerDown: (e: React.PointerEvent) => {
       fired.current = false;

@@ -7,7 +7,7 @@ import { themeRoles } from '../../theme/light_mode';
 import type { DeviceClass } from '../../screen_util/design_size';
 import { CardGrid } from '../cards/card_grid';
 import { PullToRefreshList } from '../cards/pull_to_refresh_list';
-import { StampedCard } from '../cards/stamped_card';
+import { PhoneCardItems } from '../cards/placed_cards';
 import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
 import { searchFieldsName } from '../sheets/phone_search_card';
 import { InfoChip, StateCard, type StateCardLook, closingMenuSx, popupMenuSlotProps } from './workspace_parts';
@@ -45,6 +45,8 @@ export function RecordListBody<R>(props: {
   renderCard: (item: R) => ReactNode;
   /** What a phone card shows besides its record; given, a card is drawn again only when its record or this changes. */
   cardStamp?: (item: R) => string;
+  /** The phone cards are drawn over one another's elements when the page changes (see `PhoneCardItems`). */
+  cardPlaces?: boolean;
   emptyTitle: string;
   emptyMessage: string;
   /** The empty card's icon; a people icon where absent. */
@@ -90,11 +92,7 @@ export function RecordListBody<R>(props: {
       const listItems = (
         <>
           {props.phoneHead !== undefined && <Box role="listitem">{props.phoneHead}</Box>}
-          {items.map((r) => (
-            <Box role="listitem" key={props.itemKey(r)}>
-              {props.cardStamp ? <StampedCard item={r} stamp={props.cardStamp(r)} render={props.renderCard} /> : props.renderCard(r)}
-            </Box>
-          ))}
+          <PhoneCardItems items={items} itemKey={props.itemKey} renderCard={props.renderCard} cardStamp={props.cardStamp} placed={props.cardPlaces} />
         </>
       );
       if (props.onPull)

@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
-import { CardActionButton, FitLine, stopCardPress } from '../../../../core/record_workspace/detail/bill_view_parts';
-import { Box, Checkbox, Collapse, Paper, Typography } from '@mui/material';
+import { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { stopCardPress } from '../../../../core/record_workspace/detail/bill_view_parts';
+import { fitLater } from '../../../../core/record_workspace/grid/fit_text_batch';
+import { Button, Checkbox, Collapse, type ButtonProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Banknote, Eye, FileText, Printer, Receipt, Share2 } from 'lucide-react';
 import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
+import { keptButton } from '../../../../core/record_workspace/cards/kept_button';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { VoucherCardDetails } from './voucher_card_details';
 import { VoucherCardMenu } from './voucher_card_menu';
+import { useCardSheet } from './voucher_card_sheet';
 import { CARD_AMBER, CARD_BLUE, CARD_GREEN, CARD_NAVY, voucherCardAccent, voucherCardHead, voucherStatusText, type VoucherCardMenuValue } from './voucher_card_texts';
-
-/** The id panel's heading: the slate #64748B one step darker, the nearest shade that reads on the panel (4.5:1). */
-const ID_HEADING_COLOR = '#64738A';
 
 /** A voucher's state as its accent colour and legend text, first match wins. */
 export function voucherAccent(v: VoucherRecordModel): { color: string; legend: string } {
@@ -42,11 +42,53 @@ const CARD_BUTTONS: readonly { action: VoucherCardAction; label: string; name: s
   { action: 'view', label: 'View', name: 'View voucher', icon: (s) => <Eye size={s} /> },
 ];
 
-/** The sizes of the regular card and of the compact one (the cards grid of the compact desktop). */
+/**
+ * The icon sizes of the regular card and of the compact one (the cards grid of the compact
+ * desktop); every other size is in the card's stylesheet.
+ */
 const SIZES = {
-  regular: { radius: 18, padding: 14, tile: 48, receipt: 26, title: 17, subtitle: 11, billId: 28, button: 40, buttonFont: 11.5, icon: 15 },
-  compact: { radius: 12, padding: 8, tile: 34, receipt: 18, title: 12, subtitle: 8.5, billId: 16, button: 30, buttonFont: 8.5, icon: 12 },
+  regular: { receipt: 26, billId: 28, icon: 15, note: 16 },
+  compact: { receipt: 18, billId: 16, icon: 12, note: 11 },
 } as const;
+
+const tintsByAccent = new Map<string, { border: string; fill: string }>();
+
+/** The card's border and its tinted fills in the accent, worked out once per accent. */
+function accentTints(accent: string): { border: string; fill: string } {
+  let tints = tintsByAccent.get(accent);
+  if (!tints) {
+    tints = { border: alpha(accent, 0.36), fill: alpha(accent, 0.12) };
+    tintsByAccent.set(accent, tints);
+  }
+  return tints;
+}
+
+/**
+ * The drawn parts of each action button by card size, made once: a card drawn again for another
+ * voucher hands its kept buttons the very same icon and label, so they are not drawn again.
+ */
+const BUTTON_PARTS = {
+  regular: CARD_BUTTONS.map((b) => ({ icon: b.icon(SIZES.regular.icon), label: <span className="vcard-label">{b.label}</span> })),
+  compact: CARD_BUTTONS.map((b) => ({ icon: b.icon(SIZES.compact.icon), label: <span className="vcard-label">{b.label}</span> })),
+};
+
+const RECEIPTS = { regular: <Receipt size={SIZES.regular.receipt} />, compact: <Receipt size={SIZES.compact.receipt} /> };
+
+const notesByAccent = new Map<string, ReactNode>();
+
+/** The amount line's banknote in the accent at `size`, made once per accent and size. */
+function note(accent: string, size: number): ReactNode {
+  const key = `${accent}|${size}`;
+  let drawn = notesByAccent.get(key);
+  if (!drawn) {
+    drawn = <Banknote className="vcard-note" color={accent} size={size} />;
+    notesByAccent.set(key, drawn);
+  }
+  return drawn;
+}
+
+/** The card's action button: a MUI button kept across the vouchers its card element shows. */
+const ActionButton = keptButton(Button as ComponentType<ButtonProps & { 'aria-label': string; onClick: () => void }>);
 
 /** The status pill's text: the accent, but a deeper amber, which stays legible on its own tint. */
 const pillText = (accent: string): string => (accent === CARD_AMBER ? '#A16207' : accent);
@@ -72,74 +114,105 @@ export function VoucherCard(props: {
   onToggleOpened: () => void;
   onAction: (action: VoucherCardAction) => void;
 }) {
+  useCardSheet();
   const v = props.voucher;
   const accent = voucherCardAccent(v);
+  const tints = accentTints(accent);
   const head = voucherCardHead(v);
-  const size = props.compact ? SIZES.compact : SIZES.regular;
+  const compact = props.compact ?? false;
+  const size = compact ? SIZES.compact : SIZES.regular;
   const press = useLongPress(
     () => props.canSelect && props.onLongPress(),
     () => props.selectionMode && props.canSelect && props.onToggleSelect(),
+    500,
+    v.code,
   );
   const stop = stopCardPress;
+  // The details' transition is made the first time the voucher opens on this element (sliding
+  // open from there; shown at once for a voucher already open when drawn) and belongs to that
+  // voucher: another voucher drawn over the element starts without it.
+  const detailsFor = useRef<{ code: number; mounted: boolean; appear: boolean } | null>(null);
+  if (detailsFor.current === null || detailsFor.current.code !== v.code) detailsFor.current = { code: v.code, mounted: props.opened, appear: false };
+  else if (!detailsFor.current.mounted && props.opened) detailsFor.current = { code: v.code, mounted: true, appear: true };
+  const details = detailsFor.current;
   return (
-    <Paper
+    <div
       role="group"
       aria-label={`Voucher ${v.code}`}
       title={voucherStatusText(v)}
       data-accent={accent}
       data-opened={props.opened}
       {...press}
-      elevation={0}
-      sx={{
-        p: `${size.padding}px`,
-        borderRadius: `${size.radius}px`,
-        border: `1px solid ${alpha(accent, 0.36)}`,
-        boxShadow: '0 6px 18px rgba(15,59,99,0.08)',
-        bgcolor: props.selected ? 'rgba(28,110,164,0.08)' : '#fff',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      className={compact ? 'vcard vcard-c' : 'vcard'}
+      style={{ borderColor: tints.border, backgroundColor: props.selected ? 'rgba(28,110,164,0.08)' : '#fff' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: props.compact ? 0.75 : 1.25 }}>
+      <div className="vcard-head">
         {props.selectionMode && props.canSelect && (
           <Checkbox size="small" checked={props.selected} {...stop} onChange={props.onToggleSelect} slotProps={{ input: { 'aria-label': `Select voucher ${v.code}` } }} sx={{ p: 0.25 }} />
         )}
-        <Box sx={{ width: size.tile, height: size.tile, flex: 'none', borderRadius: props.compact ? '9px' : '14px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(accent, 0.12), color: accent }}>
-          <Receipt size={size.receipt} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: size.title, fontWeight: 800, color: CARD_NAVY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.25 }}>{head.title}</Typography>
-          <Typography sx={{ fontSize: size.subtitle, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head.subtitle}</Typography>
-        </Box>
-        <Box sx={{ flex: 'none', maxWidth: '45%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-          <Box component="span" aria-label="Status" sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(accent, 0.12), color: pillText(accent), fontSize: props.compact ? 8 : 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        <div className="vcard-tile" style={{ backgroundColor: tints.fill, color: accent }}>
+          {RECEIPTS[compact ? 'compact' : 'regular']}
+        </div>
+        <div className="vcard-names">
+          <p className="vcard-t vcard-title">{head.title}</p>
+          <p className="vcard-t vcard-sub">{head.subtitle}</p>
+        </div>
+        <div className="vcard-side">
+          <span aria-label="Status" className="vcard-pill" style={{ backgroundColor: tints.fill, color: pillText(accent) }}>
             {head.pill}
-          </Box>
-          <Typography sx={{ fontSize: props.compact ? 8 : 11, fontWeight: 800, color: v.posted ? '#0F766E' : '#D32F2F' }}>{head.posting}</Typography>
-        </Box>
-      </Box>
+          </span>
+          <p className="vcard-t vcard-posting" style={{ color: v.posted ? '#0F766E' : '#D32F2F' }}>
+            {head.posting}
+          </p>
+        </div>
+      </div>
 
-      <Box aria-label="Bill-payment id" role="group" sx={{ mt: props.compact ? 0.75 : 1.5, px: 1, py: props.compact ? 0.5 : 1, borderRadius: props.compact ? '9px' : '14px', bgcolor: '#F5F8FC', border: '1px solid #E2EAF3', textAlign: 'center' }}>
-        <Typography sx={{ fontSize: props.compact ? 7.5 : 10.5, fontWeight: 800, letterSpacing: 1.2, color: ID_HEADING_COLOR }}>SARVOLENT 1BILL ID</Typography>
-        <FitLine text={head.billId} size={size.billId} color={CARD_NAVY} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, minWidth: 0 }}>
-          <Box sx={{ color: accent, display: 'flex', flex: 'none' }}>
-            <Banknote size={props.compact ? 11 : 16} />
-          </Box>
-          <Typography sx={{ fontSize: props.compact ? 8.5 : 12, fontWeight: 700, color: '#334155', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head.amountLine}</Typography>
-        </Box>
-      </Box>
+      <div aria-label="Bill-payment id" role="group" className="vcard-id">
+        <p className="vcard-t vcard-idhead">SARVOLENT 1BILL ID</p>
+        <BillIdLine text={head.billId} size={size.billId} />
+        <div className="vcard-amount">
+          {note(accent, size.note)}
+          <p className="vcard-t vcard-amt">{head.amountLine}</p>
+        </div>
+      </div>
 
-      <Box sx={{ display: 'flex', gap: props.compact ? 0.5 : 0.75, mt: props.compact ? 0.75 : 1.25, alignItems: 'center' }} {...stop}>
-        {CARD_BUTTONS.map((b) => (
-          <CardActionButton key={b.action} compact={props.compact ?? false} primary={b.primary} icon={b.icon(size.icon)} label={b.label} name={`${b.name} ${v.code}`} height={size.button} font={size.buttonFont} onClick={() => props.onAction(b.action)} />
+      <div className="vcard-actions" {...stop}>
+        {CARD_BUTTONS.map((b, i) => (
+          <ActionButton
+            key={b.action}
+            disableElevation
+            variant={b.primary ? 'contained' : 'text'}
+            startIcon={BUTTON_PARTS[compact ? 'compact' : 'regular'][i].icon}
+            aria-label={`${b.name} ${v.code}`}
+            onClick={() => props.onAction(b.action)}
+            className={b.primary ? 'vcard-btn vcard-primary' : 'vcard-btn'}
+          >
+            {BUTTON_PARTS[compact ? 'compact' : 'regular'][i].label}
+          </ActionButton>
         ))}
-        <VoucherCardMenu voucher={v} opened={props.opened} compact={props.compact ?? false} onPick={(value) => (value === 'expand' ? props.onToggleOpened() : props.onAction(value))} />
-      </Box>
+        <VoucherCardMenu voucher={v} opened={props.opened} compact={compact} onPick={(value) => (value === 'expand' ? props.onToggleOpened() : props.onAction(value))} />
+      </div>
 
-      <Collapse in={props.opened} timeout={220} easing="cubic-bezier(0.33, 1, 0.68, 1)" unmountOnExit>
-        <VoucherCardDetails voucher={v} accent={accent} compact={props.compact ?? false} />
-      </Collapse>
-    </Paper>
+      {details.mounted && (
+        <Collapse key={v.code} in={props.opened} appear={details.appear} timeout={220} easing="cubic-bezier(0.33, 1, 0.68, 1)" unmountOnExit>
+          <VoucherCardDetails voucher={v} accent={accent} compact={compact} />
+        </Collapse>
+      )}
+    </div>
+  );
+}
+
+/** The bill-payment id on one line, scaled down by the shared fitter until it fits the panel. */
+function BillIdLine({ text, size }: { text: string; size: number }) {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    if (ref.current) fitLater(ref.current, size);
+  }, [text, size]);
+  return (
+    <div className="vcard-fitbox">
+      <span ref={ref} data-testid="bill-id" className="vcard-fit">
+        {text}
+      </span>
+    </div>
   );
 }

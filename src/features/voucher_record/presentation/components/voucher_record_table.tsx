@@ -218,6 +218,8 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       />
     ),
     // Everything a card shows besides its voucher; the card's taps reach the state, which stays the same.
+    // A sort redraws the cards over one another's elements; the card mends its menu and press for a new voucher.
+    cardPlaces: true,
     cardStamp: (record) => voucherCardStamp(state.selectedKeys.has(voucherRecordKey(record)), state.cardSelectionMode, canSelect, state.isCardExpanded(voucherRecordKey(record)), deviceType),
     form: ({ close }) => (
       <VoucherFormDialog
