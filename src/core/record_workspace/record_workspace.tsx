@@ -176,7 +176,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'sort'}>
         {(open) => (
-      <SortSheet open={open} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} frame={optionFrame} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
+          <SortSheet open={open} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} frame={optionFrame} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
         )}
       </WhenOpen>
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'api'}>
@@ -185,34 +185,36 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'columns'}>
         {(open) => (
-      <NamedColumnChooser
-        open={open}
-        state={state}
-        columns={state.fields.columns}
-        labels={state.fields.labels}
-        visibilityToggle={spec.chooser.visibilityToggle}
-        resetToDefault={spec.chooser.resetToDefault}
-        detail={spec.chooser.detail}
-        whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
-        cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.setCardFields(fields) } : undefined}
-        variant={spec.chooser.variant}
-        deviceType={deviceType}
-        defaultVisible={state.fields.defaultVisible}
-        widthOf={(c) => state.webColumnWidth(c)}
-        frame={optionFrame}
-        onClose={close}
-      />
+          <NamedColumnChooser
+            open={open}
+            state={state}
+            columns={state.fields.columns}
+            labels={state.fields.labels}
+            visibilityToggle={spec.chooser.visibilityToggle}
+            resetToDefault={spec.chooser.resetToDefault}
+            detail={spec.chooser.detail}
+            whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
+            cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.setCardFields(fields) } : undefined}
+            variant={spec.chooser.variant}
+            deviceType={deviceType}
+            defaultVisible={state.fields.defaultVisible}
+            widthOf={(c) => state.webColumnWidth(c)}
+            frame={optionFrame}
+            onClose={close}
+          />
         )}
       </WhenOpen>
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'view'}>
         {(open) => <ScreenViewModeSheet open={open} state={state} form={viewForm} frame={optionFrame} onClose={close} />}
       </WhenOpen>
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'export'}>
-        {(open) => (spec.exportChoices ? (
-        <RecordExportDialog open={open} rows={view.length} look={spec.exportHead} frame={optionFrame} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
-      ) : (
-        spec.exportable && <RecordExportDialog open={open} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} frame={optionFrame} onClose={close} onPick={(format) => void state.handleExport(format)} />
-      ))}
+        {(open) =>
+          spec.exportChoices ? (
+            <RecordExportDialog open={open} rows={view.length} look={spec.exportHead} frame={optionFrame} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
+          ) : (
+            spec.exportable && <RecordExportDialog open={open} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} frame={optionFrame} onClose={close} onPick={(format) => void state.handleExport(format)} />
+          )
+        }
       </WhenOpen>
     </>
   );
