@@ -286,7 +286,6 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           actionsPlace={spec.phone.actionsPlace}
           menuItems={spec.phone.menuItems}
           menuItemHeight={spec.phone.menuItemHeight}
-          keepActionsMenu={spec.phone.keepActionsMenu}
           actions={actions}
           spacing={spec.phone.spacing}
           summaryUnderTitle={spec.phone.summaryBar !== undefined}

@@ -205,8 +205,6 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     totalRowsChip?: boolean;
     /** The height of each "Actions" menu entry; 48 where absent. */
     menuItemHeight?: number;
-    /** The "Actions" menu stays mounted while closed, so an opening draws its shell alone; it is taken out when closed where absent. */
-    keepActionsMenu?: boolean;
     /** A tap on the "Total Rows" chip opens the field search; the chip does nothing where absent. */
     totalRowsOpensSearch?: boolean;
     /** The "Actions" menu built from the usual entries (by value) and the bulk delete; the usual menu when absent. */

@@ -198,11 +198,11 @@ export type PhoneAction = [value: string, label: string, run: () => void, icon?:
  * The floating "Actions" pill and its menu. The menu's open state lives here, so opening and
  * closing it draws only the pill and the menu, not the layout around them.
  */
-function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; menuItemHeight?: number; keepMounted?: boolean; actions: PhoneAction[] }) {
+function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; menuItemHeight?: number; actions: PhoneAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { actions, menuItems, menuItemHeight } = props;
-  // The entries are the same elements while the actions are; with `keepMounted` the menu stays
-  // between openings too, so an opening draws the menu's shell and not every entry again.
+  // The menu stays mounted between openings and its entries are the same elements while the
+  // actions are, so an opening draws the menu's shell and not every entry again.
   const entries = useMemo(() => {
     const run = (action: () => void) => {
       setAnchor(null);
@@ -228,7 +228,7 @@ function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; 
           Actions
         </Button>
       </Tooltip>
-      <Menu keepMounted={props.keepMounted === true} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} anchorOrigin={ACTIONS_ANCHOR} transformOrigin={ACTIONS_TRANSFORM}>
+      <Menu keepMounted anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} anchorOrigin={ACTIONS_ANCHOR} transformOrigin={ACTIONS_TRANSFORM}>
         {entries}
       </Menu>
     </>
@@ -280,8 +280,6 @@ export function RecordPhoneLayout(props: {
   menuItems: 'material' | 'plain';
   /** The height of each material menu entry; 48 where absent. */
   menuItemHeight?: number;
-  /** The "Actions" menu stays mounted while closed; taken out when closed where absent. */
-  keepActionsMenu?: boolean;
   actions: PhoneAction[];
   children?: ReactNode;
   /** The hero's room and gaps (see `PhoneSpacing`); 8 between all parts and no room where absent. */
@@ -381,7 +379,7 @@ export function RecordPhoneLayout(props: {
   const place = props.actionsPlace ?? { right: 12, bottom: props.actionsBottom ?? 12 };
   const actionsButton = props.actionsButton !== false && (
     <Box sx={{ position: 'absolute', right: place.right, bottom: place.bottom, zIndex: 5 }}>
-      <PhoneActionsButton tooltip={props.actionsTooltip} buttonSx={props.actionsButtonSx} menuItems={props.menuItems} menuItemHeight={props.menuItemHeight} keepMounted={props.keepActionsMenu} actions={props.actions} />
+      <PhoneActionsButton tooltip={props.actionsTooltip} buttonSx={props.actionsButtonSx} menuItems={props.menuItems} menuItemHeight={props.menuItemHeight} actions={props.actions} />
     </Box>
   );
   const summaryUnderTitle = summaryShown && <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{summary}</Box>;

@@ -101,7 +101,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
     grid: { ...MERCHANT_GRID, fillCell: (column) => column === 'businessName', emptyNotice: { weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
     refresh: 'refresh',
-    phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', keepActionsMenu: true, ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh', ...MERCHANT_PHONE_SEARCH },
+    phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh', ...MERCHANT_PHONE_SEARCH },
     viewModes: MERCHANT_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (visible) => MERCHANT_COLUMNS.filter((c) => visible.has(c)), variant: MERCHANT_CHOOSER },
   };

@@ -149,7 +149,6 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     phone: {
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
-      keepActionsMenu: true,
       wrapInfoChips: true,
       titleIcon: <ReceiptText size={16} />,
       searchInput: (key, label, value, onChange) => transactionSearchInput(state, key, label, value, onChange),

@@ -295,7 +295,6 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       emptyTextInTable: true,
       actionsBottomOverTable: 28,
       menuItemHeight: 38,
-      keepActionsMenu: true,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
