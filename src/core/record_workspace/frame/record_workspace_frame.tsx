@@ -201,8 +201,7 @@ export type PhoneAction = [value: string, label: string, run: () => void, icon?:
 function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; menuItemHeight?: number; actions: PhoneAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { actions, menuItems, menuItemHeight } = props;
-  // The menu stays mounted between openings and its entries are the same elements while the
-  // actions are, so an opening draws the menu's shell and not every entry again.
+  // The entries are built again only when the actions are.
   const entries = useMemo(() => {
     const run = (action: () => void) => {
       setAnchor(null);
@@ -228,7 +227,7 @@ function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; 
           Actions
         </Button>
       </Tooltip>
-      <Menu keepMounted anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} anchorOrigin={ACTIONS_ANCHOR} transformOrigin={ACTIONS_TRANSFORM}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} anchorOrigin={ACTIONS_ANCHOR} transformOrigin={ACTIONS_TRANSFORM}>
         {entries}
       </Menu>
     </>
