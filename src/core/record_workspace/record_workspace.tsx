@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
@@ -73,7 +73,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const compact = deviceType === 'tablet';
   const canWrite = state.canWrite();
   const shownTools = shownWorkspaceTools(spec, canWrite);
-  const close = () => setSheet(null);
+  // The same function from drawing to drawing, so a kept sheet's parts that take it are kept too.
+  const close = useCallback(() => sheets.set(null), [sheets]);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
   const optionFrame = spec.optionFrame?.(deviceType);

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /**
  * What stands open over a screen (a sheet's name, the record in view), held outside the screen's
@@ -33,13 +33,25 @@ export function useOpenStore<V>(initial: V): OpenStore<V> {
   return store;
 }
 
-/** Draws `children` with what `pick` reads from the store, again only when that changes. */
+/**
+ * Draws `children` with what `pick` reads from the store, again when that changes. While what it
+ * picks is closed (`false`, `null` or `undefined`) the host shows nothing, so a redraw of the
+ * screen around it leaves it as it was; an opening draws it with what the screen gives it then.
+ */
 export function WhenOpen<V, P>(props: { store: OpenStore<V>; pick: (value: V) => P; children: (picked: P) => ReactNode }) {
-  const { store, pick } = props;
+  const { store, pick, children } = props;
   const picked = useSyncExternalStore(
     store.subscribe,
     () => pick(store.get()),
     () => pick(store.get()),
   );
-  return <>{props.children(picked)}</>;
+  const shown = isShown(picked);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- while closed only `picked` matters; while shown every new `children` is drawn
+  const drawn = useMemo(() => children(picked), [picked, shown ? children : null]);
+  return <>{drawn}</>;
+}
+
+/** Whether a picked value stands for something open. */
+export function isShown(picked: unknown): boolean {
+  return picked !== false && picked !== null && picked !== undefined;
 }
