@@ -125,9 +125,9 @@ describe.each(SCREENS)('$name', (screen) => {
     expect(state.view).toHaveLength(60);
     if (screen.opensIn === 'server') {
       expect(codes(state)).toEqual(CODES);
-      expect(state.shownSortField).toBeUndefined();
+      expect(state.header.shownSortField).toBeUndefined();
     } else {
-      expect([state.shownSortField, state.sortAscending]).toEqual([screen.opensIn.field, screen.opensIn.ascending]);
+      expect([state.header.shownSortField, state.sortAscending]).toEqual([screen.opensIn.field, screen.opensIn.ascending]);
     }
     expect(state.isDefaultSort).toBe(true);
   });
@@ -135,20 +135,20 @@ describe.each(SCREENS)('$name', (screen) => {
   it('a header tap on a new column starts at the column’s own direction', async () => {
     const state = await loaded(screen);
     if (screen.firstDescending) {
-      state.setSortField(screen.firstDescending);
-      expect([state.shownSortField, state.sortAscending]).toEqual([screen.firstDescending, false]);
+      state.header.setSortField(screen.firstDescending);
+      expect([state.header.shownSortField, state.sortAscending]).toEqual([screen.firstDescending, false]);
     }
-    state.setSortField(screen.firstAscending);
-    expect([state.shownSortField, state.sortAscending]).toEqual([screen.firstAscending, true]);
+    state.header.setSortField(screen.firstAscending);
+    expect([state.header.shownSortField, state.sortAscending]).toEqual([screen.firstAscending, true]);
   });
 
   it(`a sort ${screen.sortKeepsPage ? 'keeps the page' : 'returns to page 1'}; the search row ${screen.searchRowKeepsPage ? 'keeps the page' : 'shown returns to page 1'}`, async () => {
     const state = await loaded(screen);
     state.setPage(3);
-    state.setSortField(screen.firstAscending);
+    state.header.setSortField(screen.firstAscending);
     expect(state.page).toBe(screen.sortKeepsPage ? 3 : 1);
     state.setPage(3);
-    state.toggleWebSearchRow();
+    state.search.toggleWebSearchRow();
     expect(state.page).toBe(screen.searchRowKeepsPage ? 3 : 1);
   });
 });

@@ -85,7 +85,7 @@ describe('the shared list state on a made-up screen', () => {
     const s = parcels();
     await s.loadAll();
     expect(codes(s.view)).toEqual([1, 2, 3, 12]);
-    s.setSortField('town');
+    s.header.setSortField('town');
     expect([s.sortAscending, codes(s.view)]).toEqual([false, [3, 2, 1, 12]]);
     expect(s.sortChipLabel).toBe('Place Descending');
     s.setColumnSearch('town', 'ORL');
@@ -117,10 +117,10 @@ describe('the shared list state on a made-up screen', () => {
   ])('hiding the search row with %s goes to page %i', async (searchRowFirstPage, page) => {
     const s = parcels({ searchRowFirstPage });
     await s.loadAll();
-    s.toggleWebSearchRow();
+    s.search.toggleWebSearchRow();
     s.setRowsPerPage(2);
     s.setPage(2);
-    s.toggleWebSearchRow();
+    s.search.toggleWebSearchRow();
     expect(s.page).toBe(page);
   });
 
@@ -134,10 +134,10 @@ describe('the shared list state on a made-up screen', () => {
     await s.loadAll();
     s.setRowsPerPage(2);
     s.setPage(2);
-    s.toggleWebSearchRow();
+    s.search.toggleWebSearchRow();
     expect(s.page).toBe(shown);
     s.setPage(2);
-    s.toggleWebSearchRow();
+    s.search.toggleWebSearchRow();
     expect(s.page).toBe(hidden);
   });
 
@@ -149,7 +149,7 @@ describe('the shared list state on a made-up screen', () => {
     await s.loadAll();
     s.setRowsPerPage(2);
     s.setPage(2);
-    s.setSortField('town');
+    s.header.setSortField('town');
     expect(s.page).toBe(page);
     s.setPage(2);
     s.setSort('code', false);
@@ -165,11 +165,11 @@ describe('the shared list state on a made-up screen', () => {
     it.each<['kept' | 'applied', string, Step, number[], string | undefined, boolean]>([
       ['kept', 'nothing', () => undefined, [1, 2, 3, 12], 'code', true],
       ['applied', 'nothing', () => undefined, [3, 1, 12, 2], undefined, true],
-      ['kept', 'a header tap on Code', (s) => s.setSortField('code'), [12, 3, 2, 1], 'code', false],
-      ['applied', 'a header tap on Code', (s) => s.setSortField('code'), [1, 2, 3, 12], 'code', false],
+      ['kept', 'a header tap on Code', (s) => s.header.setSortField('code'), [12, 3, 2, 1], 'code', false],
+      ['applied', 'a header tap on Code', (s) => s.header.setSortField('code'), [1, 2, 3, 12], 'code', false],
       ['applied', 'a sort, then a column search', (s) => { s.setSort('code', true); s.setColumnSearch('town', 'r'); }, [3, 1, 12, 2], 'code', false],
       ['kept', 'a sort, then a column search', (s) => { s.setSort('code', false); s.setColumnSearch('town', 'r'); }, [12, 3, 2, 1], 'code', false],
-      ['applied', 'a sort, then a phone search', (s) => { s.setSort('code', true); s.applyMobileFilters(['Code'], { Code: '' }); }, [3, 1, 12, 2], 'code', false],
+      ['applied', 'a sort, then a phone search', (s) => { s.setSort('code', true); s.search.applyMobileFilters(['Code'], { Code: '' }); }, [3, 1, 12, 2], 'code', false],
       ['applied', 'a sort, then a reload', async (s) => { s.setSort('code', true); await s.loadRecords(); }, [3, 1, 12, 2], 'code', false],
       ['kept', 'a sort, then a reload', async (s) => { s.setSort('code', false); await s.loadRecords(); }, [12, 3, 2, 1], 'code', false],
       ['applied', 'a sort, then its direction cleared', (s) => { s.setSort('code', true); s.clearShownSort(); }, [1, 2, 3, 12], undefined, true],
@@ -181,19 +181,19 @@ describe('the shared list state on a made-up screen', () => {
       await step(s);
       expect(codes(s.view)).toEqual(order);
       expect(codes(s.freshView())).toEqual(order);
-      expect(s.shownSortField).toBe(shown);
+      expect(s.header.shownSortField).toBe(shown);
       expect(s.isDefaultSort).toBe(isDefault);
     });
 
     it('an applied sort on a second field starts at its own first direction, even on the field the header last showed', async () => {
       const s = parcels({ sortOrder: 'applied' });
       await s.loadAll();
-      s.setSortField('code');
+      s.header.setSortField('code');
       s.clearShownSort();
-      s.setSortField('code');
-      expect([s.shownSortField, s.sortAscending]).toEqual(['code', true]);
-      s.setSortField('town');
-      expect([s.shownSortField, s.sortAscending]).toEqual(['town', false]);
+      s.header.setSortField('code');
+      expect([s.header.shownSortField, s.sortAscending]).toEqual(['code', true]);
+      s.header.setSortField('town');
+      expect([s.header.shownSortField, s.sortAscending]).toEqual(['town', false]);
     });
   });
 
@@ -247,20 +247,20 @@ describe('the kept shown rows are never stale', () => {
     ['load', (s) => s.loadRecords()],
     ['rows per page', (s) => s.setRowsPerPage(25)],
     ['page', (s) => s.setPage(2)],
-    ['phone filter', (s) => s.applyMobileFilters(['BusinessName'], { BusinessName: 'r' })],
+    ['phone filter', (s) => s.search.applyMobileFilters(['BusinessName'], { BusinessName: 'r' })],
     ['quick scope', (s) => s.toggleActivationScope(1, 'Active')],
     ['column search', (s) => s.setColumnSearch('bank', 'nova')],
-    ['sort', (s) => s.setSortField('businessName')],
-    ['sort flip', (s) => s.setSortField('businessName')],
+    ['sort', (s) => s.header.setSortField('businessName')],
+    ['sort flip', (s) => s.header.setSortField('businessName')],
     ['select page', (s) => s.togglePageSelection()],
     ['summary scope', (s) => s.toggleSummaryActiveOnly()],
     ['scope off', (s) => s.toggleActivationScope(1, 'Active')],
     ['reload with other rows', (s) => s.loadRecords()],
     ['delete', (s) => s.deleteRecord(s.view[0])],
-    ['layout restore', (s) => s.restoreLayout()],
+    ['layout restore', (s) => s.layoutSaves.restore()],
     ['search cleared', (s) => s.setColumnSearch('bank', '')],
-    ['phone cleared', (s) => s.clearMobileFilters()],
-    ['sort by flag', (s) => s.setSortField('canLogin')],
+    ['phone cleared', (s) => s.search.clearMobileFilters()],
+    ['sort by flag', (s) => s.header.setSortField('canLogin')],
     ['last page', (s) => s.setPage(99)],
   ];
 
@@ -306,7 +306,7 @@ describe('"Export To" with no row shown', () => {
   ])('message %j over %j rows: opens %s', async (message, rows, opens, error) => {
     const s = parcels({}, { fetch: async () => rows });
     await s.loadAll();
-    expect(s.mayOpenExport(message)).toBe(opens);
+    expect(s.exports.mayOpenExport(message)).toBe(opens);
     if (error) expect(s.messages.error).toHaveBeenCalledWith(error);
     else expect(s.messages.error).not.toHaveBeenCalled();
   });

@@ -184,7 +184,7 @@ describe('reference-table screens declare their own reload, sort and focus rules
     const { state } = screen((repo) => new OmbrelBankParticipantRecordTableState({ deviceType: 'web', currentUser: () => undefined, messages: messages(), repo }), participants(2));
     state.start();
     await vi.waitFor(() => expect(state.layoutRestored).toBe(true));
-    await state.chooseViewMode('cards');
+    await state.viewModes.chooseViewMode('cards');
     expect(state.viewMode).toBe('cards');
     expect([...shared.values.keys()]).toEqual([]);
     state.dispose();

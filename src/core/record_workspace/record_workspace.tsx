@@ -123,7 +123,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       valuesEntered={state.mobileFilters.some((f) => f.value.trim() !== '')}
       onFields={() => setSearchStep('fields')}
       onValues={() => setSearchStep('values')}
-      onClear={() => state.clearMobileFilters()}
+      onClear={() => state.search.clearMobileFilters()}
     />
   );
   // The phone's list area: the spinner alone while loading, and the empty page's text in the table view too, where the screen says so.
@@ -183,7 +183,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'api'}>
         {(open) => spec.apiFilters({ open, close })}
       </WhenOpen>
-      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
+      <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state.search} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'columns'}>
         {(open) => (
           <NamedColumnChooser
@@ -195,7 +195,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
             resetToDefault={spec.chooser.resetToDefault}
             detail={spec.chooser.detail}
             whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
-            cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.setCardFields(fields) } : undefined}
+            cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.columns.setCardFields(fields) } : undefined}
             variant={spec.chooser.variant}
             deviceType={deviceType}
             defaultVisible={state.fields.defaultVisible}
@@ -206,7 +206,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         )}
       </WhenOpen>
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'view'}>
-        {(open) => <ScreenViewModeSheet open={open} state={state} form={viewForm} frame={optionFrame} onClose={close} />}
+        {(open) => <ScreenViewModeSheet open={open} state={state.viewModes} form={viewForm} frame={optionFrame} onClose={close} />}
       </WhenOpen>
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'export'}>
         {(open) =>
@@ -265,14 +265,14 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
               ? state.mobileSearchFields.map((k) =>
                   (state.mobileFilters.find((f) => f.key === k)?.value ?? '') === ''
                     ? undefined
-                    : () => state.applyMobileFilters(state.mobileSearchFields, { ...Object.fromEntries(state.mobileFilters.map((f) => [f.key, f.value])), [k]: '' }),
+                    : () => state.search.applyMobileFilters(state.mobileSearchFields, { ...Object.fromEntries(state.mobileFilters.map((f) => [f.key, f.value])), [k]: '' }),
                 )
               : undefined
           }
           searchResult={narrowsLive ? searchResultText(view.length, state.mobileSearchFields.map((k) => state.mobileFilters.find((f) => f.key === k)?.value ?? '')) : undefined}
           onSearchFields={() => setSearchStep('fields')}
           onSearchValues={() => setSearchStep('values')}
-          onClearSearch={() => state.clearMobileFilters()}
+          onClearSearch={() => state.search.clearMobileFilters()}
           sortSummary={state.isDefaultSort || spec.phone.sortCard === false || phoneSpinnerAlone ? undefined : state.mobileSortSummary}
           ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
           sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
@@ -302,12 +302,12 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   if (!state.layoutRestored) return <LayoutLoading />;
 
   const usual: UsualTools = {
-    search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.toggleWebSearchRow(), spec.toolIcons?.searchShown),
+    search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.search.toggleWebSearchRow(), spec.toolIcons?.searchShown),
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
     api: [<Filter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
     view: [spec.toolIcons?.view === 'eye' ? <Eye size={12} /> : state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
-    export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => state.mayOpenExport(spec.exportEmptyMessage) && setSheet('export')] : undefined,
+    export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => state.exports.mayOpenExport(spec.exportEmptyMessage) && setSheet('export')] : undefined,
     refresh: [<RefreshCw size={12} />, 'Refresh', spec.refreshIdleOnly && state.loading ? undefined : refresh],
     new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
     select: [<CheckSquare size={12} />, 'Select', () => state.togglePageSelection()],
@@ -334,7 +334,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
                   <>
                     {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
                     {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
-                    {state.headerClearShown && <ClearChipButton compact={compact} density={steps?.tool} onClick={() => state.clearFiltersAndSort()} />}
+                    {state.header.headerClearShown && <ClearChipButton compact={compact} density={steps?.tool} onClick={() => state.clearFiltersAndSort()} />}
                   </>
                 )}
               </>
@@ -385,7 +385,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       label: state.webColumnLabel(column),
       width: state.webColumnWidth(column),
       align: gridColumnAlign(form, fields.rightAligned, column),
-      sort: sortField === undefined ? undefined : state.shownSortField === sortField ? (state.sortAscending ? 'asc' : 'desc') : null,
+      sort: sortField === undefined ? undefined : state.header.shownSortField === sortField ? (state.sortAscending ? 'asc' : 'desc') : null,
       clearSort: spec.grid?.clearSortButton && !state.isDefaultSort ? () => state.clearShownSort() : undefined,
       searchText: state.columnSearch[column],
       searchAlign: form?.searchAlign?.(column),
@@ -411,13 +411,13 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       onRowClick={(r) => state.toggleSelection(r)}
       onSort={(id) => {
         const field = fields.sortFieldOf(id as C);
-        if (field) state.setSortField(field);
+        if (field) state.header.setSortField(field);
       }}
-      onResize={(id, d) => state.resizeWebColumn(id as C, d)}
+      onResize={(id, d) => state.columns.resizeWebColumn(id as C, d)}
       onResizeEnd={spec.grid?.saveOnResizeEnd ? () => void state.layoutSaves.endResize() : undefined}
       showSearchRow={state.showColumnSearchRow}
       onSearchChange={(id, text) => state.setColumnSearch(id as C, text)}
-      onToggleSearchRow={() => state.toggleWebSearchRow()}
+      onToggleSearchRow={() => state.search.toggleWebSearchRow()}
       searchCell={spec.grid?.searchCell}
       searchCellIcon={sizes.menuColumn?.searchIcon ?? SEARCH_CELL_ICON[props.layout]}
       searchRowFade={spec.grid?.searchRowFade}

@@ -134,7 +134,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
       {spec.surfaces(open === 'search' || open === 'sort' || open === 'api' ? open : null, close)}
-      <ScreenViewModeSheet open={open === 'view'} state={state} form={viewForm} onClose={close} />
+      <ScreenViewModeSheet open={open === 'view'} state={state.viewModes} form={viewForm} onClose={close} />
       <RecordExportDialog open={open === 'export'} rows={view.length} look={spec.exportDialog} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
     </>
   );

@@ -20,8 +20,6 @@ export interface LayoutSaveSteps {
   key: (suffix: string) => string;
   /** A save after the quiet period (the state's `scheduleLayoutSave`). */
   schedule: () => void;
-  /** A save now (the state's `persistLayout`). */
-  persist: () => Promise<void>;
   failureText: (error: unknown) => string;
   error: (text: string) => void;
 }
@@ -46,6 +44,16 @@ export class LayoutPersistence<C extends string> {
   }
 
   private readonly onPageHide = () => void this.keeper.flush();
+
+  /** Reads the saved layout back into the state. */
+  restore(): Promise<void> {
+    return this.keeper.restore();
+  }
+
+  /** Writes the layout now. */
+  save(): Promise<void> {
+    return this.keeper.save();
+  }
 
   /** The screen shown: where a waiting save is kept, leaving the page writes it. */
   open(): void {
@@ -73,7 +81,7 @@ export class LayoutPersistence<C extends string> {
   async saveChosen(): Promise<void> {
     const { steps } = this;
     if (this.setup.layoutFormat?.chooserSave === 'queued') return steps.schedule();
-    if (!this.setup.layoutFormat?.reportFailures) return steps.persist();
+    if (!this.setup.layoutFormat?.reportFailures) return this.save();
     try {
       await this.keeper.saveOrFail();
     } catch (error) {

@@ -1,20 +1,25 @@
 import type { DeviceClass } from '../../screen_util/design_size';
 import { placeOf, type ListPlace } from './list_place';
-import { orderedVisible, resizedWidth } from '../grid/column_layout';
-import { exportShownRows, type ExportHost, type ExportTable, type RecordExportFormat, type RecordExportTemplate } from '../export/record_export';
+import { orderedVisible } from '../grid/column_layout';
+import type { ExportTable, RecordExportFormat, RecordExportTemplate } from '../export/record_export';
+import { ColumnChanges } from './column_steps';
+import { ExportSteps } from './export_steps';
 import { failureMessage } from './failure_message';
-import { activeFilterCount, emptyFilters, phoneFiltersOf, searchRowTurnsToFirstPage, trimmedFilters } from './filter_inputs';
+import { activeFilterCount, emptyFilters, trimmedFilters } from './filter_inputs';
+import { ListHeader } from './header_steps';
 import { LayoutPersistence } from './layout_persistence';
 import { ListLoader } from './list_load';
+import { ListSearch } from './list_search';
 import { ListSort } from './list_sort';
 import { pageCount, pageSlice, toggleKey, togglePageSelection } from './local_view';
-import { applyChosenColumns, chooseViewModeOn, clearSelection, deleteInTurn, deleteOne, isCardExpandedOn, longPressKeyOn, resetChosenColumns, resizeColumn, saveOne, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
+import { applyChosenColumns, clearSelection, deleteInTurn, deleteOne, isCardExpandedOn, longPressKeyOn, resetChosenColumns, saveOne, setCardsExpandedOn, showsTable, toggleCardOn, toggleCardSelectionKey, type DeleteSteps } from './record_list_controller';
 import type { RecordFields } from './record_fields';
 import { Memo, ShownRows, type ShownRowsInput } from './shown_rows';
 import { recordLayout, type CardFieldLayout, type RecordLayout, type RecordViewMode } from '../layout/record_layout';
 import { ScreenState } from './screen_state';
 import type { RecordTableSetup } from '../screen_options';
 import type { PhoneFilter, RecordFormMode } from './record_types';
+import { ViewModeChoice } from './view_mode_steps';
 
 /**
  * The list state every record screen shares: loads with the stale-load guard, the API filter
@@ -40,7 +45,16 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   private readonly rows: ShownRows<T, C, S>;
   private readonly memo = new Memo();
   private readonly writeSteps: DeleteSteps<T>;
-  private readonly exportSteps: ExportHost;
+  /** The phone field search and the column search row's toggle. */
+  readonly search = new ListSearch(this, { update: (change) => this.update(change), phoneKeys: () => this.fields.phoneKeys, dropRowOrder: () => this.sorting.dropRowOrder(), searchRowFirstPage: () => this.setup.searchRowFirstPage });
+  /** The grid header's sorted field and tap, and the phone header's "Clear". */
+  readonly header = new ListHeader<S>(this, { sorting: () => this.sorting, clearsScope: () => this.setup.headerClearsScope, scopeActive: () => this.scopeActive() });
+  /** A dragged column width and the card's summary fields. */
+  readonly columns = new ColumnChanges<C>(this, { update: (change) => this.update(change), schedule: () => this.layoutSaves.schedule(), resizeBounds: () => this.setup.resizeBounds });
+  /** The view-mode chooser's tap and answer. */
+  readonly viewModes = new ViewModeChoice(this, { update: (change) => this.update(change), now: () => this.layoutSaves.save(), afterQuiet: () => this.scheduleLayoutSave(), rules: () => this.setup.viewModeRules });
+  /** Whether "Export To" may open, and the exports of the shown rows. */
+  readonly exports: ExportSteps;
 
   filters: Record<K, string>;
   records: T[] = [];
@@ -91,7 +105,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     const update = (change: () => void) => this.update(change);
     const error = (text: string) => this.setup.messages.error(text);
     const failureText = (e: unknown) => this.failureText(e);
-    const layoutSteps = { mounted, update, error, failureText, key: (suffix: string) => this.layoutRules.layoutKey(this.setup.userName(), suffix), schedule: () => this.scheduleLayoutSave(), persist: () => this.persistLayout() };
+    const layoutSteps = { mounted, update, error, failureText, key: (suffix: string) => this.layoutRules.layoutKey(this.setup.userName(), suffix), schedule: () => this.scheduleLayoutSave() };
     this.layoutSaves = new LayoutPersistence(this.layoutRules, this, setup, layoutSteps);
     this.loader = new ListLoader<T, S>(this, this.sorting, {
       mounted,
@@ -105,7 +119,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     }, setup);
     this.writeSteps = { mounted, error, remove: (record) => this.removeRecord(record), info: (text) => this.setup.messages.info(text), failureText: (e) => this.writeFailureText(e), reload: () => this.loadRecords() };
     const { messages, now, saveFile, print } = setup;
-    this.exportSteps = { table: () => this.exportTable(), messages, mounted, busy: (on) => this.update(() => (this.exporting = on)), now, saveFile, print };
+    this.exports = new ExportSteps({ table: () => this.exportTable(), messages, mounted, busy: (on) => this.update(() => (this.exporting = on)), now, saveFile, print }, () => this.view.length);
     this.rows = new ShownRows(setup.fields);
     this.cardFields = setup.cardFields;
   }
@@ -186,7 +200,7 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.mounted = true;
     this.loader.open();
     this.layoutSaves.open();
-    void this.restoreLayout();
+    void this.layoutSaves.restore();
     void this.loadAll();
   }
 
@@ -248,14 +262,6 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     return this.layoutSaves.keeper.snapshot();
   }
 
-  restoreLayout(): Promise<void> {
-    return this.layoutSaves.keeper.restore();
-  }
-
-  persistLayout(): Promise<void> {
-    return this.layoutSaves.keeper.save();
-  }
-
   /** A save after the quiet period, replacing one already waiting. */
   protected scheduleLayoutSave(): void {
     this.layoutSaves.schedule();
@@ -273,12 +279,6 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     return this.cached('visible', [this.columnOrder, this.visibleColumns], () => orderedVisible(this.columnOrder, new Set(this.visibleColumns)));
   }
 
-  resizeWebColumn(column: C, delta: number): void {
-    const next = resizedWidth(this.webColumnWidth(column), delta, this.setup.resizeBounds ?? { min: 80, max: 420, round: true });
-    if (!resizeColumn(this, (change) => this.update(change), column, next)) return;
-    this.layoutSaves.schedule();
-  }
-
   /**
    * The chooser's "Apply": blank names fall back to the defaults; saved at once or queued (see
    * `RecordLayoutFormat.chooserSave`). A refused save the screen reports rejects, after its message.
@@ -286,11 +286,6 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   async applyColumnChooser(order: readonly C[], visible: readonly C[], names: Partial<Record<C, string>>): Promise<void> {
     applyChosenColumns(this, (change) => this.update(change), this.fields.columns, order, visible, names);
     await this.layoutSaves.saveChosen();
-  }
-
-  /** The chooser's card summary fields; they go with the next layout save. */
-  setCardFields(fields: CardFieldLayout): void {
-    if (this.cardFields) this.update(() => (this.cardFields = fields));
   }
 
   /** The chooser's "Reset": default columns, order, names and widths; saved as "Apply" saves. */
@@ -301,18 +296,6 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
   }
 
   // ---- view mode and cards ---------------------------------------------------------------
-
-  /** A view mode chosen off phones is saved at once; a phone's choice waits for the next save (unless the screen's rules say otherwise). */
-  chooseViewMode(mode: RecordViewMode, cardsExpanded?: boolean): Promise<void> {
-    return chooseViewModeOn(this, (c) => this.update(c), { now: () => this.persistLayout(), afterQuiet: () => this.scheduleLayoutSave() }, mode, cardsExpanded, this.setup.viewModeRules);
-  }
-
-  /** A mode tapped in a chooser that stays open: in force at once, saved after the quiet period. */
-  pickViewMode(mode: RecordViewMode): void {
-    if (mode === this.viewMode) return;
-    this.update(() => (this.viewMode = mode));
-    this.scheduleLayoutSave();
-  }
 
   /** The card-details switch; `save` queues a layout save after the quiet period. */
   setCardsExpandedByDefault(on: boolean, save = false): void {
@@ -390,63 +373,17 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     });
   }
 
-  /** A search change: back to page 1, and rows that follow an applied sort to the server's order. */
-  private searchChanged(): void {
-    this.page = 1;
-    this.sorting.dropRowOrder();
-  }
-
   setColumnSearch(column: C, text: string): void {
     this.update(() => {
       this.columnSearch = { ...this.columnSearch, [column]: text };
-      this.searchChanged();
-    });
-  }
-
-  /** Shows or hides the column search row; the texts stay and keep filtering. */
-  toggleWebSearchRow(): void {
-    this.update(() => {
-      this.showColumnSearchRow = !this.showColumnSearchRow;
-      if (searchRowTurnsToFirstPage(this.setup.searchRowFirstPage, this.showColumnSearchRow)) this.page = 1;
-    });
-  }
-
-  /** "Apply Filters": one filter per shown field, in the fixed field order; others dropped. */
-  applyMobileFilters(fields: readonly string[], values: Record<string, string>): void {
-    const filters = phoneFiltersOf(this.fields.phoneKeys, fields, values);
-    this.update(() => {
-      this.mobileSearchFields = [...fields];
-      this.mobileFilters = filters;
-      this.searchChanged();
-    });
-  }
-
-  chooseMobileSearchFields(fields: readonly string[]): void {
-    this.update(() => (this.mobileSearchFields = [...fields]));
-  }
-
-  clearMobileFilters(): void {
-    this.update(() => {
-      this.mobileSearchFields = [];
-      this.mobileFilters = [];
-      this.searchChanged();
+      this.search.changed();
     });
   }
 
   // ---- sort ------------------------------------------------------------------------------
 
-  /** The field that shows as sorted, if any. */
-  get shownSortField(): S | undefined {
-    return this.sorting.shownField;
-  }
-
   get isDefaultSort(): boolean {
     return this.sorting.isDefault;
-  }
-
-  /** A header tap: the other direction on the sorted field, the field's first direction on another. */
-  setSortField(field: S): void {
-    this.setSort(field, this.sorting.nextAscending(this.shownSortField, field));
   }
 
   setSort(field: S, ascending: boolean): void {
@@ -473,14 +410,9 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     return `${this.fields.sortChip(this.sortField)} ${this.sorting.direction}`;
   }
 
-  /** The header's "Clear" shows while phone filters, a sort other than the default or (where it clears it) a scope is on. */
-  get headerClearShown(): boolean {
-    return this.mobileSearchFields.length > 0 || !this.isDefaultSort || (this.setup.headerClearsScope === true && this.scopeActive());
-  }
-
   /** The header's "Clear": phone filters, then the sort, then (where it clears it) the scope. */
   clearFiltersAndSort(): void {
-    this.clearMobileFilters();
+    this.search.clearMobileFilters();
     this.clearSort();
     if (this.setup.headerClearsScope) this.update(() => this.resetScope());
   }
@@ -559,19 +491,9 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     };
   }
 
-  /**
-   * Whether "Export To" may open its dialog: a screen that names an empty-view message shows it
-   * (as an error) instead while no row is shown, whether or not an export runs.
-   */
-  mayOpenExport(emptyMessage?: string): boolean {
-    if (emptyMessage === undefined || this.view.length > 0) return true;
-    this.setup.messages.error(emptyMessage);
-    return false;
-  }
-
   async handleExport(format: RecordExportFormat): Promise<void> {
     const template = this.exportTemplate();
     if (!template || this.exporting) return;
-    await exportShownRows(format, template, this.exportSteps);
+    await this.exports.run(format, template);
   }
 }

@@ -38,27 +38,27 @@ describe('shown texts and searches', () => {
     const { state } = await loaded();
     expect(adminUserFields.text(ROWS[0], 'password')).toBe('\u2022'.repeat(6));
     expect(adminUserFields.text(ROWS[2], 'password')).toBe('-');
-    state.applyMobileFilters(['Password'], { Password: '\u2022\u2022' });
+    state.search.applyMobileFilters(['Password'], { Password: '\u2022\u2022' });
     expect(codes(state.view)).toEqual([1, 2, 112]);
-    state.applyMobileFilters(['Password'], { Password: '********' });
+    state.search.applyMobileFilters(['Password'], { Password: '********' });
     expect(state.view).toEqual([]);
   });
 
   it('matches phone filters as contained text, all of them together', async () => {
     const { state } = await loaded();
-    state.applyMobileFilters(['Code'], { Code: '12' });
+    state.search.applyMobileFilters(['Code'], { Code: '12' });
     expect(codes(state.view)).toEqual([112]);
-    state.applyMobileFilters(['EmployeeName', 'Status'], { EmployeeName: 'A', Status: 'inactive' });
+    state.search.applyMobileFilters(['EmployeeName', 'Status'], { EmployeeName: 'A', Status: 'inactive' });
     expect(codes(state.view)).toEqual([10]);
-    state.applyMobileFilters(['EmployeeName', 'Status'], { EmployeeName: ' ', Status: 'inactive' });
+    state.search.applyMobileFilters(['EmployeeName', 'Status'], { EmployeeName: ' ', Status: 'inactive' });
     expect(codes(state.view)).toEqual([10]);
   });
 
   it('sorts codes as numbers and starts a new column descending, "User ID" ascending', async () => {
     const { state } = await loaded();
-    state.setSortField('code');
+    state.header.setSortField('code');
     expect(codes(state.view)).toEqual([112, 10, 2, 1]);
-    state.setSortField('employeeName');
+    state.header.setSortField('employeeName');
     expect(state.sortAscending).toBe(false);
     expect(codes(state.view)).toEqual([10, 2, 1, 112]);
   });
@@ -114,7 +114,7 @@ describe('deletes', () => {
   it('bulk-deletes only the selected rows the view shows, in view order', async () => {
     const { state, repo, messages } = await loaded();
     for (const r of [ROWS[0], ROWS[1], ROWS[2]]) state.toggleSelection(r);
-    state.applyMobileFilters(['UserName'], { UserName: 'O' });
+    state.search.applyMobileFilters(['UserName'], { UserName: 'O' });
     state.setSort('code', false);
     await state.bulkDelete();
     expect(vi.mocked(repo.deleteData).mock.calls.map(([r]) => r.code)).toEqual([10, 2]);
@@ -167,29 +167,29 @@ describe('saved layout', () => {
   it('saves a phone view-mode choice at once and restores it for the same user and device only', async () => {
     const store = new MemoryPreferences();
     const { state } = screen({ store, deviceType: 'mobile' });
-    await state.chooseViewMode('table');
+    await state.viewModes.chooseViewMode('table');
     expect(JSON.parse((await store.getString('admin_user_record_layout_mobile_admin'))!).viewMode).toBe('table');
     const again = screen({ store, deviceType: 'mobile' }).state;
-    await again.restoreLayout();
+    await again.layoutSaves.restore();
     expect(again.viewMode).toBe('table');
     const onWeb = screen({ store, deviceType: 'web' }).state;
-    await onWeb.restoreLayout();
+    await onWeb.layoutSaves.restore();
     expect(onWeb.viewMode).toBe('auto');
   });
 
   it('reads and writes nothing while no user name is known', async () => {
     const store = new MemoryPreferences();
     const { state } = screen({ store, user: new AppUser(1, ' ', 'Hira', 'Administrator', 1, 'k') });
-    await state.restoreLayout();
-    state.resizeWebColumn('code', 40);
-    await state.chooseViewMode('cards');
+    await state.layoutSaves.restore();
+    state.columns.resizeWebColumn('code', 40);
+    await state.viewModes.chooseViewMode('cards');
     expect(state.layoutRestored).toBe(true);
     expect(store.values.size).toBe(0);
   });
 
   it('resets the view mode with the columns', async () => {
     const { state } = screen();
-    await state.chooseViewMode('cards');
+    await state.viewModes.chooseViewMode('cards');
     await state.resetColumns();
     expect(state.viewMode).toBe('auto');
   });

@@ -123,13 +123,13 @@ describe('loads', () => {
 describe('local view', () => {
   it.each<[string, (s: AffiliateRecordTableState) => void, number[]]>([
     ['nothing set: all, by code', () => undefined, [1, 2, 10, 21]],
-    ['"Code" 1 is a substring test', (s) => s.applyMobileFilters(['Code'], { Code: '1' }), [1, 10, 21]],
-    ['"CanLogin" "es"', (s) => s.applyMobileFilters(['CanLogin'], { CanLogin: 'es' }), [1, 10]],
-    ['"Password" cannot find the stored text', (s) => s.applyMobileFilters(['Password'], { Password: '*****' + '***' }), []],
-    ['"Password" bullets find the set ones', (s) => s.applyMobileFilters(['Password'], { Password: '**' }), [10]],
-    ['"Logo" "no"', (s) => s.applyMobileFilters(['Logo'], { Logo: 'no' }), [1, 10, 21]],
-    ['"Logo" "logo" keeps all', (s) => s.applyMobileFilters(['Logo'], { Logo: 'logo' }), [1, 2, 10, 21]],
-    ['blank values keep all', (s) => s.applyMobileFilters(['Email', 'Code'], { Email: ' ', Code: '' }), [1, 2, 10, 21]],
+    ['"Code" 1 is a substring test', (s) => s.search.applyMobileFilters(['Code'], { Code: '1' }), [1, 10, 21]],
+    ['"CanLogin" "es"', (s) => s.search.applyMobileFilters(['CanLogin'], { CanLogin: 'es' }), [1, 10]],
+    ['"Password" cannot find the stored text', (s) => s.search.applyMobileFilters(['Password'], { Password: '*****' + '***' }), []],
+    ['"Password" bullets find the set ones', (s) => s.search.applyMobileFilters(['Password'], { Password: '**' }), [10]],
+    ['"Logo" "no"', (s) => s.search.applyMobileFilters(['Logo'], { Logo: 'no' }), [1, 10, 21]],
+    ['"Logo" "logo" keeps all', (s) => s.search.applyMobileFilters(['Logo'], { Logo: 'logo' }), [1, 2, 10, 21]],
+    ['blank values keep all', (s) => s.search.applyMobileFilters(['Email', 'Code'], { Email: ' ', Code: '' }), [1, 2, 10, 21]],
     ['column search "-" finds blanks', (s) => s.setColumnSearch('email', '-'), [2]],
     ['column search on a hidden column keeps filtering', (s) => s.setColumnSearch('branchCode', '01'), [10]],
     ['column search "yes" in Can Login', (s) => s.setColumnSearch('canLogin', 'YES'), [1, 10]],
@@ -137,7 +137,7 @@ describe('local view', () => {
     ['scope true twice: all', (s) => (s.toggleCanLoginScope(true), s.toggleCanLoginScope(true)), [1, 2, 10, 21]],
     ['scope false and a search, together', (s) => (s.toggleCanLoginScope(false), s.setColumnSearch('bank', 'nova')), [2]],
     ['sort by login ascending: no login first, ties in load order', (s) => s.setSort('canLogin', true), [2, 21, 10, 1]],
-    ['sort by business name descending, lower-cased', (s) => s.setSortField('businessName'), [21, 1, 10, 2]],
+    ['sort by business name descending, lower-cased', (s) => s.header.setSortField('businessName'), [21, 1, 10, 2]],
   ])('%s', async (_name, act, expected) => {
     const { state } = await loaded();
     act(state);
@@ -147,7 +147,7 @@ describe('local view', () => {
   it('keeps the filter fields in the fixed order and returns to page 1', async () => {
     const { state } = await loaded({ rows: Array.from({ length: 25 }, (_, i) => a({ code: i + 1 })) });
     state.setPage(2);
-    state.applyMobileFilters(['Email', 'Code'], { Email: ' x ', Code: '1' });
+    state.search.applyMobileFilters(['Email', 'Code'], { Email: ' x ', Code: '1' });
     expect(state.mobileFilters).toEqual([{ key: 'Code', value: '1' }, { key: 'Email', value: 'x' }]);
     expect(state.mobileSearchFields).toEqual(['Email', 'Code']);
     expect(state.page).toBe(1);
@@ -155,19 +155,19 @@ describe('local view', () => {
 
   it('sorts a new column descending first, then flips; the code starts ascending', async () => {
     const { state } = await loaded();
-    state.setSortField('businessName');
+    state.header.setSortField('businessName');
     expect([state.sortField, state.sortAscending]).toEqual(['businessName', false]);
-    state.setSortField('businessName');
+    state.header.setSortField('businessName');
     expect(state.sortAscending).toBe(true);
-    state.setSortField('code');
+    state.header.setSortField('code');
     expect([state.sortField, state.sortAscending]).toEqual(['code', true]);
   });
 
   it('holds dragged widths to 80…420 and saves only a change', async () => {
     const { state } = await loaded();
-    state.resizeWebColumn('code', 500);
+    state.columns.resizeWebColumn('code', 500);
     expect(state.columnWidths.code).toBe(420);
-    state.resizeWebColumn('code', -1000);
+    state.columns.resizeWebColumn('code', -1000);
     expect(state.columnWidths.code).toBe(80);
     state.columnWidths = { code: 0 };
     expect(state.webColumnWidth('code')).toBe(90);
@@ -201,12 +201,12 @@ describe('saved layout', () => {
     const store = new MemoryPreferences();
     await store.setString('merchant_record_layout_v2.admin.layoutJson', doc([{ columnKey: 'code', isVisible: true }]));
     const first = await loaded({ store, user: admin });
-    await first.state.restoreLayout();
+    await first.state.layoutSaves.restore();
     expect(first.state.visibleColumns).toHaveLength(10);
     await first.state.applyColumnChooser(['logo', ...AFFILIATE_COLUMNS.filter((c) => c !== 'logo')], ['logo', 'code'], { code: 'No.' });
     expect(await store.getString('affiliate_record_layout_v2.admin.visible')).toBe('["logo","code"]');
     const second = screen({ store, user: admin });
-    await second.state.restoreLayout();
+    await second.state.layoutSaves.restore();
     expect([second.state.orderedVisibleWebColumns, second.state.webColumnLabel('code'), second.state.layoutRestored]).toEqual([['logo', 'code'], 'No.', true]);
     expect(await store.getString('merchant_record_layout_v2.admin.layoutJson')).toBe(doc([{ columnKey: 'code', isVisible: true }]));
   });
@@ -216,7 +216,7 @@ describe('saved layout', () => {
     await store.setString('affiliate_record_layout_v2.guest.layoutJson', '[1]');
     await store.setString('affiliate_record_layout_v2.guest.visible', '["email","nope"]');
     const { state } = screen({ store });
-    await state.restoreLayout();
+    await state.layoutSaves.restore();
     expect(state.visibleColumns).toEqual(['email']);
   });
 });
@@ -348,10 +348,10 @@ describe('summary, header clear, reset and export texts', () => {
   it('"Clear" ends the sort, the field filters and the login scope; "Reset" shows nine columns', async () => {
     const { state } = await loaded({ rows: banked });
     state.toggleCanLoginScope(true);
-    state.setSortField('bank');
-    expect(state.headerClearShown).toBe(true);
+    state.header.setSortField('bank');
+    expect(state.header.headerClearShown).toBe(true);
     state.clearFiltersAndSort();
-    expect([state.canLoginScope, state.isDefaultSort, state.headerClearShown, codes(state)]).toEqual([undefined, true, false, [1, 2, 3, 4]]);
+    expect([state.canLoginScope, state.isDefaultSort, state.header.headerClearShown, codes(state)]).toEqual([undefined, true, false, [1, 2, 3, 4]]);
     await state.resetColumns();
     expect(state.visibleColumns).toEqual(['code', 'activationType', 'canLogin', 'userName', 'businessName', 'contact01', 'email', 'bank', 'branchName']);
   });

@@ -139,7 +139,7 @@ describe('the view: search, scope and sort', () => {
     ['BusinessName', '  ', [1, 2, 10, 21]],
   ])('phone filter %s %j keeps %o', async (key, value, codes) => {
     const state = await loaded();
-    state.applyMobileFilters([key], { [key]: value });
+    state.search.applyMobileFilters([key], { [key]: value });
     expect(state.view.map((r) => r.code)).toEqual(codes);
   });
 
@@ -181,11 +181,11 @@ describe('the view: search, scope and sort', () => {
 
   it('header taps: another field starts descending, the code ascending, the same field flips', async () => {
     const state = await loaded();
-    state.setSortField('bank');
+    state.header.setSortField('bank');
     expect([state.sortField, state.sortAscending]).toEqual(['bank', false]);
-    state.setSortField('bank');
+    state.header.setSortField('bank');
     expect(state.sortAscending).toBe(true);
-    state.setSortField('code');
+    state.header.setSortField('code');
     expect([state.sortField, state.sortAscending]).toEqual(['code', true]);
   });
 
@@ -280,21 +280,21 @@ describe('layout', () => {
   it('saves seven entries per user and restores them; an unreadable document falls back to the legacy entries', async () => {
     const store = new MemoryPreferences();
     const first = screen({ store, user: admin });
-    first.state.resizeWebColumn('bank', 1000);
+    first.state.columns.resizeWebColumn('bank', 1000);
     expect(first.state.columnWidths.bank).toBe(420);
     await first.state.applyColumnChooser(['email', ...MERCHANT_COLUMNS.filter((c) => c !== 'email')], ['email', 'code'], { email: ' Mail ', code: '  ' });
     expect([...store.values.keys()].sort()).toEqual(
       ['cardsExpandedByDefault', 'labels', 'layoutJson', 'order', 'viewMode', 'visible', 'widths'].map((s) => `merchant_record_layout_v2.admin.${s}`),
     );
     const again = screen({ store, user: admin });
-    await again.state.restoreLayout();
+    await again.state.layoutSaves.restore();
     expect(again.state.orderedVisibleWebColumns).toEqual(['email', 'code']);
     expect(again.state.webColumnLabel('email')).toBe('Mail');
     expect(again.state.webColumnLabel('code')).toBe('Code');
     expect(again.state.webColumnWidth('bank')).toBe(420);
     store.values.set('merchant_record_layout_v2.admin.layoutJson', '[]');
     const legacy = screen({ store, user: admin });
-    await legacy.state.restoreLayout();
+    await legacy.state.layoutSaves.restore();
     expect(legacy.state.orderedVisibleWebColumns).toEqual(['email', 'code']);
     expect(legacy.state.layoutRestored).toBe(true);
     first.state.dispose();
@@ -307,7 +307,7 @@ describe('layout', () => {
     await state.resetColumns();
     expect(state.columnWidths).toEqual({});
     expect(state.visibleColumns).toEqual([...DEFAULT_VISIBLE_COLUMNS]);
-    await state.chooseViewMode('cards', true);
+    await state.viewModes.chooseViewMode('cards', true);
     expect(JSON.parse(store.values.get('merchant_record_layout_v2.guest.layoutJson')!).viewMode).toBe('auto');
   });
 });

@@ -94,7 +94,7 @@ describe('the transaction field tables by role', () => {
       new TransactionRecordModel({ code: 3, paidAmount: 1500.5, statusCode: 1, statusName: 'Unpaid', transactionDate: '', transactionTime: '', isSettled: false, merchantName: 'Alpha School North', merchantCode: 16 }),
     ];
     const codes = (key: string, value: string) => {
-      state.applyMobileFilters([key], { [key]: value });
+      state.search.applyMobileFilters([key], { [key]: value });
       return state.view.map((r) => r.code).sort();
     };
     expect(codes('PaidAmount', '1500')).toEqual([1, 2, 3]);
@@ -333,7 +333,7 @@ describe('the transaction list state', () => {
   it('opens newest payment first, 25 rows a page, for the role\'s columns, with "Invoice No" wider on the compact web layout', () => {
     const state = make('webCompact', new AppUser(3, 'kestrel', 'Kestrel School', 'Merchant', -1, 'k'));
     expect([state.sortField, state.sortAscending, state.rowsPerPage, state.isDefaultSort]).toEqual(['transactionDate', false, 25, true]);
-    state.setSortField('consumerNumber');
+    state.header.setSortField('consumerNumber');
     expect([state.sortAscending, state.isDefaultSort, state.mobileSortSummary]).toEqual([true, false, 'Consumer • Ascending']);
     state.clearSort();
     expect([state.sortField, state.sortAscending]).toEqual(['transactionDate', false]);
@@ -420,7 +420,7 @@ describe('the transaction list state', () => {
       new TransactionRecordModel({ code: 4, transactionDate: '', isSettled: true, posted: true, bank: 'Second' }),
     ];
     expect(state.headerCounts).toEqual({ today: 2, settled: 2, unsettled: 2, posted: 3 });
-    state.applyMobileFilters(['Bank'], { Bank: 'first' });
+    state.search.applyMobileFilters(['Bank'], { Bank: 'first' });
     expect(state.headerCounts).toEqual({ today: 2, settled: 1, unsettled: 1, posted: 1 });
   });
 

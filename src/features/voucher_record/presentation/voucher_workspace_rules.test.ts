@@ -157,11 +157,11 @@ describe('column widths', () => {
 
   it('a drag starts from the drawn width, keeps fractions and stays within 80 and 420', () => {
     const state = stateOn('tablet');
-    state.resizeWebColumn('Name', 10.5);
+    state.columns.resizeWebColumn('Name', 10.5);
     expect(state.webColumnWidth('Name')).toBe(180.5);
-    state.resizeWebColumn('Name', -200);
+    state.columns.resizeWebColumn('Name', -200);
     expect(state.webColumnWidth('Name')).toBe(80);
-    state.resizeWebColumn('Name', 1000);
+    state.columns.resizeWebColumn('Name', 1000);
     expect(state.webColumnWidth('Name')).toBe(420);
     state.dispose();
   });
@@ -174,8 +174,8 @@ describe('the saved layout', () => {
   it('writes the whole document, in its member order, under the device class and the trimmed user name', async () => {
     const store = new MemoryPreferences();
     const state = stateOn('web', store);
-    await state.chooseViewMode('table');
-    await state.persistLayout();
+    await state.viewModes.chooseViewMode('table');
+    await state.layoutSaves.save();
     const doc = stored(store);
     expect(Object.keys(doc)).toEqual(['version', 'tableKey', 'deviceType', 'order', 'visible', 'widths', 'labels', 'viewMode', 'cardsExpandedByDefault', 'columns', 'cardFields']);
     expect(doc).toMatchObject({ version: 1, tableKey: 'voucher_record', deviceType: 'web', widths: {}, viewMode: 'table', cardsExpandedByDefault: false });
@@ -193,8 +193,8 @@ describe('the saved layout', () => {
   it('keeps a dragged width with its fraction, and a never-dragged column at its widest class width on a tablet', async () => {
     const store = new MemoryPreferences();
     const state = stateOn('tablet', store);
-    state.resizeWebColumn('Email', 212.5 - 136);
-    await state.persistLayout();
+    state.columns.resizeWebColumn('Email', 212.5 - 136);
+    await state.layoutSaves.save();
     const doc = stored(store, 'voucher_record_table_layout_tablet_admin');
     expect(doc.widths).toEqual({ Email: 212.5 });
     expect(doc.columns.find((c: { columnKey: string }) => c.columnKey === 'Email').columnWidth).toBe(212.5);
@@ -202,7 +202,7 @@ describe('the saved layout', () => {
     state.dispose();
 
     const again = stateOn('tablet', store);
-    await again.restoreLayout();
+    await again.layoutSaves.restore();
     expect([again.webColumnWidth('Email'), again.webColumnWidth('Name')]).toEqual([212.5, 170]);
     again.dispose();
   });
@@ -211,9 +211,9 @@ describe('the saved layout', () => {
     const store = new MemoryPreferences();
     const first = stateOn('web', store);
     await first.applyColumnChooser(['Name', 'Code'], ['Name'], { Name: '  Consumer  ' });
-    await first.chooseViewMode('cards');
+    await first.viewModes.chooseViewMode('cards');
     first.setCardsExpandedByDefault(true);
-    await first.persistLayout();
+    await first.layoutSaves.save();
     first.dispose();
     const doc = stored(store);
     doc.order = ['Name', 'Code'];
@@ -221,7 +221,7 @@ describe('the saved layout', () => {
     store.values.set(KEY, JSON.stringify(doc));
 
     const restored = stateOn('web', store);
-    await restored.restoreLayout();
+    await restored.layoutSaves.restore();
     expect(restored.columnOrder.slice(0, 3)).toEqual(['Name', 'Code', 'ConsumerNumber']);
     expect(restored.columnOrder).toHaveLength(24);
     expect(restored.visibleColumns).toEqual(['Name']);
@@ -235,14 +235,14 @@ describe('the saved layout', () => {
     columnsFirst.order = ['Name', 'Code', 'Mobile'];
     store.values.set(KEY, JSON.stringify(columnsFirst));
     const byColumns = stateOn('web', store);
-    await byColumns.restoreLayout();
+    await byColumns.layoutSaves.restore();
     expect(byColumns.columnOrder.slice(0, 3)).toEqual(['Mobile', 'Name', 'Code']);
     byColumns.dispose();
 
     for (const broken of ['{not json', '[1,2]', '"text"']) {
       store.values.set(KEY, broken);
       const fresh = stateOn('web', store);
-      await fresh.restoreLayout();
+      await fresh.layoutSaves.restore();
       expect(fresh.layout).toEqual({ order: [...voucherFields.columns], visible: [...voucherFields.columns], widths: {}, labels: {}, viewMode: 'auto', cardsExpandedByDefault: false, cardFields: defaultCardFields(VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS) });
       fresh.dispose();
     }
@@ -251,9 +251,9 @@ describe('the saved layout', () => {
   it('keeps the card summary fields: order, names and visibility written in order, read back leniently', async () => {
     const store = new MemoryPreferences();
     const first = stateOn('mobile', store);
-    first.setCardFields({ order: ['status', 'issue_date', 'narrative', 'total_amount', 'business', 'consumer', 'mobile'], visible: ['issue_date'], labels: { ...VOUCHER_CARD_FIELD_LABELS, status: 'State' } });
+    first.columns.setCardFields({ order: ['status', 'issue_date', 'narrative', 'total_amount', 'business', 'consumer', 'mobile'], visible: ['issue_date'], labels: { ...VOUCHER_CARD_FIELD_LABELS, status: 'State' } });
     await first.applyColumnChooser(first.columnOrder, first.visibleColumns, {});
-    await first.persistLayout();
+    await first.layoutSaves.save();
     first.dispose();
     const key = 'voucher_record_table_layout_mobile_admin';
     const doc = stored(store, key);
@@ -262,13 +262,13 @@ describe('the saved layout', () => {
       { fieldKey: 'issue_date', fieldLabel: 'Issue Date', displayOrder: 2, isVisible: true },
     ]);
     const again = stateOn('mobile', store);
-    await again.restoreLayout();
+    await again.layoutSaves.restore();
     expect(again.cardFields).toEqual({ order: ['status', 'issue_date', 'narrative', 'total_amount', 'business', 'consumer', 'mobile'], visible: ['issue_date'], labels: { ...VOUCHER_CARD_FIELD_LABELS, status: 'State' } });
 
     // Unknown keys are skipped, missing ones appended in default order, blank names keep the default, none visible means all.
     doc.cardFields = [{ fieldKey: 'nope', isVisible: true }, { fieldKey: 'mobile', fieldLabel: '  ', isVisible: 'false' }, { fieldKey: 'consumer', fieldLabel: ' Payer ', isVisible: false }];
     store.values.set(key, JSON.stringify(doc));
-    await again.restoreLayout();
+    await again.layoutSaves.restore();
     expect(again.cardFields).toEqual({ order: ['mobile', 'consumer', 'issue_date', 'narrative', 'total_amount', 'business', 'status'], visible: [...VOUCHER_CARD_FIELD_KEYS], labels: { ...VOUCHER_CARD_FIELD_LABELS, consumer: 'Payer' } });
     again.dispose();
   });
@@ -277,11 +277,11 @@ describe('the saved layout', () => {
     const store = new MemoryPreferences();
     store.values.set(KEY, JSON.stringify({ columns: [{ columnKey: 'Nope', isVisible: true }, { columnKey: 'Email', isVisible: 'TRUE', columnWidth: 'wide' }], viewMode: 'grid', cardsExpandedByDefault: 'True' }));
     const state = stateOn('web', store);
-    await state.restoreLayout();
+    await state.layoutSaves.restore();
     expect(state.visibleColumns).toEqual(['Email']);
     expect([state.viewMode, state.cardsExpandedByDefault, state.columnWidths]).toEqual(['auto', true, {}]);
     store.values.set(KEY, JSON.stringify({ columns: [{ columnKey: 'Email', isVisible: false }] }));
-    await state.restoreLayout();
+    await state.layoutSaves.restore();
     expect(state.visibleColumns).toHaveLength(24);
     state.dispose();
   });
@@ -299,9 +299,9 @@ describe('the saved layout', () => {
     });
     const state = stateOn('web', store);
     state.viewMode = 'table';
-    const first = state.persistLayout();
+    const first = state.layoutSaves.save();
     state.viewMode = 'cards';
-    const second = state.persistLayout();
+    const second = state.layoutSaves.save();
     await Promise.resolve();
     release();
     await Promise.all([first, second]);
@@ -331,7 +331,7 @@ describe('a view-mode change', () => {
       const store = new MemoryPreferences();
       const state = stateOn(device, store);
       state.toggleCard('7');
-      const done = change === 'switch' ? state.setCardsExpandedByDefault(true) : state.chooseViewMode(change === 'new tile' ? 'cards' : 'auto');
+      const done = change === 'switch' ? state.setCardsExpandedByDefault(true) : state.viewModes.chooseViewMode(change === 'new tile' ? 'cards' : 'auto');
       await done;
       const atTap = store.values.has(KEY(device));
       await vi.advanceTimersByTimeAsync(349);
@@ -353,9 +353,9 @@ describe('a view-mode change', () => {
       const store = new MemoryPreferences();
       const watched = Object.assign(Object.create(store) as MemoryPreferences, { setString: async (key: string, value: string) => (writes.push(JSON.parse(value).viewMode), store.setString(key, value)) });
       const state = stateOn('web', watched);
-      await state.chooseViewMode('cards');
+      await state.viewModes.chooseViewMode('cards');
       await vi.advanceTimersByTimeAsync(200);
-      await state.chooseViewMode('table');
+      await state.viewModes.chooseViewMode('table');
       await vi.advanceTimersByTimeAsync(350);
       expect(writes).toEqual(['table']);
       state.dispose();
@@ -371,13 +371,13 @@ describe('the column chooser', () => {
     const merchant = new AppUser(15, 'kestrel', 'K', 'Merchant', -1, 'k');
     const state = stateOn('web', store, merchant);
     await state.applyColumnChooser([...voucherFields.columns], [...voucherFields.columns], {});
-    await state.persistLayout();
+    await state.layoutSaves.save();
     const doc = JSON.parse(store.values.get('voucher_record_table_layout_web_kestrel')!);
     expect([doc.order.length, doc.columns.length, Object.keys(doc.labels).length]).toEqual([22, 22, 22]);
     expect(doc.order).not.toContain('MerchantName');
     state.dispose();
     const again = stateOn('web', store, merchant);
-    await again.restoreLayout();
+    await again.layoutSaves.restore();
     expect(again.columnOrder.slice(-2)).toEqual(['MerchantName', 'AffiliateName']);
     expect(again.orderedVisibleWebColumns).not.toContain('MerchantName');
     again.dispose();
@@ -388,12 +388,12 @@ describe('the column chooser', () => {
     const state = stateOn('web', store);
     const order = [...voucherFields.columns].reverse();
     await state.applyColumnChooser(order, ['Name', 'Email'], { Name: 'Consumer' });
-    state.resizeWebColumn('Email', 30);
+    state.columns.resizeWebColumn('Email', 30);
     await state.resetColumns();
     expect(state.columnOrder).toEqual(order);
     expect(state.visibleColumns).toEqual([...voucherFields.columns]);
     expect([state.columnLabels, state.columnWidths]).toEqual([{}, {}]);
-    await state.persistLayout();
+    await state.layoutSaves.save();
     expect(JSON.parse(store.values.get('voucher_record_table_layout_web_admin')!).order).toEqual(order);
     state.dispose();
   });

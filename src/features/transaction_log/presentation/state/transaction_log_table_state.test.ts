@@ -187,7 +187,7 @@ describe('the saved layout', () => {
     await tick();
     calls[0].release([]);
     await tick();
-    state.resizeWebColumn('businessName', 40);
+    state.columns.resizeWebColumn('businessName', 40);
     state.dispose();
     await tick();
     const doc = JSON.parse((await store.getString('transaction_log_table_layout_web_admin'))!);
@@ -229,8 +229,8 @@ describe('layout writes', () => {
     await tick();
     calls[0].release([]);
     await tick();
-    const a = state.chooseViewMode('cards');
-    const b = state.chooseViewMode('table');
+    const a = state.viewModes.chooseViewMode('cards');
+    const b = state.viewModes.chooseViewMode('table');
     await Promise.all([a, b]);
     expect(written).toEqual(['cards', 'table']);
     expect(JSON.parse((await store.getString('transaction_log_table_layout_web_admin'))!).viewMode).toBe('table');

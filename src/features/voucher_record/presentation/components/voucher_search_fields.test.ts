@@ -60,7 +60,7 @@ describe('the phone field search of vouchers', () => {
     ['two fields that must both match', { TotalAmount: '25', DueDate: '2026-01' }, [2]],
   ])('matches %s', async (_what, values, codes) => {
     const state = await loaded(ADMIN);
-    state.applyMobileFilters(Object.keys(values), values);
+    state.search.applyMobileFilters(Object.keys(values), values);
     expect(state.view.map((v) => v.code)).toEqual(codes);
   });
 });

@@ -166,16 +166,16 @@ describe('the shown rows and the summary', () => {
     const { state } = setUp({ user: ADMIN, rows });
     await state.loadRecords();
     state.setColumnSearch('Name', 'al');
-    state.applyMobileFilters(['TotalAmount'], { TotalAmount: '10' });
+    state.search.applyMobileFilters(['TotalAmount'], { TotalAmount: '10' });
     // The server's order until the user sorts.
     expect(state.view.map((v) => v.code)).toEqual([1, 3]);
-    expect(state.shownSortField).toBeUndefined();
+    expect(state.header.shownSortField).toBeUndefined();
     state.setSort('Name', false);
     expect(state.view.map((v) => v.code)).toEqual([3, 1]);
     await state.loadRecords();
     // Still narrowed by both, in the server's order again; the header keeps showing its sort.
     expect(state.view.map((v) => v.code)).toEqual([1, 3]);
-    expect(state.shownSortField).toBe('Name');
+    expect(state.header.shownSortField).toBe('Name');
     state.clearSort();
     expect(state.view.map((v) => v.code)).toEqual([1, 3]);
     expect(state.isDefaultSort).toBe(true);
@@ -188,11 +188,11 @@ describe('the shown rows and the summary', () => {
   ];
   it.each<[string, (s: VoucherRecordTableState) => void | Promise<void>, number[], string | undefined]>([
     ['nothing (no hidden sort)', () => undefined, [9, 120, 15], undefined],
-    ['a header tap on Name (ascending first)', (s) => s.setSortField('Name'), [120, 15, 9], 'Name'],
-    ['two taps on Name', (s) => { s.setSortField('Name'); s.setSortField('Name'); }, [9, 15, 120], 'Name'],
+    ['a header tap on Name (ascending first)', (s) => s.header.setSortField('Name'), [120, 15, 9], 'Name'],
+    ['two taps on Name', (s) => { s.header.setSortField('Name'); s.header.setSortField('Name'); }, [9, 15, 120], 'Name'],
     ['a sort, then the header clear-sort button (rows stay sorted)', (s) => { s.setSort('Code', false); s.clearShownSort(); }, [120, 15, 9], undefined],
     ['a sort, then a column search change', (s) => { s.setSort('Code', false); s.setColumnSearch('Name', 'a'); }, [9, 120, 15], 'Code'],
-    ['a sort, then a phone search change', (s) => { s.setSort('Code', false); s.applyMobileFilters(['Name'], { Name: '' }); }, [9, 120, 15], 'Code'],
+    ['a sort, then a phone search change', (s) => { s.setSort('Code', false); s.search.applyMobileFilters(['Name'], { Name: '' }); }, [9, 120, 15], 'Code'],
     ['a sort, then a reload', async (s) => { s.setSort('Code', false); await s.loadRecords(); }, [9, 120, 15], 'Code'],
     ['a sort, then "Clear Sort"', (s) => { s.setSort('Code', false); s.clearSort(); }, [9, 120, 15], undefined],
   ])('after %s the rows read %j and the sorted field is %s', async (_what, act, codes, shown) => {
@@ -200,7 +200,7 @@ describe('the shown rows and the summary', () => {
     await state.loadRecords();
     await act(state);
     expect(state.view.map((v) => v.code)).toEqual(codes);
-    expect(state.shownSortField).toBe(shown);
+    expect(state.header.shownSortField).toBe(shown);
   });
 
   it('a sort returns to page 1; showing or hiding the search row keeps the page', async () => {
@@ -208,11 +208,11 @@ describe('the shown rows and the summary', () => {
     const { state } = setUp({ user: ADMIN, rows: many });
     await state.loadRecords();
     state.setPage(3);
-    state.toggleWebSearchRow();
+    state.search.toggleWebSearchRow();
     expect(state.page).toBe(3);
-    state.toggleWebSearchRow();
+    state.search.toggleWebSearchRow();
     expect(state.page).toBe(3);
-    state.setSortField('Code');
+    state.header.setSortField('Code');
     expect(state.page).toBe(1);
   });
 
