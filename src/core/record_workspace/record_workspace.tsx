@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
@@ -11,6 +11,7 @@ import { SortSheet } from './sheets/record_sheets';
 import { MobileSearchSheets } from './sheets/phone_search_sheets';
 import type { RecordTableState } from './state/record_table_state';
 import type { RecordFormMode } from './state/record_types';
+import { useOpenStore, WhenOpen } from './frame/open_store';
 import { LayoutLoading, RecordListBody, RecordPhoneLayout, RecordWorkspaceLayout, type PhoneAction } from './frame/record_workspace_frame';
 import { RecordFooterBar } from './frame/workspace_footer';
 import { CountChip, RecordWorkspaceHeader, type RecordTool } from './frame/workspace_header';
@@ -62,15 +63,18 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   state.deviceType = deviceType;
 
   const [form, setForm] = useState<{ mode: RecordFormMode; record?: T } | null>(null);
-  const [viewing, setViewing] = useState<T | undefined>();
+  // The record in view and the open sheet live outside this component: opening or closing one draws its host alone.
+  const viewing = useOpenStore<T | undefined>(undefined);
   const [confirm, setConfirm] = useState<RecordConfirm>(null);
-  const [sheet, setSheet] = useState<SheetName>(null);
+  const sheets = useOpenStore<SheetName>(null);
+  const setSheet = sheets.set;
   const [searchStep, setSearchStep] = useState<'fields' | 'values' | null>(null);
   const mobile = deviceType === 'mobile';
   const compact = deviceType === 'tablet';
   const canWrite = state.canWrite();
   const shownTools = shownWorkspaceTools(spec, canWrite);
-  const close = () => setSheet(null);
+  // The same function from drawing to drawing, so a kept sheet's parts that take it are kept too.
+  const close = useCallback(() => sheets.set(null), [sheets]);
   const sheetWidths = spec.sheetWidths?.(deviceType) ?? {};
   const viewForm = viewModeFormFor(spec.viewModes, deviceType);
   const optionFrame = spec.optionFrame?.(deviceType);
@@ -89,7 +93,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const act = (record: T, action: RecordRowAction, fromCard: boolean) => {
     if (spec.rowAction?.(record, action)) return;
     if (action === 'select') return fromCard ? state.toggleCardSelection(record) : state.toggleSelection(record);
-    if (action === 'view') return setViewing(record);
+    if (action === 'view') return viewing.set(record);
     if (action === 'edit' || action === 'duplicate') return openForm(action, record);
     setConfirm({ title: spec.texts.deleteTitle, text: state.deleteQuestion(record), action: 'Delete', run: () => void state.deleteRecord(record) });
   };
@@ -168,34 +172,52 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const dialogs = (
     <>
       {form && spec.form({ mode: form.mode, record: form.record, close: () => setForm(null) })}
-      {spec.detail({ record: viewing, mobile, close: () => setViewing(undefined) })}
+      <WhenOpen store={viewing} pick={(record) => record}>
+        {(record) => spec.detail({ record, mobile, close: () => viewing.set(undefined) })}
+      </WhenOpen>
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
-      <SortSheet open={sheet === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} frame={optionFrame} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
-      {spec.apiFilters({ open: sheet === 'api', close })}
+      <WhenOpen store={sheets} pick={(sheet) => sheet === 'sort'}>
+        {(open) => (
+          <SortSheet open={open} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} frame={optionFrame} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
+        )}
+      </WhenOpen>
+      <WhenOpen store={sheets} pick={(sheet) => sheet === 'api'}>
+        {(open) => spec.apiFilters({ open, close })}
+      </WhenOpen>
       <MobileSearchSheets input={spec.phone.searchInput} live={spec.phone.liveSearch} applied={spec.phone.appliedSearch} step={searchStep} state={state.search} fieldKeys={searchOrdered(state.fields.phoneKeys, spec.phone.searchOrder)} fieldLabel={(k) => state.fields.phoneLabel(k)} onStep={setSearchStep} maxWidths={sheetWidths} fieldsHeight={spec.phone.searchFieldsHeight?.(deviceType)} />
-      <NamedColumnChooser
-        open={sheet === 'columns'}
-        state={state}
-        columns={state.fields.columns}
-        labels={state.fields.labels}
-        visibilityToggle={spec.chooser.visibilityToggle}
-        resetToDefault={spec.chooser.resetToDefault}
-        detail={spec.chooser.detail}
-        whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
-        cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.columns.setCardFields(fields) } : undefined}
-        variant={spec.chooser.variant}
-        deviceType={deviceType}
-        defaultVisible={state.fields.defaultVisible}
-        widthOf={(c) => state.webColumnWidth(c)}
-        frame={optionFrame}
-        onClose={close}
-      />
-      <ScreenViewModeSheet open={sheet === 'view'} state={state.viewModes} form={viewForm} frame={optionFrame} onClose={close} />
-      {spec.exportChoices ? (
-        <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} frame={optionFrame} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
-      ) : (
-        spec.exportable && <RecordExportDialog open={sheet === 'export'} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} frame={optionFrame} onClose={close} onPick={(format) => void state.handleExport(format)} />
-      )}
+      <WhenOpen store={sheets} pick={(sheet) => sheet === 'columns'}>
+        {(open) => (
+          <NamedColumnChooser
+            open={open}
+            state={state}
+            columns={state.fields.columns}
+            labels={state.fields.labels}
+            visibilityToggle={spec.chooser.visibilityToggle}
+            resetToDefault={spec.chooser.resetToDefault}
+            detail={spec.chooser.detail}
+            whenNoneShown={(visible) => spec.chooser.whenNoneShown(visible, state.visibleColumns)}
+            cardFields={mobile && spec.chooser.cardFields && state.cardFields ? { ...spec.chooser.cardFields, current: state.cardFields, apply: (fields) => state.columns.setCardFields(fields) } : undefined}
+            variant={spec.chooser.variant}
+            deviceType={deviceType}
+            defaultVisible={state.fields.defaultVisible}
+            widthOf={(c) => state.webColumnWidth(c)}
+            frame={optionFrame}
+            onClose={close}
+          />
+        )}
+      </WhenOpen>
+      <WhenOpen store={sheets} pick={(sheet) => sheet === 'view'}>
+        {(open) => <ScreenViewModeSheet open={open} state={state.viewModes} form={viewForm} frame={optionFrame} onClose={close} />}
+      </WhenOpen>
+      <WhenOpen store={sheets} pick={(sheet) => sheet === 'export'}>
+        {(open) =>
+          spec.exportChoices ? (
+            <RecordExportDialog open={open} rows={view.length} look={spec.exportHead} frame={optionFrame} onClose={close} onPick={() => undefined} choices={spec.exportChoices} />
+          ) : (
+            spec.exportable && <RecordExportDialog open={open} rows={view.length} look={spec.exportHead} subtitles={spec.exportSubtitles} compact={deviceType === 'webCompact' ? spec.exportCompact : undefined} frame={optionFrame} onClose={close} onPick={(format) => void state.handleExport(format)} />
+          )
+        }
+      </WhenOpen>
     </>
   );
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
@@ -198,10 +198,26 @@ export type PhoneAction = [value: string, label: string, run: () => void, icon?:
  */
 function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; menuItems: 'material' | 'plain'; menuItemHeight?: number; actions: PhoneAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const run = (action: () => void) => {
-    setAnchor(null);
-    action();
-  };
+  const { actions, menuItems, menuItemHeight } = props;
+  // The entries are built again only when the actions are.
+  const entries = useMemo(() => {
+    const run = (action: () => void) => {
+      setAnchor(null);
+      action();
+    };
+    return actions.map(([value, label, action, icon, disabled]) =>
+      menuItems === 'material' ? (
+        <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: menuItemHeight ?? 48, gap: 1 }}>
+          {icon}
+          {label}
+        </MenuItem>
+      ) : (
+        <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
+          {label}
+        </Box>
+      ),
+    );
+  }, [actions, menuItems, menuItemHeight]);
   return (
     <>
       <Tooltip title={props.tooltip}>
@@ -209,23 +225,15 @@ function PhoneActionsButton(props: { tooltip: string; buttonSx: SxProps<Theme>; 
           Actions
         </Button>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} anchorOrigin={{ vertical: 'top', horizontal: 'right' }} transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}>
-        {props.actions.map(([value, label, action, icon, disabled]) =>
-          props.menuItems === 'material' ? (
-            <MenuItem key={value} disabled={disabled === true} onClick={() => run(action)} sx={{ minHeight: props.menuItemHeight ?? 48, gap: 1 }}>
-              {icon}
-              {label}
-            </MenuItem>
-          ) : (
-            <Box key={value} component="li" role="menuitem" tabIndex={0} aria-disabled={disabled === true || undefined} onClick={disabled ? undefined : () => run(action)} sx={{ px: 2, py: 1.25, cursor: disabled ? 'default' : 'pointer', fontWeight: 600, opacity: disabled ? 0.38 : 1, '&:hover': { bgcolor: disabled ? undefined : 'action.hover' } }}>
-              {label}
-            </Box>
-          ),
-        )}
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} anchorOrigin={ACTIONS_ANCHOR} transformOrigin={ACTIONS_TRANSFORM}>
+        {entries}
       </Menu>
     </>
   );
 }
+
+const ACTIONS_ANCHOR = { vertical: 'top', horizontal: 'right' } as const;
+const ACTIONS_TRANSFORM = { vertical: 'bottom', horizontal: 'right' } as const;
 
 /**
  * The phone layout: title card, info chips, the chosen search fields and sort (each with its

@@ -37,11 +37,12 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
  * `height` and `maxHeight` (CSS lengths) do the same in any unit. Each is the whole sheet's height, its padding included;
  * the content then stands in a column, where a part with `flex: 1` takes the room left.
  */
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string }) {
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean }) {
   const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   return (
     <Drawer
       anchor="bottom"
+      keepMounted={props.keepMounted}
       open={props.open}
       onClose={props.onClose}
       slotProps={{

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Box, Button, Chip, MenuItem, TextField, Typography } from '@mui/material';
 import { ArrowDown, ArrowUp, ArrowUpDown, Check, CheckCircle2, Circle, CircleDot } from 'lucide-react';
 import { alpha } from '@mui/material/styles';
@@ -91,7 +91,7 @@ export function SortSheet<F extends string>(props: SortSheetProps<F>) {
     );
   if (props.cycle) return <SortCycleSheet {...props} cycle={props.cycle} />;
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.quick ? undefined : props.height}>
+    <BottomSheet open={props.open} keepMounted onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.quick ? undefined : props.height}>
       {props.open && (props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
     </BottomSheet>
   );
@@ -270,28 +270,32 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
 
 /** The tiles that cycle their field's direction, in the phone sheet frame, with "Clear Sort" while a field is sorted and "Done". */
 function SortCycleSheet<F extends string>({ open, state, fields, labels, onClose, maxWidth, maxHeight, cycle }: SortSheetProps<F> & { cycle: NonNullable<SortSheetProps<F>['cycle']> }) {
-  const now = { field: state.sortField, ascending: state.sortAscending, isDefault: state.isDefaultSort ?? false };
-  const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
-  const tap = (field: F) => {
-    const next = tapTile(now, field);
-    if (next !== 'default') state.setSort(next.field, next.ascending);
-    else if (state.clearShownSort) state.clearShownSort();
-    else state.clearSort();
-  };
-  const footer = (
-    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 1.25, px: '14px', pt: '12px', pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
-      {anySorted && (
-        <Button fullWidth variant="outlined" onClick={() => state.clearSort()}>
-          Clear Sort
+  const { sortField, sortAscending } = state;
+  const isDefault = state.isDefaultSort ?? false;
+  const icons = cycle.icons;
+  // The sheet stays mounted and its tiles are the same elements while the sort is, so an opening draws the sheet's frame alone.
+  const [tiles, footer] = useMemo(() => {
+    const now = { field: sortField, ascending: sortAscending, isDefault };
+    const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
+    const tap = (field: F) => {
+      const next = tapTile(now, field);
+      if (next !== 'default') state.setSort(next.field, next.ascending);
+      else if (state.clearShownSort) state.clearShownSort();
+      else state.clearSort();
+    };
+    const footer = (
+      <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 1.25, px: '14px', pt: '12px', pb: 'calc(14px + env(safe-area-inset-bottom))' }}>
+        {anySorted && (
+          <Button fullWidth variant="outlined" onClick={() => state.clearSort()}>
+            Clear Sort
+          </Button>
+        )}
+        <Button fullWidth variant="contained" startIcon={<Check size={16} />} onClick={onClose}>
+          Done
         </Button>
-      )}
-      <Button fullWidth variant="contained" startIcon={<Check size={16} />} onClick={onClose}>
-        Done
-      </Button>
-    </Box>
-  );
-  return (
-    <PhoneSheetFrame open={open} onClose={onClose} icon={cycle.headerIcon ?? <ArrowUpDown size={20} aria-hidden />} title="Sort Records" subtitle={cycle.subtitle} footer={footer} maxWidth={maxWidth} maxHeight={maxHeight}>
+      </Box>
+    );
+    const tiles = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {fields.map((f) => {
           const d = tileDirection(now, f);
@@ -312,7 +316,7 @@ function SortCycleSheet<F extends string>({ open, state, fields, labels, onClose
               }}
               sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flex: 'none', px: 1.5, py: 1.1, borderRadius: 3, cursor: 'pointer', transition: 'all 180ms', border: active ? '1px solid rgba(28,110,164,0.55)' : '1px solid #E3E9F1', bgcolor: active ? 'rgba(28,110,164,0.10)' : '#FBFCFE', color: active ? '#1C6EA4' : '#475A70' }}
             >
-              {cycle.icons?.[f] ?? <ArrowUpDown size={18} />}
+              {icons?.[f] ?? <ArrowUpDown size={18} />}
               <Typography sx={{ flex: 1, fontSize: 14, fontWeight: active ? 700 : 500 }}>{labels[f]}</Typography>
               <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: 99, fontSize: 12, fontWeight: 700, bgcolor: active ? 'rgba(28,110,164,0.16)' : '#EEF2F7' }}>
                 {TILE_TEXT[d]}
@@ -321,7 +325,12 @@ function SortCycleSheet<F extends string>({ open, state, fields, labels, onClose
           );
         })}
       </Box>
+    );
+    return [tiles, footer];
+  }, [state, sortField, sortAscending, isDefault, fields, labels, icons, onClose]);
+  return (
+    <PhoneSheetFrame open={open} keepMounted onClose={onClose} icon={cycle.headerIcon ?? <ArrowUpDown size={20} aria-hidden />} title="Sort Records" subtitle={cycle.subtitle} footer={footer} maxWidth={maxWidth} maxHeight={maxHeight}>
+      {tiles}
     </PhoneSheetFrame>
   );
 }
-

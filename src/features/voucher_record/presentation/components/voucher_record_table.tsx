@@ -186,8 +186,9 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         )),
     },
     rowAction: (record, action) => {
-      if (action === 'view') state.openView(record);
-      else if (action === 'edit') state.openEdit(record);
+      // "View" opens the workspace's own detail, drawing the detail alone and not the screen.
+      if (action === 'view') return false;
+      if (action === 'edit') state.openEdit(record);
       else if (action === 'delete') state.openDelete(record);
       else return runOperation(tools.operations, record, action);
       return true;
@@ -234,7 +235,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         }}
       />
     ),
-    detail: () => null,
+    detail: ({ record, mobile, close }) => record && <VoucherViewDialog voucher={record} phone={mobile} onClose={close} />,
     apiFilters: ({ open, close }) => (
       <ApiFilterSheet
         open={open}
@@ -307,7 +308,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         bulkDelete: canSelect,
       },
       actionsButton: canSelect,
-      sortCycle: { subtitle: 'Choose a sort field and cycle its direction.', icons: voucherSortTileIcons(), headerIcon: <ArrowUpDown size={20} aria-hidden /> },
+      sortCycle: { subtitle: 'Choose a sort field and cycle its direction.', icons: SORT_TILE_ICONS, headerIcon: <ArrowUpDown size={20} aria-hidden /> },
       cardGap: 14,
       searchInput: (key, label, value, onChange) => voucherSearchInput(state.lookup, key, label, value, onChange),
       searchOrder: VOUCHER_SEARCH_ORDER,
@@ -334,18 +335,19 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
   };
 }
 
+/** The sort tiles' icons, the same elements at every drawing of the screen. */
+const SORT_TILE_ICONS = voucherSortTileIcons();
+
 /** The voucher dialogs over the workspace, one at a time. */
 function VoucherDialogs({ state, deviceType }: { state: VoucherRecordTableState; deviceType: DeviceClass }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const dialog = state.dialog;
-  const phone = deviceType === 'mobile';
   const compact = deviceType === 'webCompact';
   return (
     <>
       {dialog?.kind === 'edit' && (
         <VoucherFormDialog voucher={dialog.voucher} deviceType={deviceType} ownMerchantCode={state.ownMerchantCode} loadMerchants={() => state.lookup('merchant')} onCancel={state.closeDialog} onSave={(r) => state.save(r, 'edit')} />
       )}
-      {dialog?.kind === 'view' && <VoucherViewDialog voucher={dialog.voucher} phone={phone} onClose={state.closeDialog} />}
       {dialog?.kind === 'delete' && <VoucherDeleteDialog voucher={dialog.voucher} compact={compact} onCancel={state.closeDialog} onDelete={() => void state.confirmDelete(dialog.voucher)} />}
       {dialog?.kind === 'bulkConfirm' && <VoucherBulkDeleteDialog vouchers={dialog.vouchers} compact={compact} onCancel={state.closeDialog} onDelete={() => void state.confirmBulkDelete(dialog.vouchers)} />}
       {dialog?.kind === 'progress' && <VoucherDeleteProgressDialog value={dialog.value} total={dialog.total} />}

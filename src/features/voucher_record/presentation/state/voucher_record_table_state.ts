@@ -26,7 +26,6 @@ export type { VoucherQuickFilters } from './voucher_filters';
 export type VoucherDialog =
   | { kind: 'add' }
   | { kind: 'edit'; voucher: VoucherRecordModel }
-  | { kind: 'view'; voucher: VoucherRecordModel }
   | { kind: 'delete'; voucher: VoucherRecordModel }
   | { kind: 'bulkConfirm'; vouchers: VoucherRecordModel[] }
   | { kind: 'progress'; value: number; total: number }
@@ -292,7 +291,6 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
 
   closeDialog = (): void => this.open(null);
   openAdd = (): void => this.open({ kind: 'add' });
-  openView = (voucher: VoucherRecordModel): void => this.open({ kind: 'view', voucher });
 
   /** Edit and delete are checked again when chosen: a paid voucher opens neither. */
   openEdit = (voucher: VoucherRecordModel): void => {
