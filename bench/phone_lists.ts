@@ -12,7 +12,9 @@
  * - "phone <list> view": a tap on a card's "View" (the merchant card's menu entry), opening the detail;
  * - "phone <list> search keystroke": one character typed in the field search's value box.
  * `tsx bench/phone_lists.ts [--json]`; `PHONE_BENCH_LISTS=voucher,merchant` measures only those lists and
- * `PHONE_BENCH_RUNS=7` takes the median of that many runs (3 where unset), for comparing two builds.
+ * `PHONE_BENCH_RUNS=7` takes the median of that many runs (3 where unset), for comparing two builds;
+ * the keystrokes are "a", "l", "i" and then up to two Backspaces, which widen the list again, so
+ * more runs change what that figure measures.
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 import { benchStandIn, launchBenchBrowser } from './bench_browser';
