@@ -61,6 +61,8 @@ export interface SortSheetProps<F extends string> {
   type?: SortSheetType;
   /** The quick form's dialog frame (header and content panel); the usual frame where absent. */
   frame?: OptionFrame;
+  /** The sheet stays mounted while closed, so an opening draws only what changed (the phone, where it opens again and again); mounted on opening where unset. */
+  keepMounted?: boolean;
 }
 
 /**
@@ -91,7 +93,7 @@ export function SortSheet<F extends string>(props: SortSheetProps<F>) {
     );
   if (props.cycle) return <SortCycleSheet {...props} cycle={props.cycle} />;
   return (
-    <BottomSheet open={props.open} keepMounted onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.quick ? undefined : props.height}>
+    <BottomSheet open={props.open} keepMounted={props.keepMounted} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.quick ? undefined : props.height}>
       {props.open && (props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
     </BottomSheet>
   );
@@ -269,11 +271,11 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
 }
 
 /** The tiles that cycle their field's direction, in the phone sheet frame, with "Clear Sort" while a field is sorted and "Done". */
-function SortCycleSheet<F extends string>({ open, state, fields, labels, onClose, maxWidth, maxHeight, cycle }: SortSheetProps<F> & { cycle: NonNullable<SortSheetProps<F>['cycle']> }) {
+function SortCycleSheet<F extends string>({ open, state, fields, labels, onClose, maxWidth, maxHeight, cycle, keepMounted }: SortSheetProps<F> & { cycle: NonNullable<SortSheetProps<F>['cycle']> }) {
   const { sortField, sortAscending } = state;
   const isDefault = state.isDefaultSort ?? false;
   const icons = cycle.icons;
-  // The sheet stays mounted and its tiles are the same elements while the sort is, so an opening draws the sheet's frame alone.
+  // Kept mounted, the sheet's tiles are the same elements while the sort is, so an opening draws the sheet's frame alone.
   const [tiles, footer] = useMemo(() => {
     const now = { field: sortField, ascending: sortAscending, isDefault };
     const anySorted = fields.some((f) => tileDirection(now, f) !== 'none');
@@ -329,7 +331,7 @@ function SortCycleSheet<F extends string>({ open, state, fields, labels, onClose
     return [tiles, footer];
   }, [state, sortField, sortAscending, isDefault, fields, labels, icons, onClose]);
   return (
-    <PhoneSheetFrame open={open} keepMounted onClose={onClose} icon={cycle.headerIcon ?? <ArrowUpDown size={20} aria-hidden />} title="Sort Records" subtitle={cycle.subtitle} footer={footer} maxWidth={maxWidth} maxHeight={maxHeight}>
+    <PhoneSheetFrame open={open} keepMounted={keepMounted} onClose={onClose} icon={cycle.headerIcon ?? <ArrowUpDown size={20} aria-hidden />} title="Sort Records" subtitle={cycle.subtitle} footer={footer} maxWidth={maxWidth} maxHeight={maxHeight}>
       {tiles}
     </PhoneSheetFrame>
   );
