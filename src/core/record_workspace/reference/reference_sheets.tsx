@@ -3,6 +3,7 @@ import { Box, Button, Chip, FormControlLabel, IconButton, InputAdornment, Radio,
 import { alpha } from '@mui/material/styles';
 import { ArrowDown, ArrowRight, ArrowUp, Check, CheckCircle2, Circle, Search, X } from 'lucide-react';
 import { BottomSheet, OptionDialog, SheetHandle } from '../frame/workspace_parts';
+import { liveValuesSheetHeight, useKeyboardHeight, type ValuesSheetHeight } from '../sheets/phone_search_sheets';
 
 /**
  * The sheets and dialogs of the reference tables that the record workspace has no form of: the
@@ -98,13 +99,14 @@ function FilterInputs<K extends string>(props: { state: ReferenceFilterState<K>;
 /**
  * "Search": the quick search and the server filters; "Apply" closes and reloads, "Clear" closes,
  * empties the quick search and the filters and reloads; any other close keeps what was typed.
+ * `height` is the whole sheet's (a CSS length), its padding included.
  */
-export function SearchFiltersSheet<K extends string>(props: { open: boolean; onClose: () => void; state: ReferenceFilterState<K> & QuickSearchState; fields: readonly FilterField<K>[]; hint: string; mobile: boolean; title?: string }) {
+export function SearchFiltersSheet<K extends string>(props: { open: boolean; onClose: () => void; state: ReferenceFilterState<K> & QuickSearchState; fields: readonly FilterField<K>[]; hint: string; mobile: boolean; height: string; title?: string }) {
   const { state } = props;
   const title = props.title ?? 'Search';
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label={title} fullHeight>
-      <Box sx={{ height: props.mobile ? '86vh' : '78vh', display: 'flex', flexDirection: 'column' }}>
+    <BottomSheet open={props.open} onClose={props.onClose} label={title} fullHeight height={props.height}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ width: 42, height: 4, borderRadius: 999, mx: 'auto', bgcolor: '#334155' }} />
         <Box sx={{ flex: 1, overflowY: 'auto', pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Typography variant="h6" sx={{ fontWeight: 800 }}>
@@ -152,13 +154,14 @@ export interface ImmediateSortState<F extends string> {
 
 /**
  * "Sort": one radio tile per field and an "Ascending" switch, both applied at once. Another field
- * closes the sheet; the switch keeps it open.
+ * closes the sheet; the switch keeps it open. `height` is the whole sheet's (a CSS length), its
+ * padding included; the tiles scroll inside it.
  */
-export function RadioSortSheet<F extends string>(props: { open: boolean; onClose: () => void; state: ImmediateSortState<F>; fields: readonly F[]; labels: Record<F, string>; mobile: boolean }) {
+export function RadioSortSheet<F extends string>(props: { open: boolean; onClose: () => void; state: ImmediateSortState<F>; fields: readonly F[]; labels: Record<F, string>; height: string }) {
   const { state } = props;
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label="Sort" fullHeight>
-      <Box sx={{ maxHeight: props.mobile ? '70vh' : '54vh', overflowY: 'auto' }}>
+    <BottomSheet open={props.open} onClose={props.onClose} label="Sort" height={props.height}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Typography variant="h6" sx={{ fontWeight: 800, mb: 1 }}>
           Sort
         </Typography>
@@ -308,9 +311,11 @@ export function chosenFromFilters<K extends string>(fields: readonly FilterField
  * The two-step field search over the server filters: "Search Fields" chooses fields (those with a
  * value start chosen), "Search Values" edits their filter texts; "Apply Search" returns to page 1
  * and reloads; "Back" returns to the fields, chosen afresh from the texts; "Clear" empties every
- * filter and reloads.
+ * filter and reloads. `fieldsHeight` is the whole "Search Fields" sheet's height (a CSS length);
+ * `valuesHeight` sizes the whole "Search Values" sheet by its inputs and the on-screen keyboard,
+ * whose height is also kept free under its content.
  */
-export function ServerFieldSearch<K extends string>(props: { open: boolean; onClose: () => void; state: ReferenceFilterState<K> & { setPage(page: number): void }; fields: readonly FilterField<K>[]; flowName: string }) {
+export function ServerFieldSearch<K extends string>(props: { open: boolean; onClose: () => void; state: ReferenceFilterState<K> & { setPage(page: number): void }; fields: readonly FilterField<K>[]; flowName: string; fieldsHeight: string; valuesHeight: ValuesSheetHeight }) {
   const [step, setStep] = useState<'fields' | 'values'>('fields');
   const [chosen, setChosen] = useState<Set<K>>(new Set());
   const [wasOpen, setWasOpen] = useState(false);
@@ -330,10 +335,13 @@ export function ServerFieldSearch<K extends string>(props: { open: boolean; onCl
       return next;
     });
   const shown = props.fields.filter(([key]) => chosen.has(key));
+  const valuesOpen = props.open && step === 'values';
+  const keyboard = useKeyboardHeight(valuesOpen);
+  const valuesHeight = liveValuesSheetHeight(shown.length, window.innerHeight, keyboard, props.valuesHeight);
   return (
     <>
-      <BottomSheet open={props.open && step === 'fields'} onClose={props.onClose} label="Search Fields" fullHeight>
-        <Box sx={{ height: '72vh', display: 'flex', flexDirection: 'column' }}>
+      <BottomSheet open={props.open && step === 'fields'} onClose={props.onClose} label="Search Fields" fullHeight height={props.fieldsHeight}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <SheetHandle />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
             <Typography variant="h6" sx={{ fontWeight: 800 }}>
@@ -370,8 +378,8 @@ export function ServerFieldSearch<K extends string>(props: { open: boolean; onCl
           </Box>
         </Box>
       </BottomSheet>
-      <BottomSheet open={props.open && step === 'values'} onClose={props.onClose} label="Search Values" fullHeight>
-        <Box sx={{ height: `clamp(28vh, ${64 * shown.length + 150}px, 72vh)`, display: 'flex', flexDirection: 'column' }}>
+      <BottomSheet open={valuesOpen} onClose={props.onClose} label="Search Values" fullHeight height={`${valuesHeight}px`}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: `${keyboard}px` }}>
           <SheetHandle />
           <Typography variant="h6" sx={{ fontWeight: 800, mt: 1.5 }}>
             Search Values

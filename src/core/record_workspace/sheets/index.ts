@@ -3,3 +3,4 @@ export * from './view_mode_sheet';
 export * from './view_mode_forms';
 export * from './record_sheets';
 export * from './phone_search_sheets';
+export * from './sheet_height';

@@ -286,7 +286,7 @@ function TickTile(props: { label: string; on: boolean; onToggle: () => void }) {
 }
 
 /** The on-screen keyboard's height, where the browser tells it; 0 while `on` is false. */
-function useKeyboardHeight(on: boolean): number {
+export function useKeyboardHeight(on: boolean): number {
   const read = () => (window.visualViewport ? Math.max(0, Math.round(window.innerHeight - window.visualViewport.height)) : 0);
   const [height, setHeight] = useState(() => (on ? read() : 0));
   useEffect(() => {

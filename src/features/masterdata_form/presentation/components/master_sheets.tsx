@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, FormControlLabel, IconButton, Radio, RadioGroup, TextField, Tooltip, Typography } from '@mui/material';
 import { ArrowDown, ArrowRight, ArrowUp, CheckCircle, Circle, CircleCheck, X } from 'lucide-react';
-import { BottomSheet } from '../../../../core/record_workspace';
+import { BottomSheet, sheetHeightCss, sheetShare } from '../../../../core/record_workspace';
 import type { MasterSortField } from '../state/master_form_table_state';
 
 function SheetTitle({ title, text }: { title: string; text: string }) {
@@ -41,6 +41,9 @@ function ClearableField(props: { label: string; value: string; onChange: (v: str
   );
 }
 
+/** The server filter sheet's whole height: 60 % of the window on every device class. */
+export const MASTER_API_FILTERS_SHEET = sheetShare(60);
+
 export interface ApiFilterValues {
   fromCode: string;
   toCode: string;
@@ -54,8 +57,8 @@ export interface ApiFilterValues {
 export function ApiFiltersSheet(props: { values: ApiFilterValues; valueLabel: string; onChange: (v: ApiFilterValues) => void; onResult: (result?: boolean) => void }) {
   const { values, onChange } = props;
   return (
-    <BottomSheet open onClose={() => props.onResult()} label="API Filters" fullHeight>
-      <Box sx={{ height: '60vh', display: 'flex', flexDirection: 'column' }}>
+    <BottomSheet open onClose={() => props.onResult()} label="API Filters" fullHeight height={sheetHeightCss(MASTER_API_FILTERS_SHEET, 'web')}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
             API Filters

@@ -9,6 +9,8 @@ import type { FormHolders } from '../../../../core/record_workspace/form/record_
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import { RecordSummaryCard } from '../../../../core/record_workspace/detail/record_summary_parts';
 import { ApiFilterDialog, ServerFieldSearch, SortDialog, type FilterField } from '../../../../core/record_workspace/reference/reference_sheets';
+import { sheetHeightCss, sheetShare, type SheetShare } from '../../../../core/record_workspace/sheets/sheet_height';
+import type { ValuesSheetHeight } from '../../../../core/record_workspace/sheets/phone_search_sheets';
 import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference/reference_table_spec';
 import { ReferenceWorkspace, type DesktopClass } from '../../../../core/record_workspace/reference/reference_workspace';
 import { type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
@@ -70,6 +72,11 @@ const ICONS: Record<ProfileFilterKey, ReactNode> = {
 
 /** The 23 server filters with their icons, in the order of their query keys. */
 const FILTER_FIELDS: readonly FilterField<ProfileFilterKey>[] = MERCHANT_PROFILE_API_FILTERS.map(([key, label]) => [key, label, ICONS[key]] as const);
+
+/** "Search Fields": 72 % of the window on every device class. */
+export const PROFILE_SEARCH_FIELDS_SHEET: SheetShare = sheetShare(72);
+/** "Search Values": 64 for each field shown and 150 more, with the keyboard, within 28 % and 72 % of the window. */
+export const PROFILE_SEARCH_VALUES_SHEET: ValuesSheetHeight = { perField: 64, floor: 0.28, ceiling: 0.72 };
 
 /**
  * The form's bounds: at least 300 wide and at most 0.39 of the window's width up to 680 on the
@@ -234,7 +241,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     },
     surfaces: (open, close) => (
       <>
-        <ServerFieldSearch open={open === 'search'} onClose={close} state={state} fields={FILTER_FIELDS} flowName="merchant profile setup" />
+        <ServerFieldSearch open={open === 'search'} onClose={close} state={state} fields={FILTER_FIELDS} flowName="merchant profile setup" fieldsHeight={sheetHeightCss(PROFILE_SEARCH_FIELDS_SHEET, deviceType)} valuesHeight={PROFILE_SEARCH_VALUES_SHEET} />
         <ApiFilterDialog open={open === 'api'} onClose={close} state={state} fields={FILTER_FIELDS} subtitle="Use exact API filters for merchant profile setup fields." />
         <SortDialog open={open === 'sort'} onClose={close} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} clearTo={{ field: 'code', ascending: false }} />
       </>

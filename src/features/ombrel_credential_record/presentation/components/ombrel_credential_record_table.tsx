@@ -6,6 +6,7 @@ import { RecordFieldsForm } from '../../../../core/record_workspace/form/record_
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import { RecordSummaryCard } from '../../../../core/record_workspace/detail/record_summary_parts';
 import { RadioSortSheet, SearchFiltersSheet, type FilterField } from '../../../../core/record_workspace/reference/reference_sheets';
+import { sheetHeightCss, type SheetShare } from '../../../../core/record_workspace/sheets/sheet_height';
 import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference/reference_table_spec';
 import { ReferenceWorkspace, type DesktopClass } from '../../../../core/record_workspace/reference/reference_workspace';
 import { type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
@@ -17,6 +18,11 @@ import { CREDENTIAL_DENSITY, CREDENTIAL_EXPORT_DIALOG, credentialFields, recordK
 import { CREDENTIAL_FORM, credentialFromHolders, credentialHolders, credentialMessages } from './credential_form_logic';
 
 const EXPORTS: [string][] = [['PDF'], ['Excel'], ['Word'], ['CSV']];
+
+/** The "Search" sheet, which may take the whole window: 86 % of it on phones, 78 % elsewhere. */
+export const CREDENTIAL_SEARCH_SHEET: SheetShare = { mobile: 86, other: 78 };
+/** The "Sort" sheet: 70 % of the height a bottom sheet is allowed on phones, 54 % elsewhere. */
+export const CREDENTIAL_SORT_SHEET: SheetShare = { mobile: 70, other: 54, ofSheetCap: true };
 
 const shown = (record: OmbrelCredentialRecordModel, column: CredentialColumnId) => credentialFields.text(record, column);
 
@@ -121,8 +127,8 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     },
     surfaces: (open, close) => (
       <>
-        <SearchFiltersSheet open={open === 'search' || open === 'api'} onClose={close} state={state} fields={FILTER_FIELDS} hint="Search code, activation type, base URL, client ID, scope..." mobile={mobile} />
-        <RadioSortSheet open={open === 'sort'} onClose={close} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} mobile={mobile} />
+        <SearchFiltersSheet open={open === 'search' || open === 'api'} onClose={close} state={state} fields={FILTER_FIELDS} hint="Search code, activation type, base URL, client ID, scope..." mobile={mobile} height={sheetHeightCss(CREDENTIAL_SEARCH_SHEET, deviceType)} />
+        <RadioSortSheet open={open === 'sort'} onClose={close} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} height={sheetHeightCss(CREDENTIAL_SORT_SHEET, deviceType)} />
       </>
     ),
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),

@@ -5,6 +5,7 @@ import { FOOTER_SIZES, HEADER_SIZES, THEME_TEXT, type SizedWorkspaceDensity } fr
 import { TransactionBulkActionsSheet } from './transaction_bulk_actions_sheet';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
+import { sheetHeightCss, sheetShare, type SheetShare } from '../../../../core/record_workspace/sheets/sheet_height';
 import { partnerHoldsValue, partnerLookupInput } from '../../../../core/record_workspace/sheets/partner_lookup';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
 import { type ExportDialogCompact } from '../../../../core/record_workspace/export/export_dialog';
@@ -62,6 +63,9 @@ export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOn
 
 /** The phone search narrows as its values change. */
 export const TRANSACTION_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
+
+/** The phone's sort sheet: 60 % of the window, the whole sheet; the larger classes keep the sort sheet's usual height. */
+export const TRANSACTION_PHONE_SORT_SHEET: SheetShare = sheetShare(60);
 
 /** The filter sheet as this screen draws it: "Clear" closes it and reloads the opening query; 88 % high on every class. */
 export const TRANSACTION_FILTER_SHEET = {
@@ -145,6 +149,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     exportCompact: TRANSACTION_EXPORT_COMPACT,
     grid: TRANSACTION_GRID,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
+    sortSheetHeight: (device) => (device === 'mobile' ? sheetHeightCss(TRANSACTION_PHONE_SORT_SHEET, device) : undefined),
     refresh: 'reload',
     phone: {
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
