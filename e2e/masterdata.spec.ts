@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type Width } from './fixtures';
 import { addRows, errorSnack, navigate, openMasterData, pdfText, snack } from './masterdata_helpers';
+import { expectShare } from './sheet_helpers';
 
 const mobile = (w: Width) => w === 'phone';
 
@@ -86,6 +87,8 @@ test.describe('master data', () => {
     await expect(page.getByText('Page 1 of 1')).toBeVisible();
     await command(page, width, 'API');
     const sheet = page.getByRole('dialog', { name: 'API Filters' });
+    // 60 % of the window, as a whole sheet.
+    await expectShare(page, 'API Filters', 0.6);
     await sheet.getByLabel('From Code').fill(' 2 ');
     await sheet.getByLabel('To Code').fill('3');
     await sheet.getByLabel('Role Name', { exact: true }).fill('t');

@@ -1,5 +1,6 @@
 import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
+import { expectShare } from './sheet_helpers';
 import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, type ModuleScreen } from './module_helpers';
 
 const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-credentials', grid: 'Credentials', tools: 'Credential tools', rowMenu: 'Credentials menu', cardPrefix: 'Credentials ', phoneMenu: false, searchTool: 'Search', apiDialog: 'Search', apiClearCloses: true };
@@ -21,10 +22,18 @@ test('loads with the secret masked, filters, searches, sorts and switches views'
   await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(['1']);
   await quickSearch(page, width, SCREEN, '');
 
-  // The sort sheet applies at once: another field closes it, the "Ascending" switch keeps it open.
+  // The search sheet is 86 % of the window on phones, 78 % elsewhere, as a whole sheet.
   const tools = page.getByRole('toolbar', { name: SCREEN.tools });
+  await tools.getByRole('button', { name: 'Search', exact: true }).click();
+  await expectShare(page, 'Search', width === 'phone' ? 0.86 : 0.78);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Search' })).toHaveCount(0);
+
+  // The sort sheet applies at once: another field closes it, the "Ascending" switch keeps it open.
   await tools.getByRole('button', { name: 'Sort', exact: true }).click();
   const sort = page.getByRole('dialog', { name: 'Sort' });
+  // 70 % (phones) or 54 % of the 90 % of the window a bottom sheet may take.
+  await expectShare(page, 'Sort', (width === 'phone' ? 0.7 : 0.54) * 0.9);
   await sort.getByRole('radio', { name: 'Base URL' }).check();
   await expect(sort).toHaveCount(0);
   await tools.getByRole('button', { name: 'Sort', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
+import { expectShare } from './sheet_helpers';
 import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, expectRowMenuSizes, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
 const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-profile', grid: 'Merchant profiles', tools: 'Merchant profile tools', rowMenu: 'Merchant profile menu', cardPrefix: 'Merchant profile ', phoneMenu: false, apiClearCloses: true };
@@ -160,10 +161,14 @@ test('a reload keeps the page and the current profile; the field search reloads 
   await page.getByRole('toolbar', { name: SCREEN.tools }).getByRole('button', { name: 'Search', exact: true }).click();
   const fields = page.getByRole('dialog', { name: 'Search Fields' });
   await expect(fields.getByText('1 selected')).toBeVisible();
+  await expectShare(page, 'Search Fields', 0.72);
   await fields.getByRole('option', { name: 'IBAN', exact: true }).click();
   await expect(fields.getByText('2 selected')).toBeVisible();
   await expectNoSeriousViolations(page, 'search fields');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
+  // Two fields: 2 × 64 + 150, within 28 % and 72 % of the window, as a whole sheet.
+  const window = page.viewportSize()!.height;
+  await expectShare(page, 'Search Values', Math.min(0.72 * window, Math.max(0.28 * window, 2 * 64 + 150)) / window);
   await expect(page.getByRole('dialog', { name: 'Search Values' }).getByLabel('DBA Name', { exact: true })).toHaveValue('college');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(fields.getByText('1 selected')).toBeVisible();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { cardShadow } from './filter_sheet_helpers';
+import { expectShare } from './sheet_helpers';
 
 /** The transaction screen per role: its opening request, rows, detail view, exports and a failed load. */
 
@@ -571,6 +572,8 @@ test.describe('phone', () => {
     await expect(card).toContainText('Paid Amount \u2022 Descending');
     await card.click();
     const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    // 60 % of the window, as a whole sheet.
+    await expectShare(page, 'Sort Records', 0.6);
     await expect(sheet.getByRole('button', { name: 'Paid', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.locator('.MuiChip-root')).toHaveText(['Consumer', 'Registration', 'Invoice', 'Name', 'Status', 'Bank', 'Settled', 'Merchant Name', 'Affiliate Name', 'Transaction Date & Time', 'Total Amount', 'Paid', 'Settlement']);
     await page.screenshot({ path: test.info().outputPath('transactions-phone-sort-sheet.png') });

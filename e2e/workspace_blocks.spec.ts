@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, test, type Width } from './fixtures';
+import { expectShare } from './sheet_helpers';
 
 /** The footer, the export dialog's head and the sheet heights, as each record screen has them. */
 
@@ -61,15 +62,6 @@ async function openSheet(page: Page, width: Width, tools: string, button: string
     if ((await own.count()) > 0) await own.click();
     else await page.getByRole('button', { name: entry, exact: true }).click();
   }
-}
-
-/** The whole sheet's height against its share of the window, once it has risen. */
-async function expectShare(page: Page, name: string, share: number) {
-  const sheet = page.getByRole('dialog', { name });
-  await expect(sheet).toBeVisible();
-  await expect.poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height)).toBe(page.viewportSize()!.height);
-  const height = (await sheet.boundingBox())!.height;
-  expect(Math.abs(height - share * page.viewportSize()!.height), `${name}: ${height} for ${share}`).toBeLessThanOrEqual(2);
 }
 
 async function closeSheet(page: Page, name: string) {
