@@ -1,4 +1,4 @@
-/** The sheets and dialogs over a list: the API filter sheet and its draft, the sort sheet and its tile cycle, the phone field search, and the view-mode sheet and dialog. */
+/** The sheets and dialogs over a list: the API filter sheet and its draft, the sort sheet and its tile cycle, the phone field search, the view-mode sheet and dialog, and the sheets' heights as shares of the window. */
 export * from './view_mode_sheet';
 export * from './view_mode_forms';
 export * from './record_sheets';
