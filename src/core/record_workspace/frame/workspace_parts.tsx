@@ -37,7 +37,7 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
  * `height` and `maxHeight` (CSS lengths) do the same in any unit. Each is the whole sheet's height, its padding included;
  * the content then stands in a column, where a part with `flex: 1` takes the room left.
  */
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean }) {
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number }) {
   const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   return (
     <Drawer
@@ -61,7 +61,7 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
             ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%', boxSizing: 'border-box' } : {}),
             px: 2,
             pt: 2,
-            pb: 'calc(20px + env(safe-area-inset-bottom))',
+            pb: `calc(${20 + (props.bottomInset ?? 0)}px + env(safe-area-inset-bottom))`,
           }),
         },
         backdrop: { sx: { bgcolor: 'transparent' } },

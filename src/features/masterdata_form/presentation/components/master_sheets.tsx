@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, FormControlLabel, IconButton, Radio, RadioGroup, TextField, Tooltip, Typography } from '@mui/material';
 import { ArrowDown, ArrowRight, ArrowUp, CheckCircle, Circle, CircleCheck, X } from 'lucide-react';
-import { BottomSheet, sheetHeightCss, sheetShare } from '../../../../core/record_workspace';
+import { BottomSheet, sheetHeightCss, sheetShare, useKeyboardHeight } from '../../../../core/record_workspace';
 import type { MasterSortField } from '../state/master_form_table_state';
 
 function SheetTitle({ title, text }: { title: string; text: string }) {
@@ -56,8 +56,10 @@ export interface ApiFilterValues {
  */
 export function ApiFiltersSheet(props: { values: ApiFilterValues; valueLabel: string; onChange: (v: ApiFilterValues) => void; onResult: (result?: boolean) => void }) {
   const { values, onChange } = props;
+  // Its fields bring up the on-screen keyboard: the sheet's bottom inset grows by its height.
+  const keyboard = useKeyboardHeight(true);
   return (
-    <BottomSheet open onClose={() => props.onResult()} label="API Filters" fullHeight height={sheetHeightCss(MASTER_API_FILTERS_SHEET, 'web')}>
+    <BottomSheet open onClose={() => props.onResult()} label="API Filters" fullHeight height={sheetHeightCss(MASTER_API_FILTERS_SHEET, 'web')} bottomInset={keyboard}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
