@@ -52,9 +52,10 @@ export const AFFILIATE_ROW_BUTTON = { tablet: { radius: 7, icon: 11.5 }, webComp
 
 /**
  * The phone's cards: the search card outlined in the primary colour with 11 px tinted chips and a
- * tinted edit button; the count chips under the title on a light grey outline.
+ * tinted edit button, the sort on one line cut with an ellipsis, and the count chips under the
+ * title on a light grey outline.
  */
-export const AFFILIATE_PHONE_CARDS = { searchTint: { chipFont: 11 }, infoChipBorder: '#E0E0E0' } as const;
+export const AFFILIATE_PHONE_CARDS = { searchTint: { chipFont: 11 }, infoChipBorder: '#E0E0E0', ellipsizeSortSummary: true } as const;
 
 
 
