@@ -56,6 +56,16 @@ test('loads the affiliates, masks the password and searches locally', async ({ p
     await page.getByRole('dialog', { name: 'Filter Values' }).getByLabel('Business Name').fill('AGENCIES');
     await page.getByRole('button', { name: 'Apply Filters' }).click();
     await expect.poll(() => shownCodes(page, width)).toEqual([3]);
+    // The search card outlined in the primary colour: 11 px semi-bold chips on a tint of it, a tinted round pencil.
+    const primary = 'rgb(64, 66, 146)';
+    const card = page.getByRole('region', { name: 'Search card' });
+    await expect(card).toHaveCSS('border-top-color', primary);
+    const chip = card.getByText('Business', { exact: true });
+    expect(await chip.evaluate((e) => { const s = getComputedStyle(e); return [s.fontSize, s.fontWeight, s.color, s.backgroundColor, s.borderTopLeftRadius]; })).toEqual(['11px', '600', primary, 'rgba(64, 66, 146, 0.1)', '3996px']);
+    const pencil = card.getByRole('button', { name: 'Edit filter values' });
+    expect(await pencil.evaluate((e) => { const s = getComputedStyle(e); return [s.backgroundColor, s.borderTopLeftRadius, s.width]; })).toEqual(['rgba(64, 66, 146, 0.1)', '50%', '32px']);
+    // The count chips under the title on a light grey outline.
+    await expect(page.getByText(/^Total Rows/).first().locator('..')).toHaveCSS('border-top-color', 'rgb(224, 224, 224)');
     await page.getByRole('button', { name: 'Clear search' }).click();
   } else {
     // Show the password column: it holds only the mask.

@@ -283,6 +283,34 @@ test.describe('sizes by device class', () => {
     }
   });
 
+  test('rows, summary and row button at each class: type, weight, colour, room and corner', async ({ page, width, hooks: _freshSeed }) => {
+    await openAffiliates(page, width);
+    await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
+    const primary = 'rgb(64, 66, 146)';
+    // [width, data size, data room, summary size, summary room, "Summary" size, "Menu" size, button side, corner, icon]
+    const classes = [
+      [800, '8.6px', '3px', '8px', '3.5px', '8px', '8px', '22px', '7px', '11.5'],
+      [1100, '9.8px', '4px', '9px', '4px', '9px', '9.5px', '24px', '8px', '13'],
+      [1440, '12px', '8px 10px', '12px', '10px', '12px', '14px', '34px', '12px', '18'],
+    ] as const;
+    for (const [w, data, room, sum, sumRoom, label, menu, side, corner, icon] of classes) {
+      await page.setViewportSize({ width: w, height: 900 });
+      const first = grid(page).locator('[data-row-key]').first();
+      const business = first.getByRole('gridcell').filter({ hasText: 'Northgale Dealers' });
+      const user = first.getByRole('gridcell').filter({ hasText: /^affiliate$/ });
+      await expect(business).toHaveCSS('font-size', data);
+      expect(await styleOf(business, ['font-weight', 'padding', 'letter-spacing'])).toEqual({ 'font-weight': '700', padding: room, 'letter-spacing': '0.4px' });
+      expect(await styleOf(user, ['font-size', 'font-weight'])).toEqual({ 'font-size': data, 'font-weight': '600' });
+      const count = grid(page).getByTestId('grid-summary-row').getByRole('gridcell').filter({ hasText: /^Count: 4$/ });
+      expect(await styleOf(count, ['font-size', 'font-weight', 'color', 'padding'])).toEqual({ 'font-size': sum, 'font-weight': '800', color: primary, padding: sumRoom });
+      await expect(grid(page).getByText('Summary', { exact: true })).toHaveCSS('font-size', label);
+      await expect(grid(page).getByRole('columnheader', { name: 'Menu' }).getByText('Menu')).toHaveCSS('font-size', menu);
+      const button = first.getByRole('button', { name: 'Affiliate menu' });
+      expect(await styleOf(button, ['width', 'border-top-left-radius'])).toEqual({ width: side, 'border-top-left-radius': corner });
+      await expect(button.locator('svg')).toHaveAttribute('width', icon);
+    }
+  });
+
   // per width: the room between the list and the footer, which the empty card fills down to
   for (const [w, footerGap] of [
     [800, 10],

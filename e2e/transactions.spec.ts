@@ -581,6 +581,12 @@ test.describe('phone', () => {
     await sheet.getByRole('button', { name: /Ascending/ }).click();
     await sheet.getByRole('button', { name: /Apply/ }).click();
     await expect(card).toContainText('Settlement Amount \u2022 Ascending');
+    // One line, cut with an ellipsis, even at 340 wide.
+    await page.setViewportSize({ width: 340, height: 844 });
+    await grid(page).getByRole('columnheader', { name: /^Transaction Date/ }).click();
+    await grid(page).getByRole('columnheader', { name: /^Transaction Date/ }).click();
+    const text = card.getByText('Transaction Date & Time \u2022 Ascending', { exact: true });
+    expect(await text.evaluate((e) => { const s = getComputedStyle(e); return [s.whiteSpace, s.textOverflow, s.overflow, e.getBoundingClientRect().height, e.scrollWidth > e.clientWidth]; })).toEqual(['nowrap', 'ellipsis', 'hidden', 18, true]);
   });
 
   test('field search: amounts typed as the server writes them ("1500.0"), settled picked as True, a merchant from its lookup', async ({ page, width, hooks }) => {
@@ -619,6 +625,8 @@ test.describe('phone', () => {
     await expect(found(page)).toHaveCount(0);
     const chips = page.getByRole('region', { name: 'Search card' }).getByRole('button', { name: 'Search fields' });
     await expect(chips).toHaveText(/^\s*Paid Amount\s*Is Settled\s*$/);
+    // The magnifier in the primary colour.
+    await expect(page.getByRole('region', { name: 'Search card' }).locator('svg').first()).toHaveCSS('color', 'rgb(64, 66, 146)');
     await page.screenshot({ path: test.info().outputPath('transactions-phone-search.png') });
 
     sheet = await openValues(['Merchant Name']);

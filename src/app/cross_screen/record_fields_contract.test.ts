@@ -3,15 +3,16 @@ import { sortedOrder, withoutColumns, type RecordFields } from '../../core/recor
 import type { GridSizes } from '../../core/record_workspace/grid/grid_sizes';
 import { gridColumnAlign } from '../../core/record_workspace/record_workspace';
 import { type GridForm } from '../../core/record_workspace/screen_options';
+import { phoneCardLook } from '../../core/record_workspace/phone_card_options';
 import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record_workspace/sheets/phone_search_sheets';
 import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
 import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';
-import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_SEARCH } from '../../features/transaction_record/presentation/components/transaction_record_table';
+import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_CARDS, TRANSACTION_PHONE_SEARCH } from '../../features/transaction_record/presentation/components/transaction_record_table';
 import { LOG_GRID, LOG_GRID_SIZES, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
 import { MERCHANT_GRID, MERCHANT_PHONE_SEARCH } from '../../features/merchant_record/presentation/components/merchant_record_table';
-import { AFFILIATE_GRID, AFFILIATE_PHONE_SEARCH } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
+import { AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_PHONE_CARDS, AFFILIATE_PHONE_SEARCH, AFFILIATE_ROW_BUTTON } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -281,7 +282,41 @@ describe('the grid each screen declares', () => {
     ['slab charges', SLAB_GRID_SIZES, 'tablet', { menuWidth: 44, rowHeight: 30, searchHeight: 28, headerHeight: 28 }],
     ['slab charges', SLAB_GRID_SIZES, 'webCompact', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
     ['slab charges', SLAB_GRID_SIZES, 'web', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
+    // Labels at 8 / 9.5 / 14; data texts at 8.6 / 9.8 / 12; summaries at 8 / 9 / 12 with 3.5 / 4 / 10 round them.
+    ['affiliates', AFFILIATE_GRID_SIZES, 'tablet', { menuButton: 22, headerFont: 8, menuHeaderFont: 8, cellFont: 8.6, cellInset: 3, cellInsetY: undefined, summaryFont: 8, summaryInset: 3.5, summaryLabelFont: 8 }],
+    ['affiliates', AFFILIATE_GRID_SIZES, 'webCompact', { menuButton: 24, headerFont: 9.5, menuHeaderFont: 9.5, cellFont: 9.8, cellInset: 4, cellInsetY: undefined, summaryFont: 9, summaryInset: 4, summaryLabelFont: 9 }],
+    ['affiliates', AFFILIATE_GRID_SIZES, 'web', { menuButton: 34, headerFont: 14, menuHeaderFont: 14, cellFont: 12, cellInset: 10, cellInsetY: 8, summaryFont: 12, summaryInset: 10, summaryLabelFont: 12 }],
   ])('%s on %s', (_screen, sizes, layout, expected) => {
     for (const [key, value] of Object.entries(expected)) expect(sizes[layout][key as keyof GridSizes], key).toBe(value);
+  });
+
+  it('affiliates: the business name at 700 and every other text at the grid\'s 600, in the small body style, summaries in the primary colour', () => {
+    expect(affiliateFields.columns.filter((c) => AFFILIATE_GRID.cellWeight(c) !== undefined)).toEqual(['businessName']);
+    expect(AFFILIATE_GRID.cellWeight('businessName')).toBe(700);
+    expect(AFFILIATE_GRID.cellStyle).toEqual({ type: 'bodySmall', summaryInPrimary: true });
+  });
+
+  it('affiliates: the row button at 22 / 24 / 34 with corners of 7 / 8 / 12 and icons of 11.5 / 13 / 18', () => {
+    expect((['tablet', 'webCompact', 'web'] as const).map((l) => [AFFILIATE_GRID_SIZES[l].menuButton, AFFILIATE_ROW_BUTTON[l].radius, AFFILIATE_ROW_BUTTON[l].icon])).toEqual([
+      [22, 7, 11.5],
+      [24, 8, 13],
+      [34, 12, 18],
+    ]);
+  });
+});
+
+describe('the phone cards each screen declares', () => {
+  it.each([
+    // The summary bar under the title with its 12 px chips; the magnifier in the primary colour and the sort on one line.
+    ['transactions', TRANSACTION_PHONE_CARDS, { underTitle: true, radius: 18, borderPrimary: true, tint: { chipFont: 12 }, roundClears: true, iconPrimary: true }, true],
+    // The card in its usual place, outlined in the primary colour with 11 px chips, the usual clear buttons and magnifier.
+    ['affiliates', AFFILIATE_PHONE_CARDS, { underTitle: false, radius: undefined, borderPrimary: true, tint: { chipFont: 11 }, roundClears: false, iconPrimary: false }, true],
+  ])('%s', (_screen, cards, look, ellipsized) => {
+    expect(phoneCardLook(cards)).toEqual(look);
+    expect(cards.ellipsizeSortSummary).toBe(ellipsized);
+  });
+
+  it('affiliates: the count chips on a light grey outline', () => {
+    expect(AFFILIATE_PHONE_CARDS.infoChipBorder).toBe('#E0E0E0');
   });
 });

@@ -8,4 +8,5 @@ export * from './sheets';
 export * from './cards';
 export * from './detail';
 export * from './screen_options';
+export * from './phone_card_options';
 export * from './reference';

@@ -25,6 +25,7 @@ import { useScreenState } from './state/screen_state';
 import { samePlace } from './state/list_place';
 import { useEntryPlace } from '../router/entry_state';
 import type { GridForm, RecordWorkspaceSpec, UsualTools, WorkspaceContext } from './screen_options';
+import { phoneCardLook } from './phone_card_options';
 import { ExportProgress, RecordExportDialog } from './export/export_dialog';
 import { searchChipText, searchOrdered, searchResultText } from './sheets/phone_search_texts';
 
@@ -97,9 +98,14 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     if (action === 'edit' || action === 'duplicate') return openForm(action, record);
     setConfirm({ title: spec.texts.deleteTitle, text: state.deleteQuestion(record), action: 'Delete', run: () => void state.deleteRecord(record) });
   };
-  const rowMenu = (record: T, size: number, fromCard: boolean, height?: number) => (
-    <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} tooltip={spec.rowMenu.tooltip} size={size} height={height} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} record={record} onPick={(a) => act(record, a, fromCard)} />
-  );
+  const gridRowButton = spec.rowMenu.button?.[gridLayoutOf(deviceType)];
+  const rowMenu = (record: T, size: number, fromCard: boolean, height?: number) => {
+    // A card's menu keeps the usual button.
+    const rowButton = fromCard ? undefined : gridRowButton;
+    return (
+      <RecordRowMenu label={spec.rowMenu.label?.(record) ?? spec.texts.rowMenu} tooltip={spec.rowMenu.tooltip} size={size} height={height} radius={rowButton?.radius} iconSize={rowButton?.icon} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={(fromCard ? spec.rowMenu.cardEntries : undefined) ?? spec.rowMenu.entries} renderItems={spec.rowMenu.items && ((pick) => spec.rowMenu.items!(pick, canWrite, record))} record={record} onPick={(a) => act(record, a, fromCard)} />
+    );
+  };
   const ctx: WorkspaceContext<T> = {
     deviceType,
     compact,
@@ -114,6 +120,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
 
   const view = state.view;
   const pageItems = state.pageItems;
+  const cardLook = phoneCardLook(spec.phone);
   const searchLabels = state.mobileSearchFields.map((k) => (spec.phone.liveSearch && !spec.phone.summaryBar ? searchChipText(state.fields.phoneChip(k), state.mobileFilters.find((f) => f.key === k)?.value ?? '') : state.fields.phoneChip(k)));
   const phoneSearchCard = (card: { label: string; hint: string }) => (
     <PhoneSearchCard
@@ -252,9 +259,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           infoChips={
             spec.phone.titleCard ? undefined : (
               <>
-                {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />}
+                {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} border={spec.phone.infoChipBorder} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />}
                 {spec.phoneChips().map(([label, value, selected, onTap]) => (
-                  <InfoChip key={label} label={label} value={value} selected={selected} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
+                  <InfoChip key={label} label={label} value={value} selected={selected} border={spec.phone.infoChipBorder} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
                 ))}
               </>
             )
@@ -290,10 +297,12 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           menuItemHeight={spec.phone.menuItemHeight}
           actions={actions}
           spacing={spec.phone.spacing}
-          summaryUnderTitle={spec.phone.summaryBar !== undefined}
-          summaryRadius={spec.phone.summaryBar?.radius}
-          searchBorderPrimary={spec.phone.summaryBar !== undefined}
-          summaryTinted={spec.phone.summaryBar !== undefined}
+          summaryUnderTitle={cardLook.underTitle}
+          summaryRadius={cardLook.radius}
+          searchBorderPrimary={cardLook.borderPrimary}
+          searchTint={cardLook.tint}
+          roundClears={cardLook.roundClears}
+          searchIconPrimary={cardLook.iconPrimary}
         />
         {dialogs}
       </>
@@ -393,6 +402,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       summary: index >= 0 ? summary[index] : '',
       sortGlyph: spec.grid?.sortGlyph?.(column),
       fillCell: spec.grid?.fillCell?.(column),
+      cellWeight: spec.grid?.cellWeight?.(column),
       cell: (record) => {
         const text = fields.text(record, column);
         return spec.cell?.(record, column, text, sizes) ?? text;
@@ -436,6 +446,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       summaryPinned={spec.grid?.summaryPinned}
       summaryRow={form?.summaryRow}
       cellLines={form?.cellLines}
+      cellStyle={spec.grid?.cellStyle}
       stretchLast={form?.stretchLast}
       focusSearchOnShow={form?.focusSearchOn}
     />

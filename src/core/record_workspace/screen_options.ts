@@ -4,7 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { DeviceClass } from '../screen_util/design_size';
 import type { BodySpace, GridSizes } from './grid/grid_sizes';
 import type { ChooserCardFields } from './chooser/named_column_chooser';
-import type { EmptyNoticeLook, GridStripes } from './grid/grid_columns';
+import type { EmptyNoticeLook, GridCellStyle, GridStripes } from './grid/grid_columns';
 import type { SortSheetType } from './sheets/record_sheets';
 import type { AppliedSearchForm, LiveSearchFlow } from './sheets/phone_search_sheets';
 import type { RecordFormMode } from './state/record_types';
@@ -23,6 +23,7 @@ import type { ConfirmFrame, RecordRowAction } from './frame/row_actions';
 import type { OptionFrame, StateCardLook } from './frame/workspace_parts';
 import type { ViewModeDeclaration } from './sheets/view_mode_forms';
 import type { ChooserVariant } from './chooser/column_chooser_rules';
+import type { PhoneCardOptions } from './phone_card_options';
 import type { DesktopClass, SizedWorkspaceDensity, WorkspaceClassDensity, WorkspaceDensity } from './frame/workspace_sizes';
 
 /** A phone info chip: label, value, shown selected, and a tap (an action, or 'search' for the field search). */
@@ -51,7 +52,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   phoneSubtitle: string;
   texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string; /** An empty cards view shows only this text, centred; the empty card where absent. */ emptyCardsText?: string; /** The same for the phone's cards. */ phoneEmptyCardsText?: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
-  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string; /** The button's tooltip where it differs from its accessible name. */ tooltip?: string };
+  rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string; /** The button's tooltip where it differs from its accessible name. */ tooltip?: string; /** A grid row's button corner radius and icon size per layout (phones at the web one); 8 and the side by `iconScale` where absent. */ button?: Record<DesktopClass, { radius: number; icon: number }> };
   /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
   rowAction?: (record: T, action: RecordRowAction) => boolean;
   /** The screen's own bulk delete in place of the usual confirmation. */
@@ -198,14 +199,18 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     columnOverscan?: number;
     /** The empty body's notice (shape and type); the grid's white pill where absent. */
     emptyNotice?: EmptyNoticeLook;
+    /** A column's data text weight; the grid's 600 where undefined. */
+    cellWeight?: (column: C) => number | undefined;
+    /** The data and summary texts' type and colour (see `GridCellStyle`); the page's type where absent. */
+    cellStyle?: GridCellStyle;
   };
-  phone: {
+  /** The phone's sort and search cards (see `PhoneCardOptions`) and the rest of its layout. */
+  phone: PhoneCardOptions & {
     actionsButtonSx: SxProps<Theme>;
     menuItems: 'material' | 'plain';
     wrapInfoChips?: boolean;
     /** A small tile with this icon before the phone title; none where absent. */
     titleIcon?: ReactNode;
-    ellipsizeSortSummary?: boolean;
     errorAsText?: boolean;
     /** `false` leaves out the "Total Rows" chip; shown where absent. */
     totalRowsChip?: boolean;
@@ -264,14 +269,6 @@ export interface RecordWorkspaceSpec<T, C extends string> {
      * its foot (pager included), in cards and table alike; where absent it floats over the list.
      */
     actionsPlace?: { right: number; bottom: number };
-    /**
-     * The search bar and sort card as a summary under the title card (before its chips), corners
-     * of `radius`, the search bar's border in the primary colour, each chip the field's label alone
-     * (no value, no ×) as a primary-tinted pill, a tinted 32 px edit button and 32 px clear buttons,
-     * and no result line under it. The bar after the chips, with a live search's values, crosses and
-     * result line, where absent.
-     */
-    summaryBar?: { radius: number };
     /** The size of the usual "Actions" entries' icons, in px; 16 where absent. */
     menuIconSize?: number;
   };

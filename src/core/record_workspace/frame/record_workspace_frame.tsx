@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { ArrowUpDown, ChevronRight, ChevronUp, Pencil, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { themeRoles } from '../../theme/light_mode';
 import type { DeviceClass } from '../../screen_util/design_size';
@@ -12,6 +12,7 @@ import { FILL_MIN_HEIGHT, useFillHeight } from './fill_height';
 import { searchFieldsName } from '../sheets/phone_search_card';
 import { InfoChip, StateCard, type StateCardLook, closingMenuSx, popupMenuSlotProps } from './workspace_parts';
 import type { WorkspaceSpacing } from './workspace_sizes';
+import type { SearchCardTint } from '../phone_card_options';
 
 /**
  * The list area: a spinner while loading, the failure card, the grid when the table shows, the
@@ -287,27 +288,28 @@ export function RecordPhoneLayout(props: {
   summaryRadius?: number;
   /** The search bar's border in the primary colour; a light grey where absent. */
   searchBorderPrimary?: boolean;
-  /**
-   * The search bar's chips as primary-tinted pills, its edit button a tinted 32 px circle and the clear
-   * buttons of the search bar and the sort card 32 px circles in the secondary colour; outlined chips
-   * and small plain buttons where absent.
-   */
-  summaryTinted?: boolean;
+  /** The search bar's chips as primary-tinted pills of this size and its edit button a tinted 32 px circle; outlined chips and a plain pencil where absent. */
+  searchTint?: SearchCardTint;
+  /** The clear buttons of the search bar and the sort card as 32 px circles in the secondary colour; small plain buttons where absent. */
+  roundClears?: boolean;
+  /** The search bar's magnifier in the primary colour; in the text colour where absent. */
+  searchIconPrimary?: boolean;
 }) {
+  const theme = useTheme();
   const spacing = props.spacing;
   const radius = props.summaryRadius ?? 12;
-  const tinted = props.summaryTinted === true;
-  const roundButton = (fill: (t: Theme) => string) => (tinted ? { flex: 'none', width: 32, height: 32, borderRadius: '50%', bgcolor: fill } : { flex: 'none', borderRadius: '50%' });
+  const tint = props.searchTint;
+  const roundButton = (fill: (t: Theme) => string, sized = props.roundClears === true) => (sized ? { flex: 'none', width: 32, height: 32, borderRadius: '50%', bgcolor: fill } : { flex: 'none', borderRadius: '50%' });
   // The search bar (with its result line) and the sort card.
   const summary = (
     <>
       {props.searchLabels.length > 0 && (
         <Box role="region" aria-label="Search card" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: `1px solid ${props.searchBorderPrimary ? t.palette.primary.main : '#DDE5EF'}`, bgcolor: '#fff' })}>
-          <Search size={16} />
+          {props.searchIconPrimary ? <Search size={16} style={{ color: theme.palette.primary.main }} /> : <Search size={16} />}
           <Box role="button" tabIndex={0} aria-label={searchFieldsName(props.searchLabels)} onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
             {props.searchLabels.map((label, i) =>
-              tinted ? (
-                <Box key={`${i}-${label}`} component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.5, borderRadius: 999, fontSize: 12, fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap', color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
+              tint ? (
+                <Box key={`${i}-${label}`} component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.5, borderRadius: 999, fontSize: tint.chipFont, fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap', color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
                   {label}
                 </Box>
               ) : (
@@ -315,10 +317,10 @@ export function RecordPhoneLayout(props: {
               ),
             )}
           </Box>
-          <IconButton size="small" aria-label="Edit filter values" onClick={props.onSearchValues} sx={tinted ? { ...roundButton((t) => alpha(t.palette.primary.main, 0.1)), color: 'primary.main' } : undefined}>
+          <IconButton size="small" aria-label="Edit filter values" onClick={props.onSearchValues} sx={tint ? { ...roundButton((t) => alpha(t.palette.primary.main, 0.1), true), color: 'primary.main' } : undefined}>
             <Pencil size={16} />
           </IconButton>
-          <IconButton size="small" aria-label="Clear search" onClick={props.onClearSearch} sx={tinted ? roundButton((t) => t.palette.secondary.main) : undefined}>
+          <IconButton size="small" aria-label="Clear search" onClick={props.onClearSearch} sx={props.roundClears ? roundButton((t) => t.palette.secondary.main) : undefined}>
             <X size={16} />
           </IconButton>
         </Box>

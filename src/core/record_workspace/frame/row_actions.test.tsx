@@ -35,3 +35,16 @@ describe('a row menu whose row comes to show another record', () => {
     expect(picked).toHaveBeenLastCalledWith(2, 'delete');
   });
 });
+
+describe("the row button's corner and icon", () => {
+  it.each<[string, { radius?: number; iconSize?: number }, string, string]>([
+    ['the usual: 8 px and the side by the icon scale', {}, '8px', '17'],
+    ['declared', { radius: 12, iconSize: 18 }, '12px', '18'],
+    ['declared, half pixels', { radius: 7, iconSize: 11.5 }, '7px', '11.5'],
+  ])('%s', (_case, look, radius, icon) => {
+    render(<RecordRowMenu label="Row menu" size={34} borderColor="#ccc" iconScale={0.5} entries={entries} onPick={() => undefined} {...look} />);
+    const button = screen.getByRole('button', { name: 'Row menu' });
+    expect(getComputedStyle(button).borderRadius).toBe(radius);
+    expect(button.querySelector('svg')?.getAttribute('width')).toBe(icon);
+  });
+});

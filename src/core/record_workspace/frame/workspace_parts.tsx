@@ -247,7 +247,7 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
 }
 
 /** A pill with a label and a value. */
-export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes; onClear?: () => void; selected?: boolean; onTap?: () => void }) {
+export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes; onClear?: () => void; selected?: boolean; onTap?: () => void; /** The border while not selected; black at 72 % where absent. */ border?: string }) {
   const { sizes, onTap } = props;
   return (
     <Box
@@ -265,7 +265,7 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
         py: sizes ? `${sizes.padY}px` : 0.5,
         borderRadius: sizes ? `${sizes.radius}px` : 999,
         bgcolor: props.selected ? alpha(theme.palette.primary.main, 0.12) : theme.palette.secondary.main,
-        border: props.selected ? `1px solid ${alpha(theme.palette.primary.main, 0.45)}` : '1px solid rgba(0,0,0,0.72)',
+        border: props.selected ? `1px solid ${alpha(theme.palette.primary.main, 0.45)}` : props.border === undefined ? '1px solid rgba(0,0,0,0.72)' : `1px solid ${props.border}`,
         fontSize: sizes ? (sizes.font ?? theme.typography.caption.fontSize) : props.compact ? 8 : 11,
         whiteSpace: 'nowrap',
       })}

@@ -161,7 +161,7 @@ export function sizedWorkspaceDensity(declared: SizedWorkspaceDensity | undefine
 }
 
 /** The theme's text sizes (the Material type scale) for the screens that name them. */
-export const THEME_TEXT = { largeTitle: 22, largeLabel: 14, mediumLabel: 12, smallLabel: 11 } as const;
+export const THEME_TEXT = { largeTitle: 22, largeLabel: 14, mediumLabel: 12, smallLabel: 11, bodySmall: 12 } as const;
 
 /** A plain toolbar button's label size and its icon tile's side and icon; the box's room, corner and gap where given (the button's compact or regular ones where absent). */
 export interface ToolbarDensity {

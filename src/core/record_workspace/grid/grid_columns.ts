@@ -50,6 +50,16 @@ export interface EmptyNoticeLook {
 }
 
 /**
+ * The data and summary cells' type where a screen names its own: `bodySmall` the theme's small
+ * body style (a line 4/3 of the size, letters 0.4 px apart), `summaryInPrimary` the summary texts
+ * in the primary colour. The page's type and the text colour where absent.
+ */
+export interface GridCellStyle {
+  type?: 'bodySmall';
+  summaryInPrimary?: boolean;
+}
+
+/**
  * How the sort buttons of a grid with header cell sizes show a column's state. "glyph": the field's
  * glyph (the ascending one while ascending) in the primary colour while sorted, and a red clear
  * pill. "direction": an ascending icon in green while ascending, a descending icon in red while
@@ -132,6 +142,8 @@ export interface RecordGridProps<R> {
   summaryRow?: boolean | 'withRows';
   /** A cell's text takes one line cut with an ellipsis, or up to two lines (the default). */
   cellLines?: 1 | 2;
+  /** The data and summary texts' type and colour (see `GridCellStyle`); the page's type where absent. */
+  cellStyle?: GridCellStyle;
   /** `false`: the columns keep their widths and the grid leaves the spare width empty; the last column takes it when absent. */
   stretchLast?: boolean;
   /** The last row's bottom corners are rounded to this radius; every row square where absent. */

@@ -77,12 +77,15 @@ export interface RowDraw<R> {
 }
 
 /** The data rows' styles, once for all rows of a grid: class names under the rows' box (`scope`). */
-export const RowStyles = memo(function RowStyles(props: { scope: string; sizes: string; scrollWidth: number; menuWidth: number; closeLast: boolean }) {
-  const styles = Object.fromEntries(Object.entries(rowStyles(JSON.parse(props.sizes) as GridSizes, props.scrollWidth, props.menuWidth, props.closeLast)).map(([rule, style]) => [rule.replace('&', `.${props.scope}`), style]));
+export const RowStyles = memo(function RowStyles(props: { scope: string; sizes: string; scrollWidth: number; menuWidth: number; closeLast: boolean; type?: 'bodySmall' }) {
+  const styles = Object.fromEntries(Object.entries(rowStyles(JSON.parse(props.sizes) as GridSizes, props.scrollWidth, props.menuWidth, props.closeLast, props.type)).map(([rule, style]) => [rule.replace('&', `.${props.scope}`), style]));
   return <GlobalStyles styles={styles} />;
 });
 
-function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, closeLast = false) {
+/** The theme's small body style at any size: a line 4/3 of the size, letters 0.4 px apart. */
+export const BODY_SMALL_TYPE = { lineHeight: 4 / 3, letterSpacing: '0.4px' } as const;
+
+function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, closeLast = false, type?: 'bodySmall') {
   return {
     '& .rg-row': { display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' },
     '& .rg-data': { display: 'flex', width: scrollWidth, cursor: 'pointer' },
@@ -90,7 +93,7 @@ function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, clo
     '& .rg-col.rg-start': { borderLeft: 'none' },
     '& .rg-gap': { flex: 'none' },
     ...(closeLast ? { '& .rg-col.rg-end': { borderRight: `1px solid ${LINE}` } } : {}),
-    '& .rg-cell': { padding: `${sizes.cellInset}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: sizes.cellFont, fontWeight: 600, overflow: 'hidden' },
+    '& .rg-cell': { padding: sizes.cellInsetY === undefined ? `${sizes.cellInset}px` : `${sizes.cellInsetY}px ${sizes.cellInset}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: sizes.cellFont, fontWeight: 600, overflow: 'hidden', ...(type === 'bodySmall' ? BODY_SMALL_TYPE : {}) },
     '& .rg-line': { minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
     '& .rg-lines': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' },
     '& .rg-menu': { position: 'sticky', right: 0, zIndex: 2, flex: 'none', width: sizes.menuWidth, height: sizes.rowHeight - 0.8, borderLeft: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' },

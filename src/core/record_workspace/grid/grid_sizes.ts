@@ -19,6 +19,8 @@ export interface GridSizes {
   /** The plain header labels' size; the cell size (else 14) where absent. */
   headerFont?: number;
   cellInset: number;
+  /** The cells' room above and below their text; `cellInset` where absent. */
+  cellInsetY?: number;
   menuButton: number;
   /** The row button's height where the row is too low for a square one; `menuButton` where absent. */
   menuButtonHeight?: number;
@@ -27,6 +29,12 @@ export interface GridSizes {
   summaryMinHeight: number;
   /** Given, the summary row is exactly this high (the line it starts with included) and its texts stand on one centred line. */
   summaryHeight?: number;
+  /** The summary cells' text size; the cell size where absent. */
+  summaryFont?: number;
+  /** The summary cells' room on every side; by the row height (8, or 10 across and 12 above and below from 40 px rows) where absent. */
+  summaryInset?: number;
+  /** The "Menu" header's size; the cell size (else 13) where absent. */
+  menuHeaderFont?: number;
   /** The "Summary" label's size at the foot of the menu column (a narrow column takes a smaller one); as the cells where absent. */
   summaryLabelFont?: number;
   shadowBlur: number;

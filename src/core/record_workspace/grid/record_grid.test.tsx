@@ -273,3 +273,26 @@ describe('RowPlaces', () => {
     expect(out).toEqual(last);
   });
 });
+
+describe("the grid's cell type", () => {
+  const summaryCell = () => within(screen.getByTestId('grid-summary-row')).getAllByRole('gridcell')[0];
+  const dataCell = () => within(rowOf('a')).getAllByRole('gridcell')[0];
+  it('takes the page type and the text colour where a screen names none', () => {
+    render(<RecordGrid {...props({ columns: props().columns.map((c, i) => ({ ...c, summary: i === 0 ? 'Count: 3' : '' })) })} />);
+    expect(summaryCell().style.color).toBe('');
+    expect(summaryCell().style.padding).toBe('12px 10px');
+    expect(getComputedStyle(dataCell()).letterSpacing).toBe('');
+  });
+
+  it('the small body style with the summaries in the primary colour, at the declared summary size and room, a column at its own weight', () => {
+    const sizes = { ...REGULAR_GRID, cellFont: 12, summaryFont: 12, summaryInset: 10 };
+    const columns = props().columns.map((c, i) => ({ ...c, summary: i === 0 ? 'Count: 3' : '', cellWeight: i === 0 ? 700 : undefined }));
+    render(<RecordGrid {...props({ sizes, columns, cellStyle: { type: 'bodySmall', summaryInPrimary: true } })} />);
+    const summary = summaryCell().style;
+    expect([summary.fontSize, summary.fontWeight, summary.padding, summary.letterSpacing, summary.lineHeight]).toEqual(['12px', '800', '10px', '0.4px', '1.3333333333333333']);
+    expect(summary.color).not.toBe('');
+    const cell = getComputedStyle(dataCell());
+    expect([cell.fontSize, cell.fontWeight, cell.letterSpacing]).toEqual(['12px', '700', '0.4px']);
+    expect(getComputedStyle(within(rowOf('a')).getAllByRole('gridcell')[1]).fontWeight).toBe('600');
+  });
+});

@@ -6,7 +6,7 @@ import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { gridGeometry } from './column_layout';
 import type { GridColumn, RecordGridProps } from './grid_columns';
-import { GridRow, JUSTIFY, Kept, LINE, ROW_LINE, RowStyles, drawnColumns, type RowDraw, type RowForm } from './grid_rows';
+import { BODY_SMALL_TYPE, GridRow, JUSTIFY, Kept, LINE, ROW_LINE, RowStyles, drawnColumns, type RowDraw, type RowForm } from './grid_rows';
 import { ClearSortButton, ResizeHandle, SortButtonHeaderCell } from './grid_header_cells';
 import { EmptyNotice, LoadingBadge, SEARCH_FADE_MS, fadeIn, fadeOut, useFadingPresence } from './grid_notices';
 import { useBodySpace, useScrollStep, useWidth } from './grid_measure';
@@ -234,7 +234,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ))}
       </Box>
       {menuColumn(
-        <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.headerFont ?? 14) : (fontSize ?? 13) }}>{props.menuHeader ?? 'Menu'}</Box>,
+        <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.headerFont ?? 14) : (sizes.menuHeaderFont ?? fontSize ?? 13) }}>{props.menuHeader ?? 'Menu'}</Box>,
         `${HEADER_GRADIENT}, #fff`,
         sizes.headerHeight,
         {},
@@ -344,10 +344,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const summaryShown = props.summaryRow === 'withRows' ? rows.length > 0 : props.summaryRow !== false;
   // Summaries that are texts or numbers are compared by value; any other kind draws the row anew.
   const summaryKey = shown.every((c) => c.summary === undefined || c.summary === null || typeof c.summary === 'string' || typeof c.summary === 'number')
-    ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, summaryShown, props.summaryPinned, props.summaryLabel])
+    ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, summaryShown, props.summaryPinned, props.summaryLabel, props.cellStyle])
     : {};
-  const summaryInsetX = sizes.rowHeight < 40 ? 8 : 10;
-  const summaryInsetY = sizes.summaryHeight !== undefined ? 0 : sizes.rowHeight < 40 ? 8 : 12;
+  const summaryInsetX = sizes.summaryInset ?? (sizes.rowHeight < 40 ? 8 : 10);
+  const summaryInsetY = sizes.summaryHeight !== undefined ? 0 : (sizes.summaryInset ?? (sizes.rowHeight < 40 ? 8 : 12));
+  const summaryType = props.cellStyle?.type === 'bodySmall' ? BODY_SMALL_TYPE : {};
+  const summaryColor = props.cellStyle?.summaryInPrimary ? { color: theme.palette.primary.main } : {};
   const summary = useMemo(() => summaryShown && (
     <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
@@ -367,8 +369,10 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
                 ...(sizes.summaryHeight !== undefined ? { display: 'flex', alignItems: 'center', justifyContent: JUSTIFY[column.align ?? 'left'], whiteSpace: 'nowrap' } : {}),
                 boxSizing: 'border-box',
                 fontWeight: 800,
-                fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryFont ?? 12) : fontSize,
+                fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryFont ?? 12) : (sizes.summaryFont ?? fontSize),
                 textAlign: column.align ?? 'left',
+                ...summaryType,
+                ...summaryColor,
               }}
             >
               {column.summary}
@@ -423,7 +427,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
           </Box>
         ) : (
           <div className={rowsClass} style={{ position: 'relative', height: virtualizer.getTotalSize() + (props.rowsRoom ?? 0), width: scrollWidth + 1 + menuWidth }}>
-            <RowStyles scope={rowsClass} sizes={sizesKey} scrollWidth={scrollWidth} menuWidth={menuWidth} closeLast={closeLast} />
+            <RowStyles scope={rowsClass} sizes={sizesKey} scrollWidth={scrollWidth} menuWidth={menuWidth} closeLast={closeLast} type={props.cellStyle?.type} />
             {items.map((item, at) => {
               const row = rows[item.index];
               const key = rowKey(row);

@@ -18,17 +18,44 @@ import { AFFILIATE_ROW_ACTIONS, AffiliateCard } from './affiliate_card';
 import { AffiliateForm } from './affiliate_form';
 import { AffiliateViewDialog } from './affiliate_mobile_view_Data';
 
-const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, searchFont: 7.8 },
-  webCompact: { ...COMPACT_GRID, menuWidth: 56, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
-  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34 },
+/**
+ * The grid per layout. Labels ("Menu" too) at 8, 9.5 or the theme's large label size; data texts
+ * at 8.6, 9.8 or the theme's small body size, 3, 4 or 10 in from the sides and 3, 4 or 8 from the
+ * top; summaries at 8, 9 or the small body size with 3.5, 4 or 10 round them, "Summary" at 8, 9
+ * or the medium label size.
+ */
+export const AFFILIATE_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
+  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, searchFont: 7.8, headerFont: 8, menuHeaderFont: 8, cellFont: 8.6, cellInset: 3, summaryFont: 8, summaryInset: 3.5, summaryLabelFont: 8 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 56, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, searchFont: 8.6, headerFont: 9.5, menuHeaderFont: 9.5, cellFont: 9.8, cellInset: 4, summaryFont: 9, summaryInset: 4, summaryLabelFont: 9 },
+  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34, headerFont: THEME_TEXT.largeLabel, menuHeaderFont: THEME_TEXT.largeLabel, cellFont: THEME_TEXT.bodySmall, cellInset: 10, cellInsetY: 8, summaryFont: THEME_TEXT.bodySmall, summaryInset: 10, summaryLabelFont: THEME_TEXT.mediumLabel },
 };
 
 /** The search cells of the right-aligned columns centre their text; every other search cell is left-aligned. */
 export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign: (column) => (affiliateFields.rightAligned.has(column) ? 'center' : 'left') };
 
-/** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
-export const AFFILIATE_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18, form: AFFILIATE_GRID_FORM } as const;
+/**
+ * A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free
+ * after the last column; texts in the small body style, the business name at 700, the summaries
+ * in the primary colour.
+ */
+export const AFFILIATE_GRID = {
+  searchClear: true,
+  stripes: 'position',
+  trailingSpace: 18,
+  form: AFFILIATE_GRID_FORM,
+  cellWeight: (column: AffiliateWebColumnId) => (column === 'businessName' ? 700 : undefined),
+  cellStyle: { type: 'bodySmall', summaryInPrimary: true },
+} as const;
+
+/** The row menu button's corner and icon per layout (phones at the web one). */
+export const AFFILIATE_ROW_BUTTON = { tablet: { radius: 7, icon: 11.5 }, webCompact: { radius: 8, icon: 13 }, web: { radius: 12, icon: 18 } } as const;
+
+/**
+ * The phone's cards: the search card outlined in the primary colour with 11 px tinted chips and a
+ * tinted edit button, the sort on one line cut with an ellipsis, and the count chips under the
+ * title on a light grey outline.
+ */
+export const AFFILIATE_PHONE_CARDS = { searchTint: { chipFont: 11 }, infoChipBorder: '#E0E0E0', ellipsizeSortSummary: true } as const;
 
 
 
@@ -48,8 +75,8 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     title: 'Affiliate Record',
     phoneSubtitle: 'Manage affiliate users with branch-aware account mapping.',
     texts: { grid: 'Affiliate records', toolbar: 'Affiliate tools', actions: 'Affiliate actions', rowMenu: 'Affiliate menu', loading: 'Loading affiliates', errorTitle: 'Unable To Load Affiliate Records', emptyTitle: 'No Affiliate Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new affiliate record.', idPrefix: 'affiliate', deleteTitle: 'Delete Affiliate Record' },
-    sizes: SIZES,
-    rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: AFFILIATE_ROW_ACTIONS },
+    sizes: AFFILIATE_GRID_SIZES,
+    rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: AFFILIATE_ROW_ACTIONS, button: AFFILIATE_ROW_BUTTON },
     cell: (record, column, text, sizes) => {
       if (column === 'logo') return <LogoCell logo={record.logo} height={logoCellHeight(sizes.rowHeight)} />;
       if (column === 'canLogin') return <LoginBadge canLogin={record.canLogin} text={text} fontSize={CAN_LOGIN_FONT[deviceType]} />;
@@ -144,7 +171,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     sortSheetType: (device) => (device === 'webCompact' ? DENSE_SORT_SHEET : undefined),
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT, ...AFFILIATE_PHONE_SEARCH },
+    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT, ...AFFILIATE_PHONE_SEARCH, ...AFFILIATE_PHONE_CARDS },
     viewModes: AFFILIATE_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], variant: AFFILIATE_CHOOSER },
   };

@@ -159,7 +159,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
       searchInput: (key, label, value, onChange) => transactionSearchInput(state, key, label, value, onChange),
       ...TRANSACTION_PHONE_SEARCH,
       // The search card and sort card under the title, before the pills: radius 18, chips naming their fields alone.
-      summaryBar: { radius: 18 },
+      ...TRANSACTION_PHONE_CARDS,
       // "Actions" floats over the whole column, 14 from its right edge and 96 above its foot (below the pager).
       actionsPlace: { right: 14, bottom: 96 },
       // "Actions" entries 48 high with 18-px icons.
@@ -181,6 +181,9 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     },
   };
 }
+
+/** The phone's summary bar under the title: its magnifier in the primary colour, the sort on one line cut with an ellipsis. */
+export const TRANSACTION_PHONE_CARDS = { summaryBar: { radius: 18 }, searchIcon: 'primary', ellipsizeSortSummary: true } as const;
 
 /** The transaction records screen on the shared record workspace. */
 export function TransactionRecordTable({ deviceType, drillDown }: { deviceType: DeviceClass; drillDown: TransactionDrillDown }) {
