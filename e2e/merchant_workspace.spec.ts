@@ -111,6 +111,9 @@ test('column chooser rename, hide and reset; the layout comes back after a reloa
   await expect(page.getByRole('columnheader', { name: 'Email' })).toHaveCount(0);
   const stored = await page.evaluate(() => localStorage.getItem('merchant_record_layout_v2.admin.layoutJson'));
   expect(JSON.parse(stored!).columns.find((c: { columnKey: string }) => c.columnKey === 'businessName').columnLabel).toBe('Biller');
+  // "visible" keeps the set's own order (the slab and affiliate names before the bank), not the grid's.
+  const visible = await page.evaluate(() => localStorage.getItem('merchant_record_layout_v2.admin.visible'));
+  expect(JSON.parse(visible!)).toEqual(['code', 'activationTypeCode', 'activationType', 'canLogin', 'userName', 'businessName', 'contact01', 'transactionSlabName', 'affiliateName', 'bank', 'branchName']);
   await page.reload();
   await openMerchants(page, width);
   await merchantGrid(page);

@@ -770,6 +770,16 @@ test('a layout change made while another is being saved is kept after a reload',
   await page.reload();
   await expect(tools.getByRole('button', { name: 'View: Table' })).toBeVisible();
   await expect(page.getByRole('columnheader', { name: 'Channel' })).toBeVisible();
+  // Saved again after the restore, every column carries its width, "Invoice No" at this class's own default.
+  await tools.getByRole('button', { name: 'Columns' }).click();
+  await chooser.getByRole('button', { name: 'Apply' }).click();
+  await expect(chooser).toBeHidden();
+  const key = `transaction_record_table_layout_${width === 'tablet' ? 'webCompact' : 'web'}_admin`;
+  const stored = () => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as { widths?: Record<string, number>; columns?: { columnKey: string; columnWidth: number }[] }, key);
+  await expect.poll(async () => Object.keys((await stored()).widths ?? {}).length).toBe(42);
+  const layout = await stored();
+  expect(layout.widths).toEqual(Object.fromEntries(layout.columns!.map((c) => [c.columnKey, c.columnWidth])));
+  expect(layout.widths!.invoiceNo).toBe(width === 'tablet' ? 160 : 140);
 });
 
 test('the header and menus: "Transaction Record", its tools in their order, "Section: list" and the phone menu', async ({ page, width, hooks }) => {

@@ -4,6 +4,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
+import './core/theme/arabic_script_face.css';
 import './styles.css';
 import { sl } from './core/service_locator/service_locator';
 import { initializeDependencies } from './services/dependency_injection/injection_container';

@@ -19,6 +19,12 @@ declare module '@mui/material/Button' {
 
 let built: Theme | undefined;
 
+/**
+ * The screen's faces: Poppins, then Open Sans, then Noto Sans Arabic for Arabic-script text
+ * (its faces cover only those blocks, see arabic_script_face.css), then the system's.
+ */
+export const SCREEN_FONT_STACK = '"Poppins", "Open Sans", "Noto Sans Arabic", system-ui, sans-serif';
+
 /** The one application theme, built from the edition's colours with the Poppins font. */
 export function lightTheme(): Theme {
   built ??= createTheme({
@@ -31,7 +37,7 @@ export function lightTheme(): Theme {
       text: { primary: '#000000' },
       grey: { 200: GREY_200, 600: GREY_600 },
     },
-    typography: { fontFamily: '"Poppins", "Open Sans", system-ui, sans-serif', button: { textTransform: 'none' } },
+    typography: { fontFamily: SCREEN_FONT_STACK, button: { textTransform: 'none' } },
     components: {
       MuiFab: { styleOverrides: { root: { backgroundColor: accentBlue(), color: '#FFFFFF' } } },
       // Raised buttons keep their grey 200 under the pointer: the lift of the shadow is their hover,

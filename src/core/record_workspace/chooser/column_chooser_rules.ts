@@ -146,3 +146,13 @@ export function toggledVisible(visible: ReadonlySet<string>, id: string, keepOne
   else if (!keepOne || next.size > 1) next.delete(id);
   return next;
 }
+
+/**
+ * The visible columns "Apply" hands on, in the working set's own order: the order the screen
+ * had them in, then each column shown since at the end. The grid draws them in `order`; only
+ * columns of `order` are kept.
+ */
+export function chosenVisible(order: readonly string[], visible: ReadonlySet<string>): string[] {
+  const offered = new Set(order);
+  return [...visible].filter((c) => offered.has(c));
+}

@@ -6,7 +6,7 @@ import { currentColumnNames } from '../state/record_list_controller';
 import type { CardFieldLayout } from '../layout/record_layout';
 import type { DeviceClass } from '../../screen_util/design_size';
 import type { OptionFrame } from '../frame/workspace_parts';
-import { USUAL_CHOOSER, chooserListSize, chooserType, draftResetCopies, namesToStore, narrowRowBelow, type ChooserVariant } from './column_chooser_rules';
+import { USUAL_CHOOSER, chooserListSize, chooserType, chosenVisible, draftResetCopies, namesToStore, narrowRowBelow, type ChooserVariant } from './column_chooser_rules';
 
 /** The phone's card summary fields in the chooser: their keys and default names, the screen's current ones, and where "Apply" puts them. */
 export interface ChooserCardFields {
@@ -139,7 +139,7 @@ export function NamedColumnChooser<C extends string>(props: {
           const label = (key: string) => (cardNames[key] ?? '').trim() || cardLabel(key);
           cardFields.apply({ order: cards.order, visible: cards.order.filter((k) => cards.visible.has(k)), labels: Object.fromEntries(cardFields.keys.map((k) => [k, label(k)])) });
         }
-        const shown = order.filter((c) => visible.has(c)) as C[];
+        const shown = chosenVisible(order, visible) as C[];
         // A refused save keeps the chooser open (the screen has shown why); the change stays applied.
         void state.applyColumnChooser(order as C[], shown.length > 0 ? shown : props.whenNoneShown(visible), namesToStore(names as Partial<Record<C, string>>, labels, variant.storeDefaultLabels)).then(props.onClose, () => undefined);
       }}

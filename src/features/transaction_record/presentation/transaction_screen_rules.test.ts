@@ -121,7 +121,7 @@ describe('the saved layout document', () => {
   const defaults = transactionFields('merchant');
   const read = (text: string) => codec.decode(text, { order: [], visible: [], widths: {}, labels: {}, viewMode: 'auto', cardsExpandedByDefault: false });
 
-  it('is written under the device class and user, members in order, the label of every column, renamed or not, default widths rounded and not read back as dragged ones', () => {
+  it('is written under the device class and user, members in order, the label of every column, renamed or not, the class\'s default widths rounded and every width read back', () => {
     expect(transactionLayoutKey('  ', 'web')).toBe('transaction_record_table_layout_web_anonymous');
     expect(transactionLayoutKey(' amina ', 'tablet')).toBe('transaction_record_table_layout_tablet_amina');
     const text = codec.encode({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths: { name: 211 }, labels: { name: 'Payer' }, viewMode: 'cards', cardsExpandedByDefault: true });
@@ -134,7 +134,8 @@ describe('the saved layout document', () => {
     const paid = json.columns.find((c) => c.columnKey === 'paidAmount')!;
     expect(Object.keys(paid)).toEqual(['columnKey', 'columnLabel', 'displayOrder', 'isVisible', 'columnWidth', 'isSortable', 'isFilterable', 'isSearchable', 'isPinned', 'isResizable', 'minColumnWidth', 'maxColumnWidth', 'textAlign']);
     expect(paid).toMatchObject({ isVisible: true, columnWidth: Math.round(defaults.widths.paidAmount), minColumnWidth: 90, maxColumnWidth: 420, textAlign: 'right' });
-    expect(read(text)).toEqual({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths: { name: 211 }, labels: { name: 'Payer' }, viewMode: 'cards', cardsExpandedByDefault: true });
+    const widths = Object.fromEntries(defaults.columns.map((c) => [c, c === 'name' ? 211 : c === 'invoiceNo' ? 160 : Math.round(defaults.widths[c])]));
+    expect(read(text)).toEqual({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths, labels: { name: 'Payer' }, viewMode: 'cards', cardsExpandedByDefault: true });
     // Read back, the labels equal to the column names are no renaming; written again, every label is there.
     expect(JSON.parse(codec.encode(read(text))).labels).toEqual(labels);
   });

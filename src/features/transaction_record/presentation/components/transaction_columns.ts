@@ -206,6 +206,14 @@ export function transactionFields(role: TransactionRole): RecordFields<Transacti
   return fields;
 }
 
+/** "Invoice No" is wider on the compact web layout; every other column has one default width on every class. */
+export const COMPACT_INVOICE_NO_WIDTH = 160;
+
+/** A column's width on a device class until the user sizes it. */
+export function transactionDefaultWidth(widths: Readonly<Record<TransactionColumnId, number>>, column: TransactionColumnId, deviceType: string): number {
+  return column === 'invoiceNo' && deviceType === 'webCompact' ? COMPACT_INVOICE_NO_WIDTH : widths[column];
+}
+
 /** The saved layout's key prefix and document "tableKey". */
 export const TRANSACTION_LAYOUT = { prefix: 'transaction_record_table_layout', tableKey: 'transaction_record' } as const;
 
@@ -225,9 +233,8 @@ export function transactionLayoutFormat(role: TransactionRole): RecordLayoutForm
           tableKey: TRANSACTION_LAYOUT.tableKey,
           columns: fields.columns,
           defaultLabels: fields.labels,
-          writtenWidth: (column) => Math.round(fields.widths[column]),
-          // Read back, that width would pin a column at it on layouts that draw it otherwise ("Invoice No" on the compact web).
-          writtenWidthIsDefault: true,
+          // Each class writes its own default, so every width read back is the one this class drew.
+          writtenWidth: (column) => Math.round(transactionDefaultWidth(fields.widths, column, deviceType())),
           rightAligned: fields.rightAligned,
           minColumnWidth: 90,
           maxColumnWidth: 420,

@@ -14,7 +14,7 @@ import type { TransactionRecordRepo } from '../../domain/repo/transaction_record
 import { exportTransactions } from '../components/transaction_record_exporter/transaction_record_exporter';
 import { transactionWebExport } from '../components/transaction_web_export';
 import { getDropdownData, type LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
-import { TRANSACTION_LAYOUT, formatAmount, transactionFields, transactionLayoutFormat, type TransactionColumnId } from '../components/transaction_columns';
+import { TRANSACTION_LAYOUT, formatAmount, transactionDefaultWidth, transactionFields, transactionLayoutFormat, type TransactionColumnId } from '../components/transaction_columns';
 import { TRANSACTION_FILTER_KEYS, currentVoucherPeriod, normalizeTransactionDate, parseFilterDateTime, transactionQuery, transactionScopeOf, type TransactionFilterKey, type TransactionScope } from './transaction_filter_query';
 
 /** Whether a payment's date reads as a date on `day` ("yyyy-MM-dd"). */
@@ -166,10 +166,10 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     return this.filters[key as TransactionFilterKey] ?? '';
   }
 
-  /** "Invoice No" is wider on the compact web layout until the user sizes it. */
+  /** The stored width when it is 1 or more, else the class's default ("Invoice No" is wider on the compact web layout). */
   override webColumnWidth(column: TransactionColumnId): number {
-    if (column === 'invoiceNo' && this.deviceType === 'webCompact' && this.columnWidths.invoiceNo === undefined) return 160;
-    return super.webColumnWidth(column);
+    const stored = this.columnWidths[column];
+    return stored !== undefined && stored >= 1 ? stored : transactionDefaultWidth(this.fields.widths, column, this.deviceType);
   }
 
   override canWrite(): boolean {
