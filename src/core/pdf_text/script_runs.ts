@@ -3,69 +3,73 @@
  * text left to right in one font, shaping each word with that font. Here a text is cut into
  * runs laid out in visual order by the Unicode bidirectional algorithm, each Arabic-script run
  * given the fallback face (which shapes it and draws its glyphs right to left) and every other
- * run left in the document's own font.
+ * run left in the document's own font. A text whose width is known (`textWidth`, or the fixed
+ * width of its table column) is broken into lines first, on its reading order.
  */
-import bidiFactory from 'bidi-js';
+import { ARABIC, breakParagraph, paragraphRuns, unbroken, type BrokenParagraph, type TextRun } from './bidi_lines';
+import type { BuilderMeasure, TextStyle } from './builder_measure';
 
-/** A piece of a pdfmake inline text: a plain string keeps the font it inherits. */
-export type TextRun = string | { text: string; font: string };
+export type { TextRun };
 
-/** Arabic-script letters, marks and digits (Arabic, its supplements and presentation forms). */
-const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 /** Right-to-left text of any script: what makes the bidirectional layout needed. */
 const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-/** Joiners, which belong to the Arabic word they sit in. */
-const JOINER = /[\u200C\u200D]/;
-
-let bidi: ReturnType<typeof bidiFactory> | undefined;
 
 /** Whether the text holds right-to-left or Arabic-script characters: the only texts that need runs. */
 export const needsRuns = (text: string): boolean => RIGHT_TO_LEFT.test(text);
 
-type Piece = { chars: string[]; arabic: boolean; space: boolean; rtl: boolean };
+/**
+ * Keys a node may carry for this pass (the builder knows none of them): `textWidth` is the width
+ * its text is broken at, `maxLines` how many lines it keeps (the last cut with "…"), and
+ * `centreInRow` asks for the cell to be centred on the height of its table row.
+ */
+const FIT_KEYS = new Set(['textWidth', 'maxLines', 'centreInRow']);
 
-/** One line (no line feed) as runs in visual order. */
-function lineRuns(line: string, fallbackFont: string): TextRun[] {
-  bidi ??= bidiFactory();
-  const levels = bidi.getEmbeddingLevels(line);
-  const mirrored = bidi.getMirroredCharactersMap(line, levels.levels);
-  const order = Array.from(line, (_, i) => i);
-  for (const [start, end] of bidi.getReorderSegments(line, levels)) {
-    const reversed = order.slice(start, end + 1).reverse();
-    order.splice(start, reversed.length, ...reversed);
-  }
-  const pieces: Piece[] = [];
-  let last: Piece | undefined;
-  for (const index of order) {
-    const char = mirrored.get(index) ?? line[index];
-    const rtl = (levels.levels[index] & 1) === 1;
-    const arabic = ARABIC.test(char) || (JOINER.test(char) && last?.arabic === true);
-    const space = /\s/.test(char);
-    if (last && last.arabic === arabic && last.space === space && last.rtl === rtl) last.chars.push(char);
-    else pieces.push((last = { chars: [char], arabic, space, rtl }));
-  }
-  return pieces.map((piece) => {
-    // An Arabic-script run is given in reading order: the face's shaping lays it right to left.
-    if (piece.arabic) return { text: (piece.rtl ? [...piece.chars].reverse() : piece.chars).join(''), font: fallbackFont };
-    return piece.chars.join('');
-  });
+/** A hair under the width, so the builder's sums of word widths never wrap a line again. */
+const SLACK = 0.5;
+
+interface Fit {
+  width?: number;
+  maxLines?: number;
+  measure?: BuilderMeasure;
+  style: TextStyle;
 }
 
-/** The text as runs in visual order, Arabic-script runs in `fallbackFont`; a text without right-to-left characters is given back as it is. */
-export function scriptRuns(text: string, fallbackFont: string): string | TextRun[] {
-  if (!needsRuns(text)) return text;
-  const runs: TextRun[] = [];
-  text.split('\n').forEach((line, i) => {
-    if (i > 0) runs.push('\n');
-    runs.push(...lineRuns(line, fallbackFont));
-  });
+const joinPlain = (runs: TextRun[]): TextRun[] =>
   // Neighbouring plain strings joined: fewer inlines for the builder to measure.
-  return runs.reduce<TextRun[]>((joined, run) => {
+  runs.reduce<TextRun[]>((joined, run) => {
     const previous = joined[joined.length - 1];
     if (typeof run === 'string' && typeof previous === 'string') joined[joined.length - 1] = previous + run;
     else joined.push(run);
     return joined;
   }, []);
+
+function paragraphs(text: string, fit: Fit | undefined): BrokenParagraph[] {
+  const { width, measure, maxLines, style } = fit ?? {};
+  return text.split('\n').map((line) => (width !== undefined && measure && style ? breakParagraph(line, width - SLACK, (t) => measure.width(t, style), maxLines) : unbroken(line)));
+}
+
+/** A text fitted: what the builder is given, and its printed lines (logical order). */
+function fitText(text: string, fallbackFont: string, fit?: Fit): { value: string | TextRun[]; lines: string[] } {
+  if (!needsRuns(text)) {
+    // Left to the builder, unless it must be cut to its lines.
+    if (fit?.maxLines === undefined || !fit.measure) return { value: text, lines: text.split('\n') };
+    const broken = paragraphs(text, fit);
+    if (broken.every((p, i) => p.text === text.split('\n')[i])) return { value: text, lines: text.split('\n') };
+    const lines = broken.flatMap((p) => p.lines.map(([s, e]) => p.text.slice(s, e + 1)));
+    return { value: lines.join('\n'), lines };
+  }
+  const broken = paragraphs(text, fit);
+  const runs: TextRun[] = [];
+  broken.forEach((p, i) => {
+    if (i > 0) runs.push('\n');
+    runs.push(...paragraphRuns(p, fallbackFont));
+  });
+  return { value: joinPlain(runs), lines: broken.flatMap((p) => (p.lines.length === 0 ? [''] : p.lines.map(([s, e]) => p.text.slice(s, e + 1)))) };
+}
+
+/** The text as runs in visual order, Arabic-script runs in `fallbackFont`; a text without right-to-left characters is given back as it is. */
+export function scriptRuns(text: string, fallbackFont: string): string | TextRun[] {
+  return fitText(text, fallbackFont).value;
 }
 
 /** Node keys whose string values are not printed text (images, drawings, names of fonts and styles). */
@@ -79,12 +83,62 @@ export function documentNeedsRuns(node: unknown): boolean {
   return Object.entries(node).some(([key, value]) => !NOT_TEXT.has(key) && documentNeedsRuns(value));
 }
 
+/** Whether any node of the document asks for its text to be cut to a number of lines. */
+export function documentHasCuts(node: unknown): boolean {
+  if (Array.isArray(node)) return node.some(documentHasCuts);
+  if (node === null || typeof node !== 'object') return false;
+  if ('maxLines' in node) return true;
+  return Object.entries(node).some(([key, value]) => !NOT_TEXT.has(key) && typeof value === 'object' && documentHasCuts(value));
+}
+
+const DEFAULT_STYLE: TextStyle = { font: 'Roboto', bold: false, fontSize: 12 };
+
+function styleOf(node: Record<string, unknown>, outer: TextStyle): TextStyle {
+  return {
+    font: typeof node.font === 'string' ? node.font : outer.font,
+    bold: typeof node.bold === 'boolean' ? node.bold : outer.bold,
+    fontSize: typeof node.fontSize === 'number' ? node.fontSize : outer.fontSize,
+  };
+}
+
 /**
  * A copy of a pdfmake document with every printed text that holds right-to-left characters
- * cut into runs (`scriptRuns`); the rest is shared with the original.
+ * cut into runs (`scriptRuns`), broken into lines first where its width is known and `measure`
+ * is given; texts with `maxLines` are cut to them. The rest is shared with the original.
  */
-export function withScriptRuns<T>(node: T, fallbackFont: string): T {
-  const visit = (value: unknown, inText: boolean): unknown => {
+export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: BuilderMeasure): T {
+  if (!documentNeedsRuns(node) && !(measure && documentHasCuts(node))) return node;
+  const root = node as Record<string, unknown>;
+  const base = root && typeof root === 'object' && root.defaultStyle && typeof root.defaultStyle === 'object' ? styleOf(root.defaultStyle as Record<string, unknown>, DEFAULT_STYLE) : DEFAULT_STYLE;
+  const lineHeights = new WeakMap<object, number>();
+
+  const visitTable = (table: Record<string, unknown>, style: TextStyle): Record<string, unknown> => {
+    const widths = Array.isArray(table.widths) && table.widths.every((w) => typeof w === 'number') ? (table.widths as number[]) : undefined;
+    const body = (table.body as unknown[][]).map((row) => {
+      const cells = row.map((cell, c) => {
+        const fixed = widths && !(cell && typeof cell === 'object' && 'colSpan' in cell) ? widths[c] : undefined;
+        return typeof cell === 'string' && fixed !== undefined && needsRuns(cell) ? visit({ text: cell }, false, style, fixed) : visit(cell, false, style, fixed);
+      });
+      // A cell asking for it is centred on the row's height: a line in the fallback face stands taller.
+      if (measure && row.some((cell) => documentNeedsRuns(cell))) {
+        const heights = cells.map((cell) => (cell && typeof cell === 'object' ? lineHeights.get(cell) : undefined));
+        const tallest = Math.max(0, ...heights.map((h) => h ?? 0));
+        cells.forEach((cell, c) => {
+          const own = heights[c];
+          const asked = row[c] as Record<string, unknown> | undefined;
+          if (own === undefined || !asked || typeof asked !== 'object' || !asked.centreInRow || tallest <= own) return;
+          const [l, t, r, b] = Array.isArray(asked.margin) ? (asked.margin as number[]) : [0, 0, 0, 0];
+          (cell as Record<string, unknown>).margin = [l, t + (tallest - own) / 2, r, b];
+        });
+      }
+      return cells;
+    });
+    const copy: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(table)) copy[key] = key === 'body' ? body : NOT_TEXT.has(key) ? inner : visit(inner, false, style);
+    return copy;
+  };
+
+  const visit = (value: unknown, inText: boolean, style: TextStyle, cellWidth?: number): unknown => {
     if (typeof value === 'string') {
       if (!needsRuns(value)) return value;
       const runs = scriptRuns(value, fallbackFont);
@@ -94,20 +148,32 @@ export function withScriptRuns<T>(node: T, fallbackFont: string): T {
     if (Array.isArray(value)) {
       const out: unknown[] = [];
       for (const item of value) {
-        const visited = visit(item, inText);
+        const visited = visit(item, inText, style);
         if (inText && typeof item === 'string' && Array.isArray(visited)) out.push(...visited);
         else out.push(visited);
       }
       return out;
     }
     if (value === null || typeof value !== 'object') return value;
+    const source = value as Record<string, unknown>;
+    const own = styleOf(source, style);
     const copy: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) {
+    for (const [key, inner] of Object.entries(source)) {
+      if (FIT_KEYS.has(key)) continue;
       if (NOT_TEXT.has(key)) copy[key] = inner;
-      else if (key === 'text') copy[key] = typeof inner === 'string' ? scriptRuns(inner, fallbackFont) : visit(inner, true);
-      else copy[key] = visit(inner, false);
+      else if (key === 'text' && typeof inner === 'string') {
+        const width = typeof source.textWidth === 'number' ? source.textWidth : cellWidth;
+        const fitted = fitText(inner, fallbackFont, { width, maxLines: typeof source.maxLines === 'number' ? source.maxLines : undefined, measure, style: own });
+        copy[key] = fitted.value;
+        if (measure) {
+          const factor = typeof source.lineHeight === 'number' ? source.lineHeight : 1;
+          lineHeights.set(copy, fitted.lines.reduce((sum, line) => sum + measure.lineHeight(own, ARABIC.test(line)) * factor, 0));
+        }
+      } else if (key === 'text') copy[key] = visit(inner, true, own);
+      else if (key === 'table' && inner && typeof inner === 'object' && Array.isArray((inner as Record<string, unknown>).body)) copy[key] = visitTable(inner as Record<string, unknown>, own);
+      else copy[key] = visit(inner, false, own);
     }
     return copy;
   };
-  return documentNeedsRuns(node) ? (visit(node, false) as T) : node;
+  return visit(node, false, base) as T;
 }
