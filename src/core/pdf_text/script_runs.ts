@@ -8,6 +8,8 @@
  */
 import { ARABIC, breakParagraph, paragraphRuns, unbroken, type BrokenParagraph, type TextRun } from './bidi_lines';
 import type { BuilderMeasure, TextStyle } from './builder_measure';
+import { columnWidths, marginOf, pageFrame, tableOffsets, type ContentWidths } from './builder_widths';
+import { fitInline, flatPieces } from './inline_text';
 
 export type { TextRun };
 
@@ -101,24 +103,61 @@ function styleOf(node: Record<string, unknown>, outer: TextStyle): TextStyle {
   };
 }
 
+/** What a node is visited with: the style it inherits, the width the builder gives it (when known here) and the inherited column gap. */
+interface Context {
+  style: TextStyle;
+  width?: number;
+  gap: number;
+}
+
 /**
  * A copy of a pdfmake document with every printed text that holds right-to-left characters
- * cut into runs (`scriptRuns`), broken into lines first where its width is known and `measure`
- * is given; texts with `maxLines` are cut to them. The rest is shared with the original.
+ * cut into runs (`scriptRuns`), broken into lines first where `measure` is given and its width
+ * is known before layout (`textWidth`, or what the page, margins and columns leave it); texts
+ * with `maxLines` are cut to them. The rest is shared with the original.
  */
 export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: BuilderMeasure): T {
   if (!documentNeedsRuns(node) && !(measure && documentHasCuts(node))) return node;
   const root = node as Record<string, unknown>;
   const base = root && typeof root === 'object' && root.defaultStyle && typeof root.defaultStyle === 'object' ? styleOf(root.defaultStyle as Record<string, unknown>, DEFAULT_STYLE) : DEFAULT_STYLE;
+  const page = root && typeof root === 'object' && !Array.isArray(root) ? pageFrame(root) : undefined;
   const lineHeights = new WeakMap<object, number>();
 
-  const visitTable = (table: Record<string, unknown>, style: TextStyle): Record<string, unknown> => {
-    const widths = Array.isArray(table.widths) && table.widths.every((w) => typeof w === 'number') ? (table.widths as number[]) : undefined;
-    const body = (table.body as unknown[][]).map((row) => {
-      const cells = row.map((cell, c) => {
-        const fixed = widths && !(cell && typeof cell === 'object' && 'colSpan' in cell) ? widths[c] : undefined;
-        return typeof cell === 'string' && fixed !== undefined && needsRuns(cell) ? visit({ text: cell }, false, style, fixed) : visit(cell, false, style, fixed);
-      });
+  /** A node's narrowest and widest widths as the builder measures them, for plain texts and stacks of them. */
+  const contentWidths = (value: unknown, style: TextStyle): ContentWidths | undefined => {
+    if (!measure) return undefined;
+    if (typeof value === 'string') value = { text: value };
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+    const source = value as Record<string, unknown>;
+    const own = styleOf(source, style);
+    const [l, , r] = marginOf(source.margin);
+    let found: ContentWidths | undefined;
+    if (typeof source.text === 'string') {
+      const lines = source.text.split('\n');
+      const max = Math.max(0, ...lines.map((line) => measure.width(line.trim(), own)));
+      const min = source.noWrap === true ? max : Math.max(0, ...lines.flatMap((line) => line.split(/\s+/)).map((word) => measure.width(word, own)));
+      found = { min, max };
+    } else if (Array.isArray(source.stack)) {
+      const inner = source.stack.map((item) => contentWidths(item, own));
+      if (inner.some((w) => w === undefined)) return undefined;
+      found = { min: Math.max(0, ...inner.map((w) => w!.min)), max: Math.max(0, ...inner.map((w) => w!.max)) };
+    }
+    return found && { min: found.min + l + r, max: found.max + l + r };
+  };
+
+  const visitTable = (table: Record<string, unknown>, holder: Record<string, unknown>, ctx: Context): Record<string, unknown> => {
+    const style = ctx.style;
+    const rows = table.body as unknown[][];
+    const specs = Array.isArray(table.widths) ? (table.widths as unknown[]) : typeof table.widths === 'string' ? (rows[0] ?? []).map(() => table.widths) : (rows[0] ?? []).map(() => 'auto');
+    const offsets = tableOffsets(holder, specs.length);
+    const spanned = (cell: unknown) => !!cell && typeof cell === 'object' && 'colSpan' in cell;
+    const widths = columnWidths(specs, ctx.width === undefined || offsets === undefined ? undefined : ctx.width - offsets, (c) => {
+      const sizes = rows.map((row) => (spanned(row[c]) ? undefined : contentWidths(row[c] ?? '', style)));
+      if (sizes.some((w) => w === undefined)) return undefined;
+      return { min: Math.max(0, ...sizes.map((w) => w!.min)), max: Math.max(0, ...sizes.map((w) => w!.max)) };
+    });
+    const body = rows.map((row) => {
+      const cells = row.map((cell, c) => visit(cell, false, { ...ctx, width: spanned(cell) ? undefined : widths[c] }));
       // A cell asking for it is centred on the row's height: a line in the fallback face stands taller.
       if (measure && row.some((cell) => documentNeedsRuns(cell))) {
         const heights = cells.map((cell) => (cell && typeof cell === 'object' ? lineHeights.get(cell) : undefined));
@@ -134,13 +173,22 @@ export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: Build
       return cells;
     });
     const copy: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(table)) copy[key] = key === 'body' ? body : NOT_TEXT.has(key) ? inner : visit(inner, false, style);
+    for (const [key, inner] of Object.entries(table)) copy[key] = key === 'body' ? body : NOT_TEXT.has(key) ? inner : visit(inner, false, { ...ctx, width: undefined });
     return copy;
   };
 
-  const visit = (value: unknown, inText: boolean, style: TextStyle, cellWidth?: number): unknown => {
+  const visitColumns = (columns: unknown[], ctx: Context): unknown[] => {
+    const specs = columns.map((column) => (column && typeof column === 'object' && !Array.isArray(column) ? (column as Record<string, unknown>).width : undefined));
+    const available = ctx.width === undefined ? undefined : ctx.width - ctx.gap * Math.max(0, columns.length - 1);
+    const widths = columnWidths(specs, available, (c) => contentWidths(columns[c], ctx.style));
+    return columns.map((column, c) => visit(column, false, { ...ctx, width: widths[c] }));
+  };
+
+  const visit = (value: unknown, inText: boolean, ctx: Context): unknown => {
     if (typeof value === 'string') {
       if (!needsRuns(value)) return value;
+      // A text standing alone whose width is known is broken as a text node.
+      if (!inText && measure && ctx.width !== undefined) return visit({ text: value }, false, ctx);
       const runs = scriptRuns(value, fallbackFont);
       // A string inside a text array is spread into its runs by the caller; elsewhere it is a text node.
       return inText ? runs : { text: runs };
@@ -148,7 +196,7 @@ export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: Build
     if (Array.isArray(value)) {
       const out: unknown[] = [];
       for (const item of value) {
-        const visited = visit(item, inText, style);
+        const visited = visit(item, inText, ctx);
         if (inText && typeof item === 'string' && Array.isArray(visited)) out.push(...visited);
         else out.push(visited);
       }
@@ -156,24 +204,39 @@ export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: Build
     }
     if (value === null || typeof value !== 'object') return value;
     const source = value as Record<string, unknown>;
-    const own = styleOf(source, style);
+    const own = styleOf(source, ctx.style);
+    const gap = typeof source.columnGap === 'number' ? source.columnGap : ctx.gap;
+    // A node placed at a point of the page runs to the page's right margin, less its own margins.
+    const x = source.absolutePosition && typeof source.absolutePosition === 'object' ? (source.absolutePosition as { x?: unknown }).x : undefined;
+    const outer = typeof x === 'number' ? (page ? page.width - x - page.right : undefined) : ctx.width;
+    const [ml, , mr] = marginOf(source.margin);
+    const width = outer === undefined ? undefined : outer - ml - mr;
+    const inner: Context = { style: own, width, gap };
     const copy: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(source)) {
+    for (const [key, item] of Object.entries(source)) {
       if (FIT_KEYS.has(key)) continue;
-      if (NOT_TEXT.has(key)) copy[key] = inner;
-      else if (key === 'text' && typeof inner === 'string') {
-        const width = typeof source.textWidth === 'number' ? source.textWidth : cellWidth;
-        const fitted = fitText(inner, fallbackFont, { width, maxLines: typeof source.maxLines === 'number' ? source.maxLines : undefined, measure, style: own });
+      if (NOT_TEXT.has(key)) copy[key] = item;
+      else if (key === 'text' && typeof item === 'string') {
+        const textWidth = typeof source.textWidth === 'number' ? source.textWidth : width;
+        const fitted = fitText(item, fallbackFont, { width: textWidth, maxLines: typeof source.maxLines === 'number' ? source.maxLines : undefined, measure, style: own });
         copy[key] = fitted.value;
         if (measure) {
           const factor = typeof source.lineHeight === 'number' ? source.lineHeight : 1;
           lineHeights.set(copy, fitted.lines.reduce((sum, line) => sum + measure.lineHeight(own, ARABIC.test(line)) * factor, 0));
         }
-      } else if (key === 'text') copy[key] = visit(inner, true, own);
-      else if (key === 'table' && inner && typeof inner === 'object' && Array.isArray((inner as Record<string, unknown>).body)) copy[key] = visitTable(inner as Record<string, unknown>, own);
-      else copy[key] = visit(inner, false, own);
+      } else if (key === 'text') {
+        const textWidth = typeof source.textWidth === 'number' ? source.textWidth : width;
+        const pieces = Array.isArray(item) && measure && textWidth !== undefined ? flatPieces(item, FIT_KEYS) : undefined;
+        copy[key] =
+          pieces && measure && textWidth !== undefined && needsRuns(pieces.map((p) => p.text).join(''))
+            ? fitInline(pieces, textWidth - SLACK, measure, own, fallbackFont, styleOf)
+            : visit(item, true, { ...inner, width: undefined });
+      } else if (key === 'table' && item && typeof item === 'object' && Array.isArray((item as Record<string, unknown>).body)) copy[key] = visitTable(item as Record<string, unknown>, source, inner);
+      else if (key === 'columns' && Array.isArray(item)) copy[key] = visitColumns(item, inner);
+      else if (key === 'stack' || (key === 'content' && source === root)) copy[key] = visit(item, false, key === 'content' ? { ...inner, width: page && page.width - page.left - page.right } : inner);
+      else copy[key] = visit(item, false, { ...inner, width: undefined });
     }
     return copy;
   };
-  return visit(node, false, base) as T;
+  return visit(node, false, { style: base, gap: 0 }) as T;
 }

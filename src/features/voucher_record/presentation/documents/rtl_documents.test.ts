@@ -3,10 +3,13 @@ import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { fileDocumentSource } from './testing/file_document_source';
 import { printedPieces as pieces, sameLine } from './testing/pdf_text';
 import { VoucherPrinter } from './voucher_printer';
-import { expectFirstWordsFirst } from './testing/rtl_expectations';
+import { expectFirstWordsFirst, URDU_NAME_WORDS, type WrappedWords } from './testing/rtl_expectations';
 
 const URDU = 'محمد عبدالرحمن صدیقی خان بلوچ قریشی';
 const LATIN = 'Alexandria Montgomery-Fitzwilliam Worthington III';
+const BUSINESS = 'جامعہ اسلامیہ دارالعلوم گرامر اسکول برائے طلبا و طالبات';
+const HEAD = `${URDU} کی ٹیوشن فیس`;
+const BUSINESS_WORDS: WrappedWords = { first: 'جامعہ', last: 'طالبات', reach: 200 };
 
 const voucher = (json: Record<string, unknown>) =>
   VoucherRecordModel.fromJson({ Code: 57, RegistrationNo: 'R-7', InvoiceNo: '250300001', ConsumerNumber: '7710101R-7', Mobile: '03001234567', Branch: 'Grade 4 Section B', ConsumerDetail: 'Son of Abdul Qadir, House 12', MerchantCode: 0, MerchantName: 'Larkspur Hollow Grammar School', Head1: 'Tuition Fee', Amount01: 1500, TotalAmount: 1500, DueDate: '2025-03-10', ...json });
@@ -16,7 +19,16 @@ const printer = new VoucherPrinter(fileDocumentSource(), async () => undefined, 
 
 // Building PDFs takes seconds on a machine busy with browser tests.
 describe('right-to-left names that wrap keep their first words on the first line', { timeout: 20_000 }, () => {
-  it("on the voucher's Name row", async () => expectFirstWordsFirst(await printer.generateVoucherPdf(voucher({ Name: URDU }))));
+  it.each<[string, 'voucher' | 'invoice', Record<string, unknown>, WrappedWords]>([
+    ["the voucher's Name row", 'voucher', { Name: URDU }, URDU_NAME_WORDS],
+    // A stack in the copy's fixed width, and a star column beside a column sized by its amounts.
+    ["the voucher's business name", 'voucher', { MerchantName: BUSINESS }, BUSINESS_WORDS],
+    ["the voucher's payment heads", 'voucher', { Head2: HEAD, Amount02: 200 }, { first: 'محمد', last: 'فیس', reach: 220 }],
+    ["the invoice's business name in its header band", 'invoice', { MerchantName: BUSINESS }, { ...BUSINESS_WORDS, reach: 340 }],
+  ])('on %s', async (_case, kind, fields, words) => {
+    const v = voucher(fields);
+    await expectFirstWordsFirst(await (kind === 'voucher' ? printer.generateVoucherPdf(v) : printer.generateInvoiceVoucherPdf(v)), words);
+  });
 
   it('on the invoice (and receipt): one line in the consumer box, cut with "…" at its left; whole in the counterfoil, read from the right', async () => {
     const items = await pieces(await printer.generateInvoiceVoucherPdf(voucher({ Name: URDU })));

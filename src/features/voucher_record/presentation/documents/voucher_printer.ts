@@ -329,7 +329,7 @@ export class VoucherPrinter {
     const header: Node = logo
       ? { columns: [{ width: 40, image: logo, fit: [36, 36], margin: [2, 2, 2, 2] }, { width: 185, stack: headerText }], columnGap: 0 }
       : { stack: headerText };
-    const info = (label: string, value: string): Node => ({ columns: [{ width: 80, text: `${label}:`, fontSize: 10 }, { width: '*', text: value.length === 0 ? '-' : value, fontSize: 10, textWidth: COPY_INNER_WIDTH - 80 - COPY_GAP }], margin: [0, 2, 0, 2] });
+    const info = (label: string, value: string): Node => ({ columns: [{ width: 80, text: `${label}:`, fontSize: 10 }, { width: '*', text: value.length === 0 ? '-' : value, fontSize: 10 }], margin: [0, 2, 0, 2] });
     // A label and its amount keep one line each: the pair shrinks to fit the copy's width.
     const amount = (label: string, value: number): Node => {
       const text = formatAmount(value);
