@@ -7,3 +7,9 @@ declare module 'pdfmake/src/qrEnc.js' {
   const qrEncoder: { measure(node: { qr: string; eccLevel?: string; fit?: number }): unknown };
   export default qrEncoder;
 }
+
+declare module 'pdfmake/src/columnCalculator.js' {
+  /** The builder's column sizing: sets `_calcWidth` on each column from its width and its `_minWidth`/`_maxWidth`. */
+  const columnCalculator: { buildColumnWidths(columns: { width: unknown; _minWidth: number; _maxWidth: number; _calcWidth?: number }[], availableWidth: number): void };
+  export default columnCalculator;
+}

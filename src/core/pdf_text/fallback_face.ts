@@ -4,13 +4,15 @@
  * needs it, and its runs are cut by `withScriptRuns`.
  */
 import { unpackWoff } from './woff_font';
-import { documentNeedsRuns, withScriptRuns } from './script_runs';
+import { builderMeasure } from './builder_measure';
+import { documentHasCuts, documentNeedsRuns, withScriptRuns } from './script_runs';
 
 export const FALLBACK_FONT = 'NotoSansArabic';
 
 interface FontTables {
   vfs: Record<string, string>;
   fonts: Record<string, Record<string, string>>;
+  createPdf(doc: unknown): unknown;
 }
 
 const dataUrlBytes = (url: string): Uint8Array => Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
@@ -33,12 +35,14 @@ function fallbackFaces(): Promise<{ regular: string; bold: string }> {
 }
 
 /**
- * The document ready for `pdfMake`: as it is when it prints no right-to-left text; else with its
- * texts cut into script runs and the fallback face installed (once per instance).
+ * The document ready for `pdfMake`: as it is when it prints no right-to-left text and cuts no
+ * text to its lines; else with its texts broken and cut as they ask (measured by the builder's
+ * own fonts), cut into script runs, and the fallback face installed (once per instance).
  */
 export async function withFallbackFace<T>(pdfMake: FontTables, doc: T): Promise<T> {
-  if (!documentNeedsRuns(doc)) return doc;
-  if (!pdfMake.fonts[FALLBACK_FONT]) {
+  const needsRuns = documentNeedsRuns(doc);
+  if (!needsRuns && !documentHasCuts(doc)) return doc;
+  if (needsRuns && !pdfMake.fonts[FALLBACK_FONT]) {
     const { regular, bold } = await fallbackFaces();
     pdfMake.vfs = { ...pdfMake.vfs, 'NotoSansArabic-Regular.ttf': regular, 'NotoSansArabic-Bold.ttf': bold };
     pdfMake.fonts = {
@@ -46,5 +50,5 @@ export async function withFallbackFace<T>(pdfMake: FontTables, doc: T): Promise<
       [FALLBACK_FONT]: { normal: 'NotoSansArabic-Regular.ttf', bold: 'NotoSansArabic-Bold.ttf', italics: 'NotoSansArabic-Regular.ttf', bolditalics: 'NotoSansArabic-Bold.ttf' },
     };
   }
-  return withScriptRuns(doc, FALLBACK_FONT);
+  return withScriptRuns(doc, FALLBACK_FONT, await builderMeasure(pdfMake, FALLBACK_FONT));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BuilderMeasure } from './builder_measure';
 import { documentNeedsRuns, scriptRuns, withScriptRuns } from './script_runs';
 
 const F = 'Fallback';
@@ -47,5 +48,28 @@ describe('documents with script runs', () => {
         { image: 'data:image/png;base64,علی' },
       ],
     });
+  });
+});
+
+describe('right-to-left texts broken at the width the builder will give them', () => {
+  // One point a character, two in bold; every line one point high.
+  const measure: BuilderMeasure = { width: (text, style) => [...text].length * (style.bold ? 2 : 1), lineHeight: () => 1 };
+  const NAME = 'محمد عبدالرحمن صدیقی خان';
+  const page = (content: unknown[]) => ({ pageSize: { width: 60, height: 100 }, pageMargins: [5, 5, 5, 5], content });
+  const lines = (text: unknown) => JSON.stringify(text).split('"\\n"').length;
+
+  it('a star column: what the fixed column and the inherited gap leave it', () => {
+    // 50 of content, 10 of gap (from the outer node), 20 fixed: the name breaks at 20.
+    const doc = page([{ columnGap: 10, stack: [{ columns: [{ width: 20, text: 'Name:' }, { width: '*', text: NAME }] }] }]);
+    const cell = (withScriptRuns(doc, F, measure).content[0] as { stack: { columns: { text: unknown }[] }[] }).stack[0].columns[1];
+    expect(cell.text).toEqual([ar('عبدالرحمن'), ' ', ar('محمد'), '\n', ar('خان'), ' ', ar('صدیقی')]);
+  });
+
+  it("a paragraph at the page's width, and a text of inline pieces broken as one line, each run keeping its piece's keys", () => {
+    const doc = page([{ text: NAME }, { text: ['ID: ', { text: NAME, bold: true }], margin: [0, 0, 10, 0] }]);
+    const [paragraph, inline] = withScriptRuns(doc, F, measure).content as { text: unknown }[];
+    expect(lines(paragraph.text)).toBe(1);
+    // 40 wide: "ID: " and the bold name's first two words (4 + 8 + 2 + 18) fit, the rest go below.
+    expect(inline.text).toEqual(['ID: ', { text: 'عبدالرحمن', bold: true, font: F }, { text: ' ', bold: true }, { text: 'محمد', bold: true, font: F }, '\n', { text: 'خان', bold: true, font: F }, { text: ' ', bold: true }, { text: 'صدیقی', bold: true, font: F }]);
   });
 });

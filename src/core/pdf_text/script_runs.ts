@@ -3,69 +3,75 @@
  * text left to right in one font, shaping each word with that font. Here a text is cut into
  * runs laid out in visual order by the Unicode bidirectional algorithm, each Arabic-script run
  * given the fallback face (which shapes it and draws its glyphs right to left) and every other
- * run left in the document's own font.
+ * run left in the document's own font. A text whose width is known (`textWidth`, or the fixed
+ * width of its table column) is broken into lines first, on its reading order.
  */
-import bidiFactory from 'bidi-js';
+import { ARABIC, breakParagraph, paragraphRuns, unbroken, type BrokenParagraph, type TextRun } from './bidi_lines';
+import type { BuilderMeasure, TextStyle } from './builder_measure';
+import { columnWidths, marginOf, pageFrame, tableOffsets, type ContentWidths } from './builder_widths';
+import { fitInline, flatPieces } from './inline_text';
 
-/** A piece of a pdfmake inline text: a plain string keeps the font it inherits. */
-export type TextRun = string | { text: string; font: string };
+export type { TextRun };
 
-/** Arabic-script letters, marks and digits (Arabic, its supplements and presentation forms). */
-const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 /** Right-to-left text of any script: what makes the bidirectional layout needed. */
 const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
-/** Joiners, which belong to the Arabic word they sit in. */
-const JOINER = /[\u200C\u200D]/;
-
-let bidi: ReturnType<typeof bidiFactory> | undefined;
 
 /** Whether the text holds right-to-left or Arabic-script characters: the only texts that need runs. */
 export const needsRuns = (text: string): boolean => RIGHT_TO_LEFT.test(text);
 
-type Piece = { chars: string[]; arabic: boolean; space: boolean; rtl: boolean };
+/**
+ * Keys a node may carry for this pass (the builder knows none of them): `textWidth` is the width
+ * its text is broken at, `maxLines` how many lines it keeps (the last cut with "…"), and
+ * `centreInRow` asks for the cell to be centred on the height of its table row.
+ */
+const FIT_KEYS = new Set(['textWidth', 'maxLines', 'centreInRow']);
 
-/** One line (no line feed) as runs in visual order. */
-function lineRuns(line: string, fallbackFont: string): TextRun[] {
-  bidi ??= bidiFactory();
-  const levels = bidi.getEmbeddingLevels(line);
-  const mirrored = bidi.getMirroredCharactersMap(line, levels.levels);
-  const order = Array.from(line, (_, i) => i);
-  for (const [start, end] of bidi.getReorderSegments(line, levels)) {
-    const reversed = order.slice(start, end + 1).reverse();
-    order.splice(start, reversed.length, ...reversed);
-  }
-  const pieces: Piece[] = [];
-  let last: Piece | undefined;
-  for (const index of order) {
-    const char = mirrored.get(index) ?? line[index];
-    const rtl = (levels.levels[index] & 1) === 1;
-    const arabic = ARABIC.test(char) || (JOINER.test(char) && last?.arabic === true);
-    const space = /\s/.test(char);
-    if (last && last.arabic === arabic && last.space === space && last.rtl === rtl) last.chars.push(char);
-    else pieces.push((last = { chars: [char], arabic, space, rtl }));
-  }
-  return pieces.map((piece) => {
-    // An Arabic-script run is given in reading order: the face's shaping lays it right to left.
-    if (piece.arabic) return { text: (piece.rtl ? [...piece.chars].reverse() : piece.chars).join(''), font: fallbackFont };
-    return piece.chars.join('');
-  });
+/** A hair under the width, so the builder's sums of word widths never wrap a line again. */
+const SLACK = 0.5;
+
+interface Fit {
+  width?: number;
+  maxLines?: number;
+  measure?: BuilderMeasure;
+  style: TextStyle;
 }
 
-/** The text as runs in visual order, Arabic-script runs in `fallbackFont`; a text without right-to-left characters is given back as it is. */
-export function scriptRuns(text: string, fallbackFont: string): string | TextRun[] {
-  if (!needsRuns(text)) return text;
-  const runs: TextRun[] = [];
-  text.split('\n').forEach((line, i) => {
-    if (i > 0) runs.push('\n');
-    runs.push(...lineRuns(line, fallbackFont));
-  });
+const joinPlain = (runs: TextRun[]): TextRun[] =>
   // Neighbouring plain strings joined: fewer inlines for the builder to measure.
-  return runs.reduce<TextRun[]>((joined, run) => {
+  runs.reduce<TextRun[]>((joined, run) => {
     const previous = joined[joined.length - 1];
     if (typeof run === 'string' && typeof previous === 'string') joined[joined.length - 1] = previous + run;
     else joined.push(run);
     return joined;
   }, []);
+
+function paragraphs(text: string, fit: Fit | undefined): BrokenParagraph[] {
+  const { width, measure, maxLines, style } = fit ?? {};
+  return text.split('\n').map((line) => (width !== undefined && measure && style ? breakParagraph(line, width - SLACK, (t) => measure.width(t, style), maxLines) : unbroken(line)));
+}
+
+/** A text fitted: what the builder is given, and its printed lines (logical order). */
+function fitText(text: string, fallbackFont: string, fit?: Fit): { value: string | TextRun[]; lines: string[] } {
+  if (!needsRuns(text)) {
+    // Left to the builder, unless it must be cut to its lines.
+    if (fit?.maxLines === undefined || !fit.measure) return { value: text, lines: text.split('\n') };
+    const broken = paragraphs(text, fit);
+    if (broken.every((p, i) => p.text === text.split('\n')[i])) return { value: text, lines: text.split('\n') };
+    const lines = broken.flatMap((p) => p.lines.map(([s, e]) => p.text.slice(s, e + 1)));
+    return { value: lines.join('\n'), lines };
+  }
+  const broken = paragraphs(text, fit);
+  const runs: TextRun[] = [];
+  broken.forEach((p, i) => {
+    if (i > 0) runs.push('\n');
+    runs.push(...paragraphRuns(p, fallbackFont));
+  });
+  return { value: joinPlain(runs), lines: broken.flatMap((p) => (p.lines.length === 0 ? [''] : p.lines.map(([s, e]) => p.text.slice(s, e + 1)))) };
+}
+
+/** The text as runs in visual order, Arabic-script runs in `fallbackFont`; a text without right-to-left characters is given back as it is. */
+export function scriptRuns(text: string, fallbackFont: string): string | TextRun[] {
+  return fitText(text, fallbackFont).value;
 }
 
 /** Node keys whose string values are not printed text (images, drawings, names of fonts and styles). */
@@ -79,14 +85,110 @@ export function documentNeedsRuns(node: unknown): boolean {
   return Object.entries(node).some(([key, value]) => !NOT_TEXT.has(key) && documentNeedsRuns(value));
 }
 
+/** Whether any node of the document asks for its text to be cut to a number of lines. */
+export function documentHasCuts(node: unknown): boolean {
+  if (Array.isArray(node)) return node.some(documentHasCuts);
+  if (node === null || typeof node !== 'object') return false;
+  if ('maxLines' in node) return true;
+  return Object.entries(node).some(([key, value]) => !NOT_TEXT.has(key) && typeof value === 'object' && documentHasCuts(value));
+}
+
+const DEFAULT_STYLE: TextStyle = { font: 'Roboto', bold: false, fontSize: 12 };
+
+function styleOf(node: Record<string, unknown>, outer: TextStyle): TextStyle {
+  return {
+    font: typeof node.font === 'string' ? node.font : outer.font,
+    bold: typeof node.bold === 'boolean' ? node.bold : outer.bold,
+    fontSize: typeof node.fontSize === 'number' ? node.fontSize : outer.fontSize,
+  };
+}
+
+/** What a node is visited with: the style it inherits, the width the builder gives it (when known here) and the inherited column gap. */
+interface Context {
+  style: TextStyle;
+  width?: number;
+  gap: number;
+}
+
 /**
  * A copy of a pdfmake document with every printed text that holds right-to-left characters
- * cut into runs (`scriptRuns`); the rest is shared with the original.
+ * cut into runs (`scriptRuns`), broken into lines first where `measure` is given and its width
+ * is known before layout (`textWidth`, or what the page, margins and columns leave it); texts
+ * with `maxLines` are cut to them. The rest is shared with the original.
  */
-export function withScriptRuns<T>(node: T, fallbackFont: string): T {
-  const visit = (value: unknown, inText: boolean): unknown => {
+export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: BuilderMeasure): T {
+  if (!documentNeedsRuns(node) && !(measure && documentHasCuts(node))) return node;
+  const root = node as Record<string, unknown>;
+  const base = root && typeof root === 'object' && root.defaultStyle && typeof root.defaultStyle === 'object' ? styleOf(root.defaultStyle as Record<string, unknown>, DEFAULT_STYLE) : DEFAULT_STYLE;
+  const page = root && typeof root === 'object' && !Array.isArray(root) ? pageFrame(root) : undefined;
+  const lineHeights = new WeakMap<object, number>();
+
+  /** A node's narrowest and widest widths as the builder measures them, for plain texts and stacks of them. */
+  const contentWidths = (value: unknown, style: TextStyle): ContentWidths | undefined => {
+    if (!measure) return undefined;
+    if (typeof value === 'string') value = { text: value };
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+    const source = value as Record<string, unknown>;
+    const own = styleOf(source, style);
+    const [l, , r] = marginOf(source.margin);
+    let found: ContentWidths | undefined;
+    if (typeof source.text === 'string') {
+      const lines = source.text.split('\n');
+      const max = Math.max(0, ...lines.map((line) => measure.width(line.trim(), own)));
+      const min = source.noWrap === true ? max : Math.max(0, ...lines.flatMap((line) => line.split(/\s+/)).map((word) => measure.width(word, own)));
+      found = { min, max };
+    } else if (Array.isArray(source.stack)) {
+      const inner = source.stack.map((item) => contentWidths(item, own));
+      if (inner.some((w) => w === undefined)) return undefined;
+      found = { min: Math.max(0, ...inner.map((w) => w!.min)), max: Math.max(0, ...inner.map((w) => w!.max)) };
+    }
+    return found && { min: found.min + l + r, max: found.max + l + r };
+  };
+
+  const visitTable = (table: Record<string, unknown>, holder: Record<string, unknown>, ctx: Context): Record<string, unknown> => {
+    const style = ctx.style;
+    const rows = table.body as unknown[][];
+    const specs = Array.isArray(table.widths) ? (table.widths as unknown[]) : typeof table.widths === 'string' ? (rows[0] ?? []).map(() => table.widths) : (rows[0] ?? []).map(() => 'auto');
+    const offsets = tableOffsets(holder, specs.length);
+    const spanned = (cell: unknown) => !!cell && typeof cell === 'object' && 'colSpan' in cell;
+    const widths = columnWidths(specs, ctx.width === undefined || offsets === undefined ? undefined : ctx.width - offsets, (c) => {
+      const sizes = rows.map((row) => (spanned(row[c]) ? undefined : contentWidths(row[c] ?? '', style)));
+      if (sizes.some((w) => w === undefined)) return undefined;
+      return { min: Math.max(0, ...sizes.map((w) => w!.min)), max: Math.max(0, ...sizes.map((w) => w!.max)) };
+    });
+    const body = rows.map((row) => {
+      const cells = row.map((cell, c) => visit(cell, false, { ...ctx, width: spanned(cell) ? undefined : widths[c] }));
+      // A cell asking for it is centred on the row's height: a line in the fallback face stands taller.
+      if (measure && row.some((cell) => documentNeedsRuns(cell))) {
+        const heights = cells.map((cell) => (cell && typeof cell === 'object' ? lineHeights.get(cell) : undefined));
+        const tallest = Math.max(0, ...heights.map((h) => h ?? 0));
+        cells.forEach((cell, c) => {
+          const own = heights[c];
+          const asked = row[c] as Record<string, unknown> | undefined;
+          if (own === undefined || !asked || typeof asked !== 'object' || !asked.centreInRow || tallest <= own) return;
+          const [l, t, r, b] = Array.isArray(asked.margin) ? (asked.margin as number[]) : [0, 0, 0, 0];
+          (cell as Record<string, unknown>).margin = [l, t + (tallest - own) / 2, r, b];
+        });
+      }
+      return cells;
+    });
+    const copy: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(table)) copy[key] = key === 'body' ? body : NOT_TEXT.has(key) ? inner : visit(inner, false, { ...ctx, width: undefined });
+    return copy;
+  };
+
+  const visitColumns = (columns: unknown[], ctx: Context): unknown[] => {
+    const specs = columns.map((column) => (column && typeof column === 'object' && !Array.isArray(column) ? (column as Record<string, unknown>).width : undefined));
+    const available = ctx.width === undefined ? undefined : ctx.width - ctx.gap * Math.max(0, columns.length - 1);
+    const widths = columnWidths(specs, available, (c) => contentWidths(columns[c], ctx.style));
+    return columns.map((column, c) => visit(column, false, { ...ctx, width: widths[c] }));
+  };
+
+  const visit = (value: unknown, inText: boolean, ctx: Context): unknown => {
     if (typeof value === 'string') {
       if (!needsRuns(value)) return value;
+      // A text standing alone whose width is known is broken as a text node.
+      if (!inText && measure && ctx.width !== undefined) return visit({ text: value }, false, ctx);
       const runs = scriptRuns(value, fallbackFont);
       // A string inside a text array is spread into its runs by the caller; elsewhere it is a text node.
       return inText ? runs : { text: runs };
@@ -94,20 +196,47 @@ export function withScriptRuns<T>(node: T, fallbackFont: string): T {
     if (Array.isArray(value)) {
       const out: unknown[] = [];
       for (const item of value) {
-        const visited = visit(item, inText);
+        const visited = visit(item, inText, ctx);
         if (inText && typeof item === 'string' && Array.isArray(visited)) out.push(...visited);
         else out.push(visited);
       }
       return out;
     }
     if (value === null || typeof value !== 'object') return value;
+    const source = value as Record<string, unknown>;
+    const own = styleOf(source, ctx.style);
+    const gap = typeof source.columnGap === 'number' ? source.columnGap : ctx.gap;
+    // A node placed at a point of the page runs to the page's right margin, less its own margins.
+    const x = source.absolutePosition && typeof source.absolutePosition === 'object' ? (source.absolutePosition as { x?: unknown }).x : undefined;
+    const outer = typeof x === 'number' ? (page ? page.width - x - page.right : undefined) : ctx.width;
+    const [ml, , mr] = marginOf(source.margin);
+    const width = outer === undefined ? undefined : outer - ml - mr;
+    const inner: Context = { style: own, width, gap };
     const copy: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) {
-      if (NOT_TEXT.has(key)) copy[key] = inner;
-      else if (key === 'text') copy[key] = typeof inner === 'string' ? scriptRuns(inner, fallbackFont) : visit(inner, true);
-      else copy[key] = visit(inner, false);
+    for (const [key, item] of Object.entries(source)) {
+      if (FIT_KEYS.has(key)) continue;
+      if (NOT_TEXT.has(key)) copy[key] = item;
+      else if (key === 'text' && typeof item === 'string') {
+        const textWidth = typeof source.textWidth === 'number' ? source.textWidth : width;
+        const fitted = fitText(item, fallbackFont, { width: textWidth, maxLines: typeof source.maxLines === 'number' ? source.maxLines : undefined, measure, style: own });
+        copy[key] = fitted.value;
+        if (measure) {
+          const factor = typeof source.lineHeight === 'number' ? source.lineHeight : 1;
+          lineHeights.set(copy, fitted.lines.reduce((sum, line) => sum + measure.lineHeight(own, ARABIC.test(line)) * factor, 0));
+        }
+      } else if (key === 'text') {
+        const textWidth = typeof source.textWidth === 'number' ? source.textWidth : width;
+        const pieces = Array.isArray(item) && measure && textWidth !== undefined ? flatPieces(item, FIT_KEYS) : undefined;
+        copy[key] =
+          pieces && measure && textWidth !== undefined && needsRuns(pieces.map((p) => p.text).join(''))
+            ? fitInline(pieces, textWidth - SLACK, measure, own, fallbackFont, styleOf)
+            : visit(item, true, { ...inner, width: undefined });
+      } else if (key === 'table' && item && typeof item === 'object' && Array.isArray((item as Record<string, unknown>).body)) copy[key] = visitTable(item as Record<string, unknown>, source, inner);
+      else if (key === 'columns' && Array.isArray(item)) copy[key] = visitColumns(item, inner);
+      else if (key === 'stack' || (key === 'content' && source === root)) copy[key] = visit(item, false, key === 'content' ? { ...inner, width: page && page.width - page.left - page.right } : inner);
+      else copy[key] = visit(item, false, { ...inner, width: undefined });
     }
     return copy;
   };
-  return documentNeedsRuns(node) ? (visit(node, false) as T) : node;
+  return visit(node, false, { style: base, gap: 0 }) as T;
 }

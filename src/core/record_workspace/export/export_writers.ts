@@ -3,6 +3,7 @@
  * template; these produce the bytes. Heavy writers (PDF, xlsx) load their library on first use.
  */
 import { withFallbackFace } from '../../pdf_text/fallback_face';
+import { ownBuilder, pdfMakeModule, type PdfBuilder } from '../../pdf_text/pdf_builder';
 import { afmWidths, breakWords, fitTableColumns } from './pdf_table_fit';
 
 export const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
@@ -146,18 +147,9 @@ function reportDocument(spec: PdfTableSpec, layout: PdfReportLayout): Record<str
  * text; Arabic-script text falls back to an embedded face (`withFallbackFace`).
  */
 async function loadPdfMake() {
-  const [pdfMakeModule, regular, bold] = await Promise.all([
-    import('pdfmake/build/pdfmake'),
-    import('@foliojs-fork/pdfkit/js/data/Helvetica.afm?raw'),
-    import('@foliojs-fork/pdfkit/js/data/Helvetica-Bold.afm?raw'),
-  ]);
-  const pdfMake = ((pdfMakeModule as { default?: unknown }).default ?? pdfMakeModule) as {
-    vfs: Record<string, string>;
-    fonts: Record<string, Record<string, string>>;
-    createPdf(doc: unknown): { getBuffer(cb: (buffer: Uint8Array) => void): void };
-  };
-  pdfMake.vfs = { 'data/Helvetica.afm': regular.default, 'data/Helvetica-Bold.afm': bold.default };
-  pdfMake.fonts = { Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica', bolditalics: 'Helvetica-Bold' } };
+  const [module, regular, bold] = await Promise.all([pdfMakeModule(), import('@foliojs-fork/pdfkit/js/data/Helvetica.afm?raw'), import('@foliojs-fork/pdfkit/js/data/Helvetica-Bold.afm?raw')]);
+  // The export's own font tables: the voucher documents of the same thread keep theirs.
+  const pdfMake = ownBuilder(module, { 'data/Helvetica.afm': regular.default, 'data/Helvetica-Bold.afm': bold.default }, { Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica', bolditalics: 'Helvetica-Bold' } });
   return { pdfMake, metrics: { regular: afmWidths(regular.default), bold: afmWidths(bold.default) } };
 }
 
@@ -201,8 +193,6 @@ export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
   };
   return documentBytes(pdfMake, doc);
 }
-
-type PdfBuilder = { vfs: Record<string, string>; fonts: Record<string, Record<string, string>>; createPdf(doc: unknown): { getBuffer(cb: (buffer: Uint8Array) => void): void } };
 
 async function documentBytes(pdfMake: PdfBuilder, doc: unknown): Promise<Uint8Array> {
   const printable = await withFallbackFace(pdfMake, doc);

@@ -5,6 +5,7 @@
  */
 
 import { withFallbackFace } from '../../../../core/pdf_text/fallback_face';
+import { ownBuilder, pdfMakeModule, type PdfBuilder } from '../../../../core/pdf_text/pdf_builder';
 import { unpackWoff } from '../../../../core/pdf_text/woff_font';
 
 export interface DocumentSource {
@@ -14,11 +15,7 @@ export interface DocumentSource {
   asset(path: string): Promise<Uint8Array>;
 }
 
-export interface PdfMake {
-  vfs: Record<string, string>;
-  fonts: Record<string, Record<string, string>>;
-  createPdf(doc: unknown): { getBuffer(cb: (buffer: Uint8Array) => void): void };
-}
+export type PdfMake = PdfBuilder;
 
 export const FONT = 'OpenSans';
 
@@ -28,14 +25,15 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Loads pdfmake and installs the two faces; the load is shared by every caller. */
+/** Loads pdfmake with the two faces as this builder's own fonts (an export on the same thread keeps its own). */
 export async function loadPdfMake(source: DocumentSource): Promise<PdfMake> {
-  const [module, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), source.fonts()]);
-  const pdfMake = ((module as { default?: unknown }).default ?? module) as PdfMake;
+  const [module, fonts] = await Promise.all([pdfMakeModule(), source.fonts()]);
   const [regular, bold] = await Promise.all([unpackWoff(fonts.regular), unpackWoff(fonts.bold)]);
-  pdfMake.vfs = { ...pdfMake.vfs, 'OpenSans-Regular.ttf': toBase64(regular), 'OpenSans-Bold.ttf': toBase64(bold) };
-  pdfMake.fonts = { ...pdfMake.fonts, [FONT]: { normal: 'OpenSans-Regular.ttf', bold: 'OpenSans-Bold.ttf', italics: 'OpenSans-Regular.ttf', bolditalics: 'OpenSans-Bold.ttf' } };
-  return pdfMake;
+  return ownBuilder(
+    module,
+    { 'OpenSans-Regular.ttf': toBase64(regular), 'OpenSans-Bold.ttf': toBase64(bold) },
+    { [FONT]: { normal: 'OpenSans-Regular.ttf', bold: 'OpenSans-Bold.ttf', italics: 'OpenSans-Regular.ttf', bolditalics: 'OpenSans-Bold.ttf' } },
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../../config/app_config';
 import { imageTypeOf } from '../../../../core/utils/logo_image';
 import { VoucherRecordModel, type VoucherRecordFields } from '../../data/model/voucher_record_model';
+import { consumerBoxLines } from './consumer_box';
 import { mergePdfs } from './pdf_merge';
 import { qrPath } from './qr_drawing';
 import { readFontMetrics, type FontMetrics } from './font_metrics';
@@ -25,6 +26,8 @@ import {
 
 /** The text width inside one voucher copy: 245 wide with 12 of padding either side. */
 const COPY_INNER_WIDTH = 221;
+/** The gap between the copies, which the rows' own columns inherit. */
+const COPY_GAP = 33.4;
 
 /**
  * The voucher documents: the voucher page with its three copies (A4 landscape) and the invoice
@@ -316,7 +319,7 @@ export class VoucherPrinter {
 
   private voucherPage(voucher: VoucherRecordModel, merchant: DocumentMerchant | undefined): Node {
     const copies = ['Office Copy', 'Finance Copy', 'Customer Copy'].map((title) => this.buildVoucherCopy(voucher, merchant, title));
-    return { columns: copies, columnGap: 33.4 };
+    return { columns: copies, columnGap: COPY_GAP };
   }
 
   buildVoucherCopy(voucher: VoucherRecordModel, merchant: DocumentMerchant | undefined, title: string): Node {
@@ -468,16 +471,8 @@ export class VoucherPrinter {
     const panelX = consumerX + consumerW + 18;
     const voucherX = panelX + panelW + 10;
     rect(consumerX, rowY, consumerW, 118, { lineWidth: 0.8, lineColor: LIGHT_BLUE });
-    const consumerLines: Node[] = [
-      { text: 'CONSUMER DETAILS', bold: true, fontSize: 9, color: NAVY },
-      { text: valueOrDash(voucher.name), bold: true, fontSize: 11, margin: [0, 8, 0, 2] },
-    ];
-    if (hasText(voucher.consumerNumber)) consumerLines.push({ text: (voucher.consumerNumber ?? '').trim(), fontSize: 9 });
-    if (hasText(voucher.registrationNo)) consumerLines.push({ text: `Registration: ${voucher.registrationNo}`, fontSize: 9 });
-    if (hasText(voucher.branch)) consumerLines.push({ text: `Class / Branch: ${voucher.branch}`, fontSize: 9 });
-    if (hasText(voucher.mobile)) consumerLines.push({ text: `Mobile: ${voucher.mobile}`, fontSize: 9 });
-    if (hasText(voucher.consumerDetail)) consumerLines.push({ text: voucher.consumerDetail.trim(), fontSize: 8.5 });
-    atTight(consumerX + 12, rowY + 12, consumerW - 24, { stack: consumerLines });
+    // One line each, cut with "…" to the box's width (`maxLines`, done where the document is drawn).
+    consumerBoxLines(voucher).forEach((line, i) => atTight(consumerX + 12, rowY + 12 + line.top, consumerW - 24, { text: line.text, bold: line.bold, fontSize: line.fontSize, ...(i === 0 ? { color: NAVY } : {}), maxLines: 1 }));
 
     // Scan and pay.
     rect(panelX, rowY, panelW, 118, { r: 6, lineWidth: 0.7, lineColor: LIGHT_BLUE, color: '#FFFFFF' });
@@ -517,7 +512,7 @@ export class VoucherPrinter {
           ],
           ...invoiceFeeRows(voucher).map(([head, value]) => [
             { text: head, fontSize: 9 },
-            { text: value, fontSize: 9, alignment: 'right' },
+            { text: value, fontSize: 9, alignment: 'right', centreInRow: true },
           ]),
         ],
       },
@@ -571,7 +566,7 @@ export class VoucherPrinter {
     const halfW = (W - 32 - 16 - dueW) / 2;
     const summary = (x: number, w: number, label: string, value: string, prominent: boolean) => {
       rect(x, boxesY, w, 40, { r: 4, lineWidth: 0.7, lineColor: LIGHT_BLUE, color: '#FFFFFF' });
-      atTight(x + 8, boxesY + 7, w - 16, { stack: [{ text: label.toUpperCase(), bold: true, fontSize: 7.5, color: NAVY }, { text: value, bold: true, fontSize: prominent ? 10.5 : 9.5, margin: [0, 2, 0, 0], maxHeight: 24 }] });
+      atTight(x + 8, boxesY + 7, w - 16, { stack: [{ text: label.toUpperCase(), bold: true, fontSize: 7.5, color: NAVY }, { text: value, bold: true, fontSize: prominent ? 10.5 : 9.5, margin: [0, 2, 0, 0], maxHeight: 24, textWidth: w - 16, maxLines: 1 }] });
     };
     summary(X + 16, halfW, 'Consumer', valueOrDash(voucher.name), false);
     summary(X + 16 + halfW + 8, halfW, '1Bill ID', oneBill, true);

@@ -63,3 +63,14 @@ export async function pdfFirstPageBoxes(bytes: Uint8Array): Promise<PdfTextItem[
   await doc.destroy();
   return items;
 }
+
+/** The first page's text pieces with shaping's spacing glyphs (read as control characters and blanks) taken out (tests only). */
+export async function printedPieces(bytes: Uint8Array): Promise<PdfTextItem[]> {
+  return (await pdfFirstPageBoxes(bytes)).flatMap((item) => {
+    const visible = [...item.str].filter((c) => c >= ' ').join('');
+    const str = /[\u0600-\u06ff]/.test(visible) ? visible.replace(/\s/g, '') : visible.trim();
+    return str === '' ? [] : [{ ...item, str }];
+  });
+}
+
+export const sameLine = (a: PdfTextItem, b: PdfTextItem): boolean => Math.abs(a.top - b.top) < 2;

@@ -1,0 +1,145 @@
+/**
+ * Lines of right-to-left text for a PDF builder that draws every line left to right: a paragraph
+ * is broken into lines on its logical (reading) order, and only then is each line put into
+ * display order, with the embedding levels of the whole paragraph (the bidirectional algorithm's
+ * own order, so a wrapped line keeps the paragraph's direction whatever it begins with).
+ */
+import bidiFactory from 'bidi-js';
+
+/** A piece of a pdfmake inline text: a plain string keeps the font it inherits. */
+export type TextRun = string | { text: string; font: string };
+
+/** A logical text's width in points as the builder draws it (each script in its own face); `start` is where it begins in the paragraph. */
+export type Measure = (text: string, start: number) => number;
+
+/** Arabic-script letters, marks and digits (Arabic, its supplements and presentation forms). */
+export const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+/** Joiners, which belong to the Arabic word they sit in. */
+const JOINER = /[\u200C\u200D]/;
+
+export const ELLIPSIS = '…';
+
+let engine: ReturnType<typeof bidiFactory> | undefined;
+const bidi = () => (engine ??= bidiFactory());
+
+type Levels = ReturnType<ReturnType<typeof bidiFactory>['getEmbeddingLevels']>;
+
+/** A paragraph as printed (cut or not) and its lines as inclusive index ranges into it. */
+export interface BrokenParagraph {
+  text: string;
+  lines: [start: number, end: number][];
+}
+
+/**
+ * The greedy line breaks of one paragraph (no line feed) within `width`, at blanks, on the
+ * logical text; a word wider than a line is broken where it must. Past `maxLines` the last kept
+ * line is cut with "…" at its logical end (for a right-to-left text, its left edge once drawn).
+ */
+export function breakParagraph(text: string, width: number, measure: Measure, maxLines = Infinity): BrokenParagraph {
+  const lines: [number, number][] = [];
+  const fits = (start: number, end: number) => measure(text.slice(start, end), start) <= width;
+  const words = [...text.matchAll(/\S+/g)].map((m) => [m.index, m.index + m[0].length] as [number, number]);
+  let start = -1;
+  let end = -1;
+  for (const [ws, we] of words) {
+    if (start >= 0 && fits(start, we)) {
+      end = we;
+      continue;
+    }
+    if (start >= 0) lines.push([start, end - 1]);
+    start = ws;
+    end = ws;
+    // A word alone too wide for a line: broken between characters.
+    for (let i = ws; i < we; i++) {
+      if (end > start && !fits(start, i + 1)) {
+        lines.push([start, end - 1]);
+        start = i;
+      }
+      end = i + 1;
+    }
+  }
+  if (start >= 0) lines.push([start, end - 1]);
+  if (lines.length <= maxLines) return { text, lines };
+  const kept = lines.slice(0, Math.max(1, maxLines));
+  const [lastStart] = kept[kept.length - 1];
+  // The last kept line takes what of the following text still fits beside the "…".
+  let line = text.slice(lastStart, lines[kept.length][1] + 1);
+  while (line !== '' && measure(line.trimEnd() + ELLIPSIS, lastStart) > width) line = line.slice(0, -1);
+  const printed = text.slice(0, lastStart) + line.trimEnd() + ELLIPSIS;
+  kept[kept.length - 1] = [lastStart, printed.length - 1];
+  return { text: printed, lines: kept };
+}
+
+type Piece = { chars: string[]; arabic: boolean; space: boolean; rtl: boolean; origin: number };
+
+/** A run of a line in display order: its text, whether it is Arabic script, and the inline piece it comes from. */
+interface DisplayRun {
+  text: string;
+  arabic: boolean;
+  origin: number;
+}
+
+/** The characters `start`..`end` (inclusive) of a paragraph as runs in display order, none spanning two origins. */
+function displayRuns(text: string, levels: Levels, start: number, end: number, originOf: (index: number) => number): DisplayRun[] {
+  const mirrored = bidi().getMirroredCharactersMap(text, levels.levels, start, end);
+  const order = Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  for (const [from, to] of bidi().getReorderSegments(text, levels, start, end)) {
+    const reversed = order.slice(from - start, to - start + 1).reverse();
+    order.splice(from - start, reversed.length, ...reversed);
+  }
+  const pieces: Piece[] = [];
+  let last: Piece | undefined;
+  for (const index of order) {
+    const char = mirrored.get(index) ?? text[index];
+    const rtl = (levels.levels[index] & 1) === 1;
+    const arabic = ARABIC.test(char) || (JOINER.test(char) && last?.arabic === true);
+    const space = /\s/.test(char);
+    const origin = originOf(index);
+    if (last && last.arabic === arabic && last.space === space && last.rtl === rtl && last.origin === origin) last.chars.push(char);
+    else pieces.push((last = { chars: [char], arabic, space, rtl, origin }));
+  }
+  // An Arabic-script run is given in reading order: the face's shaping lays it right to left.
+  return pieces.map((piece) => ({ text: (piece.arabic && piece.rtl ? [...piece.chars].reverse() : piece.chars).join(''), arabic: piece.arabic, origin: piece.origin }));
+}
+
+/** Neighbouring runs of one origin outside Arabic script joined: fewer inlines for the builder to measure. */
+const joinLatin = (runs: DisplayRun[]): DisplayRun[] =>
+  runs.reduce<DisplayRun[]>((joined, run) => {
+    const previous = joined[joined.length - 1];
+    if (previous && !previous.arabic && !run.arabic && previous.origin === run.origin) joined[joined.length - 1] = { ...previous, text: previous.text + run.text };
+    else joined.push(run);
+    return joined;
+  }, []);
+
+/** A broken paragraph's lines in display order, each mapped by `run`, with line feeds between; levels computed once for the paragraph. */
+function lineRuns<R>(paragraph: BrokenParagraph, originOf: (index: number) => number, run: (piece: DisplayRun) => R | string): (R | string)[] {
+  if (paragraph.lines.length === 0) return [];
+  const levels = bidi().getEmbeddingLevels(paragraph.text);
+  return paragraph.lines.flatMap(([start, end], i) => [...(i > 0 ? ['\n'] : []), ...joinLatin(displayRuns(paragraph.text, levels, start, end, originOf)).map(run)]);
+}
+
+/** A broken paragraph's lines in display order, joined by line feeds; Arabic-script runs in `fallbackFont`. */
+export function paragraphRuns(paragraph: BrokenParagraph, fallbackFont: string): TextRun[] {
+  return lineRuns(paragraph, () => 0, (piece) => (piece.arabic ? { text: piece.text, font: fallbackFont } : piece.text));
+}
+
+/** An inline piece of a text: its text and its own keys (bold, fontSize, …). */
+export interface InlinePiece {
+  text: string;
+  keys: Record<string, unknown>;
+}
+
+/**
+ * A paragraph made of inline pieces (`originOf` gives the piece of each character), its lines in
+ * display order: each run keeps its piece's keys, Arabic-script runs take `fallbackFont`.
+ */
+export function inlineParagraphRuns(paragraph: BrokenParagraph, pieces: readonly InlinePiece[], originOf: (index: number) => number, fallbackFont: string): (string | Record<string, unknown>)[] {
+  return lineRuns(paragraph, originOf, (piece) => {
+    const keys = pieces[piece.origin].keys;
+    if (piece.arabic) return { ...keys, text: piece.text, font: fallbackFont };
+    return Object.keys(keys).length === 0 ? piece.text : { ...keys, text: piece.text };
+  });
+}
+
+/** A paragraph as one line (its whole length). */
+export const unbroken = (text: string): BrokenParagraph => ({ text, lines: text === '' ? [] : [[0, text.length - 1]] });

@@ -1,0 +1,74 @@
+/**
+ * Text widths and line heights measured by the PDF builder's own fonts (the faces it embeds,
+ * shaped as it draws them: an Arabic word's joined forms and ligatures, not its isolated
+ * letters), so a text broken here is never broken again by the builder.
+ */
+import { ARABIC } from './bidi_lines';
+
+export interface TextStyle {
+  font: string;
+  bold: boolean;
+  fontSize: number;
+}
+
+export interface BuilderMeasure {
+  /** A logical text's width in points: Arabic-script runs in the fallback face, the rest in the style's font. */
+  width(text: string, style: TextStyle): number;
+  /** The height of one line, in the fallback face when it holds Arabic-script text. */
+  lineHeight(style: TextStyle, arabic: boolean): number;
+}
+
+interface BuilderFont {
+  widthOfString(text: string, size: number): number;
+  lineHeight(size: number): number;
+}
+
+interface FontTables {
+  vfs: Record<string, string>;
+  fonts: Record<string, Record<string, string>>;
+  createPdf(doc: unknown): unknown;
+}
+
+type PdfKitDocument = { font(name: string): unknown; _font: BuilderFont };
+
+/** Pieces of a text as the builder measures them: word by word, each script in its own face. */
+const PIECES = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF\u200C\u200D]+|[^\s\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+\s*|\s+/g;
+
+const measures = new WeakMap<object, Promise<BuilderMeasure>>();
+
+/** The builder's measure for one pdfmake instance with its fonts as installed (made once for each set of font files). */
+export function builderMeasure(pdfMake: FontTables, fallbackFont: string): Promise<BuilderMeasure> {
+  let measure = measures.get(pdfMake.vfs);
+  if (!measure) {
+    measure = new Promise<PdfKitDocument>((resolve, reject) => {
+      try {
+        (pdfMake.createPdf({ content: [] }) as { getStream(options: object, cb: (doc: PdfKitDocument) => void): void }).getStream({}, resolve);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    }).then((doc) => {
+      // Every face is read at once, while the builder's file table is this instance's.
+      const faces = new Map<string, BuilderFont>();
+      for (const file of new Set(Object.values(pdfMake.fonts).flatMap((family) => Object.values(family)))) {
+        doc.font(file);
+        faces.set(file, doc._font);
+      }
+      const face = (family: string, bold: boolean): BuilderFont => {
+        const file = pdfMake.fonts[family]?.[bold ? 'bold' : 'normal'] ?? family;
+        const found = faces.get(file);
+        if (!found) throw new Error(`The PDF builder has no font ${family}`);
+        return found;
+      };
+      return {
+        width: (text, style) => {
+          let width = 0;
+          for (const [piece] of text.matchAll(PIECES)) width += face(ARABIC.test(piece) ? fallbackFont : style.font, style.bold).widthOfString(piece, style.fontSize);
+          return width;
+        },
+        lineHeight: (style, arabic) => face(arabic ? fallbackFont : style.font, style.bold).lineHeight(style.fontSize),
+      };
+    });
+    measures.set(pdfMake.vfs, measure);
+  }
+  return measure;
+}

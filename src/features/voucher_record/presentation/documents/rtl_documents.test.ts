@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import { fileDocumentSource } from './testing/file_document_source';
+import { printedPieces as pieces, sameLine } from './testing/pdf_text';
+import { VoucherPrinter } from './voucher_printer';
+import { expectFirstWordsFirst, URDU_NAME_WORDS, type WrappedWords } from './testing/rtl_expectations';
+
+const URDU = 'محمد عبدالرحمن صدیقی خان بلوچ قریشی';
+const LATIN = 'Alexandria Montgomery-Fitzwilliam Worthington III';
+const BUSINESS = 'جامعہ اسلامیہ دارالعلوم گرامر اسکول برائے طلبا و طالبات';
+const HEAD = `${URDU} کی ٹیوشن فیس`;
+const BUSINESS_WORDS: WrappedWords = { first: 'جامعہ', last: 'طالبات', reach: 200 };
+
+const voucher = (json: Record<string, unknown>) =>
+  VoucherRecordModel.fromJson({ Code: 57, RegistrationNo: 'R-7', InvoiceNo: '250300001', ConsumerNumber: '7710101R-7', Mobile: '03001234567', Branch: 'Grade 4 Section B', ConsumerDetail: 'Son of Abdul Qadir, House 12', MerchantCode: 0, MerchantName: 'Larkspur Hollow Grammar School', Head1: 'Tuition Fee', Amount01: 1500, TotalAmount: 1500, DueDate: '2025-03-10', ...json });
+
+const printer = new VoucherPrinter(fileDocumentSource(), async () => undefined, { pauseMs: 0, brandLogoAsset: 'assets/sarvolent.png', brandIconAsset: 'assets/sarvolent_icon.png' });
+
+
+// Building PDFs takes seconds on a machine busy with browser tests.
+describe('right-to-left names that wrap keep their first words on the first line', { timeout: 20_000 }, () => {
+  it.each<[string, 'voucher' | 'invoice', Record<string, unknown>, WrappedWords]>([
+    ["the voucher's Name row", 'voucher', { Name: URDU }, URDU_NAME_WORDS],
+    // A stack in the copy's fixed width, and a star column beside a column sized by its amounts.
+    ["the voucher's business name", 'voucher', { MerchantName: BUSINESS }, BUSINESS_WORDS],
+    ["the voucher's payment heads", 'voucher', { Head2: HEAD, Amount02: 200 }, { first: 'محمد', last: 'فیس', reach: 220 }],
+    ["the invoice's business name in its header band", 'invoice', { MerchantName: BUSINESS }, { ...BUSINESS_WORDS, reach: 340 }],
+  ])('on %s', async (_case, kind, fields, words) => {
+    const v = voucher(fields);
+    await expectFirstWordsFirst(await (kind === 'voucher' ? printer.generateVoucherPdf(v) : printer.generateInvoiceVoucherPdf(v)), words);
+  });
+
+  it('on the invoice (and receipt): one line in the consumer box, cut with "…" at its left; whole in the counterfoil, read from the right', async () => {
+    const items = await pieces(await printer.generateInvoiceVoucherPdf(voucher({ Name: URDU })));
+    const [box, counterfoil] = items.filter((i) => i.str === 'محمد').sort((a, b) => a.top - b.top);
+    const boxLine = items.filter((i) => sameLine(i, box) && i.x < 240).sort((a, b) => a.x - b.x);
+    expect(boxLine[0].str).toBe('…');
+    expect(boxLine[boxLine.length - 1]).toBe(box);
+    expect(boxLine.some((i) => i.str === 'قریشی')).toBe(false);
+    const footLine = items.filter((i) => sameLine(i, counterfoil) && i.x < 240).sort((a, b) => a.x - b.x);
+    expect(footLine.map((i) => i.str)).toEqual(['قریشی', 'بلوچ', 'خان', 'صدیقی', expect.any(String), 'محمد']);
+  });
+});
+
+describe("the invoice's consumer box", { timeout: 20_000 }, () => {
+  // 24 of margin and 24 of padding; the details row starts 110 below the panel's top; the box is 185.28 wide and 118 high.
+  const BOX = { left: 48, right: 48 + 185.28, top: 134, bottom: 252 };
+  it.each([
+    ['Latin', { Name: LATIN }, ['Mobile: 03001234567', 'Son of Abdul Qadir, House 12']],
+    ['Arabic', { Name: URDU, Branch: 'جماعت چہارم سیکشن بی', ConsumerDetail: 'ولد عبدالقادر، مکان 12 لاہور' }, ['Mobile: 03001234567']],
+  ])('holds every field on one line inside the box (%s)', async (_case, fields, shown) => {
+    const items = (await pieces(await printer.generateInvoiceVoucherPdf(voucher(fields)))).filter((i) => i.x >= 40 && i.x < BOX.right && i.top > BOX.top - 20 && i.top < BOX.bottom + 20);
+    const text = items.map((i) => i.str).join(' ');
+    for (const line of shown) expect(text).toContain(line);
+    expect(text).toContain('…');
+    for (const item of items) {
+      expect(item.x).toBeGreaterThanOrEqual(BOX.left + 12 - 0.5);
+      expect(item.right).toBeLessThanOrEqual(BOX.right - 12 + 0.5);
+      expect(item.top).toBeGreaterThanOrEqual(BOX.top);
+      expect(item.bottom).toBeLessThanOrEqual(BOX.bottom);
+    }
+  });
+
+  it("centres an Urdu fee row's amount on the row", async () => {
+    const items = await pieces(await printer.generateInvoiceVoucherPdf(voucher({ Name: 'Areeb Khan', Head2: 'لائبریری فیس', Amount02: 200, Head3: 'Lab Fee', Amount03: 300 })));
+    const [tuition, library, lab] = ['Rs. 1500.00', 'Rs. 200.00', 'Rs. 300.00'].map((t) => items.find((i) => i.str === t)!);
+    // A Latin row is 9 × 1.362 + 10 of padding + the 0.55 line; the Urdu row's line is 9 × 2.112.
+    const latinRow = 9 * 1.3618 + 10.55;
+    const urduRow = 9 * 2.112 + 10.55;
+    expect(library.top - tuition.top).toBeCloseTo(latinRow + (urduRow - latinRow) / 2, 0);
+    expect(lab.top - library.top).toBeCloseTo(urduRow - (urduRow - latinRow) / 2, 0);
+  });
+});

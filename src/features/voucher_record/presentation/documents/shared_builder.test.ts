@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { pdfTableBytes } from '../../../../core/record_workspace/export/export_writers';
+import { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import { fileDocumentSource } from './testing/file_document_source';
+import { VoucherPrinter } from './voucher_printer';
+
+/** The base names of the fonts a PDF embeds or names. */
+const fontsOf = (bytes: Uint8Array) => [...new Set([...new TextDecoder('latin1').decode(bytes).matchAll(/\/BaseFont \/(?:[A-Z]{6}\+)?([\w-]+)/g)].map((m) => m[1]))].sort();
+
+const printer = new VoucherPrinter(fileDocumentSource(), async () => undefined, { pauseMs: 0, brandLogoAsset: 'assets/sarvolent.png', brandIconAsset: 'assets/sarvolent_icon.png' });
+const voucher = (name: string) => VoucherRecordModel.fromJson({ Code: 57, InvoiceNo: '250300001', Name: name, MerchantCode: 0, MerchantName: 'Larkspur Hollow Grammar School', Head1: 'Tuition Fee', Amount01: 1500, TotalAmount: 1500, DueDate: '2025-03-10' });
+const exportPdf = (name: string) => pdfTableBytes({ title: 'Voucher Record Export', header: ['Code', 'Name'], rows: [['57', name]] });
+
+// The voucher documents and the exports build on one pdfmake module when they run on the same thread (a master-data export does).
+describe('voucher documents and exports built on one thread', { timeout: 20_000 }, () => {
+  it.each([
+    ['Latin', 'Areeb Khan', ['OpenSans-Bold', 'OpenSans-Regular']],
+    ['Urdu', 'محمد علی خان', ['NotoSansArabic-Regular', 'OpenSans-Bold', 'OpenSans-Regular']],
+  ])('a voucher after an export keeps its own fonts, and the export after it its own (%s name)', async (_case, name, voucherFonts) => {
+    await printer.generateVoucherPdf(voucher(name));
+    expect(fontsOf(await exportPdf(name))).toEqual(expect.arrayContaining(['Helvetica']));
+    expect(fontsOf(await printer.generateVoucherPdf(voucher(name)))).toEqual(voucherFonts);
+    expect(fontsOf(await printer.generateInvoiceVoucherPdf(voucher(name)))).toEqual(expect.arrayContaining(['OpenSans-Bold', 'OpenSans-Regular']));
+    expect(fontsOf(await exportPdf(name)).filter((f) => f.startsWith('OpenSans'))).toEqual([]);
+  });
+});
