@@ -64,8 +64,10 @@ test('loads the affiliates, masks the password and searches locally', async ({ p
     expect(await chip.evaluate((e) => { const s = getComputedStyle(e); return [s.fontSize, s.fontWeight, s.color, s.backgroundColor, s.borderTopLeftRadius]; })).toEqual(['11px', '600', primary, 'rgba(64, 66, 146, 0.1)', '3996px']);
     const pencil = card.getByRole('button', { name: 'Edit filter values' });
     expect(await pencil.evaluate((e) => { const s = getComputedStyle(e); return [s.backgroundColor, s.borderTopLeftRadius, s.width]; })).toEqual(['rgba(64, 66, 146, 0.1)', '50%', '32px']);
-    // The count chips under the title on a light grey outline.
-    await expect(page.getByText(/^Total Rows/).first().locator('..')).toHaveCSS('border-top-color', 'rgb(224, 224, 224)');
+    // The count chips under the title on a light grey outline, label and number in one 11 px semi-bold text.
+    const totalRows = page.getByText(/^Total Rows/).first().locator('..');
+    await expect(totalRows).toHaveCSS('border-top-color', 'rgb(224, 224, 224)');
+    expect(await totalRows.evaluate((e) => [getComputedStyle(e).fontSize, ...[...e.children].map((c) => getComputedStyle(c).fontWeight)])).toEqual(['11px', '600', '600']);
     await page.getByRole('button', { name: 'Clear search' }).click();
   } else {
     // Show the password column: it holds only the mask.

@@ -287,13 +287,13 @@ test.describe('sizes by device class', () => {
     await openAffiliates(page, width);
     await expect.poll(() => gridCodes(page)).toEqual([1, 2, 3, 4]);
     const primary = 'rgb(64, 66, 146)';
-    // [width, data size, data room, summary size, summary room, "Summary" size, "Menu" size, button side, corner, icon]
+    // [width, data size, data room, summary size, summary room, "Summary" size, "Menu" size, button side, corner, icon, "Can Login" room]
     const classes = [
-      [800, '8.6px', '3px', '8px', '3.5px', '8px', '8px', '22px', '7px', '11.5'],
-      [1100, '9.8px', '4px', '9px', '4px', '9px', '9.5px', '24px', '8px', '13'],
-      [1440, '12px', '8px 10px', '12px', '10px', '12px', '14px', '34px', '12px', '18'],
+      [800, '8.6px', '3px', '8px', '3.5px', '8px', '8px', '22px', '7px', '11.5', '4px 3px'],
+      [1100, '9.8px', '4px', '9px', '4px', '9px', '9.5px', '24px', '8px', '13', '6px 4px'],
+      [1440, '12px', '8px 10px', '12px', '10px', '12px', '14px', '34px', '12px', '18', '10px'],
     ] as const;
-    for (const [w, data, room, sum, sumRoom, label, menu, side, corner, icon] of classes) {
+    for (const [w, data, room, sum, sumRoom, label, menu, side, corner, icon, loginRoom] of classes) {
       await page.setViewportSize({ width: w, height: 900 });
       const first = grid(page).locator('[data-row-key]').first();
       const business = first.getByRole('gridcell').filter({ hasText: 'Northgale Dealers' });
@@ -308,6 +308,11 @@ test.describe('sizes by device class', () => {
       const button = first.getByRole('button', { name: 'Affiliate menu' });
       expect(await styleOf(button, ['width', 'border-top-left-radius'])).toEqual({ width: side, 'border-top-left-radius': corner });
       await expect(button.locator('svg')).toHaveAttribute('width', icon);
+      await expect(first.getByRole('gridcell').filter({ hasText: /^Yes$/ })).toHaveCSS('padding', loginRoom);
+      // Dividers and the outline black at 68 %, the rules under the rows and the summary at 34 %.
+      expect(await styleOf(first, ['border-bottom-color'])).toEqual({ 'border-bottom-color': 'rgba(0, 0, 0, 0.34)' });
+      expect(await styleOf(first.locator('.rg-col').nth(1), ['border-left-color'])).toEqual({ 'border-left-color': 'rgba(0, 0, 0, 0.68)' });
+      expect(await styleOf(grid(page).getByTestId('grid-summary-row'), ['border-top-color', 'border-bottom-color'])).toEqual({ 'border-top-color': 'rgba(0, 0, 0, 0.68)', 'border-bottom-color': 'rgba(0, 0, 0, 0.34)' });
     }
   });
 

@@ -282,18 +282,18 @@ describe('the grid each screen declares', () => {
     ['slab charges', SLAB_GRID_SIZES, 'tablet', { menuWidth: 44, rowHeight: 30, searchHeight: 28, headerHeight: 28 }],
     ['slab charges', SLAB_GRID_SIZES, 'webCompact', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
     ['slab charges', SLAB_GRID_SIZES, 'web', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
-    // Labels at 8 / 9.5 / 14; data texts at 8.6 / 9.8 / 12; summaries at 8 / 9 / 12 with 3.5 / 4 / 10 round them.
-    ['affiliates', AFFILIATE_GRID_SIZES, 'tablet', { menuButton: 22, headerFont: 8, menuHeaderFont: 8, cellFont: 8.6, cellInset: 3, cellInsetY: undefined, summaryFont: 8, summaryInset: 3.5, summaryLabelFont: 8 }],
-    ['affiliates', AFFILIATE_GRID_SIZES, 'webCompact', { menuButton: 24, headerFont: 9.5, menuHeaderFont: 9.5, cellFont: 9.8, cellInset: 4, cellInsetY: undefined, summaryFont: 9, summaryInset: 4, summaryLabelFont: 9 }],
-    ['affiliates', AFFILIATE_GRID_SIZES, 'web', { menuButton: 34, headerFont: 14, menuHeaderFont: 14, cellFont: 12, cellInset: 10, cellInsetY: 8, summaryFont: 12, summaryInset: 10, summaryLabelFont: 12 }],
+    // Labels at 8 / 9.5 / 14; data texts at 8.6 / 9.8 / 12 (the "Can Login" pill 4 / 6 / 10 from top and bottom); summaries at 8 / 9 / 12 with 3.5 / 4 / 10 round them.
+    ['affiliates', AFFILIATE_GRID_SIZES, 'tablet', { menuButton: 22, headerFont: 8, menuHeaderFont: 8, cellFont: 8.6, cellInset: 3, cellInsetY: undefined, columnInsetY: { canLogin: 4 }, summaryFont: 8, summaryInset: 3.5, summaryLabelFont: 8 }],
+    ['affiliates', AFFILIATE_GRID_SIZES, 'webCompact', { menuButton: 24, headerFont: 9.5, menuHeaderFont: 9.5, cellFont: 9.8, cellInset: 4, cellInsetY: undefined, columnInsetY: { canLogin: 6 }, summaryFont: 9, summaryInset: 4, summaryLabelFont: 9 }],
+    ['affiliates', AFFILIATE_GRID_SIZES, 'web', { menuButton: 34, headerFont: 14, menuHeaderFont: 14, cellFont: 12, cellInset: 10, cellInsetY: 8, columnInsetY: { canLogin: 10 }, summaryFont: 12, summaryInset: 10, summaryLabelFont: 12 }],
   ])('%s on %s', (_screen, sizes, layout, expected) => {
-    for (const [key, value] of Object.entries(expected)) expect(sizes[layout][key as keyof GridSizes], key).toBe(value);
+    for (const [key, value] of Object.entries(expected)) expect(sizes[layout][key as keyof GridSizes], key).toEqual(value);
   });
 
-  it('affiliates: the business name at 700 and every other text at the grid\'s 600, in the small body style, summaries in the primary colour', () => {
+  it('affiliates: the business name at 700 and every other text at the grid\'s 600, in the small body style, summaries in the primary colour on two lines at most, rules at 68 % and 34 %', () => {
     expect(affiliateFields.columns.filter((c) => AFFILIATE_GRID.cellWeight(c) !== undefined)).toEqual(['businessName']);
     expect(AFFILIATE_GRID.cellWeight('businessName')).toBe(700);
-    expect(AFFILIATE_GRID.cellStyle).toEqual({ type: 'bodySmall', summaryInPrimary: true });
+    expect(AFFILIATE_GRID.cellStyle).toEqual({ type: 'bodySmall', summaryInPrimary: true, summaryLines: 2, lines: { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true } });
   });
 
   it('affiliates: the row button at 22 / 24 / 34 with corners of 7 / 8 / 12 and icons of 11.5 / 13 / 18', () => {
@@ -316,7 +316,8 @@ describe('the phone cards each screen declares', () => {
     expect(cards.ellipsizeSortSummary).toBe(ellipsized);
   });
 
-  it('affiliates: the count chips on a light grey outline', () => {
+  it('affiliates: the count chips on a light grey outline, in one semi-bold text', () => {
     expect(AFFILIATE_PHONE_CARDS.infoChipBorder).toBe('#E0E0E0');
+    expect(AFFILIATE_PHONE_CARDS.infoChipOneText).toBe(true);
   });
 });

@@ -28,6 +28,8 @@ export interface PhoneCardOptions {
   searchIcon?: 'primary';
   /** The border of the info chips under the title card ("Total Rows" and the screen's own); black at 72 % where absent. */
   infoChipBorder?: string;
+  /** Those chips' label and value as one semi-bold text in the text colour; a muted label and an extra-bold value where absent. */
+  infoChipOneText?: boolean;
 }
 
 /** How the phone layout draws its search card and sort card. */

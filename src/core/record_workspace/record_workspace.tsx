@@ -259,9 +259,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           infoChips={
             spec.phone.titleCard ? undefined : (
               <>
-                {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} border={spec.phone.infoChipBorder} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />}
+                {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} border={spec.phone.infoChipBorder} oneText={spec.phone.infoChipOneText} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />}
                 {spec.phoneChips().map(([label, value, selected, onTap]) => (
-                  <InfoChip key={label} label={label} value={value} selected={selected} border={spec.phone.infoChipBorder} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
+                  <InfoChip key={label} label={label} value={value} selected={selected} border={spec.phone.infoChipBorder} oneText={spec.phone.infoChipOneText} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
                 ))}
               </>
             )

@@ -247,7 +247,7 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
 }
 
 /** A pill with a label and a value. */
-export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes; onClear?: () => void; selected?: boolean; onTap?: () => void; /** The border while not selected; black at 72 % where absent. */ border?: string }) {
+export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes; onClear?: () => void; selected?: boolean; onTap?: () => void; /** The border while not selected; black at 72 % where absent. */ border?: string; /** Label and value as one semi-bold text in the text colour; a muted label and an extra-bold value where absent. */ oneText?: boolean }) {
   const { sizes, onTap } = props;
   return (
     <Box
@@ -270,10 +270,10 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
         whiteSpace: 'nowrap',
       })}
     >
-      <Box component="span" sx={{ fontWeight: 600, color: 'text.secondary' }}>
+      <Box component="span" sx={{ fontWeight: 600, color: props.oneText ? 'text.primary' : 'text.secondary' }}>
         {props.label}&nbsp;
       </Box>
-      <Box component="span" sx={{ fontWeight: 800, color: 'text.primary' }}>
+      <Box component="span" sx={{ fontWeight: props.oneText ? 600 : 800, color: 'text.primary' }}>
         {props.value}
       </Box>
       {props.onClear && (

@@ -52,12 +52,30 @@ export interface EmptyNoticeLook {
 /**
  * The data and summary cells' type where a screen names its own: `bodySmall` the theme's small
  * body style (a line 4/3 of the size, letters 0.4 px apart), `summaryInPrimary` the summary texts
- * in the primary colour. The page's type and the text colour where absent.
+ * in the primary colour, `summaryLines` the summary texts held to that many lines and cut with an
+ * ellipsis, `lines` the grid's rule colours. The page's type, the text colour, summaries that wrap
+ * freely and the usual rules (`GRID_LINES`) where absent.
  */
 export interface GridCellStyle {
   type?: 'bodySmall';
   summaryInPrimary?: boolean;
+  summaryLines?: number;
+  lines?: GridLines;
 }
+
+/**
+ * The grid's rules: `divider` between columns, round the grid and above the summary; `row` under
+ * each data row and above the search row. `ruled`: the header band, the search row and the
+ * summary row each close with a 0.8 px rule in the row colour instead (nothing above the search row).
+ */
+export interface GridLines {
+  divider: string;
+  row: string;
+  ruled?: boolean;
+}
+
+/** The rules a grid draws where a screen names none: black at 82 % and 52 %. */
+export const GRID_LINES: GridLines = { divider: 'rgba(0,0,0,0.82)', row: 'rgba(0,0,0,0.52)' };
 
 /**
  * How the sort buttons of a grid with header cell sizes show a column's state. "glyph": the field's

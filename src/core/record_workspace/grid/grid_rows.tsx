@@ -3,10 +3,7 @@ import { memo, type ReactNode, type RefObject } from 'react';
 import { GlobalStyles } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { GridSizes } from './grid_sizes';
-import type { GridStripes } from './grid_columns';
-
-export const LINE = 'rgba(0,0,0,0.82)';
-export const ROW_LINE = 'rgba(0,0,0,0.52)';
+import { GRID_LINES, type GridLines, type GridStripes } from './grid_columns';
 
 /** The columns a data row draws: indices `first` to `last`, and the width of the gap before `first`. */
 export interface DrawnColumns {
@@ -57,6 +54,8 @@ export interface RowForm {
   weights: readonly (number | undefined)[];
   fills: readonly boolean[];
   fonts: readonly (number | undefined)[];
+  /** A column's own room above and below its text; the rows' where undefined. */
+  padsY: readonly (number | undefined)[];
   lines: 1 | 2;
   menu: boolean;
   stripes: GridStripes | undefined;
@@ -77,26 +76,27 @@ export interface RowDraw<R> {
 }
 
 /** The data rows' styles, once for all rows of a grid: class names under the rows' box (`scope`). */
-export const RowStyles = memo(function RowStyles(props: { scope: string; sizes: string; scrollWidth: number; menuWidth: number; closeLast: boolean; type?: 'bodySmall' }) {
-  const styles = Object.fromEntries(Object.entries(rowStyles(JSON.parse(props.sizes) as GridSizes, props.scrollWidth, props.menuWidth, props.closeLast, props.type)).map(([rule, style]) => [rule.replace('&', `.${props.scope}`), style]));
+export const RowStyles = memo(function RowStyles(props: { scope: string; sizes: string; scrollWidth: number; menuWidth: number; closeLast: boolean; type?: 'bodySmall'; lines?: GridLines }) {
+  const styles = Object.fromEntries(Object.entries(rowStyles(JSON.parse(props.sizes) as GridSizes, props.scrollWidth, props.menuWidth, props.closeLast, props.type, props.lines)).map(([rule, style]) => [rule.replace('&', `.${props.scope}`), style]));
   return <GlobalStyles styles={styles} />;
 });
 
 /** The theme's small body style at any size: a line 4/3 of the size, letters 0.4 px apart. */
 export const BODY_SMALL_TYPE = { lineHeight: 4 / 3, letterSpacing: '0.4px' } as const;
 
-function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, closeLast = false, type?: 'bodySmall') {
+function rowStyles(sizes: GridSizes, scrollWidth: number, menuWidth: number, closeLast = false, type?: 'bodySmall', lines: GridLines = GRID_LINES) {
+  const { divider, row: rowLine } = lines;
   return {
-    '& .rg-row': { display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${ROW_LINE}`, boxSizing: 'border-box' },
+    '& .rg-row': { display: 'flex', height: sizes.rowHeight, width: scrollWidth + 1 + menuWidth, borderBottom: `0.8px solid ${rowLine}`, boxSizing: 'border-box' },
     '& .rg-data': { display: 'flex', width: scrollWidth, cursor: 'pointer' },
-    '& .rg-col': { display: 'flex', flex: 'none', borderLeft: `1px solid ${LINE}`, boxSizing: 'content-box' },
+    '& .rg-col': { display: 'flex', flex: 'none', borderLeft: `1px solid ${divider}`, boxSizing: 'content-box' },
     '& .rg-col.rg-start': { borderLeft: 'none' },
     '& .rg-gap': { flex: 'none' },
-    ...(closeLast ? { '& .rg-col.rg-end': { borderRight: `1px solid ${LINE}` } } : {}),
+    ...(closeLast ? { '& .rg-col.rg-end': { borderRight: `1px solid ${divider}` } } : {}),
     '& .rg-cell': { padding: sizes.cellInsetY === undefined ? `${sizes.cellInset}px` : `${sizes.cellInsetY}px ${sizes.cellInset}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', fontSize: sizes.cellFont, fontWeight: 600, overflow: 'hidden', ...(type === 'bodySmall' ? BODY_SMALL_TYPE : {}) },
     '& .rg-line': { minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
     '& .rg-lines': { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' },
-    '& .rg-menu': { position: 'sticky', right: 0, zIndex: 2, flex: 'none', width: sizes.menuWidth, height: sizes.rowHeight - 0.8, borderLeft: `1px solid ${LINE}`, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' },
+    '& .rg-menu': { position: 'sticky', right: 0, zIndex: 2, flex: 'none', width: sizes.menuWidth, height: sizes.rowHeight - 0.8, borderLeft: `1px solid ${divider}`, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' },
   } as const;
 }
 
@@ -127,7 +127,7 @@ export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: stri
               role="gridcell"
               aria-colindex={form.drawn ? index + 1 : undefined}
               className="rg-cell"
-              style={{ width: form.widths[index], justifyContent: JUSTIFY[form.aligns[index]], textAlign: form.aligns[index], fontWeight: form.weights[index], fontSize: form.fonts[index] }}
+              style={{ width: form.widths[index], justifyContent: JUSTIFY[form.aligns[index]], textAlign: form.aligns[index], fontWeight: form.weights[index], fontSize: form.fonts[index], paddingTop: form.padsY[index], paddingBottom: form.padsY[index] }}
             >
               <div className={form.lines === 1 ? 'rg-line' : 'rg-lines'} style={form.fills[index] ? FILL : undefined}>
                 {draw.cell(id, row)}

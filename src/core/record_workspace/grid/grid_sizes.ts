@@ -21,6 +21,8 @@ export interface GridSizes {
   cellInset: number;
   /** The cells' room above and below their text; `cellInset` where absent. */
   cellInsetY?: number;
+  /** Columns with their own room above and below their text, by column id; `cellInsetY` for the rest. */
+  columnInsetY?: Readonly<Record<string, number>>;
   menuButton: number;
   /** The row button's height where the row is too low for a square one; `menuButton` where absent. */
   menuButtonHeight?: number;

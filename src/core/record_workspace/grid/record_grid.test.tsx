@@ -296,3 +296,43 @@ describe("the grid's cell type", () => {
     expect(getComputedStyle(within(rowOf('a')).getAllByRole('gridcell')[1]).fontWeight).toBe('600');
   });
 });
+
+describe("the grid's rules, a column's own room and the summary's lines", () => {
+  const summaryCell = () => within(screen.getByTestId('grid-summary-row')).getAllByRole('gridcell')[0];
+  const withSummary = () => props().columns.map((c, i) => ({ ...c, summary: i === 0 ? 'Count: 3' : '' }));
+  const rules = () => {
+    const row = getComputedStyle(rowOf('a'));
+    const search = getComputedStyle(screen.getByTestId('grid-search-row'));
+    const summary = getComputedStyle(screen.getByTestId('grid-summary-row'));
+    const rule = (style: CSSStyleDeclaration, side: 'Top' | 'Bottom') => (style[`border${side}Style`] === 'solid' ? `${style[`border${side}Width`]} ${style[`border${side}Color`]}` : 'none');
+    return { row: row.borderBottomColor, divider: getComputedStyle(rowOf('a').querySelectorAll('.rg-col')[1]).borderLeftColor, searchTop: rule(search, 'Top'), searchBottom: rule(search, 'Bottom'), summaryTop: rule(summary, 'Top'), summaryBottom: rule(summary, 'Bottom') };
+  };
+
+  it.each([
+    ['the usual rules where a screen names none', undefined, { row: 'rgba(0,0,0,0.52)', divider: 'rgba(0,0,0,0.82)', searchTop: '1px rgba(0,0,0,0.52)', searchBottom: 'none', summaryTop: '1px rgba(0,0,0,0.82)', summaryBottom: 'none' }],
+    ['declared colours, closing the search and summary rows', { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true }, { row: 'rgba(0,0,0,0.34)', divider: 'rgba(0,0,0,0.68)', searchTop: 'none', searchBottom: '0.8px rgba(0,0,0,0.34)', summaryTop: '1px rgba(0,0,0,0.68)', summaryBottom: '0.8px rgba(0,0,0,0.34)' }],
+  ])('%s', (_name, lines, expected) => {
+    render(<RecordGrid {...props({ columns: withSummary(), cellStyle: lines && { lines } })} />);
+    const seen = rules();
+    // jsdom may write a colour with or without spaces.
+    for (const key of Object.keys(expected) as (keyof typeof expected)[]) expect(seen[key].replace(/\s*,\s*/g, ','), key).toBe(expected[key]);
+  });
+
+  it('a column named in `columnInsetY` takes its own room above and below; the others keep the rows\' room', () => {
+    render(<RecordGrid {...props({ sizes: { ...REGULAR_GRID, cellInset: 4, columnInsetY: { amount: 6 } } })} />);
+    const [name, amount] = within(rowOf('a')).getAllByRole('gridcell');
+    expect([amount.style.paddingTop, amount.style.paddingBottom]).toEqual(['6px', '6px']);
+    expect(name.style.paddingTop).toBe('');
+    expect(getComputedStyle(name).padding).toBe('4px');
+  });
+
+  it('summaries held to two lines with an ellipsis inside the cell\'s room; free where not asked', () => {
+    const { unmount } = render(<RecordGrid {...props({ columns: withSummary() })} />);
+    expect(summaryCell().children).toHaveLength(0);
+    unmount();
+    render(<RecordGrid {...props({ columns: withSummary(), cellStyle: { summaryLines: 2 } })} />);
+    const text = summaryCell().firstElementChild as HTMLElement;
+    expect(text.textContent).toBe('Count: 3');
+    expect([text.style.webkitLineClamp, text.style.overflow]).toEqual(['2', 'hidden']);
+  });
+});

@@ -5,8 +5,8 @@ import { ArrowDown, ArrowUp, ArrowUpDown, Search, X } from 'lucide-react';
 import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { gridGeometry } from './column_layout';
-import type { GridColumn, RecordGridProps } from './grid_columns';
-import { BODY_SMALL_TYPE, GridRow, JUSTIFY, Kept, LINE, ROW_LINE, RowStyles, drawnColumns, type RowDraw, type RowForm } from './grid_rows';
+import { GRID_LINES, type GridColumn, type RecordGridProps } from './grid_columns';
+import { BODY_SMALL_TYPE, GridRow, JUSTIFY, Kept, RowStyles, drawnColumns, type RowDraw, type RowForm } from './grid_rows';
 import { ClearSortButton, ResizeHandle, SortButtonHeaderCell } from './grid_header_cells';
 import { EmptyNotice, LoadingBadge, SEARCH_FADE_MS, fadeIn, fadeOut, useFadingPresence } from './grid_notices';
 import { useBodySpace, useScrollStep, useWidth } from './grid_measure';
@@ -40,6 +40,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const rowsHeight = props.heightBudget && bodySpace ? props.heightBudget({ ...bodySpace, width: viewportWidth }) : undefined;
   const menuCell = props.menuCell;
   const menuWidth = menuCell ? sizes.menuWidth : 0;
+  const lines = props.cellStyle?.lines ?? GRID_LINES;
 
   const columnDefs = useMemo<ColumnDef<R>[]>(
     () => props.columns.map((c) => ({ id: c.id, header: c.label, size: c.width, minSize: 1, maxSize: 100_000 })),
@@ -123,7 +124,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         flex: 'none',
         width: sizes.menuWidth,
         height,
-        borderLeft: `1px solid ${LINE}`,
+        borderLeft: `1px solid ${lines.divider}`,
         background,
         display: 'flex',
         alignItems: 'center',
@@ -138,7 +139,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
 
   const closeLast = props.ruleAfterLast === true && props.stretchLast === false && geometry.extra > 0;
   const lastRule = (index: number, divider: string) => (closeLast && index === shown.length - 1 ? { borderRight: divider } : {});
-  const cells = (render: (column: GridColumn<R>, index: number) => ReactNode, divider = `1px solid ${LINE}`) =>
+  const cells = (render: (column: GridColumn<R>, index: number) => ReactNode, divider = `1px solid ${lines.divider}`) =>
     shown.map((column, index) => (
       <div key={column.id} style={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : divider, ...lastRule(index, divider), boxSizing: 'content-box' }}>
         {render(column, index)}
@@ -150,9 +151,9 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const surface = theme.palette.background.paper;
   // The header, the search row and the summary row are drawn again only when what they show
   // changes, never for a change of rows, selection or scroll position alone.
-  const headerKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.sort ?? 0, c.align, c.sortGlyph, c.clearSort !== undefined, widthOf(i)]), sizes, hovered, scrollWidth, menuWidth, props.menuHeader, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook]);
+  const headerKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.sort ?? 0, c.align, c.sortGlyph, c.clearSort !== undefined, widthOf(i)]), sizes, hovered, scrollWidth, menuWidth, props.menuHeader, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook, lines]);
   const headerRow = useMemo(() => (
-    <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + menuWidth }}>
+    <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + menuWidth, ...(lines.ruled ? { '&::after': { content: '""', position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3, borderBottom: `0.8px solid ${lines.row}`, pointerEvents: 'none' } } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: HEADER_GRADIENT, backgroundColor: '#fff' }}>
         {cells((column, index) => (
           <Kept k={JSON.stringify([column.id, column.label, column.sort ?? 0, column.align, column.sortGlyph, (column.sort === 'asc' || column.sort === 'desc') && column.clearSort !== undefined, widthOf(index), hovered === column.id, sizesKey, theme.palette.primary.main, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook])} render={() => {
@@ -245,7 +246,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   ), [headerKey, theme]);
 
   const searchCellIcon = props.searchCellIcon ?? sizes.menuColumn?.searchIcon ?? 16;
-  const searchKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.searchText ?? '', c.searchHint, c.searchAlign, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, searchPresence, props.searchRowFade, props.searchCell, searchCellIcon, props.searchClear, props.focusSearchOnShow, props.firstSearchColumnId]);
+  const searchKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.searchText ?? '', c.searchHint, c.searchAlign, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, searchPresence, props.searchRowFade, props.searchCell, searchCellIcon, props.searchClear, props.focusSearchOnShow, props.firstSearchColumnId, lines]);
   const searchRow = useMemo(() => searchPresence.drawn && (
     <Box
       role="row"
@@ -258,7 +259,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         zIndex: 3,
         height: sizes.searchHeight,
         width: scrollWidth + 1 + menuWidth,
-        borderTop: `1px solid ${ROW_LINE}`,
+        ...(lines.ruled ? { borderBottom: `0.8px solid ${lines.row}` } : { borderTop: `1px solid ${lines.row}` }),
         ...(props.searchRowFade
           ? searchPresence.leaving
             ? { animation: `${fadeOut} ${SEARCH_FADE_MS}ms ease-in forwards`, pointerEvents: 'none' }
@@ -325,7 +326,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   // the rows coming into view. The cells read the latest renderers through `draw`. Cells are
   // drawn to the grid's size table (logo heights, pill sizes), so a new table redraws every row.
   const rowForm = useMemo<RowForm>(
-    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface, drawn }),
+    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), padsY: shown.map((c) => sizes.columnInsetY?.[c.id]), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface, drawn }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the form is made of
     [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, props.cellsKey, sizesKey, drawn])],
   );
@@ -350,12 +351,14 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const summaryInsetY = sizes.summaryHeight !== undefined ? 0 : (sizes.summaryInset ?? (sizes.rowHeight < 40 ? 8 : 12));
   const summaryType = props.cellStyle?.type === 'bodySmall' ? BODY_SMALL_TYPE : {};
   const summaryColor = props.cellStyle?.summaryInPrimary ? { color: theme.palette.primary.main } : {};
+  const summaryLines = props.cellStyle?.summaryLines;
+  const summaryClamp = { display: '-webkit-box', WebkitLineClamp: summaryLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' } as const;
   const summary = useMemo(() => summaryShown && (
-    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${LINE}`, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
+    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${lines.divider}`, ...(lines.ruled ? { borderBottom: `0.8px solid ${lines.row}` } : {}), ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {/* Plain elements: the summary changes with every page of rows, and a row of styled boxes costs a style pass per cell. */}
         {summarySpans(shown).map(({ column, index, span }) => (
-          <div key={column.id} style={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${LINE}`, ...lastRule(index + span - 1, `1px solid ${LINE}`), boxSizing: 'content-box' }}>
+          <div key={column.id} style={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${lines.divider}`, ...lastRule(index + span - 1, `1px solid ${lines.divider}`), boxSizing: 'content-box' }}>
             <div
               role="gridcell"
               aria-colspan={span > 1 ? span : undefined}
@@ -375,7 +378,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
                 ...summaryColor,
               }}
             >
-              {column.summary}
+              {summaryLines === undefined ? column.summary : <div style={summaryClamp}>{column.summary}</div>}
             </div>
           </div>
         ))}
@@ -407,7 +410,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         overflow: 'hidden',
         bgcolor: '#EEEEEE',
         boxShadow: `0 ${sizes.shadowY}px ${sizes.shadowBlur}px rgba(0,0,0,0.12)`,
-        '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${LINE}`, borderRadius: 'inherit', pointerEvents: 'none' },
+        '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${lines.divider}`, borderRadius: 'inherit', pointerEvents: 'none' },
       }}
     >
       <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} aria-colcount={drawn ? shown.length + (menuCell ? 1 : 0) : undefined} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), position: 'relative' }}>
@@ -427,7 +430,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
           </Box>
         ) : (
           <div className={rowsClass} style={{ position: 'relative', height: virtualizer.getTotalSize() + (props.rowsRoom ?? 0), width: scrollWidth + 1 + menuWidth }}>
-            <RowStyles scope={rowsClass} sizes={sizesKey} scrollWidth={scrollWidth} menuWidth={menuWidth} closeLast={closeLast} type={props.cellStyle?.type} />
+            <RowStyles scope={rowsClass} sizes={sizesKey} scrollWidth={scrollWidth} menuWidth={menuWidth} closeLast={closeLast} type={props.cellStyle?.type} lines={props.cellStyle?.lines} />
             {items.map((item, at) => {
               const row = rows[item.index];
               const key = rowKey(row);

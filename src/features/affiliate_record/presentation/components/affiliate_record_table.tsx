@@ -21,13 +21,13 @@ import { AffiliateViewDialog } from './affiliate_mobile_view_Data';
 /**
  * The grid per layout. Labels ("Menu" too) at 8, 9.5 or the theme's large label size; data texts
  * at 8.6, 9.8 or the theme's small body size, 3, 4 or 10 in from the sides and 3, 4 or 8 from the
- * top; summaries at 8, 9 or the small body size with 3.5, 4 or 10 round them, "Summary" at 8, 9
+ * top (the "Can Login" pill 4, 6 or 10); summaries at 8, 9 or the small body size with 3.5, 4 or 10 round them, "Summary" at 8, 9
  * or the medium label size.
  */
 export const AFFILIATE_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, searchFont: 7.8, headerFont: 8, menuHeaderFont: 8, cellFont: 8.6, cellInset: 3, summaryFont: 8, summaryInset: 3.5, summaryLabelFont: 8 },
-  webCompact: { ...COMPACT_GRID, menuWidth: 56, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, searchFont: 8.6, headerFont: 9.5, menuHeaderFont: 9.5, cellFont: 9.8, cellInset: 4, summaryFont: 9, summaryInset: 4, summaryLabelFont: 9 },
-  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34, headerFont: THEME_TEXT.largeLabel, menuHeaderFont: THEME_TEXT.largeLabel, cellFont: THEME_TEXT.bodySmall, cellInset: 10, cellInsetY: 8, summaryFont: THEME_TEXT.bodySmall, summaryInset: 10, summaryLabelFont: THEME_TEXT.mediumLabel },
+  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, searchFont: 7.8, headerFont: 8, menuHeaderFont: 8, cellFont: 8.6, cellInset: 3, columnInsetY: { canLogin: 4 }, summaryFont: 8, summaryInset: 3.5, summaryLabelFont: 8 },
+  webCompact: { ...COMPACT_GRID, menuWidth: 56, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, searchFont: 8.6, headerFont: 9.5, menuHeaderFont: 9.5, cellFont: 9.8, cellInset: 4, columnInsetY: { canLogin: 6 }, summaryFont: 9, summaryInset: 4, summaryLabelFont: 9 },
+  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34, headerFont: THEME_TEXT.largeLabel, menuHeaderFont: THEME_TEXT.largeLabel, cellFont: THEME_TEXT.bodySmall, cellInset: 10, cellInsetY: 8, columnInsetY: { canLogin: 10 }, summaryFont: THEME_TEXT.bodySmall, summaryInset: 10, summaryLabelFont: THEME_TEXT.mediumLabel },
 };
 
 /** The search cells of the right-aligned columns centre their text; every other search cell is left-aligned. */
@@ -36,7 +36,8 @@ export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign
 /**
  * A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free
  * after the last column; texts in the small body style, the business name at 700, the summaries
- * in the primary colour.
+ * in the primary colour on at most two lines; dividers and the outline black at 68 %, the rules
+ * under the header, the search row, each row and the summary at 34 %.
  */
 export const AFFILIATE_GRID = {
   searchClear: true,
@@ -44,7 +45,7 @@ export const AFFILIATE_GRID = {
   trailingSpace: 18,
   form: AFFILIATE_GRID_FORM,
   cellWeight: (column: AffiliateWebColumnId) => (column === 'businessName' ? 700 : undefined),
-  cellStyle: { type: 'bodySmall', summaryInPrimary: true },
+  cellStyle: { type: 'bodySmall', summaryInPrimary: true, summaryLines: 2, lines: { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true } },
 } as const;
 
 /** The row menu button's corner and icon per layout (phones at the web one). */
@@ -53,9 +54,9 @@ export const AFFILIATE_ROW_BUTTON = { tablet: { radius: 7, icon: 11.5 }, webComp
 /**
  * The phone's cards: the search card outlined in the primary colour with 11 px tinted chips and a
  * tinted edit button, the sort on one line cut with an ellipsis, and the count chips under the
- * title on a light grey outline.
+ * title in one semi-bold text on a light grey outline.
  */
-export const AFFILIATE_PHONE_CARDS = { searchTint: { chipFont: 11 }, infoChipBorder: '#E0E0E0', ellipsizeSortSummary: true } as const;
+export const AFFILIATE_PHONE_CARDS = { searchTint: { chipFont: 11 }, infoChipBorder: '#E0E0E0', infoChipOneText: true, ellipsizeSortSummary: true } as const;
 
 
 
