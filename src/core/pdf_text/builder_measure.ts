@@ -16,11 +16,15 @@ export interface BuilderMeasure {
   width(text: string, style: TextStyle): number;
   /** The height of one line, in the fallback face when it holds Arabic-script text. */
   lineHeight(style: TextStyle, arabic: boolean): number;
+  /** How far below a line's top its baseline stands, in the same face as `lineHeight`. */
+  ascent(style: TextStyle, arabic: boolean): number;
 }
 
 interface BuilderFont {
   widthOfString(text: string, size: number): number;
   lineHeight(size: number): number;
+  /** The face's ascender in thousandths of an em. */
+  ascender: number;
 }
 
 interface FontTables {
@@ -66,6 +70,7 @@ export function builderMeasure(pdfMake: FontTables, fallbackFont: string): Promi
           return width;
         },
         lineHeight: (style, arabic) => face(arabic ? fallbackFont : style.font, style.bold).lineHeight(style.fontSize),
+        ascent: (style, arabic) => (face(arabic ? fallbackFont : style.font, style.bold).ascender / 1000) * style.fontSize,
       };
     });
     measures.set(pdfMake.vfs, measure);
