@@ -44,13 +44,9 @@ const measures = new WeakMap<object, Promise<BuilderMeasure>>();
 export function builderMeasure(pdfMake: FontTables, fallbackFont: string): Promise<BuilderMeasure> {
   let measure = measures.get(pdfMake.vfs);
   if (!measure) {
-    measure = new Promise<PdfKitDocument>((resolve, reject) => {
-      try {
-        (pdfMake.createPdf({ content: [] }) as { getStream(options: object, cb: (doc: PdfKitDocument) => void): void }).getStream({}, resolve);
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }).then((doc) => {
+    // Laid out at once, not through the builder's callback, so a failure rejects instead of never calling back.
+    measure = Promise.resolve().then((): BuilderMeasure => {
+      const doc = (pdfMake.createPdf({ content: [] }) as { getStream(): PdfKitDocument }).getStream();
       // Every face is read at once, while the builder's file table is this instance's.
       const faces = new Map<string, BuilderFont>();
       for (const file of new Set(Object.values(pdfMake.fonts).flatMap((family) => Object.values(family)))) {

@@ -80,7 +80,7 @@ function pitchedLines(text: string, fallbackFont: string, fit: Fit & { measure: 
   const { measure, style } = fit;
   const own = measure.lineHeight(style, false) * factor;
   const raise = measure.ascent(style, true) - measure.ascent(style, false);
-  return paragraphs(text, fit).flatMap((p) => {
+  return paragraphs(text, fit).flatMap((p): Record<string, unknown>[] => {
     if (p.lines.length === 0) return [{ text: ' ' }];
     return p.lines.map(([start, end]) => {
       const runs = joinPlain(paragraphRuns({ text: p.text, lines: [[start, end]] }, fallbackFont));
