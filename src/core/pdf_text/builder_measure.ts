@@ -16,11 +16,15 @@ export interface BuilderMeasure {
   width(text: string, style: TextStyle): number;
   /** The height of one line, in the fallback face when it holds Arabic-script text. */
   lineHeight(style: TextStyle, arabic: boolean): number;
+  /** How far below a line's top its baseline stands, in the same face as `lineHeight`. */
+  ascent(style: TextStyle, arabic: boolean): number;
 }
 
 interface BuilderFont {
   widthOfString(text: string, size: number): number;
   lineHeight(size: number): number;
+  /** The face's ascender in thousandths of an em. */
+  ascender: number;
 }
 
 interface FontTables {
@@ -40,13 +44,9 @@ const measures = new WeakMap<object, Promise<BuilderMeasure>>();
 export function builderMeasure(pdfMake: FontTables, fallbackFont: string): Promise<BuilderMeasure> {
   let measure = measures.get(pdfMake.vfs);
   if (!measure) {
-    measure = new Promise<PdfKitDocument>((resolve, reject) => {
-      try {
-        (pdfMake.createPdf({ content: [] }) as { getStream(options: object, cb: (doc: PdfKitDocument) => void): void }).getStream({}, resolve);
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    }).then((doc) => {
+    // Laid out at once, not through the builder's callback, so a failure rejects instead of never calling back.
+    measure = Promise.resolve().then((): BuilderMeasure => {
+      const doc = (pdfMake.createPdf({ content: [] }) as { getStream(): PdfKitDocument }).getStream();
       // Every face is read at once, while the builder's file table is this instance's.
       const faces = new Map<string, BuilderFont>();
       for (const file of new Set(Object.values(pdfMake.fonts).flatMap((family) => Object.values(family)))) {
@@ -66,6 +66,7 @@ export function builderMeasure(pdfMake: FontTables, fallbackFont: string): Promi
           return width;
         },
         lineHeight: (style, arabic) => face(arabic ? fallbackFont : style.font, style.bold).lineHeight(style.fontSize),
+        ascent: (style, arabic) => (face(arabic ? fallbackFont : style.font, style.bold).ascender / 1000) * style.fontSize,
       };
     });
     measures.set(pdfMake.vfs, measure);

@@ -53,7 +53,7 @@ describe('documents with script runs', () => {
 
 describe('right-to-left texts broken at the width the builder will give them', () => {
   // One point a character, two in bold; every line one point high.
-  const measure: BuilderMeasure = { width: (text, style) => [...text].length * (style.bold ? 2 : 1), lineHeight: () => 1 };
+  const measure: BuilderMeasure = { width: (text, style) => [...text].length * (style.bold ? 2 : 1), lineHeight: () => 1, ascent: () => 1 };
   const NAME = 'محمد عبدالرحمن صدیقی خان';
   const page = (content: unknown[]) => ({ pageSize: { width: 60, height: 100 }, pageMargins: [5, 5, 5, 5], content });
   const lines = (text: unknown) => JSON.stringify(text).split('"\\n"').length;

@@ -21,10 +21,11 @@ export const needsRuns = (text: string): boolean => RIGHT_TO_LEFT.test(text);
 
 /**
  * Keys a node may carry for this pass (the builder knows none of them): `textWidth` is the width
- * its text is broken at, `maxLines` how many lines it keeps (the last cut with "…"), and
- * `centreInRow` asks for the cell to be centred on the height of its table row.
+ * its text is broken at, `maxLines` how many lines it keeps (the last cut with "…"),
+ * `centreInRow` asks for the cell to be centred on the height of its table row, and `ownPitch`
+ * for its lines in the fallback face to stand at the pitch of its own font's lines.
  */
-const FIT_KEYS = new Set(['textWidth', 'maxLines', 'centreInRow']);
+const FIT_KEYS = new Set(['textWidth', 'maxLines', 'centreInRow', 'ownPitch']);
 
 /** A hair under the width, so the builder's sums of word widths never wrap a line again. */
 const SLACK = 0.5;
@@ -67,6 +68,26 @@ function fitText(text: string, fallbackFont: string, fit?: Fit): { value: string
     runs.push(...paragraphRuns(p, fallbackFont));
   });
   return { value: joinPlain(runs), lines: broken.flatMap((p) => (p.lines.length === 0 ? [''] : p.lines.map(([s, e]) => p.text.slice(s, e + 1)))) };
+}
+
+/**
+ * A text's lines as one node each, those holding Arabic script at the pitch of the style's own
+ * font: the line's box cut to that font's line (times the text's `lineHeight`) and raised so its
+ * baseline stands where that font's would. The fallback face's taller marks may reach past the
+ * line's box; the lines take no more room than the same number of lines in the own font.
+ */
+function pitchedLines(text: string, fallbackFont: string, fit: Fit & { measure: BuilderMeasure }, factor: number): Record<string, unknown>[] {
+  const { measure, style } = fit;
+  const own = measure.lineHeight(style, false) * factor;
+  const raise = measure.ascent(style, true) - measure.ascent(style, false);
+  return paragraphs(text, fit).flatMap((p): Record<string, unknown>[] => {
+    if (p.lines.length === 0) return [{ text: ' ' }];
+    return p.lines.map(([start, end]) => {
+      const runs = joinPlain(paragraphRuns({ text: p.text, lines: [[start, end]] }, fallbackFont));
+      if (!ARABIC.test(p.text.slice(start, end + 1))) return { text: runs };
+      return { text: runs, lineHeight: own / measure.lineHeight(style, true), margin: [0, -raise, 0, raise] };
+    });
+  });
 }
 
 /** The text as runs in visual order, Arabic-script runs in `fallbackFont`; a text without right-to-left characters is given back as it is. */
@@ -213,6 +234,15 @@ export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: Build
     const width = outer === undefined ? undefined : outer - ml - mr;
     const inner: Context = { style: own, width, gap };
     const copy: Record<string, unknown> = {};
+    if (source.ownPitch === true && typeof source.text === 'string' && measure && needsRuns(source.text)) {
+      const factor = typeof source.lineHeight === 'number' ? source.lineHeight : 1;
+      const textWidth = typeof source.textWidth === 'number' ? source.textWidth : width;
+      const fit = { width: textWidth, maxLines: typeof source.maxLines === 'number' ? source.maxLines : undefined, measure, style: own };
+      for (const [key, item] of Object.entries(source)) if (key !== 'text' && !FIT_KEYS.has(key)) copy[key] = item;
+      copy.stack = pitchedLines(source.text, fallbackFont, fit, factor);
+      lineHeights.set(copy, (copy.stack as unknown[]).length * measure.lineHeight(own, false) * factor);
+      return copy;
+    }
     for (const [key, item] of Object.entries(source)) {
       if (FIT_KEYS.has(key)) continue;
       if (NOT_TEXT.has(key)) copy[key] = item;

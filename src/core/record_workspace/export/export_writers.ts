@@ -3,7 +3,7 @@
  * template; these produce the bytes. Heavy writers (PDF, xlsx) load their library on first use.
  */
 import { withFallbackFace } from '../../pdf_text/fallback_face';
-import { ownBuilder, pdfMakeModule, type PdfBuilder } from '../../pdf_text/pdf_builder';
+import { ownBuilder, pdfBytes, pdfMakeModule, type PdfBuilder } from '../../pdf_text/pdf_builder';
 import { afmWidths, breakWords, fitTableColumns } from './pdf_table_fit';
 
 export const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
@@ -195,14 +195,7 @@ export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
 }
 
 async function documentBytes(pdfMake: PdfBuilder, doc: unknown): Promise<Uint8Array> {
-  const printable = await withFallbackFace(pdfMake, doc);
-  return new Promise((resolve, reject) => {
-    try {
-      pdfMake.createPdf(printable).getBuffer((buffer) => resolve(new Uint8Array(buffer)));
-    } catch (error) {
-      reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  });
+  return pdfBytes(pdfMake, await withFallbackFace(pdfMake, doc));
 }
 
 export interface XlsxSpec {

@@ -5,7 +5,7 @@
  */
 
 import { withFallbackFace } from '../../../../core/pdf_text/fallback_face';
-import { ownBuilder, pdfMakeModule, type PdfBuilder } from '../../../../core/pdf_text/pdf_builder';
+import { ownBuilder, pdfBytes, pdfMakeModule, type PdfBuilder } from '../../../../core/pdf_text/pdf_builder';
 import { unpackWoff } from '../../../../core/pdf_text/woff_font';
 
 export interface DocumentSource {
@@ -63,16 +63,9 @@ export function withNamedImages(doc: Record<string, unknown>): Record<string, un
   return { ...doc, content, images };
 }
 
-/** The document's PDF bytes; Arabic-script text is printed in the fallback face, the rest in the document's own fonts. */
+/** The document's PDF bytes (a builder failure rejects); Arabic-script text is printed in the fallback face, the rest in the document's own fonts. */
 export async function renderPdf(pdfMake: PdfMake, doc: Record<string, unknown>): Promise<Uint8Array> {
-  const printable = await withFallbackFace(pdfMake, withNamedImages(doc));
-  return new Promise((resolve, reject) => {
-    try {
-      pdfMake.createPdf(printable).getBuffer((buffer) => resolve(new Uint8Array(buffer)));
-    } catch (error) {
-      reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  });
+  return pdfBytes(pdfMake, await withFallbackFace(pdfMake, withNamedImages(doc)));
 }
 
 /** A load that its first caller starts and every later caller shares, its outcome kept. */

@@ -42,22 +42,35 @@ describe('right-to-left names that wrap keep their first words on the first line
   });
 });
 
-describe("the invoice's consumer box", { timeout: 20_000 }, () => {
-  // 24 of margin and 24 of padding; the details row starts 110 below the panel's top; the box is 185.28 wide and 118 high.
-  const BOX = { left: 48, right: 48 + 185.28, top: 134, bottom: 252 };
-  it.each([
-    ['Latin', { Name: LATIN }, ['Mobile: 03001234567', 'Son of Abdul Qadir, House 12']],
-    ['Arabic', { Name: URDU, Branch: 'جماعت چہارم سیکشن بی', ConsumerDetail: 'ولد عبدالقادر، مکان 12 لاہور' }, ['Mobile: 03001234567']],
-  ])('holds every field on one line inside the box (%s)', async (_case, fields, shown) => {
-    const items = (await pieces(await printer.generateInvoiceVoucherPdf(voucher(fields)))).filter((i) => i.x >= 40 && i.x < BOX.right && i.top > BOX.top - 20 && i.top < BOX.bottom + 20);
+describe("the invoice's consumer box and header band", { timeout: 20_000 }, () => {
+  // The area each box's lines must keep to (its padding in from the sides, its edges above and
+  // below). The consumer box: 24 of margin and 24 of padding; the details row starts 110 below
+  // the panel's top; the box is 185.28 wide and 118 high, with 12 of padding.
+  const CONSUMER = { left: 60, right: 48 + 185.28 - 12, top: 134, bottom: 252 };
+  // The header band: 88 high at the panel's top, its name column 24 in and 12 short of the 150-wide brand box.
+  const BAND = { left: 48, right: 24 + 547.28 - 24 - 150 - 12, top: 24, bottom: 112 };
+  const CONTACT = '12 Canal Road, Lahore | 923001112223';
+  const merchant = (businessName: string) => async () => ({ businessName, email: '', whatsAppNo: '923001112223', address01: '12 Canal Road, Lahore', logo: '', oneLinkId: '7710', sarvolentId: '101', isVoucherByInvoiceNumber: false });
+  const TWO_LINE_BUSINESS = `${BUSINESS} شاخ نمبر دو لاہور`;
+  it.each<[string, Record<string, unknown>, typeof CONSUMER, string[], string?]>([
+    ['the consumer box, Latin', { Name: LATIN }, CONSUMER, ['Mobile: 03001234567', 'Son of Abdul Qadir, House 12', '…']],
+    ['the consumer box, Arabic', { Name: URDU, Branch: 'جماعت چہارم سیکشن بی', ConsumerDetail: 'ولد عبدالقادر، مکان 12 لاہور' }, CONSUMER, ['Mobile: 03001234567', '…']],
+    // Its size and place are worked out at the Open Sans line, whose pitch the Urdu lines keep.
+    ['the header band, a two-line Urdu business name', { MerchantCode: 1 }, BAND, [CONTACT], TWO_LINE_BUSINESS],
+  ])('holds every line inside %s', async (_case, fields, box, shown, businessName) => {
+    const maker = businessName === undefined ? printer : new VoucherPrinter(fileDocumentSource(), merchant(businessName), { pauseMs: 0, brandLogoAsset: 'assets/sarvolent.png', brandIconAsset: 'assets/sarvolent_icon.png' });
+    const items = (await pieces(await maker.generateInvoiceVoucherPdf(voucher(fields)))).filter((i) => i.x >= box.left - 20 && i.x < box.right + 12 && i.top > box.top - 20 && i.top < box.bottom + 20);
     const text = items.map((i) => i.str).join(' ');
     for (const line of shown) expect(text).toContain(line);
-    expect(text).toContain('…');
+    if (businessName !== undefined) {
+      const urdu = items.filter((i) => /[\u0600-\u06ff]/.test(i.str));
+      expect(urdu.filter((i, n) => urdu.findIndex((j) => sameLine(i, j)) === n)).toHaveLength(2);
+    }
     for (const item of items) {
-      expect(item.x).toBeGreaterThanOrEqual(BOX.left + 12 - 0.5);
-      expect(item.right).toBeLessThanOrEqual(BOX.right - 12 + 0.5);
-      expect(item.top).toBeGreaterThanOrEqual(BOX.top);
-      expect(item.bottom).toBeLessThanOrEqual(BOX.bottom);
+      expect(item.x).toBeGreaterThanOrEqual(box.left - 0.5);
+      expect(item.right).toBeLessThanOrEqual(box.right + 0.5);
+      expect(item.top).toBeGreaterThanOrEqual(box.top);
+      expect(item.bottom).toBeLessThanOrEqual(box.bottom);
     }
   });
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DOCUMENT_FAILED } from '../../../../core/pdf_text/pdf_builder';
 import { pdfTableBytes } from '../../../../core/record_workspace/export/export_writers';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
+import { FONT, loadPdfMake, renderPdf } from './pdf_engine';
 import { fileDocumentSource } from './testing/file_document_source';
 import { VoucherPrinter } from './voucher_printer';
 
@@ -22,5 +24,27 @@ describe('voucher documents and exports built on one thread', { timeout: 20_000 
     expect(fontsOf(await printer.generateVoucherPdf(voucher(name)))).toEqual(voucherFonts);
     expect(fontsOf(await printer.generateInvoiceVoucherPdf(voucher(name)))).toEqual(expect.arrayContaining(['OpenSans-Bold', 'OpenSans-Regular']));
     expect(fontsOf(await exportPdf(name)).filter((f) => f.startsWith('OpenSans'))).toEqual([]);
+  });
+});
+
+describe('a document the builder cannot draw', { timeout: 20_000 }, () => {
+  // An image that starts as a PNG and is cut short after its header.
+  const brokenPng = `data:image/png;base64,${btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 1, 2, 3))}`;
+  const page = (content: unknown[]) => ({ defaultStyle: { font: FONT }, content });
+
+  // The builder fails while laying the document out, inside its own callback machinery.
+  it.each<[string, unknown[]]>([
+    ['an image it cannot read', [{ text: 'Areeb Khan' }, { image: brokenPng, width: 40 }]],
+    ['a node it does not know', [{ text: 'Areeb Khan' }, { unknownNode: true }]],
+    ['a node it does not know, in a document with Urdu text', [{ text: 'محمد علی خان' }, { unknownNode: true }]],
+  ])('rejects with a plain message instead of never settling: %s', async (_case, content) => {
+    const failure = await renderPdf(await loadPdfMake(fileDocumentSource()), page(content)).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(DOCUMENT_FAILED);
+    // The builder's own account stays with it for the console.
+    expect((failure as Error).cause).toBeDefined();
   });
 });

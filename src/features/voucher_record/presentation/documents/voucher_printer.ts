@@ -453,11 +453,13 @@ export class VoucherPrinter {
       textX += 60;
     }
     const brandBoxX = X + W - 24 - 150;
-    // The whole name, shrunk and wrapped to fit the band above the contact line; never cut.
+    // The whole name, shrunk and wrapped to fit the band above the contact line; never cut. The
+    // band is laid out at the Open Sans line, so lines in Arabic script keep its pitch (`ownPitch`).
     const nameWidth = brandBoxX - 12 - textX;
     const name = fitHeadingSize(businessName, nameWidth, 50, 20, 8);
     const nameTop = Y + Math.max(8, (88 - (name.lines * name.fontSize * 1.36 + 16)) / 2);
-    atTight(textX, nameTop, nameWidth, { stack: [{ text: businessName, bold: true, fontSize: name.fontSize, color: '#FFFFFF' }, { text: contact, fontSize: 9, color: '#FFFFFF', margin: [0, 4, 0, 0] }] });
+    const header = (text: string, fontSize: number, more: Node = {}): Node => ({ text, fontSize, color: '#FFFFFF', ownPitch: true, ...more });
+    atTight(textX, nameTop, nameWidth, { stack: [header(businessName, name.fontSize, { bold: true }), header(contact, 9, { margin: [0, 4, 0, 0] })] });
     rect(brandBoxX, Y + 18, 150, 52, { r: 6, color: '#FFFFFF' });
     items.push({ absolutePosition: { x: brandBoxX + 12, y: Y + 24 }, image: assets.brandLogo, fit: [126, 28], alignment: 'center' });
     atTight(brandBoxX, Y + 55, 150, { text: 'School Fee Voucher', bold: true, fontSize: 9, color: NAVY, alignment: 'center' });
