@@ -128,6 +128,19 @@ function decodeBase64(text: string): Uint8Array | undefined {
   }
 }
 
+/** Whether the builder can open an image: it reads the image's structure as it would to embed it. */
+function builderReadsImage(pdfMake: PdfMake): (url: string) => boolean {
+  const probe = pdfMake.createPdf({ content: [] }).getStream() as unknown as { openImage(src: string): unknown };
+  return (url) => {
+    try {
+      probe.openImage(url);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -167,7 +180,10 @@ export interface BatchRenderer {
 
 export class VoucherPrinter {
   private merchantCache = new Map<number, Promise<DocumentMerchant | undefined>>();
+  /** A logo's data URL, or "" for one the builder cannot read. */
   private logoCache = new Map<string, string>();
+  /** Whether the builder reads an image (set when the builder is loaded; every page is drawn after that). */
+  private imageReadable: (url: string) => boolean = () => true;
   readonly pdfMake: () => Promise<PdfMake>;
   /** The regular face's widths, read when the builder is loaded (every page is drawn after that). */
   private regularFont?: FontMetrics;
@@ -185,6 +201,7 @@ export class VoucherPrinter {
     this.pdfMake = memo(async () => {
       const pdfMake = await loadPdfMake(source);
       this.regularFont = readFontMetrics(Uint8Array.from(atob(pdfMake.vfs['OpenSans-Regular.ttf']), (c) => c.charCodeAt(0)));
+      this.imageReadable = builderReadsImage(pdfMake);
       return pdfMake;
     });
     const image = (path: string) => async () => {
@@ -233,10 +250,13 @@ export class VoucherPrinter {
     const payload = logoPayload(text);
     if (payload === '') return undefined;
     const cached = this.logoCache.get(payload);
-    if (cached) return cached;
+    if (cached !== undefined) return cached || undefined;
     const url = imageDataUrl(decodeBase64(payload));
-    if (url) this.logoCache.set(payload, url);
-    return url;
+    if (url === undefined) return undefined;
+    // A damaged image would fail the whole document; it only takes the logo box away.
+    const readable = this.imageReadable(url);
+    this.logoCache.set(payload, readable ? url : '');
+    return readable ? url : undefined;
   }
 
   // ---- the voucher page: three copies ----------------------------------------------------
