@@ -26,8 +26,11 @@ async function rowNames(page: Page) {
         const field = row.querySelector('input') as HTMLElement | null;
         const nameBox = name.getBoundingClientRect();
         const fieldBox = field?.closest('.MuiFormControl-root')?.getBoundingClientRect();
+        const fill = field?.closest('.MuiFilledInput-root');
         return {
           text: name.textContent ?? '',
+          shown: row.querySelector('[aria-checked]')?.getAttribute('aria-checked') === 'true',
+          fill: fill ? getComputedStyle(fill).backgroundColor : undefined,
           width: nameBox.width,
           clipped: name.scrollWidth > name.clientWidth,
           oneLine: getComputedStyle(name).whiteSpace === 'nowrap',
@@ -58,6 +61,9 @@ for (const screen of SCREENS) {
     const short = names.filter((n) => n.text.length <= 12);
     expect(short.length).toBeGreaterThan(3);
     for (const row of short) expect(row.clipped, row.text).toBe(false);
+    // A shown column's name field is tinted light blue; a hidden one's keeps the field's grey.
+    expect(names.some((n) => !n.shown)).toBe(true);
+    for (const row of names) expect(row.fill, row.text).toBe(row.shown ? 'rgb(234, 243, 252)' : 'rgba(0, 0, 0, 0.06)');
     await page.screenshot({ path: testInfo.outputPath(`${screen.name}-chooser-${width}.png`) });
   });
 }

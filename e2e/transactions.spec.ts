@@ -775,11 +775,13 @@ test('a layout change made while another is being saved is kept after a reload',
   await chooser.getByRole('button', { name: 'Apply' }).click();
   await expect(chooser).toBeHidden();
   const key = `transaction_record_table_layout_${width === 'tablet' ? 'webCompact' : 'web'}_admin`;
-  const stored = () => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as { widths?: Record<string, number>; columns?: { columnKey: string; columnWidth: number }[] }, key);
+  const stored = () => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}') as { widths?: Record<string, number>; labels?: Record<string, string>; columns?: { columnKey: string; columnWidth: number }[] }, key);
   await expect.poll(async () => Object.keys((await stored()).widths ?? {}).length).toBe(42);
   const layout = await stored();
   expect(layout.widths).toEqual(Object.fromEntries(layout.columns!.map((c) => [c.columnKey, c.columnWidth])));
   expect(layout.widths!.invoiceNo).toBe(width === 'tablet' ? 160 : 140);
+  // "Apply" keeps only the labels that differ from the fixed ones: none here.
+  expect(layout.labels).toEqual({});
 });
 
 test('the header and menus: "Transaction Record", its tools in their order, "Section: list" and the phone menu', async ({ page, width, hooks }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceClass } from '../../core/screen_util/design_size';
 import { chooseViewModeOn, type ViewModeRules } from '../../core/record_workspace/state/record_list_controller';
-import { chooserListSize, chooserType, COMPACT_CHOOSER_TYPE, draftResetCopies, namesToStore, narrowRowBelow, toggledVisible, USUAL_CHOOSER, type ChooserVariant } from '../../core/record_workspace/chooser/column_chooser_rules';
+import { chooserListSize, chooserType, COMPACT_CHOOSER_TYPE, draftResetCopies, nameFieldFill, namesToStore, narrowRowBelow, toggledVisible, USUAL_CHOOSER, type ChooserVariant } from '../../core/record_workspace/chooser/column_chooser_rules';
 import { usualViewModes, viewModeFormFor, type ViewModeDeclaration, type ViewModeForm } from '../../core/record_workspace/sheets/view_mode_forms';
 import { MERCHANT_CHOOSER, MERCHANT_VIEW_MODES } from '../../features/merchant_record/presentation/components/merchant_record_table';
 import { AFFILIATE_CHOOSER, AFFILIATE_VIEW_MODES } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
@@ -132,6 +132,21 @@ describe('each screen declares its column chooser', () => {
     expect(chooserListSize(USUAL_CHOOSER, 'web')).toBeUndefined();
     expect(USUAL_CHOOSER.edgeSpacing).toBeUndefined();
     expect(chooserType(USUAL_CHOOSER, 'webCompact')).toBeUndefined();
+  });
+
+  // Undefined: the field's usual grey. A phone's card chooser (voucher) keeps its own light blue and grey.
+  it.each<[string, ChooserVariant, string | undefined, string | undefined]>([
+    ['merchant', MERCHANT_CHOOSER, '#EAF3FC', undefined],
+    ['affiliate', AFFILIATE_CHOOSER, '#EAF3FC', undefined],
+    ['voucher (desktop)', VOUCHER_CHOOSER, '#EAF3FC', '#F1F3F5'],
+    ['admin user', ADMIN_USER_CHOOSER, '#E3EDF6', '#F3F7FB'],
+    ['transaction', TRANSACTION_CHOOSER, undefined, undefined],
+    ['transaction log', TRANSACTION_LOG_CHOOSER, undefined, undefined],
+    ['slab charges', SLAB_CHARGES_CHOOSER, undefined, undefined],
+    ['the usual chooser', USUAL_CHOOSER, undefined, undefined],
+  ])('the %s chooser fills a shown row\'s name field with %s and a hidden one\'s with %s', (_screen, variant, shown, hidden) => {
+    expect(nameFieldFill(variant.nameFill, true)).toBe(shown);
+    expect(nameFieldFill(variant.nameFill, false)).toBe(hidden);
   });
 
   it.each<[DeviceClass, boolean]>([

@@ -86,6 +86,25 @@ export interface ChooserVariant {
   webCompactStackBelow?: number;
   /** The list stands in the option dialog's tinted content panel, which takes the list's width; on the dialog's white where absent. */
   panel?: boolean;
+  /** The name field's fill on a shown row and, where given, on a hidden one; the field's usual grey where absent. */
+  nameFill?: NameFill;
+}
+
+/** A name field's fill by whether its row is shown. */
+export interface NameFill {
+  shown: string;
+  hidden?: string;
+}
+
+/** Light blue while the row is shown, light grey while hidden: the phone chooser's name fields. */
+export const TINTED_NAME_FILL: Required<NameFill> = { shown: '#EAF3FC', hidden: '#F1F3F5' };
+
+/** Only a shown row's name field is tinted; a hidden one keeps the usual grey. */
+export const SHOWN_NAME_TINT: NameFill = { shown: TINTED_NAME_FILL.shown };
+
+/** The fill of a row's name field, or undefined for the field's usual one. */
+export function nameFieldFill(fill: NameFill | undefined, shown: boolean): string | undefined {
+  return shown ? fill?.shown : fill?.hidden;
 }
 
 /** Today's chooser: an applying "Reset" that closes, both counters, every non-blank name stored. */

@@ -6,7 +6,7 @@ import { currentColumnNames } from '../state/record_list_controller';
 import type { CardFieldLayout } from '../layout/record_layout';
 import type { DeviceClass } from '../../screen_util/design_size';
 import type { OptionFrame } from '../frame/workspace_parts';
-import { USUAL_CHOOSER, chooserListSize, chooserType, chosenVisible, draftResetCopies, namesToStore, narrowRowBelow, type ChooserVariant } from './column_chooser_rules';
+import { TINTED_NAME_FILL, USUAL_CHOOSER, chooserListSize, chooserType, chosenVisible, draftResetCopies, nameFieldFill, namesToStore, narrowRowBelow, type ChooserVariant } from './column_chooser_rules';
 
 /** The phone's card summary fields in the chooser: their keys and default names, the screen's current ones, and where "Apply" puts them. */
 export interface ChooserCardFields {
@@ -68,7 +68,12 @@ export function NamedColumnChooser<C extends string>(props: {
     // The working names are taken once, when the chooser opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.open, state]);
-  // On phones the field is tinted light blue while its row is shown, grey while hidden.
+  // On phones the field is tinted light blue while its row is shown, grey while hidden; elsewhere as the screen declares.
+  const nameFieldSx = (shown: boolean) => {
+    if (cardFields) return { '& .MuiFilledInput-root': { bgcolor: nameFieldFill(TINTED_NAME_FILL, shown) }, '& .MuiFilledInput-root.Mui-focused:after': { borderBottomColor: '#1C6EA4' } };
+    const fill = nameFieldFill(variant.nameFill, shown);
+    return { width: 200, minWidth: 0, ...(fill ? { '& .MuiFilledInput-root, & .MuiFilledInput-root:hover, & .MuiFilledInput-root.Mui-focused': { bgcolor: fill } } : {}) };
+  };
   const nameField = (label: string, value: string, onChange: (text: string) => void, reset: () => void, resetToDefault: boolean, shown: boolean) => (
     <TextField
       size="small"
@@ -77,7 +82,7 @@ export function NamedColumnChooser<C extends string>(props: {
       value={value}
       onChange={(e) => onChange(e.target.value)}
       fullWidth={cardFields !== undefined}
-      sx={cardFields ? { '& .MuiFilledInput-root': { bgcolor: shown ? '#EAF3FC' : '#F1F3F5' }, '& .MuiFilledInput-root.Mui-focused:after': { borderBottomColor: '#1C6EA4' } } : { width: 200, minWidth: 0 }}
+      sx={nameFieldSx(shown)}
       slotProps={{
         htmlInput: { 'aria-label': `${variant.nameLabel} ${label}` },
         ...(resetToDefault

@@ -1,5 +1,6 @@
 import { completeOrder, isJsonObject, memberNamed, parseJsonObject, type LayoutCodec } from './layout_store';
 import { RECORD_VIEW_MODES, defaultCardFields, type CardFieldLayout, type RecordLayout, type RecordViewMode } from './record_layout';
+import { roundHalfAwayFromZero } from '../../utils/number_format';
 
 /**
  * A screen's saved grid layout as one document: order, visible columns, dragged widths and
@@ -21,15 +22,22 @@ export interface ColumnLayoutDocument<C extends string> {
   head?: Record<string, unknown>;
   /** Members written after "columns". */
   tail?: Record<string, unknown>;
-  /** "labels" holds every column's label ('all') or only the renamed ones ('renamed'). */
-  labels: 'all' | 'renamed';
+  /** "labels" holds every column's label ('all') or only the labels the layout holds ('held'). */
+  labels: 'all' | 'held';
   /**
    * Where the reader takes the order from: "order", falling back to "columns" ('order'), or
    * "columns" with "order" appended ('columns').
    */
   orderFrom: 'order' | 'columns';
-  /** Read widths are rounded to whole pixels. */
+  /** Read widths are rounded to whole pixels (halves away from zero). */
   roundWidths?: boolean;
+  /**
+   * Every width read is kept as stored, 0 and below too, and written back as it is; the screen
+   * draws such a column at its default width. Where absent only widths above 0 are read.
+   */
+  widthsAsStored?: boolean;
+  /** A label read back equal to the column's own name stays a label of its own; where absent it is no renaming and is dropped. */
+  keepDefaultLabels?: boolean;
   /** A column entry whose width equals its written width was never dragged: its width is not the user's. */
   writtenWidthIsDefault?: boolean;
   /** The order when the document names no column; `columns` when absent. */
@@ -41,13 +49,14 @@ export interface ColumnLayoutDocument<C extends string> {
 }
 
 const isTrue = (value: unknown): boolean => value === true || (typeof value === 'string' && value.toLowerCase() === 'true');
-const isWidth = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const labelText = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
 
 export function columnLayoutCodec<C extends string>(spec: ColumnLayoutDocument<C>, deviceType: () => string): LayoutCodec<RecordLayout<C>> {
   const label = (layout: RecordLayout<C>, column: C): string => layout.labels[column] ?? spec.defaultLabels[column];
   const known = (name: unknown): C | undefined => memberNamed(spec.columns, name);
-  const width = (value: number) => (spec.roundWidths ? Math.round(value) : value);
+  const width = (value: number) => (spec.roundWidths ? roundHalfAwayFromZero(value) : value);
+  const isWidth = (value: unknown): value is number => isNumber(value) && (spec.widthsAsStored === true || value > 0);
 
   function encode(layout: RecordLayout<C>): string {
     const visible = new Set(layout.visible);
@@ -107,10 +116,10 @@ export function columnLayoutCodec<C extends string>(spec: ColumnLayoutDocument<C
     const visible: C[] = [];
     const widths: Partial<Record<C, number>> = {};
     const labels: Partial<Record<C, string>> = {};
-    // A label equal to the column's own name is no renaming.
+    // Unless the screen keeps them, a label equal to the column's own name is no renaming.
     const setLabel = (column: C, value: unknown) => {
       const text = labelText(value);
-      if (text !== '' && text !== spec.defaultLabels[column]) labels[column] = text;
+      if (text !== '' && (spec.keepDefaultLabels === true || text !== spec.defaultLabels[column])) labels[column] = text;
     };
     for (const entry of entries) {
       const column = known(entry.columnKey);

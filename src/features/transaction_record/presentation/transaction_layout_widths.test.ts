@@ -56,6 +56,32 @@ describe('the transaction layout keeps each class its own widths', () => {
     }
   });
 
+  // A stored width is kept and written back as it is; one of 0 or below draws the class's default.
+  it.each<[string, TransactionColumnId, number, number, number]>([
+    ['0', 'invoiceNo', 0, 0, 160],
+    ['-5', 'bank', -5, -5, 180],
+    ['150.5, rounded', 'name', 150.5, 151, 151],
+    ['5000, unclamped', 'email', 5000, 5000, 5000],
+  ])('a stored width of %s: kept as %s after a restore, drawn at its width, and written back so every column keeps an entry', async (_case, column, storedWidth, kept, drawn) => {
+    const store = new MemoryPreferences();
+    const codec = transactionLayoutFormat('admin').codec(() => 'webCompact');
+    const doc = JSON.parse(codec.encode({ ...blank, order: [...fields.columns], visible: [...fields.defaultVisible] })) as Document;
+    doc.columns.find((c) => c.columnKey === column)!.columnWidth = storedWidth;
+    store.values.set(transactionLayoutKey('admin', 'webCompact'), JSON.stringify(doc));
+    for (let visit = 0; visit < 2; visit += 1) {
+      const screen = screenOn('webCompact', store);
+      await screen.layoutSaves.restore();
+      expect(screen.columnWidths[column]).toBe(kept);
+      expect(screen.webColumnWidth(column)).toBe(drawn);
+      await screen.layoutSaves.save();
+      const saved = stored(store, 'webCompact');
+      expect(columnWidths(saved)[column]).toBe(kept);
+      expect(saved.widths).toEqual(columnWidths(saved));
+      expect(Object.keys(saved.widths)).toHaveLength(fields.columns.length);
+      screen.dispose();
+    }
+  });
+
   it('within one visit a class change keeps the widths read on the first class; the next visit reads the new class\'s own', async () => {
     const store = new MemoryPreferences();
     const compact = screenOn('webCompact', store);

@@ -121,32 +121,33 @@ describe('the saved layout document', () => {
   const defaults = transactionFields('merchant');
   const read = (text: string) => codec.decode(text, { order: [], visible: [], widths: {}, labels: {}, viewMode: 'auto', cardsExpandedByDefault: false });
 
-  it('is written under the device class and user, members in order, the label of every column, renamed or not, the class\'s default widths rounded and every width read back', () => {
+  it('is written under the device class and user, members in order, the labels and widths the screen holds, the class\'s default widths rounded; every label and width read back', () => {
     expect(transactionLayoutKey('  ', 'web')).toBe('transaction_record_table_layout_web_anonymous');
     expect(transactionLayoutKey(' amina ', 'tablet')).toBe('transaction_record_table_layout_tablet_amina');
     const text = codec.encode({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths: { name: 211 }, labels: { name: 'Payer' }, viewMode: 'cards', cardsExpandedByDefault: true });
     const json = JSON.parse(text) as Record<string, unknown> & { columns: Record<string, unknown>[] };
     expect(Object.keys(json)).toEqual(['version', 'tableKey', 'deviceType', 'densityMode', 'rowHeight', 'showSelectionColumn', 'showFiltersOnLoad', 'showSortOnLoad', 'order', 'visible', 'widths', 'labels', 'viewMode', 'cardsExpandedByDefault', 'columns']);
-    const labels = Object.fromEntries(defaults.columns.map((c) => [c, c === 'name' ? 'Payer' : defaults.labels[c]]));
-    expect(json).toMatchObject({ version: 1, tableKey: 'transaction_record', deviceType: 'webCompact', labels, widths: { name: 211 } });
-    expect(Object.keys(json.labels as object)).toEqual([...defaults.columns]);
+    expect(json).toMatchObject({ version: 1, tableKey: 'transaction_record', deviceType: 'webCompact', labels: { name: 'Payer' }, widths: { name: 211 } });
     expect(text).not.toMatch(/\s"/);
     const paid = json.columns.find((c) => c.columnKey === 'paidAmount')!;
     expect(Object.keys(paid)).toEqual(['columnKey', 'columnLabel', 'displayOrder', 'isVisible', 'columnWidth', 'isSortable', 'isFilterable', 'isSearchable', 'isPinned', 'isResizable', 'minColumnWidth', 'maxColumnWidth', 'textAlign']);
-    expect(paid).toMatchObject({ isVisible: true, columnWidth: Math.round(defaults.widths.paidAmount), minColumnWidth: 90, maxColumnWidth: 420, textAlign: 'right' });
+    expect(paid).toMatchObject({ columnLabel: 'Paid Amount', isVisible: true, columnWidth: Math.round(defaults.widths.paidAmount), minColumnWidth: 90, maxColumnWidth: 420, textAlign: 'right' });
     const widths = Object.fromEntries(defaults.columns.map((c) => [c, c === 'name' ? 211 : c === 'invoiceNo' ? 160 : Math.round(defaults.widths[c])]));
-    expect(read(text)).toEqual({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths, labels: { name: 'Payer' }, viewMode: 'cards', cardsExpandedByDefault: true });
-    // Read back, the labels equal to the column names are no renaming; written again, every label is there.
-    expect(JSON.parse(codec.encode(read(text))).labels).toEqual(labels);
+    // Each column entry's label is read back as the column's own, its fixed label too.
+    const labels = Object.fromEntries(defaults.columns.map((c) => [c, c === 'name' ? 'Payer' : defaults.labels[c]]));
+    expect(read(text)).toEqual({ order: [...defaults.columns], visible: ['name', 'paidAmount'], widths, labels, viewMode: 'cards', cardsExpandedByDefault: true });
+    // Written again, "labels" and "widths" hold every one of them.
+    expect(JSON.parse(codec.encode(read(text)))).toMatchObject({ labels, widths });
   });
 
   it.each<[string, string, Partial<ReturnType<typeof read>>]>([
     ['order from the columns, then "order", then the rest; a column not offered dropped', '{"columns":[{"columnKey":"bank"},{"columnKey":"merchantName"}],"order":["name","bank"]}', { order: ['bank', 'name', ...defaults.columns.filter((c) => c !== 'bank' && c !== 'name')] }],
     ['no column named: the default visible first, and they are the ones shown', '{"viewMode":"grid"}', { order: [...defaults.defaultVisible, ...defaults.columns.filter((c) => !defaults.defaultVisible.includes(c))], visible: [...defaults.defaultVisible], viewMode: 'auto' }],
-    ['widths rounded, none of 0 or below; "widths" replaces a column entry', '{"columns":[{"columnKey":"name","columnWidth":0},{"columnKey":"bank","columnWidth":150.5}],"widths":{"bank":170.4,"mobile":-3}}', { widths: { bank: 170 } }],
-    ['visible read as true or "TRUE"; a blank label is no label', '{"columns":[{"columnKey":"name","isVisible":"TRUE","columnLabel":"  "},{"columnKey":"bank","isVisible":false}],"labels":{"bank":" Payer bank "}}', { visible: ['name'], labels: { bank: 'Payer bank' } }],
+    ['every number a width, rounded with halves away from zero, 0 and below too; "widths" replaces a column entry; a width in text is none', '{"columns":[{"columnKey":"name","columnWidth":0},{"columnKey":"bank","columnWidth":150.5},{"columnKey":"tax","columnWidth":"150"}],"widths":{"bank":170.4,"mobile":-3,"email":-5.5,"branch":5000}}', { widths: { name: 0, bank: 170, mobile: -3, email: -6, branch: 5000 } }],
+    ['visible read as true or "TRUE"; a blank label is no label, one equal to the fixed label is kept, "labels" trimmed', '{"columns":[{"columnKey":"name","isVisible":"TRUE","columnLabel":"  "},{"columnKey":"bank","isVisible":false},{"columnKey":"mobile","columnLabel":"Mobile"}],"labels":{"bank":" Payer bank ","tax":"Tax","email":" "}}', { visible: ['name'], labels: { bank: 'Payer bank', mobile: 'Mobile', tax: 'Tax' } }],
   ])('reads back %s', (_case, text, expected) => {
-    expect(read(text)).toMatchObject(expected);
+    const layout = read(text);
+    for (const [member, value] of Object.entries(expected)) expect(layout[member as keyof typeof layout]).toEqual(value);
   });
 
   it('refuses text that is no JSON object, so the screen keeps its layout', () => {

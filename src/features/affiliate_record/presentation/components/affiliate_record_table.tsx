@@ -1,7 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
+import { COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
 import type { StateCardLook } from '../../../../core/record_workspace/frame/workspace_parts';
@@ -236,4 +236,4 @@ export const AFFILIATE_SORT_SHEET_HEIGHT = (deviceType: DeviceClass): string => 
 export const AFFILIATE_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen: on webCompact its compact type, every row on one line. */
-export const AFFILIATE_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } }, webCompactType: COMPACT_CHOOSER_TYPE, webCompactStackBelow: 0 });
+export const AFFILIATE_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } }, webCompactType: COMPACT_CHOOSER_TYPE, webCompactStackBelow: 0, nameFill: SHOWN_NAME_TINT });

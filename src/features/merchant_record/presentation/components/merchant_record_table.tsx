@@ -1,7 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
-import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet, chooserVariant } from '../../../../core/record_workspace';
+import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
 import { type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
@@ -130,4 +130,4 @@ export const MERCHANT_SORT_SHEET_HEIGHT = (_deviceType: DeviceClass): string => 
 export const MERCHANT_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen. */
-export const MERCHANT_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 640, height: 560 } } });
+export const MERCHANT_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 640, height: 560 } }, nameFill: SHOWN_NAME_TINT });

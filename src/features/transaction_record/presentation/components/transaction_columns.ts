@@ -239,10 +239,14 @@ export function transactionLayoutFormat(role: TransactionRole): RecordLayoutForm
           minColumnWidth: 90,
           maxColumnWidth: 420,
           head: { densityMode: 'compact', rowHeight: 56, showSelectionColumn: false, showFiltersOnLoad: false, showSortOnLoad: false },
-          // Every column's label is written, renamed or not, so a restored layout names them all.
-          labels: 'all',
+          // "labels" holds the labels the screen holds: after the chooser's "Apply" only the renamed
+          // columns; after a restore every column, as "columnLabel" names them all.
+          labels: 'held',
+          keepDefaultLabels: true,
           orderFrom: 'columns',
           roundWidths: true,
+          // A width of 0 or below stays stored (and written) as it is; the grid draws the default.
+          widthsAsStored: true,
           defaultOrder: fields.defaultVisible,
           defaultVisible: fields.defaultVisible,
         },

@@ -166,10 +166,10 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     return this.filters[key as TransactionFilterKey] ?? '';
   }
 
-  /** The stored width when it is 1 or more, else the class's default ("Invoice No" is wider on the compact web layout). */
+  /** The stored width when it is above 0, else the class's default ("Invoice No" is wider on the compact web layout). */
   override webColumnWidth(column: TransactionColumnId): number {
     const stored = this.columnWidths[column];
-    return stored !== undefined && stored >= 1 ? stored : transactionDefaultWidth(this.fields.widths, column, this.deviceType);
+    return stored !== undefined && stored > 0 ? stored : transactionDefaultWidth(this.fields.widths, column, this.deviceType);
   }
 
   override canWrite(): boolean {

@@ -1,7 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState, useSyncExternalStore } from 'react';
 import { MenuItem } from '@mui/material';
-import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf, viewSheet, chooserVariant, type GridLayout } from '../../../../core/record_workspace';
+import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf, viewSheet, chooserVariant, TINTED_NAME_FILL, type GridLayout } from '../../../../core/record_workspace';
 import type { GridSizes } from '../../../../core/record_workspace/grid/grid_sizes';
 import { ArrowUpDown } from 'lucide-react';
 import { voucherSortTileIcons } from './voucher_sort_icons';
@@ -412,4 +412,4 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
 export const VOUCHER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ carriesFlag: false }), wide: viewSheet({ carriesFlag: false }) };
 
 /** The column chooser of this screen. */
-export const VOUCHER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, keepOneVisible: false, dragTooltip: 'Drag to reorder', listSize: { regular: { width: 640, height: 560 }, webCompact: { width: 440, height: 390 } } });
+export const VOUCHER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, keepOneVisible: false, dragTooltip: 'Drag to reorder', listSize: { regular: { width: 640, height: 560 }, webCompact: { width: 440, height: 390 } }, nameFill: TINTED_NAME_FILL });
