@@ -4,7 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { DeviceClass } from '../screen_util/design_size';
 import type { BodySpace, GridSizes } from './grid/grid_sizes';
 import type { ChooserCardFields } from './chooser/named_column_chooser';
-import type { EmptyNoticeLook, GridCellStyle, GridStripes } from './grid/grid_columns';
+import type { EmptyNoticeLook, GridCellStyle, GridStripes, ResizeBarLook } from './grid/grid_columns';
 import type { SortSheetType } from './sheets/record_sheets';
 import type { AppliedSearchForm, LiveSearchFlow } from './sheets/phone_search_sheets';
 import type { RecordFormMode } from './state/record_types';
@@ -197,8 +197,12 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     trailingSpace?: number;
     /** The rows draw only the columns within this many pixels of the view (see `RecordGrid.columnOverscan`); every column where absent. */
     columnOverscan?: number;
-    /** The empty body's notice (shape and type); the grid's white pill where absent. */
+    /** The empty body's notice (shape, type and the width it is centred in); the grid's white pill where absent. */
     emptyNotice?: EmptyNoticeLook;
+    /** The grid box's fill under its rows; a light grey where absent. */
+    boxFill?: string;
+    /** The hovered resize bar's look (see `ResizeBarLook`); the full primary colour where absent. */
+    resizeBar?: ResizeBarLook;
     /** A column's data text weight; the grid's 600 where undefined. */
     cellWeight?: (column: C) => number | undefined;
     /** The data and summary texts' type and colour (see `GridCellStyle`); the page's type where absent. */

@@ -47,6 +47,11 @@ export interface EmptyNoticeLook {
   shape?: 'pill' | 'panel';
   weight?: number;
   fontSize?: number;
+  /**
+   * 'available': the notice is centred in the width beside the "Menu" column (the whole scrolled
+   * width while the grid has not been measured); centred in the whole scrolled width where absent.
+   */
+  width?: 'available';
 }
 
 /**
@@ -72,6 +77,12 @@ export interface GridLines {
   divider: string;
   row: string;
   ruled?: boolean;
+}
+
+/** The hovered resize bar in the primary colour at `alpha`, its change eased out on a cubic curve. */
+export interface ResizeBarLook {
+  alpha: number;
+  easeOutCubic?: boolean;
 }
 
 /** The rules a grid draws where a screen names none: black at 82 % and 52 %. */
@@ -128,6 +139,10 @@ export interface RecordGridProps<R> {
   emptyNotice?: EmptyNoticeLook;
   /** The empty text's size; by the row height where absent. */
   emptyTextSize?: number;
+  /** The box's fill where no row, header or summary covers it; a light grey where absent. */
+  boxFill?: string;
+  /** The hovered plain resize bar's look (see `ResizeBarLook`); the full primary colour, easing out, where absent. */
+  resizeBar?: ResizeBarLook;
   /** The sort buttons' look with header cell sizes; "glyph" where absent. */
   sortLook?: SortButtonLook;
   /** A load runs: the rows area stays empty under a progress badge (named by this text); header, search and summary stay. */

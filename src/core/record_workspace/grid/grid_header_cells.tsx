@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { ArrowDown01, ArrowDown10, ArrowDownAZ, ArrowDownWideNarrow, ArrowUp01, ArrowUpAZ, ArrowUpNarrowWide, X } from 'lucide-react';
 import type { HeaderCellSizes } from './grid_sizes';
-import type { GridColumn, SortButtonLook } from './grid_columns';
+import type { GridColumn, ResizeBarLook, SortButtonLook } from './grid_columns';
 
 /** The sorted column's way back to the default order: a close icon on a pale red pill, or in the orange accent. */
 export function ClearSortButton(props: { label: string; size: number; icon: number; onClear: () => void; accent?: boolean }) {
@@ -115,7 +115,10 @@ export function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: n
   );
 }
 
-export function ResizeHandle(props: { label: string; width: number; hovered: boolean; compact: boolean; bar?: boolean; onHover: (on: boolean) => void; onDrag: (delta: number) => void; onDragEnd?: () => void }) {
+/** The plain bar's heights at rest and hovered where the grid names none: smaller on a compact grid. */
+export const plainBarHeights = (compact: boolean) => (compact ? { idle: 8, hovered: 14 } : { idle: 14, hovered: 26 });
+
+export function ResizeHandle(props: { label: string; width: number; hovered: boolean; compact: boolean; bar?: boolean; barHeights?: { idle: number; hovered: number }; barLook?: ResizeBarLook; onHover: (on: boolean) => void; onDrag: (delta: number) => void; onDragEnd?: () => void }) {
   const last = useRef<number | null>(null);
   const moved = useRef(false);
   const end = () => {
@@ -123,6 +126,7 @@ export function ResizeHandle(props: { label: string; width: number; hovered: boo
     last.current = null;
     moved.current = false;
   };
+  const heights = props.barHeights ?? plainBarHeights(props.compact);
   return (
     <Box
       role="separator"
@@ -157,11 +161,12 @@ export function ResizeHandle(props: { label: string; width: number; hovered: boo
           borderRadius: 2,
           transition: 'all 140ms cubic-bezier(0.33, 1, 0.68, 1)',
         } : {
-          width: props.hovered ? 4 : 1,
-          height: props.hovered ? (props.compact ? 14 : 26) : props.compact ? 8 : 14,
-          bgcolor: props.hovered ? 'primary.main' : 'transparent',
+          // In pixels: a bare 1 would be read as the whole handle's width.
+          width: props.hovered ? '4px' : '1px',
+          height: props.hovered ? heights.hovered : heights.idle,
+          bgcolor: (t: Theme) => (props.hovered ? (props.barLook ? alpha(t.palette.primary.main, props.barLook.alpha) : t.palette.primary.main) : 'transparent'),
           borderRadius: 2,
-          transition: 'all 140ms ease-out',
+          transition: `all 140ms ${props.barLook?.easeOutCubic ? 'cubic-bezier(0.33, 1, 0.68, 1)' : 'ease-out'}`,
         }}
       />
     </Box>

@@ -50,6 +50,12 @@ export interface GridSizes {
   handleOverSort?: boolean;
   /** Given, the fixed column's texts take these sizes and its search cell is a placeholder. */
   menuColumn?: MenuColumnSizes;
+  /** The "Menu" header's own top-right corner; square (the box's corner alone) where absent. */
+  menuHeaderRadius?: number;
+  /** The scroll bars' thickness, their thumb a grey pill on a clear track; the browser's own bars where absent. */
+  scrollBar?: number;
+  /** The plain resize bar's height at rest and while hovered; 8 and 14 under 40 px rows, else 14 and 26, where absent. */
+  resizeBar?: { idle: number; hovered: number };
 }
 
 export const REGULAR_GRID: GridSizes = {

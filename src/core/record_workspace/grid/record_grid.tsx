@@ -5,7 +5,7 @@ import { ArrowDown, ArrowUp, ArrowUpDown, Search, X } from 'lucide-react';
 import { getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { gridGeometry } from './column_layout';
-import { GRID_LINES, type GridColumn, type RecordGridProps } from './grid_columns';
+import { GRID_LINES, type EmptyNoticeLook, type GridColumn, type RecordGridProps } from './grid_columns';
 import { BODY_SMALL_TYPE, GridRow, JUSTIFY, Kept, RowStyles, drawnColumns, type RowDraw, type RowForm } from './grid_rows';
 import { ClearSortButton, ResizeHandle, SortButtonHeaderCell } from './grid_header_cells';
 import { EmptyNotice, LoadingBadge, SEARCH_FADE_MS, fadeIn, fadeOut, useFadingPresence } from './grid_notices';
@@ -24,6 +24,22 @@ export function summarySpans<C extends { summarySpan?: number }>(shown: readonly
     index += span;
   }
   return out;
+}
+
+/** The width the empty notice is centred in: the width beside the "Menu" column where the look asks for it (the whole scrolled width until the grid is measured). */
+export function emptyAreaWidth(look: EmptyNoticeLook | undefined, scrollWidth: number, available: number): number {
+  return look?.width === 'available' && available > 0 ? Math.min(available, scrollWidth) : scrollWidth;
+}
+
+/** Scroll bars `thickness` px thick: a grey pill thumb on a clear track (thin bars where the browser styles only their width). */
+export function scrollBarSx(thickness: number) {
+  return {
+    '&::-webkit-scrollbar': { width: thickness, height: thickness },
+    '&::-webkit-scrollbar-track': { background: 'transparent' },
+    '&::-webkit-scrollbar-thumb': { background: 'rgba(0,0,0,0.34)', borderRadius: thickness },
+    '&::-webkit-scrollbar-corner': { background: 'transparent' },
+    '@supports not selector(::-webkit-scrollbar)': { scrollbarWidth: 'thin' },
+  } as const;
 }
 
 /**
@@ -151,12 +167,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const surface = theme.palette.background.paper;
   // The header, the search row and the summary row are drawn again only when what they show
   // changes, never for a change of rows, selection or scroll position alone.
-  const headerKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.sort ?? 0, c.align, c.sortGlyph, c.clearSort !== undefined, widthOf(i)]), sizes, hovered, scrollWidth, menuWidth, props.menuHeader, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook, lines]);
+  const headerKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.sort ?? 0, c.align, c.sortGlyph, c.clearSort !== undefined, widthOf(i)]), sizes, hovered, scrollWidth, menuWidth, props.menuHeader, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook, lines, props.resizeBar]);
   const headerRow = useMemo(() => (
     <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + menuWidth, ...(lines.ruled ? { '&::after': { content: '""', position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3, borderBottom: `0.8px solid ${lines.row}`, pointerEvents: 'none' } } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: HEADER_GRADIENT, backgroundColor: '#fff' }}>
         {cells((column, index) => (
-          <Kept k={JSON.stringify([column.id, column.label, column.sort ?? 0, column.align, column.sortGlyph, (column.sort === 'asc' || column.sort === 'desc') && column.clearSort !== undefined, widthOf(index), hovered === column.id, sizesKey, theme.palette.primary.main, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook])} render={() => {
+          <Kept k={JSON.stringify([column.id, column.label, column.sort ?? 0, column.align, column.sortGlyph, (column.sort === 'asc' || column.sort === 'desc') && column.clearSort !== undefined, widthOf(index), hovered === column.id, sizesKey, theme.palette.primary.main, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook, props.resizeBar])} render={() => {
           const resize = props.onResize && (
             <ResizeHandle
               label={column.label}
@@ -165,6 +181,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               hovered={hovered === column.id}
               compact={sizes.rowHeight < 40}
               bar={sizes.headerCell !== undefined}
+              barHeights={sizes.resizeBar}
+              barLook={props.resizeBar}
               onHover={(on) => setHovered((h) => (on ? column.id : h === column.id ? null : h))}
               onDrag={(delta) => call.resize(column.id, delta)}
               onDragEnd={props.onResizeEnd && call.resizeEnd}
@@ -238,7 +256,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.headerFont ?? 14) : (sizes.menuHeaderFont ?? fontSize ?? 13) }}>{props.menuHeader ?? 'Menu'}</Box>,
         `${HEADER_GRADIENT}, #fff`,
         sizes.headerHeight,
-        {},
+        sizes.menuHeaderRadius !== undefined ? { borderTopRightRadius: `${sizes.menuHeaderRadius}px` } : {},
         'columnheader',
       )}
     </Box>
@@ -342,6 +360,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const rowsClass = `rg-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const emptyHeight = sizes.rowHeight * 3;
+  const emptyNotice = <EmptyNotice look={props.emptyNotice} compact={sizes.rowHeight < 40} size={props.emptyTextSize} text={props.emptyText ?? 'No Records Found'} />;
   const summaryShown = props.summaryRow === 'withRows' ? rows.length > 0 : props.summaryRow !== false;
   // Summaries that are texts or numbers are compared by value; any other kind draws the row anew.
   const summaryKey = shown.every((c) => c.summary === undefined || c.summary === null || typeof c.summary === 'string' || typeof c.summary === 'number')
@@ -408,12 +427,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         maxHeight,
         borderRadius: `${sizes.radius}px`,
         overflow: 'hidden',
-        bgcolor: '#EEEEEE',
+        bgcolor: props.boxFill ?? '#EEEEEE',
         boxShadow: `0 ${sizes.shadowY}px ${sizes.shadowBlur}px rgba(0,0,0,0.12)`,
         '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${lines.divider}`, borderRadius: 'inherit', pointerEvents: 'none' },
       }}
     >
-      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} aria-colcount={drawn ? shown.length + (menuCell ? 1 : 0) : undefined} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), position: 'relative' }}>
+      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} aria-colcount={drawn ? shown.length + (menuCell ? 1 : 0) : undefined} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), ...(sizes.scrollBar !== undefined ? scrollBarSx(sizes.scrollBar) : {}), position: 'relative' }}>
         {headerRow}
         {searchRow}
         {props.loadingLabel !== undefined ? (
@@ -424,7 +443,11 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ) : rows.length === 0 ? (
           <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + menuWidth }}>
             <Box role="gridcell" sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
-              {props.emptyText !== '' && <EmptyNotice look={props.emptyNotice} compact={sizes.rowHeight < 40} size={props.emptyTextSize} text={props.emptyText ?? 'No Records Found'} />}
+              {props.emptyText !== '' && (props.emptyNotice?.width === 'available' ? (
+                <Box data-testid="grid-empty-area" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', alignSelf: 'stretch', width: emptyAreaWidth(props.emptyNotice, scrollWidth, viewportWidth - menuWidth - 1), mr: 'auto' }}>
+                  {emptyNotice}
+                </Box>
+              ) : emptyNotice)}
             </Box>
             {menuColumn(null, surface, emptyHeight)}
           </Box>

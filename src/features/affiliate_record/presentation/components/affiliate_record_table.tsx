@@ -18,16 +18,20 @@ import { AFFILIATE_ROW_ACTIONS, AffiliateCard } from './affiliate_card';
 import { AffiliateForm } from './affiliate_form';
 import { AffiliateViewDialog } from './affiliate_mobile_view_Data';
 
+/** The grid box's corner at every layout and the "Menu" header's own top-right corner. */
+const AFFILIATE_GRID_FRAME = { radius: 24, menuHeaderRadius: 18 } as const;
+
 /**
  * The grid per layout. Labels ("Menu" too) at 8, 9.5 or the theme's large label size; data texts
  * at 8.6, 9.8 or the theme's small body size, 3, 4 or 10 in from the sides and 3, 4 or 8 from the
  * top (the "Can Login" pill 4, 6 or 10); summaries at 8, 9 or the small body size with 3.5, 4 or 10 round them, "Summary" at 8, 9
- * or the medium label size.
+ * or the medium label size. The label and its sort icon 3, 4 or 8 apart; scroll bars 4, 5 or 8
+ * thick; the resize bar 8, 10 or 14 high at rest and 16, 18 or 26 hovered.
  */
 export const AFFILIATE_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, searchFont: 7.8, headerFont: 8, menuHeaderFont: 8, cellFont: 8.6, cellInset: 3, columnInsetY: { canLogin: 4 }, summaryFont: 8, summaryInset: 3.5, summaryLabelFont: 8 },
-  webCompact: { ...COMPACT_GRID, menuWidth: 56, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, searchFont: 8.6, headerFont: 9.5, menuHeaderFont: 9.5, cellFont: 9.8, cellInset: 4, columnInsetY: { canLogin: 6 }, summaryFont: 9, summaryInset: 4, summaryLabelFont: 9 },
-  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34, headerFont: THEME_TEXT.largeLabel, menuHeaderFont: THEME_TEXT.largeLabel, cellFont: THEME_TEXT.bodySmall, cellInset: 10, cellInsetY: 8, columnInsetY: { canLogin: 10 }, summaryFont: THEME_TEXT.bodySmall, summaryInset: 10, summaryLabelFont: THEME_TEXT.mediumLabel },
+  tablet: { ...COMPACT_GRID, menuWidth: 46, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, menuButton: 22, searchFont: 7.8, headerFont: 8, menuHeaderFont: 8, cellFont: 8.6, cellInset: 3, columnInsetY: { canLogin: 4 }, summaryFont: 8, summaryInset: 3.5, summaryLabelFont: 8, ...AFFILIATE_GRID_FRAME, sortGap: 3, scrollBar: 4, resizeBar: { idle: 8, hovered: 16 } },
+  webCompact: { ...COMPACT_GRID, menuWidth: 56, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 34, handleWidth: 14, sortIcon: 11, menuButton: 24, searchFont: 8.6, headerFont: 9.5, menuHeaderFont: 9.5, cellFont: 9.8, cellInset: 4, columnInsetY: { canLogin: 6 }, summaryFont: 9, summaryInset: 4, summaryLabelFont: 9, ...AFFILIATE_GRID_FRAME, sortGap: 4, scrollBar: 5, resizeBar: { idle: 10, hovered: 18 } },
+  web: { ...REGULAR_GRID, menuWidth: 88, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, menuButton: 34, headerFont: THEME_TEXT.largeLabel, menuHeaderFont: THEME_TEXT.largeLabel, cellFont: THEME_TEXT.bodySmall, cellInset: 10, cellInsetY: 8, columnInsetY: { canLogin: 10 }, summaryFont: THEME_TEXT.bodySmall, summaryInset: 10, summaryLabelFont: THEME_TEXT.mediumLabel, ...AFFILIATE_GRID_FRAME, sortGap: 8, scrollBar: 8, resizeBar: { idle: 14, hovered: 26 } },
 };
 
 /** The search cells of the right-aligned columns centre their text; every other search cell is left-aligned. */
@@ -37,7 +41,8 @@ export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign
  * A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free
  * after the last column; texts in the small body style, the business name at 700, the summaries
  * in the primary colour on at most two lines; dividers and the outline black at 68 %, the rules
- * under the header, the search row, each row and the summary at 34 %.
+ * under the header, the search row, each row and the summary at 34 %; a white box; the hovered
+ * resize bar in the primary colour at 85 %, eased out on a cubic curve.
  */
 export const AFFILIATE_GRID = {
   searchClear: true,
@@ -46,7 +51,12 @@ export const AFFILIATE_GRID = {
   form: AFFILIATE_GRID_FORM,
   cellWeight: (column: AffiliateWebColumnId) => (column === 'businessName' ? 700 : undefined),
   cellStyle: { type: 'bodySmall', summaryInPrimary: true, summaryLines: 2, lines: { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true } },
+  boxFill: '#fff',
+  resizeBar: { alpha: 0.85, easeOutCubic: true },
 } as const;
+
+/** The empty body's panel, centred in the width beside the "Menu" column: "No Affiliate Records Found" at 600, 11 on webCompact and 13 elsewhere. */
+export const affiliateEmptyNotice = (deviceType: DeviceClass) => ({ shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available' }) as const;
 
 /** The row menu button's corner and icon per layout (phones at the web one). */
 export const AFFILIATE_ROW_BUTTON = { tablet: { radius: 7, icon: 11.5 }, webCompact: { radius: 8, icon: 13 }, web: { radius: 12, icon: 18 } } as const;
@@ -168,7 +178,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     stateCard: AFFILIATE_STATE_CARD,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
-    grid: { ...AFFILIATE_GRID, emptyNotice: { shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
+    grid: { ...AFFILIATE_GRID, emptyNotice: affiliateEmptyNotice(deviceType) },
     sortSheetType: (device) => (device === 'webCompact' ? DENSE_SORT_SHEET : undefined),
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',

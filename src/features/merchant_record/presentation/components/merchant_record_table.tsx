@@ -25,6 +25,9 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
 /** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
 export const MERCHANT_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18 } as const;
 
+/** The empty body's notice, centred in the width beside the "Menu" column: semi-bold, 11 on webCompact and 13 elsewhere. */
+export const merchantEmptyNotice = (deviceType: DeviceClass) => ({ weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available' }) as const;
+
 function businessChipColor(record: MerchantRecordModel): string {
   if (record.activationTypeCode === 1 && record.isDirectIntegration && !record.isVoucherByInvoiceNumber) return 'rgba(173,216,230,0.5)';
   if (record.activationTypeCode === 1 && record.isDirectIntegration && record.isVoucherByInvoiceNumber) return 'rgba(144,202,249,0.2)';
@@ -99,7 +102,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     exportHead: { line: true },
     sortSheetHeight: MERCHANT_SORT_SHEET_HEIGHT,
     workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
-    grid: { ...MERCHANT_GRID, fillCell: (column) => column === 'businessName', emptyNotice: { weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13 } },
+    grid: { ...MERCHANT_GRID, fillCell: (column) => column === 'businessName', emptyNotice: merchantEmptyNotice(deviceType) },
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh', ...MERCHANT_PHONE_SEARCH },
     viewModes: MERCHANT_VIEW_MODES,
