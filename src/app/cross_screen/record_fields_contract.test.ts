@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sortedOrder, withoutColumns, type RecordFields } from '../../core/record_workspace/state/record_fields';
-import type { GridSizes } from '../../core/record_workspace/grid/grid_sizes';
+import { RECORD_GRID_SIZES, type GridSizes } from '../../core/record_workspace/grid/grid_sizes';
+import { emptyAreaWidth } from '../../core/record_workspace/grid/record_grid';
 import { gridColumnAlign } from '../../core/record_workspace/record_workspace';
 import { type GridForm } from '../../core/record_workspace/screen_options';
 import { phoneCardLook } from '../../core/record_workspace/phone_card_options';
@@ -11,8 +12,8 @@ import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_CARDS, TRAN
 import { LOG_GRID, LOG_GRID_SIZES, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
-import { MERCHANT_GRID, MERCHANT_PHONE_SEARCH } from '../../features/merchant_record/presentation/components/merchant_record_table';
-import { AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_PHONE_CARDS, AFFILIATE_PHONE_SEARCH, AFFILIATE_ROW_BUTTON } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
+import { MERCHANT_GRID, MERCHANT_PHONE_SEARCH, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_PHONE_CARDS, affiliateEmptyNotice, AFFILIATE_PHONE_SEARCH, AFFILIATE_ROW_BUTTON } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -294,6 +295,36 @@ describe('the grid each screen declares', () => {
     expect(affiliateFields.columns.filter((c) => AFFILIATE_GRID.cellWeight(c) !== undefined)).toEqual(['businessName']);
     expect(AFFILIATE_GRID.cellWeight('businessName')).toBe(700);
     expect(AFFILIATE_GRID.cellStyle).toEqual({ type: 'bodySmall', summaryInPrimary: true, summaryLines: 2, lines: { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true } });
+  });
+
+  it('affiliates: a white box with corners of 24 and a "Menu" corner of 18, label and sort icon 3 / 4 / 8 apart, scroll bars 4 / 5 / 8 thick, resize bars 8-16 / 10-18 / 14-26 in the primary colour at 85 %', () => {
+    expect((['tablet', 'webCompact', 'web'] as const).map((l) => {
+      const s = AFFILIATE_GRID_SIZES[l];
+      return [s.radius, s.menuHeaderRadius, s.sortGap, s.scrollBar, s.resizeBar];
+    })).toEqual([
+      [24, 18, 3, 4, { idle: 8, hovered: 16 }],
+      [24, 18, 4, 5, { idle: 10, hovered: 18 }],
+      [24, 18, 8, 8, { idle: 14, hovered: 26 }],
+    ]);
+    expect([AFFILIATE_GRID.boxFill, AFFILIATE_GRID.resizeBar]).toEqual(['#fff', { alpha: 0.85, easeOutCubic: true }]);
+  });
+
+  it('the grids that declare none keep the browser\'s scroll bars, the square "Menu" corner, the grey box and the full-colour resize bar', () => {
+    for (const sizes of [RECORD_GRID_SIZES, VOUCHER_GRID_SIZES, TRANSACTION_GRID_SIZES, LOG_GRID_SIZES, SLAB_GRID_SIZES])
+      for (const layout of ['tablet', 'webCompact', 'web'] as const) expect([sizes[layout].scrollBar, sizes[layout].menuHeaderRadius, sizes[layout].resizeBar], layout).toEqual([undefined, undefined, undefined]);
+    for (const grid of [VOUCHER_GRID, TRANSACTION_GRID, LOG_GRID, SLAB_GRID, ADMIN_USER_GRID, MERCHANT_GRID] as readonly Record<string, unknown>[]) expect([grid.boxFill, grid.resizeBar]).toEqual([undefined, undefined]);
+  });
+
+  // [screen's notice, scrolled width, width beside the "Menu" column, the width the notice is centred in]
+  it.each<[string, Parameters<typeof emptyAreaWidth>[0], number, number, number]>([
+    ['affiliates on tablet', affiliateEmptyNotice('tablet'), 1460, 725, 725],
+    ['affiliates on webCompact', affiliateEmptyNotice('webCompact'), 1460, 775, 775],
+    ['affiliates, columns narrower than the grid', affiliateEmptyNotice('web'), 983, 983, 983],
+    ['affiliates, not measured yet', affiliateEmptyNotice('web'), 1460, 0, 1460],
+    ['merchants on tablet', merchantEmptyNotice('tablet'), 5200, 725, 725],
+    ['a grid that names no width', { shape: 'panel' }, 1460, 725, 1460],
+  ])('%s', (_case, look, scrolled, available, width) => {
+    expect(emptyAreaWidth(look, scrolled, available)).toBe(width);
   });
 
   it('affiliates: the row button at 22 / 24 / 34 with corners of 7 / 8 / 12 and icons of 11.5 / 13 / 18', () => {

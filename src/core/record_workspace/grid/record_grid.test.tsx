@@ -123,6 +123,19 @@ describe('RecordGrid redraws', () => {
     expect({ ...(panel ? { radius: style.borderRadius } : {}), backgroundColor: style.backgroundColor, fontWeight: style.fontWeight, fontSize: style.fontSize }).toEqual(look);
   });
 
+  // The bar at rest is 1 px wide whatever the handle's width; hovered 4 px, tall and tinted as the grid declares (the default theme's primary colour).
+  it.each([
+    ['the usual bar', REGULAR_GRID, undefined, ['1px', '14px'], ['4px', '26px', 'rgb(25, 118, 210)']],
+    ['the usual compact bar', { ...REGULAR_GRID, rowHeight: 30 }, undefined, ['1px', '8px'], ['4px', '14px', 'rgb(25, 118, 210)']],
+    ['a declared bar', { ...REGULAR_GRID, resizeBar: { idle: 10, hovered: 18 } }, { alpha: 0.85, easeOutCubic: true }, ['1px', '10px'], ['4px', '18px', 'rgba(25, 118, 210, 0.85)']],
+  ] as const)('a plain header shows %s', (_name, sizes, resizeBar, idle, hovered) => {
+    render(<RecordGrid {...props({ sizes, resizeBar, onResize: () => {} })} />);
+    const bar = () => getComputedStyle(screen.getByRole('separator', { name: 'Resize Name' }).firstElementChild!);
+    expect([bar().width, bar().height, bar().backgroundColor]).toEqual([...idle, 'rgba(0, 0, 0, 0)']);
+    fireEvent.pointerOver(screen.getByRole('separator', { name: 'Resize Name' }));
+    expect([bar().width, bar().height, bar().backgroundColor]).toEqual(hovered);
+  });
+
   it.each([
     ['plain header', REGULAR_GRID],
     ['header with sort buttons', DENSE_GRID_SIZES.web],
