@@ -238,6 +238,16 @@ const styleOf = (locator: import('@playwright/test').Locator, keys: string[]) =>
     return Object.fromEntries(names.map((n) => [n, s.getPropertyValue(n)]));
   }, keys);
 
+/** The empty notice stands whole in the width beside the "Menu" column, centred in it. */
+async function expectCentredBesideMenu(gridOf: import('@playwright/test').Locator, notice: import('@playwright/test').Locator) {
+  const box = (await gridOf.boundingBox())!;
+  const menu = (await gridOf.getByRole('columnheader', { name: 'Menu' }).boundingBox())!;
+  const shown = (await notice.boundingBox())!;
+  expect(shown.x).toBeGreaterThan(box.x);
+  expect(shown.x + shown.width).toBeLessThan(menu.x);
+  expect(Math.abs(shown.x + shown.width / 2 - (box.x + menu.x) / 2)).toBeLessThan(2);
+}
+
 test.describe('sizes by device class', () => {
   test.skip(({ width }) => width !== 'desktop', 'each width is set inside the test');
 
@@ -268,6 +278,7 @@ test.describe('sizes by device class', () => {
         'border-top-width': '1px',
         'border-top-color': 'rgba(0, 0, 0, 0.55)',
       });
+      await expectCentredBesideMenu(grid(page), panel);
     }
 
     await goInApp(page, '/dashboard/merchantrecord');
@@ -280,6 +291,7 @@ test.describe('sizes by device class', () => {
       const box = merchants.getByText('No Merchant Records Found', { exact: true });
       await expect(box).toHaveCSS('font-size', notice);
       await expect(box).toHaveCSS('font-weight', '600');
+      await expectCentredBesideMenu(merchants, box);
     }
   });
 
@@ -289,11 +301,11 @@ test.describe('sizes by device class', () => {
     const primary = 'rgb(64, 66, 146)';
     // [width, data size, data room, summary size, summary room, "Summary" size, "Menu" size, button side, corner, icon, "Can Login" room]
     const classes = [
-      [800, '8.6px', '3px', '8px', '3.5px', '8px', '8px', '22px', '7px', '11.5', '4px 3px'],
-      [1100, '9.8px', '4px', '9px', '4px', '9px', '9.5px', '24px', '8px', '13', '6px 4px'],
-      [1440, '12px', '8px 10px', '12px', '10px', '12px', '14px', '34px', '12px', '18', '10px'],
+      [800, '8.6px', '3px', '8px', '3.5px', '8px', '8px', '22px', '7px', '11.5', '4px 3px', '3px', [12, 8, 16]],
+      [1100, '9.8px', '4px', '9px', '4px', '9px', '9.5px', '24px', '8px', '13', '6px 4px', '4px', [14, 10, 18]],
+      [1440, '12px', '8px 10px', '12px', '10px', '12px', '14px', '34px', '12px', '18', '10px', '8px', [20, 14, 26]],
     ] as const;
-    for (const [w, data, room, sum, sumRoom, label, menu, side, corner, icon, loginRoom] of classes) {
+    for (const [w, data, room, sum, sumRoom, label, menu, side, corner, icon, loginRoom, sortGap, [handle, idle, hovered]] of classes) {
       await page.setViewportSize({ width: w, height: 900 });
       const first = grid(page).locator('[data-row-key]').first();
       const business = first.getByRole('gridcell').filter({ hasText: 'Northgale Dealers' });
@@ -313,6 +325,17 @@ test.describe('sizes by device class', () => {
       expect(await styleOf(first, ['border-bottom-color'])).toEqual({ 'border-bottom-color': 'rgba(0, 0, 0, 0.34)' });
       expect(await styleOf(first.locator('.rg-col').nth(1), ['border-left-color'])).toEqual({ 'border-left-color': 'rgba(0, 0, 0, 0.68)' });
       expect(await styleOf(grid(page).getByTestId('grid-summary-row'), ['border-top-color', 'border-bottom-color'])).toEqual({ 'border-top-color': 'rgba(0, 0, 0, 0.68)', 'border-bottom-color': 'rgba(0, 0, 0, 0.34)' });
+      // A white box with corners of 24, the "Menu" header's own corner of 18, the label and its sort icon apart by the class's gap.
+      expect(await grid(page).evaluate((g) => { const s = getComputedStyle(g.parentElement!); return [s.backgroundColor, s.borderTopLeftRadius]; })).toEqual(['rgb(255, 255, 255)', '24px']);
+      await expect(grid(page).getByRole('columnheader', { name: 'Menu' })).toHaveCSS('border-top-right-radius', '18px');
+      await expect(grid(page).getByRole('columnheader', { name: /^Code/ })).toHaveCSS('column-gap', sortGap);
+      // The resize bar: 1 px wide and clear at rest, 4 px wide in the primary colour at 85 % while hovered.
+      const handleOf = grid(page).getByRole('separator', { name: 'Resize Code' });
+      const barOf = () => handleOf.evaluate((h) => { const b = h.firstElementChild!; const s = getComputedStyle(b); return [h.getBoundingClientRect().width, s.width, s.height, s.backgroundColor]; });
+      expect(await barOf()).toEqual([handle, '1px', `${idle}px`, 'rgba(0, 0, 0, 0)']);
+      await handleOf.hover();
+      await expect.poll(barOf).toEqual([handle, '4px', `${hovered}px`, 'rgba(64, 66, 146, 0.85)']);
+      await page.mouse.move(0, 0);
     }
   });
 
