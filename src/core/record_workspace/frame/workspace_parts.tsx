@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Dialog, Drawer, IconButton, ListItemIcon, ListItemText, MenuItem, Tooltip, Typography, type PopoverProps } from '@mui/material';
 import { Trash2, X } from 'lucide-react';
 import { alpha, type Theme } from '@mui/material/styles';
+import { useSheetDragDismiss } from './sheet_drag_dismiss';
 import type { InfoChipSizes, ToolbarButtonSizes, ToolbarDensity } from './workspace_sizes';
 
 export const GRADIENT_DARK = 'linear-gradient(135deg, #0F3B63, #1C6EA4)';
@@ -39,6 +40,7 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
  */
 export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number }) {
   const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
+  const dragRef = useSheetDragDismiss(props.onClose);
   return (
     <Drawer
       anchor="bottom"
@@ -47,6 +49,7 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
       onClose={props.onClose}
       slotProps={{
         paper: {
+          ref: dragRef,
           role: 'dialog',
           'aria-label': props.label,
           sx: (theme) => ({

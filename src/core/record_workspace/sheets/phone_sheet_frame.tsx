@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { Box, Drawer, Typography } from '@mui/material';
+import { useSheetDragDismiss } from '../frame/sheet_drag_dismiss';
 import { GRADIENT_DARK } from '../frame/workspace_parts';
 
 /** The frame's share of the screen's height, at most, where the sheet declares none. */
@@ -13,8 +14,9 @@ const FRAME_MAX_HEIGHT = '78vh';
  */
 export function PhoneSheetFrame(props: { open: boolean; onClose: () => void; icon: ReactNode; title: string; subtitle: string; children: ReactNode; footer?: ReactNode; maxWidth?: number; /** The whole sheet's greatest height (a CSS length). */ maxHeight?: string; /** The sheet stays mounted while closed, so an opening draws only what changed. */ keepMounted?: boolean }) {
   const titleId = useId();
+  const dragRef = useSheetDragDismiss(props.onClose);
   return (
-    <Drawer anchor="bottom" keepMounted={props.keepMounted} open={props.open} onClose={props.onClose} slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%' } : {}) } } }}>
+    <Drawer anchor="bottom" keepMounted={props.keepMounted} open={props.open} onClose={props.onClose} slotProps={{ paper: { ref: dragRef, sx: { bgcolor: 'transparent', boxShadow: 'none', ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%' } : {}) } } }}>
       <Box role="dialog" aria-labelledby={titleId} sx={{ display: 'flex', flexDirection: 'column', maxHeight: props.maxHeight ?? FRAME_MAX_HEIGHT, boxSizing: 'border-box', bgcolor: '#fff', borderRadius: '28px 28px 0 0', border: '1px solid #D6E6F5', borderBottom: 'none', boxShadow: '0 -8px 24px rgba(15,59,99,0.12)', pt: 2, pb: props.footer === undefined ? 'calc(16px + env(safe-area-inset-bottom))' : 0 }}>
         <Box sx={{ flex: 'none', width: 46, height: 5, borderRadius: 3, bgcolor: '#C9D6E3', mx: 'auto', mb: 1.5 }} />
         <Box sx={{ flex: 'none', display: 'flex', gap: 1.5, alignItems: 'center', px: 2, mb: 1.5 }}>
