@@ -276,4 +276,16 @@ test.describe('the voucher export', () => {
       }
     }
   });
+
+  test('at 1100 wide the tiles stand in their whole 430 box, two a row', async ({ page, width, hooks: _freshSeed }) => {
+    test.skip(width !== 'desktop', 'one window 1100 wide');
+    await page.setViewportSize({ width: 1100, height: 900 });
+    await openVouchers(page, width, 'merchant');
+    await page.getByRole('toolbar', { name: 'Voucher tools' }).getByRole('button', { name: 'Export To' }).click();
+    const box = page.getByRole('dialog', { name: 'Export To' }).getByTestId('export-tiles');
+    await expect.poll(() => box.evaluate((b) => Math.round(b.getBoundingClientRect().width))).toBe(430);
+    const tops = await box.getByRole('button').evaluateAll((buttons) => buttons.map((b) => Math.round(b.getBoundingClientRect().top)));
+    expect(tops[0]).toBe(tops[1]);
+    expect(tops[2]).toBeGreaterThan(tops[0]);
+  });
 });

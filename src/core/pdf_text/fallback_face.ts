@@ -4,7 +4,7 @@
  * needs it, and its runs are cut by `withScriptRuns`.
  */
 import { unpackWoff } from './woff_font';
-import { builderMeasure } from './builder_measure';
+import { builderMeasure, type BuilderMeasure } from './builder_measure';
 import { documentHasCuts, documentNeedsRuns, withScriptRuns } from './script_runs';
 
 export const FALLBACK_FONT = 'NotoSansArabic';
@@ -34,6 +34,28 @@ function fallbackFaces(): Promise<{ regular: string; bold: string }> {
   return faces;
 }
 
+/** Installs the fallback face in a pdfmake instance (once per instance). */
+export async function installFallbackFace(pdfMake: FontTables): Promise<void> {
+  if (pdfMake.fonts[FALLBACK_FONT]) return;
+  const { regular, bold } = await fallbackFaces();
+  if (pdfMake.fonts[FALLBACK_FONT]) return;
+  pdfMake.vfs = { ...pdfMake.vfs, 'NotoSansArabic-Regular.ttf': regular, 'NotoSansArabic-Bold.ttf': bold };
+  pdfMake.fonts = {
+    ...pdfMake.fonts,
+    [FALLBACK_FONT]: { normal: 'NotoSansArabic-Regular.ttf', bold: 'NotoSansArabic-Bold.ttf', italics: 'NotoSansArabic-Regular.ttf', bolditalics: 'NotoSansArabic-Bold.ttf' },
+  };
+}
+
+/**
+ * The builder's own measure for a document that prints `content` (any value: texts, records of
+ * them): with the fallback face installed first when any of it is in Arabic script, so such a
+ * text is measured shaped, as it is drawn.
+ */
+export async function measureFor(pdfMake: FontTables, content: unknown): Promise<BuilderMeasure> {
+  if (documentNeedsRuns(content)) await installFallbackFace(pdfMake);
+  return builderMeasure(pdfMake, FALLBACK_FONT);
+}
+
 /**
  * The document ready for `pdfMake`: as it is when it prints no right-to-left text and cuts no
  * text to its lines; else with its texts broken and cut as they ask (measured by the builder's
@@ -42,13 +64,6 @@ function fallbackFaces(): Promise<{ regular: string; bold: string }> {
 export async function withFallbackFace<T>(pdfMake: FontTables, doc: T): Promise<T> {
   const needsRuns = documentNeedsRuns(doc);
   if (!needsRuns && !documentHasCuts(doc)) return doc;
-  if (needsRuns && !pdfMake.fonts[FALLBACK_FONT]) {
-    const { regular, bold } = await fallbackFaces();
-    pdfMake.vfs = { ...pdfMake.vfs, 'NotoSansArabic-Regular.ttf': regular, 'NotoSansArabic-Bold.ttf': bold };
-    pdfMake.fonts = {
-      ...pdfMake.fonts,
-      [FALLBACK_FONT]: { normal: 'NotoSansArabic-Regular.ttf', bold: 'NotoSansArabic-Bold.ttf', italics: 'NotoSansArabic-Regular.ttf', bolditalics: 'NotoSansArabic-Bold.ttf' },
-    };
-  }
+  if (needsRuns) await installFallbackFace(pdfMake);
   return withScriptRuns(doc, FALLBACK_FONT, await builderMeasure(pdfMake, FALLBACK_FONT));
 }

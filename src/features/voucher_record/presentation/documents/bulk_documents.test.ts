@@ -6,6 +6,7 @@ import { mergePdfs } from './pdf_merge';
 import { FONT, loadPdfMake, renderPdf } from './pdf_engine';
 import { fileDocumentSource } from './testing/file_document_source';
 import { pdfPageTexts } from './testing/pdf_text';
+import { CROWDED_VOUCHERS } from './testing/crowded_vouchers';
 import type { DocumentMerchant } from './voucher_document_texts';
 import { batchSize, VoucherPrinter, type BatchRenderer, type BulkBatch } from './voucher_printer';
 import { unpackWoff } from '../../../../core/pdf_text/woff_font';
@@ -78,6 +79,15 @@ describe('bulk documents drawn in batches', { timeout: 30_000 }, () => {
     await expect(printer.generateBulkVouchersPdfWithProgress([voucher(1)], () => undefined)).rejects.toThrow('worker crashed');
     expect(await pdfPageTexts(await printer.generateBulkVouchersPdfWithProgress([voucher(2)], () => undefined))).toHaveLength(1);
     expect(workers).toHaveLength(2);
+  });
+
+  it('gives every voucher one page, on this thread and in batches, however many heads and lines its copies hold', async () => {
+    const list = [voucher(1), ...CROWDED_VOUCHERS.map(([, fields], i) => VoucherRecordModel.fromJson({ Code: i + 2, InvoiceNo: `INV-${i + 2}`, Name: `Consumer ${i + 2}`, MerchantCode: 1, MerchantName: 'Larkspur Hollow Grammar School', TotalAmount: 1500, DueDate: '2025-03-10', ...fields }))];
+    const here = new VoucherPrinter(fileDocumentSource(), async () => merchant, options);
+    expect(await pdfPageTexts(await here.generateBulkVouchersPdfWithProgress(list, () => undefined))).toHaveLength(list.length);
+    const pool = new DocumentWorkerPool(() => inThreadWorker(), 2, () => fileDocumentSource().fonts());
+    const batched = new VoucherPrinter(fileDocumentSource(), async () => merchant, { ...options, renderer: () => pool });
+    expect(await pdfPageTexts(await batched.generateBulkVouchersPdfWithProgress(list, () => undefined))).toHaveLength(list.length);
   });
 });
 

@@ -3,6 +3,8 @@ import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { fileDocumentSource } from './testing/file_document_source';
 import { printedPieces as pieces, sameLine } from './testing/pdf_text';
 import { VoucherPrinter } from './voucher_printer';
+import { printerFaces } from './testing/crowded_vouchers';
+import { fitInstructionLines } from './voucher_document_texts';
 import { expectFirstWordsFirst, URDU_NAME_WORDS, type WrappedWords } from './testing/rtl_expectations';
 
 const URDU = 'محمد عبدالرحمن صدیقی خان بلوچ قریشی';
@@ -82,5 +84,42 @@ describe("the invoice's consumer box and header band", { timeout: 20_000 }, () =
     const urduRow = 9 * 2.112 + 10.55;
     expect(library.top - tuition.top).toBeCloseTo(latinRow + (urduRow - latinRow) / 2, 0);
     expect(lab.top - library.top).toBeCloseTo(urduRow - (urduRow - latinRow) / 2, 0);
+  });
+});
+
+describe('Urdu text fitted to a width is measured in the Arabic face, shaped', { timeout: 20_000 }, () => {
+  const COMMENT = 'براہ کرم فیس کارڈ ساتھ لائیں اور مقررہ تاریخ سے پہلے فیس جمع کروائیں ورنہ جرمانہ عائد ہوگا اور داخلہ منسوخ کیا جا سکتا ہے۔ '.repeat(3).trim();
+  // The instruction box's text: 233.28 wide and 78 high, with 8 of padding.
+  const WIDTH = 217.28;
+
+  it('a long Urdu comment keeps every word that fits on its cut line, and prints it that wide', async () => {
+    const faces = await printerFaces(printer);
+    const v = voucher({ Comments: COMMENT });
+    const fit = fitInstructionLines(v, WIDTH, 62, faces.regular);
+    expect(fit.cut).toBe(true);
+    const cutLine = fit.lines.find((line) => line.endsWith('…'))!;
+    const kept = cutLine.slice(0, -1);
+    const next = COMMENT.slice(kept.length).trim().split(/\s+/)[0];
+    expect(COMMENT.startsWith(kept)).toBe(true);
+    expect(faces.regular.width(kept + '…', fit.fontSize)).toBeLessThanOrEqual(WIDTH);
+    expect(faces.regular.width(`${kept} ${next}…`, fit.fontSize)).toBeGreaterThan(WIDTH - 0.5);
+
+    const items = (await pieces(await printer.generateInvoiceVoucherPdf(v))).filter((i) => i.x >= 40 && i.right < 290 && i.top > 520 && i.top < 612);
+    const urdu = items.filter((i) => /[\u0600-\u06ff]/.test(i.str));
+    const line = urdu.filter((i) => sameLine(i, urdu[0]));
+    const printed = Math.max(...line.map((i) => i.right)) - Math.min(...line.map((i) => i.x));
+    // Open Sans widths left this line 157 wide.
+    expect(printed).toBeGreaterThan(WIDTH - 30);
+    expect(printed).toBeLessThanOrEqual(WIDTH + 0.5);
+  });
+
+  it("the voucher's Name value starts right after its 80-wide label and wraps at the rest of the copy", async () => {
+    const items = await pieces(await printer.generateVoucherPdf(voucher({ Name: URDU })));
+    const label = items.filter((i) => i.str === 'Name:').sort((a, b) => a.x - b.x)[0];
+    const first = items.filter((i) => sameLine(i, label) && i.x > label.x + 1 && i.x < label.x + 221);
+    expect(Math.min(...first.map((i) => i.x))).toBeCloseTo(label.x + 80, 0);
+    // The first five words take 137 of the value's 141; in 107.6 only three would fit.
+    expect(first.some((i) => i.str === 'بلوچ')).toBe(true);
+    expect(Math.max(...first.map((i) => i.right))).toBeLessThanOrEqual(label.x + 221 + 0.5);
   });
 });

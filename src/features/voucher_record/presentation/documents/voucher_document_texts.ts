@@ -110,6 +110,12 @@ export function invoiceInstructionText(voucher: VoucherRecordModel): string {
   return [...(hasText(voucher.comments) ? [voucher.comments.trim()] : []), ...INVOICE_INSTRUCTIONS].join('\n');
 }
 
+/**
+ * A hair under a box's width that fitted lines keep to: the PDF builder breaks a text in Arabic
+ * script again at its box's width less this, so a line fitted here is never broken twice.
+ */
+export const FIT_SLACK = 0.5;
+
 /** The greedy line breaks of `text` within `width`, at blanks; a word wider than a line is broken where it must. */
 export function wrapToWidth(text: string, width: number, fontSize: number, font: FontMetrics): string[] {
   const lines: string[] = [];
@@ -142,11 +148,13 @@ export const INSTRUCTION_TEXT = { maxSize: 7.8, minSize: 6, lineHeight: 0.95 } a
  * The invoice's instruction lines fitted to their box: the largest size (in tenths of a point)
  * at which the comment and the six numbered lines all lie inside `height`. A comment too long
  * even at the smallest size keeps the lines that fit above the numbered lines, its last one cut
- * with "…"; the numbered lines are never cut. The lines come already broken, so the PDF builder
- * (whose kerned widths are never wider than these) wraps nothing further.
+ * with "…"; the numbered lines are never cut. The lines are measured as the PDF builder draws
+ * them (`font`) and come already broken, so it wraps nothing further; each stands at the pitch of
+ * the documents' own line, in Arabic script too (`ownPitch`).
  */
-export function fitInstructionLines(voucher: VoucherRecordModel, width: number, height: number, font: FontMetrics): { fontSize: number; lines: string[]; cut: boolean } {
+export function fitInstructionLines(voucher: VoucherRecordModel, boxWidth: number, height: number, font: FontMetrics): { fontSize: number; lines: string[]; cut: boolean } {
   const comment = hasText(voucher.comments) ? voucher.comments.trim() : '';
+  const width = boxWidth - FIT_SLACK;
   const lineHeight = (size: number) => font.lineHeight(size) * INSTRUCTION_TEXT.lineHeight;
   const wrap = (text: string, size: number) => wrapToWidth(text, width, size, font);
   for (let tenths = Math.round(INSTRUCTION_TEXT.maxSize * 10); tenths >= INSTRUCTION_TEXT.minSize * 10; tenths--) {
@@ -175,18 +183,15 @@ export function logoPayload(text: string | null | undefined): string {
   return value;
 }
 
-/** A bold line's width in points, estimated on the wide side (Open Sans Bold averages under 0.6 em a character). */
-export const boldTextWidth = (text: string, fontSize: number): number => [...text].length * fontSize * 0.62;
-
-/** How many lines `text` takes at `fontSize` within `width`, wrapping only at blanks; Infinity when one word is wider than the line. */
-export function wrappedLineCount(text: string, width: number, fontSize: number): number {
+/** How many lines `text` takes at `fontSize` within `width` in `face`, wrapping only at blanks; Infinity when one word is wider than the line. */
+export function wrappedLineCount(text: string, width: number, fontSize: number, face: FontMetrics): number {
   const words = text.trim().split(/\s+/);
   let lines = 1;
   let line = '';
   for (const word of words) {
-    if (boldTextWidth(word, fontSize) > width) return Infinity;
+    if (face.width(word, fontSize) > width) return Infinity;
     const next = line === '' ? word : `${line} ${word}`;
-    if (boldTextWidth(next, fontSize) <= width) line = next;
+    if (face.width(next, fontSize) <= width) line = next;
     else {
       lines += 1;
       line = word;
@@ -197,16 +202,21 @@ export function wrappedLineCount(text: string, width: number, fontSize: number):
 
 /**
  * The size at which a heading fits a box whole: the largest of `maxSize` down to `minSize` (in
- * half points) whose wrapped lines fit `height`; a heading never loses a word, so past `minSize`
- * it keeps `minSize` and wraps as it must.
+ * half points) whose wrapped lines, measured in `face` and standing at its line's pitch, fit
+ * `height`; a heading never loses a word, so past `minSize` it keeps `minSize` and wraps as it must.
  */
-export function fitHeadingSize(text: string, width: number, height: number, maxSize: number, minSize: number, lineHeight = 1.36): { fontSize: number; lines: number } {
+export function fitHeadingSize(text: string, width: number, height: number, maxSize: number, minSize: number, face: FontMetrics): { fontSize: number; lines: number } {
+  const within = width - FIT_SLACK;
   for (let size = maxSize; size >= minSize; size -= 0.5) {
-    const lines = wrappedLineCount(text, width, size);
-    if (lines * size * lineHeight <= height) return { fontSize: size, lines };
+    const lines = wrappedLineCount(text, within, size, face);
+    if (lines * face.lineHeight(size) <= height) return { fontSize: size, lines };
   }
-  return { fontSize: minSize, lines: wrappedLineCount(text, width, minSize) };
+  return { fontSize: minSize, lines: wrappedLineCount(text, within, minSize, face) };
 }
 
-/** The font size at which a label and its amount share one line of `width`, at most `maxSize`. */
-export const oneLineSize = (label: string, value: string, width: number, maxSize: number, gap = 8): number => Math.min(maxSize, Math.floor(((width - gap) / ([...label].length + [...value].length) / 0.62) * 2) / 2);
+/** The font size (in half points, at most `maxSize`) at which a label and its amount, `gap` apart, share one line of `width` in `face`. */
+export function oneLineSize(label: string, value: string, width: number, maxSize: number, face: FontMetrics, gap = 8): number {
+  // Widths grow in step with the size: measured once, at one point.
+  const perPoint = face.width(label, 1) + face.width(value, 1);
+  return perPoint <= 0 ? maxSize : Math.min(maxSize, Math.floor(((width - gap) / perPoint) * 2) / 2);
+}

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { fileDocumentSource } from './testing/file_document_source';
 import { pdfFirstPageBoxes, pdfPageTexts } from './testing/pdf_text';
 import { fitHeadingSize, oneLineSize, wrappedLineCount, formatDate, formatFeeMonth, invoiceFeeRows, invoiceInstructionText, logoPayload, oneBillId, qrTextOf, voucherCopyHeads, type DocumentMerchant } from './voucher_document_texts';
 import { VoucherPrinter } from './voucher_printer';
+import type { FontMetrics } from './font_metrics';
+import { CROWDED_VOUCHERS, printerFaces } from './testing/crowded_vouchers';
 
 const voucher = (json: Record<string, unknown> = {}) =>
   VoucherRecordModel.fromJson({ Code: 57, RegistrationNo: 'R-7', InvoiceNo: '250300001', ConsumerNumber: '7710101R-7', Name: 'Areeb Khan', MerchantCode: 1, MerchantName: 'Larkspur Hollow Grammar School', Head1: 'Tuition Fee', Amount01: 1500, TotalAmount: 1500, OverDueAmount: 150, AmountAfterDueDate: 1650, StatusName: 'Unpaid', DueDate: '2025-03-10', VoucherMonth: 3, VoucherYear: 2025, ...json });
@@ -54,30 +56,43 @@ describe('document texts', () => {
   });
 });
 
+// Measured as the builder draws: Open Sans Bold, "Larkspur Hollow Grammar School" 336 wide at 20.
 describe('fitting printed headings and amount lines', () => {
-  it('wraps only at blanks and gives up on a word wider than the line', () => {
-    expect(wrappedLineCount('Larkspur Hollow Grammar School', 1000, 20)).toBe(1);
-    expect(wrappedLineCount('Larkspur Hollow Grammar School', 200, 20)).toBe(2);
-    expect(wrappedLineCount('Supercalifragilistic', 50, 20)).toBe(Infinity);
+  let bold: FontMetrics;
+  beforeAll(async () => {
+    bold = (await printerFaces(new VoucherPrinter(fileDocumentSource(), async () => undefined))).bold;
   });
 
+  it('wraps only at blanks and gives up on a word wider than the line', () => {
+    expect(wrappedLineCount('Larkspur Hollow Grammar School', 1000, 20, bold)).toBe(1);
+    expect(wrappedLineCount('Larkspur Hollow Grammar School', 200, 20, bold)).toBe(2);
+    expect(wrappedLineCount('Supercalifragilistic', 50, 20, bold)).toBe(Infinity);
+  });
+
+  // The invoice's name column is 337.28 wide. A name that fits at 20 keeps 20 (the old estimate
+  // of 0.62 em a character shrank this one to 18).
   it.each([
     ['a short name keeps the largest size on one line', 'Larkspur School', { fontSize: 20, lines: 1 }],
-    ['a longer name shrinks onto one line first', 'Larkspur Hollow Grammar School', { fontSize: 18, lines: 1 }],
-    ['a long name shrinks and wraps onto two lines', 'The Larkspur Hollow Grammar School and Sixth Form College of Lahore Cantonment', { fontSize: 13.5, lines: 2 }],
-  ])('%s', (_name, text, fit) => expect(fitHeadingSize(text, 337, 50, 20, 8)).toEqual(fit));
+    ['a name that fits at 20 keeps it', 'Larkspur Hollow Grammar School', { fontSize: 20, lines: 1 }],
+    ['a longer name shrinks as little as it can, onto two lines', 'Larkspur Hollow Grammar School of Lahore', { fontSize: 18, lines: 2 }],
+    ['a long name shrinks further on two lines', 'The Larkspur Hollow Grammar School and Sixth Form College of Lahore Cantonment', { fontSize: 16, lines: 2 }],
+  ])('%s', (_name, text, fit) => expect(fitHeadingSize(text, 337.28, 50, 20, 8, bold)).toEqual(fit));
 
   it('keeps the smallest size and wraps when nothing else fits, so no word is lost', () => {
-    const fit = fitHeadingSize(Array(40).fill('Grammar').join(' '), 337, 50, 20, 8);
+    const fit = fitHeadingSize(Array(40).fill('Grammar').join(' '), 337.28, 50, 20, 8, bold);
     expect(fit.fontSize).toBe(8);
     expect(fit.lines).toBeGreaterThan(3);
   });
 
-  it('shrinks a label and its amount until they share one line of a copy', () => {
-    expect(oneLineSize('Total Amount', 'Rs. 1500.00', 221, 11)).toBe(11);
-    const size = oneLineSize('Amount After Due Date', 'Rs. 1234567.00', 221, 11);
-    expect(size).toBeLessThan(11);
-    expect(('Amount After Due Date'.length + 'Rs. 1234567.00'.length) * size * 0.62 + 8).toBeLessThanOrEqual(221);
+  it.each([
+    ['Total Amount', 'Rs. 1500.00', 11],
+    // 0.62 em a character gave 10.5 here.
+    ['Amount After Due Date', 'Rs. 1350.00', 11],
+    ['Amount After Due Date', 'Rs. 1234567890.00', 10],
+  ])('%s with %s shares one line of a copy at %d', (label, value, size) => {
+    expect(oneLineSize(label, value, 221, 11, bold)).toBe(size);
+    expect(bold.width(label, size) + 8 + bold.width(value, size)).toBeLessThanOrEqual(221);
+    if (size < 11) expect(bold.width(label, size + 0.5) + 8 + bold.width(value, size + 0.5)).toBeGreaterThan(221);
   });
 });
 
@@ -108,6 +123,30 @@ describe('the voucher documents', { timeout: 20_000 }, () => {
     const [copies] = await pdfPageTexts(await wide.generateVoucherPdf(voucher({ MerchantName: long, TotalAmount: 15000, OverDueAmount: 1950, AmountAfterDueDate: 16950 })));
     expect(copies.replace(/\s+/g, ' ').match(new RegExp(long, 'g'))).toHaveLength(3);
     expect(copies.split('\n').filter((line) => /Amount After Due Date\s*Rs\. 16950\.00/.test(line))).toHaveLength(3);
+  });
+
+  it('prints each information value right after its 80-wide label cell and the amounts at bold 11 where they fit', async () => {
+    const items = await pdfFirstPageBoxes(await printer.generateVoucherPdf(voucher({ Name: 'Alexandria Montgomery-Fitzwilliam Worthington III', AmountAfterDueDate: 1350 })));
+    const label = items.filter((i) => i.str === 'Name:').sort((a, b) => a.x - b.x)[0];
+    const value = items.filter((i) => Math.abs(i.top - label.top) < 2 && i.x > label.x && i.x < label.x + 221).sort((a, b) => a.x - b.x);
+    expect(value[0].x).toBeCloseTo(label.x + 80, 1);
+    // The value has the rest of the copy (141): "Alexandria Montgomery-" keeps its line.
+    expect(value.map((i) => i.str).join(' ')).toMatch(/^Alexandria Montgomery-/);
+    expect(Math.max(...value.map((i) => i.right))).toBeGreaterThan(label.x + 80 + 107.6);
+    for (const text of ['Total Amount', 'Amount After Due Date', 'Rs. 1350.00']) {
+      const found = items.filter((i) => i.str === text);
+      expect(found).toHaveLength(3);
+      for (const item of found) expect(item.fontSize).toBeCloseTo(11, 2);
+    }
+  });
+
+  // The page: 595.28 high with 20 of margin; a copy's bottom edge must stay above 575.28.
+  it.each(CROWDED_VOUCHERS)('prints a voucher with %s on one page, every copy inside its margins', async (_case, fields) => {
+    const bytes = await printer.generateVoucherPdf(voucher({ MerchantCode: 0, ...fields }));
+    expect(await pdfPageTexts(bytes)).toHaveLength(1);
+    const items = await pdfFirstPageBoxes(bytes);
+    expect(items.filter((i) => i.str.includes('Voucher expires after expiry date'))).toHaveLength(3);
+    for (const item of items) expect(item.bottom).toBeLessThanOrEqual(575.28 - 12);
   });
 
   it('draws the invoice with its QR caption, or the placeholder without a string', async () => {

@@ -108,11 +108,11 @@ export function voucherExportHtml(table: ExportTable, time: Date): string {
   ]);
 }
 
-/** The export dialog as this screen draws it: its badge and, on the compact web layout, a 430 box of 198 tiles. */
+/** The export dialog as this screen draws it: its badge and, on the compact web layout, a whole 430 box of 198 tiles. */
 export const VOUCHER_EXPORT_DIALOG = {
   badge: 'Displayed columns only',
   subtitles: { pdf: 'Print-ready export for displayed columns.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
-  compact: { box: 430, tile: 198 },
+  compact: { box: 430, tile: 198, holdsBox: true },
 } as const;
 
 const base = recordExportTemplate({ title: 'Voucher Record Export', sheetName: 'Voucher Record', fileStem: 'voucher_record' });
