@@ -131,8 +131,9 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height, ty
   const gap = type ? `${type.gap}px` : 1;
   const partGap = (usual: number) => (type ? `${type.partGap}px` : usual);
   const px = (value: number | undefined) => (value === undefined ? gap : `${value}px`);
-  // Each button's share counts its padding and border: the row's width less the gap splits 1 : 2.
-  const share = (grow: number) => (look.exactSplit ? { flex: `${grow} 1 0`, minWidth: 0 } : { flex: grow });
+  // Flex shares leave the buttons' padding outside them; widths split the row less its gap exactly 1 : 2.
+  const buttonGap = look.buttonGap ?? type?.gap ?? 8;
+  const share = (thirds: number) => (look.exactSplit ? { flex: 'none', minWidth: 0, boxSizing: 'border-box' as const, width: `calc((100% - ${buttonGap}px) * ${thirds} / 3)` } : { flex: thirds });
   return (
     <Box sx={height ? { flex: 1, minHeight: 0, overflowY: 'auto' } : { minHeight: '50vh' }}>
       <SheetHandle />
