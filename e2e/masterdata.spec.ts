@@ -91,8 +91,9 @@ test.describe('master data', () => {
       await openMenu();
       const entries = page.getByRole('menuitem');
       await expect(entries.first()).toBeVisible();
-      const sizes = await entries.evaluateAll((items) => items.map((e) => [Math.round(e.getBoundingClientRect().height), Math.round(e.querySelector('.MuiListItemText-root')!.getBoundingClientRect().left - e.querySelector('svg')!.getBoundingClientRect().right)]));
-      expect(new Set(sizes.map((s) => s.join('/')))).toEqual(new Set(['48/10']));
+      // Measured once the menu has grown to its size.
+      const sizes = () => entries.evaluateAll((items) => [...new Set(items.map((e) => `${Math.round(e.getBoundingClientRect().height)}/${Math.round(e.querySelector('.MuiListItemText-root')!.getBoundingClientRect().left - e.querySelector('svg')!.getBoundingClientRect().right)}`))]);
+      await expect.poll(sizes).toEqual(['48/10']);
       await page.keyboard.press('Escape');
       await expect(entries).toHaveCount(0);
     }
