@@ -4,6 +4,7 @@ import ExcelJS from 'exceljs';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { pdfText } from './masterdata_helpers';
 import { readHeader } from './workspace_header_helpers';
+import { sortSheetMeasures } from './sheet_helpers';
 
 /** The workspace, its header, grid and footer, the exports, and the phone's cards and sheets of the affiliate screen. */
 
@@ -487,6 +488,10 @@ test('at 1100 wide the sort sheet and the column chooser take their smaller type
       chipHeight: await code.evaluate(height),
     }, `sort sheet at ${w}`).toEqual(sort);
     await expect(sheet.getByRole('button', { name: 'Apply Sort' })).toHaveCSS('font-size', sort.button);
+    // "Clear" a third of the row less the gap, "Apply Sort" two thirds; the tiles' fill changes over 180 ms.
+    const split = await sortSheetMeasures(page);
+    expect([split.clear, split.apply].map((b) => Math.round(b))).toEqual([(split.row - split.buttonGap) / 3, ((split.row - split.buttonGap) * 2) / 3].map((b) => Math.round(b)));
+    expect(split.fill).toBe('0.18s');
     await page.screenshot({ path: testInfo.outputPath(`affiliate-sort-${w}.png`) });
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();

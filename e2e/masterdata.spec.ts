@@ -82,6 +82,23 @@ test.describe('master data', () => {
     await expect(page.getByText('Page 1 of 1')).toBeVisible();
   });
 
+  test('the row menu\'s entries are 48 high with the icon 10 from its label at every width, the Actions menu\'s too', async ({ page, hooks: _h, width }) => {
+    await openMasterData(page, width);
+    const holder = mobile(width) ? page.getByTestId('record-card').first() : page.locator('[role="row"][data-row-key]').first();
+    const menus = [async () => holder.getByRole('button', { name: 'Record actions' }).click()];
+    if (mobile(width)) menus.push(async () => page.getByRole('button', { name: 'Actions', exact: true }).click());
+    for (const openMenu of menus) {
+      await openMenu();
+      const entries = page.getByRole('menuitem');
+      await expect(entries.first()).toBeVisible();
+      // Measured once the menu has grown to its size.
+      const sizes = () => entries.evaluateAll((items) => [...new Set(items.map((e) => `${Math.round(e.getBoundingClientRect().height)}/${Math.round(e.querySelector('.MuiListItemText-root')!.getBoundingClientRect().left - e.querySelector('svg')!.getBoundingClientRect().right)}`))]);
+      await expect.poll(sizes).toEqual(['48/10']);
+      await page.keyboard.press('Escape');
+      await expect(entries).toHaveCount(0);
+    }
+  });
+
   test('the API filters send exactly the filter keys', async ({ page, hooks: _h, width }) => {
     await openMasterData(page, width);
     await expect(page.getByText('Page 1 of 1')).toBeVisible();

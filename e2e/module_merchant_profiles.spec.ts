@@ -208,6 +208,19 @@ test('the workspace takes its density per layout, and the grid its fixed column 
   }
 });
 
+test('"API Filters": its content 70 % of the window wide, at most 640, the dialog\'s padding outside it', async ({ page, width }) => {
+  await openModuleScreen(page, width, SCREEN);
+  for (const w of width === 'desktop' ? [1100, 1440] : [page.viewportSize()!.width]) {
+    await page.setViewportSize({ width: w, height: page.viewportSize()!.height });
+    await command(page, width, SCREEN, 'API', 'API Filters');
+    const content = page.getByRole('dialog', { name: 'API Filters' }).locator('> *').first();
+    await expect(content).toBeVisible();
+    expect(Math.round((await content.boundingBox())!.width)).toBe(Math.round(Math.min(0.7 * w, 640)));
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'API Filters' })).toHaveCount(0);
+  }
+});
+
 test('the row menu button is 34 on every layout, rows and cards alike, with 48-high entries', async ({ page, width }) => {
   await openModuleScreen(page, width, SCREEN);
   await expectRowMenuSizes(page, width, SCREEN, { tablet: 34, webCompact: 34, web: 34 }, 48);

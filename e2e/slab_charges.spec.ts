@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { pdfText } from './masterdata_helpers';
+import { expectShare } from './sheet_helpers';
 
 const GRID = 'Slab charges';
 const PATH = '/dashboard/transactionslabcharges';
@@ -370,4 +371,12 @@ test('the phone "Actions" menu keeps its seven items with rows selected; the tit
   await expect(page.getByRole('button', { name: 'Bulk Delete' })).toBeVisible();
   await page.getByRole('button', { name: 'Actions' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Search', 'Sort', 'Columns', 'View Mode', 'API Filters', 'Add Record', 'Refresh']);
+});
+
+test('the phone "Search Fields" sheet takes 72 % of the window, as a whole sheet', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'phone', 'the phone layout');
+  await openSlabs(page, width);
+  await page.getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
+  await expectShare(page, 'Search Fields', 0.72);
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { cardShadow } from './filter_sheet_helpers';
-import { expectShare } from './sheet_helpers';
+import { expectShare, sortSheetMeasures } from './sheet_helpers';
 
 /** The transaction screen per role: its opening request, rows, detail view, exports and a failed load. */
 
@@ -574,6 +574,11 @@ test.describe('phone', () => {
     const sheet = page.getByRole('dialog', { name: 'Sort Records' });
     // 60 % of the window, as a whole sheet.
     await expectShare(page, 'Sort Records', 0.6);
+    // Title 18 bold over a muted 12 line; tiles and buttons 10 apart; "Clear" a third of the row less the gap.
+    const look = await sortSheetMeasures(page);
+    expect(look).toMatchObject({ title: ['18px', '700'], line: ['12px', 'rgba(0, 0, 0, 0.6)'], tileGap: 10, buttonGap: 10, fill: '0.18s', bottomPad: '16px' });
+    expect(look.clear).toBeCloseTo((look.row - 10) / 3, 0);
+    expect(look.apply).toBeCloseTo(((look.row - 10) * 2) / 3, 0);
     await expect(sheet.getByRole('button', { name: 'Paid', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.locator('.MuiChip-root')).toHaveText(['Consumer', 'Registration', 'Invoice', 'Name', 'Status', 'Bank', 'Settled', 'Merchant Name', 'Affiliate Name', 'Transaction Date & Time', 'Total Amount', 'Paid', 'Settlement']);
     await page.screenshot({ path: test.info().outputPath('transactions-phone-sort-sheet.png') });

@@ -6,6 +6,7 @@ import { MASTER_API_FILTERS_SHEET } from '../../features/masterdata_form/present
 import { TRANSACTION_PHONE_SORT_SHEET } from '../../features/transaction_record/presentation/components/transaction_record_table';
 import { CREDENTIAL_SEARCH_SHEET, CREDENTIAL_SORT_SHEET } from '../../features/ombrel_credential_record/presentation/components/ombrel_credential_record_table';
 import { PROFILE_SEARCH_FIELDS_SHEET, PROFILE_SEARCH_VALUES_SHEET } from '../../features/merchant_ombrel_settings/presentation/components/merchant_ombrel_settings_table';
+import { SLAB_PHONE_SEARCH, SLAB_SEARCH_FIELDS_SHEET } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 
 /** Pixels of a `vh` length in a window `windowHeight` high. */
 const vhPixels = (css: string, windowHeight: number) => {
@@ -32,10 +33,16 @@ describe('a sheet share is the whole sheet, padding included', () => {
     ['merchant profile "Search Fields"', PROFILE_SEARCH_FIELDS_SHEET, 'mobile', 844, 607.68],
     ['merchant profile "Search Fields"', PROFILE_SEARCH_FIELDS_SHEET, 'webCompact', 900, 648],
     ['merchant profile "Search Fields"', PROFILE_SEARCH_FIELDS_SHEET, 'web', 1024, 737.28],
+    ['slab charges "Search Fields"', SLAB_SEARCH_FIELDS_SHEET, 'mobile', 844, 607.68],
+    ['slab charges "Search Fields"', SLAB_SEARCH_FIELDS_SHEET, 'mobile', 667, 480.24],
   ])('%s (%s) on %s in a window %i high is %f high', (_sheet, share, device, windowHeight, height) => {
     expect(wholeSheetHeight(share, device, windowHeight)).toBeCloseTo(height, 6);
     // The length the sheet is given comes to the same height.
     expect(vhPixels(sheetHeightCss(share, device), windowHeight)).toBeCloseTo(height, 6);
+  });
+
+  it('slab charges give their "Search Fields" sheet its share rather than the 70 % a screen without one gets', () => {
+    expect(SLAB_PHONE_SEARCH.searchFieldsHeight('mobile')).toBe('72vh');
   });
 
   it.each([

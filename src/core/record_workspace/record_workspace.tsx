@@ -185,7 +185,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       <RecordConfirmDialog confirm={confirm} idPrefix={spec.texts.idPrefix} onClose={() => setConfirm(null)} />
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'sort'}>
         {(open) => (
-          <SortSheet open={open} keepMounted={mobile} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} frame={optionFrame} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
+          <SortSheet open={open} keepMounted={mobile} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortSheetLabels} onClose={close} maxWidth={sheetWidths.sort} cycle={spec.phone.sortCycle} height={spec.phone.sortCycle ? undefined : spec.sortSheetHeight?.(deviceType)} maxHeight={spec.phone.sortCycle ? spec.sortSheetHeight?.(deviceType) : undefined} type={spec.sortSheetType?.(deviceType)} look={spec.sortSheetLook?.(deviceType)} frame={optionFrame} quick={spec.sortSheet && { fields: spec.sortSheet.quickFields as readonly S[], label: (f) => state.webColumnLabel(f as unknown as C), clearTo: spec.sortSheet.clearTo as { field: S; ascending: boolean }, dialog: spec.sortSheet.dialog }} />
         )}
       </WhenOpen>
       <WhenOpen store={sheets} pick={(sheet) => sheet === 'api'}>

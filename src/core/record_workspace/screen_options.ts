@@ -5,7 +5,7 @@ import type { DeviceClass } from '../screen_util/design_size';
 import type { BodySpace, GridSizes } from './grid/grid_sizes';
 import type { ChooserCardFields } from './chooser/named_column_chooser';
 import type { EmptyNoticeLook, GridCellStyle, GridStripes, ResizeBarLook } from './grid/grid_columns';
-import type { SortSheetType } from './sheets/record_sheets';
+import type { SortSheetLook, SortSheetType } from './sheets/record_sheets';
 import type { AppliedSearchForm, LiveSearchFlow } from './sheets/phone_search_sheets';
 import type { RecordFormMode } from './state/record_types';
 import type { PreferencesStore } from '../../platform/preferences';
@@ -163,6 +163,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   sortSheetHeight?: (deviceType: DeviceClass) => string | undefined;
   /** The chip sort sheet's type and room per device class; the theme's sizes where absent or undefined. */
   sortSheetType?: (deviceType: DeviceClass) => SortSheetType | undefined;
+  /** The chip sort sheet's own look per device class (`SortSheetLook`); today's where absent or undefined. */
+  sortSheetLook?: (deviceType: DeviceClass) => SortSheetLook | undefined;
   /** The widest widths of the sort and field-search sheets by device class; full width when absent. */
   sheetWidths?: (deviceType: DeviceClass) => { sort?: number; fields?: number; values?: number };
   /** The grid's search cells offer a "Clear" button; its stripes follow the body position (the search row counted) at 2.5 %. */

@@ -22,10 +22,23 @@ export const popupMenuSlotProps: PopoverProps['slotProps'] = {
  */
 export const closingMenuSx = (open: boolean) => (open ? undefined : ({ pointerEvents: 'none' } as const));
 
-/** One entry of a pop-up menu: 48 high, icon 18, 10 from its label; destructive ones in the error colour. */
-export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick: () => void; destructive?: boolean }) {
+/** A menu entry's own measures: its least height and the room between its icon and its label (px). */
+export interface MenuEntrySize {
+  height: number;
+  iconGap: number;
+}
+
+/**
+ * One entry of a pop-up menu, icon 18; destructive ones in the error colour. Without `size` it takes the
+ * menu's usual measures (48 high on phones, 36 above; the label 18 from the icon); with it, those measures
+ * on every device class.
+ */
+export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick: () => void; destructive?: boolean; size?: MenuEntrySize }) {
+  const size = props.size;
+  // The menu entry's own rules (a lower height from 600 wide, a wide icon slot) outrank plain values, hence the doubled class.
+  const measured = size && { '&&': { minHeight: size.height }, '&& .MuiListItemIcon-root': { minWidth: 18 + size.iconGap } };
   return (
-    <MenuItem onClick={props.onClick} sx={{ minHeight: 48, color: props.destructive ? 'error.main' : 'text.primary' }}>
+    <MenuItem onClick={props.onClick} sx={{ minHeight: 48, color: props.destructive ? 'error.main' : 'text.primary', ...measured }}>
       <ListItemIcon sx={{ minWidth: 28, color: 'inherit' }}>{props.icon}</ListItemIcon>
       <ListItemText slotProps={{ primary: { sx: { fontWeight: 600 } } }}>{props.label}</ListItemText>
     </MenuItem>
@@ -38,7 +51,7 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
  * `height` and `maxHeight` (CSS lengths) do the same in any unit. Each is the whole sheet's height, its padding included;
  * the content then stands in a column, where a part with `flex: 1` takes the room left.
  */
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number }) {
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number; /** The bottom padding before `bottomInset` (px); 20 where absent. */ bottomBase?: number }) {
   const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   const dragRef = useSheetDragDismiss(props.onClose);
   return (
@@ -64,7 +77,7 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
             ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%', boxSizing: 'border-box' } : {}),
             px: 2,
             pt: 2,
-            pb: `calc(${20 + (props.bottomInset ?? 0)}px + env(safe-area-inset-bottom))`,
+            pb: `calc(${(props.bottomBase ?? 20) + (props.bottomInset ?? 0)}px + env(safe-area-inset-bottom))`,
           }),
         },
         backdrop: { sx: { bgcolor: 'transparent' } },

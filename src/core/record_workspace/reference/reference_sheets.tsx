@@ -262,7 +262,8 @@ function SortDialogBody<F extends string>(props: { onClose: () => void; state: I
 export function ApiFilterDialog<K extends string>(props: { open: boolean; onClose: () => void; state: ReferenceFilterState<K>; fields: readonly FilterField<K>[]; subtitle: string }) {
   const { state } = props;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="API Filters" maxWidth={640}>
+    // The content, not the dialog, is 70 % of the window wide and at most 640; the dialog's padding comes on top.
+    <OptionDialog open={props.open} onClose={props.onClose} label="API Filters">
       <Box sx={{ width: 'min(70vw, 640px)', maxWidth: '100%' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Typography variant="h6" sx={{ flex: 1, fontWeight: 800 }}>

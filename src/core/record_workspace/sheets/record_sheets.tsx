@@ -63,6 +63,24 @@ export interface SortSheetProps<F extends string> {
   frame?: OptionFrame;
   /** The sheet stays mounted while closed, so an opening draws only what changed (the phone, where it opens again and again); mounted on opening where unset. */
   keepMounted?: boolean;
+  /** The chip form's own look beside its type (see `SortSheetLook`); today's where absent. */
+  look?: SortSheetLook;
+}
+
+/**
+ * The chip form's look where a screen sets it, each part today's where absent: the title's and the
+ * line's text size (the line then muted), the room between the direction tiles and between the
+ * buttons (the chips keep theirs), the tiles' fill change in ms, "Clear" and "Apply Sort" splitting
+ * the row's width exactly one third to two thirds, and the sheet's bottom padding (px).
+ */
+export interface SortSheetLook {
+  title?: number;
+  subtitle?: number;
+  tileGap?: number;
+  buttonGap?: number;
+  fillMs?: number;
+  exactSplit?: boolean;
+  bottomPad?: number;
 }
 
 /**
@@ -93,34 +111,39 @@ export function SortSheet<F extends string>(props: SortSheetProps<F>) {
     );
   if (props.cycle) return <SortCycleSheet {...props} cycle={props.cycle} />;
   return (
-    <BottomSheet open={props.open} keepMounted={props.keepMounted} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.quick ? undefined : props.height}>
+    <BottomSheet open={props.open} keepMounted={props.keepMounted} onClose={props.onClose} label="Sort Records" maxWidth={props.maxWidth} height={props.quick ? undefined : props.height} bottomBase={props.quick ? undefined : props.look?.bottomPad}>
       {props.open && (props.quick ? <QuickSortBody {...props} quick={props.quick} /> : <SortBody {...props} />)}
     </BottomSheet>
   );
 }
 
-function SortBody<F extends string>({ state, fields, labels, onClose, height, type }: SortSheetProps<F>) {
+function SortBody<F extends string>({ state, fields, labels, onClose, height, type, look = {} }: SortSheetProps<F>) {
   const [field, setField] = useState<F>(state.sortField);
   const [ascending, setAscending] = useState(state.sortAscending);
   const iconSize = type?.icon ?? 16;
   const control = type ? { fontSize: type.control, minHeight: type.buttonHeight, py: 0.25 } : {};
+  const fill = look.fillMs === undefined ? {} : { transitionDuration: `${look.fillMs}ms` };
   const tile = (asc: boolean) => (
-    <Button fullWidth variant={ascending === asc ? 'contained' : 'outlined'} startIcon={asc ? <ArrowUp size={iconSize} /> : <ArrowDown size={iconSize} />} onClick={() => setAscending(asc)} aria-pressed={ascending === asc} sx={control}>
+    <Button fullWidth variant={ascending === asc ? 'contained' : 'outlined'} startIcon={asc ? <ArrowUp size={iconSize} /> : <ArrowDown size={iconSize} />} onClick={() => setAscending(asc)} aria-pressed={ascending === asc} sx={{ ...control, ...fill }}>
       {asc ? 'Ascending' : 'Descending'}
     </Button>
   );
   const gap = type ? `${type.gap}px` : 1;
   const partGap = (usual: number) => (type ? `${type.partGap}px` : usual);
+  const px = (value: number | undefined) => (value === undefined ? gap : `${value}px`);
+  // Flex shares leave the buttons' padding outside them; widths split the row less its gap exactly 1 : 2.
+  const buttonGap = look.buttonGap ?? type?.gap ?? 8;
+  const share = (thirds: number) => (look.exactSplit ? { flex: 'none', minWidth: 0, boxSizing: 'border-box' as const, width: `calc((100% - ${buttonGap}px) * ${thirds} / 3)` } : { flex: thirds });
   return (
     <Box sx={height ? { flex: 1, minHeight: 0, overflowY: 'auto' } : { minHeight: '50vh' }}>
       <SheetHandle />
-      <Typography variant="h6" sx={{ fontWeight: 700, mt: type ? `${type.partGap}px` : 1.5, ...(type ? { fontSize: type.title } : {}) }}>
+      <Typography variant="h6" sx={{ fontWeight: 700, mt: type ? `${type.partGap}px` : 1.5, ...(type ? { fontSize: type.title } : {}), ...(look.title ? { fontSize: look.title } : {}) }}>
         Sort Records
       </Typography>
-      <Typography variant="body2" sx={type ? { fontSize: type.subtitle } : undefined}>
+      <Typography variant="body2" sx={look.subtitle ? { fontSize: look.subtitle, color: 'text.secondary' } : type ? { fontSize: type.subtitle } : undefined}>
         Choose field and direction for local sorting.
       </Typography>
-      <Box sx={{ display: 'flex', gap, mt: partGap(2) }}>
+      <Box sx={{ display: 'flex', gap: px(look.tileGap), mt: partGap(2) }}>
         {tile(true)}
         {tile(false)}
       </Box>
@@ -137,9 +160,9 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height, ty
           />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', gap, mt: partGap(3) }}>
+      <Box sx={{ display: 'flex', gap: px(look.buttonGap), mt: partGap(3) }}>
         <Button
-          sx={{ flex: 1, ...control }}
+          sx={{ ...share(1), ...control }}
           variant="outlined"
           onClick={() => {
             onClose();
@@ -149,7 +172,7 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height, ty
           Clear
         </Button>
         <Button
-          sx={{ flex: 2, ...control }}
+          sx={{ ...share(2), ...control }}
           variant="contained"
           startIcon={<CheckCircle2 size={iconSize} />}
           onClick={() => {

@@ -1,4 +1,4 @@
-import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
+import type { ChooserVariant, SortSheetLook, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
@@ -180,6 +180,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
     grid: { ...AFFILIATE_GRID, emptyNotice: affiliateEmptyNotice(deviceType) },
     sortSheetType: (device) => (device === 'webCompact' ? DENSE_SORT_SHEET : undefined),
+    sortSheetLook: () => AFFILIATE_SORT_LOOK,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
     phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT, ...AFFILIATE_PHONE_SEARCH, ...AFFILIATE_PHONE_CARDS },
@@ -241,6 +242,8 @@ export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }
 export const AFFILIATE_SEARCH_FIELDS_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '74vh' : deviceType === 'webCompact' ? '52vh' : '68vh');
 
 /** The sort sheet's whole height by device class. */
+/** The sort sheet's direction tiles change their fill over 180 ms; "Clear" takes a third of the button row, "Apply Sort" two thirds. */
+export const AFFILIATE_SORT_LOOK: SortSheetLook = { fillMs: 180, exactSplit: true };
 export const AFFILIATE_SORT_SHEET_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '62vh' : deviceType === 'webCompact' ? '46vh' : '60vh');
 
 export const AFFILIATE_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };

@@ -22,6 +22,8 @@ import { runMasterExport } from './master_export';
 
 const say = { success: (t: string, then?: string) => showSnackBar(t, then === undefined ? {} : { then: { text: then } }), error: (t: string) => showError(t) };
 const countFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+/** Every pop-up menu entry of the screen: 48 high on every device class, the icon 10 from its label. */
+const MENU_ENTRY = { height: 48, iconGap: 10 } as const;
 
 type Overlay =
   | { kind: 'add' }
@@ -294,10 +296,10 @@ function RowMenuButton(props: { record: MyData; selected: boolean; size: number;
         </IconButton>
       </Tooltip>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={popupMenuSlotProps} sx={closingMenuSx(anchor !== null)} onClick={(e) => e.stopPropagation()}>
-        {props.withView && <PopupMenuEntry icon={<Eye size={18} />} label="View" onClick={pick(props.onView)} />}
-        <PopupMenuEntry icon={props.selected ? <CheckSquare size={18} /> : <Square size={18} />} label={props.selected ? 'Deselect' : 'Select'} onClick={pick(props.onSelect)} />
-        <PopupMenuEntry icon={<Pencil size={18} />} label="Edit" onClick={pick(props.onEdit)} />
-        <PopupMenuEntry icon={<Trash2 size={18} />} label="Delete" destructive onClick={pick(props.onDelete)} />
+        {props.withView && <PopupMenuEntry size={MENU_ENTRY} icon={<Eye size={18} />} label="View" onClick={pick(props.onView)} />}
+        <PopupMenuEntry size={MENU_ENTRY} icon={props.selected ? <CheckSquare size={18} /> : <Square size={18} />} label={props.selected ? 'Deselect' : 'Select'} onClick={pick(props.onSelect)} />
+        <PopupMenuEntry size={MENU_ENTRY} icon={<Pencil size={18} />} label="Edit" onClick={pick(props.onEdit)} />
+        <PopupMenuEntry size={MENU_ENTRY} icon={<Trash2 size={18} />} label="Delete" destructive onClick={pick(props.onDelete)} />
       </Menu>
     </>
   );
@@ -440,6 +442,7 @@ function ActionsButton({ state, onChoose }: { state: MasterFormTableState; onCho
         {entries.map(([icon, text, value]) => (
           <PopupMenuEntry
             key={value}
+            size={MENU_ENTRY}
             icon={icon}
             label={text}
             onClick={() => {

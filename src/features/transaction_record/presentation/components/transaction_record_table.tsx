@@ -1,4 +1,4 @@
-import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
+import type { ChooserVariant, SortSheetLook, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState } from 'react';
 import { Banknote, CheckCircle2, Eye, Filter, Layers, ListChecks, ReceiptText, SearchSlash, Wallet } from 'lucide-react';
 import { FOOTER_SIZES, HEADER_SIZES, THEME_TEXT, type SizedWorkspaceDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
@@ -66,6 +66,9 @@ export const TRANSACTION_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose whic
 
 /** The phone's sort sheet: 60 % of the window, the whole sheet; the larger classes keep the sort sheet's usual height. */
 export const TRANSACTION_PHONE_SORT_SHEET: SheetShare = sheetShare(60);
+
+/** The phone's sort sheet: title 18 and a muted line 12, tiles and buttons 10 apart, "Clear" a third of the row, the fill changing over 180 ms, 16 free below. */
+export const TRANSACTION_PHONE_SORT_LOOK: SortSheetLook = { title: 18, subtitle: 12, tileGap: 10, buttonGap: 10, fillMs: 180, exactSplit: true, bottomPad: 16 };
 
 /** The filter sheet as this screen draws it: "Clear" closes it and reloads the opening query; 88 % high on every class. */
 export const TRANSACTION_FILTER_SHEET = {
@@ -150,6 +153,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     grid: TRANSACTION_GRID,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     sortSheetHeight: (device) => (device === 'mobile' ? sheetHeightCss(TRANSACTION_PHONE_SORT_SHEET, device) : undefined),
+    sortSheetLook: (device) => (device === 'mobile' ? TRANSACTION_PHONE_SORT_LOOK : undefined),
     refresh: 'reload',
     phone: {
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },

@@ -9,6 +9,7 @@ import type { FilterInputKind } from '../../../../core/record_workspace/sheets/f
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
+import { sheetHeightCss, sheetShare, type SheetShare } from '../../../../core/record_workspace/sheets/sheet_height';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { TransactionSlabChargesRecordTableState, recordKey } from '../state/transaction_slab_charges_record_table_state';
 import { SLAB_AMOUNT_COLUMNS, SLAB_API_FILTERS, type SlabWebColumnId } from './slab_charges_columns';
@@ -32,8 +33,11 @@ export const SLAB_GRID_FORM: GridForm<SlabWebColumnId> = { summaryRow: false, se
 /** A Clear in each search cell; the "Menu" column's search button hides the search row, which fades in and out. */
 export const SLAB_GRID = { searchClear: true, form: SLAB_GRID_FORM, searchCell: 'toggle', searchRowFade: true } as const;
 
-/** Values applied by "Apply Filters"; the values sheet 64 per field and 150 more, within 30 % and 72 % of the screen. */
-export const SLAB_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.72 } } } as const;
+/** "Search Fields": 72 % of the window, the whole sheet. */
+export const SLAB_SEARCH_FIELDS_SHEET: SheetShare = sheetShare(72);
+
+/** Values applied by "Apply Filters"; the values sheet 64 per field and 150 more, within 30 % and 72 % of the screen; "Search Fields" as above. */
+export const SLAB_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.72 } }, searchFieldsHeight: (device: DeviceClass) => sheetHeightCss(SLAB_SEARCH_FIELDS_SHEET, device) } as const;
 
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
