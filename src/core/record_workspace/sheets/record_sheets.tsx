@@ -83,6 +83,9 @@ export interface SortSheetLook {
   bottomPad?: number;
 }
 
+/** "Clear" a third of the button row and "Apply Sort" two thirds, padding included; the rest as by default. */
+export const EXACT_SPLIT_SORT_LOOK: SortSheetLook = { exactSplit: true };
+
 /**
  * The chip form's type and room: title and line under it, the direction buttons' and chips' text,
  * icon and height, the gap between neighbours and the room between the form's parts (px).

@@ -1,7 +1,7 @@
 import type { ChooserVariant, SortSheetLook, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
-import { COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
+import { EXACT_SPLIT_SORT_LOOK, COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
 import type { StateCardLook } from '../../../../core/record_workspace/frame/workspace_parts';
@@ -237,15 +237,16 @@ export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }
   return <RecordWorkspace state={state} deviceType={deviceType} spec={affiliateSpec(state, deviceType)} recordKey={recordKey} />;
 }
 
-/** The view-mode chooser of this screen, per device class. */
 /** The "Search Fields" sheet's whole height by device class. */
 export const AFFILIATE_SEARCH_FIELDS_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '74vh' : deviceType === 'webCompact' ? '52vh' : '68vh');
 
-/** The sort sheet's whole height by device class. */
 /** The sort sheet's direction tiles change their fill over 180 ms; "Clear" takes a third of the button row, "Apply Sort" two thirds. */
-export const AFFILIATE_SORT_LOOK: SortSheetLook = { fillMs: 180, exactSplit: true };
+export const AFFILIATE_SORT_LOOK: SortSheetLook = { ...EXACT_SPLIT_SORT_LOOK, fillMs: 180 };
+
+/** The sort sheet's whole height by device class. */
 export const AFFILIATE_SORT_SHEET_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '62vh' : deviceType === 'webCompact' ? '46vh' : '60vh');
 
+/** The view-mode chooser of this screen, per device class. */
 export const AFFILIATE_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen: on webCompact its compact type, every row on one line. */

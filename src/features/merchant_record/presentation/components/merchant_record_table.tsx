@@ -1,7 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
-import { COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
+import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
 import { type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
@@ -101,6 +101,8 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     exportable: true,
     exportHead: { line: true },
     sortSheetHeight: MERCHANT_SORT_SHEET_HEIGHT,
+    // "Apply Sort" is exactly twice as wide as "Clear".
+    sortSheetLook: () => EXACT_SPLIT_SORT_LOOK,
     workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
     grid: { ...MERCHANT_GRID, fillCell: (column) => column === 'businessName', emptyNotice: merchantEmptyNotice(deviceType) },
     refresh: 'refresh',

@@ -1,7 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, Table2, Trash2 } from 'lucide-react';
-import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
+import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
 import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
@@ -183,6 +183,8 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     refresh: 'reload',
     grid: SLAB_GRID,
     sortSheetHeight: () => '62vh',
+    // "Apply Sort" is exactly twice as wide as "Clear".
+    sortSheetLook: () => EXACT_SPLIT_SORT_LOOK,
     phone: {
       ...SLAB_PHONE_SEARCH,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
