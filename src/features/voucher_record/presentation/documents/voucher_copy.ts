@@ -6,7 +6,7 @@
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import type { DocumentFaces } from './font_metrics';
 import { formatAmount, formatDate, oneBillId, oneLineSize, voucherCopyHeads, type DocumentMerchant } from './voucher_document_texts';
-import { COPY_BORDER, COPY_INNER_WIDTH, copyRoom, INFO_LABEL_WIDTH, type CopyContent } from './voucher_copy_room';
+import { COPY_BORDER, COPY_INNER_WIDTH, copyRoom, HEADER_TEXT_WIDTH, INFO_LABEL_WIDTH, type CopyContent } from './voucher_copy_room';
 
 type Node = Record<string, unknown>;
 
@@ -68,9 +68,9 @@ export function buildVoucherCopy(voucher: VoucherRecordModel, merchant: Document
   const contact = merchant ? [merchant.email, merchant.whatsAppNo, merchant.address01].map((line) => (line === '' ? ' ' : line)) : [];
   // Lines in Arabic script stand at the pitch of the Open Sans lines the copy is fitted with.
   const headerText: Node[] = [{ text: voucher.merchantName, bold: true, fontSize: 14, ownPitch: true }, ...contact.map((line) => ({ text: line, fontSize: 9, ownPitch: true }))];
-  const header: Node = logo
-    ? { columns: [{ width: 40, image: logo, fit: [36, 36], margin: [2, 2, 2, 2] }, { width: 185, stack: headerText }], columnGap: 0 }
-    : { stack: headerText };
+  // The header's text column is 185 wide, beside the logo's box or, without a logo, alone.
+  const textColumn: Node = { width: HEADER_TEXT_WIDTH, stack: headerText };
+  const header: Node = { columns: logo ? [{ width: 40, image: logo, fit: [36, 36], margin: [2, 2, 2, 2] }, textColumn] : [textColumn], columnGap: 0 };
   const infoRows: [string, string][] = [
     ['Name', voucher.name],
     ['Mobile', voucher.mobile],

@@ -12,6 +12,8 @@ import { FIT_SLACK } from './voucher_document_texts';
 
 /** The text width inside one copy: 245 wide with 12 of padding either side. */
 export const COPY_INNER_WIDTH = 221;
+/** The header's text column, with or without the logo's box beside it. */
+export const HEADER_TEXT_WIDTH = 185;
 /** The information rows' label cell; the value fills the rest. */
 export const INFO_LABEL_WIDTH = 80;
 /** The copy's border: 1.5 wide, corners of radius 8, 12 of padding inside. */
@@ -68,7 +70,7 @@ export function headNameWidth(heads: readonly [string, string][], room: CopyRoom
 export function copyContentHeight(content: CopyContent, room: CopyRoom, faces: DocumentFaces, amountSizes: readonly number[]): number {
   const { regular, bold } = faces;
   const { header } = content;
-  const textWidth = header.logo ? 185 : COPY_INNER_WIDTH;
+  const textWidth = HEADER_TEXT_WIDTH;
   const headerText = linesOf(header.name, textWidth, 14, bold) * bold.lineHeight(14) + header.lines.reduce((sum, line) => sum + linesOf(line, textWidth, 9, regular) * regular.lineHeight(9), 0);
   let height = Math.max(header.logo ? 40 : 0, headerText);
   const space = (points: number) => points * room.spacing;

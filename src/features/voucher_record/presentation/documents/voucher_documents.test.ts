@@ -140,6 +140,16 @@ describe('the voucher documents', { timeout: 20_000 }, () => {
     }
   });
 
+  it('keeps the header\'s name and contact lines in their 185-wide column when the merchant has no logo', async () => {
+    const long = 'The Larkspur Hollow Grammar School and Sixth Form College';
+    const wide = new VoucherPrinter(fileDocumentSource(), async () => ({ ...merchant(), businessName: long }), { pauseMs: 0 });
+    const items = await pdfFirstPageBoxes(await wide.generateVoucherPdf(voucher({ MerchantName: long })));
+    const copyLeft = Math.min(...items.filter((i) => i.str === 'Office Copy').map((i) => i.x));
+    const header = items.filter((i) => i.x >= copyLeft - 1 && i.x < copyLeft + 221 && i.top < items.find((t) => t.str === 'Office Copy')!.top);
+    expect(header.length).toBeGreaterThan(1);
+    for (const item of header) expect(item.right).toBeLessThanOrEqual(copyLeft + 185 + 0.5);
+  });
+
   // The page: 595.28 high with 20 of margin; a copy's bottom edge must stay above 575.28.
   it.each(CROWDED_VOUCHERS)('prints a voucher with %s on one page, every copy inside its margins', async (_case, fields) => {
     const bytes = await printer.generateVoucherPdf(voucher({ MerchantCode: 0, ...fields }));
