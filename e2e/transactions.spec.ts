@@ -570,6 +570,19 @@ test.describe('phone', () => {
     await grid(page).getByRole('columnheader', { name: /^Paid Amount/ }).click();
     const card = page.getByRole('button', { name: 'Sort card' });
     await expect(card).toContainText('Paid Amount \u2022 Descending');
+    // The sort card stands inside the header card, under its title.
+    const heading = page.getByRole('heading', { name: 'Transaction Record', exact: true });
+    // The header card is the heading's nearest box drawn with the gradient.
+    const outer = await heading.evaluate((e) => {
+      let box: Element | null = e;
+      while (box && !getComputedStyle(box).backgroundImage.includes('gradient')) box = box.parentElement;
+      const r = box!.getBoundingClientRect();
+      return { y: r.y, bottom: r.bottom, x: r.x };
+    });
+    const [inner, title] = await Promise.all([card.boundingBox(), heading.boundingBox()]);
+    expect(inner!.y).toBeGreaterThan(title!.y + title!.height);
+    expect(inner!.y + inner!.height).toBeLessThanOrEqual(outer.bottom);
+    expect(inner!.x).toBeGreaterThanOrEqual(outer.x);
     await card.click();
     const sheet = page.getByRole('dialog', { name: 'Sort Records' });
     // 60 % of the window, as a whole sheet.

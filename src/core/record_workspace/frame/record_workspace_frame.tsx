@@ -242,7 +242,8 @@ const ACTIONS_TRANSFORM = { vertical: 'bottom', horizontal: 'right' } as const;
  * `menuItems` "plain" draws the entries as styled list items instead of Material menu items.
  */
 export function RecordPhoneLayout(props: {
-  titleCard: ReactNode;
+  /** The title card; given as a function, it is handed what it draws under its title (the search bar and sort card with `summaryUnderTitle`). */
+  titleCard: ReactNode | ((below: ReactNode) => ReactNode);
   /** The chips under the title card; none leaves their row out. */
   infoChips?: ReactNode;
   wrapInfoChips?: boolean;
@@ -282,7 +283,7 @@ export function RecordPhoneLayout(props: {
   children?: ReactNode;
   /** The hero's room and gaps (see `PhoneSpacing`); 8 between all parts and no room where absent. */
   spacing?: PhoneSpacing;
-  /** The search bar and the sort card between the title card and its chips, 12 apart; after the chips where absent. */
+  /** The search bar and the sort card, 12 apart, under the title: inside a title card given as a function, else between it and its chips; after the chips where absent. */
   summaryUnderTitle?: boolean;
   /** The corner radius of the search bar and the sort card, in px; 12 where absent. */
   summaryRadius?: number;
@@ -382,18 +383,21 @@ export function RecordPhoneLayout(props: {
     </Box>
   );
   const summaryUnderTitle = summaryShown && <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{summary}</Box>;
+  const summaryInCard = props.summaryUnderTitle && typeof props.titleCard === 'function';
+  const titleCard = typeof props.titleCard === 'function' ? props.titleCard(summaryInCard ? summaryUnderTitle : undefined) : props.titleCard;
+  const summaryBelowCard = props.summaryUnderTitle && !summaryInCard && summaryUnderTitle;
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1, height: `calc(100dvh - ${PHONE_FRAME_CHROME}px - env(safe-area-inset-top))`, minHeight: 420 }}>
       {spacing ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing.heroGap}px`, px: `${spacing.hero}px`, pt: `${spacing.hero}px`, mb: `${spacing.afterHero - 8}px` }}>
-          {props.titleCard}
-          {props.summaryUnderTitle && summaryUnderTitle}
+          {titleCard}
+          {summaryBelowCard}
           {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
         </Box>
       ) : (
         <>
-          {props.titleCard}
-          {props.summaryUnderTitle && summaryUnderTitle}
+          {titleCard}
+          {summaryBelowCard}
           {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
         </>
       )}

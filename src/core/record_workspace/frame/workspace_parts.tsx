@@ -415,9 +415,10 @@ function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: 'dis
  * rows are selected, the count with "Bulk Delete" (when offered) and "Done". Without a subtitle
  * the card is the title alone, its buttons centred beside it.
  */
-export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtitle?: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void }) {
-  return (
-    <Box sx={{ p: 2, borderRadius: '22px', background: GRADIENT_DARK, display: 'flex', alignItems: props.subtitle === undefined ? 'center' : 'flex-start', gap: 1, color: '#fff' }}>
+export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtitle?: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void; /** Drawn inside the card under its title row (8 above, 4 below). */ below?: ReactNode }) {
+  const rowSx = { display: 'flex', alignItems: props.subtitle === undefined ? 'center' : 'flex-start', gap: 1 } as const;
+  const row = (
+    <>
       {props.icon !== undefined && (
         <Box aria-hidden sx={{ width: 30, height: 30, flex: 'none', borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.16)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {props.icon}
@@ -447,6 +448,14 @@ export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtit
           </Tooltip>
         </Box>
       )}
+    </>
+  );
+  const card = { p: 2, borderRadius: '22px', background: GRADIENT_DARK, color: '#fff' } as const;
+  if (props.below === undefined || props.below === null || props.below === false) return <Box sx={{ ...card, ...rowSx }}>{row}</Box>;
+  return (
+    <Box sx={card}>
+      <Box sx={rowSx}>{row}</Box>
+      <Box sx={{ mt: '8px', mb: '4px', color: 'text.primary' }}>{props.below}</Box>
     </Box>
   );
 }
