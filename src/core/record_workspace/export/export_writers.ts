@@ -2,8 +2,9 @@
  * Writers of the record exports. Screens choose columns, rows, labels and their document
  * template; these produce the bytes. Heavy writers (PDF, xlsx) load their library on first use.
  */
-import { withFallbackFace } from '../../pdf_text/fallback_face';
+import { measureFor, withFallbackFace } from '../../pdf_text/fallback_face';
 import { ownBuilder, pdfBytes, pdfMakeModule, type PdfBuilder } from '../../pdf_text/pdf_builder';
+import { centredRows } from './pdf_centred_cells';
 import { afmWidths, breakWords, fitTableColumns } from './pdf_table_fit';
 
 export const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
@@ -81,6 +82,8 @@ export interface PdfTableSpec {
   /** The line under the title: its size (the body's when absent) and the space above and below it. */
   subtitleFontSize?: number;
   subtitleGap?: { above: number; below: number };
+  /** Every cell centred on its row's height (at the row's top when absent). */
+  cellsCentred?: boolean;
 }
 
 /** A report table laid out by flex shares of the content width, every cell padded and framed alike. */
@@ -108,27 +111,19 @@ export function flexWidths(flex: readonly number[], contentWidth: number, paddin
   return flex.map((f) => (usable * f) / total);
 }
 
-function reportDocument(spec: PdfTableSpec, layout: PdfReportLayout): Record<string, unknown> {
-  const widths = flexWidths(layout.flex, A4_LANDSCAPE.width - 2 * layout.margin, layout.cellPadding);
-  const body: unknown[][] = [
-    spec.header.map((text) => ({ text, bold: layout.headerBold, fontSize: layout.headerFontSize, fillColor: spec.headerFill })),
-    ...spec.rows.map((cells) => cells.map((text, c) => ({ text, fontSize: layout.cellFontSize, alignment: layout.align[c] }))),
-    ...(spec.footer
-      ? [spec.footer.map((text, c) => ({ text, bold: true, fontSize: layout.footerFontSize, fillColor: layout.footerFill, alignment: layout.footerAlignAsColumns ? layout.align[c] : 'right' }))]
-      : []),
-  ];
+function reportDocument(spec: PdfTableSpec, layout: PdfReportLayout, table: PdfTable): Record<string, unknown> {
   const pad = layout.cellPadding;
   return {
     compress: false,
     info: { title: spec.title },
     pageSize: A4_LANDSCAPE,
     pageMargins: [layout.margin, layout.margin, layout.margin, layout.margin],
-    defaultStyle: { font: 'Helvetica' },
+    defaultStyle: { font: FONT },
     content: [
       { text: spec.title, bold: true, fontSize: 18 },
       {
         margin: [0, 12, 0, 0],
-        table: { headerRows: layout.repeatHeader ? 1 : 0, widths, body },
+        table: { headerRows: layout.repeatHeader ? 1 : 0, widths: table.widths, body: table.body },
         layout: {
           hLineWidth: () => 1,
           vLineWidth: () => 1,
@@ -140,6 +135,33 @@ function reportDocument(spec: PdfTableSpec, layout: PdfReportLayout): Record<str
       },
     ],
   };
+}
+
+/** A table's cells row by row, its columns' content widths and the type its cells inherit. */
+interface PdfTable {
+  body: Record<string, unknown>[][];
+  widths: number[];
+  fontSize: number;
+}
+
+function reportTable(spec: PdfTableSpec, layout: PdfReportLayout): PdfTable {
+  const widths = flexWidths(layout.flex, A4_LANDSCAPE.width - 2 * layout.margin, layout.cellPadding);
+  const body = [
+    spec.header.map((text) => ({ text, bold: layout.headerBold, fontSize: layout.headerFontSize, fillColor: spec.headerFill })),
+    ...spec.rows.map((cells) => cells.map((text, c) => ({ text, fontSize: layout.cellFontSize, alignment: layout.align[c] }))),
+    ...(spec.footer
+      ? [spec.footer.map((text, c) => ({ text, bold: true, fontSize: layout.footerFontSize, fillColor: layout.footerFill, alignment: layout.footerAlignAsColumns ? layout.align[c] : 'right' }))]
+      : []),
+  ];
+  // Every cell names its own size; the builder's default stands for none.
+  return { body, widths, fontSize: 12 };
+}
+
+/** The table with its cells centred on their rows when the spec asks for it, measured by the builder's own fonts. */
+async function placedCells(pdfMake: PdfBuilder, spec: PdfTableSpec, table: PdfTable): Promise<PdfTable> {
+  if (!spec.cellsCentred) return table;
+  const measure = await measureFor(pdfMake, table.body);
+  return { ...table, body: centredRows(table.body, table.widths, { font: FONT, bold: false, fontSize: table.fontSize }, measure) };
 }
 
 /**
@@ -155,11 +177,12 @@ async function loadPdfMake() {
 
 const A4_LANDSCAPE = { width: 841.89, height: 595.28 };
 const MARGIN = 56.69;
+const FONT = 'Helvetica';
 
 /** A4 landscape, 2 cm margins, the title then a bordered table flowing over as many pages as needed. */
 export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
   const { pdfMake, metrics } = await loadPdfMake();
-  if (spec.layout) return documentBytes(pdfMake, reportDocument(spec, spec.layout));
+  if (spec.layout) return documentBytes(pdfMake, reportDocument(spec, spec.layout, await placedCells(pdfMake, spec, reportTable(spec, spec.layout))));
   // Every shown column stays on the page: cells wrap at blanks, and the font shrinks only when the columns' words would not fit.
   const margin = spec.margin ?? MARGIN;
   const asked = spec.fontSize ?? 10;
@@ -169,25 +192,26 @@ export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
   const headerSize = fontSize * headerScale;
   const cell = (text: string, c: number, bold: boolean, size = fontSize) => (fit.breakWords ? breakWords(text, fit.widths[c], size, bold ? metrics.bold : metrics.regular) : text);
   const gap = spec.subtitleGap ?? { above: 6, below: 12 };
-  const body: unknown[][] = [
+  const body: Record<string, unknown>[][] = [
     spec.header.map((text, c) => ({ text: cell(text, c, true, headerSize), bold: true, fontSize: headerSize, fillColor: spec.headerFill })),
     ...spec.rows.map((cells, i) =>
       cells.map((text, c) => ({ text: cell(text, c, false), fillColor: spec.stripeFill && i % 2 === 1 ? spec.stripeFill : undefined })),
     ),
     ...(spec.footer ? [spec.footer.map((text, c) => ({ text: cell(text, c, true), bold: true }))] : []),
   ];
+  const table = await placedCells(pdfMake, spec, { body, widths: fit.widths, fontSize });
   const doc = {
     compress: false,
     info: { title: spec.title },
     pageSize: A4_LANDSCAPE,
     pageMargins: [margin, margin, margin, margin],
-    defaultStyle: { font: 'Helvetica', fontSize },
+    defaultStyle: { font: FONT, fontSize },
     content: [
       { text: spec.title, bold: true, fontSize: 18 },
       ...(spec.subtitle ? [{ text: spec.subtitle, margin: [0, gap.above, 0, 0], ...(spec.subtitleFontSize ? { fontSize: spec.subtitleFontSize } : {}) }] : []),
       {
         margin: [0, gap.below, 0, 0],
-        table: { headerRows: 1, widths: fit.widths, body },
+        table: { headerRows: 1, widths: table.widths, body: table.body },
       },
     ],
   };

@@ -47,6 +47,10 @@ export interface RecordExportTemplate {
     headerFontSize?: number;
     stripeFill?: string | false;
     subtitleFontSize?: number;
+    /** The space above and below the title line (6 and 12 by default). */
+    subtitleGap?: { above: number; below: number };
+    /** Every cell centred on its row's height (at the row's top by default). */
+    cellsCentred?: boolean;
   };
   /** The success message naming the saved file, in place of the format's message. */
   savedMessage?: (fileName: string) => string;
@@ -133,6 +137,8 @@ export async function writeRecordExport(fmt: RecordExportFormat, table: ExportTa
       margin: pdf.margin,
       headerFontSize: pdf.headerFontSize,
       subtitleFontSize: pdf.subtitleFontSize,
+      subtitleGap: pdf.subtitleGap,
+      cellsCentred: pdf.cellsCentred,
     });
     if (pdf.saved) {
       await outlets.save(bytes, name, 'application/pdf');

@@ -5,7 +5,7 @@ import { inertField } from '../../../../core/record_workspace/export/export_writ
 /**
  * The admin user exports: "Admin User Export", files "admin_user_export_yyyyMMdd_HHmmss"; the
  * Word file is an HTML page with every label and cell escaped (also "/"), the spreadsheet has
- * no summary line.
+ * no summary line, the PDF's cells stand centred on their rows.
  */
 
 export const escapeAdminHtml = (text: string): string =>
@@ -47,4 +47,6 @@ export const adminUserExport: RecordExportTemplate = {
   html: (table, time) => adminUserHtml(table, time, []),
   doneMessages: { pdf: 'Print dialog opened. Use Save as PDF to store the file.', word: 'Word export saved.', excel: 'Excel export saved.', csv: 'CSV export saved.' },
   excelSummary: false,
+  // 4 points between the title and "Exported At", every cell centred on its row.
+  pdf: { subtitleGap: { above: 4, below: 12 }, cellsCentred: true },
 };

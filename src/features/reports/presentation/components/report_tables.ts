@@ -111,18 +111,18 @@ const alignOf = (count: number, numeric: readonly number[]) => Array.from({ leng
 
 const BASE_LAYOUT = { margin: 15, cellFontSize: 7, footerFontSize: 8, cellPadding: 3, repeatHeader: false, footerFill: '#EEEEEE' };
 
-/** The transaction report document: A4 landscape, "Voucher Transaction Report - " and today's date. */
+/** The transaction report document: A4 landscape, "Voucher Transaction Report - " and today's date; every cell centred on its row. */
 export function transactionPdfSpec(rows: readonly TransactionReportModel[], today: Date): PdfTableSpec {
   const table = transactionTable(rows, 'pdf');
   const layout: PdfReportLayout = { ...BASE_LAYOUT, flex: TRANSACTION_FLEX, align: alignOf(11, TRANSACTION_NUMERIC), headerFontSize: 8, headerBold: false, footerAlignAsColumns: false };
-  return { title: `Voucher Transaction Report - ${format(today, 'yyyy-MM-dd')}`, ...table, headerFill: '#E0E0E0', layout };
+  return { title: `Voucher Transaction Report - ${format(today, 'yyyy-MM-dd')}`, ...table, headerFill: '#E0E0E0', layout, cellsCentred: true };
 }
 
-/** The settlement report document: A4 landscape, "Settlement Details - " and today's date. */
+/** The settlement report document: A4 landscape, "Settlement Details - " and today's date; every cell centred on its row. */
 export function settlementPdfSpec(rows: readonly SettlementReportModel[], today: Date): PdfTableSpec {
   const table = settlementTable(rows, 'pdf');
   const layout: PdfReportLayout = { ...BASE_LAYOUT, flex: SETTLEMENT_FLEX, align: alignOf(8, SETTLEMENT_NUMERIC), headerFontSize: 8, headerBold: true, footerAlignAsColumns: true };
-  return { title: `Settlement Details - ${format(today, 'yyyy-MM-dd')}`, ...table, headerFill: '#E0E0E0', layout };
+  return { title: `Settlement Details - ${format(today, 'yyyy-MM-dd')}`, ...table, headerFill: '#E0E0E0', layout, cellsCentred: true };
 }
 
 /** The shared file's name: the report's prefix, the local date and time, ".pdf". */

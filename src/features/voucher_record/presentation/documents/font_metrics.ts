@@ -21,10 +21,11 @@ export function documentFace(measure: BuilderMeasure, bold: boolean): FontMetric
   };
 }
 
-/** The two faces a page is fitted with. */
+/** The two faces a page is fitted with, and the builder's measure they come from (for texts in any face). */
 export interface DocumentFaces {
   regular: FontMetrics;
   bold: FontMetrics;
+  measure: BuilderMeasure;
 }
 
-export const documentFaces = (measure: BuilderMeasure): DocumentFaces => ({ regular: documentFace(measure, false), bold: documentFace(measure, true) });
+export const documentFaces = (measure: BuilderMeasure): DocumentFaces => ({ regular: documentFace(measure, false), bold: documentFace(measure, true), measure });

@@ -3,9 +3,11 @@
  * panel with the voucher's QR payment code, the fee table, the payment instructions, the
  * totals, the 1Bill fee-ID strip and the counterfoil.
  */
+import { centredRows } from '../../../../core/record_workspace/export/pdf_centred_cells';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { consumerBoxLines } from './consumer_box';
 import type { DocumentFaces } from './font_metrics';
+import { FONT } from './pdf_engine';
 import { qrPath } from './qr_drawing';
 import { fitHeadingSize, fitInstructionLines, formatAmount, formatDate, formatFeeMonth, hasText, INSTRUCTION_TEXT, invoiceFeeRows, oneBillId, qrTextOf, valueOrDash, type DocumentMerchant } from './voucher_document_texts';
 
@@ -116,22 +118,21 @@ export function buildInvoicePage(voucher: VoucherRecordModel, merchant: Document
   if (voucher.voucherMonth !== 0 || voucher.voucherYear !== 0) metaRows.push(divider, meta('Fee Month', formatFeeMonth(voucher.voucherMonth, voucher.voucherYear)));
   atTight(voucherX + 12, rowY + 12, voucherBoxW - 24, { stack: metaRows });
 
-  // Fee table.
+  // Fee table: descriptions and amounts centred on their rows (a description may wrap, or stand at the taller line of Arabic script).
+  const feeWidths = [(inner * 4) / 5.6 - 12, (inner * 1.6) / 5.6 - 12];
+  const feeBody: Node[][] = [
+    [
+      { text: 'DESCRIPTION', bold: true, fontSize: 9, color: '#FFFFFF', fillColor: TABLE_BLUE },
+      { text: 'AMOUNT', bold: true, fontSize: 9, color: '#FFFFFF', fillColor: TABLE_BLUE, alignment: 'right' },
+    ],
+    ...invoiceFeeRows(voucher).map(([head, value]) => [
+      { text: head, fontSize: 9 },
+      { text: value, fontSize: 9, alignment: 'right' },
+    ]),
+  ];
   items.push({
     absolutePosition: { x: X + 24, y: rowY + 118 + 22 },
-    table: {
-      widths: [(inner * 4) / 5.6 - 12, (inner * 1.6) / 5.6 - 12],
-      body: [
-        [
-          { text: 'DESCRIPTION', bold: true, fontSize: 9, color: '#FFFFFF', fillColor: TABLE_BLUE },
-          { text: 'AMOUNT', bold: true, fontSize: 9, color: '#FFFFFF', fillColor: TABLE_BLUE, alignment: 'right' },
-        ],
-        ...invoiceFeeRows(voucher).map(([head, value]) => [
-          { text: head, fontSize: 9 },
-          { text: value, fontSize: 9, alignment: 'right', centreInRow: true },
-        ]),
-      ],
-    },
+    table: { widths: feeWidths, body: centredRows(feeBody, feeWidths, { font: FONT, bold: false, fontSize: 9 }, faces.measure) },
     layout: { hLineWidth: () => 0.55, vLineWidth: () => 0.55, hLineColor: () => GREY, vLineColor: () => GREY, paddingLeft: () => 6, paddingRight: () => 6, paddingTop: () => 5, paddingBottom: () => 5 },
   });
 
