@@ -164,3 +164,31 @@ test.describe('transaction log', () => {
     await expect(tools.getByRole('button', { name: 'View: Cards' })).toBeVisible();
   });
 });
+
+test.describe('transactions', () => {
+  test('each row is one line, left to right: the name (3 parts), "Custom label" (5 parts), the pill and the handle', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+    test.skip(width === 'phone', 'the dialog is the tablet and desktop chooser');
+    // 1200 is the compact web, where the list is 500 wide.
+    if (width === 'tablet') await page.setViewportSize({ width: 1200, height: 768 });
+    await openScreen(page, width, '/dashboard/transactionrecord');
+    const chooser = await openChooser(page, width, 'Transaction tools');
+    const rows = await chooser.getByRole('listitem').evaluateAll((items) =>
+      items.map((row) => {
+        const box = (el: Element | null | undefined) => el!.getBoundingClientRect();
+        const [name, field, pill, handle] = [box(row.querySelector('p')), box(row.querySelector('.MuiFormControl-root')), box(row.querySelector('[role="checkbox"]')), box(row.querySelector('[role="img"]'))];
+        return { text: row.querySelector('p')!.textContent, height: row.getBoundingClientRect().height, name, field, pill, handle, list: box(row.closest('[role="list"]')).width };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows[0].list).toBe(width === 'tablet' ? 500 : 700);
+    for (const row of rows) {
+      // Three stacked lines were 150 high.
+      expect(row.height, row.text!).toBeLessThan(80);
+      const parts = [row.name, row.field, row.pill, row.handle];
+      for (let i = 1; i < parts.length; i++) expect(parts[i].left, row.text!).toBeGreaterThanOrEqual(parts[i - 1].right);
+      for (const part of parts) expect(Math.abs(part.top + part.height / 2 - (row.name.top + row.name.height / 2)), row.text!).toBeLessThan(4);
+      expect(Math.abs(row.name.width / row.field.width - 3 / 5), row.text!).toBeLessThan(0.01);
+    }
+    await page.screenshot({ path: testInfo.outputPath(`transaction-chooser-${width}.png`) });
+  });
+});

@@ -584,6 +584,41 @@ test('the desktop header: the toolbar in its order, "Section: list", and "Rows V
   await expect(page.getByRole('dialog').filter({ hasText: 'Use exact API filters for transaction log fields.' })).toBeVisible();
 });
 
+test('the desktop header: "Hide Search", "Bulk Retry (n)" and "Section: list" tinted in the primary colour, plain buttons and chips outlined at 72 %, a chosen chip at 45 %', async ({ page, width }, testInfo) => {
+  test.skip(width === 'phone', 'the header is the tablet and desktop workspace');
+  await openAsAdmin(page, width);
+  const header = page.locator('header').filter({ has: toolbar(page) });
+  await toolbar(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await header.getByRole('button', { name: /^Pending \d+$/ }).click();
+  await grid(page).getByRole('button', { name: 'Transaction menu' }).first().click();
+  await page.getByRole('menuitem', { name: 'Select', exact: true }).click();
+  // The page selection under the toolbar is the last of the two buttons named "Selected 1" (the counter chip comes first).
+  const look = (name: string) =>
+    header.getByRole('button', { name, exact: true }).last().evaluate((button) => {
+      const style = getComputedStyle(button);
+      const square = button.querySelector('.tb-icon');
+      return { fill: style.backgroundColor, text: style.color, border: style.borderTopColor, square: square ? getComputedStyle(square).backgroundColor : '', shadow: style.boxShadow };
+    });
+  const hide = await look('Hide Search');
+  // The primary colour, as the tinted buttons draw their icon and label.
+  const rgb = hide.text.match(/^rgb\((\d+), (\d+), (\d+)\)$/)!.slice(1).join(', ');
+  expect(rgb).not.toMatch(/^(0, 0, 0|255, 255, 255)$/);
+  const tinted = { fill: `rgba(${rgb}, 0.1)`, text: `rgb(${rgb})`, border: `rgba(${rgb}, 0.24)`, square: `rgba(${rgb}, 0.18)`, shadow: 'none' };
+  for (const name of ['Hide Search', 'Bulk Retry (1)', 'Section: list']) expect(await look(name), name).toEqual(tinted);
+  for (const name of ['Sort', 'Export To', 'Selected 1']) expect(await look(name), name).toEqual({ fill: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)', border: 'rgba(0, 0, 0, 0.72)', square: `rgba(${rgb}, 0.12)`, shadow: 'none' });
+
+  const chip = (name: RegExp) =>
+    header.getByRole('button', { name }).evaluate((button) => {
+      const [label, value] = [...button.querySelectorAll('span')].map((span) => getComputedStyle(span).color);
+      const style = getComputedStyle(button);
+      return { fill: style.backgroundColor, border: style.borderTopColor, label, value };
+    });
+  const texts = { label: 'rgba(0, 0, 0, 0.6)', value: 'rgb(0, 0, 0)' };
+  expect(await chip(/^Pending \d+$/)).toEqual({ fill: `rgba(${rgb}, 0.12)`, border: `rgba(${rgb}, 0.45)`, ...texts });
+  for (const name of [/^Completed \d+$/, /^Rows Visible/]) expect(await chip(name), String(name)).toEqual({ fill: 'rgb(255, 255, 255)', border: 'rgba(0, 0, 0, 0.72)', ...texts });
+  await header.screenshot({ path: testInfo.outputPath(`log-header-${width}.png`) });
+});
+
 test('a pending entry shows its red status pill on a pink row; a completed one its teal pill on the stripes', async ({ page, width }, testInfo) => {
   test.skip(width === 'phone', 'the grid is the tablet and desktop workspace');
   const answer = await openAsAdmin(page, width);

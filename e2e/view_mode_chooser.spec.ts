@@ -16,19 +16,25 @@ test.describe('phone view sheets', () => {
   test.skip(({ width }) => width !== 'phone', 'the phone sheet');
 
   for (const screen of [
-    { name: 'affiliate', path: '/dashboard/affiliaterecord', entry: 'View Mode' },
-    { name: 'voucher', path: '/dashboard/voucherrecord', entry: 'View' },
-    { name: 'slab charges', path: '/dashboard/transactionslabcharges', entry: 'View Mode' },
+    { name: 'affiliate', path: '/dashboard/affiliaterecord', entry: 'View Mode', cardsSwitch: true },
+    { name: 'voucher', path: '/dashboard/voucherrecord', entry: 'View', cardsSwitch: true },
+    { name: 'slab charges', path: '/dashboard/transactionslabcharges', entry: 'View Mode', cardsSwitch: true },
+    { name: 'admin user', path: '/dashboard/adminusers', entry: 'View', cardsSwitch: false },
   ]) {
-    test(`the ${screen.name} sheet is 94 % of the screen high with "Cancel" at the right end`, async ({ page, width, hooks: _freshSeed }, testInfo) => {
+    test(`the ${screen.name} sheet is 94 % of the screen high, a badge before its title, "Cancel" at the right end`, async ({ page, width, hooks: _freshSeed }, testInfo) => {
       await openScreen(page, width, screen.path);
       const sheet = await openSheet(page, screen.entry);
       await expect(sheet.getByText('Choose display mode.')).toBeVisible();
       await expect(sheet.getByText('Display mode', { exact: true })).toBeVisible();
-      await expect(sheet.getByText('Open card details automatically.')).toBeVisible();
+      await expect(sheet.getByText('Open card details automatically.')).toHaveCount(screen.cardsSwitch ? 1 : 0);
       const viewport = page.viewportSize()!;
       const box = (await sheet.boundingBox())!;
       expect(Math.abs(box.height - viewport.height * 0.94)).toBeLessThan(2);
+      // The badge: a tile with the cards icon, left of the title.
+      const badge = (await sheet.locator('[aria-hidden="true"]').filter({ has: page.locator('svg.lucide-layers') }).boundingBox())!;
+      const title = (await sheet.getByText('View', { exact: true }).boundingBox())!;
+      expect(badge.width).toBeGreaterThanOrEqual(40);
+      expect(badge.x + badge.width).toBeLessThanOrEqual(title.x);
       const cancel = (await sheet.getByRole('button', { name: 'Cancel' }).boundingBox())!;
       expect(box.x + box.width - (cancel.x + cancel.width)).toBeLessThan(24);
       expect(cancel.width).toBeLessThan(box.width / 2);

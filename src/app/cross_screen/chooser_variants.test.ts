@@ -46,7 +46,7 @@ const VIEW_CASES: [string, ViewModeDeclaration, DeviceClass, Seen][] = [
   ['transaction log', TRANSACTION_LOG_VIEW_MODES, 'webCompact', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'apply', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: true, height: undefined, row: { width: 500, minHeight: 108, gap: 12 }, edge: { x: 24, y: 24 }, panel: true }],
   ['slab charges', SLAB_CHARGES_VIEW_MODES, 'mobile', PHONE_SHEET],
   ['slab charges', SLAB_CHARGES_VIEW_MODES, 'web', { ...DIALOG, description: DIALOG_LINE, pill: undefined, tap: 'close', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: true, height: undefined, row: { width: 680, minHeight: 136, gap: 12 } }],
-  ['admin user', ADMIN_USER_VIEW_MODES, 'mobile', { ...PHONE_SHEET, footer: 'cancelFull', switchLine: undefined, saves: undefined, height: undefined }],
+  ['admin user', ADMIN_USER_VIEW_MODES, 'mobile', { ...PHONE_SHEET, switchLine: undefined, saves: undefined }],
   ['bank participant', BANK_PARTICIPANT_VIEW_MODES, 'mobile', { ...REFERENCE_PHONE, description: 'Choose display mode.', pill: 'Display mode', cards: 'Use stacked participant cards.' }],
   ['bank participant', BANK_PARTICIPANT_VIEW_MODES, 'web', { ...DIALOG, description: undefined, pill: undefined, tap: 'close', footer: 'cancelEnd', switchLine: WHEN_SHOWN, saves: false, height: undefined, row: { width: 680, minHeight: 136, gap: 12 } }],
   ['merchant category', MERCHANT_CATEGORY_VIEW_MODES, 'mobile', { ...REFERENCE_PHONE, description: 'Choose display mode.', pill: 'Display mode', cards: 'Use stacked category cards.' }],
@@ -70,7 +70,7 @@ describe('each screen declares its view-mode chooser', () => {
     ['transaction log', TRANSACTION_LOG_VIEW_MODES, true],
     ['slab charges', SLAB_CHARGES_VIEW_MODES, true],
     ['bank participant', BANK_PARTICIPANT_VIEW_MODES, true],
-    ['admin user', ADMIN_USER_VIEW_MODES, false],
+    ['admin user', ADMIN_USER_VIEW_MODES, true],
     ['merchant category', MERCHANT_CATEGORY_VIEW_MODES, false],
     ['credential', CREDENTIAL_VIEW_MODES, false],
   ])('the %s phone sheet has the gradient cards badge in its title row: %s', (_screen, declaration, badge) => {
@@ -113,7 +113,7 @@ const CHOOSER_CASES: [string, ChooserVariant, Partial<ChooserVariant>][] = [
   ['merchant', MERCHANT_CHOOSER, { title: 'Column Chooser', nameLabel: 'Custom Name', resetLabel: 'Reset', reset: { kind: 'apply', closes: true }, counters: 'chips', keepOneVisible: true, storeDefaultLabels: true, widthNotes: false, listSize: { regular: { width: 640, height: 560 } } }],
   ['affiliate', AFFILIATE_CHOOSER, { resetLabel: 'Reset', reset: { kind: 'apply', closes: true }, counters: 'chips', storeDefaultLabels: true, listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } } }],
   ['voucher (desktop)', VOUCHER_CHOOSER, { resetLabel: 'Reset', reset: { kind: 'apply', closes: false }, counters: 'chips', keepOneVisible: false, dragTooltip: 'Drag to reorder', storeDefaultLabels: true, listSize: { regular: { width: 640, height: 560 }, webCompact: { width: 440, height: 390 } } }],
-  ['transaction', TRANSACTION_CHOOSER, { title: 'Column Chooser', nameLabel: 'Custom label', resetLabel: 'Reset Draft', reset: { kind: 'draft', visible: 'defaults', order: 'defaultsFirst' }, counters: 'badge', keepOneVisible: true, storeDefaultLabels: false, listSize: { regular: { width: 700, height: 560 }, webCompact: { width: 500, height: 410 } } }],
+  ['transaction', TRANSACTION_CHOOSER, { title: 'Column Chooser', nameLabel: 'Custom label', resetLabel: 'Reset Draft', reset: { kind: 'draft', visible: 'defaults', order: 'defaultsFirst' }, counters: 'badge', keepOneVisible: true, storeDefaultLabels: false, listSize: { regular: { width: 700, height: 560 }, webCompact: { width: 500, height: 410 } }, webCompactStackBelow: 0 }],
   ['transaction log', TRANSACTION_LOG_CHOOSER, { title: 'Choose Columns', subtitle: 'Control what stays visible in the table workspace.', nameLabel: 'Custom label', resetLabel: 'Reset Draft', reset: { kind: 'draft', visible: 'all', order: 'declared' }, counters: 'badge', storeDefaultLabels: false, listSize: { regular: { width: 700, height: 560 } }, edgeSpacing: { x: 24, y: 24 }, panel: true }],
   ['slab charges', SLAB_CHARGES_CHOOSER, { nameLabel: 'Custom Name', resetLabel: 'Reset', reset: { kind: 'draft', visible: 'all', order: 'declared' }, counters: 'chips', storeDefaultLabels: false, widthNotes: true, dragTooltip: 'Drag to reorder' }],
   ['admin user', ADMIN_USER_CHOOSER, { resetLabel: 'Reset', reset: { kind: 'apply', closes: false }, counters: 'chips', storeDefaultLabels: true, widthNotes: true, dragTooltip: 'Drag to reorder' }],
@@ -161,19 +161,27 @@ describe('each screen declares its column chooser', () => {
   it.each<[DeviceClass, number | undefined, number]>([
     ['web', 700, 430],
     ['tablet', 700, 430],
-    ['webCompact', 500, 520],
+    ['webCompact', 500, 0],
     ['mobile', 700, 430],
   ])('on %s the transaction list is %s wide; rows narrower than %s take three lines', (device, width, narrow) => {
     expect(chooserListSize(TRANSACTION_CHOOSER, device)?.width).toBe(width);
-    expect(narrowRowBelow(device)).toBe(narrow);
+    expect(narrowRowBelow(device, TRANSACTION_CHOOSER)).toBe(narrow);
   });
 
-  it.each<[DeviceClass, number]>([
-    ['webCompact', 0],
-    ['web', 430],
-    ['tablet', 430],
-  ])('affiliate chooser rows on %s stack only below %i px', (device, narrow) => {
-    expect(narrowRowBelow(device, AFFILIATE_CHOOSER)).toBe(narrow);
+  // 0: every row on one line. Each list's width on webCompact set against where its rows stack:
+  // only the voucher list (440) is narrower than its 520 and stacks; the others stay on one line.
+  it.each<[string, ChooserVariant, number, number]>([
+    ['affiliate', AFFILIATE_CHOOSER, 0, 294],
+    ['transaction', TRANSACTION_CHOOSER, 0, 500],
+    ['voucher (desktop)', VOUCHER_CHOOSER, 520, 440],
+    ['merchant', MERCHANT_CHOOSER, 520, 640],
+    ['transaction log', TRANSACTION_LOG_CHOOSER, 520, 700],
+    ['slab charges', SLAB_CHARGES_CHOOSER, 520, 640],
+    ['admin user', ADMIN_USER_CHOOSER, 520, 640],
+  ])('%s chooser rows on webCompact stack below %i px, in a list %i wide', (_screen, variant, narrow, width) => {
+    expect(narrowRowBelow('webCompact', variant)).toBe(narrow);
+    expect(chooserListSize(variant, 'webCompact')?.width ?? 640).toBe(width);
+    for (const device of ['web', 'tablet'] as const) expect(narrowRowBelow(device, variant)).toBe(430);
   });
 });
 

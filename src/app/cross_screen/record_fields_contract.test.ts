@@ -9,7 +9,11 @@ import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record
 import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
 import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';
 import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_CARDS, TRANSACTION_PHONE_SEARCH, TRANSACTION_PHONE_SORT_LOOK } from '../../features/transaction_record/presentation/components/transaction_record_table';
-import { LOG_GRID, LOG_GRID_SIZES, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
+import { LOG_GRID, LOG_GRID_SIZES, LOG_HEADER_LOOK, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
+import { alpha } from '@mui/material/styles';
+import { lightTheme } from '../../core/theme/light_mode';
+import { toolbarButtonColours, type ToolbarButtonState, type ToolbarLook } from '../../core/record_workspace/frame/workspace_parts';
+import { countChipColours, type CountChipLook } from '../../core/record_workspace/frame/workspace_header';
 import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
 import { MERCHANT_GRID, MERCHANT_PHONE_SEARCH, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
@@ -358,5 +362,33 @@ describe('the phone cards each screen declares', () => {
   it('affiliates: the count chips on a light grey outline, in one semi-bold text', () => {
     expect(AFFILIATE_PHONE_CARDS.infoChipBorder).toBe('#E0E0E0');
     expect(AFFILIATE_PHONE_CARDS.infoChipOneText).toBe(true);
+  });
+});
+
+describe('the workspace header each screen declares', () => {
+  const theme = lightTheme();
+  const p = theme.palette.primary.main;
+  const black = (a: number) => `rgba(0,0,0,${a})`;
+  const primary = (a: number) => alpha(p, a);
+
+  // [look, state] → fill, icon and label, border, icon square, shadow. The usual look is the master-data toolbar's table.
+  it.each<[string, ToolbarLook | undefined, ToolbarButtonState, [string, string, string, string, boolean]]>([
+    ['the log', LOG_HEADER_LOOK.tool, 'primary', [primary(0.1), p, primary(0.24), primary(0.18), false]],
+    ['the log', LOG_HEADER_LOOK.tool, 'active', [primary(0.1), p, primary(0.24), primary(0.18), false]],
+    ['the log', LOG_HEADER_LOOK.tool, 'normal', [theme.palette.secondary.main, theme.palette.text.primary, black(0.72), primary(0.12), false]],
+    ['the usual look', undefined, 'primary', [p, theme.palette.primary.contrastText, black(0.9), 'rgba(255,255,255,0.16)', true]],
+    ['the usual look', undefined, 'active', [primary(0.12), p, primary(0.85), primary(0.16), false]],
+    ['the usual look', undefined, 'normal', [theme.palette.secondary.main, theme.palette.text.primary, black(0.75), primary(0.12), false]],
+  ])('%s: a %s toolbar button', (_look, look, state, [bg, fg, line, square, shadow]) => {
+    expect(toolbarButtonColours(theme, state, look)).toEqual({ bg, fg, line, square, shadow });
+  });
+
+  it.each<[string, CountChipLook | undefined, boolean, ReturnType<typeof countChipColours>]>([
+    ['the log', LOG_HEADER_LOOK.chip, true, { border: primary(0.45), bg: primary(0.12), text: theme.palette.text.primary, label: theme.palette.text.secondary }],
+    ['the log', LOG_HEADER_LOOK.chip, false, { border: black(0.72), bg: theme.palette.secondary.main, text: theme.palette.text.primary, label: theme.palette.text.secondary }],
+    ['the usual look', undefined, true, { border: p, bg: primary(0.12), text: p }],
+    ['the usual look', undefined, false, { border: '#CBD5E1', bg: '#fff', text: theme.palette.text.primary }],
+  ])('%s: a count chip, selected %s', (_look, look, selected, colours) => {
+    expect(countChipColours(theme, selected, look)).toEqual(colours);
   });
 });

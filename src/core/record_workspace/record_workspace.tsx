@@ -16,7 +16,7 @@ import { LayoutLoading, RecordListBody, RecordPhoneLayout, RecordWorkspaceLayout
 import { RecordFooterBar } from './frame/workspace_footer';
 import { CountChip, RecordWorkspaceHeader, type RecordTool } from './frame/workspace_header';
 import { RecordConfirmDialog, confirmTitleId, RecordRowMenu, type RecordConfirm, type RecordRowAction } from './frame/row_actions';
-import { InfoChip, RecordTitleCard, ToolbarButton } from './frame/workspace_parts';
+import { InfoChip, RecordTitleCard, ToolbarButton, type ToolbarLook } from './frame/workspace_parts';
 import { ScreenViewModeSheet } from './sheets/screen_view_mode_sheet';
 import { PhoneSearchCard } from './sheets/phone_search_card';
 import { viewModeFormFor } from './sheets/view_mode_forms';
@@ -111,7 +111,8 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     compact,
     mobile,
     tool: steps?.tool,
-    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && density.header.chip} step={steps?.chip} />,
+    toolLook: spec.headerLook?.tool,
+    chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && density.header.chip} step={steps?.chip} look={spec.headerLook?.chip} />,
     act,
     rowMenu,
     askBulkDelete,
@@ -344,7 +345,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
                   <>
                     {!state.isDefaultSort && ctx.chip('Sort By', state.sortChipLabel)}
                     {state.mobileSearchFields.length > 0 && ctx.chip('Filters', String(state.mobileSearchFields.length))}
-                    {state.header.headerClearShown && <ClearChipButton compact={compact} density={steps?.tool} onClick={() => state.clearFiltersAndSort()} />}
+                    {state.header.headerClearShown && <ClearChipButton compact={compact} density={steps?.tool} look={spec.headerLook?.tool} onClick={() => state.clearFiltersAndSort()} />}
                   </>
                 )}
               </>
@@ -353,9 +354,10 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
             tools={tools}
             sized={sized && { sizes: density.header, rows: sized.toolbarRows(usual, ctx) }}
             steps={steps}
+            toolLook={spec.headerLook?.tool}
             belowTools={
               <>
-                {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} density={steps?.tool} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
+                {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} density={steps?.tool} look={spec.headerLook?.tool} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}
                 {state.exporting && <ExportProgress rows={view.length} />}
               </>
             }
@@ -467,8 +469,8 @@ function PhoneListBody({ header, list }: { header: ReactNode; list: ReactNode })
 }
 
 /** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */
-export function ClearChipButton(props: { compact: boolean; density?: ToolbarDensity; onClick: () => void }) {
-  return <ToolbarButton compact={props.compact} density={props.density} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
+export function ClearChipButton(props: { compact: boolean; density?: ToolbarDensity; look?: ToolbarLook; onClick: () => void }) {
+  return <ToolbarButton compact={props.compact} density={props.density} look={props.look} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
 }
 
 /** The toolbar's "Search": active while the search row shows, then "Hide Search" or its icon alone. */

@@ -25,6 +25,8 @@ import type { ViewModeDeclaration } from './sheets/view_mode_forms';
 import type { ChooserVariant } from './chooser/column_chooser_rules';
 import type { PhoneCardOptions } from './phone_card_options';
 import type { DesktopClass, SizedWorkspaceDensity, WorkspaceClassDensity, WorkspaceDensity } from './frame/workspace_sizes';
+import type { ToolbarLook } from './frame/workspace_parts';
+import type { CountChipLook } from './frame/workspace_header';
 
 /** A phone info chip: label, value, shown selected, and a tap (an action, or 'search' for the field search). */
 export type PhoneChip = [label: string, value: string, selected?: boolean, onTap?: (() => void) | 'search'];
@@ -36,6 +38,8 @@ export interface WorkspaceContext<T> {
   mobile: boolean;
   /** The toolbar buttons' sizes and the gap between them at the screen's declared size step (`workspaceDensity`); the buttons' own by `compact` where undefined. */
   tool?: WorkspaceClassDensity['tool'];
+  /** The toolbar buttons' colours where the screen declares its own (`headerLook`), for the buttons a slot draws. */
+  toolLook?: ToolbarLook;
   /** A header chip. */
   chip: (label: string, value: string, selected?: boolean, onTap?: () => void) => ReactNode;
   /** Runs a row action as the row menu does (select, view, edit, duplicate, delete). */
@@ -294,6 +298,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * the other two full) where absent. Not read with `sizedWorkspace`.
    */
   workspaceDensity?: Record<DesktopClass, WorkspaceClassDensity>;
+  /** The header's toolbar buttons and count chips in the screen's own colours; the usual looks where absent. Not read with `sizedWorkspace`. */
+  headerLook?: { tool?: ToolbarLook; chip?: CountChipLook };
   /** The empty and error cards off phones; the usual centred card where absent. */
   stateCard?: StateCardLook;
   sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean; density?: SizedWorkspaceDensity; fillHeight?: boolean };

@@ -1,15 +1,34 @@
 // The workspace header: title, count chips and the toolbar in its rows.
 import { type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { ReceiptText, Users } from 'lucide-react';
-import { GRADIENT_DARK, InfoChip, ToolbarButton } from './workspace_parts';
+import { GRADIENT_DARK, InfoChip, ToolbarButton, type ToolbarLook } from './workspace_parts';
 import { USUAL_WORKSPACE_DENSITY, type HeaderDensity, type HeaderSizes, type InfoChipSizes, type WorkspaceClassDensity } from './workspace_sizes';
+
+/**
+ * A count chip's colours where a screen gives its own: the selected chip's border (the primary
+ * colour at `selectedBorder`) and the plain chip's (`plainBorder`, on the theme's secondary colour);
+ * the label stays muted and the value in the text colour whether selected or not. Where absent, a
+ * selected chip takes the primary colour for its border and texts, a plain one a light slate
+ * border on white and a faded label.
+ */
+export interface CountChipLook {
+  selectedBorder: number;
+  plainBorder: string;
+}
+
+/** A count chip's colours: border, fill, the text colour, and the label's own colour (or undefined: the text colour, faded while plain). */
+export function countChipColours(theme: Theme, selected: boolean, look?: CountChipLook): { border: string; bg: string; text: string; label?: string } {
+  const p = theme.palette.primary.main;
+  if (look) return { border: selected ? alpha(p, look.selectedBorder) : look.plainBorder, bg: selected ? alpha(p, 0.12) : theme.palette.secondary.main, text: theme.palette.text.primary, label: theme.palette.text.secondary };
+  return { border: selected ? p : '#CBD5E1', bg: selected ? alpha(p, 0.12) : '#fff', text: selected ? p : theme.palette.text.primary };
+}
 
 /** One count chip of the workspace header: a plain label and value, or a toggle button when it has `onTap`. */
 /** `step` draws it at a size step's text size, corner and room (see `WorkspaceClassDensity`). */
-export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void; sizes?: InfoChipSizes; step?: WorkspaceClassDensity['chip'] }) {
-  const { onTap, compact, step } = props;
+export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void; sizes?: InfoChipSizes; step?: WorkspaceClassDensity['chip']; look?: CountChipLook }) {
+  const { onTap, compact, step, look } = props;
   const selected = props.selected ?? false;
   if (props.sizes && !onTap) return <InfoChip label={props.label} value={props.value} sizes={props.sizes} />;
   return (
@@ -18,9 +37,12 @@ export function CountChip(props: { label: string; value: string; compact: boolea
       type={onTap ? 'button' : undefined}
       onClick={onTap}
       aria-pressed={onTap ? selected : undefined}
-      sx={(t) => ({ flex: 'none', display: 'inline-flex', gap: 0.5, px: step ? `${step.padX}px` : 1.25, py: step ? `${step.padY}px` : 0.5, borderRadius: `${step?.radius ?? 999}px`, border: `1px solid ${selected ? t.palette.primary.main : '#CBD5E1'}`, bgcolor: selected ? alpha(t.palette.primary.main, 0.12) : '#fff', color: selected ? 'primary.main' : 'text.primary', font: 'inherit', fontSize: step?.font ?? (compact ? 8 : 12), cursor: onTap ? 'pointer' : 'default', whiteSpace: 'nowrap' })}
+      sx={(t) => {
+        const colours = countChipColours(t, selected, look);
+        return { flex: 'none', display: 'inline-flex', gap: 0.5, px: step ? `${step.padX}px` : 1.25, py: step ? `${step.padY}px` : 0.5, borderRadius: `${step?.radius ?? 999}px`, border: `1px solid ${colours.border}`, bgcolor: colours.bg, color: colours.text, font: 'inherit', fontSize: step?.font ?? (compact ? 8 : 12), cursor: onTap ? 'pointer' : 'default', whiteSpace: 'nowrap', '& > .chip-label': colours.label ? { color: colours.label } : { opacity: selected ? 1 : 0.7 } };
+      }}
     >
-      <Box component="span" sx={{ fontWeight: 600, opacity: selected ? 1 : 0.7 }}>
+      <Box component="span" className="chip-label" sx={{ fontWeight: 600 }}>
         {props.label}
       </Box>
       <Box component="span" sx={{ fontWeight: 800 }}>
@@ -39,7 +61,7 @@ export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?,
  * white-to-tint gradient with a thin dark border; `steps` gives the size step's room, title,
  * chips, toolbar and form (see `WorkspaceClassDensity`); the usual sizes and look where absent.
  */
-export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] }; density?: HeaderDensity; steps?: WorkspaceClassDensity }) {
+export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] }; density?: HeaderDensity; steps?: WorkspaceClassDensity; /** The toolbar buttons' colours where the screen gives its own (see `ToolbarLook`). */ toolLook?: ToolbarLook }) {
   const { compact, density } = props;
   if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} {...props.sized} />;
   const step = props.steps ?? USUAL_WORKSPACE_DENSITY[compact ? 'tablet' : 'web'];
@@ -85,7 +107,7 @@ export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactN
       <Box sx={{ flex: row ? '0 1000 auto' : '1 1 420px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${h.belowGap}px` }}>
         <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: `${step.tool.between}px` }}>
           {props.tools.map(([icon, label, run, isActive, isPrimary, showLabel]) => (
-            <ToolbarButton key={label} compact={compact} density={density?.tool ?? props.steps?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} />
+            <ToolbarButton key={label} compact={compact} density={density?.tool ?? props.steps?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} look={props.toolLook} />
           ))}
         </Box>
         {props.belowTools}

@@ -312,13 +312,42 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
 }
 
 /**
- * A toolbar button: disabled without an action; primary and active looks. `sizes` draws it at one
- * layout's own sizes; `density` keeps the usual look with the label and icon tile at the given sizes.
+ * A toolbar button's colours where a screen gives its own. `highlighted`: a primary and an active
+ * button look alike, icon and label in the primary colour on the primary colour at `fill`, with
+ * its border at `border` and the icon square at `square` (no shadow). `plainBorder`: the border of
+ * a button neither primary, active nor disabled. The usual looks (primary filled with a shadow,
+ * active tinted with its border at 85 %, plain border black at 75 %) where absent. Not read with
+ * `sizes`, whose layout sets its own colours.
  */
-export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes; density?: ToolbarDensity; showLabel?: boolean }) {
+export interface ToolbarLook {
+  highlighted?: { fill: number; border: number; square: number };
+  plainBorder?: string;
+}
+
+/** A plain toolbar button's state: the first that holds of no action, `isPrimary`, `isActive`. */
+export type ToolbarButtonState = 'disabled' | 'primary' | 'active' | 'normal';
+
+/** A plain toolbar button's colours in a state: fill, icon and label, border, icon square, and whether it casts the primary shadow. */
+export function toolbarButtonColours(theme: Theme, state: ToolbarButtonState, look?: ToolbarLook): { bg: string; fg: string; line: string; square: string; shadow: boolean } {
+  const p = theme.palette.primary.main;
+  const highlighted = look?.highlighted;
+  if (state === 'disabled') return { bg: alpha(theme.palette.action.disabledBackground, 0.4), fg: alpha(theme.palette.text.secondary, 0.55), line: 'rgba(0,0,0,0.45)', square: alpha(p, 0.12), shadow: false };
+  if (highlighted && state !== 'normal') return { bg: alpha(p, highlighted.fill), fg: p, line: alpha(p, highlighted.border), square: alpha(p, highlighted.square), shadow: false };
+  if (state === 'primary') return { bg: p, fg: theme.palette.primary.contrastText, line: 'rgba(0,0,0,0.9)', square: 'rgba(255,255,255,0.16)', shadow: true };
+  if (state === 'active') return { bg: alpha(p, 0.12), fg: p, line: alpha(p, 0.85), square: alpha(p, 0.16), shadow: false };
+  return { bg: theme.palette.secondary.main, fg: theme.palette.text.primary, line: look?.plainBorder ?? 'rgba(0,0,0,0.75)', square: alpha(p, 0.12), shadow: false };
+}
+
+/**
+ * A toolbar button: disabled without an action; primary and active looks (`look` where the screen
+ * gives its own colours). `sizes` draws it at one layout's own sizes; `density` keeps the look with
+ * the label and icon tile at the given sizes.
+ */
+export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes; density?: ToolbarDensity; showLabel?: boolean; look?: ToolbarLook }) {
   const disabled = !props.onClick;
   const labelShown = props.showLabel !== false;
   const { sizes, density } = props;
+  const state: ToolbarButtonState = disabled ? 'disabled' : props.isPrimary ? 'primary' : props.isActive ? 'active' : 'normal';
   return (
     <Box
       component="button"
@@ -328,15 +357,8 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
       aria-pressed={props.isActive ? true : undefined}
       aria-label={labelShown ? undefined : props.label}
       sx={(theme) => {
-        const p = theme.palette.primary.main;
-        if (sizes) return sizedToolbarButton(theme, sizes, disabled ? 'disabled' : props.isPrimary ? 'primary' : props.isActive ? 'active' : 'normal');
-        const look = disabled
-          ? { bg: alpha(theme.palette.action.disabledBackground, 0.4), fg: alpha(theme.palette.text.secondary, 0.55), line: 'rgba(0,0,0,0.45)', square: alpha(p, 0.12) }
-          : props.isPrimary
-            ? { bg: p, fg: theme.palette.primary.contrastText, line: 'rgba(0,0,0,0.9)', square: 'rgba(255,255,255,0.16)' }
-            : props.isActive
-              ? { bg: alpha(p, 0.12), fg: p, line: alpha(p, 0.85), square: alpha(p, 0.16) }
-              : { bg: theme.palette.secondary.main, fg: theme.palette.text.primary, line: 'rgba(0,0,0,0.75)', square: alpha(p, 0.12) };
+        if (sizes) return sizedToolbarButton(theme, sizes, state);
+        const look = toolbarButtonColours(theme, state, props.look);
         return {
           display: 'inline-flex',
           alignItems: 'center',
@@ -352,7 +374,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
           fontWeight: 700,
           cursor: disabled ? 'default' : 'pointer',
           transition: 'all 160ms',
-          boxShadow: props.isPrimary && !disabled ? `0 4px 10px ${alpha(p, 0.18)}` : 'none',
+          boxShadow: look.shadow ? `0 4px 10px ${alpha(theme.palette.primary.main, 0.18)}` : 'none',
           '& .tb-icon': {
             width: props.compact ? 12 : 18,
             height: props.compact ? 12 : 18,

@@ -217,8 +217,8 @@ export function AdminUserRecordTable({ deviceType }: { deviceType: DeviceClass }
   return <RecordWorkspace state={state} deviceType={deviceType} spec={adminUserSpec(state, deviceType)} recordKey={recordKey} />;
 }
 
-/** The view-mode chooser of this screen, per device class. */
-export const ADMIN_USER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ headerBadge: false, footer: 'cancelFull', expand: undefined, heightPercent: undefined }), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
+/** The view-mode chooser of this screen, per device class: on phones the usual sheet (badge, 94 % of the height, "Cancel" at the bar's end) without the card-details switch. */
+export const ADMIN_USER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ expand: undefined }), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen; a name field's light blue is stronger while its column is shown. */
 export const ADMIN_USER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, widthNotes: true, dragTooltip: 'Drag to reorder', nameFill: { shown: '#E3EDF6', hidden: '#F3F7FB' } });

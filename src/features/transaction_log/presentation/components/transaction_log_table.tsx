@@ -260,8 +260,8 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     ),
     belowTools: (ctx) => (
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: ctx.tool ? `${ctx.tool.between}px` : 0.75 }}>
-        <ToolbarButton compact={ctx.compact} density={ctx.tool} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />
-        <ToolbarButton compact={ctx.compact} density={ctx.tool} icon={<Eye size={12} />} label="Section: list" isPrimary onClick={() => ctx.openSheet('view')} />
+        <ToolbarButton compact={ctx.compact} density={ctx.tool} look={ctx.toolLook} icon={<CheckSquare size={12} />} label={state.pageSelectionLabel} onClick={state.pageItems.length > 0 ? () => state.togglePageSelection() : undefined} />
+        <ToolbarButton compact={ctx.compact} density={ctx.tool} look={ctx.toolLook} icon={<Eye size={12} />} label="Section: list" isPrimary onClick={() => ctx.openSheet('view')} />
       </Box>
     ),
     titleIcon: <ReceiptText size={16} />,
@@ -285,6 +285,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     exportNeedsRows: true,
     optionFrame: logOptionFrame,
     workspaceDensity: LOG_WORKSPACE_DENSITY,
+    headerLook: LOG_HEADER_LOOK,
     refresh: 'reload',
     addTool: false,
     grid: LOG_GRID,
@@ -328,6 +329,13 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
 export const logOptionFrame = (device: DeviceClass): OptionFrame | undefined => (device === 'webCompact' ? COMPACT_OPTION_FRAME : undefined);
 
 /** The header, chips, toolbar and footer in three size steps; the counter chips' corners 6 on tablet, 12 on webCompact, round on web; the six counters take up to 58 % of the header. */
+/**
+ * The header's colours: a primary or active button tinted (primary at 10 %, its border at 24 %,
+ * the icon square at 18 %), a plain one and a plain chip outlined in black at 72 %, a selected
+ * chip's border the primary colour at 45 %.
+ */
+export const LOG_HEADER_LOOK = { tool: { highlighted: { fill: 0.1, border: 0.24, square: 0.18 }, plainBorder: 'rgba(0,0,0,0.72)' }, chip: { selectedBorder: 0.45, plainBorder: 'rgba(0,0,0,0.72)' } } satisfies RecordWorkspaceSpec<TransactionLogModel, string>['headerLook'];
+
 export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 } }, webCompact: { header: { leftMax: 58 } } });
 
 /** The transaction log on the shared record workspace, with its retry confirmations. */

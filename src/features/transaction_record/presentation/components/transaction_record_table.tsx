@@ -216,4 +216,6 @@ export const TRANSACTION_CHOOSER: ChooserVariant = chooserVariant({
         reset: { kind: 'draft', visible: 'defaults', order: 'defaultsFirst' },
         storeDefaultLabels: false,
         listSize: { regular: { width: 700, height: 560 }, webCompact: { width: 500, height: 410 } },
+        // Each row stays on one line in the 500-wide list too: name, label field, pill, handle.
+        webCompactStackBelow: 0,
       });
