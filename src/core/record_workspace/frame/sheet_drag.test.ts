@@ -87,8 +87,8 @@ function swipe(target: Element, ys: number[], x = 100) {
   return moves;
 }
 
-function mouse(target: Element, type: string, y: number, t: number, pointerType = 'mouse', x = 100) {
-  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0 });
+function mouse(target: Element, type: string, y: number, t: number, pointerType = 'mouse', x = 100, buttons = type === 'pointerup' ? 0 : 1) {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons });
   Object.defineProperties(event, { pointerType: { value: pointerType }, pointerId: { value: 1 }, timeStamp: { value: t } });
   target.dispatchEvent(event);
   return event;
@@ -219,6 +219,14 @@ describe('dragging a sheet', () => {
     mouse(bar.at('list'), 'pointerup', 800, 32, 'mouse', 382);
     expect([bar.sheet.style.transform, bar.close.mock.calls.length]).toEqual(['none', 0]);
     bar.detach();
+
+    // Released off the sheet before it moved past the slop: a later move with no button held drags nothing.
+    const away = sheetFixture(0, { bar: false });
+    mouse(away.at('title'), 'pointerdown', 500, 0);
+    mouse(away.at('title'), 'pointermove', 700, 16, 'mouse', 100, 0);
+    mouse(away.at('title'), 'pointermove', 800, 32);
+    expect([away.sheet.style.transform, away.close.mock.calls.length]).toEqual(['none', 0]);
+    away.detach();
 
     const still = sheetFixture(0, { bar: false });
     mouseDrag(still.at('title'), [503, 506, 505]);

@@ -138,7 +138,10 @@ export function attachSheetDrag(sheet: HTMLElement, close: () => void): () => vo
     drag = { x0: e.clientX, y0: e.clientY, intent: 'undecided', samples: [{ t: e.timeStamp, y: e.clientY }], pointerId: e.pointerId };
   };
   const onPointerMove = (e: PointerEvent) => {
-    if (drag?.pointerId === e.pointerId) follow(e.clientX, e.clientY, e.timeStamp);
+    if (drag?.pointerId !== e.pointerId) return;
+    // Released where the sheet did not hear it (off the sheet, before the drag took the pointer): no drag.
+    if (e.buttons === 0) release(true);
+    else follow(e.clientX, e.clientY, e.timeStamp);
   };
   const onPointerUp = (e: PointerEvent) => {
     if (drag?.pointerId === e.pointerId) release(false);
