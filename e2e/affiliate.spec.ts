@@ -214,3 +214,36 @@ test('the password is hidden again when an activation type is chosen or a logo i
   await expect(form.getByText('No Logo Selected')).toBeVisible();
   await hidden();
 });
+
+test('the phone field search: titles and the values sheet by the window class of the moment, widths by that of the opening', async ({ page, width, hooks: _freshSeed }, testInfo) => {
+  test.skip(width !== 'phone', 'the sheets open from the phone layout; the window then changes class with them open');
+  await openAffiliates(page, width);
+  await expect.poll(() => shownCodes(page, width)).toEqual([1, 2, 3, 4]);
+  const measure = async (name: string) => {
+    const sheet = page.getByRole('dialog', { name });
+    const box = (await sheet.boundingBox())!;
+    // Measured once risen: standing on the window's foot.
+    const risen = Math.round(box.y + box.height) === page.viewportSize()!.height;
+    return { risen, title: await sheet.getByText(name, { exact: true }).evaluate((e) => getComputedStyle(e).fontSize), width: Math.round(box.width), height: Math.round(box.height) };
+  };
+  const resize = (w: number, h: number) => page.setViewportSize({ width: w, height: h });
+
+  await command(page, width, '', 'Search');
+  const fields = page.getByRole('dialog', { name: 'Search Fields' });
+  await expect.poll(() => measure('Search Fields')).toEqual({ risen: true, title: '18px', width: 390, height: Math.round(0.74 * 844) });
+  // Opened on the phone, it keeps the phone's width (no limit) when the window turns webCompact.
+  await resize(1200, 900);
+  await expect.poll(() => measure('Search Fields')).toEqual({ risen: true, title: '12.5px', width: 1200, height: Math.round(0.52 * 900) });
+  for (const name of ['Code', 'Activation Type Code', 'Activation Type', 'Can Login', 'User Name']) await fields.getByRole('option', { name, exact: true }).click();
+  await fields.getByRole('button', { name: 'Next', exact: true }).click();
+  // Opened on webCompact: at most 308 wide; five fields (470) held to 38 % of the screen.
+  await expect.poll(() => measure('Filter Values')).toEqual({ risen: true, title: '12.5px', width: 308, height: Math.round(0.38 * 900) });
+  await page.screenshot({ path: testInfo.outputPath('affiliate-filter-values-webcompact.png') });
+  await resize(1500, 900);
+  await expect.poll(() => measure('Filter Values')).toEqual({ risen: true, title: '18px', width: 308, height: 5 * 64 + 150 });
+  // "Back" opens the fields sheet afresh: the width of the web class, kept as the window narrows.
+  await page.getByRole('dialog', { name: 'Filter Values' }).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => measure('Search Fields')).toEqual({ risen: true, title: '18px', width: 560, height: Math.round(0.68 * 900) });
+  await resize(1200, 900);
+  await expect.poll(() => measure('Search Fields')).toEqual({ risen: true, title: '12.5px', width: 560, height: Math.round(0.52 * 900) });
+});

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type Width } from './fixtures';
 import { addRows, errorSnack, navigate, openMasterData, pdfText, snack } from './masterdata_helpers';
-import { expectShare } from './sheet_helpers';
+import { expectShare, setKeyboard, standInKeyboard } from './sheet_helpers';
 
 const mobile = (w: Width) => w === 'phone';
 
@@ -352,4 +352,49 @@ test('phone title card, selection bar and cards', async ({ page, hooks: _h, widt
   await expect(page.getByRole('checkbox', { name: 'Select 1' })).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Selected 1')).toHaveCount(0);
+});
+
+test('phone sort and search sheets: muted icons and line, the tick in the primary colour, the value sheet above the keyboard', async ({ page, hooks: _h, width }) => {
+  test.skip(width !== 'phone', 'phone layout only');
+  await standInKeyboard(page);
+  await openMasterData(page, width);
+  await expect(page.getByText('Page 1 of 1')).toBeVisible();
+  const primary = 'rgb(64, 66, 146)';
+  const muted = 'rgba(0, 0, 0, 0.6)';
+  // Lucide draws its icons in their stroke.
+  const stroke = (icon: ReturnType<Page['locator']>) => icon.evaluate((e) => getComputedStyle(e).stroke);
+
+  await command(page, width, 'Sort');
+  const sort = page.getByRole('dialog', { name: 'Sort Records' });
+  await expect(sort.getByRole('button', { name: 'Ascending' })).toHaveAttribute('aria-pressed', 'true');
+  expect(await stroke(sort.getByRole('button', { name: 'Ascending' }).locator('svg'))).toBe('rgb(255, 255, 255)');
+  expect(await stroke(sort.getByRole('button', { name: 'Descending' }).locator('svg'))).toBe(muted);
+  await page.keyboard.press('Escape');
+  await expect(sort).toBeHidden();
+
+  await page.getByRole('button', { name: 'Actions', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
+  const fields = page.getByRole('dialog', { name: 'Search Fields' });
+  const line = fields.getByText('Choose which fields you want in the mobile search flow.');
+  await expect(line).toHaveCSS('font-size', '12px');
+  await expect(line).toHaveCSS('color', muted);
+  const code = fields.getByRole('checkbox', { name: 'Code' });
+  expect(await stroke(code.locator('svg'))).toBe(muted);
+  await code.click();
+  await expect(code).toHaveAttribute('aria-checked', 'true');
+  expect(await stroke(code.locator('svg'))).toBe(primary);
+  expect(await stroke(fields.getByRole('checkbox', { name: 'Role Name' }).locator('svg'))).toBe(muted);
+  await fields.getByRole('button', { name: 'Next' }).click();
+
+  const value = page.getByRole('dialog', { name: 'Filter Value' });
+  await expect(value.getByRole('textbox', { name: 'Code' })).toBeFocused();
+  const insets = () => value.evaluate((e) => ['paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft'].map((p) => getComputedStyle(e)[p as 'paddingTop']));
+  await expect.poll(insets).toEqual(['16px', '16px', '16px', '16px']);
+  // The keyboard rises: the bottom inset grows by its height and "Apply" stands above it.
+  await setKeyboard(page, 300);
+  await expect.poll(insets).toEqual(['16px', '16px', '316px', '16px']);
+  const apply = value.getByRole('button', { name: 'Apply' });
+  await expect.poll(async () => Math.round((await apply.boundingBox())!.y + (await apply.boundingBox())!.height)).toBeLessThanOrEqual(844 - 300 - 16);
+  await setKeyboard(page, 0);
+  await expect.poll(insets).toEqual(['16px', '16px', '16px', '16px']);
 });

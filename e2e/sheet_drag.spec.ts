@@ -1,9 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test } from './fixtures';
 import { openMasterData } from './masterdata_helpers';
+import { openModuleScreen } from './module_helpers';
 import { openVoucherPage } from './voucher_helpers';
 
-/** Dragging the phone's bottom sheets down closes them as a tap outside does; a list inside a sheet still scrolls. */
+/**
+ * Dragging a bottom sheet down closes it as a tap outside does, by finger or by mouse; a list inside
+ * a sheet still scrolls, and its controls still take their clicks.
+ */
 
 /**
  * One finger pressed at (x, fromY), moved in steps to toY and lifted, as the touch screen sends it
@@ -110,5 +114,84 @@ test.describe('dragging a phone sheet down', () => {
     // From the sheet's top edge the same drag closes it.
     await dragDown(page, sheet);
     await expect(sheet).toBeHidden();
+  });
+});
+
+/** A mouse pressed at (x, fromY), moved down in steps to toY and released. */
+async function mouseDrag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, fromY + ((toY - fromY) * i) / steps);
+  await page.mouse.up();
+}
+
+/** Drags the sheet down by mouse from the middle of its title's text, well past half its height. */
+async function mouseDragByTitle(page: Page, sheet: Locator, title: Locator) {
+  await settled(page, sheet);
+  const box = (await title.boundingBox())!;
+  await mouseDrag(page, box.x + Math.min(40, box.width / 2), box.y + box.height / 2, page.viewportSize()!.height - 8);
+}
+
+test.describe('dragging a sheet without a drag handle down with a mouse', () => {
+  test('the master-data API filters on the phone: closed with nothing applied, their controls still clicked', async ({ page, width }) => {
+    test.skip(width !== 'phone', 'the phone layout opens them from its Actions menu');
+    await openMasterData(page, width);
+    await expect(page.getByText('Page 1 of 1')).toBeVisible();
+    const queries: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/GenericHeads')) queries.push(r.url());
+    });
+    const open = async () => {
+      await page.getByRole('button', { name: 'Actions', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'API Filters', exact: true }).click();
+    };
+    await open();
+    const sheet = page.getByRole('dialog', { name: 'API Filters' });
+    const title = sheet.getByText('API Filters', { exact: true });
+    // A click on a field still reaches it; so does a press on the title that barely moves.
+    await sheet.getByLabel('From Code').click();
+    await page.keyboard.type('2');
+    const box = (await title.boundingBox())!;
+    await mouseDrag(page, box.x + 20, box.y + box.height / 2, box.y + box.height / 2 + 5, 3);
+    await expect(sheet).toBeVisible();
+    await mouseDragByTitle(page, sheet, title);
+    await expect(sheet).toBeHidden();
+    expect(queries).toEqual([]);
+    await open();
+    await expect(sheet.getByRole('textbox', { name: 'From Code' })).toHaveValue('2');
+    // A mouse drag that starts on a field is the field's: the sheet stays.
+    const field = (await sheet.getByLabel('To Code').boundingBox())!;
+    await mouseDrag(page, field.x + 30, field.y + field.height / 2, page.viewportSize()!.height - 8);
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => queries.length).toBe(1);
+  });
+
+  test('the wide bank participant API filters at 1440: closed with nothing applied, their buttons still clicked', async ({ page, width }) => {
+    test.skip(width !== 'desktop', 'the 620-wide sheet of the wide window');
+    await openModuleScreen(page, width, { path: '/dashboard/ombrel-bank-participation', grid: 'Bank participants', tools: 'Bank participant tools', rowMenu: 'Bank participant menu', cardPrefix: 'Bank participant ' });
+    await expect(page.getByRole('grid', { name: 'Bank participants' }).locator('[data-row-key]')).toHaveCount(4);
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/OmbrelBankParticipantRecord')) loads.push(r.url());
+    });
+    const open = () => page.getByRole('toolbar', { name: 'Bank participant tools' }).getByRole('button', { name: 'API', exact: true }).click();
+    await open();
+    const sheet = page.getByRole('dialog', { name: 'API Filters' });
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.width)).toBe(620);
+    await sheet.getByLabel('Participant Name', { exact: true }).fill('micro');
+    await mouseDragByTitle(page, sheet, sheet.getByText('API Filters', { exact: true }));
+    await expect(sheet).toBeHidden();
+    expect(loads).toEqual([]);
+    await expect(page.getByRole('grid', { name: 'Bank participants' }).locator('[data-row-key]')).toHaveCount(4);
+    // Opened again, its field and button take their clicks.
+    await open();
+    await sheet.getByLabel('Participant Name', { exact: true }).click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('micro');
+    await sheet.getByRole('button', { name: /^Apply( Filters)?$/ }).click();
+    await expect(page.getByRole('grid', { name: 'Bank participants' }).locator('[data-row-key]')).toHaveCount(1);
+    expect(loads.length).toBeGreaterThan(0);
   });
 });

@@ -34,3 +34,26 @@ export async function sortSheetMeasures(page: Page) {
     };
   });
 }
+
+/**
+ * A stand-in on-screen keyboard (headless Chromium has none): call before the page loads; then
+ * `setKeyboard(page, h)` shrinks the visual viewport by h and tells the page, as a phone does when
+ * its keyboard rises.
+ */
+export async function standInKeyboard(page: Page) {
+  await page.addInitScript(() => {
+    let covered = 0;
+    const viewport = new EventTarget();
+    Object.defineProperty(viewport, 'height', { get: () => window.innerHeight - covered });
+    Object.defineProperty(viewport, 'width', { get: () => window.innerWidth });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    (window as unknown as { setKeyboard: (h: number) => void }).setKeyboard = (h) => {
+      covered = h;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+  });
+}
+
+export async function setKeyboard(page: Page, height: number) {
+  await page.evaluate((h) => (window as unknown as { setKeyboard: (h: number) => void }).setKeyboard(h), height);
+}

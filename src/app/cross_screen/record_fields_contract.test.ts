@@ -17,7 +17,7 @@ import { countChipColours, type CountChipLook } from '../../core/record_workspac
 import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
 import { MERCHANT_GRID, MERCHANT_PHONE_SEARCH, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
-import { AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_PHONE_CARDS, affiliateEmptyNotice, AFFILIATE_PHONE_SEARCH, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
+import { AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_PHONE_CARDS, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -231,8 +231,11 @@ describe('the phone field search each screen declares', () => {
     ['admin users, many fields', ADMIN_USER_PHONE_SEARCH.appliedSearch.valuesHeight, 10, 800, 400],
     ['merchants, two fields', MERCHANT_PHONE_SEARCH.appliedSearch.valuesHeight, 2, 800, 278],
     ['merchants, eight fields', MERCHANT_PHONE_SEARCH.appliedSearch.valuesHeight, 8, 800, 432],
-    ['affiliates, one field on a tall screen', AFFILIATE_PHONE_SEARCH.appliedSearch.valuesHeight, 1, 1000, 300],
-    ['affiliates, eight fields', AFFILIATE_PHONE_SEARCH.appliedSearch.valuesHeight, 8, 800, 432],
+    ['affiliates, one field on a tall screen', affiliatePhoneSearch('mobile').appliedSearch.valuesHeight, 1, 1000, 300],
+    ['affiliates, eight fields', affiliatePhoneSearch('mobile').appliedSearch.valuesHeight, 8, 800, 432],
+    ['affiliates on a wide tablet, eight fields', affiliatePhoneSearch('tablet').appliedSearch.valuesHeight, 8, 800, 432],
+    ['affiliates on webCompact, one field on a tall screen', affiliatePhoneSearch('webCompact').appliedSearch.valuesHeight, 1, 1000, 240],
+    ['affiliates on webCompact, eight fields', affiliatePhoneSearch('webCompact').appliedSearch.valuesHeight, 8, 800, 304],
   ])('the values sheet of %s: %i inputs on a %i px screen are %i px high', (_what, rule, fields, screen, height) => {
     expect(liveValuesSheetHeight(fields, screen, 0, rule)).toBe(height);
   });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { canStartDrag, handleStripFoot, readIntent, releaseVelocity, shouldDismiss } from './sheet_drag';
+import { canStartDrag, readIntent, releaseVelocity, shouldDismiss } from './sheet_drag';
 import { attachSheetDrag, scrollTopsFrom } from './sheet_drag_dismiss';
 
 describe('the drag rules', () => {
@@ -45,27 +45,24 @@ describe('the drag rules', () => {
     // Held still before the release: no flick.
     expect(releaseVelocity([{ t: 0, y: 0 }, { t: 40, y: 200 }, { t: 400, y: 200 }])).toBe(0);
   });
-
-  it('finds the handle strip only where a drag bar stands near the sheet top', () => {
-    const box = (top: number, width: number, height: number) => ({ top, bottom: top + height, width, height });
-    expect(handleStripFoot(500, [box(516, 42, 4)])).toBe(532);
-    expect(handleStripFoot(500, [box(520, 16, 16), box(516, 46, 5)])).toBe(533);
-    // An empty box lower down (a divider, a spacer) is no handle.
-    expect(handleStripFoot(500, [box(600, 42, 4)])).toBeNull();
-    expect(handleStripFoot(500, [box(510, 300, 1)])).toBeNull();
-    expect(handleStripFoot(500, [])).toBeNull();
-  });
 });
 
-/** A sheet 400 high at the foot of the window, its drag bar 16 below its top, and a list of 1200 in a 200-high scroll box. */
-function sheetFixture(listScrollTop: number) {
-  document.body.innerHTML = '<div id="sheet"><div id="bar"></div><h2 id="title">Sort</h2><div id="list" style="overflow-y:auto"><button id="row">Name</button></div></div>';
+/**
+ * A sheet 400 high at the foot of the window, its drag bar 16 below its top, its controls, and a
+ * list of 1200 in a 200-high scroll box. `bar: false` leaves the sheet without a drag bar.
+ */
+function sheetFixture(listScrollTop: number, { bar = true } = {}) {
+  const controls =
+    '<div id="field" class="MuiInputBase-root"><input id="input"></div><span id="chip" class="MuiChip-root"><span id="chipLabel">Code</span></span>' +
+    '<div id="tile" role="option"><span id="tileLabel">Code</span></div><div id="check" role="checkbox"></div><label id="radioRow"><span id="radioText">Value</span></label>' +
+    '<span id="switch" role="switch"></span><a id="link" href="#x">More</a><div id="chipButton" role="button">Clear</div>';
+  document.body.innerHTML = `<div id="sheet">${bar ? '<div id="bar"></div>' : ''}<h2 id="title">Sort</h2><p id="text">Choose a field.</p>${controls}<div id="list" style="overflow-y:auto"><div id="item">Name</div><button id="row">Name</button></div></div>`;
   const sheet = document.getElementById('sheet')!;
   const list = document.getElementById('list')!;
   const rect = (top: number, width: number, height: number) => () => ({ top, bottom: top + height, left: 0, right: width, width, height, x: 0, y: top, toJSON: () => ({}) });
   sheet.getBoundingClientRect = rect(444, 390, 400);
-  document.getElementById('bar')!.getBoundingClientRect = rect(460, 42, 4);
-  Object.defineProperty(sheet, 'offsetHeight', { value: 400 });
+  if (bar) document.getElementById('bar')!.getBoundingClientRect = rect(460, 42, 4);
+  Object.defineProperties(sheet, { offsetHeight: { value: 400 }, clientHeight: { value: 400 }, offsetWidth: { value: 390 }, clientWidth: { value: 390 } });
   Object.defineProperties(list, { scrollHeight: { value: 1200 }, clientHeight: { value: 200 }, scrollTop: { value: listScrollTop, writable: true } });
   sheet.style.transform = 'none';
   sheet.style.transition = 'transform 225ms';
@@ -90,10 +87,19 @@ function swipe(target: Element, ys: number[], x = 100) {
   return moves;
 }
 
-function mouse(target: Element, type: string, y: number, t: number) {
-  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: 100, clientY: y, button: 0 });
-  Object.defineProperties(event, { pointerType: { value: 'mouse' }, pointerId: { value: 1 }, timeStamp: { value: t } });
+function mouse(target: Element, type: string, y: number, t: number, pointerType = 'mouse', x = 100, buttons = type === 'pointerup' ? 0 : 1) {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons });
+  Object.defineProperties(event, { pointerType: { value: pointerType }, pointerId: { value: 1 }, timeStamp: { value: t } });
   target.dispatchEvent(event);
+  return event;
+}
+
+/** A mouse (or pen) pressed on `target` at y 500, moved down through the given ys, 16 ms apart, and released. */
+function mouseDrag(target: Element, ys: number[], pointerType = 'mouse') {
+  const down = mouse(target, 'pointerdown', 500, 0, pointerType);
+  ys.forEach((y, i) => mouse(target, 'pointermove', y, 16 * (i + 1), pointerType));
+  mouse(target, 'pointerup', ys[ys.length - 1], 16 * (ys.length + 1), pointerType);
+  return down;
 }
 
 describe('dragging a sheet', () => {
@@ -159,21 +165,72 @@ describe('dragging a sheet', () => {
     expect(sideways.close).not.toHaveBeenCalled();
   });
 
-  it('drags by mouse from the handle strip only, never from the content', () => {
-    const onBody = sheetFixture(0);
-    mouse(onBody.at('row'), 'pointerdown', 600, 0);
-    mouse(onBody.at('row'), 'pointermove', 800, 16);
-    mouse(onBody.at('row'), 'pointerup', 800, 32);
-    expect([onBody.sheet.style.transform, onBody.close.mock.calls.length]).toEqual(['none', 0]);
-    onBody.detach();
+  it.each([
+    ['the title of a sheet without a drag bar', 'title', false, 'mouse'],
+    ['the line under the title', 'text', true, 'mouse'],
+    ['the drag bar', 'bar', true, 'mouse'],
+    ['the room between the parts', 'sheet', false, 'mouse'],
+    ['a list standing at its top, off its rows', 'item', true, 'mouse'],
+    ['the title, with a pen', 'title', false, 'pen'],
+  ])('a mouse or pen drags the sheet down from %s, following it, and closes it', (_where, id, bar, pointerType) => {
+    const { sheet, close, at } = sheetFixture(0, { bar });
+    const down = mouse(at(id), 'pointerdown', 500, 0, pointerType);
+    // The press itself is left alone: until it moves past the slop it is a click like any other.
+    expect(down.defaultPrevented).toBe(false);
+    mouse(at(id), 'pointermove', 505, 16, pointerType);
+    expect(sheet.style.transform).toBe('none');
+    mouse(at(id), 'pointermove', 560, 32, pointerType);
+    mouse(at(id), 'pointermove', 760, 48, pointerType);
+    expect([sheet.style.transform, sheet.style.userSelect]).toEqual(['translateY(260px)', 'none']);
+    mouse(at(id), 'pointerup', 760, 64, pointerType);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(sheet.style.userSelect).toBe('');
+  });
 
-    const onStrip = sheetFixture(0);
-    mouse(onStrip.sheet, 'pointerdown', 450, 0);
-    mouse(onStrip.sheet, 'pointermove', 500, 16);
-    mouse(onStrip.sheet, 'pointermove', 700, 32);
-    expect(onStrip.sheet.style.transform).toBe('translateY(250px)');
-    mouse(onStrip.sheet, 'pointerup', 700, 48);
-    expect(onStrip.close).toHaveBeenCalledTimes(1);
+  it.each([
+    ['a text field', 'input'],
+    ['a field\'s outline', 'field'],
+    ['a chip', 'chipLabel'],
+    ['a tile', 'tileLabel'],
+    ['a tick box', 'check'],
+    ['a radio row', 'radioText'],
+    ['a switch', 'switch'],
+    ['a link', 'link'],
+    ['a button', 'row'],
+    ['a button drawn by a box', 'chipButton'],
+  ])('a mouse pressed on %s leaves the sheet where it stands', (_what, id) => {
+    const { sheet, close, at } = sheetFixture(0, { bar: false });
+    mouseDrag(at(id), [520, 640, 800]);
+    expect([sheet.style.transform, close.mock.calls.length]).toEqual(['none', 0]);
+  });
+
+  it('a mouse in a list scrolled down or on its scrollbar leaves the sheet; a press that stays within the slop is no drag', () => {
+    const scrolled = sheetFixture(300);
+    mouseDrag(scrolled.at('item'), [520, 640, 800]);
+    expect([scrolled.sheet.style.transform, scrolled.close.mock.calls.length]).toEqual(['none', 0]);
+    scrolled.detach();
+
+    // The list's scrollbar (15 wide at its right) is the list's, even with the list at its top.
+    const bar = sheetFixture(0);
+    Object.defineProperties(bar.at('list'), { offsetWidth: { value: 390 }, clientWidth: { value: 375 } });
+    bar.at('list').getBoundingClientRect = () => ({ top: 560, bottom: 760, left: 0, right: 390, width: 390, height: 200, x: 0, y: 560, toJSON: () => ({}) });
+    mouse(bar.at('list'), 'pointerdown', 600, 0, 'mouse', 382);
+    mouse(bar.at('list'), 'pointermove', 800, 16, 'mouse', 382);
+    mouse(bar.at('list'), 'pointerup', 800, 32, 'mouse', 382);
+    expect([bar.sheet.style.transform, bar.close.mock.calls.length]).toEqual(['none', 0]);
+    bar.detach();
+
+    // Released off the sheet before it moved past the slop: a later move with no button held drags nothing.
+    const away = sheetFixture(0, { bar: false });
+    mouse(away.at('title'), 'pointerdown', 500, 0);
+    mouse(away.at('title'), 'pointermove', 700, 16, 'mouse', 100, 0);
+    mouse(away.at('title'), 'pointermove', 800, 32);
+    expect([away.sheet.style.transform, away.close.mock.calls.length]).toEqual(['none', 0]);
+    away.detach();
+
+    const still = sheetFixture(0, { bar: false });
+    mouseDrag(still.at('title'), [503, 506, 505]);
+    expect([still.sheet.style.transform, still.sheet.style.transition, still.close.mock.calls.length]).toEqual(['none', 'transform 225ms', 0]);
   });
 
   it('reads the scroll of every scrolling box from the press up to the sheet', () => {

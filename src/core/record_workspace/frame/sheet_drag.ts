@@ -59,29 +59,3 @@ export function shouldDismiss(offset: number, velocity: number, sheetHeight: num
   if (velocity <= -FLING_VELOCITY) return false;
   return offset > sheetHeight * CLOSE_SHARE;
 }
-
-export interface Box {
-  top: number;
-  bottom: number;
-  width: number;
-  height: number;
-}
-
-/** A sheet's drag bar: an empty box, wider than tall, thin (the 42 × 4 bar and its kin). */
-export function looksLikeDragBar(box: Box): boolean {
-  return box.width >= 24 && box.width <= 80 && box.height >= 2 && box.height <= 8;
-}
-
-/** The room around the drag bar that still counts as the handle for a mouse or pen press (px). */
-export const HANDLE_SURROUND = 12;
-/** How far below the sheet's top edge its drag bar may stand (px). */
-const BAR_MAX_TOP = 40;
-
-/**
- * The foot (a page y) of the strip at the sheet's top edge that a mouse or pen drags by: down to
- * the drag bar's foot and the room around it, or none where the sheet has no bar near its top.
- */
-export function handleStripFoot(sheetTop: number, bars: readonly Box[]): number | null {
-  const bar = bars.find((b) => looksLikeDragBar(b) && b.top - sheetTop >= 0 && b.top - sheetTop <= BAR_MAX_TOP);
-  return bar ? bar.bottom + HANDLE_SURROUND : null;
-}

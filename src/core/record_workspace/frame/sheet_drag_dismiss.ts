@@ -1,8 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { canStartDrag, handleStripFoot, readIntent, releaseVelocity, sheetOffset, shouldDismiss, type DragIntent, type DragSample } from './sheet_drag';
+import { canStartDrag, readIntent, releaseVelocity, sheetOffset, shouldDismiss, type DragIntent, type DragSample } from './sheet_drag';
 
-/** Controls: a press on one is the control's own, never the sheet's handle. */
-const INTERACTIVE = 'button, a[href], input, textarea, select, label, [role="button"], [role="slider"], [contenteditable="true"]';
+/**
+ * Controls (fields, buttons, chips, tiles, radios, switches, links): a mouse or pen press on one is
+ * the control's own, never a drag of the sheet.
+ */
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input',
+  'textarea',
+  'select',
+  'label',
+  '[contenteditable="true"]',
+  ...['button', 'link', 'slider', 'checkbox', 'radio', 'switch', 'option', 'menuitem', 'tab', 'combobox', 'textbox'].map((role) => `[role="${role}"]`),
+  '.MuiChip-root',
+  '.MuiInputBase-root',
+].join(', ');
 
 /** The scroll positions of the scrolling boxes from the pressed element up to the sheet, the sheet included. */
 export function scrollTopsFrom(target: Element | null, sheet: HTMLElement): number[] {
@@ -17,13 +31,25 @@ export function scrollTopsFrom(target: Element | null, sheet: HTMLElement): numb
   return tops;
 }
 
-/** Whether a mouse or pen press at page y lands on the sheet's handle strip (its top edge down past its drag bar), off any control. */
-export function inHandleStrip(sheet: HTMLElement, target: Element | null, clientY: number): boolean {
-  if (!target || !sheet.contains(target) || target.closest(INTERACTIVE)) return false;
-  const top = sheet.getBoundingClientRect().top;
-  const bars = Array.from(sheet.querySelectorAll('div:empty, span:empty'), (el) => el.getBoundingClientRect());
-  const foot = handleStripFoot(top, bars);
-  return foot !== null && clientY >= top && clientY <= foot;
+/**
+ * Whether a mouse or pen press on `target` may drag the sheet, as a finger may: anywhere on the
+ * sheet (its drag bar, title, text, the room between its parts) off any control, unless a list
+ * under it stands scrolled down (that list is the user's to scroll back).
+ */
+export function mayPointerDrag(sheet: HTMLElement, target: Element | null, clientX: number, clientY: number): boolean {
+  if (!target || !sheet.contains(target)) return false;
+  const control = target.closest(CONTROLS);
+  if (control && sheet.contains(control)) return false;
+  return !onScrollbar(target, clientX, clientY) && canStartDrag(scrollTopsFrom(target, sheet));
+}
+
+/** Whether a press at (x, y) on `el` falls on its own scrollbar (the room right of or below its content box). */
+function onScrollbar(el: Element, x: number, y: number): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  const box = el.getBoundingClientRect();
+  const right = box.left + el.clientLeft + el.clientWidth;
+  const bottom = box.top + el.clientTop + el.clientHeight;
+  return (el.offsetWidth > el.clientWidth + el.clientLeft * 2 && x >= right) || (el.offsetHeight > el.clientHeight + el.clientTop * 2 && y >= bottom);
 }
 
 interface Drag {
@@ -32,15 +58,16 @@ interface Drag {
   intent: DragIntent;
   samples: DragSample[];
   pointerId?: number;
-  /** The sheet's own transform and transition while the drag holds them. */
-  saved?: { transform: string; transition: string };
+  /** The sheet's own transform, transition and text selection while the drag holds them. */
+  saved?: { transform: string; transition: string; userSelect: string };
 }
 
 /**
  * Lets the user drag the sheet down to close it: by touch from anywhere on it (where the list under
- * the finger stands at its top; otherwise the list scrolls), by mouse or pen from its handle strip.
- * The sheet follows the drag; a release past half its height or a flick down calls `close`, as a tap
- * outside does; otherwise it slides back. Returns the detaching function.
+ * the finger stands at its top; otherwise the list scrolls), by mouse or pen likewise from anywhere
+ * off its controls. A press that moves less than the slop stays the tap or click it was. The sheet
+ * follows the drag; a release past half its height or a flick down calls `close`, as a tap outside
+ * does; otherwise it slides back. Returns the detaching function.
  */
 export function attachSheetDrag(sheet: HTMLElement, close: () => void): () => void {
   let drag: Drag | null = null;
@@ -54,8 +81,14 @@ export function attachSheetDrag(sheet: HTMLElement, close: () => void): () => vo
         return false;
       }
       if (drag.intent === 'undecided') return false;
-      drag.saved = { transform: sheet.style.transform, transition: sheet.style.transition };
+      drag.saved = { transform: sheet.style.transform, transition: sheet.style.transition, userSelect: sheet.style.userSelect };
       sheet.style.transition = 'none';
+      if (drag.pointerId !== undefined) {
+        // From here the mouse drags the sheet: it keeps the pointer wherever it goes, and selects no text.
+        sheet.setPointerCapture?.(drag.pointerId);
+        sheet.style.userSelect = 'none';
+        window.getSelection()?.removeAllRanges();
+      }
     }
     drag.samples.push({ t, y });
     if (drag.samples.length > 8) drag.samples.shift();
@@ -71,6 +104,7 @@ export function attachSheetDrag(sheet: HTMLElement, close: () => void): () => vo
     const offset = sheetOffset(done.samples[done.samples.length - 1].y - done.y0);
     const dragged = sheet.style.transform;
     sheet.style.transition = saved.transition;
+    sheet.style.userSelect = saved.userSelect;
     if (!cancelled && shouldDismiss(offset, releaseVelocity(done.samples), sheet.offsetHeight)) {
       // The closing slide starts where the drag left the sheet; a sheet its owner keeps open slides back.
       close();
@@ -99,14 +133,15 @@ export function attachSheetDrag(sheet: HTMLElement, close: () => void): () => vo
   const onTouchCancel = () => release(true);
 
   const onPointerDown = (e: PointerEvent) => {
-    if (e.pointerType === 'touch' || e.button !== 0 || !inHandleStrip(sheet, e.target as Element, e.clientY)) return;
-    // No text selection while the strip is dragged.
-    e.preventDefault();
-    sheet.setPointerCapture?.(e.pointerId);
+    if (e.pointerType === 'touch' || e.button !== 0 || !mayPointerDrag(sheet, e.target as Element, e.clientX, e.clientY)) return;
+    // Nothing is taken from the press yet: until it moves past the slop it is a click like any other.
     drag = { x0: e.clientX, y0: e.clientY, intent: 'undecided', samples: [{ t: e.timeStamp, y: e.clientY }], pointerId: e.pointerId };
   };
   const onPointerMove = (e: PointerEvent) => {
-    if (drag?.pointerId === e.pointerId) follow(e.clientX, e.clientY, e.timeStamp);
+    if (drag?.pointerId !== e.pointerId) return;
+    // Released where the sheet did not hear it (off the sheet, before the drag took the pointer): no drag.
+    if (e.buttons === 0) release(true);
+    else follow(e.clientX, e.clientY, e.timeStamp);
   };
   const onPointerUp = (e: PointerEvent) => {
     if (drag?.pointerId === e.pointerId) release(false);

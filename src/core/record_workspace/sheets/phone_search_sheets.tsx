@@ -67,6 +67,25 @@ export interface AppliedSearchForm {
   fieldsHint?: string;
   /** The values sheet's height by its number of inputs; between 30 % and 54 % of the screen by its content where absent. */
   valuesHeight?: ValuesSheetHeight;
+  /** Both sheets' title size (px); the theme's large title where absent. */
+  titleSize?: number;
+  /**
+   * Each sheet keeps the widest width it had when it opened, however the window changes while it is
+   * open; the width of the window's present class where unset.
+   */
+  widthAtOpening?: boolean;
+}
+
+/**
+ * The sheets' widest widths: those of the moment the shown sheet opened (a step taken, another
+ * sheet opened) where `atOpening`, else those given now. While no sheet is open the last ones stay,
+ * so a closing sheet keeps its width.
+ */
+function useOpeningWidths(step: MobileSearchSheetsProps['step'], given: MobileSearchSheetsProps['maxWidths'], atOpening: boolean) {
+  const [opened, setOpened] = useState({ step, widths: given });
+  // Set while drawing, so the sheet opens at once in the width of its opening (React draws again before showing).
+  if (step !== opened.step) setOpened({ step, widths: step === null ? opened.widths : given });
+  return atOpening ? opened.widths : given;
 }
 
 export interface MobileSearchSheetsProps {
@@ -96,9 +115,11 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   const keyboard = useKeyboardHeight(props.step === 'values' && valuesRule !== undefined);
   const shownFields = props.fieldKeys.filter((k) => state.mobileSearchFields.includes(k)).length;
   const valuesHeight = valuesRule && liveValuesSheetHeight(shownFields, window.innerHeight, keyboard, valuesRule);
+  const maxWidths = useOpeningWidths(props.step, props.maxWidths, !live && props.applied?.widthAtOpening === true);
+  const titleSize = live ? undefined : props.applied?.titleSize;
   return (
     <>
-      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={props.maxWidths?.fields} height={props.fieldsHeight ?? (live ? '72vh' : '70vh')}>
+      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={maxWidths?.fields} height={props.fieldsHeight ?? (live ? '72vh' : '70vh')}>
         {props.step === 'fields' && (
           <FieldsBody
             fieldKeys={props.fieldKeys}
@@ -106,6 +127,7 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
             initial={state.mobileSearchFields}
             live={live}
             hint={props.applied?.fieldsHint}
+            titleSize={titleSize}
             onCancel={() => {
               if (live) state.clearMobileFilters();
               props.onStep(null);
@@ -119,10 +141,11 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
           />
         )}
       </BottomSheet>
-      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label={live ? 'Search Values' : 'Filter Values'} maxWidth={props.maxWidths?.values} height={valuesHeight ? `${valuesHeight}px` : undefined}>
+      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label={live ? 'Search Values' : 'Filter Values'} maxWidth={maxWidths?.values} height={valuesHeight ? `${valuesHeight}px` : undefined}>
         {props.step === 'values' && (
           <ValuesBody
             live={live}
+            titleSize={titleSize}
             keyboard={valuesRule ? keyboard : undefined}
             onChange={live && !live.appliedOnButton ? (values) => state.applyMobileFilters(state.mobileSearchFields, values) : undefined}
             input={props.input}
@@ -142,7 +165,10 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   );
 }
 
-function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; live?: LiveSearchFlow; hint?: string; onCancel: () => void; onNext: (fields: string[]) => void }) {
+/** A sheet title's declared size, the large title's where absent. */
+const titleFont = (size: number | undefined) => (size === undefined ? {} : { fontSize: size });
+
+function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; live?: LiveSearchFlow; hint?: string; titleSize?: number; onCancel: () => void; onNext: (fields: string[]) => void }) {
   const { live } = props;
   const [chosen, setChosen] = useState<string[]>([...props.initial]);
   const toggle = (key: string) => setChosen((c) => (c.includes(key) ? c.filter((k) => k !== key) : [...c, key]));
@@ -150,7 +176,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-        <Typography variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
+        <Typography variant="h6" sx={{ fontWeight: 700, flex: 1, ...titleFont(props.titleSize) }}>
           Search Fields
         </Typography>
         {live && chosen.length > 0 && <Chip size="small" color="primary" label={`${chosen.length} selected`} sx={{ fontWeight: 700 }} />}
@@ -190,6 +216,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
 function ValuesBody(props: {
   input?: MobileSearchSheetsProps['input'];
   live?: LiveSearchFlow;
+  titleSize?: number;
   /** The keyboard's height where the sheet's height follows its inputs (the sheet is sized by its frame); its content's height where absent. */
   keyboard?: number;
   /** Every change of a value, with all values. */
@@ -208,7 +235,7 @@ function ValuesBody(props: {
   return (
     <Box data-testid="values-sheet-body" sx={keyboard !== undefined ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: `${keyboard === 0 ? 0 : keyboard + 16}px`, boxSizing: 'border-box' } : { maxHeight: '54vh', minHeight: '30vh', display: 'flex', flexDirection: 'column' }}>
       <SheetHandle />
-      <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5 }}>
+      <Typography variant="h6" sx={{ fontWeight: 700, mt: 1.5, ...titleFont(props.titleSize) }}>
         {live ? 'Search Values' : 'Filter Values'}
       </Typography>
       {live && <Typography variant="body2">{live.valuesHint}</Typography>}

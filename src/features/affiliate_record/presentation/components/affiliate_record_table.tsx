@@ -183,7 +183,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     sortSheetLook: () => AFFILIATE_SORT_LOOK,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT, ...AFFILIATE_PHONE_SEARCH, ...AFFILIATE_PHONE_CARDS },
+    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT, ...affiliatePhoneSearch(deviceType), ...AFFILIATE_PHONE_CARDS },
     viewModes: AFFILIATE_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], variant: AFFILIATE_CHOOSER },
   };
@@ -228,8 +228,15 @@ export const AFFILIATE_WORKSPACE_DENSITY = steppedDensity({
 /** The empty and error cards fill the list area on the theme's surface, a 34 px icon and 12 and 8 px between icon, title and message. */
 export const AFFILIATE_STATE_CARD: StateCardLook = { fills: true, radius: 20, fill: themeRoles.surface, icon: 34, titleGap: 12, messageGap: 8 };
 
-/** The phone's "Filter Values" sheet: 64 a field and 150, within 30 % and 54 % of the screen. */
-export const AFFILIATE_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.54 } } } as const;
+/**
+ * The phone's field search by device class (the window may change class while a sheet is open):
+ * "Filter Values" 64 a field and 150, within 30 % and 54 % of the screen (24 % and 38 % on
+ * webCompact); both titles 18 (12.5 on webCompact); each sheet keeps the width of its opening.
+ */
+export function affiliatePhoneSearch(deviceType: DeviceClass) {
+  const compact = deviceType === 'webCompact';
+  return { appliedSearch: { valuesHeight: { perField: 64, floor: compact ? 0.24 : 0.3, ceiling: compact ? 0.38 : 0.54 }, titleSize: compact ? 12.5 : 18, widthAtOpening: true } } as const;
+}
 
 /** The affiliate records screen on the shared record workspace. */
 export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }) {

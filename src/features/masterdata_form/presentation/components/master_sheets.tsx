@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { Box, Button, FormControlLabel, IconButton, Radio, RadioGroup, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, FormControlLabel, IconButton, Radio, RadioGroup, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import { ArrowDown, ArrowRight, ArrowUp, CheckCircle, Circle, CircleCheck, X } from 'lucide-react';
 import { BottomSheet, sheetHeightCss, sheetShare, useKeyboardHeight } from '../../../../core/record_workspace';
 import type { MasterSortField } from '../state/master_form_table_state';
 
-function SheetTitle({ title, text }: { title: string; text: string }) {
+/** A sheet's bold title and the muted line under it, 6 below; `textSize` the line's size (px), the small body text where absent. */
+function SheetTitle({ title, text, textSize }: { title: string; text: string; textSize?: number }) {
   return (
     <>
       <Typography variant="h6" sx={{ fontWeight: 700 }}>
         {title}
       </Typography>
-      <Typography variant="body2" sx={{ mt: '6px', color: 'text.secondary' }}>
+      <Typography variant="body2" sx={{ mt: '6px', color: 'text.secondary', ...(textSize === undefined ? {} : { fontSize: textSize }) }}>
         {text}
       </Typography>
     </>
@@ -120,6 +121,8 @@ export function SortSheet(props: { field: MasterSortField; ascending: boolean; v
         transition: 'all 180ms',
         bgcolor: ascending === dir ? theme.palette.primary.main : theme.palette.background.paper,
         color: ascending === dir ? theme.palette.primary.contrastText : theme.palette.text.primary,
+        // The icon of a chip not chosen is muted; a chosen chip's takes the label's on-primary colour.
+        '& svg': { color: ascending === dir ? 'inherit' : theme.palette.text.secondary },
       })}
     >
       <Icon size={16} />
@@ -148,9 +151,10 @@ export function SortSheet(props: { field: MasterSortField; ascending: boolean; v
 export function SearchFieldsSheet(props: { chosen: readonly string[]; labelOf: (key: string) => string; onResult: (keys?: string[]) => void }) {
   const [pending, setPending] = useState<string[]>([...props.chosen]);
   const toggle = (key: string) => setPending((p) => (p.includes(key) ? p.filter((k) => k !== key) : [...p, key]));
+  const theme = useTheme();
   return (
     <BottomSheet open onClose={() => props.onResult()} label="Search Fields">
-      <SheetTitle title="Search Fields" text="Choose which fields you want in the mobile search flow." />
+      <SheetTitle title="Search Fields" text="Choose which fields you want in the mobile search flow." textSize={12} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1.5 }}>
         {['valueA', 'valueB'].map((key) => {
           const on = pending.includes(key);
@@ -177,7 +181,7 @@ export function SearchFieldsSheet(props: { chosen: readonly string[]; labelOf: (
                 transition: 'all 180ms',
               })}
             >
-              {on ? <CircleCheck size={18} color="currentColor" /> : <Circle size={18} />}
+              {on ? <CircleCheck size={18} color={theme.palette.primary.main} /> : <Circle size={18} color={theme.palette.text.secondary} />}
               {props.labelOf(key)}
             </Box>
           );
@@ -197,8 +201,10 @@ export function SearchFieldsSheet(props: { chosen: readonly string[]; labelOf: (
 
 export function FilterValueSheet(props: { label: string; initial: string; onResult: (value?: string) => void }) {
   const [text, setText] = useState(props.initial);
+  // 16 round the content and, at the bottom, 16 more than the on-screen keyboard covers, so the field and "Apply" stay above it.
+  const keyboard = useKeyboardHeight(true);
   return (
-    <BottomSheet open onClose={() => props.onResult()} label="Filter Value" fullHeight>
+    <BottomSheet open onClose={() => props.onResult()} label="Filter Value" fullHeight bottomBase={16} bottomInset={keyboard}>
       <SheetTitle title="Filter Value" text={`Enter a value for ${props.label}.`} />
       <Box
         component="form"
