@@ -87,6 +87,8 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       fields: withoutColumns(voucherFields, hiddenVoucherColumns(role), { keepSortSheet: true }),
       layout: VOUCHER_LAYOUT,
       layoutFormat: voucherLayoutFormat,
+      // The layout holds all 24 columns, those the role never sees too, until the chooser's "Apply".
+      layoutHoldsHiddenColumns: true,
       cardFields: defaultCardFields(VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS),
       filterKeys: VOUCHER_FILTER_KEYS,
       recordKey: voucherRecordKey,
