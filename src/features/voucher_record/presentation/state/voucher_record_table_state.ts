@@ -240,8 +240,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
 
   /** The chooser's "Apply" keeps only the columns the user may see, in order, visibility and names. */
   override applyColumnChooser(order: readonly VoucherColumnId[], visible: readonly VoucherColumnId[], names: Partial<Record<VoucherColumnId, string>>): Promise<void> {
-    const available = (column: VoucherColumnId) => this.fields.columns.includes(column);
-    return super.applyColumnChooser(order.filter(available), visible.filter(available), names);
+    return super.applyColumnChooser(this.offeredColumns(order), this.offeredColumns(visible), names);
   }
 
   /**
