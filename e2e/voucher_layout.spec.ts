@@ -116,6 +116,35 @@ test.describe('the voucher workspace layout and list', () => {
     expect(Math.round((await grid(page).getByRole('columnheader', { name: /^Name\b/ }).boundingBox())!.width)).toBe(220);
   });
 
+  test('a column drag whose write the full storage refuses says so in red, and the column stays as dragged', async ({ page, width }) => {
+    test.skip(width === 'phone', 'the grid header is off phones');
+    await openVouchers(page, width);
+    await expect(rows(page).first()).toBeVisible();
+    // From here on the browser's storage is full: every write is refused.
+    await page.evaluate(() => {
+      Storage.prototype.setItem = function refuse() {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    const header = grid(page).getByRole('columnheader', { name: /^Name\b/ });
+    const drawn = (await header.boundingBox())!.width;
+    const handle = page.getByLabel('Resize Name');
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const snack = page.locator('.MuiAlert-filled.MuiAlert-colorError', { hasText: 'Exception: The quota has been exceeded.' });
+    await expect(snack).toBeVisible();
+    const [red, green, blue] = (await snack.evaluate((el) => getComputedStyle(el).backgroundColor)).match(/\d+/g)!.map(Number);
+    expect(red).toBeGreaterThan(150);
+    expect(Math.max(green, blue)).toBeLessThan(red / 2);
+    await page.screenshot({ path: test.info().outputPath(`voucher-layout-refused-${width}.png`) });
+    // The layout on screen stays as the user left it; nothing reached the store.
+    await expect.poll(async () => Math.round((await header.boundingBox())!.width)).toBe(Math.round(drawn) + 40);
+    expect(await storedLayout(page, width === 'tablet' ? 'webCompact' : 'web')).toBeNull();
+  });
+
   test('the filter sheet shows its figures and picks a merchant by name, sending its code and name', async ({ page, width }) => {
     const sent = listRequests(page);
     await openVouchers(page, width);

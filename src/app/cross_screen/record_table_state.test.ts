@@ -350,3 +350,70 @@ describe('returning to the place a user left', () => {
     expect(s.place).toEqual({ page: 1, sortField: 'town', sortAscending: true });
   });
 });
+
+describe('a layout write the store refuses', () => {
+  /** A store whose writes fail as a full browser storage does, once `full` is set. */
+  function refusingStore() {
+    const store = new MemoryPreferences();
+    const state = { full: true };
+    const set = store.setString.bind(store);
+    store.setString = async (key, value) => {
+      if (state.full) throw new Error('The quota has been exceeded.');
+      await set(key, value);
+    };
+    return { store, state };
+  }
+  const format = (reportFailures?: readonly ('chooser' | 'flush')[]) => ({ key: () => 'parcel_layout_web_clerk', codec: () => ({ encode: (l: unknown) => JSON.stringify(l), decode: (_t: string, current: never) => current }), delayMs: 350, chooserSave: 'queued' as const, reportFailures });
+
+  type Write = 'drag end' | 'quiet period' | 'close';
+  const write = async (s: ParcelState, kind: Write) => {
+    s.columns.resizeWebColumn('town', 12);
+    if (kind === 'drag end') await s.layoutSaves.endResize();
+    if (kind === 'quiet period') await vi.advanceTimersByTimeAsync(350);
+    // Closing writes the save still waiting, after the screen is gone.
+    if (kind === 'close') s.dispose();
+    await vi.runAllTimersAsync();
+  };
+
+  it.each<[string, Write, boolean, readonly ('chooser' | 'flush')[] | undefined]>([
+    ['a screen that reports flushes', 'drag end', true, ['flush']],
+    ['a screen that reports flushes', 'quiet period', false, ['flush']],
+    ['a screen that reports flushes', 'close', false, ['flush']],
+    ['a screen that reports the chooser only', 'drag end', false, ['chooser']],
+    ['a silent screen', 'drag end', false, undefined],
+  ])('%s, on a write refused at the %s: reported %s; the width stays as dragged', async (_name, kind, reported, reportFailures) => {
+    vi.useFakeTimers();
+    try {
+      const { store } = refusingStore();
+      const s = parcels({ store: () => store, layoutFormat: format(reportFailures) });
+      s.mounted = true;
+      await write(s, kind);
+      expect(s.messages.error.mock.calls).toEqual(reported ? [['Exception: The quota has been exceeded.']] : []);
+      expect(s.webColumnWidth('town')).toBe(172);
+      s.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a drag’s end writes at once, also when the quiet period has written the last step, and later writes still run', async () => {
+    vi.useFakeTimers();
+    try {
+      const { store, state } = refusingStore();
+      const s = parcels({ store: () => store, layoutFormat: format(['flush']) });
+      s.mounted = true;
+      s.columns.resizeWebColumn('town', 10);
+      await vi.advanceTimersByTimeAsync(350);
+      expect(s.messages.error).not.toHaveBeenCalled();
+      await s.layoutSaves.endResize();
+      expect(s.messages.error).toHaveBeenCalledTimes(1);
+      state.full = false;
+      s.columns.resizeWebColumn('town', 5);
+      await s.layoutSaves.endResize();
+      expect(JSON.parse(store.values.get('parcel_layout_web_clerk')!).widths).toEqual({ town: 175 });
+      s.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

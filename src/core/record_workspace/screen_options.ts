@@ -381,6 +381,14 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
   searchRowFirstPage?: 'always' | 'whenShown' | 'never';
   /** What the header's "Select" toggles: the current page, or every filtered row on every page. */
   selectScope?: 'page' | 'filtered';
+  /**
+   * The layout starts with every column of the table, those hidden from the user's role too, in
+   * its order, visible and under its names as the table declares them (so the first save writes
+   * them all), and holds them until the chooser's "Apply" keeps only the columns offered; its
+   * "Reset" names every column again. The grid, the chooser, the summary and the exports show only
+   * the offered columns either way. Where absent the layout starts with the offered columns.
+   */
+  layoutHoldsHiddenColumns?: boolean;
   /** The columns the chooser's "Reset" shows; the default visible columns when absent. */
   resetVisible?: readonly C[];
   /** The chooser's "Reset" keeps the column order as it stands (else the default order). */

@@ -102,6 +102,8 @@ export function NamedColumnChooser<C extends string>(props: {
     />
   );
   const cardLabel = (key: string) => cardFields?.defaultLabels[key] ?? key;
+  // The chooser lists only the columns offered to the user, though the layout may hold others.
+  const offered = (list: readonly C[]) => list.filter((c) => props.columns.includes(c));
   return (
     <ColumnChooser
       cardList={
@@ -133,11 +135,11 @@ export function NamedColumnChooser<C extends string>(props: {
       edgeSpacing={variant.edgeSpacing}
       narrowBelow={narrowRowBelow(deviceType, variant)}
       resetLabel={cardFields ? undefined : variant.resetLabel}
-      resetDraft={draft && !cardFields ? draftResetCopies(draft, { declared: props.columns, defaults: props.defaultVisible ?? props.columns, opening: state.columnOrder }) : undefined}
+      resetDraft={draft && !cardFields ? draftResetCopies(draft, { declared: props.columns, defaults: props.defaultVisible ?? props.columns, opening: offered(state.columnOrder) }) : undefined}
       resetStaysOpen={variant.reset.kind === 'apply' && !variant.reset.closes}
       columns={props.columns.map((c) => ({ id: c, label: labels[c], detail: detail(c) }))}
-      order={state.columnOrder}
-      visible={new Set<string>(state.visibleColumns)}
+      order={offered(state.columnOrder)}
+      visible={new Set<string>(offered(state.visibleColumns))}
       rowExtra={(id, shown) => nameField(labels[id as C], names[id] ?? '', (text) => setNames((n) => ({ ...n, [id]: text })), () => setNames((n) => ({ ...n, [id]: labels[id as C] })), props.resetToDefault ?? false, shown)}
       onApply={(order, visible, cards) => {
         if (cardFields && cards) {

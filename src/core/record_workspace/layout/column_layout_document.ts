@@ -22,7 +22,10 @@ export interface ColumnLayoutDocument<C extends string> {
   head?: Record<string, unknown>;
   /** Members written after "columns". */
   tail?: Record<string, unknown>;
-  /** "labels" holds every column's label ('all') or only the labels the layout holds ('held'). */
+  /**
+   * "labels" holds the label of every column the layout orders or names ('all'), or only the
+   * labels the layout holds ('held').
+   */
   labels: 'all' | 'held';
   /**
    * Where the reader takes the order from: "order", falling back to "columns" ('order'), or
@@ -60,7 +63,8 @@ export function columnLayoutCodec<C extends string>(spec: ColumnLayoutDocument<C
 
   function encode(layout: RecordLayout<C>): string {
     const visible = new Set(layout.visible);
-    const labels = spec.labels === 'all' ? Object.fromEntries(layout.order.map((c) => [c, label(layout, c)])) : layout.labels;
+    const named = spec.columns.filter((c) => layout.labels[c] !== undefined && !layout.order.includes(c));
+    const labels = spec.labels === 'all' ? Object.fromEntries([...layout.order, ...named].map((c) => [c, label(layout, c)])) : layout.labels;
     return JSON.stringify({
       version: 1,
       tableKey: spec.tableKey,

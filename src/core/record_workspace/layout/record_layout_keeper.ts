@@ -14,6 +14,9 @@ export interface LayoutHost<C extends string> extends ColumnHost<C> {
   readonly deviceType: DeviceClass;
 }
 
+/** A kind of layout write whose refusal the screen reports (see `RecordLayoutFormat.reportFailures`). */
+export type LayoutFailureReport = 'chooser' | 'flush';
+
 /**
  * A screen's own saved-layout form in place of the usual one: its whole key (undefined: nothing
  * is read or written, the defaults stay), its document codec and its quiet period; no separate
@@ -29,8 +32,13 @@ export interface RecordLayoutFormat<C extends string> {
    * together make one write; a queued save is written when the screen closes or the page is left.
    */
   chooserSave?: 'now' | 'queued';
-  /** A refused write of the chooser's save is shown in the error snack bar (and "Apply" keeps the chooser open); silent where absent. */
-  reportFailures?: boolean;
+  /**
+   * Which refused writes show the failure's text in the error snack bar, while the screen is
+   * shown: `chooser`, the chooser's save written at once ("Apply" then keeps the chooser open);
+   * `flush`, the save written at once when a column drag ends, or a waiting save written as the
+   * page is left. Silent where absent; a save after the quiet period is never reported.
+   */
+  reportFailures?: readonly LayoutFailureReport[];
 }
 
 /**
@@ -100,7 +108,12 @@ export class RecordLayoutKeeper<C extends string> {
     return this.store.save(this.snapshot());
   }
 
-  /** As `save`, but a refused write rejects with the store's failure. */
+  /** Drops a save waiting for its quiet period and writes now. */
+  saveNow(): Promise<void> {
+    return this.saveOrFail().catch(() => undefined);
+  }
+
+  /** As `saveNow`, but a refused write rejects with the store's failure. */
   saveOrFail(): Promise<void> {
     if (!this.keyed) return Promise.resolve();
     this.store.cancel();
@@ -119,8 +132,11 @@ export class RecordLayoutKeeper<C extends string> {
 
   /** Writes a save still waiting for its quiet period at once (the screen closes); nothing when none waits. */
   flush(): Promise<void> {
-    if (!this.store.pending) return Promise.resolve();
-    this.store.cancel();
-    return this.save();
+    return this.flushOrFail().catch(() => undefined);
+  }
+
+  /** As `flush`, but a refused write rejects with the store's failure. */
+  flushOrFail(): Promise<void> {
+    return this.store.pending ? this.saveOrFail() : Promise.resolve();
   }
 }

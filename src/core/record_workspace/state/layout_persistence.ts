@@ -1,12 +1,13 @@
-import { RecordLayoutKeeper, type LayoutHost } from '../layout/record_layout_keeper';
+import { RecordLayoutKeeper, type LayoutFailureReport, type LayoutHost } from '../layout/record_layout_keeper';
 import type { recordLayout } from '../layout/record_layout';
 import type { RecordTableSetup } from '../screen_options';
 
 /**
  * When a list state writes its saved layout: a change after the quiet period (only while the
  * screen is shown), a column drag's widths when it ends, the chooser's change at once or queued
- * as the screen's layout format says (a refused write reported where the screen reports them),
- * and on close or when the page is left, a save still waiting written or dropped.
+ * as the screen's layout format says, and on close or when the page is left, a save still
+ * waiting written or dropped. A refused write of the chooser or of a drag's end (or of the page
+ * being left) is reported where the screen reports them; the layout on screen stays as it is.
  */
 
 /** The screen's layout options (see `RecordTableSetup`); the save rules are read as each save runs. */
@@ -43,7 +44,27 @@ export class LayoutPersistence<C extends string> {
     return this.setup.flushLayoutOnClose === true || this.setup.layoutFormat?.chooserSave === 'queued';
   }
 
-  private readonly onPageHide = () => void this.keeper.flush();
+  private readonly onPageHide = () => void this.flush();
+
+  private reports(kind: LayoutFailureReport): boolean {
+    return this.setup.layoutFormat?.reportFailures?.includes(kind) === true;
+  }
+
+  /** Runs a write; where the screen reports refusals of this kind, a refused one is shown while the screen is, and rejects. */
+  private async reported(kind: LayoutFailureReport, write: () => Promise<void>, quiet: () => Promise<void>): Promise<void> {
+    if (!this.reports(kind)) return quiet();
+    try {
+      await write();
+    } catch (error) {
+      if (this.steps.mounted()) this.steps.error(this.steps.failureText(error));
+      throw error;
+    }
+  }
+
+  /** A save still waiting written now; a refused one reported where the screen reports a drag's end. */
+  private flush(): Promise<void> {
+    return this.reported('flush', () => this.keeper.flushOrFail(), () => this.keeper.flush()).catch(() => undefined);
+  }
 
   /** Reads the saved layout back into the state. */
   restore(): Promise<void> {
@@ -63,7 +84,8 @@ export class LayoutPersistence<C extends string> {
   /** The screen closed: a waiting save written or dropped. */
   close(): void {
     if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
-    if (this.flushesOnClose) void this.keeper.flush();
+    // The screen is gone by now: a refused write is not reported.
+    if (this.flushesOnClose) void this.flush();
     else this.keeper.cancel();
   }
 
@@ -72,21 +94,19 @@ export class LayoutPersistence<C extends string> {
     if (this.steps.mounted()) this.keeper.schedule();
   }
 
-  /** A column drag has ended: its widths are saved now rather than after the quiet period. */
+  /**
+   * A column drag has ended or was cancelled: a save waiting is dropped and the layout written
+   * now (also when the quiet period has already written the last step); a refused write is
+   * reported where the screen reports a drag's end.
+   */
   endResize(): Promise<void> {
-    return this.steps.mounted() ? this.keeper.flush() : Promise.resolve();
+    if (!this.steps.mounted()) return Promise.resolve();
+    return this.reported('flush', () => this.keeper.saveOrFail(), () => this.keeper.saveNow()).catch(() => undefined);
   }
 
   /** Writes the chooser's change now, or after the quiet period; a refused write is shown when the screen reports them, and rejects. */
   async saveChosen(): Promise<void> {
-    const { steps } = this;
-    if (this.setup.layoutFormat?.chooserSave === 'queued') return steps.schedule();
-    if (!this.setup.layoutFormat?.reportFailures) return this.save();
-    try {
-      await this.keeper.saveOrFail();
-    } catch (error) {
-      if (steps.mounted()) steps.error(steps.failureText(error));
-      throw error;
-    }
+    if (this.setup.layoutFormat?.chooserSave === 'queued') return this.steps.schedule();
+    return this.reported('chooser', () => this.keeper.saveOrFail(), () => this.save());
   }
 }

@@ -109,12 +109,12 @@ export function applyChosenColumns<C extends string>(host: ColumnHost<C>, update
   });
 }
 
-/** The chooser's "Reset" inside the screen's `update`: default columns, order, names and widths. */
-export function resetChosenColumns<C extends string>(host: ColumnHost<C>, update: (change: () => void) => void, defaults: { order: readonly C[]; visible: readonly C[] }): void {
+/** The chooser's "Reset" inside the screen's `update`: default columns, order, names (none of the user's own) and widths. */
+export function resetChosenColumns<C extends string>(host: ColumnHost<C>, update: (change: () => void) => void, defaults: { order: readonly C[]; visible: readonly C[]; labels?: Partial<Record<C, string>> }): void {
   update(() => {
     host.visibleColumns = [...defaults.visible];
     host.columnOrder = [...defaults.order];
-    host.columnLabels = {};
+    host.columnLabels = { ...defaults.labels };
     host.columnWidths = {};
   });
 }

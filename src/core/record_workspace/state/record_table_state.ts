@@ -94,8 +94,9 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     this.fields = setup.fields;
     this.layoutRules = recordLayout(setup.fields.layoutSpec(setup.layout.prefix, setup.layout.tableKey));
     this.filters = emptyFilters(setup.filterKeys);
-    this.columnOrder = [...setup.fields.columns];
-    this.visibleColumns = [...setup.fields.defaultVisible];
+    const start = setup.layoutHoldsHiddenColumns ? this.layoutRules.defaultLayout() : { order: setup.fields.columns, visible: setup.fields.defaultVisible };
+    this.columnOrder = [...start.order];
+    this.visibleColumns = [...start.visible];
     this.columnSearch = emptyFilters(setup.fields.columns);
     this.sorting = new ListSort(this, setup, setup.defaultSortField ?? setup.fields.sortFields[0], (f) => this.fields.firstAscending(f));
     this.sortField = this.sorting.defaultField;
@@ -275,8 +276,15 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     return this.layoutRules.columnLabel({ labels: this.columnLabels }, column);
   }
 
+  /** The visible columns in order; a column not offered to the user never shows, even when the layout holds it. */
   get orderedVisibleWebColumns(): C[] {
-    return this.cached('visible', [this.columnOrder, this.visibleColumns], () => orderedVisible(this.columnOrder, new Set(this.visibleColumns)));
+    return this.cached('visible', [this.columnOrder, this.visibleColumns], () => orderedVisible(this.offeredColumns(this.columnOrder), new Set(this.visibleColumns)));
+  }
+
+  /** The given columns that the user is offered, in their order. */
+  protected offeredColumns(columns: readonly C[]): C[] {
+    const offered = new Set(this.fields.columns);
+    return columns.filter((c) => offered.has(c));
   }
 
   /**
@@ -288,9 +296,18 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     await this.layoutSaves.saveChosen();
   }
 
-  /** The chooser's "Reset": default columns, order, names and widths; saved as "Apply" saves. */
+  /**
+   * The chooser's "Reset": default columns, order (the offered columns), names and widths; saved
+   * as "Apply" saves. Where the layout holds the hidden columns, every column takes its default name.
+   */
   async resetColumns(): Promise<void> {
-    resetChosenColumns(this, (change) => this.update(change), { order: this.setup.resetKeepsOrder ? this.columnOrder : this.fields.columns, visible: this.setup.resetVisible ?? this.fields.defaultVisible });
+    const every = this.layoutRules.defaultLayout().order;
+    const labels = this.setup.layoutHoldsHiddenColumns ? (Object.fromEntries(every.map((c) => [c, this.layoutRules.columnLabel({ labels: {} }, c)])) as Partial<Record<C, string>>) : {};
+    resetChosenColumns(this, (change) => this.update(change), {
+      order: this.setup.resetKeepsOrder ? this.offeredColumns(this.columnOrder) : this.fields.columns,
+      visible: this.setup.resetVisible ?? this.fields.defaultVisible,
+      labels,
+    });
     // The defaults stay on screen when their save is refused; the message has said so.
     await this.layoutSaves.saveChosen().catch(() => undefined);
   }

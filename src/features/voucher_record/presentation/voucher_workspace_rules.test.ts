@@ -10,7 +10,7 @@ import { voucherSheetFields } from './components/voucher_record_table';
 import { voucherFilterMetrics } from './components/voucher_filter_metrics';
 import { voucherStageChips } from './components/voucher_view_dialog';
 import { voucherSummaryTexts } from './components/voucher_summary';
-import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, voucherFields, type VoucherSortKey } from './components/voucher_columns';
+import { VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS, voucherFields, type VoucherColumnId, type VoucherSortKey } from './components/voucher_columns';
 import { defaultCardFields } from '../../../core/record_workspace/layout/record_layout';
 import { sortedOrder } from '../../../core/record_workspace/state/record_fields';
 
@@ -311,6 +311,106 @@ describe('the saved layout', () => {
   });
 });
 
+describe('the columns a role never sees, in the saved layout', () => {
+  const USERS = {
+    admin: new AppUser(1, 'admin', 'A', 'Administrator', 1, 'k'),
+    merchant: new AppUser(15, 'merchant', 'M', 'Merchant', -1, 'k'),
+    affiliate: new AppUser(7, 'affiliate', 'F', 'Affiliate', -2, 'k'),
+  };
+  const ALL: VoucherColumnId[] = [...voucherFields.columns];
+  const keyOf = (role: keyof typeof USERS) => `voucher_record_table_layout_web_${role}`;
+
+  it.each<[keyof typeof USERS, string[]]>([
+    ['admin', []],
+    ['merchant', ['MerchantName', 'AffiliateName']],
+    ['affiliate', ['AffiliateName']],
+  ])('a first write by the %s user holds all 24 columns in "order", "labels", "visible" and "columns"; the grid, summary and export still leave out %j', async (role, hidden) => {
+    const store = new MemoryPreferences();
+    const state = stateOn('web', store, USERS[role]);
+    state.columns.resizeWebColumn('Email', 12.5);
+    await state.layoutSaves.endResize();
+    const doc = JSON.parse(store.values.get(keyOf(role))!);
+    expect(doc.order).toEqual(ALL);
+    expect(Object.keys(doc.labels)).toEqual(ALL);
+    expect(doc.visible).toEqual(ALL);
+    expect(doc.columns.map((c: { columnKey: string }) => c.columnKey)).toEqual(ALL);
+    state.dispose();
+
+    // Read back, the layout still holds them, and the user still never sees them.
+    const again = stateOn('web', store, USERS[role]);
+    await again.layoutSaves.restore();
+    expect(again.visibleColumns).toEqual(ALL);
+    const shown = ALL.filter((c) => !hidden.includes(c));
+    expect(again.orderedVisibleWebColumns).toEqual(shown);
+    expect(again.exportTable().labels).toEqual(shown.map((c) => voucherFields.labels[c]));
+    expect(again.summaryValues()).toHaveLength(shown.length);
+    expect(again.webColumnWidth('Email')).toBe(212.5);
+    again.dispose();
+  });
+
+  it('"Apply" keeps only the offered columns, and "Reset" names all 24 again', async () => {
+    const store = new MemoryPreferences();
+    const state = stateOn('web', store, USERS.affiliate);
+    await state.applyColumnChooser(ALL, ALL, {});
+    await state.layoutSaves.save();
+    const applied = JSON.parse(store.values.get(keyOf('affiliate'))!);
+    expect([applied.order.length, applied.visible.length, Object.keys(applied.labels).length]).toEqual([23, 23, 23]);
+    await state.resetColumns();
+    await state.layoutSaves.save();
+    const reset = JSON.parse(store.values.get(keyOf('affiliate'))!);
+    expect([reset.order.length, reset.visible.length, Object.keys(reset.labels).length]).toEqual([23, 23, 24]);
+    expect(reset.order).not.toContain('AffiliateName');
+    state.dispose();
+  });
+
+  it('a layout a merchant user stored with 22 columns restores: its order, widths and names, the two others appended and never shown', async () => {
+    const store = new MemoryPreferences();
+    const offered: VoucherColumnId[] = ALL.filter((c) => c !== 'MerchantName' && c !== 'AffiliateName');
+    const order: VoucherColumnId[] = ['Name', ...offered.filter((c) => c !== 'Name')];
+    const visible: VoucherColumnId[] = offered.filter((c) => c !== 'Mobile');
+    const columns = order.map((columnKey, i) => ({ columnKey, columnLabel: columnKey === 'Name' ? 'Consumer' : voucherFields.labels[columnKey], displayOrder: i + 1, isVisible: visible.includes(columnKey), columnWidth: columnKey === 'Email' ? 212.5 : voucherFields.widths[columnKey] }));
+    const labels = Object.fromEntries(order.map((c) => [c, c === 'Name' ? 'Consumer' : voucherFields.labels[c]]));
+    store.values.set(keyOf('merchant'), JSON.stringify({ version: 1, tableKey: 'voucher_record', deviceType: 'web', order, visible, widths: { Email: 212.5 }, labels, viewMode: 'table', cardsExpandedByDefault: false, columns }));
+    const state = stateOn('web', store, USERS.merchant);
+    await state.layoutSaves.restore();
+    expect(state.columnOrder).toEqual([...order, 'MerchantName', 'AffiliateName']);
+    expect(state.orderedVisibleWebColumns).toEqual(order.filter((c) => c !== 'Mobile'));
+    expect([state.webColumnLabel('Name'), state.webColumnWidth('Email'), state.webColumnWidth('Code'), state.viewMode]).toEqual(['Consumer', 212.5, 150, 'table']);
+    // The next write holds all 24 in "order" and "labels"; "visible" keeps the stored set.
+    state.columns.resizeWebColumn('Code', 10);
+    await state.layoutSaves.endResize();
+    const doc = JSON.parse(store.values.get(keyOf('merchant'))!);
+    expect([doc.order.length, Object.keys(doc.labels).length, [...doc.visible].sort()]).toEqual([24, 24, [...visible].sort()]);
+    state.dispose();
+  });
+});
+
+describe('a layout write the store refuses', () => {
+  it('is reported in red with its text at a drag’s end, silent after the quiet period; the dragged width stays', async () => {
+    vi.useFakeTimers();
+    try {
+      const errors: string[] = [];
+      const store = new MemoryPreferences();
+      store.setString = async () => {
+        throw new Error('The quota has been exceeded.');
+      };
+      const repo = { fetchData: async () => [] } as unknown as VoucherRecordRepo;
+      const state = new VoucherRecordTableState({ deviceType: 'web', currentUser: () => new AppUser(1, 'admin', 'A', 'Administrator', 1, 'k'), messages: { info: () => undefined, error: (t) => errors.push(t) }, show: () => undefined, repo, store: () => store });
+      state.mounted = true;
+      state.columns.resizeWebColumn('Email', 12.5);
+      await vi.advanceTimersByTimeAsync(350);
+      expect(errors).toEqual([]);
+      state.columns.resizeWebColumn('Email', 10);
+      await state.layoutSaves.endResize();
+      expect(errors).toEqual(['Exception: The quota has been exceeded.']);
+      expect(state.webColumnWidth('Email')).toBe(222.5);
+      state.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 /** A change in the view sheet: when the layout is written, and which cards opened by hand stay open. */
 describe('a view-mode change', () => {
   type Change = 'new tile' | 'same tile' | 'switch';
@@ -392,7 +492,8 @@ describe('the column chooser', () => {
     await state.resetColumns();
     expect(state.columnOrder).toEqual(order);
     expect(state.visibleColumns).toEqual([...voucherFields.columns]);
-    expect([state.columnLabels, state.columnWidths]).toEqual([{}, {}]);
+    // Every one of the 24 columns takes its default name again.
+    expect([state.columnLabels, state.columnWidths]).toEqual([voucherFields.labels, {}]);
     await state.layoutSaves.save();
     expect(JSON.parse(store.values.get('voucher_record_table_layout_web_admin')!).order).toEqual(order);
     state.dispose();

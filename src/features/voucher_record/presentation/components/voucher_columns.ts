@@ -302,6 +302,8 @@ export const voucherLayoutFormat: RecordLayoutFormat<VoucherColumnId> = {
   delayMs: 350,
   // The chooser's Apply and Reset wait for the quiet period too: a Reset and an Apply close together are one write.
   chooserSave: 'queued',
+  // A drag's end writes at once and says so in red when the store refuses; a write after the quiet period stays silent.
+  reportFailures: ['flush'],
 };
 
 export type VoucherLayout = RecordLayout<VoucherColumnId>;

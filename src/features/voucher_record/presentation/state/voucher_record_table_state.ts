@@ -87,6 +87,8 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
       fields: withoutColumns(voucherFields, hiddenVoucherColumns(role), { keepSortSheet: true }),
       layout: VOUCHER_LAYOUT,
       layoutFormat: voucherLayoutFormat,
+      // The layout holds all 24 columns, those the role never sees too, until the chooser's "Apply".
+      layoutHoldsHiddenColumns: true,
       cardFields: defaultCardFields(VOUCHER_CARD_FIELD_KEYS, VOUCHER_CARD_FIELD_LABELS),
       filterKeys: VOUCHER_FILTER_KEYS,
       recordKey: voucherRecordKey,
@@ -238,8 +240,7 @@ export class VoucherRecordTableState extends RecordTableState<VoucherRecordModel
 
   /** The chooser's "Apply" keeps only the columns the user may see, in order, visibility and names. */
   override applyColumnChooser(order: readonly VoucherColumnId[], visible: readonly VoucherColumnId[], names: Partial<Record<VoucherColumnId, string>>): Promise<void> {
-    const available = (column: VoucherColumnId) => this.fields.columns.includes(column);
-    return super.applyColumnChooser(order.filter(available), visible.filter(available), names);
+    return super.applyColumnChooser(this.offeredColumns(order), this.offeredColumns(visible), names);
   }
 
   /**
