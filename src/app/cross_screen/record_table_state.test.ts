@@ -5,6 +5,7 @@ import { pageCount, pageSlice } from '../../core/record_workspace/state/local_vi
 import { RecordTableState } from '../../core/record_workspace/state/record_table_state';
 import { type RecordFormMode } from '../../core/record_workspace/state/record_types';
 import { type RecordTableSetup } from '../../core/record_workspace/screen_options';
+import { type LayoutFailureReport } from '../../core/record_workspace/layout/record_layout_keeper';
 import { MerchantRecordTableState } from '../../features/merchant_record/presentation/state/merchant_record_table_state';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
 
@@ -363,7 +364,7 @@ describe('a layout write the store refuses', () => {
     };
     return { store, state };
   }
-  const format = (reportFailures?: readonly ('chooser' | 'flush')[]) => ({ key: () => 'parcel_layout_web_clerk', codec: () => ({ encode: (l: unknown) => JSON.stringify(l), decode: (_t: string, current: never) => current }), delayMs: 350, chooserSave: 'queued' as const, reportFailures });
+  const format = (reportFailures?: readonly LayoutFailureReport[]) => ({ key: () => 'parcel_layout_web_clerk', codec: () => ({ encode: (l: unknown) => JSON.stringify(l), decode: (_t: string, current: never) => current }), delayMs: 350, chooserSave: 'queued' as const, reportFailures });
 
   type Write = 'drag end' | 'quiet period' | 'close';
   const write = async (s: ParcelState, kind: Write) => {
@@ -375,10 +376,12 @@ describe('a layout write the store refuses', () => {
     await vi.runAllTimersAsync();
   };
 
-  it.each<[string, Write, boolean, readonly ('chooser' | 'flush')[] | undefined]>([
+  it.each<[string, Write, boolean, readonly LayoutFailureReport[] | undefined]>([
     ['a screen that reports flushes', 'drag end', true, ['flush']],
     ['a screen that reports flushes', 'quiet period', false, ['flush']],
     ['a screen that reports flushes', 'close', false, ['flush']],
+    ['a screen that reports timed writes', 'quiet period', true, ['flush', 'timed']],
+    ['a screen that reports timed writes', 'close', false, ['flush', 'timed']],
     ['a screen that reports the chooser only', 'drag end', false, ['chooser']],
     ['a silent screen', 'drag end', false, undefined],
   ])('%s, on a write refused at the %s: reported %s; the width stays as dragged', async (_name, kind, reported, reportFailures) => {

@@ -62,12 +62,15 @@ export class LayoutStore<L> {
     }
   }
 
-  /** Saves `read()` once the quiet period has passed; `read` is called at write time. */
-  schedule(read: () => L): void {
+  /**
+   * Saves `read()` once the quiet period has passed; `read` is called at write time. A refused
+   * write goes to `refused` where given, else it passes silently.
+   */
+  schedule(read: () => L, refused?: (error: unknown) => void): void {
     this.cancel();
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void this.save(read());
+      this.saveOrFail(read()).catch((error: unknown) => refused?.(error));
     }, this.options.delayMs);
   }
 

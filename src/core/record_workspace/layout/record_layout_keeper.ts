@@ -15,7 +15,7 @@ export interface LayoutHost<C extends string> extends ColumnHost<C> {
 }
 
 /** A kind of layout write whose refusal the screen reports (see `RecordLayoutFormat.reportFailures`). */
-export type LayoutFailureReport = 'chooser' | 'flush';
+export type LayoutFailureReport = 'chooser' | 'flush' | 'timed';
 
 /**
  * A screen's own saved-layout form in place of the usual one: its whole key (undefined: nothing
@@ -36,7 +36,7 @@ export interface RecordLayoutFormat<C extends string> {
    * Which refused writes show the failure's text in the error snack bar, while the screen is
    * shown: `chooser`, the chooser's save written at once ("Apply" then keeps the chooser open);
    * `flush`, the save written at once when a column drag ends, or a waiting save written as the
-   * page is left. Silent where absent; a save after the quiet period is never reported.
+   * page is left; `timed`, a save written after the quiet period. Silent where absent.
    */
   reportFailures?: readonly LayoutFailureReport[];
 }
@@ -120,10 +120,10 @@ export class RecordLayoutKeeper<C extends string> {
     return this.store.saveOrFail(this.snapshot());
   }
 
-  /** A save a moment later (column drags), replacing one already waiting. */
-  schedule(): void {
+  /** A save a moment later (column drags), replacing one already waiting; a refused one goes to `refused` where given. */
+  schedule(refused?: (error: unknown) => void): void {
     if (!this.keyed) return;
-    this.store.schedule(() => this.snapshot());
+    this.store.schedule(() => this.snapshot(), refused);
   }
 
   cancel(): void {

@@ -6,8 +6,8 @@ import type { RecordTableSetup } from '../screen_options';
  * When a list state writes its saved layout: a change after the quiet period (only while the
  * screen is shown), a column drag's widths when it ends, the chooser's change at once or queued
  * as the screen's layout format says, and on close or when the page is left, a save still
- * waiting written or dropped. A refused write of the chooser or of a drag's end (or of the page
- * being left) is reported where the screen reports them; the layout on screen stays as it is.
+ * waiting written or dropped. A refused write of the chooser, of a drag's end (or of the page
+ * being left) or after the quiet period is reported where the screen reports that kind; the layout on screen stays as it is.
  */
 
 /** The screen's layout options (see `RecordTableSetup`); the save rules are read as each save runs. */
@@ -89,9 +89,14 @@ export class LayoutPersistence<C extends string> {
     else this.keeper.cancel();
   }
 
-  /** A save after the quiet period, replacing one already waiting; none once the screen is gone. */
+  /**
+   * A save after the quiet period, replacing one already waiting; none once the screen is gone.
+   * A refused one is shown, while the screen is, where the screen reports timed writes.
+   */
   schedule(): void {
-    if (this.steps.mounted()) this.keeper.schedule();
+    if (!this.steps.mounted()) return;
+    const refused = this.reports('timed') ? (error: unknown) => this.steps.mounted() && this.steps.error(this.steps.failureText(error)) : undefined;
+    this.keeper.schedule(refused);
   }
 
   /**

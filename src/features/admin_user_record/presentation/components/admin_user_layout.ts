@@ -77,5 +77,5 @@ export const adminUserLayoutFormat: RecordLayoutFormat<C> = {
   codec: (deviceType): LayoutCodec<RecordLayout<C>> => ({ encode: (layout) => JSON.stringify(adminUserLayoutDocument(layout, deviceType())), decode: decodeAdminUserLayout }),
   delayMs: 500,
   // A refused save is shown, and the chooser stays open after "Apply".
-  reportFailures: ['chooser', 'flush'],
+  reportFailures: ['chooser', 'flush', 'timed'],
 };
