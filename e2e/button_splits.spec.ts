@@ -17,14 +17,14 @@ interface Screen {
 }
 
 const MASTER: Screen = { path: '/dashboard/userrole', phoneMenu: 'Actions', tools: 'Record tools' };
-const MERCHANTS: Screen = { path: '/dashboard/merchantrecord', phoneMenu: 'Actions', tools: 'Merchant tools' };
-const AFFILIATES: Screen = { path: '/dashboard/affiliaterecord', phoneMenu: 'Actions', tools: 'Affiliate tools' };
-const VOUCHERS: Screen = { path: '/dashboard/voucherrecord', phoneMenu: 'Actions', tools: 'Voucher tools' };
+const MERCHANTS: Screen = { path: '/dashboard/merchantrecord', phoneMenu: 'Merchant actions', tools: 'Merchant tools' };
+const AFFILIATES: Screen = { path: '/dashboard/affiliaterecord', phoneMenu: 'Affiliate actions', tools: 'Affiliate tools' };
+const VOUCHERS: Screen = { path: '/dashboard/voucherrecord', phoneMenu: 'Voucher actions', tools: 'Voucher tools' };
 const TRANSACTIONS: Screen = { path: '/dashboard/transactionrecord', phoneMenu: 'Transaction actions', tools: 'Transaction tools' };
 const LOG: Screen = { path: '/dashboard/transactionlog', phoneMenu: 'Transaction log actions', tools: 'Transaction log tools' };
-const SLABS: Screen = { path: '/dashboard/transactionslabcharges', phoneMenu: 'Actions', tools: 'Slab charges tools' };
-const ADMIN_USERS: Screen = { path: '/dashboard/adminusers', phoneMenu: 'Actions', tools: 'Admin user tools' };
-const BANKS: Screen = { path: '/dashboard/ombrel-bank-participation', phoneMenu: 'Actions', tools: 'Bank participant tools' };
+const SLABS: Screen = { path: '/dashboard/transactionslabcharges', phoneMenu: 'Transaction slab charges actions', tools: 'Slab charges tools' };
+const ADMIN_USERS: Screen = { path: '/dashboard/adminusers', phoneMenu: 'Admin user actions', tools: 'Admin user tools' };
+const BANKS: Screen = { path: '/dashboard/ombrel-bank-participation', phoneMenu: 'Bank participant actions', tools: 'Bank participant tools' };
 const PROFILES: Screen = { path: '/dashboard/ombrel-merchant-profile', tools: 'Merchant profile tools' };
 
 async function open(page: Page, width: Width, screen: Screen) {
@@ -38,7 +38,7 @@ async function open(page: Page, width: Width, screen: Screen) {
 /** A tool from the toolbar, or from the phone's floating menu. */
 async function tool(page: Page, width: Width, screen: Screen, toolbar: string, menu: string) {
   if (width === 'phone' && screen.phoneMenu) {
-    await page.getByRole('button', { name: screen.phoneMenu }).click();
+    await page.getByRole('button', { name: screen.phoneMenu, exact: true }).click();
     await page.getByRole('menuitem', { name: menu, exact: true }).click();
   } else await page.getByRole('toolbar', { name: screen.tools }).getByRole('button', { name: toolbar, exact: true }).click();
 }
@@ -111,6 +111,26 @@ test.describe('API filter sheets', () => {
     await tool(page, width, BANKS, 'Sort', 'Sort');
     await expectSplit(page, { name: 'Sort Records', lesser: 'Clear', main: 'Apply Sort', gap: 8 }, rowOf(page, width === 'phone' ? undefined : 560));
   });
+});
+
+test.describe('sort sheets', () => {
+  // screen, the room between "Clear" and "Apply Sort" by project (the compact web layout's denser sheet at 1024 on affiliates)
+  for (const [what, screen, gaps] of [
+    ['merchants', MERCHANTS, { phone: 8, tablet: 8, desktop: 8 }],
+    ['affiliates', AFFILIATES, { phone: 8, tablet: 6, desktop: 8 }],
+    ['slab charges', SLABS, { phone: 8, tablet: 8, desktop: 8 }],
+    ['admin users', ADMIN_USERS, { phone: 8, tablet: 8, desktop: 8 }],
+  ] as const) {
+    test(`${what}: "Clear" one part, "Apply Sort" two`, async ({ page, width }) => {
+      await open(page, width, screen);
+      await tool(page, width, screen, 'Sort', 'Sort');
+      const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+      await expect(sheet).toBeVisible();
+      // The row is as wide as the sheet's content.
+      const row = await sheet.evaluate((e) => e.clientWidth - parseFloat(getComputedStyle(e).paddingLeft) - parseFloat(getComputedStyle(e).paddingRight));
+      await expectSplit(page, { name: 'Sort Records', lesser: 'Clear', main: 'Apply Sort', gap: gaps[width] }, row);
+    });
+  }
 });
 
 test.describe('field searches', () => {
