@@ -13,7 +13,6 @@ interface Screen {
   /** The phone's floating menu button; the toolbar serves phones too where absent. */
   phoneMenu?: string;
   tools: string;
-  user?: string;
 }
 
 const MASTER: Screen = { path: '/dashboard/userrole', phoneMenu: 'Actions', tools: 'Record tools' };
@@ -29,7 +28,7 @@ const PROFILES: Screen = { path: '/dashboard/ombrel-merchant-profile', tools: 'M
 
 async function open(page: Page, width: Width, screen: Screen) {
   await openSignIn(page, width);
-  await signIn(page, screen.user ?? 'admin');
+  await signIn(page, 'admin');
   await page.waitForURL('**/dashboard');
   await goInApp(page, screen.path);
   await page.waitForURL(`**${screen.path}`);
@@ -61,7 +60,7 @@ type Sheet = { name: string; lesser: string; main: string; gap: number };
 async function expectSplit(page: Page, sheet: Sheet, row: number) {
   const dialog = page.getByRole('dialog', { name: sheet.name });
   await expect(dialog).toBeVisible();
-  // The sheet has risen once its width stands.
+  // The row stands at its width once the sheet has opened.
   await expect.poll(async () => (await measurePair(dialog, sheet.lesser, sheet.main)).row).toBeCloseTo(row, 0);
   const pair = await measurePair(dialog, sheet.lesser, sheet.main);
   const due = [(row - sheet.gap) / 3, ((row - sheet.gap) * 2) / 3];
