@@ -8,16 +8,16 @@ import { phoneCardLook } from '../../core/record_workspace/phone_card_options';
 import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record_workspace/sheets/phone_search_sheets';
 import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
 import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';
-import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_CARDS, TRANSACTION_PHONE_SEARCH, TRANSACTION_PHONE_SORT_LOOK } from '../../features/transaction_record/presentation/components/transaction_record_table';
+import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_CARDS, TRANSACTION_FILTER_SHEET, TRANSACTION_PHONE_SEARCH, TRANSACTION_PHONE_SORT_LOOK } from '../../features/transaction_record/presentation/components/transaction_record_table';
 import { LOG_GRID, LOG_GRID_SIZES, LOG_HEADER_LOOK, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { alpha } from '@mui/material/styles';
 import { lightTheme } from '../../core/theme/light_mode';
 import { toolbarButtonColours, type ToolbarButtonState, type ToolbarLook } from '../../core/record_workspace/frame/workspace_parts';
 import { countChipColours, type CountChipLook } from '../../core/record_workspace/frame/workspace_header';
-import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
+import { SLAB_FILTER_SHEET, SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
 import { MERCHANT_GRID, MERCHANT_PHONE_SEARCH, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
-import { AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_PHONE_CARDS, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
+import { AFFILIATE_FILTER_BUTTONS, AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_PHONE_CARDS, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -206,6 +206,15 @@ describe('the sort sheet each screen declares', () => {
     ['affiliates', AFFILIATE_SORT_LOOK, { fillMs: 180, exactSplit: true }],
   ] as const)('%s: the chip sheet as declared', (_screen, look, expected) => {
     expect(look).toEqual(expected);
+  });
+
+  it.each([
+    // screen, its filter sheet's "Clear" and "Apply Filters": the room between them and the check icon's size (8 and 16 where absent)
+    ['affiliates', AFFILIATE_FILTER_BUTTONS, { gap: 10 }],
+    ['transactions', TRANSACTION_FILTER_SHEET.buttons, { gap: 10 }],
+    ['slab charges', SLAB_FILTER_SHEET.buttons, { gap: 10, icon: 18 }],
+  ] as const)('%s: the filter sheet\'s buttons as declared', (_screen, buttons, expected) => {
+    expect(buttons).toEqual(expected);
   });
 });
 

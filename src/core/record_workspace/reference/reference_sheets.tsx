@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { ArrowDown, ArrowRight, ArrowUp, Check, CheckCircle2, Circle, Search, X } from 'lucide-react';
 import { BottomSheet, OptionDialog, SheetHandle } from '../frame/workspace_parts';
 import { liveValuesSheetHeight, useKeyboardHeight, type ValuesSheetHeight } from '../sheets/phone_search_sheets';
+import { splitButtonRow } from '../sheets/button_split';
 
 /**
  * The sheets and dialogs of the reference tables that the record workspace has no form of: the
@@ -308,6 +309,9 @@ export function chosenFromFilters<K extends string>(fields: readonly FilterField
   return new Set(fields.filter(([key]) => filters[key].trim() !== '').map(([key]) => key));
 }
 
+/** The field search's buttons: the lesser one part of the row and the next or searching one two, 8 apart. */
+const SEARCH_BUTTONS = splitButtonRow(8);
+
 /**
  * The two-step field search over the server filters: "Search Fields" chooses fields (those with a
  * value start chosen), "Search Values" edits their filter texts; "Apply Search" returns to page 1
@@ -362,9 +366,9 @@ export function ServerFieldSearch<K extends string>(props: { open: boolean; onCl
               );
             })}
           </Box>
-          <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+          <Box sx={{ ...SEARCH_BUTTONS.row, mt: 1.5 }}>
             <Button
-              sx={{ flex: 1 }}
+              sx={SEARCH_BUTTONS.buttons[0]}
               variant="outlined"
               onClick={() => {
                 props.onClose();
@@ -373,7 +377,7 @@ export function ServerFieldSearch<K extends string>(props: { open: boolean; onCl
             >
               Clear
             </Button>
-            <Button sx={{ flex: 2 }} variant="contained" endIcon={<ArrowRight size={16} />} disabled={chosen.size === 0} onClick={() => setStep('values')}>
+            <Button sx={SEARCH_BUTTONS.buttons[1]} variant="contained" endIcon={<ArrowRight size={16} />} disabled={chosen.size === 0} onClick={() => setStep('values')}>
               Next
             </Button>
           </Box>
@@ -389,9 +393,9 @@ export function ServerFieldSearch<K extends string>(props: { open: boolean; onCl
           <Box sx={{ flex: 1, overflowY: 'scroll', mt: 1.5, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <FilterInputs state={state} fields={shown} clearable dense />
           </Box>
-          <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+          <Box sx={{ ...SEARCH_BUTTONS.row, mt: 1.5 }}>
             <Button
-              sx={{ flex: 1 }}
+              sx={SEARCH_BUTTONS.buttons[0]}
               variant="outlined"
               onClick={() => {
                 setChosen(chosenFromFilters(props.fields, state.filters));
@@ -401,7 +405,7 @@ export function ServerFieldSearch<K extends string>(props: { open: boolean; onCl
               Back
             </Button>
             <Button
-              sx={{ flex: 2 }}
+              sx={SEARCH_BUTTONS.buttons[1]}
               variant="contained"
               onClick={() => {
                 state.setPage(1);

@@ -4,6 +4,7 @@ import { CheckCircle2, X } from 'lucide-react';
 import { BottomSheet, SheetHandle } from '../frame/workspace_parts';
 import { FilterInput, type FilterInputKind, clearAdornment } from './filter_inputs';
 import { changedFilters, filterDraftOf, type FilterClearClose, type FilterDraft } from './filter_draft';
+import { splitButtonRow } from './button_split';
 
 /** What the sheet reads from and hands back to a screen's state. */
 export interface ApiFilterState<K extends string> {
@@ -23,6 +24,12 @@ export interface ApiFilterSheetSize {
   /** The sheet's width where it is fixed (a width at which the buttons keep one line). */
   width?: number;
   dense?: boolean;
+}
+
+/** "Clear" one part of the row and "Apply Filters" two: the room between them (8 where absent) and the size of the check icon in "Apply Filters" (16 where absent). */
+export interface ApiFilterButtons {
+  gap?: number;
+  icon?: number;
 }
 
 /** Hands the draft's edits to the screen's state, in one change where the state offers it. */
@@ -82,6 +89,8 @@ export function ApiFilterSheet<K extends string>(props: {
   applyColor?: string;
   /** "Clear" and "Apply Filters" equally wide, 12 apart (else "Apply Filters" takes twice the width). */
   equalButtons?: boolean;
+  /** The split buttons' own room and icon where a screen gives them (see `ApiFilterButtons`). */
+  buttons?: ApiFilterButtons;
   size: ApiFilterSheetSize;
   /**
    * "Apply Filters" keeps the sheet open while it loads and closes it afterwards, but only when it
@@ -185,6 +194,7 @@ export function ApiFilterSheet<K extends string>(props: {
   const lines = sheetLines(props.fields, props.pairs);
   const label = props.title ?? 'API Filters';
   const endPill = props.actions === 'endPill';
+  const split = props.equalButtons ? splitButtonRow(12, [1, 1]) : splitButtonRow(props.buttons?.gap ?? 8);
   const body = (
       <Box sx={{ ...(props.frame === 'dialog' ? { height: props.size.height, maxHeight: '100%' } : { flex: 1, minHeight: 0 }), display: 'flex', flexDirection: 'column' }}>
         {props.header === 'close' ? (
@@ -231,14 +241,14 @@ export function ApiFilterSheet<K extends string>(props: {
             </Button>
           </Box>
         ) : (
-          <Box sx={{ display: 'flex', gap: props.equalButtons ? '12px' : 1, mt: 1.5 }}>
-            <Button sx={{ flex: 1 }} variant="outlined" onClick={clear}>
+          <Box sx={{ ...split.row, mt: 1.5 }}>
+            <Button sx={split.buttons[0]} variant="outlined" onClick={clear}>
               Clear
             </Button>
             <Button
-              sx={{ flex: props.equalButtons ? 1 : 2, ...(props.applyColor ? { bgcolor: props.applyColor, color: '#fff' } : {}) }}
+              sx={{ ...split.buttons[1], ...(props.applyColor ? { bgcolor: props.applyColor, color: '#fff' } : {}) }}
               variant="contained"
-              startIcon={props.header === 'close' ? <CheckCircle2 size={16} /> : undefined}
+              startIcon={props.header === 'close' ? <CheckCircle2 size={props.buttons?.icon ?? 16} /> : undefined}
               onClick={apply}
             >
               Apply Filters

@@ -5,6 +5,7 @@ import { Box, Button, Chip, TextField, Typography } from '@mui/material';
 import { Check, ArrowRight, Circle } from 'lucide-react';
 import { alpha } from '@mui/material/styles';
 import { BottomSheet, SheetHandle } from '../frame/workspace_parts';
+import { splitButtonRow } from './button_split';
 
 /** "Search Fields" then "Filter Values": the phone field search. */
 export interface MobileSearchState {
@@ -107,6 +108,9 @@ export interface MobileSearchSheetsProps {
   fieldsHeight?: string;
 }
 
+/** Both steps' buttons: the lesser one part of the row and the next or applying one two, 8 apart. */
+const SEARCH_BUTTONS = splitButtonRow(8);
+
 export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   const { state, live } = props;
   const valuesOf = () => Object.fromEntries(state.mobileFilters.map((f) => [f.key, f.value]));
@@ -201,11 +205,11 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
           );
         })}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
-        <Button sx={{ flex: 1 }} variant="outlined" onClick={props.onCancel}>
+      <Box sx={{ ...SEARCH_BUTTONS.row, mt: 1.5 }}>
+        <Button sx={SEARCH_BUTTONS.buttons[0]} variant="outlined" onClick={props.onCancel}>
           {live ? 'Clear' : 'Cancel'}
         </Button>
-        <Button sx={{ flex: 2 }} variant="contained" disabled={chosen.length === 0} onClick={() => props.onNext([...chosen])} endIcon={<ArrowRight size={16} />}>
+        <Button sx={SEARCH_BUTTONS.buttons[1]} variant="contained" disabled={chosen.length === 0} onClick={() => props.onNext([...chosen])} endIcon={<ArrowRight size={16} />}>
           Next
         </Button>
       </Box>
@@ -263,11 +267,11 @@ function ValuesBody(props: {
           );
         })}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
-        <Button sx={{ flex: 1 }} variant="outlined" onClick={props.onBack}>
+      <Box sx={{ ...SEARCH_BUTTONS.row, mt: 1.5 }}>
+        <Button sx={SEARCH_BUTTONS.buttons[0]} variant="outlined" onClick={props.onBack}>
           Back
         </Button>
-        <Button sx={{ flex: 2 }} variant="contained" onClick={() => props.onApply(values)}>
+        <Button sx={SEARCH_BUTTONS.buttons[1]} variant="contained" onClick={() => props.onApply(values)}>
           {live ? 'Apply Search' : 'Apply Filters'}
         </Button>
       </Box>

@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { BottomSheet, OptionDialog, OptionDialogHeader, OptionDialogShell, SheetHandle, optionIconSize, type OptionFrame } from '../frame/workspace_parts';
 import { TILE_TEXT, tapTile, tileDirection } from './sort_cycle';
 import { PhoneSheetFrame } from './phone_sheet_frame';
+import { splitButtonRow } from './button_split';
 
 /**
  * The phone sheets the record screens share: "Sort Records" here, the two-step field search
@@ -134,9 +135,8 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height, ty
   const gap = type ? `${type.gap}px` : 1;
   const partGap = (usual: number) => (type ? `${type.partGap}px` : usual);
   const px = (value: number | undefined) => (value === undefined ? gap : `${value}px`);
-  // Flex shares leave the buttons' padding outside them; widths split the row less its gap exactly 1 : 2.
-  const buttonGap = look.buttonGap ?? type?.gap ?? 8;
-  const share = (thirds: number) => (look.exactSplit ? { flex: 'none', minWidth: 0, boxSizing: 'border-box' as const, width: `calc((100% - ${buttonGap}px) * ${thirds} / 3)` } : { flex: thirds });
+  const split = splitButtonRow(look.buttonGap ?? type?.gap ?? 8);
+  const share = (part: 0 | 1) => (look.exactSplit ? split.buttons[part] : { flex: part + 1 });
   return (
     <Box sx={height ? { flex: 1, minHeight: 0, overflowY: 'auto' } : { minHeight: '50vh' }}>
       <SheetHandle />
@@ -165,7 +165,7 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height, ty
       </Box>
       <Box sx={{ display: 'flex', gap: px(look.buttonGap), mt: partGap(3) }}>
         <Button
-          sx={{ ...share(1), ...control }}
+          sx={{ ...share(0), ...control }}
           variant="outlined"
           onClick={() => {
             onClose();
@@ -175,7 +175,7 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height, ty
           Clear
         </Button>
         <Button
-          sx={{ ...share(2), ...control }}
+          sx={{ ...share(1), ...control }}
           variant="contained"
           startIcon={<CheckCircle2 size={iconSize} />}
           onClick={() => {

@@ -2,7 +2,7 @@ import type { ChooserVariant, SortSheetLook, ViewModeDeclaration } from '../../.
 import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { EXACT_SPLIT_SORT_LOOK, COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
-import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
+import { ApiFilterSheet, type ApiFilterButtons, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
 import type { StateCardLook } from '../../../../core/record_workspace/frame/workspace_parts';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
@@ -73,6 +73,9 @@ export const AFFILIATE_PHONE_CARDS = { searchTint: { chipFont: 11 }, infoChipBor
 /** The "Can Login" pill's text size by device class; the theme's label size where absent. */
 const CAN_LOGIN_FONT: Partial<Record<DeviceClass, number>> = { tablet: 7.8, webCompact: 8.8 };
 
+/** The filter sheet's "Clear" and "Apply Filters", 10 apart. */
+export const AFFILIATE_FILTER_BUTTONS: ApiFilterButtons = { gap: 10 };
+
 /** The filter sheet's sizes by device class. */
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '88vh' },
@@ -129,6 +132,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
         header="close"
         clearable
         size={API_SHEET_SIZES[deviceType]}
+        buttons={AFFILIATE_FILTER_BUTTONS}
         lookup={(key, draft) => {
           if (key !== 'activationType') return undefined;
           const value = draft.filters.activationType.trim() || undefined;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, FormControlLabel, IconButton, Radio, RadioGroup, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import { ArrowDown, ArrowRight, ArrowUp, CheckCircle, Circle, CircleCheck, X } from 'lucide-react';
-import { BottomSheet, sheetHeightCss, sheetShare, useKeyboardHeight } from '../../../../core/record_workspace';
+import { BottomSheet, sheetHeightCss, sheetShare, splitButtonRow, useKeyboardHeight } from '../../../../core/record_workspace';
 import type { MasterSortField } from '../state/master_form_table_state';
 
 /** A sheet's bold title and the muted line under it, 6 below; `textSize` the line's size (px), the small body text where absent. */
@@ -42,6 +42,9 @@ function ClearableField(props: { label: string; value: string; onChange: (v: str
   );
 }
 
+/** The sheets' button rows: the lesser button one part, the main one two, 10 apart. */
+const MASTER_BUTTONS = splitButtonRow(10);
+
 /** The server filter sheet's whole height: 60 % of the window on every device class. */
 export const MASTER_API_FILTERS_SHEET = sheetShare(60);
 
@@ -76,10 +79,10 @@ export function ApiFiltersSheet(props: { values: ApiFilterValues; valueLabel: st
           <ClearableField label="To Code" value={values.toCode} onChange={(toCode) => onChange({ ...values, toCode })} />
           <ClearableField label={props.valueLabel} value={values.valueFilter} onChange={(valueFilter) => onChange({ ...values, valueFilter })} />
         </Box>
-        <Box sx={{ display: 'flex', gap: '10px', mt: 1.5 }}>
+        <Box sx={{ ...MASTER_BUTTONS.row, mt: 1.5 }}>
           <Button
             variant="outlined"
-            sx={{ flex: 1 }}
+            sx={MASTER_BUTTONS.buttons[0]}
             onClick={() => {
               onChange({ fromCode: '', toCode: '', valueFilter: '' });
               props.onResult(false);
@@ -87,7 +90,7 @@ export function ApiFiltersSheet(props: { values: ApiFilterValues; valueLabel: st
           >
             Clear
           </Button>
-          <Button variant="contained" sx={{ flex: 2 }} startIcon={<CheckCircle size={18} />} onClick={() => props.onResult(true)}>
+          <Button variant="contained" sx={MASTER_BUTTONS.buttons[1]} startIcon={<CheckCircle size={18} />} onClick={() => props.onResult(true)}>
             Apply Filters
           </Button>
         </Box>
@@ -187,11 +190,11 @@ export function SearchFieldsSheet(props: { chosen: readonly string[]; labelOf: (
           );
         })}
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
-        <Button variant="outlined" sx={{ flex: 1 }} onClick={() => props.onResult()}>
+      <Box sx={{ ...MASTER_BUTTONS.row, mt: '10px' }}>
+        <Button variant="outlined" sx={MASTER_BUTTONS.buttons[0]} onClick={() => props.onResult()}>
           Cancel
         </Button>
-        <Button variant="contained" sx={{ flex: 2 }} endIcon={<ArrowRight size={18} />} disabled={pending.length === 0} onClick={() => props.onResult(pending)}>
+        <Button variant="contained" sx={MASTER_BUTTONS.buttons[1]} endIcon={<ArrowRight size={18} />} disabled={pending.length === 0} onClick={() => props.onResult(pending)}>
           Next
         </Button>
       </Box>

@@ -70,10 +70,11 @@ export const TRANSACTION_PHONE_SORT_SHEET: SheetShare = sheetShare(60);
 /** The phone's sort sheet: title 18 and a muted line 12, tiles and buttons 10 apart, "Clear" a third of the row, the fill changing over 180 ms, 16 free below. */
 export const TRANSACTION_PHONE_SORT_LOOK: SortSheetLook = { title: 18, subtitle: 12, tileGap: 10, buttonGap: 10, fillMs: 180, exactSplit: true, bottomPad: 16 };
 
-/** The filter sheet as this screen draws it: "Clear" closes it and reloads the opening query; 88 % high on every class. */
+/** The filter sheet as this screen draws it: "Clear" closes it and reloads the opening query; its buttons 10 apart; 88 % high on every class. */
 export const TRANSACTION_FILTER_SHEET = {
   subtitle: 'Use exact API filters for transaction, voucher, merchant, affiliate, and settlement mapping.',
   clear: 'closesFirst',
+  buttons: { gap: 10 },
   size: {
     mobile: { height: '88vh' },
     tablet: { height: '88vh', maxWidth: 620 },
@@ -125,7 +126,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     cardStamp: (record) => [state.selectedKeys.has(recordKey(record)), state.selectedKeys.size > 0, state.isCardExpanded(recordKey(record)), state.deviceType].join('|'),
     form: () => null,
     detail: ({ record, mobile, close }) => <TransactionDetailDialog record={record} role={role} mobile={mobile} onClose={close} />,
-    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle={TRANSACTION_FILTER_SHEET.subtitle} header="close" clearable clear={TRANSACTION_FILTER_SHEET.clear} size={TRANSACTION_FILTER_SHEET.size[state.deviceType]} lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)} inputKind={transactionInputKind} raiseFilled={onFilterCard} fieldHeight={(key) => (onFilterCard(key) ? 45 : undefined)} holdsValue={(key, values) => partnerHoldsValue(key, (k) => values[k as TransactionFilterKey] ?? '')} />,
+    apiFilters: ({ open, close }) => <ApiFilterSheet open={open} onClose={close} state={state} fields={transactionApiFilters(role)} subtitle={TRANSACTION_FILTER_SHEET.subtitle} header="close" clearable clear={TRANSACTION_FILTER_SHEET.clear} buttons={TRANSACTION_FILTER_SHEET.buttons} size={TRANSACTION_FILTER_SHEET.size[state.deviceType]} lookup={(key, draft) => partnerLookupInput({ ...draft, partnerRows: (kind) => state.partnerRows(kind) }, key)} inputKind={transactionInputKind} raiseFilled={onFilterCard} fieldHeight={(key) => (onFilterCard(key) ? 45 : undefined)} holdsValue={(key, values) => partnerHoldsValue(key, (k) => values[k as TransactionFilterKey] ?? '')} />,
     chips: (ctx) => (
       <>
         {ctx.chip('Today', String(state.headerCounts.today))}
