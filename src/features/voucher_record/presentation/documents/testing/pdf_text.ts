@@ -77,6 +77,18 @@ export const sameLine = (a: PdfTextItem, b: PdfTextItem): boolean => Math.abs(a.
 
 const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
 
+/** What poppler's `pdftotext` writes for a PDF with the given options (tests only). */
+function pdftotext(bytes: Uint8Array, options: string[]): string {
+  const dir = mkdtempSync(join(tmpdir(), 'pdftotext-'));
+  try {
+    const file = join(dir, 'document.pdf');
+    writeFileSync(file, bytes);
+    return execFileSync('pdftotext', [...options, file, '-'], { encoding: 'utf8' });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /**
  * The words of a PDF's first page with their boxes, as poppler's `pdftotext -bbox` finds them
  * (tests only). A reader takes a right-to-left run of one face as one text (PDF.js gives its
@@ -84,17 +96,15 @@ const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/;
  * it gives in drawing order, is turned back into its reading order.
  */
 export function printedWords(bytes: Uint8Array): PdfTextItem[] {
-  const dir = mkdtempSync(join(tmpdir(), 'pdf-words-'));
-  try {
-    const file = join(dir, 'document.pdf');
-    writeFileSync(file, bytes);
-    const xml = execFileSync('pdftotext', ['-bbox', '-f', '1', '-l', '1', file, '-'], { encoding: 'utf8' });
-    const unescape = (s: string) => s.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&amp;/g, '&');
-    return [...xml.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map(([, x, top, right, bottom, raw]) => {
-      const text = unescape(raw);
-      return { str: RTL_LETTER.test(text) ? [...text].reverse().join('') : text, x: Number(x), top: Number(top), right: Number(right), bottom: Number(bottom), fontSize: Number(bottom) - Number(top) };
-    });
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const xml = pdftotext(bytes, ['-bbox', '-f', '1', '-l', '1']);
+  const unescape = (s: string) => s.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&amp;/g, '&');
+  return [...xml.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map(([, x, top, right, bottom, raw]) => {
+    const text = unescape(raw);
+    return { str: RTL_LETTER.test(text) ? [...text].reverse().join('') : text, x: Number(x), top: Number(top), right: Number(right), bottom: Number(bottom), fontSize: Number(bottom) - Number(top) };
+  });
+}
+
+/** The text of each page of a PDF as poppler's `pdftotext` reads it (tests only). */
+export function popplerPageTexts(bytes: Uint8Array): string[] {
+  return pdftotext(bytes, []).split('\f').filter((page, i, pages) => i < pages.length - 1 || page.trim() !== '');
 }
