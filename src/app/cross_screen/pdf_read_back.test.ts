@@ -26,12 +26,12 @@ const URDU_LETTERS = 'ٹیپو ڈھاکہ بڑا گھر میں ہے';
 /** A case: the text, and whether the document prints it on one line or wraps it onto several. */
 type Printed = [text: string, lines: 'one line' | 'wrapped'];
 
-/** A page's text as read: bidirectional controls (which poppler adds around a right-to-left run) and blanks in a row taken out, line by line. */
+/** A page's text as read, line by line: bidirectional controls (which poppler adds around a right-to-left run), control characters and blanks in a row taken out. */
 const readLines = (page: string) =>
   page
     .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
     .split('\n')
-    .map((line) => line.replace(/[\u0000-\u001f]/g, '').replace(/\s+/g, ' ').trim())
+    .map((line) => [...line].filter((c) => c >= ' ').join('').replace(/\s+/g, ' ').trim())
     .filter((line) => line !== '');
 
 /**
