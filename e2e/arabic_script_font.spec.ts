@@ -2,11 +2,11 @@ import { expect, openSignIn, signIn, goInApp, test } from './fixtures';
 
 /** The screen's Arabic-script face: fetched for a page that shows such text, never for one that does not. */
 
-test('an Urdu name is drawn with Noto Sans Arabic, and the sign-in page fetches no Arabic font', async ({ page, width, hooks: _freshSeed }) => {
+test('an Urdu name is drawn with Vazirmatn, and the sign-in page fetches no Arabic font', async ({ page, width, hooks: _freshSeed }) => {
   test.skip(width !== 'desktop', 'the faces a page fetches do not depend on its width');
   const arabicFiles: string[] = [];
   page.on('request', (r) => {
-    if (/noto-sans-arabic/i.test(r.url())) arabicFiles.push(`${new URL(page.url()).pathname} ${new URL(r.url()).pathname}`);
+    if (/vazirmatn/i.test(r.url())) arabicFiles.push(`${new URL(page.url()).pathname} ${new URL(r.url()).pathname}`);
   });
   // Two merchants of the list carry Urdu names ("Lahore" with its letter heh goal).
   await page.route('**/MerchantsRecord**', async (route) => {
@@ -27,9 +27,10 @@ test('an Urdu name is drawn with Noto Sans Arabic, and the sign-in page fetches 
   await goInApp(page, '/dashboard/merchantrecord');
   const name = page.getByText('لاہور گرامر اسکول').first();
   await expect(name).toBeVisible();
-  expect(await name.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('"Noto Sans Arabic"');
-  await expect.poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Noto Sans Arabic' && f.status === 'loaded').map((f) => f.weight))).toContain('700');
+  // A one-word family name is given back unquoted.
+  expect(await name.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/(^|, )"?Vazirmatn"?(,|$)/);
+  await expect.poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Vazirmatn' && f.status === 'loaded').map((f) => f.weight))).toContain('700');
   // Only the weight the names use is fetched, as its own file.
   expect(arabicFiles.length).toBeGreaterThan(0);
-  expect(arabicFiles.every((f) => f.startsWith('/dashboard/merchantrecord ') && /noto-sans-arabic-arabic-700-normal.*\.woff2$/.test(f))).toBe(true);
+  expect(arabicFiles.every((f) => f.startsWith('/dashboard/merchantrecord ') && /vazirmatn-arabic-700-normal.*\.woff2$/.test(f))).toBe(true);
 });

@@ -28,7 +28,7 @@ describe('names in Arabic script in the PDFs', { timeout: 20_000 }, () => {
     await expectUrduNameRightToLeft(bytes);
     const text = (await pdfPageTexts(bytes))[0];
     expect(text).toContain('Standard Slab');
-    expect(new Set(baseFonts(bytes))).toEqual(new Set(['Helvetica', 'Helvetica-Bold', 'NotoSansArabic']));
+    expect(new Set(baseFonts(bytes))).toEqual(new Set(['Helvetica', 'Helvetica-Bold', 'Vazirmatn']));
   });
 
   it('an export without Arabic-script text embeds no font', async () => {
@@ -44,6 +44,6 @@ describe('names in Arabic script in the PDFs', { timeout: 20_000 }, () => {
     await expectUrduNameRightToLeft(bytes);
     const fonts = new Set(baseFonts(bytes).map((name) => name.replace(/-.*/, '')));
     expect(fonts).toContain('OpenSans');
-    expect(fonts).toContain('NotoSansArabic');
+    expect(fonts).toContain('Vazirmatn');
   });
 });

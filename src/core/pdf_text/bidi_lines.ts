@@ -98,6 +98,12 @@ function displayRuns(text: string, levels: Levels, start: number, end: number, o
     if (last && last.arabic === arabic && last.space === space && last.rtl === rtl && last.origin === origin) last.chars.push(char);
     else pieces.push((last = { chars: [char], arabic, space, rtl, origin }));
   }
+  // A blank between two Arabic-script words of a right-to-left run is drawn in their face: the
+  // run is then one stretch of one font, which a PDF reader takes as one text and reads in its order.
+  pieces.forEach((piece, i) => {
+    const [before, after] = [pieces[i - 1], pieces[i + 1]];
+    if (piece.space && piece.rtl && before?.arabic && before.rtl && after?.arabic && after.rtl) piece.arabic = true;
+  });
   // An Arabic-script run is given in reading order: the face's shaping lays it right to left.
   return pieces.map((piece) => ({ text: (piece.arabic && piece.rtl ? [...piece.chars].reverse() : piece.chars).join(''), arabic: piece.arabic, origin: piece.origin }));
 }

@@ -4,6 +4,7 @@
  * letters), so a text broken here is never broken again by the builder.
  */
 import { ARABIC } from './bidi_lines';
+import { mapLigaturesForReaders } from './ligature_text';
 
 export interface TextStyle {
   font: string;
@@ -35,8 +36,11 @@ interface FontTables {
 
 type PdfKitDocument = { font(name: string): unknown; _font: BuilderFont };
 
-/** Pieces of a text as the builder measures them: word by word, each script in its own face. */
-const PIECES = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF\u200C\u200D]+|[^\s\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+\s*|\s+/g;
+/**
+ * Pieces of a text as the builder measures them, each script in its own face: Arabic-script words
+ * with the blanks between them (drawn in the fallback face), and the rest word by word.
+ */
+const PIECES = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF\u200C\u200D]+(?:\s+[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF\u200C\u200D]+)*|[^\s\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]+\s*|\s+/g;
 
 const measures = new WeakMap<object, Promise<BuilderMeasure>>();
 
@@ -52,6 +56,7 @@ export function builderMeasure(pdfMake: FontTables, fallbackFont: string): Promi
       for (const file of new Set(Object.values(pdfMake.fonts).flatMap((family) => Object.values(family)))) {
         doc.font(file);
         faces.set(file, doc._font);
+        mapLigaturesForReaders(doc._font);
       }
       const face = (family: string, bold: boolean): BuilderFont => {
         const file = pdfMake.fonts[family]?.[bold ? 'bold' : 'normal'] ?? family;

@@ -2,12 +2,20 @@
  * The face the PDFs fall back to for Arabic-script text (Urdu names), which neither Open Sans nor
  * Helvetica covers. It is loaded and installed in a pdfmake instance on the first document that
  * needs it, and its runs are cut by `withScriptRuns`.
+ *
+ * Vazirmatn draws every letter form (initial, medial, final, isolated) as a glyph of its own, the
+ * dots included. A PDF maps each glyph it embeds back to one text, so a copied or searched word
+ * reads back with the letters it was typed with; a face that draws several letters from one
+ * dotless glyph plus dot marks (ح, خ and ج alike) maps that glyph to whichever letter used it first.
  */
 import { unpackWoff } from './woff_font';
 import { builderMeasure, type BuilderMeasure } from './builder_measure';
 import { documentHasCuts, documentNeedsRuns, withScriptRuns } from './script_runs';
 
-export const FALLBACK_FONT = 'NotoSansArabic';
+export const FALLBACK_FONT = 'Vazirmatn';
+
+/** The fallback face's ascender in ems (2100 of its 2048 units), regular and bold alike. */
+export const FALLBACK_ASCENT = 2100 / 2048;
 
 interface FontTables {
   vfs: Record<string, string>;
@@ -27,8 +35,8 @@ let faces: Promise<{ regular: string; bold: string }> | undefined;
 
 /** The two faces as base64 TrueType, read once. */
 function fallbackFaces(): Promise<{ regular: string; bold: string }> {
-  faces ??= import('./noto_sans_arabic_faces').then(async ({ notoSansArabicFaces }) => {
-    const [regular, bold] = await Promise.all([unpackWoff(dataUrlBytes(notoSansArabicFaces.regular)), unpackWoff(dataUrlBytes(notoSansArabicFaces.bold))]);
+  faces ??= import('./vazirmatn_faces').then(async ({ vazirmatnFaces }) => {
+    const [regular, bold] = await Promise.all([unpackWoff(dataUrlBytes(vazirmatnFaces.regular)), unpackWoff(dataUrlBytes(vazirmatnFaces.bold))]);
     return { regular: toBase64(regular), bold: toBase64(bold) };
   });
   return faces;
@@ -39,10 +47,10 @@ export async function installFallbackFace(pdfMake: FontTables): Promise<void> {
   if (pdfMake.fonts[FALLBACK_FONT]) return;
   const { regular, bold } = await fallbackFaces();
   if (pdfMake.fonts[FALLBACK_FONT]) return;
-  pdfMake.vfs = { ...pdfMake.vfs, 'NotoSansArabic-Regular.ttf': regular, 'NotoSansArabic-Bold.ttf': bold };
+  pdfMake.vfs = { ...pdfMake.vfs, 'Vazirmatn-Regular.ttf': regular, 'Vazirmatn-Bold.ttf': bold };
   pdfMake.fonts = {
     ...pdfMake.fonts,
-    [FALLBACK_FONT]: { normal: 'NotoSansArabic-Regular.ttf', bold: 'NotoSansArabic-Bold.ttf', italics: 'NotoSansArabic-Regular.ttf', bolditalics: 'NotoSansArabic-Bold.ttf' },
+    [FALLBACK_FONT]: { normal: 'Vazirmatn-Regular.ttf', bold: 'Vazirmatn-Bold.ttf', italics: 'Vazirmatn-Regular.ttf', bolditalics: 'Vazirmatn-Bold.ttf' },
   };
 }
 

@@ -4,18 +4,20 @@ import { documentNeedsRuns, scriptRuns, withScriptRuns } from './script_runs';
 
 const F = 'Fallback';
 const ar = (text: string) => ({ text, font: F });
+/** A blank between two Arabic-script words, drawn in their face. */
+const gap = ar(' ');
 
 describe('script runs', () => {
   it.each([
     ['a Latin text is given back as it is', 'Areeb Khan (R-7) 1500.00', 'Areeb Khan (R-7) 1500.00'],
     // Each Arabic word stays in reading order (the face lays it right to left); the words go right to left.
-    ['an Urdu name: its words in visual order', 'محمد علی خان', [ar('خان'), ' ', ar('علی'), ' ', ar('محمد')]],
-    ['an Urdu name inside a Latin line keeps the Latin order around it', 'Name: محمد علی, Code 5', ['Name: ', ar('علی'), ' ', ar('محمد'), ', Code 5']],
+    ['an Urdu name: its words in visual order', 'محمد علی خان', [ar('خان'), gap, ar('علی'), gap, ar('محمد')]],
+    ['an Urdu name inside a Latin line keeps the Latin order around it', 'Name: محمد علی, Code 5', ['Name: ', ar('علی'), gap, ar('محمد'), ', Code 5']],
     // Digits after Arabic letters are Arabic numbers: they and the dash between go right to left.
     ['a number after an Urdu name goes with it', 'Name: علی - 5', ['Name: 5 - ', ar('علی')]],
     ['digits inside Urdu stay left to right, brackets are mirrored', 'علی (25)', ['(25) ', ar('علی')]],
     ['a joiner stays inside its word', 'ہم\u200Cمنصب', [ar('ہم\u200Cمنصب')]],
-    ['each line is laid out on its own', 'Ali\nعلی خان', ['Ali\n', ar('خان'), ' ', ar('علی')]],
+    ['each line is laid out on its own', 'Ali\nعلی خان', ['Ali\n', ar('خان'), gap, ar('علی')]],
   ])('%s', (_case, text, runs) => expect(scriptRuns(text, F)).toEqual(runs));
 });
 
@@ -43,7 +45,7 @@ describe('documents with script runs', () => {
       content: [
         { text: [ar('علی')] },
         { text: [ar('علی')], bold: true },
-        { text: ['Name: ', { text: [ar('خان'), ' ', ar('علی')], fontSize: 9 }, ' ok'] },
+        { text: ['Name: ', { text: [ar('خان'), gap, ar('علی')], fontSize: 9 }, ' ok'] },
         { table: { widths: ['*', 'auto'], body: [[{ text: [ar('علی')] }, { text: '7', alignment: 'right' }]] } },
         { image: 'data:image/png;base64,علی' },
       ],
@@ -62,7 +64,7 @@ describe('right-to-left texts broken at the width the builder will give them', (
     // 50 of content, 10 of gap (from the outer node), 20 fixed: the name breaks at 20.
     const doc = page([{ columnGap: 10, stack: [{ columns: [{ width: 20, text: 'Name:' }, { width: '*', text: NAME }] }] }]);
     const cell = (withScriptRuns(doc, F, measure).content[0] as { stack: { columns: { text: unknown }[] }[] }).stack[0].columns[1];
-    expect(cell.text).toEqual([ar('عبدالرحمن'), ' ', ar('محمد'), '\n', ar('خان'), ' ', ar('صدیقی')]);
+    expect(cell.text).toEqual([ar('عبدالرحمن'), gap, ar('محمد'), '\n', ar('خان'), gap, ar('صدیقی')]);
   });
 
   it("a paragraph at the page's width, and a text of inline pieces broken as one line, each run keeping its piece's keys", () => {
@@ -70,6 +72,6 @@ describe('right-to-left texts broken at the width the builder will give them', (
     const [paragraph, inline] = withScriptRuns(doc, F, measure).content as { text: unknown }[];
     expect(lines(paragraph.text)).toBe(1);
     // 40 wide: "ID: " and the bold name's first two words (4 + 8 + 2 + 18) fit, the rest go below.
-    expect(inline.text).toEqual(['ID: ', { text: 'عبدالرحمن', bold: true, font: F }, { text: ' ', bold: true }, { text: 'محمد', bold: true, font: F }, '\n', { text: 'خان', bold: true, font: F }, { text: ' ', bold: true }, { text: 'صدیقی', bold: true, font: F }]);
+    expect(inline.text).toEqual(['ID: ', { text: 'عبدالرحمن', bold: true, font: F }, { text: ' ', bold: true, font: F }, { text: 'محمد', bold: true, font: F }, '\n', { text: 'خان', bold: true, font: F }, { text: ' ', bold: true, font: F }, { text: 'صدیقی', bold: true, font: F }]);
   });
 });

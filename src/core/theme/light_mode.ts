@@ -20,10 +20,10 @@ declare module '@mui/material/Button' {
 let built: Theme | undefined;
 
 /**
- * The screen's faces: Poppins, then Open Sans, then Noto Sans Arabic for Arabic-script text
+ * The screen's faces: Poppins, then Open Sans, then Vazirmatn for Arabic-script text
  * (its faces cover only those blocks, see arabic_script_face.css), then the system's.
  */
-export const SCREEN_FONT_STACK = '"Poppins", "Open Sans", "Noto Sans Arabic", system-ui, sans-serif';
+export const SCREEN_FONT_STACK = '"Poppins", "Open Sans", "Vazirmatn", system-ui, sans-serif';
 
 /** The one application theme, built from the edition's colours with the Poppins font. */
 export function lightTheme(): Theme {

@@ -97,7 +97,7 @@ function PlainSnackBar({ message, onClose }: { message: SnackMessage; onClose: (
         borderRadius: 4,
         background: message.kind === 'error' ? '#B3261E' : message.kind === 'success' ? '#2E7D32' : '#323232',
         color: '#fff',
-        font: '500 14px/1.43 Poppins, "Noto Sans Arabic", Roboto, sans-serif',
+        font: '500 14px/1.43 Poppins, "Vazirmatn", Roboto, sans-serif',
       }}
     >
       {message.text}

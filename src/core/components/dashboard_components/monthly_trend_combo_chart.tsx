@@ -30,7 +30,7 @@ const BAR_TOP = '#22C55E';
 const BAR_BOTTOM = '#087443';
 const TREND = '#16A34A';
 const VALUE = '#2563EB';
-const FONT = 'Poppins, "Open Sans", "Noto Sans Arabic", Arial, sans-serif';
+const FONT = 'Poppins, "Open Sans", "Vazirmatn", Arial, sans-serif';
 const ANIMATION_MS = 850;
 
 let measureContext: CanvasRenderingContext2D | null | undefined;

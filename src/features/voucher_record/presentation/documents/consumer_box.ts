@@ -1,4 +1,5 @@
 import { ARABIC } from '../../../../core/pdf_text/bidi_lines';
+import { FALLBACK_ASCENT } from '../../../../core/pdf_text/fallback_face';
 import type { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { hasText, valueOrDash } from './voucher_document_texts';
 
@@ -11,8 +12,6 @@ import { hasText, valueOrDash } from './voucher_document_texts';
 /** Open Sans: its line (ascender to descender) and its ascender, in ems. */
 const LATIN_LINE = 1.36181640625;
 const LATIN_ASCENT = 1.06884765625;
-/** The Arabic-script fallback face's ascender in ems: its taller line box puts the baseline lower. */
-const ARABIC_ASCENT = 1.374;
 
 export interface ConsumerLine {
   text: string;
@@ -38,8 +37,8 @@ export function consumerBoxLines(voucher: VoucherRecordModel): ConsumerLine[] {
   let at = 0;
   return fields.map(([text, fontSize, bold, gapAbove]) => {
     at += gapAbove;
-    // A line in the fallback face is raised so its baseline stands where an Open Sans line's would.
-    const top = ARABIC.test(text) ? at - (ARABIC_ASCENT - LATIN_ASCENT) * fontSize : at;
+    // A line in the fallback face is placed so its baseline stands where an Open Sans line's would.
+    const top = ARABIC.test(text) ? at - (FALLBACK_ASCENT - LATIN_ASCENT) * fontSize : at;
     at += LATIN_LINE * fontSize;
     return { text, fontSize, bold, top };
   });

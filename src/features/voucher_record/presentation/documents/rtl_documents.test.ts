@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VoucherRecordModel } from '../../data/model/voucher_record_model';
 import { fileDocumentSource } from './testing/file_document_source';
-import { printedPieces as pieces, sameLine } from './testing/pdf_text';
+import { printedPieces as pieces, printedWords, sameLine } from './testing/pdf_text';
 import { VoucherPrinter } from './voucher_printer';
 import { printerFaces } from './testing/crowded_vouchers';
 import { fitInstructionLines } from './voucher_document_texts';
@@ -33,14 +33,15 @@ describe('right-to-left names that wrap keep their first words on the first line
   });
 
   it('on the invoice (and receipt): one line in the consumer box, cut with "…" at its left; whole in the counterfoil, read from the right', async () => {
-    const items = await pieces(await printer.generateInvoiceVoucherPdf(voucher({ Name: URDU })));
+    const items = printedWords(await printer.generateInvoiceVoucherPdf(voucher({ Name: URDU })));
     const [box, counterfoil] = items.filter((i) => i.str === 'محمد').sort((a, b) => a.top - b.top);
     const boxLine = items.filter((i) => sameLine(i, box) && i.x < 240).sort((a, b) => a.x - b.x);
-    expect(boxLine[0].str).toBe('…');
+    // The cut word and its "…" are one word, the "…" at its left.
+    expect(boxLine[0].str.endsWith('…')).toBe(true);
     expect(boxLine[boxLine.length - 1]).toBe(box);
     expect(boxLine.some((i) => i.str === 'قریشی')).toBe(false);
     const footLine = items.filter((i) => sameLine(i, counterfoil) && i.x < 240).sort((a, b) => a.x - b.x);
-    expect(footLine.map((i) => i.str)).toEqual(['قریشی', 'بلوچ', 'خان', 'صدیقی', expect.any(String), 'محمد']);
+    expect(footLine.map((i) => i.str)).toEqual(['قریشی', 'بلوچ', 'خان', 'صدیقی', 'عبدالرحمن', 'محمد']);
   });
 });
 
@@ -79,9 +80,9 @@ describe("the invoice's consumer box and header band", { timeout: 20_000 }, () =
   it("centres an Urdu fee row's amount on the row", async () => {
     const items = await pieces(await printer.generateInvoiceVoucherPdf(voucher({ Name: 'Areeb Khan', Head2: 'لائبریری فیس', Amount02: 200, Head3: 'Lab Fee', Amount03: 300 })));
     const [tuition, library, lab] = ['Rs. 1500.00', 'Rs. 200.00', 'Rs. 300.00'].map((t) => items.find((i) => i.str === t)!);
-    // A Latin row is 9 × 1.362 + 10 of padding + the 0.55 line; the Urdu row's line is 9 × 2.112.
+    // A Latin row is 9 × 1.362 + 10 of padding + the 0.55 line; the Urdu row's line is 9 × 1.5625.
     const latinRow = 9 * 1.3618 + 10.55;
-    const urduRow = 9 * 2.112 + 10.55;
+    const urduRow = 9 * 1.5625 + 10.55;
     expect(library.top - tuition.top).toBeCloseTo(latinRow + (urduRow - latinRow) / 2, 0);
     expect(lab.top - library.top).toBeCloseTo(urduRow - (urduRow - latinRow) / 2, 0);
   });
@@ -114,7 +115,7 @@ describe('Urdu text fitted to a width is measured in the Arabic face, shaped', {
   });
 
   it("the voucher's Name value starts right after its 80-wide label and wraps at the rest of the copy", async () => {
-    const items = await pieces(await printer.generateVoucherPdf(voucher({ Name: URDU })));
+    const items = printedWords(await printer.generateVoucherPdf(voucher({ Name: URDU })));
     const label = items.filter((i) => i.str === 'Name:').sort((a, b) => a.x - b.x)[0];
     const first = items.filter((i) => sameLine(i, label) && i.x > label.x + 1 && i.x < label.x + 221);
     expect(Math.min(...first.map((i) => i.x))).toBeCloseTo(label.x + 80, 0);

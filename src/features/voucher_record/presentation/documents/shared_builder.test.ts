@@ -17,7 +17,7 @@ const exportPdf = (name: string) => pdfTableBytes({ title: 'Voucher Record Expor
 describe('voucher documents and exports built on one thread', { timeout: 20_000 }, () => {
   it.each([
     ['Latin', 'Areeb Khan', ['OpenSans-Bold', 'OpenSans-Regular']],
-    ['Urdu', 'محمد علی خان', ['NotoSansArabic-Regular', 'OpenSans-Bold', 'OpenSans-Regular']],
+    ['Urdu', 'محمد علی خان', ['OpenSans-Bold', 'OpenSans-Regular', 'Vazirmatn-Regular']],
   ])('a voucher after an export keeps its own fonts, and the export after it its own (%s name)', async (_case, name, voucherFonts) => {
     await printer.generateVoucherPdf(voucher(name));
     expect(fontsOf(await exportPdf(name))).toEqual(expect.arrayContaining(['Helvetica']));

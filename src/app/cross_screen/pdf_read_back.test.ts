@@ -1,0 +1,92 @@
+import { writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { FALLBACK_ASCENT, measureFor } from '../../core/pdf_text/fallback_face';
+import { pdfTableBytes } from '../../core/record_workspace/export/export_writers';
+import { ReportModel, TransactionReportModel } from '../../features/reports/data/model/report_model';
+import { transactionPdfSpec } from '../../features/reports/presentation/components/report_tables';
+import { VoucherRecordModel } from '../../features/voucher_record/data/model/voucher_record_model';
+import { loadPdfMake } from '../../features/voucher_record/presentation/documents/pdf_engine';
+import { fileDocumentSource } from '../../features/voucher_record/presentation/documents/testing/file_document_source';
+import { pdfPageTexts, popplerPageTexts } from '../../features/voucher_record/presentation/documents/testing/pdf_text';
+import { VoucherPrinter } from '../../features/voucher_record/presentation/documents/voucher_printer';
+
+/*
+ * What a reader copies or searches out of the PDFs: every Arabic-script text reads back with the
+ * letters it was typed with, in its reading order, in poppler's `pdftotext` and in PDF.js.
+ */
+
+const NAME = 'محمد عبدالرحمن صدیقی خان بلوچ قریشی';
+const BRANCH = 'مرکزی دفتر';
+// Its "لا" is one glyph for two letters.
+const DETAIL = 'ولد عبدالقادر مکان لاہور';
+const MIXED = 'Tuition Fee 2025 ٹیوشن فیس';
+// Every letter of Urdu that Arabic lacks.
+const URDU_LETTERS = 'ٹیپو ڈھاکہ بڑا گھر میں ہے';
+
+/** A case: the text, and whether the document prints it on one line or wraps it onto several. */
+type Printed = [text: string, lines: 'one line' | 'wrapped'];
+
+/** A page's text as read, line by line: bidirectional controls (which poppler adds around a right-to-left run), control characters and blanks in a row taken out. */
+const readLines = (page: string) =>
+  page
+    .replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
+    .split('\n')
+    .map((line) => [...line].filter((c) => c >= ' ').join('').replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '');
+
+/**
+ * Whether the words read in their order from the lines at or after `from`: all on one line, or
+ * some on one and the rest on later lines (a reader gives a table's cells in an order of its
+ * own, so a wrapped cell's next line may come after its neighbours' lines).
+ */
+function readsFrom(lines: readonly string[], from: number, words: readonly string[]): boolean {
+  for (let i = from; i < lines.length; i++) {
+    if (lines[i].includes(words.join(' '))) return true;
+    for (let k = words.length - 1; k >= 1; k--) if (lines[i].includes(words.slice(0, k).join(' ')) && readsFrom(lines, i + 1, words.slice(k))) return true;
+  }
+  return false;
+}
+
+function expectReadBack(reader: string, lines: readonly string[], [text, printed]: Printed) {
+  const words = text.split(' ');
+  const whole = lines.some((line) => line.includes(text));
+  const read = readsFrom(lines, 0, words);
+  expect({ reader, text, whole, read }).toEqual({ reader, text, whole: printed === 'one line', read: true });
+}
+
+const printer = new VoucherPrinter(fileDocumentSource(), async () => undefined, { pauseMs: 0, brandLogoAsset: 'assets/sarvolent.png', brandIconAsset: 'assets/sarvolent_icon.png' });
+const voucher = VoucherRecordModel.fromJson({
+  Code: 57, RegistrationNo: 'R-7', InvoiceNo: '250300001', ConsumerNumber: '7710101R-7', Mobile: '03001234567', Name: NAME, Branch: BRANCH, ConsumerDetail: DETAIL,
+  MerchantCode: 0, MerchantName: 'Larkspur Hollow Grammar School', Head1: MIXED, Amount01: 1500, Head2: URDU_LETTERS, Amount02: 200, TotalAmount: 1700, DueDate: '2025-03-10',
+});
+const EXPORT_HEADER = ['Code', 'Consumer Number', 'Registration No', 'Invoice No', 'Name', 'Mobile', 'Email', 'Branch', 'Total Amount', 'Over Due Amount', 'Amount After Due Date', 'Posted', 'Issue Date', 'Due Date', 'Expiry Date', 'Status Name'];
+const exportRow = (name: string, branch: string) => ['57', '7710101R-7', 'R-7', '250300001', name, '03001234567', 'areeb@example.test', branch, '1500.00', '150.00', '1650.00', 'Yes', '2025-03-01', '2025-03-10', '2025-03-31', 'Unpaid'];
+const reportRow = (json: Record<string, unknown>) => TransactionReportModel.fromReport(ReportModel.fromJson({ TransactionDate: '2026-03-01', TransactionTime: '10:15', RegistrationNo: 'R-7', InvoiceNo: '250300001', ConsumerNumber: '7710101R-7', Bank: 'HBL', PaidAmount: 1500, IsSettled: true, ...json }));
+
+const DOCUMENTS: [document: string, bytes: () => Promise<Uint8Array>, printed: Printed[]][] = [
+  ['the voucher', () => printer.generateVoucherPdf(voucher), [[NAME, 'wrapped'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], ['Larkspur Hollow', 'one line']]],
+  // The invoice's counterfoil is the receipt; its consumer box cuts the name to one line.
+  ['the invoice and receipt', () => printer.generateInvoiceVoucherPdf(voucher), [[NAME, 'one line'], [`Class / Branch: ${BRANCH}`, 'one line'], [DETAIL, 'one line'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], ['Mobile: 03001234567', 'one line']]],
+  // Mostly Latin, as the portal's lists are: poppler reads a page whose text is mostly right to left, Latin lines too, right to left.
+  ['an export with few columns', () => pdfTableBytes({ title: 'Slab Charges', header: ['Code', 'Slab Name', 'Branch', 'Detail'], rows: [['1', 'Standard Slab', 'Head Office', 'Gulberg III, Lahore'], ['2', NAME, BRANCH, DETAIL], ['3', 'Premium Slab', MIXED, URDU_LETTERS], ['4', 'Evening Classes Slab', 'Model Town Branch', 'Opposite the Main Market, Lahore']] }), [[NAME, 'one line'], [BRANCH, 'one line'], [DETAIL, 'one line'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], ['Standard Slab', 'one line'], ['Gulberg III, Lahore', 'one line']]],
+  ['an export of every voucher column', () => pdfTableBytes({ title: 'Voucher Record Export', header: EXPORT_HEADER, rows: [exportRow(NAME, BRANCH), exportRow('Areeb Khan', 'Grade 4')], fontSize: 8, margin: 20 }), [[NAME, 'wrapped'], [BRANCH, 'wrapped'], ['Areeb Khan', 'one line']]],
+  ['the transaction report', () => pdfTableBytes(transactionPdfSpec([reportRow({ Name: NAME, Branch: BRANCH }), reportRow({ Name: 'Areeb Khan', Branch: MIXED })], new Date(2026, 2, 7))), [[NAME, 'wrapped'], [BRANCH, 'one line'], [MIXED, 'one line'], ['Areeb Khan', 'one line']]],
+];
+
+// Building PDFs takes seconds on a machine busy with browser tests.
+describe('Arabic-script text in the PDFs reads back as typed', { timeout: 30_000 }, () => {
+  it.each(DOCUMENTS)('in %s', async (document, bytes, printed) => {
+    const pdf = await bytes();
+    if (process.env.READ_BACK_OUT) writeFileSync(`${process.env.READ_BACK_OUT}/${document.replace(/\W+/g, '_')}.pdf`, pdf);
+    const readers: [string, string[]][] = [
+      ['pdftotext', popplerPageTexts(pdf).flatMap(readLines)],
+      ['PDF.js', (await pdfPageTexts(pdf)).flatMap(readLines)],
+    ];
+    for (const [reader, lines] of readers) for (const item of printed) expectReadBack(reader, lines, item);
+  });
+
+  it("places the face's lines by its own ascender", async () => {
+    const measure = await measureFor(await loadPdfMake(fileDocumentSource()), NAME);
+    for (const bold of [false, true]) expect(measure.ascent({ font: 'OpenSans', bold, fontSize: 10 }, true) / 10).toBeCloseTo(FALLBACK_ASCENT, 6);
+  });
+});
