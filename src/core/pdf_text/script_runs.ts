@@ -21,11 +21,10 @@ export const needsRuns = (text: string): boolean => RIGHT_TO_LEFT.test(text);
 
 /**
  * Keys a node may carry for this pass (the builder knows none of them): `textWidth` is the width
- * its text is broken at, `maxLines` how many lines it keeps (the last cut with "…"),
- * `centreInRow` asks for the cell to be centred on the height of its table row, and `ownPitch`
- * for its lines in the fallback face to stand at the pitch of its own font's lines.
+ * its text is broken at, `maxLines` how many lines it keeps (the last cut with "…"), and
+ * `ownPitch` for its lines in the fallback face to stand at the pitch of its own font's lines.
  */
-const FIT_KEYS = new Set(['textWidth', 'maxLines', 'centreInRow', 'ownPitch']);
+const FIT_KEYS = new Set(['textWidth', 'maxLines', 'ownPitch']);
 
 /** A hair under the width, so the builder's sums of word widths never wrap a line again. */
 const SLACK = 0.5;
@@ -142,7 +141,6 @@ export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: Build
   const root = node as Record<string, unknown>;
   const base = root && typeof root === 'object' && root.defaultStyle && typeof root.defaultStyle === 'object' ? styleOf(root.defaultStyle as Record<string, unknown>, DEFAULT_STYLE) : DEFAULT_STYLE;
   const page = root && typeof root === 'object' && !Array.isArray(root) ? pageFrame(root) : undefined;
-  const lineHeights = new WeakMap<object, number>();
 
   /** A node's narrowest and widest widths as the builder measures them, for plain texts and stacks of them. */
   const contentWidths = (value: unknown, style: TextStyle): ContentWidths | undefined => {
@@ -177,22 +175,7 @@ export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: Build
       if (sizes.some((w) => w === undefined)) return undefined;
       return { min: Math.max(0, ...sizes.map((w) => w!.min)), max: Math.max(0, ...sizes.map((w) => w!.max)) };
     });
-    const body = rows.map((row) => {
-      const cells = row.map((cell, c) => visit(cell, false, { ...ctx, width: spanned(cell) ? undefined : widths[c] }));
-      // A cell asking for it is centred on the row's height: a line in the fallback face stands taller.
-      if (measure && row.some((cell) => documentNeedsRuns(cell))) {
-        const heights = cells.map((cell) => (cell && typeof cell === 'object' ? lineHeights.get(cell) : undefined));
-        const tallest = Math.max(0, ...heights.map((h) => h ?? 0));
-        cells.forEach((cell, c) => {
-          const own = heights[c];
-          const asked = row[c] as Record<string, unknown> | undefined;
-          if (own === undefined || !asked || typeof asked !== 'object' || !asked.centreInRow || tallest <= own) return;
-          const [l, t, r, b] = Array.isArray(asked.margin) ? (asked.margin as number[]) : [0, 0, 0, 0];
-          (cell as Record<string, unknown>).margin = [l, t + (tallest - own) / 2, r, b];
-        });
-      }
-      return cells;
-    });
+    const body = rows.map((row) => row.map((cell, c) => visit(cell, false, { ...ctx, width: spanned(cell) ? undefined : widths[c] })));
     const copy: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(table)) copy[key] = key === 'body' ? body : NOT_TEXT.has(key) ? inner : visit(inner, false, { ...ctx, width: undefined });
     return copy;
@@ -240,7 +223,6 @@ export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: Build
       const fit = { width: textWidth, maxLines: typeof source.maxLines === 'number' ? source.maxLines : undefined, measure, style: own };
       for (const [key, item] of Object.entries(source)) if (key !== 'text' && !FIT_KEYS.has(key)) copy[key] = item;
       copy.stack = pitchedLines(source.text, fallbackFont, fit, factor);
-      lineHeights.set(copy, (copy.stack as unknown[]).length * measure.lineHeight(own, false) * factor);
       return copy;
     }
     for (const [key, item] of Object.entries(source)) {
@@ -250,10 +232,6 @@ export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: Build
         const textWidth = typeof source.textWidth === 'number' ? source.textWidth : width;
         const fitted = fitText(item, fallbackFont, { width: textWidth, maxLines: typeof source.maxLines === 'number' ? source.maxLines : undefined, measure, style: own });
         copy[key] = fitted.value;
-        if (measure) {
-          const factor = typeof source.lineHeight === 'number' ? source.lineHeight : 1;
-          lineHeights.set(copy, fitted.lines.reduce((sum, line) => sum + measure.lineHeight(own, ARABIC.test(line)) * factor, 0));
-        }
       } else if (key === 'text') {
         const textWidth = typeof source.textWidth === 'number' ? source.textWidth : width;
         const pieces = Array.isArray(item) && measure && textWidth !== undefined ? flatPieces(item, FIT_KEYS) : undefined;
