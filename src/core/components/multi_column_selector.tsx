@@ -11,6 +11,7 @@ import {
 } from './multi_column_selector_logic';
 import { NAVY, PALE_BLUE } from './theme_colors';
 import type { FieldValidator } from './validator';
+import { givenLine } from '../widgets/given_line';
 
 export type { SelectorRow } from './multi_column_selector_logic';
 
@@ -172,6 +173,7 @@ function SelectorPicker({ label, columnKeys, columnHeaders, columnWidths, rows, 
   const cell = (index: number, text: string, header: boolean) => (
     <Box
       key={index}
+      {...(header ? {} : givenLine(index === 0 ? 'center' : 'left'))}
       sx={{
         width: columnWidthAt(columnWidths, index),
         flex: 'none',
