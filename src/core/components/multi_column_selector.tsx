@@ -87,7 +87,8 @@ export function MultiColumnSelector(props: MultiColumnSelectorProps) {
         error={message !== null}
         helperText={message ?? undefined}
         slotProps={{
-          htmlInput: { readOnly: true, style: { cursor: 'pointer' }, 'data-testid': `selector-${label}` },
+          // The chosen value (a merchant's or an affiliate's name) shows its first words whatever its script.
+          htmlInput: { readOnly: true, dir: givenLine().dir, style: { ...givenLine().style, cursor: 'pointer' }, 'data-testid': `selector-${label}` },
           input: {
             startAdornment: (
               <InputAdornment position="start">
