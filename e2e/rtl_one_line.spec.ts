@@ -153,6 +153,27 @@ const SCREENS: Screen[] = [
     boxes: () => [{ what: 'log card title', scope: (page) => page.getByTestId('transaction-log-card'), side: 'left' }],
   },
   {
+    screen: 'admin dashboard',
+    user: 'admin',
+    // The tablet's dashboard leaves its summary section (with the performers) out until the user adds it.
+    widths: ['phone', 'desktop'],
+    boxes: (width) => [{ what: 'Top Merchant tile', scope: (page) => page.getByTestId('top-performer-name'), side: width === 'phone' ? 'center' : 'left' }],
+  },
+  {
+    screen: 'transaction cards',
+    user: 'admin',
+    path: '/dashboard/transactionrecord',
+    widths: ['phone'],
+    boxes: () => [{ what: 'card title', scope: (page) => page.getByLabel(/^Transaction \d+$/), side: 'left' }],
+  },
+  {
+    screen: 'voucher cards',
+    user: 'admin',
+    path: '/dashboard/voucherrecord',
+    widths: ['phone'],
+    boxes: () => [{ what: 'card title and consumer', scope: (page) => page.getByRole('group', { name: /^Voucher \d+$/ }), side: 'left', cut: true }],
+  },
+  {
     screen: 'voucher grid',
     user: 'admin',
     path: '/dashboard/voucherrecord',
