@@ -106,6 +106,8 @@ interface Screen {
   /** The page, or the dashboard where absent. */
   path?: string;
   widths: readonly Width[];
+  /** What the user does on the page before the boxes are read (opening a dialog). */
+  open?: (page: Page) => Promise<void>;
   /** The boxes of the screen at a width (the layouts differ by width). */
   boxes: (width: Width) => NamedBox[];
 }
@@ -127,6 +129,17 @@ const SCREENS: Screen[] = [
     path: '/dashboard/merchantrecord',
     widths: ['phone'],
     boxes: () => [{ what: 'card name', scope: (page) => page.getByRole('article', { name: /^Merchant \d+$/ }), side: 'left', cut: true }],
+  },
+  {
+    screen: 'merchant details',
+    user: 'admin',
+    path: '/dashboard/merchantrecord',
+    widths: ['phone'],
+    open: async (page) => {
+      await page.getByRole('article', { name: 'Merchant 1', exact: true }).getByRole('button', { name: 'Merchant menu' }).click();
+      await page.getByRole('menuitem', { name: 'View' }).click();
+    },
+    boxes: () => [{ what: 'dialog title', scope: (page) => page.getByRole('dialog', { name: 'Merchant details' }), side: 'left', cut: true }],
   },
   {
     screen: 'affiliate dashboard',
@@ -200,6 +213,7 @@ test.describe('a right-to-left name cut on one line keeps its first words and it
         await page.waitForURL(`**${s.path}`);
       }
       await expect(page.getByText(FIRST, { exact: false }).first()).toBeVisible();
+      await s.open?.(page);
 
       for (const box of s.boxes(width)) {
         const scope = box.scope(page);
