@@ -11,6 +11,7 @@ import {
 } from './multi_column_selector_logic';
 import { NAVY, PALE_BLUE } from './theme_colors';
 import type { FieldValidator } from './validator';
+import { givenLine } from '../widgets/given_line';
 
 export type { SelectorRow } from './multi_column_selector_logic';
 
@@ -86,7 +87,8 @@ export function MultiColumnSelector(props: MultiColumnSelectorProps) {
         error={message !== null}
         helperText={message ?? undefined}
         slotProps={{
-          htmlInput: { readOnly: true, style: { cursor: 'pointer' }, 'data-testid': `selector-${label}` },
+          // The chosen value (a merchant's or an affiliate's name) shows its first words whatever its script.
+          htmlInput: { readOnly: true, dir: givenLine().dir, style: { ...givenLine().style, cursor: 'pointer' }, 'data-testid': `selector-${label}` },
           input: {
             startAdornment: (
               <InputAdornment position="start">
@@ -172,6 +174,7 @@ function SelectorPicker({ label, columnKeys, columnHeaders, columnWidths, rows, 
   const cell = (index: number, text: string, header: boolean) => (
     <Box
       key={index}
+      {...(header ? {} : givenLine(index === 0 ? 'center' : 'left'))}
       sx={{
         width: columnWidthAt(columnWidths, index),
         flex: 'none',

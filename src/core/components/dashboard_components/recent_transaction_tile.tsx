@@ -2,6 +2,7 @@ import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { Ticket } from 'lucide-react';
 import { amountWithoutCurrency, bankColor, bankMnemonic, knownBankCode, mnemonicFontSize, mobileDetailLine, tileForm } from './bank_mnemonic';
 import { NAVY, withOpacity } from '../theme_colors';
+import { givenLine } from '../../widgets/given_line';
 
 export interface RecentTransactionTileProps {
   /** The caller's device class: "mobile", "tablet", "webCompact" or "web". */
@@ -131,17 +132,17 @@ function CardForm({ isSettled, amount, title, consumerNumber, merchantName, bank
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</Typography>
         {isShown(merchantName) && (
-          <Typography noWrap sx={small}>
+          <Typography noWrap {...givenLine()} sx={small}>
             {merchantName.trim()}
           </Typography>
         )}
         {detail !== '' && (
-          <Typography noWrap sx={small}>
+          <Typography noWrap {...givenLine()} sx={small}>
             {detail}
           </Typography>
         )}
         {isShown(consumerNumber) && (
-          <Typography noWrap sx={small}>
+          <Typography noWrap {...givenLine()} sx={small}>
             {consumerNumber.trim()}
           </Typography>
         )}
@@ -206,14 +207,14 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0, px: `${!compact && !hasMark ? 9 : 7}px`, py: `${compact ? 5 : 7}px`, [narrow]: { gridColumn: '2 / span 3', gridRow: 2, pl: `${compact ? 8 : 10}px`, pt: '4px', pb: 0 } }}>
-        <Typography noWrap sx={{ color: '#0F172A', fontWeight: 700, fontSize: compact ? 13 : 14, [narrow]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
+        <Typography noWrap {...givenLine()} sx={{ color: '#0F172A', fontWeight: 700, fontSize: compact ? 13 : 14, [narrow]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
           {title}
         </Typography>
         {consumerNumber !== '-' && (
           <Tooltip title="View transaction" describeChild>
             <ButtonBase onClick={onTap} sx={{ borderRadius: '4px', display: 'inline-flex', alignItems: 'center', gap: 0.5, maxWidth: '100%', color: NAVY }}>
               <Ticket size={12} />
-              <Typography noWrap sx={{ color: NAVY, fontWeight: 700, textDecoration: 'underline', fontSize: compact ? 12 : 12.5, [narrow]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
+              <Typography noWrap {...givenLine()} sx={{ color: NAVY, fontWeight: 700, textDecoration: 'underline', fontSize: compact ? 12 : 12.5, [narrow]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
                 {consumerNumber}
               </Typography>
             </ButtonBase>

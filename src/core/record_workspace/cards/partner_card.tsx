@@ -3,6 +3,7 @@ import { Box, Checkbox, IconButton, Menu, Tooltip, Typography } from '@mui/mater
 import { ChevronDown, ChevronUp, CreditCard, EllipsisVertical, Hash, Landmark, Store, User } from 'lucide-react';
 import { useLongPress } from './card_grid';
 import type { RecordRowAction } from '../frame/row_actions';
+import { givenLine } from '../../widgets/given_line';
 
 /** What a partner card (a merchant or an affiliate) shows of its record. */
 export interface PartnerCardRecord {
@@ -152,7 +153,7 @@ export function PartnerCard(props: PartnerCardProps) {
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: `${z.gap}px` }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: `${z.gap}px` }}>
               <Chip text={String(record.code)} compact={compact} />
-              <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: z.name, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head(record.businessName)}</Typography>
+              <Typography {...givenLine()} sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: z.name, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head(record.businessName)}</Typography>
               <Chip text={head(record.activationType)} compact={compact} />
             </Box>
             <Typography sx={{ color: GREY_700, fontSize: z.address, display: '-webkit-box', WebkitLineClamp: z.addressLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{dash(record.address01)}</Typography>
@@ -189,7 +190,7 @@ export function PartnerCard(props: PartnerCardProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: compact ? 0.75 : 1, borderRadius: 2, background: `linear-gradient(135deg, ${from}, ${to})` }}>
         {checkbox}
         <Chip text={String(record.code)} compact={compact} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: compact ? 9.5 : 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head(record.businessName)}</Typography>
+        <Typography {...givenLine()} sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: compact ? 9.5 : 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head(record.businessName)}</Typography>
         <Chip text={head(record.activationType)} compact={compact} />
         <Box sx={{ display: 'flex', flexDirection: 'column' }} onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
           <Tooltip title={`${props.noun} menu`}>

@@ -3,6 +3,7 @@ import { Box, Button, ButtonBase, Collapse, Divider, Typography } from '@mui/mat
 import { alpha } from '@mui/material/styles';
 import type { FeeRowKind, FieldStrip, StripIcon } from './bill_view_rules';
 import { fitLater } from '../grid/fit_text_batch';
+import { givenLine } from '../../widgets/given_line';
 export type { FeeRowKind } from './bill_view_rules';
 import { Banknote, BadgeCheck, Calendar, CalendarCheck, ChevronDown, Landmark, Phone, Receipt, Store, TriangleAlert, User, Wallet } from 'lucide-react';
 
@@ -119,6 +120,7 @@ export function FieldStrips({ strips, accent, compact, label, danger = DANGER }:
             <Box sx={{ color, display: 'flex', flex: 'none' }}>{STRIP_ICONS[strip.icon](compact ? 12 : 17)}</Box>
             <Typography sx={{ flex: '1 1 0', minWidth: 0, fontWeight: 800, color: '#111', fontSize: compact ? 8 : 12, ...oneLine }}>{strip.label}</Typography>
             <Typography
+              {...givenLine('right')}
               sx={{
                 // Takes what it needs, up to twice a normal value's share when highlighted; the label has the rest.
                 flex: '0 1 auto',

@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { BadgeCheck, Building2, ChevronDown, ChevronUp, CircleCheck, CircleX, CreditCard, Hash, Mail, MapPin, MessageCircle, Phone, Receipt, Store, User, UserCog, X } from 'lucide-react';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { givenLine } from '../../widgets/given_line';
 import { mailtoLink, telLink } from '../../utils/contact_links';
 import type { logoState } from '../../utils/logo_image';
 import type { DeviceClass } from '../../screen_util/design_size';
@@ -148,7 +149,7 @@ export function RecordDetailView(props: {
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
-            <Typography variant="h6" sx={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Typography variant="h6" {...givenLine()} sx={{ fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {record.businessName}
             </Typography>
             <Typography sx={{ fontSize: 12, color: 'text.secondary', flex: 'none' }}>Code: {record.code}</Typography>

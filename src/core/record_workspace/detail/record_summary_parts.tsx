@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { RecordDetailDialog } from './record_detail_view';
+import { LABELLED_LINE, LabelledValue, givenLine } from '../../widgets/given_line';
 
 /**
  * Small shared pieces of the plainer record screens: a card with a title, chips and labelled
@@ -35,7 +36,7 @@ export function RecordSummaryCard(props: { label: string; title: string; titleCh
                 {props.titleChip}
               </Box>
             )}
-            <Typography sx={{ fontWeight: 800, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title.trim() === '' ? (props.blankTitle ?? '-') : props.title}</Typography>
+            <Typography {...givenLine()} sx={{ fontWeight: 800, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.title.trim() === '' ? (props.blankTitle ?? '-') : props.title}</Typography>
           </Box>
           {props.chips.length > 0 && (
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
@@ -52,11 +53,8 @@ export function RecordSummaryCard(props: { label: string; title: string; titleCh
       {props.lines.length > 0 && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, mt: 1 }}>
           {props.lines.map(([label, value]) => (
-            <Typography key={label} sx={{ fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              <Box component="span" sx={{ color: 'text.secondary' }}>
-                {label}:{' '}
-              </Box>
-              {value}
+            <Typography key={label} sx={{ fontSize: 12.5, ...LABELLED_LINE }}>
+              <LabelledValue label={`${label}: `} labelSx={{ color: 'text.secondary' }} value={value} />
             </Typography>
           ))}
         </Box>

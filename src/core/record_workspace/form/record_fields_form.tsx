@@ -2,6 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import { useSubmitOnce } from './record_form_parts';
+import { givenLine } from '../../widgets/given_line';
 import type { FormHolders } from './record_form_logic';
 
 /**
@@ -148,7 +149,7 @@ export function RecordFieldsForm(props: {
     };
     if (spec.options) {
       return (
-        <TextField {...common} select onChange={(e) => set(spec.key, e.target.value)} slotProps={{ inputLabel: { shrink: true }, input: { startAdornment }, select: { displayEmpty: spec.placeholder !== undefined } }}>
+        <TextField {...common} select onChange={(e) => set(spec.key, e.target.value)} slotProps={{ inputLabel: { shrink: true }, input: { startAdornment }, select: { displayEmpty: spec.placeholder !== undefined, SelectDisplayProps: givenLine() } }}>
           {spec.placeholder !== undefined && (
             <MenuItem value="" disabled>
               {spec.placeholder}

@@ -4,6 +4,7 @@ import { GlobalStyles } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { GridSizes } from './grid_sizes';
 import { GRID_LINES, type GridLines, type GridStripes } from './grid_columns';
+import { givenLine } from '../../widgets/given_line';
 
 /** The columns a data row draws: indices `first` to `last`, and the width of the gap before `first`. */
 export interface DrawnColumns {
@@ -121,6 +122,8 @@ export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: stri
         {form.drawn !== undefined && form.drawn.gap > 0 && <div className="rg-gap" style={{ width: form.drawn.gap }} />}
         {(form.drawn ? form.ids.slice(form.drawn.first, form.drawn.last + 1) : form.ids).map((id, at) => {
           const index = at + (form.drawn?.first ?? 0);
+          // A one-line cell takes its direction from its text (an Urdu name keeps its first words) and keeps its column's side.
+          const line = form.lines === 1 ? givenLine(form.aligns[index]) : undefined;
           return (
           <div key={id} className={COLUMN_CLASS[(index === 0 ? 1 : 0) + (index === form.ids.length - 1 ? 2 : 0)]}>
             <div
@@ -129,7 +132,7 @@ export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: stri
               className="rg-cell"
               style={{ width: form.widths[index], justifyContent: JUSTIFY[form.aligns[index]], textAlign: form.aligns[index], fontWeight: form.weights[index], fontSize: form.fonts[index], paddingTop: form.padsY[index], paddingBottom: form.padsY[index] }}
             >
-              <div className={form.lines === 1 ? 'rg-line' : 'rg-lines'} style={form.fills[index] ? FILL : undefined}>
+              <div className={form.lines === 1 ? 'rg-line' : 'rg-lines'} dir={line?.dir} style={form.fills[index] ? { ...line?.style, ...FILL } : line?.style}>
                 {draw.cell(id, row)}
               </div>
             </div>

@@ -10,6 +10,7 @@ import type { WhatsAppSettingsState } from '../../state/whatsapp_settings_state'
 import { ResponsiveFieldRow, SettingsField, SettingsSection, SettingsToggle } from './settings_blocks';
 import { WaHintContainer } from './wa_hint_container';
 import { WaParamDropdown } from './wa_param_dropdown';
+import { givenLine } from '../../../../core/widgets/given_line';
 
 interface TabContext {
   holder: NotificationTabState;
@@ -66,7 +67,7 @@ function ButtonRow({ button, index, ctx }: { button: ButtonInfo; index: number; 
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', p: 1, border: '1px solid #E3EAF3', borderRadius: 2 }}>
       <Typography sx={{ fontSize: 13, fontWeight: 500, color: 'primary.main' }}>{button.text}</Typography>
       {button.url !== undefined && (
-        <Typography sx={{ fontSize: 11, color: 'text.secondary', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 260 }} title={stripUrlParam(button.url)}>
+        <Typography {...givenLine()} sx={{ fontSize: 11, color: 'text.secondary', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 260 }} title={stripUrlParam(button.url)}>
           {stripUrlParam(button.url)}
         </Typography>
       )}

@@ -4,11 +4,12 @@ import { alpha } from '@mui/material/styles';
 import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
 import { cardName } from './admin_user_columns';
+import { givenLine } from '../../../../core/widgets/given_line';
 
 /** A small one-line pill; smaller on "webCompact". */
 export function AdminChip(props: { text: string; compact: boolean; maxWidth?: number }) {
   return (
-    <Box component="span" sx={(t) => ({ flex: 'none', maxWidth: props.maxWidth, px: 1, py: '2px', borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', fontSize: props.compact ? 10 : 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>
+    <Box component="span" {...givenLine()} sx={(t) => ({ flex: 'none', maxWidth: props.maxWidth, px: 1, py: '2px', borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', fontSize: props.compact ? 10 : 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>
       {props.text}
     </Box>
   );
@@ -41,7 +42,7 @@ export function AdminUserCard(props: {
         <Checkbox size="small" checked={props.selected} onClick={(e) => e.stopPropagation()} onChange={() => props.onToggle()} slotProps={{ input: { 'aria-label': `Select admin user ${record.code}` } }} sx={{ p: 0.25 }} />
       )}
       <AdminChip text={String(record.code)} compact={compact} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: compact ? 12 : 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{cardName(record)}</Typography>
+      <Typography {...givenLine()} sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: compact ? 12 : 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{cardName(record)}</Typography>
       <AdminChip text={record.userRoleName.trim() || 'Role'} compact={compact} maxWidth={120} />
       <Box onClick={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
         {props.menu}

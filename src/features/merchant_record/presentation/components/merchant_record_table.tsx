@@ -7,6 +7,7 @@ import { type RecordWorkspaceSpec } from '../../../../core/record_workspace/scre
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { steppedDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
+import { givenLine } from '../../../../core/widgets/given_line';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { MerchantRecordTableState, recordKey } from '../state/merchant_record_table_state';
 import { MERCHANT_COLUMNS, type MerchantWebColumnId } from './merchant_columns';
@@ -46,7 +47,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     cell: (record, column, text, sizes) => {
       if (column === 'logo') return <LogoCell logo={record.logo} height={logoCellHeight(sizes.rowHeight)} />;
       if (column === 'canLogin') return <LoginBadge canLogin={record.canLogin} text={text} />;
-      if (column === 'businessName') return <Box component="span" sx={{ display: 'block', px: 1, py: '3px', borderRadius: 2, fontWeight: 700, color: 'rgba(0,0,0,0.86)', bgcolor: businessChipColor(record), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</Box>;
+      if (column === 'businessName') return <Box component="span" {...givenLine()} sx={{ display: 'block', px: 1, py: '3px', borderRadius: 2, fontWeight: 700, color: 'rgba(0,0,0,0.86)', bgcolor: businessChipColor(record), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</Box>;
       return undefined;
     },
     card: (record, ctx) => (

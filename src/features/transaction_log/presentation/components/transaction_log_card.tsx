@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { CheckSquare, ChevronDown, ChevronUp, Eye, Receipt, RefreshCw, Square } from 'lucide-react';
 import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
 import { CARD_NAVY, CardActionButton, CardNumberPanel, FieldStrips, stopCardPress } from '../../../../core/record_workspace/detail/bill_view_parts';
+import { givenLine } from '../../../../core/widgets/given_line';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { logCardHead, logCardStrips, logProcessingLines, logStatusColour, logStatusTextColour, logTransactionDetails, type LogInfo } from './transaction_log_card_texts';
 
@@ -88,13 +89,13 @@ export function TransactionLogCard(props: {
             [head.subtitle, { fontSize: size.subtitle, color: '#334155', fontWeight: 600 }],
             [head.dateLabel, { fontSize: size.subtitle, color: 'text.secondary' }],
           ].map(([text, style], i) => (
-            <Typography key={i} data-testid={i === 2 ? 'log-card-date' : undefined} sx={{ ...(style as object), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
+            <Typography key={i} data-testid={i === 2 ? 'log-card-date' : undefined} {...givenLine()} sx={{ ...(style as object), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.3 }}>
               {text as string}
             </Typography>
           ))}
         </Box>
         <Box sx={{ flex: 'none', maxWidth: '42%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-          <Box component="span" aria-label="Status" sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(colour, 0.12), border: `1px solid ${alpha(colour, 0.4)}`, color: logStatusTextColour(r), fontSize: compact ? 8 : 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          <Box component="span" aria-label="Status" {...givenLine()} sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(colour, 0.12), border: `1px solid ${alpha(colour, 0.4)}`, color: logStatusTextColour(r), fontSize: compact ? 8 : 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
             {head.status}
           </Box>
           <Typography sx={{ fontSize: compact ? 8 : 11, fontWeight: 800, color: logStatusTextColour(r) }}>{head.completion}</Typography>

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
+import { givenLine } from '../../../../core/widgets/given_line';
 
 /** A completed entry's colour, and a pending one's. */
 export const LOG_COMPLETED_COLOUR = '#009688';
@@ -24,7 +25,7 @@ export const logRowTint = (row: Pick<TransactionLogModel, 'isCompleted'>, positi
 export function LogStatusPill({ row, fontSize }: { row: Pick<TransactionLogModel, 'status' | 'isCompleted'>; fontSize?: number }) {
   const pill = logStatusPill(row);
   return (
-    <Box component="span" sx={{ display: 'inline-block', maxWidth: '100%', px: 1, py: '2px', borderRadius: 999, bgcolor: alpha(pill.colour, 0.1), color: pill.textColour, fontWeight: 700, fontSize, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <Box component="span" {...givenLine()} sx={{ display: 'inline-block', maxWidth: '100%', px: 1, py: '2px', borderRadius: 999, bgcolor: alpha(pill.colour, 0.1), color: pill.textColour, fontWeight: 700, fontSize, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
       {pill.text}
     </Box>
   );

@@ -5,6 +5,7 @@ import { CheckSquare, ChevronDown, ChevronUp, EllipsisVertical, Eye, Receipt, Sq
 import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
 import { CardActionButton, CardNumberPanel, DueDateRow, FeeTable, FieldStrips, PaymentBox, SettlementTile, stopCardPress } from '../../../../core/record_workspace/detail/bill_view_parts';
 import { billDueLine } from '../../../../core/record_workspace/detail/bill_view_rules';
+import { givenLine } from '../../../../core/widgets/given_line';
 import type { TransactionRecordModel } from '../../data/model/transaction_record_model';
 import { TX_AMBER, TX_BLUE, TX_GREEN, TX_NAVY, TX_RED, transactionCardColour, transactionCardFeeRows, transactionCardHead, transactionCardMenu, transactionCardPayment, transactionCardSettlement, transactionCardStrips, type TransactionCardMenuValue } from './transaction_card_texts';
 import { transactionStatusText } from './transaction_stage';
@@ -102,11 +103,11 @@ export function TransactionCard(props: {
             <Receipt size={size.receipt} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: size.title, fontWeight: 800, color: TX_NAVY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.25 }}>{head.title}</Typography>
-            <Typography sx={{ fontSize: size.subtitle, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head.subtitle}</Typography>
+            <Typography {...givenLine()} sx={{ fontSize: size.title, fontWeight: 800, color: TX_NAVY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.25 }}>{head.title}</Typography>
+            <Typography {...givenLine()} sx={{ fontSize: size.subtitle, color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head.subtitle}</Typography>
           </Box>
           <Box sx={{ flex: 'none', maxWidth: '45%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-            <Box component="span" aria-label="Status" sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(colour, 0.12), color: pillText(colour), fontSize: compact ? 8 : 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+            <Box component="span" aria-label="Status" {...givenLine()} sx={{ px: 1, py: 0.25, borderRadius: 999, bgcolor: alpha(colour, 0.12), color: pillText(colour), fontSize: compact ? 8 : 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
               {head.pill}
             </Box>
             <Typography sx={{ fontSize: compact ? 8 : 11, fontWeight: 800, color: r.posted ? '#0F766E' : TX_RED }}>{head.posting}</Typography>

@@ -11,6 +11,7 @@ import { VoucherCardDetails } from './voucher_card_details';
 import { VoucherCardMenu } from './voucher_card_menu';
 import { useCardSheet } from './voucher_card_sheet';
 import { CARD_AMBER, CARD_BLUE, CARD_GREEN, CARD_NAVY, voucherCardAccent, voucherCardHead, voucherStatusText, type VoucherCardMenuValue } from './voucher_card_texts';
+import { givenLine } from '../../../../core/widgets/given_line';
 
 /** A voucher's state as its accent colour and legend text, first match wins. */
 export function voucherAccent(v: VoucherRecordModel): { color: string; legend: string } {
@@ -154,8 +155,8 @@ export function VoucherCard(props: {
           {RECEIPTS[compact ? 'compact' : 'regular']}
         </div>
         <div className="vcard-names">
-          <p className="vcard-t vcard-title">{head.title}</p>
-          <p className="vcard-t vcard-sub">{head.subtitle}</p>
+          <p className="vcard-t vcard-title" {...givenLine()}>{head.title}</p>
+          <p className="vcard-t vcard-sub" {...givenLine()}>{head.subtitle}</p>
         </div>
         <div className="vcard-side">
           <span aria-label="Status" className="vcard-pill" style={{ backgroundColor: tints.fill, color: pillText(accent) }}>

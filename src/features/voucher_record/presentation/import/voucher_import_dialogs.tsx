@@ -5,6 +5,7 @@ import { MultiColumnSelector, type SelectorRow } from '../../../../core/componen
 import { requiredStringValidator } from '../../../../core/components/validator';
 import type { VoucherExcelImporter } from './voucher_excel_importer';
 import { VoucherDialogHeader, VoucherDialogShell, VoucherFormDialogShell } from '../components/voucher_dialog_frame';
+import { LABELLED_LINE, LabelledValue, givenLine } from '../../../../core/widgets/given_line';
 
 /** The import's dialogs: the merchant chooser, the confirmation and the per-row progress with its stop. */
 
@@ -113,8 +114,10 @@ export function ImportProgressDialog({ importer, close }: { importer: VoucherExc
               <Box component="li" key={log.rowNumber} data-status={log.status} sx={{ display: 'flex', gap: 1, py: 0.5, alignItems: 'flex-start' }}>
                 {MARKS[log.status]}
                 <Box sx={{ minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontSize: 14 }}>{log.name !== '' ? log.name : `Row ${log.rowNumber}`}</Typography>
-                  <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{`Branch: ${log.branch !== '' ? log.branch : '-'}`}</Typography>
+                  <Typography noWrap {...givenLine()} sx={{ fontSize: 14 }}>{log.name !== '' ? log.name : `Row ${log.rowNumber}`}</Typography>
+                  <Typography sx={{ fontSize: 12, color: 'text.secondary', ...LABELLED_LINE }}>
+                    <LabelledValue label="Branch: " value={log.branch !== '' ? log.branch : '-'} />
+                  </Typography>
                   {(log.status === 'failed' || log.status === 'cancelled') && (log.message ?? '').trim() !== '' && (
                     <Typography sx={{ fontSize: 12, color: '#C62828', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`${log.status === 'failed' ? 'Failed' : 'Cancelled'}: ${log.message}`}</Typography>
                   )}

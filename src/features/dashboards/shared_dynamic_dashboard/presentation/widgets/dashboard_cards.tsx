@@ -8,6 +8,7 @@ import { tertiaryColor } from '../../../../../core/components/theme_colors';
 import { formatCurrencyCompact, formatWithCommas } from '../logic/dashboard_formats';
 import { readableText } from '../logic/readable_color';
 import { FitText } from './fit_text';
+import { givenLine } from '../../../../../core/widgets/given_line';
 
 /** The cards every dashboard section is built from. */
 
@@ -180,7 +181,7 @@ export function MetricCard({ item, form }: { item: MetricItem; form: 'desktop' |
         <Typography noWrap id={`${id}-label`} aria-hidden sx={{ fontSize: 11, fontWeight: 700, color: 'text.secondary' }}>
           {item.label}
         </Typography>
-        <Typography noWrap id={`${id}-value`} aria-hidden data-testid="metric-value" sx={{ fontSize: desktop ? 20 : 18, fontWeight: 900 }}>
+        <Typography noWrap id={`${id}-value`} aria-hidden data-testid="metric-value" {...givenLine()} sx={{ fontSize: desktop ? 20 : 18, fontWeight: 900 }}>
           {item.value}
         </Typography>
         <Typography noWrap id={`${id}-detail`} aria-hidden sx={{ fontSize: 11, color: 'text.secondary' }}>
@@ -455,7 +456,7 @@ export function TopPerformerTile({
           {caption}
         </Typography>
       )}
-      <Typography noWrap data-testid="top-performer-name" title={name} sx={{ ...line, fontSize: 13, fontWeight: 900 }}>
+      <Typography noWrap data-testid="top-performer-name" title={name} {...givenLine(form === 'column' ? 'center' : 'left')} sx={{ ...line, fontSize: 13, fontWeight: 900 }}>
         {name}
       </Typography>
       {countFirst ? [txns, amount] : [amount, txns]}

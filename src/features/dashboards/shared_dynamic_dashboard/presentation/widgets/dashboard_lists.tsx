@@ -11,6 +11,7 @@ import { dashboardLogoUrl, dashboardValueOrDash, formatDashboardAmount, formatWi
 import { mobileRecentListHeight, periodCount, rankingListHeight, periodLabel, rankingAccent, rankingPeriods, recordForRow } from '../logic/dashboard_panels';
 import { EmptyText, MobileSectionCard, TextLink } from './dashboard_cards';
 import { readableText } from '../logic/readable_color';
+import { givenLine } from '../../../../../core/widgets/given_line';
 
 /** Looks up a recent row's own record (the dashboard supplies the call) and opens it. */
 export type FindRecords = (row: RecentTransactionRow) => Promise<TransactionRecordModel[]>;
@@ -160,7 +161,7 @@ export function RankingBarRow({ row, position, top, period, onTap, dense = false
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Typography noWrap sx={{ flex: 1, fontSize: 12, fontWeight: 700 }}>
+          <Typography noWrap {...givenLine()} sx={{ flex: 1, fontSize: 12, fontWeight: 700 }}>
             {orDash(row.merchantBusinessName)}
           </Typography>
           <Typography data-testid="ranking-count" sx={{ fontSize: 12, fontWeight: 900 }}>
@@ -237,7 +238,7 @@ export function MerchantCountTable({ rows, period, descending, isLoading, onPeri
             <Box key={`${row.merchantCode}-${i}`} data-testid="ranking-row" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px', borderRadius: '10px', bgcolor: i % 2 === 0 ? 'rgba(148,163,184,0.18)' : 'rgba(148,163,184,0.08)' }}>
               <RankingLogo row={row} accent={rankingAccent(i)} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
+                <Typography noWrap {...givenLine()} sx={{ fontSize: 12, fontWeight: 700 }}>
                   {orDash(row.merchantBusinessName)}
                 </Typography>
                 <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>{`1Bill ID: ${orDash(row.oneLinkSarvolentId)}`}</Typography>

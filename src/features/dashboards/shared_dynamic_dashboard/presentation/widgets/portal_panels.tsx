@@ -6,6 +6,7 @@ import { drillDowns, type DrillDown } from '../logic/dashboard_drilldowns';
 import { growthOf, growthTooltip, type DashboardData } from '../logic/dashboard_data';
 import { bankLogoCode } from '../logic/bank_logo';
 import { EmptyText, LogoBadge, MetricTableRows, MobileSectionCard, SummaryHeaderCard, TransactionsSummaryBody, type MetricItem } from './dashboard_cards';
+import { givenLine } from '../../../../../core/widgets/given_line';
 
 /** Pieces the merchant and affiliate dashboards share: KPI items, summary cards, top bank, voucher mix. */
 
@@ -142,7 +143,7 @@ export function TopBankCard({ s }: { s: DashboardSummary }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <BankLogo name={s.topBankName} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 900 }}>
+          <Typography noWrap {...givenLine()} sx={{ fontWeight: 900 }}>
             {dashboardValueOrDash(s.topBankName)}
           </Typography>
           <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{`${formatWithCommas(s.topBankTransactionCount)} txns | ${formatCurrencyCompact(s.topBankTransactions)}`}</Typography>
@@ -161,7 +162,7 @@ export function VoucherMix({ rows }: { rows: PieRow[] }) {
       ) : (
         shown.map((r) => (
           <Box key={r.voucherType} sx={{ display: 'flex', py: '4px', gap: 1 }}>
-            <Typography noWrap sx={{ flex: 1, fontSize: 13 }}>
+            <Typography noWrap {...givenLine()} sx={{ flex: 1, fontSize: 13 }}>
               {r.voucherType}
             </Typography>
             <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{`${formatWithCommas(r.totalVouchers)} | ${formatCurrencyCompact(r.vouchersAmount)}`}</Typography>

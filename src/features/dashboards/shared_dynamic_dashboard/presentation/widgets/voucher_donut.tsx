@@ -9,6 +9,7 @@ import { formatFixed } from '../../../../../core/utils/number_format';
 import { EmptyText, MobileSectionCard } from './dashboard_cards';
 import { FitText } from './fit_text';
 import { useScreenUtil } from '../../../../../core/screen_util/screen_util';
+import { givenLine } from '../../../../../core/widgets/given_line';
 
 /** One ring section: a value (0 draws nothing but keeps its index) and a colour. */
 export interface RingSlice {
@@ -105,7 +106,7 @@ const MIN_SMALL_TEXT_OPACITY = 0.56;
 function Centre({ label, value, third, width = 76 }: { label: string; value: string; third?: string; width?: number }) {
   return (
     <Box data-testid="donut-centre" sx={{ width, textAlign: 'center', animation: 'dashboardFade 250ms ease-out', '@keyframes dashboardFade': { from: { opacity: 0 }, to: { opacity: 1 } } }} key={`${label}|${value}|${third}`}>
-      <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>
+      <Typography noWrap {...givenLine('center')} sx={{ fontSize: 10, color: 'text.secondary' }}>
         {label}
       </Typography>
       <Typography data-testid="donut-centre-value" sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'pre-line', lineHeight: 1.2 }}>
