@@ -22,9 +22,19 @@ const DETAIL = 'ولد عبدالقادر مکان لاہور';
 const MIXED = 'Tuition Fee 2025 ٹیوشن فیس';
 // Every letter of Urdu that Arabic lacks.
 const URDU_LETTERS = 'ٹیپو ڈھاکہ بڑا گھر میں ہے';
+// Right-to-left lines with digits or a Latin word at their left, and a left-to-right line with Urdu in its middle.
+const NAME_YEAR = 'محمد علی 2025';
+const NAME_LATIN = 'محمد Ali خان';
+const BRANCH_LATIN = 'Office مرکزی دفتر Lahore';
 
-/** A case: the text, and whether the document prints it on one line or wraps it onto several. */
-type Printed = [text: string, lines: 'one line' | 'wrapped'];
+/**
+ * A case: the text, whether the document prints it on one line or wraps it onto several, and,
+ * where `pdftotext` reads it otherwise whatever writes it, what it reads: on a page of mostly
+ * left-to-right text it reads every line from the left, so a right-to-left line's digits or
+ * Latin words at its left come first, and a blank between an Urdu word and the Latin word after
+ * it goes before the Urdu words (a browser's own PDF of these lines reads back the same).
+ */
+type Printed = [text: string, lines: 'one line' | 'wrapped', poppler?: string];
 
 /** A page's text as read, line by line: bidirectional controls (which poppler adds around a right-to-left run), control characters and blanks in a row taken out. */
 const readLines = (page: string) =>
@@ -47,7 +57,8 @@ function readsFrom(lines: readonly string[], from: number, words: readonly strin
   return false;
 }
 
-function expectReadBack(reader: string, lines: readonly string[], [text, printed]: Printed) {
+function expectReadBack(reader: string, lines: readonly string[], [typed, printed, poppler]: Printed) {
+  const text = reader === 'pdftotext' && poppler !== undefined ? poppler : typed;
   const words = text.split(' ');
   const whole = lines.some((line) => line.includes(text));
   const read = readsFrom(lines, 0, words);
@@ -57,20 +68,20 @@ function expectReadBack(reader: string, lines: readonly string[], [text, printed
 const printer = new VoucherPrinter(fileDocumentSource(), async () => undefined, { pauseMs: 0, brandLogoAsset: 'assets/sarvolent.png', brandIconAsset: 'assets/sarvolent_icon.png' });
 const voucher = VoucherRecordModel.fromJson({
   Code: 57, RegistrationNo: 'R-7', InvoiceNo: '250300001', ConsumerNumber: '7710101R-7', Mobile: '03001234567', Name: NAME, Branch: BRANCH, ConsumerDetail: DETAIL,
-  MerchantCode: 0, MerchantName: 'Larkspur Hollow Grammar School', Head1: MIXED, Amount01: 1500, Head2: URDU_LETTERS, Amount02: 200, TotalAmount: 1700, DueDate: '2025-03-10',
+  MerchantCode: 0, MerchantName: 'Larkspur Hollow Grammar School', Head1: MIXED, Amount01: 1500, Head2: URDU_LETTERS, Amount02: 200, Head3: NAME_YEAR, Amount03: 100, Head4: NAME_LATIN, Amount04: 50, TotalAmount: 1850, DueDate: '2025-03-10',
 });
 const EXPORT_HEADER = ['Code', 'Consumer Number', 'Registration No', 'Invoice No', 'Name', 'Mobile', 'Email', 'Branch', 'Total Amount', 'Over Due Amount', 'Amount After Due Date', 'Posted', 'Issue Date', 'Due Date', 'Expiry Date', 'Status Name'];
 const exportRow = (name: string, branch: string) => ['57', '7710101R-7', 'R-7', '250300001', name, '03001234567', 'areeb@example.test', branch, '1500.00', '150.00', '1650.00', 'Yes', '2025-03-01', '2025-03-10', '2025-03-31', 'Unpaid'];
 const reportRow = (json: Record<string, unknown>) => TransactionReportModel.fromReport(ReportModel.fromJson({ TransactionDate: '2026-03-01', TransactionTime: '10:15', RegistrationNo: 'R-7', InvoiceNo: '250300001', ConsumerNumber: '7710101R-7', Bank: 'HBL', PaidAmount: 1500, IsSettled: true, ...json }));
 
 const DOCUMENTS: [document: string, bytes: () => Promise<Uint8Array>, printed: Printed[]][] = [
-  ['the voucher', () => printer.generateVoucherPdf(voucher), [[NAME, 'wrapped'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], ['Larkspur Hollow', 'one line']]],
+  ['the voucher', () => printer.generateVoucherPdf(voucher), [[NAME, 'wrapped'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], [NAME_YEAR, 'one line', '2025 محمد علی'], [NAME_LATIN, 'one line', 'خانAli محمد'], ['Larkspur Hollow', 'one line']]],
   // The invoice's counterfoil is the receipt; its consumer box cuts the name to one line.
-  ['the invoice and receipt', () => printer.generateInvoiceVoucherPdf(voucher), [[NAME, 'one line'], [`Class / Branch: ${BRANCH}`, 'one line'], [DETAIL, 'one line'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], ['Mobile: 03001234567', 'one line']]],
+  ['the invoice and receipt', () => printer.generateInvoiceVoucherPdf(voucher), [[NAME, 'one line'], [`Class / Branch: ${BRANCH}`, 'one line'], [DETAIL, 'one line'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], [NAME_YEAR, 'one line', '2025 محمد علی'], [NAME_LATIN, 'one line', 'خانAli محمد'], ['Mobile: 03001234567', 'one line']]],
   // Mostly Latin, as the portal's lists are: poppler reads a page whose text is mostly right to left, Latin lines too, right to left.
-  ['an export with few columns', () => pdfTableBytes({ title: 'Slab Charges', header: ['Code', 'Slab Name', 'Branch', 'Detail'], rows: [['1', 'Standard Slab', 'Head Office', 'Gulberg III, Lahore'], ['2', NAME, BRANCH, DETAIL], ['3', 'Premium Slab', MIXED, URDU_LETTERS], ['4', 'Evening Classes Slab', 'Model Town Branch', 'Opposite the Main Market, Lahore']] }), [[NAME, 'one line'], [BRANCH, 'one line'], [DETAIL, 'one line'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], ['Standard Slab', 'one line'], ['Gulberg III, Lahore', 'one line']]],
+  ['an export with few columns', () => pdfTableBytes({ title: 'Slab Charges', header: ['Code', 'Slab Name', 'Branch', 'Detail'], rows: [['1', 'Standard Slab', 'Head Office', 'Gulberg III, Lahore'], ['2', NAME, BRANCH, DETAIL], ['3', 'Premium Slab', MIXED, URDU_LETTERS], ['4', 'Evening Classes Slab', 'Model Town Branch', 'Opposite the Main Market, Lahore'], ['5', NAME_YEAR, NAME_LATIN, BRANCH_LATIN]] }), [[NAME, 'one line'], [BRANCH, 'one line'], [DETAIL, 'one line'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], ['Standard Slab', 'one line'], ['Gulberg III, Lahore', 'one line'], [NAME_YEAR, 'one line', '2025 محمد علی'], [NAME_LATIN, 'one line', 'خانAli محمد'], [BRANCH_LATIN, 'one line', 'Office مرکزی دفترLahore']]],
   ['an export of every voucher column', () => pdfTableBytes({ title: 'Voucher Record Export', header: EXPORT_HEADER, rows: [exportRow(NAME, BRANCH), exportRow('Areeb Khan', 'Grade 4')], fontSize: 8, margin: 20 }), [[NAME, 'wrapped'], [BRANCH, 'wrapped'], ['Areeb Khan', 'one line']]],
-  ['the transaction report', () => pdfTableBytes(transactionPdfSpec([reportRow({ Name: NAME, Branch: BRANCH }), reportRow({ Name: 'Areeb Khan', Branch: MIXED })], new Date(2026, 2, 7))), [[NAME, 'wrapped'], [BRANCH, 'one line'], [MIXED, 'one line'], ['Areeb Khan', 'one line']]],
+  ['the transaction report', () => pdfTableBytes(transactionPdfSpec([reportRow({ Name: NAME, Branch: BRANCH }), reportRow({ Name: 'Areeb Khan', Branch: MIXED }), reportRow({ Name: NAME_YEAR, Branch: BRANCH_LATIN })], new Date(2026, 2, 7))), [[NAME, 'wrapped'], [BRANCH, 'one line'], [MIXED, 'one line'], ['Areeb Khan', 'one line'], [NAME_YEAR, 'one line', '2025 محمد علی'], [BRANCH_LATIN, 'one line', 'Office مرکزی دفترLahore']]],
 ];
 
 // Building PDFs takes seconds on a machine busy with browser tests.

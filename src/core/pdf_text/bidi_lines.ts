@@ -5,9 +5,10 @@
  * own order, so a wrapped line keeps the paragraph's direction whatever it begins with).
  */
 import bidiFactory from 'bidi-js';
+import { readingPlaceFeature } from './reading_order';
 
 /** A piece of a pdfmake inline text: a plain string keeps the font it inherits. */
-export type TextRun = string | { text: string; font: string };
+export type TextRun = string | { text: string; font?: string; fontFeatures?: string[] };
 
 /** A logical text's width in points as the builder draws it (each script in its own face); `start` is where it begins in the paragraph. */
 export type Measure = (text: string, start: number) => number;
@@ -117,16 +118,47 @@ const joinLatin = (runs: DisplayRun[]): DisplayRun[] =>
     return joined;
   }, []);
 
-/** A broken paragraph's lines in display order, each mapped by `run`, with line feeds between; levels computed once for the paragraph. */
-function lineRuns<R>(paragraph: BrokenParagraph, originOf: (index: number) => number, run: (piece: DisplayRun) => R | string): (R | string)[] {
+let lineCount = 0;
+
+/**
+ * The reading order of a right-to-left line's runs, where it holds Arabic-script runs and others
+ * (digits, Latin words): its stretches of each kind taken from right to left, each stretch's runs
+ * kept in drawing order (a reader joins them into one text and reads it in its direction). Each
+ * run gets its place as a font feature; a line of one kind gets none.
+ */
+function readingPlaces(runs: readonly DisplayRun[], rightToLeft: boolean): (string | undefined)[] {
+  const mixed = runs.some((r) => r.arabic) && runs.some((r) => !r.arabic && r.text.trim() !== '');
+  if (!rightToLeft || !mixed) return runs.map(() => undefined);
+  const stretches: number[] = [];
+  runs.forEach((r, i) => stretches.push(i > 0 && runs[i - 1].arabic === r.arabic ? stretches[i - 1] : (stretches[i - 1] ?? -1) + 1));
+  const last = stretches[stretches.length - 1];
+  const order = runs.map((_, i) => i).sort((a, b) => last - stretches[a] - (last - stretches[b]) || a - b);
+  const line = ++lineCount;
+  const chars = runs.reduce((sum, r) => sum + r.text.length, 0);
+  const places: string[] = [];
+  order.forEach((index, rank) => (places[index] = readingPlaceFeature({ line, rank, chars })));
+  return places;
+}
+
+/** A broken paragraph's lines in display order, each mapped by `run` (with its place in reading order, if any), with line feeds between; levels computed once for the paragraph. */
+function lineRuns<R>(paragraph: BrokenParagraph, originOf: (index: number) => number, run: (piece: DisplayRun, place: string | undefined) => R | string, ordered = true): (R | string)[] {
   if (paragraph.lines.length === 0) return [];
   const levels = bidi().getEmbeddingLevels(paragraph.text);
-  return paragraph.lines.flatMap(([start, end], i) => [...(i > 0 ? ['\n'] : []), ...joinLatin(displayRuns(paragraph.text, levels, start, end, originOf)).map(run)]);
+  const rightToLeft = (levels.paragraphs[0]?.level ?? 0) % 2 === 1;
+  return paragraph.lines.flatMap(([start, end], i) => {
+    const runs = joinLatin(displayRuns(paragraph.text, levels, start, end, originOf));
+    const places = ordered ? readingPlaces(runs, rightToLeft) : runs.map(() => undefined);
+    return [...(i > 0 ? ['\n'] : []), ...runs.map((piece, k) => run(piece, places[k]))];
+  });
 }
 
 /** A broken paragraph's lines in display order, joined by line feeds; Arabic-script runs in `fallbackFont`. */
 export function paragraphRuns(paragraph: BrokenParagraph, fallbackFont: string): TextRun[] {
-  return lineRuns(paragraph, () => 0, (piece) => (piece.arabic ? { text: piece.text, font: fallbackFont } : piece.text));
+  return lineRuns(paragraph, () => 0, (piece, place) => {
+    const features = place === undefined ? {} : { fontFeatures: [place] };
+    if (piece.arabic) return { text: piece.text, font: fallbackFont, ...features };
+    return place === undefined ? piece.text : { text: piece.text, ...features };
+  });
 }
 
 /** An inline piece of a text: its text and its own keys (bold, fontSize, …). */
@@ -140,12 +172,23 @@ export interface InlinePiece {
  * display order: each run keeps its piece's keys, Arabic-script runs take `fallbackFont`.
  */
 export function inlineParagraphRuns(paragraph: BrokenParagraph, pieces: readonly InlinePiece[], originOf: (index: number) => number, fallbackFont: string): (string | Record<string, unknown>)[] {
-  return lineRuns(paragraph, originOf, (piece) => {
-    const keys = pieces[piece.origin].keys;
-    if (piece.arabic) return { ...keys, text: piece.text, font: fallbackFont };
-    return Object.keys(keys).length === 0 ? piece.text : { ...keys, text: piece.text };
-  });
+  // Runs are written out of their drawing order only where the pieces look alike: the writer sets each run's colour before it is held back.
+  const alike = pieces.every((p) => LOOK_KEYS.every((key) => JSON.stringify(p.keys[key]) === JSON.stringify(pieces[0].keys[key])));
+  return lineRuns(
+    paragraph,
+    originOf,
+    (piece, place) => {
+      const keys = pieces[piece.origin].keys;
+      const features = place === undefined ? {} : { fontFeatures: [...(Array.isArray(keys.fontFeatures) ? (keys.fontFeatures as string[]) : []), place] };
+      if (piece.arabic) return { ...keys, text: piece.text, font: fallbackFont, ...features };
+      return Object.keys(keys).length === 0 && place === undefined ? piece.text : { ...keys, text: piece.text, ...features };
+    },
+    alike,
+  );
 }
+
+/** The keys of a piece that the writer draws with the state it is in (colour, opacity, marks), not as it writes the text. */
+const LOOK_KEYS = ['color', 'opacity', 'background', 'decoration', 'decorationColor', 'decorationStyle'];
 
 /** A paragraph as one line (its whole length). */
 export const unbroken = (text: string): BrokenParagraph => ({ text, lines: text === '' ? [] : [[0, text.length - 1]] });

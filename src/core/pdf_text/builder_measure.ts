@@ -5,6 +5,7 @@
  */
 import { ARABIC } from './bidi_lines';
 import { mapLigaturesForReaders } from './ligature_text';
+import { writeInReadingOrder } from './reading_order';
 
 export interface TextStyle {
   font: string;
@@ -51,6 +52,7 @@ export function builderMeasure(pdfMake: FontTables, fallbackFont: string): Promi
     // Laid out at once, not through the builder's callback, so a failure rejects instead of never calling back.
     measure = Promise.resolve().then((): BuilderMeasure => {
       const doc = (pdfMake.createPdf({ content: [] }) as { getStream(): PdfKitDocument }).getStream();
+      writeInReadingOrder(doc);
       // Every face is read at once, while the builder's file table is this instance's.
       const faces = new Map<string, BuilderFont>();
       for (const file of new Set(Object.values(pdfMake.fonts).flatMap((family) => Object.values(family)))) {

@@ -6,6 +6,9 @@ const F = 'Fallback';
 const ar = (text: string) => ({ text, font: F });
 /** A blank between two Arabic-script words, drawn in their face. */
 const gap = ar(' ');
+/** The runs without the reading places a mixed right-to-left line's runs carry for the writer (held by the line tests). */
+const unplaced = (runs: unknown) =>
+  Array.isArray(runs) ? runs.map((run: { text: string; font?: string; fontFeatures?: string[] }) => (typeof run === 'string' || !run.fontFeatures ? run : run.font ? { text: run.text, font: run.font } : run.text)) : runs;
 
 describe('script runs', () => {
   it.each([
@@ -18,7 +21,7 @@ describe('script runs', () => {
     ['digits inside Urdu stay left to right, brackets are mirrored', 'علی (25)', ['(25) ', ar('علی')]],
     ['a joiner stays inside its word', 'ہم\u200Cمنصب', [ar('ہم\u200Cمنصب')]],
     ['each line is laid out on its own', 'Ali\nعلی خان', ['Ali\n', ar('خان'), gap, ar('علی')]],
-  ])('%s', (_case, text, runs) => expect(scriptRuns(text, F)).toEqual(runs));
+  ])('%s', (_case, text, runs) => expect(unplaced(scriptRuns(text, F))).toEqual(runs));
 });
 
 describe('documents with script runs', () => {
