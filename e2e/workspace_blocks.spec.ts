@@ -288,3 +288,16 @@ test.describe('the workspace header in each screen’s own colours at 1440', () 
     });
   }
 });
+
+test.describe('a toolbar button without an action at 1440', () => {
+  test.skip(({ width }) => width !== 'desktop', 'the workspace at the full web width');
+
+  for (const [screen, path] of [['master data', '/dashboard/userrole'], ['slab charges', '/dashboard/transactionslabcharges']] as const) {
+    test(`${screen}: "Bulk Delete" with nothing selected is faded on the theme's surface at 40 %`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      const bulk = page.getByRole('button', { name: 'Bulk Delete', exact: true });
+      await expect(bulk).toBeDisabled();
+      expect(await bulk.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).borderTopColor])).toEqual(['rgba(238, 238, 238, 0.4)', 'rgba(0, 0, 0, 0.45)']);
+    });
+  }
+});

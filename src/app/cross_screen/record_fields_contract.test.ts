@@ -11,7 +11,7 @@ import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentati
 import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_HEADER_LOOK, TRANSACTION_WORKSPACE_DENSITY, TRANSACTION_PHONE_CARDS, TRANSACTION_PHONE_SEARCH, TRANSACTION_PHONE_SORT_LOOK } from '../../features/transaction_record/presentation/components/transaction_record_table';
 import { LOG_GRID, LOG_GRID_SIZES, LOG_HEADER_LOOK, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { alpha } from '@mui/material/styles';
-import { lightTheme } from '../../core/theme/light_mode';
+import { lightTheme, themeRoles } from '../../core/theme/light_mode';
 import { sizedToolbarButtonColours, toolbarButtonColours, type ToolbarButtonState, type ToolbarLook } from '../../core/record_workspace/frame/workspace_parts';
 import { countChipColours, type CountChipLook } from '../../core/record_workspace/frame/workspace_header';
 import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
@@ -388,6 +388,9 @@ describe('the workspace header each screen declares', () => {
     ['the usual look', undefined, 'primary', [p, theme.palette.primary.contrastText, black(0.9), 'rgba(255,255,255,0.16)', true]],
     ['the usual look', undefined, 'active', [primary(0.12), p, primary(0.85), primary(0.16), false]],
     ['the usual look', undefined, 'normal', [theme.palette.secondary.main, theme.palette.text.primary, black(0.75), primary(0.12), false]],
+    // Without an action: the theme's surface at 40 %, whatever the screen's look.
+    ['the usual look', undefined, 'disabled', [alpha(themeRoles.surface, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.45), primary(0.12), false]],
+    ['affiliates', AFFILIATE_HEADER_LOOK.tool, 'disabled', [alpha(themeRoles.surface, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.45), primary(0.12), false]],
   ])('%s: a %s toolbar button', (_look, look, state, [bg, fg, line, square, shadow]) => {
     expect(toolbarButtonColours(theme, state, look)).toEqual({ bg, fg, line, square, shadow });
   });
@@ -410,7 +413,7 @@ describe('the workspace header each screen declares', () => {
     ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'primary', [p, theme.palette.primary.contrastText, black(0.82), 'rgba(255,255,255,0.16)', true]],
     ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'active', [primary(0.12), p, black(0.72), primary(0.12), false]],
     ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'normal', ['#FFFFFF', theme.palette.text.primary, black(0.72), primary(0.12), false]],
-    ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'disabled', [alpha(theme.palette.action.disabledBackground, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.42), '#E3EAF2', false]],
+    ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'disabled', [alpha(themeRoles.surface, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.42), '#E3EAF2', false]],
     ['vouchers', undefined, {}, 'primary', [p, theme.palette.primary.contrastText, black(0.82), 'rgba(255,255,255,0.16)', false]],
     ['vouchers', undefined, {}, 'active', ['#E3F0FC', theme.palette.text.primary, 'rgba(0,0,0,0.70)', '#DCE5EE', false]],
     ['vouchers', undefined, {}, 'normal', ['#FFFFFF', theme.palette.text.primary, 'rgba(0,0,0,0.70)', '#DCE5EE', false]],

@@ -4,6 +4,7 @@ import { Trash2, X } from 'lucide-react';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useSheetDragDismiss } from './sheet_drag_dismiss';
 import type { InfoChipSizes, ToolbarButtonSizes, ToolbarDensity } from './workspace_sizes';
+import { themeRoles } from '../../theme/light_mode';
 
 export const GRADIENT_DARK = 'linear-gradient(135deg, #0F3B63, #1C6EA4)';
 export const ACCENT = '#1C6EA4';
@@ -329,6 +330,9 @@ export interface ToolbarLook {
   primaryShadow?: boolean;
 }
 
+/** A toolbar button without an action is filled with the theme's surface colour at 40 % (the theme names no higher surface container). */
+const DISABLED_FILL = alpha(themeRoles.surface, 0.4);
+
 /** A plain toolbar button's state: the first that holds of no action, `isPrimary`, `isActive`. */
 export type ToolbarButtonState = 'disabled' | 'primary' | 'active' | 'normal';
 
@@ -336,7 +340,7 @@ export type ToolbarButtonState = 'disabled' | 'primary' | 'active' | 'normal';
 export function toolbarButtonColours(theme: Theme, state: ToolbarButtonState, look?: ToolbarLook): { bg: string; fg: string; line: string; square: string; shadow: boolean } {
   const p = theme.palette.primary.main;
   const highlighted = look?.highlighted;
-  if (state === 'disabled') return { bg: alpha(theme.palette.action.disabledBackground, 0.4), fg: alpha(theme.palette.text.secondary, 0.55), line: look?.disabledBorder ?? 'rgba(0,0,0,0.45)', square: alpha(p, 0.12), shadow: false };
+  if (state === 'disabled') return { bg: DISABLED_FILL, fg: alpha(theme.palette.text.secondary, 0.55), line: look?.disabledBorder ?? 'rgba(0,0,0,0.45)', square: alpha(p, 0.12), shadow: false };
   if (highlighted && state !== 'normal') {
     const primary = state === 'primary';
     return { bg: alpha(p, highlighted.fill), fg: p, line: alpha(p, highlighted.border), square: (primary && highlighted.primarySquare) || alpha(p, highlighted.square), shadow: primary && look.primaryShadow === true };
@@ -412,7 +416,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
  */
 export function sizedToolbarButtonColours(theme: Theme, sizes: Pick<ToolbarButtonSizes, 'primaryTints'>, state: ToolbarButtonState, look?: ToolbarLook): { bg: string; fg: string; line: string; badge: string; shadow: boolean } {
   const colours = {
-    disabled: { bg: alpha(theme.palette.action.disabledBackground, 0.4), fg: alpha(theme.palette.text.secondary, 0.55), line: look?.disabledBorder ?? 'rgba(0,0,0,0.45)', badge: '#E3EAF2', shadow: false },
+    disabled: { bg: DISABLED_FILL, fg: alpha(theme.palette.text.secondary, 0.55), line: look?.disabledBorder ?? 'rgba(0,0,0,0.45)', badge: '#E3EAF2', shadow: false },
     primary: { bg: theme.palette.primary.main, fg: theme.palette.primary.contrastText, line: 'rgba(0,0,0,0.82)', badge: 'rgba(255,255,255,0.16)', shadow: look?.primaryShadow === true },
     active: { bg: '#E3F0FC', fg: theme.palette.text.primary, line: look?.plainBorder ?? 'rgba(0,0,0,0.70)', badge: '#DCE5EE', shadow: false },
     normal: { bg: '#FFFFFF', fg: theme.palette.text.primary, line: look?.plainBorder ?? 'rgba(0,0,0,0.70)', badge: '#DCE5EE', shadow: false },
