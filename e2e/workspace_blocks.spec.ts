@@ -289,15 +289,22 @@ test.describe('the workspace header in each screen’s own colours at 1440', () 
   }
 });
 
+// screen, path, a button without an action, its fill and border: faded on the theme's surface at 40 %, or, on the log, its plain look
+const WITHOUT_ACTION = [
+  ['master data', '/dashboard/userrole', 'Bulk Delete', 'rgba(238, 238, 238, 0.4)', 'rgba(0, 0, 0, 0.45)'],
+  ['slab charges', '/dashboard/transactionslabcharges', 'Bulk Delete', 'rgba(238, 238, 238, 0.4)', 'rgba(0, 0, 0, 0.45)'],
+  ['transaction log', '/dashboard/transactionlog', 'Bulk Retry (0)', 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.72)'],
+] as const;
+
 test.describe('a toolbar button without an action at 1440', () => {
   test.skip(({ width }) => width !== 'desktop', 'the workspace at the full web width');
 
-  for (const [screen, path] of [['master data', '/dashboard/userrole'], ['slab charges', '/dashboard/transactionslabcharges']] as const) {
-    test(`${screen}: "Bulk Delete" with nothing selected is faded on the theme's surface at 40 %`, async ({ page, width }) => {
+  for (const [screen, path, name, fill, border] of WITHOUT_ACTION) {
+    test(`${screen}: "${name}" with nothing selected does not react and is drawn ${fill} outlined ${border}`, async ({ page, width }) => {
       await openScreen(page, width, path);
-      const bulk = page.getByRole('button', { name: 'Bulk Delete', exact: true });
-      await expect(bulk).toBeDisabled();
-      expect(await bulk.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).borderTopColor])).toEqual(['rgba(238, 238, 238, 0.4)', 'rgba(0, 0, 0, 0.45)']);
+      const button = page.getByRole('button', { name, exact: true });
+      await expect(button).toBeDisabled();
+      expect(await button.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).borderTopColor])).toEqual([fill, border]);
     });
   }
 });

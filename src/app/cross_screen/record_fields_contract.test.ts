@@ -12,7 +12,7 @@ import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_HEADER_LOOK, TRAN
 import { LOG_GRID, LOG_GRID_SIZES, LOG_HEADER_LOOK, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { alpha } from '@mui/material/styles';
 import { lightTheme, themeRoles } from '../../core/theme/light_mode';
-import { sizedToolbarButtonColours, toolbarButtonColours, type ToolbarButtonState, type ToolbarLook } from '../../core/record_workspace/frame/workspace_parts';
+import { sizedToolbarButtonColours, toolbarButtonColours, toolbarButtonState, type ToolbarButtonState, type ToolbarLook } from '../../core/record_workspace/frame/workspace_parts';
 import { countChipColours, type CountChipLook } from '../../core/record_workspace/frame/workspace_header';
 import { SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
@@ -393,6 +393,17 @@ describe('the workspace header each screen declares', () => {
     ['affiliates', AFFILIATE_HEADER_LOOK.tool, 'disabled', [alpha(themeRoles.surface, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.45), primary(0.12), false]],
   ])('%s: a %s toolbar button', (_look, look, state, [bg, fg, line, square, shadow]) => {
     expect(toolbarButtonColours(theme, state, look)).toEqual({ bg, fg, line, square, shadow });
+  });
+
+  // A button without an action: faded on every screen but the log, whose buttons keep their look and only do not react.
+  it.each<[string, ToolbarLook | undefined, { isPrimary?: boolean; isActive?: boolean }, ToolbarButtonState]>([
+    ['the log', LOG_HEADER_LOOK.tool, {}, 'normal'],
+    ['the log', LOG_HEADER_LOOK.tool, { isActive: true }, 'active'],
+    ['affiliates', AFFILIATE_HEADER_LOOK.tool, {}, 'disabled'],
+    ['merchants', MERCHANT_HEADER_LOOK.tool, { isPrimary: true }, 'disabled'],
+    ['the usual look', undefined, { isActive: true }, 'disabled'],
+  ])('%s: a button without an action, flags %o, looks %s', (_look, look, flags, state) => {
+    expect(toolbarButtonState({ disabled: true, ...flags }, look)).toBe(state);
   });
 
   it.each<[string, CountChipLook | undefined, boolean, ReturnType<typeof countChipColours>]>([

@@ -328,6 +328,8 @@ export interface ToolbarLook {
   plainBorder?: string;
   disabledBorder?: string;
   primaryShadow?: boolean;
+  /** A button without an action keeps the look its flags give (it only does not react); faded where absent. */
+  disabledKeepsLook?: boolean;
 }
 
 /** A toolbar button without an action is filled with the theme's surface colour at 40 % (the theme names no higher surface container). */
@@ -335,6 +337,12 @@ const DISABLED_FILL = alpha(themeRoles.surface, 0.4);
 
 /** A plain toolbar button's state: the first that holds of no action, `isPrimary`, `isActive`. */
 export type ToolbarButtonState = 'disabled' | 'primary' | 'active' | 'normal';
+
+/** The state whose look a button takes: no action first, unless the look keeps a button's look without one (`disabledKeepsLook`). */
+export function toolbarButtonState(flags: { disabled: boolean; isPrimary?: boolean; isActive?: boolean }, look?: ToolbarLook): ToolbarButtonState {
+  if (flags.disabled && look?.disabledKeepsLook !== true) return 'disabled';
+  return flags.isPrimary ? 'primary' : flags.isActive ? 'active' : 'normal';
+}
 
 /** A plain toolbar button's colours in a state: fill, icon and label, border, icon square, and whether it casts the primary shadow. */
 export function toolbarButtonColours(theme: Theme, state: ToolbarButtonState, look?: ToolbarLook): { bg: string; fg: string; line: string; square: string; shadow: boolean } {
@@ -362,7 +370,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
   const disabled = !props.onClick;
   const labelShown = props.showLabel !== false;
   const { sizes, density } = props;
-  const state: ToolbarButtonState = disabled ? 'disabled' : props.isPrimary ? 'primary' : props.isActive ? 'active' : 'normal';
+  const state = toolbarButtonState({ disabled, isPrimary: props.isPrimary, isActive: props.isActive }, props.look);
   return (
     <Box
       component="button"
