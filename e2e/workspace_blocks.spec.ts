@@ -223,3 +223,88 @@ test.describe('the workspace frame per size step', () => {
     });
   }
 });
+
+/** A toolbar button's and a count chip's colours as drawn; `p` is the primary colour's "r, g, b". */
+type Look = Record<string, string>;
+const tool = (fill: string, text: string, border: string, square: string, shadow: string): Look => ({ fill, text, border, square, shadow });
+const chipLook = (fill: string, border: string, label: string, value: string): Look => ({ fill, border, label, value });
+const SHADOW = (p: string) => `rgba(${p}, 0.18) 0px 4px 10px 0px`;
+
+// screen, path, toolbar, the primary button, a plain button, a selectable chip (tapped to select it, or null), a plain chip, and their looks
+const HEADER_LOOKS: readonly (readonly [string, string, string, string, string, string | null, string, (p: string) => Look[]])[] = [
+  ['merchants', '/dashboard/merchantrecord', 'Merchant tools', 'New', 'Sort', 'Active', 'Inactive', (p) => [
+    tool(`rgba(${p}, 0.12)`, `rgb(${p})`, `rgba(${p}, 0.85)`, `rgba(${p}, 0.16)`, SHADOW(p)),
+    tool('rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0.75)', `rgba(${p}, 0.12)`, 'none'),
+    chipLook(`rgba(${p}, 0.12)`, `rgb(${p})`, `rgb(${p})`, `rgb(${p})`),
+    chipLook('rgb(255, 255, 255)', 'rgb(203, 213, 225)', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'),
+  ]],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'New', 'Sort', 'Active', 'Inactive', (p) => [
+    tool(`rgba(${p}, 0.12)`, `rgb(${p})`, `rgba(${p}, 0.85)`, 'rgb(255, 255, 255)', SHADOW(p)),
+    tool('rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0.72)', `rgba(${p}, 0.12)`, 'none'),
+    chipLook(`rgba(${p}, 0.14)`, `rgb(${p})`, `rgb(${p})`, `rgb(${p})`),
+    chipLook('rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.72)', 'rgba(0, 0, 0, 0.6)', 'rgb(0, 0, 0)'),
+  ]],
+  ['transactions', '/dashboard/transactionrecord', 'Transaction tools', 'Section: list', 'API', null, 'Today', (p) => [
+    tool(`rgb(${p})`, 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.82)', 'rgba(255, 255, 255, 0.16)', SHADOW(p)),
+    tool('rgb(255, 255, 255)', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0.72)', `rgba(${p}, 0.12)`, 'none'),
+    chipLook('rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.72)', 'rgba(0, 0, 0, 0.6)', 'rgb(0, 0, 0)'),
+  ]],
+];
+
+test.describe('the workspace header in each screen’s own colours at 1440', () => {
+  test.skip(({ width }) => width !== 'desktop', 'the workspace at the full web width');
+
+  for (const [screen, path, tools, primary, plain, selectable, plainChip, looks] of HEADER_LOOKS) {
+    test(`${screen}: "${primary}", "${plain}"${selectable ? `, a chosen "${selectable}"` : ''} and a plain "${plainChip}"`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      const toolbar = page.getByRole('toolbar', { name: tools });
+      const header = page.locator('header').filter({ has: toolbar });
+      await toolbar.getByRole('button', { name: 'Search', exact: true }).click();
+      const hide = header.getByRole('button', { name: 'Hide Search', exact: true });
+      await expect(hide).toBeVisible();
+      // The primary colour, as "Hide Search" draws its label.
+      const rgb = (await hide.evaluate((b) => getComputedStyle(b).color)).match(/^rgb\((\d+), (\d+), (\d+)\)$/)!.slice(1).join(', ');
+      expect(rgb).not.toMatch(/^(0, 0, 0|255, 255, 255)$/);
+      const buttonLook = (name: string) =>
+        header.getByRole('button', { name, exact: true }).evaluate((b) => {
+          const s = getComputedStyle(b);
+          return { fill: s.backgroundColor, text: s.color, border: s.borderTopColor, square: getComputedStyle(b.querySelector('.tb-icon')!).backgroundColor, shadow: s.boxShadow };
+        });
+      const chipOf = (label: string) => header.locator('span', { hasText: new RegExp(`^${label}\\s*$`) }).first().locator('..');
+      const chipColours = (label: string) =>
+        chipOf(label).evaluate((chip) => {
+          const [l, v] = [...chip.querySelectorAll(':scope > span')].map((span) => getComputedStyle(span).color);
+          const s = getComputedStyle(chip);
+          return { fill: s.backgroundColor, border: s.borderTopColor, label: l, value: v };
+        });
+      if (selectable) {
+        await chipOf(selectable).click();
+        await expect(chipOf(selectable)).toHaveAttribute('aria-pressed', 'true');
+      }
+      const expected = looks(rgb);
+      const measured = [await buttonLook(primary), await buttonLook(plain), ...(selectable ? [await chipColours(selectable)] : []), await chipColours(plainChip)];
+      expect(measured).toEqual(expected);
+      await header.screenshot({ path: test.info().outputPath(`header-look-${screen}.png`) });
+    });
+  }
+});
+
+// screen, path, a button without an action, its fill and border: faded on the theme's surface at 40 %, or, on the log, its plain look
+const WITHOUT_ACTION = [
+  ['master data', '/dashboard/userrole', 'Bulk Delete', 'rgba(238, 238, 238, 0.4)', 'rgba(0, 0, 0, 0.45)'],
+  ['slab charges', '/dashboard/transactionslabcharges', 'Bulk Delete', 'rgba(238, 238, 238, 0.4)', 'rgba(0, 0, 0, 0.45)'],
+  ['transaction log', '/dashboard/transactionlog', 'Bulk Retry (0)', 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.72)'],
+] as const;
+
+test.describe('a toolbar button without an action at 1440', () => {
+  test.skip(({ width }) => width !== 'desktop', 'the workspace at the full web width');
+
+  for (const [screen, path, name, fill, border] of WITHOUT_ACTION) {
+    test(`${screen}: "${name}" with nothing selected does not react and is drawn ${fill} outlined ${border}`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      const button = page.getByRole('button', { name, exact: true });
+      await expect(button).toBeDisabled();
+      expect(await button.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).borderTopColor])).toEqual([fill, border]);
+    });
+  }
+});

@@ -8,16 +8,16 @@ import { phoneCardLook } from '../../core/record_workspace/phone_card_options';
 import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record_workspace/sheets/phone_search_sheets';
 import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
 import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';
-import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_PHONE_CARDS, TRANSACTION_FILTER_SHEET, TRANSACTION_PHONE_SEARCH, TRANSACTION_PHONE_SORT_LOOK } from '../../features/transaction_record/presentation/components/transaction_record_table';
+import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_HEADER_LOOK, TRANSACTION_WORKSPACE_DENSITY, TRANSACTION_PHONE_CARDS, TRANSACTION_FILTER_SHEET, TRANSACTION_PHONE_SEARCH, TRANSACTION_PHONE_SORT_LOOK } from '../../features/transaction_record/presentation/components/transaction_record_table';
 import { LOG_GRID, LOG_GRID_SIZES, LOG_HEADER_LOOK, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { alpha } from '@mui/material/styles';
-import { lightTheme } from '../../core/theme/light_mode';
-import { toolbarButtonColours, type ToolbarButtonState, type ToolbarLook } from '../../core/record_workspace/frame/workspace_parts';
+import { lightTheme, themeRoles } from '../../core/theme/light_mode';
+import { sizedToolbarButtonColours, toolbarButtonColours, toolbarButtonState, type ToolbarButtonState, type ToolbarLook } from '../../core/record_workspace/frame/workspace_parts';
 import { countChipColours, type CountChipLook } from '../../core/record_workspace/frame/workspace_header';
 import { SLAB_FILTER_SHEET, SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
-import { MERCHANT_GRID, MERCHANT_PHONE_SEARCH, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
-import { AFFILIATE_FILTER_BUTTONS, AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_PHONE_CARDS, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
+import { MERCHANT_GRID, MERCHANT_HEADER_LOOK, MERCHANT_PHONE_SEARCH, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { AFFILIATE_FILTER_BUTTONS, AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_HEADER_LOOK, AFFILIATE_PHONE_CARDS, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -388,19 +388,59 @@ describe('the workspace header each screen declares', () => {
     ['the log', LOG_HEADER_LOOK.tool, 'primary', [primary(0.1), p, primary(0.24), primary(0.18), false]],
     ['the log', LOG_HEADER_LOOK.tool, 'active', [primary(0.1), p, primary(0.24), primary(0.18), false]],
     ['the log', LOG_HEADER_LOOK.tool, 'normal', [theme.palette.secondary.main, theme.palette.text.primary, black(0.72), primary(0.12), false]],
+    // "New" tinted as an active button, with the shadow only under it; plain buttons keep the usual outline.
+    ['merchants', MERCHANT_HEADER_LOOK.tool, 'primary', [primary(0.12), p, primary(0.85), primary(0.16), true]],
+    ['merchants', MERCHANT_HEADER_LOOK.tool, 'active', [primary(0.12), p, primary(0.85), primary(0.16), false]],
+    ['merchants', MERCHANT_HEADER_LOOK.tool, 'normal', [theme.palette.secondary.main, theme.palette.text.primary, black(0.75), primary(0.12), false]],
+    // As the merchants', with a white badge behind "New"'s icon and plain buttons outlined at 72 %.
+    ['affiliates', AFFILIATE_HEADER_LOOK.tool, 'primary', [primary(0.12), p, primary(0.85), '#FFFFFF', true]],
+    ['affiliates', AFFILIATE_HEADER_LOOK.tool, 'active', [primary(0.12), p, primary(0.85), primary(0.16), false]],
+    ['affiliates', AFFILIATE_HEADER_LOOK.tool, 'normal', [theme.palette.secondary.main, theme.palette.text.primary, black(0.72), primary(0.12), false]],
+    // Master data, slab charges and admin users declare no look of their own.
     ['the usual look', undefined, 'primary', [p, theme.palette.primary.contrastText, black(0.9), 'rgba(255,255,255,0.16)', true]],
     ['the usual look', undefined, 'active', [primary(0.12), p, primary(0.85), primary(0.16), false]],
     ['the usual look', undefined, 'normal', [theme.palette.secondary.main, theme.palette.text.primary, black(0.75), primary(0.12), false]],
+    // Without an action: the theme's surface at 40 %, whatever the screen's look.
+    ['the usual look', undefined, 'disabled', [alpha(themeRoles.surface, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.45), primary(0.12), false]],
+    ['affiliates', AFFILIATE_HEADER_LOOK.tool, 'disabled', [alpha(themeRoles.surface, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.45), primary(0.12), false]],
   ])('%s: a %s toolbar button', (_look, look, state, [bg, fg, line, square, shadow]) => {
     expect(toolbarButtonColours(theme, state, look)).toEqual({ bg, fg, line, square, shadow });
+  });
+
+  // A button without an action: faded on every screen but the log, whose buttons keep their look and only do not react.
+  it.each<[string, ToolbarLook | undefined, { isPrimary?: boolean; isActive?: boolean }, ToolbarButtonState]>([
+    ['the log', LOG_HEADER_LOOK.tool, {}, 'normal'],
+    ['the log', LOG_HEADER_LOOK.tool, { isActive: true }, 'active'],
+    ['affiliates', AFFILIATE_HEADER_LOOK.tool, {}, 'disabled'],
+    ['merchants', MERCHANT_HEADER_LOOK.tool, { isPrimary: true }, 'disabled'],
+    ['the usual look', undefined, { isActive: true }, 'disabled'],
+  ])('%s: a button without an action, flags %o, looks %s', (_look, look, flags, state) => {
+    expect(toolbarButtonState({ disabled: true, ...flags }, look)).toBe(state);
   });
 
   it.each<[string, CountChipLook | undefined, boolean, ReturnType<typeof countChipColours>]>([
     ['the log', LOG_HEADER_LOOK.chip, true, { border: primary(0.45), bg: primary(0.12), text: theme.palette.text.primary, label: theme.palette.text.secondary }],
     ['the log', LOG_HEADER_LOOK.chip, false, { border: black(0.72), bg: theme.palette.secondary.main, text: theme.palette.text.primary, label: theme.palette.text.secondary }],
+    ['affiliates', AFFILIATE_HEADER_LOOK.chip, true, { border: primary(1), bg: primary(0.14), text: p, label: p }],
+    ['affiliates', AFFILIATE_HEADER_LOOK.chip, false, { border: black(0.72), bg: theme.palette.secondary.main, text: theme.palette.text.primary, label: theme.palette.text.secondary }],
+    // Merchants, slab charges and admin users.
     ['the usual look', undefined, true, { border: p, bg: primary(0.12), text: p }],
     ['the usual look', undefined, false, { border: '#CBD5E1', bg: '#fff', text: theme.palette.text.primary }],
   ])('%s: a count chip, selected %s', (_look, look, selected, colours) => {
     expect(countChipColours(theme, selected, look)).toEqual(colours);
+  });
+
+  // The sized header's buttons: vouchers keep the sized look (no tints); transactions tint in the primary colour, outline plain and active buttons at 72 %, disabled at 42 %, and shadow the primary.
+  const tinted = TRANSACTION_WORKSPACE_DENSITY.header!.web.button;
+  it.each<[string, ToolbarLook | undefined, { primaryTints?: boolean }, ToolbarButtonState, [string, string, string, string, boolean]]>([
+    ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'primary', [p, theme.palette.primary.contrastText, black(0.82), 'rgba(255,255,255,0.16)', true]],
+    ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'active', [primary(0.12), p, black(0.72), primary(0.12), false]],
+    ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'normal', ['#FFFFFF', theme.palette.text.primary, black(0.72), primary(0.12), false]],
+    ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'disabled', [alpha(themeRoles.surface, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.42), '#E3EAF2', false]],
+    ['vouchers', undefined, {}, 'primary', [p, theme.palette.primary.contrastText, black(0.82), 'rgba(255,255,255,0.16)', false]],
+    ['vouchers', undefined, {}, 'active', ['#E3F0FC', theme.palette.text.primary, 'rgba(0,0,0,0.70)', '#DCE5EE', false]],
+    ['vouchers', undefined, {}, 'normal', ['#FFFFFF', theme.palette.text.primary, 'rgba(0,0,0,0.70)', '#DCE5EE', false]],
+  ])('%s: a sized toolbar button (%#)', (_screen, look, sizes, state, [bg, fg, line, badge, shadow]) => {
+    expect(sizedToolbarButtonColours(theme, sizes, state, look)).toEqual({ bg, fg, line, badge, shadow });
   });
 });

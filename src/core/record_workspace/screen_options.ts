@@ -298,7 +298,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    * the other two full) where absent. Not read with `sizedWorkspace`.
    */
   workspaceDensity?: Record<DesktopClass, WorkspaceClassDensity>;
-  /** The header's toolbar buttons and count chips in the screen's own colours; the usual looks where absent. Not read with `sizedWorkspace`. */
+  /** The header's toolbar buttons and count chips in the screen's own colours; the usual looks where absent. With `sizedWorkspace` only the buttons' borders and the primary's shadow are read (the sized chips keep their own look). */
   headerLook?: { tool?: ToolbarLook; chip?: CountChipLook };
   /** The empty and error cards off phones; the usual centred card where absent. */
   stateCard?: StateCardLook;

@@ -8,20 +8,27 @@ import { USUAL_WORKSPACE_DENSITY, type HeaderDensity, type HeaderSizes, type Inf
 
 /**
  * A count chip's colours where a screen gives its own: the selected chip's border (the primary
- * colour at `selectedBorder`) and the plain chip's (`plainBorder`, on the theme's secondary colour);
- * the label stays muted and the value in the text colour whether selected or not. Where absent, a
- * selected chip takes the primary colour for its border and texts, a plain one a light slate
- * border on white and a faded label.
+ * colour at `selectedBorder`) and fill (at `selectedFill`, 12 % where absent), and the plain chip's
+ * border (`plainBorder`, on the theme's secondary colour). The label stays muted and the value in
+ * the text colour, selected or not, unless `selectedInPrimary` draws a selected chip's label and
+ * value in the primary colour. Where absent, a selected chip takes the primary colour for its
+ * border and texts, a plain one a light slate border on white and a faded label.
  */
 export interface CountChipLook {
   selectedBorder: number;
+  selectedFill?: number;
+  selectedInPrimary?: boolean;
   plainBorder: string;
 }
 
 /** A count chip's colours: border, fill, the text colour, and the label's own colour (or undefined: the text colour, faded while plain). */
 export function countChipColours(theme: Theme, selected: boolean, look?: CountChipLook): { border: string; bg: string; text: string; label?: string } {
   const p = theme.palette.primary.main;
-  if (look) return { border: selected ? alpha(p, look.selectedBorder) : look.plainBorder, bg: selected ? alpha(p, 0.12) : theme.palette.secondary.main, text: theme.palette.text.primary, label: theme.palette.text.secondary };
+  if (look && selected) {
+    const inPrimary = look.selectedInPrimary === true;
+    return { border: alpha(p, look.selectedBorder), bg: alpha(p, look.selectedFill ?? 0.12), text: inPrimary ? p : theme.palette.text.primary, label: inPrimary ? p : theme.palette.text.secondary };
+  }
+  if (look) return { border: look.plainBorder, bg: theme.palette.secondary.main, text: theme.palette.text.primary, label: theme.palette.text.secondary };
   return { border: selected ? p : '#CBD5E1', bg: selected ? alpha(p, 0.12) : '#fff', text: selected ? p : theme.palette.text.primary };
 }
 
@@ -63,7 +70,7 @@ export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?,
  */
 export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] }; density?: HeaderDensity; steps?: WorkspaceClassDensity; /** The toolbar buttons' colours where the screen gives its own (see `ToolbarLook`). */ toolLook?: ToolbarLook }) {
   const { compact, density } = props;
-  if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} {...props.sized} />;
+  if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} toolLook={props.toolLook} {...props.sized} />;
   const step = props.steps ?? USUAL_WORKSPACE_DENSITY[compact ? 'tablet' : 'web'];
   const h = step.header;
   const row = h.form === 'row';
@@ -120,7 +127,7 @@ export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactN
  * The header at one layout's own sizes: title and a sideways-scrolling row of chips on the left,
  * and on the right the toolbar rows, each right-aligned and scrolling sideways on its own.
  */
-function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarLabel: string; belowTools?: ReactNode; sizes: HeaderSizes; rows: RecordTool[][] }) {
+function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarLabel: string; belowTools?: ReactNode; sizes: HeaderSizes; rows: RecordTool[][]; toolLook?: ToolbarLook }) {
   const { sizes } = props;
   const total = sizes.leftShare + sizes.rightShare;
   return (
@@ -154,7 +161,7 @@ function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarL
         {props.rows.map((row, i) => (
           <Box key={i} sx={{ maxWidth: '100%', display: 'flex', gap: `${i === 0 ? sizes.firstRowGap : sizes.chipGap}px`, overflowX: 'auto' }}>
             {row.map(([icon, label, run, isActive, isPrimary, showLabel]) => (
-              <ToolbarButton key={label} sizes={sizes.button} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} />
+              <ToolbarButton key={label} sizes={sizes.button} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} look={props.toolLook} />
             ))}
           </Box>
         ))}

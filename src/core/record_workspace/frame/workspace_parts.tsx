@@ -4,6 +4,7 @@ import { Trash2, X } from 'lucide-react';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useSheetDragDismiss } from './sheet_drag_dismiss';
 import type { InfoChipSizes, ToolbarButtonSizes, ToolbarDensity } from './workspace_sizes';
+import { themeRoles } from '../../theme/light_mode';
 
 export const GRADIENT_DARK = 'linear-gradient(135deg, #0F3B63, #1C6EA4)';
 export const ACCENT = '#1C6EA4';
@@ -314,29 +315,51 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
 /**
  * A toolbar button's colours where a screen gives its own. `highlighted`: a primary and an active
  * button look alike, icon and label in the primary colour on the primary colour at `fill`, with
- * its border at `border` and the icon square at `square` (no shadow). `plainBorder`: the border of
- * a button neither primary, active nor disabled. The usual looks (primary filled with a shadow,
- * active tinted with its border at 85 %, plain border black at 75 %) where absent. Not read with
- * `sizes`, whose layout sets its own colours.
+ * its border at `border` and the icon square at `square`; `primarySquare` gives the primary
+ * button's own icon square (a colour). `plainBorder`: the border of a button neither primary,
+ * active nor disabled (on the sized header, of the active button too, which is outlined as a plain
+ * one); `disabledBorder` that of a button without an action. `primaryShadow`: the primary button
+ * casts the soft primary-tinted shadow (a highlighted or sized primary casts none where absent).
+ * The usual looks (primary filled with a shadow, active tinted with its border at 85 %, plain
+ * border black at 75 %) where absent.
  */
 export interface ToolbarLook {
-  highlighted?: { fill: number; border: number; square: number };
+  highlighted?: { fill: number; border: number; square: number; primarySquare?: string };
   plainBorder?: string;
+  disabledBorder?: string;
+  primaryShadow?: boolean;
+  /** A button without an action keeps the look its flags give (it only does not react); faded where absent. */
+  disabledKeepsLook?: boolean;
 }
+
+/** A toolbar button without an action is filled with the theme's surface colour at 40 % (the theme names no higher surface container). */
+const DISABLED_FILL = alpha(themeRoles.surface, 0.4);
 
 /** A plain toolbar button's state: the first that holds of no action, `isPrimary`, `isActive`. */
 export type ToolbarButtonState = 'disabled' | 'primary' | 'active' | 'normal';
+
+/** The state whose look a button takes: no action first, unless the look keeps a button's look without one (`disabledKeepsLook`). */
+export function toolbarButtonState(flags: { disabled: boolean; isPrimary?: boolean; isActive?: boolean }, look?: ToolbarLook): ToolbarButtonState {
+  if (flags.disabled && look?.disabledKeepsLook !== true) return 'disabled';
+  return flags.isPrimary ? 'primary' : flags.isActive ? 'active' : 'normal';
+}
 
 /** A plain toolbar button's colours in a state: fill, icon and label, border, icon square, and whether it casts the primary shadow. */
 export function toolbarButtonColours(theme: Theme, state: ToolbarButtonState, look?: ToolbarLook): { bg: string; fg: string; line: string; square: string; shadow: boolean } {
   const p = theme.palette.primary.main;
   const highlighted = look?.highlighted;
-  if (state === 'disabled') return { bg: alpha(theme.palette.action.disabledBackground, 0.4), fg: alpha(theme.palette.text.secondary, 0.55), line: 'rgba(0,0,0,0.45)', square: alpha(p, 0.12), shadow: false };
-  if (highlighted && state !== 'normal') return { bg: alpha(p, highlighted.fill), fg: p, line: alpha(p, highlighted.border), square: alpha(p, highlighted.square), shadow: false };
+  if (state === 'disabled') return { bg: DISABLED_FILL, fg: alpha(theme.palette.text.secondary, 0.55), line: look?.disabledBorder ?? 'rgba(0,0,0,0.45)', square: alpha(p, 0.12), shadow: false };
+  if (highlighted && state !== 'normal') {
+    const primary = state === 'primary';
+    return { bg: alpha(p, highlighted.fill), fg: p, line: alpha(p, highlighted.border), square: (primary && highlighted.primarySquare) || alpha(p, highlighted.square), shadow: primary && look.primaryShadow === true };
+  }
   if (state === 'primary') return { bg: p, fg: theme.palette.primary.contrastText, line: 'rgba(0,0,0,0.9)', square: 'rgba(255,255,255,0.16)', shadow: true };
   if (state === 'active') return { bg: alpha(p, 0.12), fg: p, line: alpha(p, 0.85), square: alpha(p, 0.16), shadow: false };
   return { bg: theme.palette.secondary.main, fg: theme.palette.text.primary, line: look?.plainBorder ?? 'rgba(0,0,0,0.75)', square: alpha(p, 0.12), shadow: false };
 }
+
+/** The primary-tinted shadow a primary toolbar button casts. */
+const primaryShadow = (theme: Theme) => `0 4px 10px ${alpha(theme.palette.primary.main, 0.18)}`;
 
 /**
  * A toolbar button: disabled without an action; primary and active looks (`look` where the screen
@@ -347,7 +370,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
   const disabled = !props.onClick;
   const labelShown = props.showLabel !== false;
   const { sizes, density } = props;
-  const state: ToolbarButtonState = disabled ? 'disabled' : props.isPrimary ? 'primary' : props.isActive ? 'active' : 'normal';
+  const state = toolbarButtonState({ disabled, isPrimary: props.isPrimary, isActive: props.isActive }, props.look);
   return (
     <Box
       component="button"
@@ -357,7 +380,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
       aria-pressed={props.isActive ? true : undefined}
       aria-label={labelShown ? undefined : props.label}
       sx={(theme) => {
-        if (sizes) return sizedToolbarButton(theme, sizes, state);
+        if (sizes) return sizedToolbarButton(theme, sizes, state, props.look);
         const look = toolbarButtonColours(theme, state, props.look);
         return {
           display: 'inline-flex',
@@ -374,7 +397,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
           fontWeight: 700,
           cursor: disabled ? 'default' : 'pointer',
           transition: 'all 160ms',
-          boxShadow: look.shadow ? `0 4px 10px ${alpha(theme.palette.primary.main, 0.18)}` : 'none',
+          boxShadow: look.shadow ? primaryShadow(theme) : 'none',
           '& .tb-icon': {
             width: props.compact ? 12 : 18,
             height: props.compact ? 12 : 18,
@@ -394,19 +417,29 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
   );
 }
 
-/** The sized button's look: primary filled, active light blue, otherwise white; the icon drawn at the layout's size. */
-function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: 'disabled' | 'primary' | 'active' | 'normal') {
-  const look = {
-    disabled: { bg: alpha(theme.palette.action.disabledBackground, 0.4), fg: alpha(theme.palette.text.secondary, 0.55), line: 'rgba(0,0,0,0.45)', badge: '#E3EAF2' },
-    primary: { bg: theme.palette.primary.main, fg: theme.palette.primary.contrastText, line: 'rgba(0,0,0,0.82)', badge: 'rgba(255,255,255,0.16)' },
-    active: { bg: '#E3F0FC', fg: theme.palette.text.primary, line: 'rgba(0,0,0,0.70)', badge: '#DCE5EE' },
-    normal: { bg: '#FFFFFF', fg: theme.palette.text.primary, line: 'rgba(0,0,0,0.70)', badge: '#DCE5EE' },
+/**
+ * The sized button's colours: primary filled, active light blue, otherwise white; `primaryTints`
+ * tints the active button and the badges; `look` gives the borders and the primary's shadow where
+ * the screen gives its own (see `ToolbarLook`).
+ */
+export function sizedToolbarButtonColours(theme: Theme, sizes: Pick<ToolbarButtonSizes, 'primaryTints'>, state: ToolbarButtonState, look?: ToolbarLook): { bg: string; fg: string; line: string; badge: string; shadow: boolean } {
+  const colours = {
+    disabled: { bg: DISABLED_FILL, fg: alpha(theme.palette.text.secondary, 0.55), line: look?.disabledBorder ?? 'rgba(0,0,0,0.45)', badge: '#E3EAF2', shadow: false },
+    primary: { bg: theme.palette.primary.main, fg: theme.palette.primary.contrastText, line: 'rgba(0,0,0,0.82)', badge: 'rgba(255,255,255,0.16)', shadow: look?.primaryShadow === true },
+    active: { bg: '#E3F0FC', fg: theme.palette.text.primary, line: look?.plainBorder ?? 'rgba(0,0,0,0.70)', badge: '#DCE5EE', shadow: false },
+    normal: { bg: '#FFFFFF', fg: theme.palette.text.primary, line: look?.plainBorder ?? 'rgba(0,0,0,0.70)', badge: '#DCE5EE', shadow: false },
   }[state];
   if (sizes.primaryTints && state !== 'disabled') {
     const p = theme.palette.primary.main;
-    if (state === 'active') Object.assign(look, { bg: alpha(p, 0.12), fg: p });
-    if (state !== 'primary') look.badge = alpha(p, 0.12);
+    if (state === 'active') Object.assign(colours, { bg: alpha(p, 0.12), fg: p });
+    if (state !== 'primary') colours.badge = alpha(p, 0.12);
   }
+  return colours;
+}
+
+/** The sized button's look: its colours (`sizedToolbarButtonColours`) and the icon drawn at the layout's size. */
+function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: ToolbarButtonState, toolLook?: ToolbarLook) {
+  const look = sizedToolbarButtonColours(theme, sizes, state, toolLook);
   return {
     flex: 'none',
     display: 'inline-flex',
@@ -425,6 +458,7 @@ function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: 'dis
     fontWeight: 700,
     whiteSpace: 'nowrap' as const,
     cursor: state === 'disabled' ? 'default' : 'pointer',
+    boxShadow: look.shadow ? primaryShadow(theme) : 'none',
     transition: 'background-color 160ms, color 160ms, border-color 160ms',
     '&:not(:disabled):active': { filter: 'brightness(0.94)' },
     '& .tb-icon': { width: sizes.badge, height: sizes.badge, flex: 'none', borderRadius: '4px', bgcolor: look.badge, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', transition: 'background-color 160ms' },

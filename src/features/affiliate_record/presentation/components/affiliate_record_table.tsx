@@ -179,6 +179,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     exportHead: { line: false, badge: false },
     sortSheetHeight: AFFILIATE_SORT_SHEET_HEIGHT,
     workspaceDensity: AFFILIATE_WORKSPACE_DENSITY,
+    headerLook: AFFILIATE_HEADER_LOOK,
     stateCard: AFFILIATE_STATE_CARD,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,
@@ -216,6 +217,16 @@ const footerLook = (radius: number, pager: NonNullable<ClassDensityChanges['foot
  * 16 px margin round the header and beside the list and footer, and a 30 px page-size pill. The
  * list stands 10 ("tablet") or 12 above the footer, whose chips keep 3, 4 or 8 from its pager.
  */
+/**
+ * The header's colours: a plain button outlined in black at 72 %; "New" tinted as an active button
+ * (primary at 12 %, primary label, icon and border) with the primary shadow and a white badge; a
+ * selected counter chip at 14 % with a primary border and primary texts, a plain one outlined dark.
+ */
+export const AFFILIATE_HEADER_LOOK = {
+  tool: { highlighted: { fill: 0.12, border: 0.85, square: 0.16, primarySquare: '#FFFFFF' }, plainBorder: 'rgba(0,0,0,0.72)', primaryShadow: true },
+  chip: { selectedBorder: 1, selectedFill: 0.14, selectedInPrimary: true, plainBorder: 'rgba(0,0,0,0.72)' },
+} satisfies RecordWorkspaceSpec<AffiliateRecordModel, AffiliateWebColumnId>['headerLook'];
+
 export const AFFILIATE_WORKSPACE_DENSITY = steppedDensity({
   tablet: { listSides: 6, footerGap: 10, footer: { pagerGap: 3, ...footerLook(10, STEPPED_WORKSPACE_DENSITY.tablet.footer.pager) } },
   webCompact: { listSides: 10, footerGap: 12, footer: { pagerGap: 4, ...footerLook(11, STEPPED_WORKSPACE_DENSITY.webCompact.footer.pager) } },

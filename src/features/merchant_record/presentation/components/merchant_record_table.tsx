@@ -105,6 +105,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     // "Apply Sort" is exactly twice as wide as "Clear".
     sortSheetLook: () => EXACT_SPLIT_SORT_LOOK,
     workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
+    headerLook: MERCHANT_HEADER_LOOK,
     grid: { ...MERCHANT_GRID, fillCell: (column) => column === 'businessName', emptyNotice: merchantEmptyNotice(deviceType) },
     refresh: 'refresh',
     phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh', ...MERCHANT_PHONE_SEARCH },
@@ -114,6 +115,9 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
 }
 
 /** The workspace in three size steps: toolbar labels 8 / 8.8, icons 6.8 / 7.5, header chips 6.4 / 8.2, footer chips 7.2 / 8.9 on tablet / webCompact; web at the usual sizes with a 16 px margin round the header. */
+/** The toolbar's colours: "New" tinted as an active button (primary at 12 %, primary label, icon and border) with the primary shadow below it. */
+export const MERCHANT_HEADER_LOOK = { tool: { highlighted: { fill: 0.12, border: 0.85, square: 0.16 }, primaryShadow: true } } satisfies RecordWorkspaceSpec<MerchantRecordModel, MerchantWebColumnId>['headerLook'];
+
 export const MERCHANT_WORKSPACE_DENSITY = steppedDensity({
   tablet: { tool: { font: 8, icon: 6.8 }, chip: { font: 6.4 }, footer: { chipFont: 7.2 } },
   webCompact: { tool: { font: 8.8, icon: 7.5 }, chip: { font: 8.2 }, footer: { chipFont: 8.9 } },

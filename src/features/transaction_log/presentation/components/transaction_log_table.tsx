@@ -332,9 +332,10 @@ export const logOptionFrame = (device: DeviceClass): OptionFrame | undefined => 
 /**
  * The header's colours: a primary or active button tinted (primary at 10 %, its border at 24 %,
  * the icon square at 18 %), a plain one and a plain chip outlined in black at 72 %, a selected
- * chip's border the primary colour at 45 %.
+ * chip's border the primary colour at 45 %; a button without an action keeps its look and only does
+ * not react.
  */
-export const LOG_HEADER_LOOK = { tool: { highlighted: { fill: 0.1, border: 0.24, square: 0.18 }, plainBorder: 'rgba(0,0,0,0.72)' }, chip: { selectedBorder: 0.45, plainBorder: 'rgba(0,0,0,0.72)' } } satisfies RecordWorkspaceSpec<TransactionLogModel, string>['headerLook'];
+export const LOG_HEADER_LOOK = { tool: { highlighted: { fill: 0.1, border: 0.24, square: 0.18 }, plainBorder: 'rgba(0,0,0,0.72)', disabledKeepsLook: true }, chip: { selectedBorder: 0.45, plainBorder: 'rgba(0,0,0,0.72)' } } satisfies RecordWorkspaceSpec<TransactionLogModel, string>['headerLook'];
 
 export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 } }, webCompact: { header: { leftMax: 58 } } });
 

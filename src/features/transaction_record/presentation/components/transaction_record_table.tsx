@@ -50,6 +50,9 @@ export const TRANSACTION_WORKSPACE_DENSITY: SizedWorkspaceDensity = {
 };
 
 /** The export dialog on the compact web layout: 188-px tiles 8 apart in a 450 box, 18 by 16 from the window. */
+/** The toolbar's outlines: active and plain buttons in black at 72 %, a disabled one at 42 %; the primary button casts the primary shadow. */
+export const TRANSACTION_HEADER_LOOK = { tool: { plainBorder: 'rgba(0,0,0,0.72)', disabledBorder: 'rgba(0,0,0,0.42)', primaryShadow: true } } satisfies RecordWorkspaceSpec<TransactionRecordModel, TransactionColumnId>['headerLook'];
+
 export const TRANSACTION_EXPORT_COMPACT: ExportDialogCompact = { box: 450, tile: 188, gap: 8, edge: { x: 18, y: 16 } };
 
 /** Numbers stand at the end of their cells; their search texts are centred. */
@@ -97,6 +100,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     sortTool: false,
     addTool: false,
     sortAndFilterChips: false,
+    headerLook: TRANSACTION_HEADER_LOOK,
     sizedWorkspace: {
       toolbarRows: (usual) => [
         // The magnifier is struck through while the search row shows.
