@@ -104,11 +104,15 @@ export interface PdfReportLayout {
   repeatHeader: boolean;
 }
 
-/** Column widths for pdfmake (which adds padding and a 1-point frame to each) from flex shares of the content width. */
+/**
+ * Column widths for pdfmake from flex shares of the content width: each drawn column, its padding
+ * and its rule included, is its share of the width inside the table's outer rule; pdfmake adds the
+ * padding on both sides and a 1-point rule to the width it is given.
+ */
 export function flexWidths(flex: readonly number[], contentWidth: number, padding: number): number[] {
   const total = flex.reduce((a, b) => a + b, 0);
-  const usable = contentWidth - 1 - flex.length * (2 * padding + 1);
-  return flex.map((f) => (usable * f) / total);
+  const inside = contentWidth - 1;
+  return flex.map((f) => Math.max(0, (inside * f) / total - 2 * padding - 1));
 }
 
 function reportDocument(spec: PdfTableSpec, layout: PdfReportLayout, table: PdfTable): Record<string, unknown> {

@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { adminUserExport } from '../../../features/admin_user_record/presentation/components/admin_user_export';
 import { ReportModel, SettlementReportModel, TransactionReportModel } from '../../../features/reports/data/model/report_model';
-import { settlementPdfSpec, transactionPdfSpec } from '../../../features/reports/presentation/components/report_tables';
+import { SETTLEMENT_FLEX, settlementPdfSpec, TRANSACTION_FLEX, transactionPdfSpec } from '../../../features/reports/presentation/components/report_tables';
 import { VoucherRecordModel } from '../../../features/voucher_record/data/model/voucher_record_model';
 import { fileDocumentSource } from '../../../features/voucher_record/presentation/documents/testing/file_document_source';
 import { VoucherPrinter } from '../../../features/voucher_record/presentation/documents/voucher_printer';
@@ -41,10 +41,10 @@ async function firstPageItems(bytes: Uint8Array): Promise<Item[]> {
   return content.items.flatMap((item) => ('str' in item && item.str.trim() !== '' ? [{ str: item.str.trim(), x: item.transform[4] as number, baseline: height - (item.transform[5] as number), size: item.transform[3] as number }] : []));
 }
 
-/** The horizontal lines the page's content draws ("x y m x' y l"), in points from the page's top as the writer's flipped page draws them. */
-function horizontalRules(bytes: Uint8Array): { y: number; from: number; to: number }[] {
+/** The straight lines the page's content draws ("x y m x' y' l"), in points as the writer's flipped page draws them. */
+function drawnLines(bytes: Uint8Array): { x1: number; y1: number; x2: number; y2: number }[] {
   const text = Buffer.from(bytes).toString('latin1');
-  const rules: { y: number; from: number; to: number }[] = [];
+  const lines: { x1: number; y1: number; x2: number; y2: number }[] = [];
   for (const match of text.matchAll(/<<([^]*?)>>\s*stream\r?\n/g)) {
     const start = match.index + match[0].length;
     const raw = Buffer.from(text.slice(start, text.indexOf('endstream', start)), 'latin1');
@@ -54,11 +54,22 @@ function horizontalRules(bytes: Uint8Array): { y: number; from: number; to: numb
     } catch {
       continue;
     }
-    for (const [, x1, y1, x2, y2] of content.matchAll(/(-?[\d.]+) (-?[\d.]+) m\s+(-?[\d.]+) (-?[\d.]+) l/g)) {
-      if (Math.abs(Number(y1) - Number(y2)) < 1e-6 && Number(x1) !== Number(x2)) rules.push({ y: Number(y1), from: Math.min(Number(x1), Number(x2)), to: Math.max(Number(x1), Number(x2)) });
-    }
+    for (const [, x1, y1, x2, y2] of content.matchAll(/(-?[\d.]+) (-?[\d.]+) m\s+(-?[\d.]+) (-?[\d.]+) l/g)) lines.push({ x1: Number(x1), y1: Number(y1), x2: Number(x2), y2: Number(y2) });
   }
-  return rules;
+  return lines;
+}
+
+/** The horizontal lines the page's content draws, from the page's top. */
+function horizontalRules(bytes: Uint8Array): { y: number; from: number; to: number }[] {
+  return drawnLines(bytes)
+    .filter((l) => Math.abs(l.y1 - l.y2) < 1e-6 && l.x1 !== l.x2)
+    .map((l) => ({ y: l.y1, from: Math.min(l.x1, l.x2), to: Math.max(l.x1, l.x2) }));
+}
+
+/** Where the vertical rules stand across the page, left to right, once each. */
+function verticalRuleXs(bytes: Uint8Array): number[] {
+  const xs = drawnLines(bytes).filter((l) => Math.abs(l.x1 - l.x2) < 1e-6 && l.y1 !== l.y2).map((l) => Math.round(l.x1 * 100) / 100);
+  return [...new Set(xs)].sort((a, b) => a - b);
 }
 
 /**
@@ -131,5 +142,21 @@ describe('PDF tables whose cells stand centred on their rows', { timeout: 30_000
     const titleBottom = title.baseline - HELVETICA_BOLD.ascent * title.size + HELVETICA_BOLD.line * title.size;
     const exportedTop = exported.baseline - HELVETICA.ascent * exported.size;
     expect(exportedTop - titleBottom).toBeCloseTo(4, 1);
+  });
+});
+
+describe('report tables whose columns are flex shares of the content width', { timeout: 30_000 }, () => {
+  // A4 landscape less the 15-point margins; each column from rule to rule is its share of the width inside the outer rule.
+  const content = 841.89 - 30;
+  it.each<[string, () => Promise<Uint8Array>, readonly number[]]>([
+    ['the transaction report', () => pdfTableBytes(transactionPdfSpec([transaction(LATIN), transaction(URDU)], new Date(2026, 2, 7))), TRANSACTION_FLEX],
+    ['the settlement report', () => pdfTableBytes(settlementPdfSpec([settlement(LATIN), settlement(URDU)], new Date(2026, 2, 7))), SETTLEMENT_FLEX],
+  ])('%s: every drawn column is its share, padding and rule inside it', async (_name, make, flex) => {
+    const xs = verticalRuleXs(await make());
+    expect(xs).toHaveLength(flex.length + 1);
+    const total = flex.reduce((a, b) => a + b, 0);
+    const drawn = xs.slice(1).map((x, i) => x - xs[i]);
+    drawn.forEach((width, i) => expect(width).toBeCloseTo(((content - 1) * flex[i]) / total, 1));
+    expect(xs[xs.length - 1] - xs[0]).toBeCloseTo(content - 1, 1);
   });
 });
