@@ -1,7 +1,11 @@
 // The "Export To" dialog: its looks, badge, choices and the progress shown while an export is built.
 import { type ReactNode } from 'react';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
-import { Download, FileSpreadsheet, FileText, Sheet } from 'lucide-react';
+import { Download } from 'lucide-react';
+import PictureAsPdfOutlinedIcon from '@mui/icons-material/PictureAsPdfOutlined';
+import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
+import TableChartOutlinedIcon from '@mui/icons-material/TableChartOutlined';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import type { RecordExportFormat } from './record_export';
 import { OptionDialog, OptionDialogHeader, OptionDialogShell, optionIconSize, type OptionFrame } from '../frame/workspace_parts';
 import { alpha } from '@mui/material/styles';
@@ -65,10 +69,11 @@ export interface ExportChoice {
 }
 
 const EXPORT_OPTIONS: { format: RecordExportFormat; title: string; subtitle?: string; icon: ReactNode }[] = [
-  { format: 'pdf', title: 'PDF', subtitle: 'Print-ready export for current rows.', icon: <FileText size={20} /> },
-  { format: 'word', title: 'WORD', icon: <FileText size={20} /> },
-  { format: 'excel', title: 'EXCEL', icon: <FileSpreadsheet size={20} /> },
-  { format: 'csv', title: 'CSV', icon: <Sheet size={20} /> },
+  // A PDF document, an article page, a table chart and a text document.
+  { format: 'pdf', title: 'PDF', subtitle: 'Print-ready export for current rows.', icon: <PictureAsPdfOutlinedIcon sx={{ fontSize: 20 }} /> },
+  { format: 'word', title: 'WORD', icon: <ArticleOutlinedIcon sx={{ fontSize: 20 }} /> },
+  { format: 'excel', title: 'EXCEL', icon: <TableChartOutlinedIcon sx={{ fontSize: 20 }} /> },
+  { format: 'csv', title: 'CSV', icon: <DescriptionOutlinedIcon sx={{ fontSize: 20 }} /> },
 ];
 
 /** Shown while an export is built: the page stays usable meanwhile. */

@@ -171,6 +171,8 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     phoneChips: () => (state.mobileSearchFields.length > 0 ? [[String(state.mobileSearchFields.length), 'Filters']] : []),
     exportable: true,
     exportHead: { line: true },
+    // On the compact web layout the dialog is drawn smaller: two 224-wide tiles a row.
+    exportCompact: { box: 460, tile: 224 },
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
     grid: ADMIN_USER_GRID,
