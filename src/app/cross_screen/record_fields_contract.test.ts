@@ -330,7 +330,7 @@ describe('the grid each screen declares', () => {
     ['transaction log', LOG_GRID_SIZES, undefined, [[undefined, undefined, 12, undefined], [undefined, undefined, 14, undefined], [undefined, undefined, 20, undefined]]],
   ])('%s: its scroll bars, resize handles and resize bars per class', (_grid, sizes, look, perClass) => {
     expect((['tablet', 'webCompact', 'web'] as const).map((l) => [sizes[l].scrollBar, sizes[l].verticalScrollBar, sizes[l].handleWidth, sizes[l].resizeBar])).toEqual(perClass);
-    const grids: Record<string, { resizeBar?: unknown }> = { merchants: MERCHANT_GRID, affiliates: AFFILIATE_GRID, transactions: TRANSACTION_GRID, 'slab charges': SLAB_GRID, vouchers: VOUCHER_GRID, 'transaction log': LOG_GRID };
+    const grids: Record<string, Readonly<Record<string, unknown>>> = { merchants: MERCHANT_GRID, affiliates: AFFILIATE_GRID, transactions: TRANSACTION_GRID, 'slab charges': SLAB_GRID, vouchers: VOUCHER_GRID, 'transaction log': LOG_GRID };
     expect(grids[_grid].resizeBar).toEqual(look);
   });
 
