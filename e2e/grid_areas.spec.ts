@@ -141,8 +141,12 @@ for (const [screen, path, gridName, last, w] of [
     const menu = surface.getByRole('columnheader', { name: 'Menu' });
     // Before scrolling the column runs on under the Menu column.
     expect((await box(header)).x + (await box(header)).width).toBeGreaterThan((await box(menu)).x);
-    await surface.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    // A sideways wheel over the rows, as a user scrolls, and a sideways bar to drag.
+    const rows = await box(surface.locator('[data-row-key]').first());
+    await page.mouse.move(rows.x + rows.width / 2, rows.y + rows.height / 2);
+    await page.mouse.wheel(3000, 0);
     await expect.poll(async () => (await box(header)).x + (await box(header)).width <= (await box(menu)).x + 1).toBe(true);
+    expect(await surface.evaluate((el) => el.offsetHeight - el.clientHeight)).toBeGreaterThan(0);
     await page.screenshot({ path: test.info().outputPath(`${screen.replace(/ /g, '-')}-scrolled-${w}.png`) });
   });
 }
