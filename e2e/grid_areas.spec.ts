@@ -112,7 +112,7 @@ test.describe('the scroll bars and resize bars a grid names, per device class', 
       for (const [w, [sideways, upDown, handleWidth, [idleWidth, idle], hovered]] of Object.entries(perWidth).map(([k, v]) => [Number(k), v] as const)) {
         // Low enough that the rows scroll up and down.
         await page.setViewportSize({ width: w, height: 440 });
-        const bars = () => surface.evaluate((el) => [el.offsetHeight - el.clientHeight - el.clientTop * 2, el.scrollHeight > el.clientHeight ? el.offsetWidth - el.clientWidth - el.clientLeft * 2 : null]);
+        const bars = () => surface.evaluate((el: HTMLElement) => [el.offsetHeight - el.clientHeight - el.clientTop * 2, el.scrollHeight > el.clientHeight ? el.offsetWidth - el.clientWidth - el.clientLeft * 2 : null]);
         await expect.poll(bars).toEqual([sideways, upDown]);
         const handle = surface.getByRole('separator', { name: /^Resize / }).first();
         const barOf = () => handle.evaluate((h) => { const s = getComputedStyle(h.firstElementChild!); return [Math.round(h.getBoundingClientRect().width), s.width, Math.round(parseFloat(s.height) * 10) / 10]; });
@@ -146,7 +146,7 @@ for (const [screen, path, gridName, last, w] of [
     await page.mouse.move(rows.x + rows.width / 2, rows.y + rows.height / 2);
     await page.mouse.wheel(3000, 0);
     await expect.poll(async () => (await box(header)).x + (await box(header)).width <= (await box(menu)).x + 1).toBe(true);
-    expect(await surface.evaluate((el) => el.offsetHeight - el.clientHeight)).toBeGreaterThan(0);
+    expect(await surface.evaluate((el: HTMLElement) => el.offsetHeight - el.clientHeight)).toBeGreaterThan(0);
     await page.screenshot({ path: test.info().outputPath(`${screen.replace(/ /g, '-')}-scrolled-${w}.png`) });
   });
 }
