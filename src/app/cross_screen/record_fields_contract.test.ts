@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sortedOrder, withoutColumns, type RecordFields } from '../../core/record_workspace/state/record_fields';
 import { RECORD_GRID_SIZES, type GridSizes } from '../../core/record_workspace/grid/grid_sizes';
-import { emptyAreaWidth } from '../../core/record_workspace/grid/record_grid';
+import { emptyAreaHeight, emptyAreaWidth } from '../../core/record_workspace/grid/record_grid';
+import type { EmptyNoticeLook } from '../../core/record_workspace/grid/grid_columns';
 import { gridColumnAlign } from '../../core/record_workspace/record_workspace';
 import { type GridForm } from '../../core/record_workspace/screen_options';
 import { phoneCardLook } from '../../core/record_workspace/phone_card_options';
@@ -16,7 +17,7 @@ import { sizedToolbarButtonColours, toolbarButtonColours, toolbarButtonState, ty
 import { countChipColours, type CountChipLook } from '../../core/record_workspace/frame/workspace_header';
 import { SLAB_FILTER_SHEET, SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
-import { MERCHANT_GRID, MERCHANT_HEADER_LOOK, MERCHANT_PHONE_SEARCH, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { MERCHANT_GRID, MERCHANT_GRID_SIZES, MERCHANT_HEADER_LOOK, MERCHANT_PHONE_SEARCH, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
 import { AFFILIATE_FILTER_BUTTONS, AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_HEADER_LOOK, AFFILIATE_PHONE_CARDS, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
@@ -333,10 +334,49 @@ describe('the grid each screen declares', () => {
     expect([AFFILIATE_GRID.boxFill, AFFILIATE_GRID.resizeBar]).toEqual(['#fff', { alpha: 0.85, easeOutCubic: true }]);
   });
 
-  it('the grids that declare none keep the browser\'s scroll bars, the square "Menu" corner, the grey box and the full-colour resize bar', () => {
-    for (const sizes of [RECORD_GRID_SIZES, VOUCHER_GRID_SIZES, TRANSACTION_GRID_SIZES, LOG_GRID_SIZES, SLAB_GRID_SIZES])
-      for (const layout of ['tablet', 'webCompact', 'web'] as const) expect([sizes[layout].scrollBar, sizes[layout].menuHeaderRadius, sizes[layout].resizeBar], layout).toEqual([undefined, undefined, undefined]);
-    for (const grid of [VOUCHER_GRID, TRANSACTION_GRID, LOG_GRID, SLAB_GRID, ADMIN_USER_GRID, MERCHANT_GRID] as readonly Record<string, unknown>[]) expect([grid.boxFill, grid.resizeBar]).toEqual([undefined, undefined]);
+  // [grid, its sizes, its hovered bar's look, per tablet / webCompact / web: [scroll bar, vertical bar, handle width, resize bar at rest and hovered]]
+  it.each<[string, Record<'tablet' | 'webCompact' | 'web', GridSizes>, unknown, [number | undefined, number | undefined, number, GridSizes['resizeBar']][]]>([
+    ['merchants', MERCHANT_GRID_SIZES, { alpha: 0.85, easeOutCubic: true }, [[4, 0, 12, { idle: 8, hovered: 16 }], [5, 0, 14, { idle: 10, hovered: 18 }], [8, 0, 20, { idle: 14, hovered: 26 }]]],
+    ['affiliates', AFFILIATE_GRID_SIZES, { alpha: 0.85, easeOutCubic: true }, [[4, undefined, 12, { idle: 8, hovered: 16 }], [5, undefined, 14, { idle: 10, hovered: 18 }], [8, undefined, 20, { idle: 14, hovered: 26 }]]],
+    ['transactions', TRANSACTION_GRID_SIZES, undefined, [[8, undefined, 20, { idle: 14, hovered: 26 }], [8, undefined, 20, { idle: 14, hovered: 26 }], [8, undefined, 20, { idle: 14, hovered: 26 }]]],
+    ['slab charges', SLAB_GRID_SIZES, undefined, [[4, undefined, 18, { idle: 14, hovered: 26 }], [10, undefined, 18, { idle: 14, hovered: 26 }], [10, undefined, 18, { idle: 14, hovered: 26 }]]],
+    // The voucher header's own bar (2 x 18 at rest, 4 x 26 hovered) stands over the cell edge.
+    ['vouchers', VOUCHER_GRID_SIZES, undefined, [[8, undefined, 20, undefined], [8, undefined, 20, undefined], [8, undefined, 20, undefined]]],
+    // The log's screen gives no thickness and no bar heights: the browser's bars and the usual grip.
+    ['transaction log', LOG_GRID_SIZES, undefined, [[undefined, undefined, 12, undefined], [undefined, undefined, 14, undefined], [undefined, undefined, 20, undefined]]],
+  ])('%s: its scroll bars, resize handles and resize bars per class', (_grid, sizes, look, perClass) => {
+    expect((['tablet', 'webCompact', 'web'] as const).map((l) => [sizes[l].scrollBar, sizes[l].verticalScrollBar, sizes[l].handleWidth, sizes[l].resizeBar])).toEqual(perClass);
+    const grids: Record<string, Readonly<Record<string, unknown>>> = { merchants: MERCHANT_GRID, affiliates: AFFILIATE_GRID, transactions: TRANSACTION_GRID, 'slab charges': SLAB_GRID, vouchers: VOUCHER_GRID, 'transaction log': LOG_GRID };
+    expect(grids[_grid].resizeBar).toEqual(look);
+  });
+
+  it('the grids that declare none keep the square "Menu" corner and the grey box', () => {
+    for (const sizes of [RECORD_GRID_SIZES, VOUCHER_GRID_SIZES, TRANSACTION_GRID_SIZES, LOG_GRID_SIZES, SLAB_GRID_SIZES, MERCHANT_GRID_SIZES])
+      for (const layout of ['tablet', 'webCompact', 'web'] as const) expect(sizes[layout].menuHeaderRadius, layout).toBeUndefined();
+    for (const grid of [VOUCHER_GRID, TRANSACTION_GRID, LOG_GRID, SLAB_GRID, ADMIN_USER_GRID, MERCHANT_GRID] as readonly Record<string, unknown>[]) expect(grid.boxFill).toBeUndefined();
+  });
+
+  it('the log: the business name in bold and every other text at the grid\'s 600', () => {
+    expect(transactionLogFields.columns.filter((c) => LOG_GRID.cellWeight(c) !== undefined)).toEqual(['businessName']);
+    expect(LOG_GRID.cellWeight('businessName')).toBe(700);
+  });
+
+  // [grid's notice, row height, height under the header and search row (undefined: not measured), the empty body's height]
+  it.each<[string, EmptyNoticeLook, number, number | undefined, number]>([
+    ['merchants on the web: three rows', merchantEmptyNotice('web'), 56, 607, 168],
+    ['merchants on webCompact', merchantEmptyNotice('webCompact'), 40, 607, 120],
+    ['affiliates on tablet: three rows', affiliateEmptyNotice('tablet'), 32, 400, 96],
+    ['transactions: three rows', TRANSACTION_GRID.emptyNotice, 36, 600, 108],
+    ['slab charges: three and a half rows', SLAB_GRID.emptyNotice, 56, 600, 196],
+    ['slab charges on tablet', SLAB_GRID.emptyNotice, 30, 600, 105],
+    ['admin users: three and a half rows', ADMIN_USER_GRID.emptyNotice, 56, 600, 196],
+    ['the log: the height under the header and search row', LOG_GRID.emptyNotice, 56, 607, 607],
+    ['the log in a low grid: three rows at least', LOG_GRID.emptyNotice, 56, 120, 168],
+    ['the log before it is measured', LOG_GRID.emptyNotice, 56, undefined, 168],
+    ['vouchers: the rows\' height', VOUCHER_GRID.emptyNotice, 38, 420, 420],
+    ['a grid that names no height', { shape: 'panel' }, 56, 607, 168],
+  ])('%s', (_case, look, rowHeight, room, height) => {
+    expect(emptyAreaHeight(look, rowHeight, room)).toBe(height);
   });
 
   // [screen's notice, scrolled width, width beside the "Menu" column, the width the notice is centred in]
@@ -346,9 +386,14 @@ describe('the grid each screen declares', () => {
     ['affiliates, columns narrower than the grid', affiliateEmptyNotice('web'), 983, 983, 983],
     ['affiliates, not measured yet', affiliateEmptyNotice('web'), 1460, 0, 1460],
     ['merchants on tablet', merchantEmptyNotice('tablet'), 5200, 725, 725],
+    ['transactions on webCompact', TRANSACTION_GRID.emptyNotice, 2361, 780, 780],
     ['a grid that names no width', { shape: 'panel' }, 1460, 725, 1460],
   ])('%s', (_case, look, scrolled, available, width) => {
     expect(emptyAreaWidth(look, scrolled, available)).toBe(width);
+  });
+
+  it('every grid that shows an empty page centres its notice beside the "Menu" column', () => {
+    for (const look of [merchantEmptyNotice('web'), affiliateEmptyNotice('web'), TRANSACTION_GRID.emptyNotice, LOG_GRID.emptyNotice, SLAB_GRID.emptyNotice, ADMIN_USER_GRID.emptyNotice, VOUCHER_GRID.emptyNotice] as EmptyNoticeLook[]) expect(look.width).toBe('available');
   });
 
   it('affiliates: the row button at 22 / 24 / 34 with corners of 7 / 8 / 12 and icons of 11.5 / 13 / 18', () => {

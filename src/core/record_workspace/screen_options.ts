@@ -463,8 +463,6 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   summary: (column: C, current: T | undefined, visible: number) => string;
   /** Grid sizes per layout over the usual ones. */
   gridSizes?: Partial<Record<DesktopClass, Partial<GridSizes>>>;
-  /** The grid cuts the columns that do not fit at its right edge instead of scrolling sideways. */
-  noSideScroll?: boolean;
   /** Which column takes the grid's spare width: the last one (where absent), or none (the columns keep their widths). */
   spareWidth?: 'last' | 'none';
   /** The workspace's own background; the page's where absent. */

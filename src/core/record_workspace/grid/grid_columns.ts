@@ -40,18 +40,27 @@ export interface GridColumn<R> {
 export type GridStripes = 'row' | 'pageRow' | 'position';
 
 /**
- * The empty body's notice: a white pill (the default) or a panel on the theme's surface colour
- * (corner radius 18, outline at 55 %); its text weight and size, which follow the row height where absent.
+ * The empty body's notice: a white pill (the default), a panel on the theme's surface colour
+ * (corner radius 18, outline at 55 %) or the bare text in the on-secondary colour; its text weight
+ * and size, which follow the row height where absent.
  */
 export interface EmptyNoticeLook {
-  shape?: 'pill' | 'panel';
+  shape?: 'pill' | 'panel' | 'text';
+  /** Given, the notice stands at the start of its area, this far in, instead of in its middle. */
+  indent?: number;
   weight?: number;
   fontSize?: number;
   /**
    * 'available': the notice is centred in the width beside the "Menu" column (the whole scrolled
-   * width while the grid has not been measured); centred in the whole scrolled width where absent.
+   * width while the grid has not been measured), and stays there while the grid scrolls sideways;
+   * centred in the whole scrolled width where absent.
    */
   width?: 'available';
+  /**
+   * The empty body's height: that many row heights, or 'fill': the grid's height below the header
+   * and the search row (while shown), at least three row heights. Three row heights where absent.
+   */
+  height?: number | 'fill';
 }
 
 /**
@@ -169,8 +178,6 @@ export interface RecordGridProps<R> {
   rowsRoom?: number;
   /** The summary row stays in view under the rows however far they scroll; it closes the list where absent. */
   summaryPinned?: boolean;
-  /** The columns that do not fit are cut at the grid's right edge, under the menu column, instead of scrolling sideways. */
-  noSideScroll?: boolean;
   /** `false`: no summary row under the rows; `'withRows'`: one only under a page that has rows. */
   summaryRow?: boolean | 'withRows';
   /** A cell's text takes one line cut with an ellipsis, or up to two lines (the default). */

@@ -1,20 +1,25 @@
-// What the grid measures of the page it is drawn in: its own width, its sideways scroll in steps,
+// What the grid measures of the page it is drawn in: its own width and height, its sideways scroll in steps,
 // and the window height it may take.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-/** A ref for an element and its width, kept current as it resizes. */
-export function useWidth(): [RefObject<HTMLDivElement | null>, number] {
+/** A ref for an element and its inner width and height (scroll bars left out), kept current as it resizes. */
+export function useWidth(): [RefObject<HTMLDivElement | null>, number, number] {
   const ref = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
+  const [height, setHeight] = useState(0);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    const read = () => {
+      setWidth(el.clientWidth);
+      setHeight(el.clientHeight);
+    };
+    const observer = new ResizeObserver(read);
     observer.observe(el);
-    setWidth(el.clientWidth);
+    read();
     return () => observer.disconnect();
   }, []);
-  return [ref, width];
+  return [ref, width, height];
 }
 
 /** The sideways scroll of `ref` in whole steps of `step` pixels, drawn again only when it reaches another step; 0 while `step` is 0. */

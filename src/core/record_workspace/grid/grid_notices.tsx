@@ -8,6 +8,8 @@ import type { EmptyNoticeLook } from './grid_columns';
 /** The text of an empty body, centred on its pill or panel. */
 export function EmptyNotice({ look, compact, size, text }: { look: EmptyNoticeLook | undefined; compact: boolean; size: number | undefined; text: string }) {
   const panel = look?.shape === 'panel';
+  if (look?.shape === 'text')
+    return <Box sx={{ color: themeRoles.onSecondary, whiteSpace: 'pre-line', fontWeight: look.weight ?? 400, fontSize: look.fontSize ?? size ?? 16 }}>{text}</Box>;
   return (
     <Box
       sx={{

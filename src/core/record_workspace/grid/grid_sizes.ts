@@ -54,6 +54,8 @@ export interface GridSizes {
   menuHeaderRadius?: number;
   /** The scroll bars' thickness, their thumb a grey pill on a clear track; the browser's own bars where absent. */
   scrollBar?: number;
+  /** With `scrollBar`: the vertical bar's own thickness (0: the rows scroll without a bar of their own); `scrollBar` where absent. */
+  verticalScrollBar?: number;
   /** The plain resize bar's height at rest and while hovered; 8 and 14 under 40 px rows, else 14 and 26, where absent. */
   resizeBar?: { idle: number; hovered: number };
 }

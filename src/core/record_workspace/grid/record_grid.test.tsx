@@ -116,6 +116,7 @@ describe('RecordGrid redraws', () => {
     ['the default pill', undefined, { backgroundColor: 'rgb(255, 255, 255)', fontWeight: '700', fontSize: '11px' }],
     ['a declared panel with its type', { shape: 'panel', weight: 600, fontSize: 13 }, { radius: '18px', backgroundColor: 'rgb(238, 238, 238)', fontWeight: '600', fontSize: '13px' }],
     ['the pill with a declared type', { weight: 600, fontSize: 11 }, { backgroundColor: 'rgb(255, 255, 255)', fontWeight: '600', fontSize: '11px' }],
+    ['the bare text', { shape: 'text', fontSize: 16 }, { radius: '', backgroundColor: 'rgba(0, 0, 0, 0)', fontWeight: '400', fontSize: '16px' }],
   ] as const)('an empty body shows %s', (_name, emptyNotice, look) => {
     render(<RecordGrid {...props({ rows: [], emptyText: 'No Trees Found', emptyNotice })} />);
     const style = getComputedStyle(screen.getByText('No Trees Found'));

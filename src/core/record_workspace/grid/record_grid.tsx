@@ -31,10 +31,24 @@ export function emptyAreaWidth(look: EmptyNoticeLook | undefined, scrollWidth: n
   return look?.width === 'available' && available > 0 ? Math.min(available, scrollWidth) : scrollWidth;
 }
 
-/** Scroll bars `thickness` px thick: a grey pill thumb on a clear track (thin bars where the browser styles only their width). */
-export function scrollBarSx(thickness: number) {
+/**
+ * The empty body's height: the look's number of row heights, or for 'fill' the grid's inner
+ * height less what stands above and below the body (`room`), never under three row heights.
+ * Three row heights where the look names none, and for 'fill' while the grid is not measured.
+ */
+export function emptyAreaHeight(look: EmptyNoticeLook | undefined, rowHeight: number, room: number | undefined): number {
+  const height = look?.height;
+  if (height === 'fill') return Math.max(3 * rowHeight, room ?? 0);
+  return (height ?? 3) * rowHeight;
+}
+
+/**
+ * Scroll bars `thickness` px thick: a grey pill thumb on a clear track (thin bars where the browser
+ * styles only their width); the vertical bar `vertical` thick where given (0: none).
+ */
+export function scrollBarSx(thickness: number, vertical = thickness) {
   return {
-    '&::-webkit-scrollbar': { width: thickness, height: thickness },
+    '&::-webkit-scrollbar': { width: vertical, height: thickness },
     '&::-webkit-scrollbar-track': { background: 'transparent' },
     '&::-webkit-scrollbar-thumb': { background: 'rgba(0,0,0,0.34)', borderRadius: thickness },
     '&::-webkit-scrollbar-corner': { background: 'transparent' },
@@ -50,7 +64,7 @@ export function scrollBarSx(thickness: number) {
 export function RecordGrid<R>(props: RecordGridProps<R>) {
   const { sizes, rows, rowKey, selectedKeys } = props;
   const theme = useTheme();
-  const [scrollRef, viewportWidth] = useWidth();
+  const [scrollRef, viewportWidth, viewportHeight] = useWidth();
   const [hovered, setHovered] = useState<string | null>(null);
   const bodySpace = useBodySpace(props.heightBudget !== undefined);
   const rowsHeight = props.heightBudget && bodySpace ? props.heightBudget({ ...bodySpace, width: viewportWidth }) : undefined;
@@ -359,9 +373,11 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   // The rows' styles live in one style sheet per grid, written again only when the sizes change.
   const rowsClass = `rg-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
-  const emptyHeight = sizes.rowHeight * 3;
   const emptyNotice = <EmptyNotice look={props.emptyNotice} compact={sizes.rowHeight < 40} size={props.emptyTextSize} text={props.emptyText ?? 'No Records Found'} />;
   const summaryShown = props.summaryRow === 'withRows' ? rows.length > 0 : props.summaryRow !== false;
+  // A filling empty body takes the height under the header and the search row (each with its rule) and over the summary row.
+  const emptyRoom = viewportHeight > 0 ? viewportHeight - sizes.headerHeight - (searchPresence.drawn ? sizes.searchHeight + 1 : 0) - (summaryShown ? sizes.summaryMinHeight + 1 : 0) : undefined;
+  const emptyHeight = emptyAreaHeight(props.emptyNotice, sizes.rowHeight, emptyRoom);
   // Summaries that are texts or numbers are compared by value; any other kind draws the row anew.
   const summaryKey = shown.every((c) => c.summary === undefined || c.summary === null || typeof c.summary === 'string' || typeof c.summary === 'number')
     ? JSON.stringify([shown.map((c, i) => [c.id, c.summary ?? null, c.summarySpan, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, summaryShown, props.summaryPinned, props.summaryLabel, props.cellStyle])
@@ -432,7 +448,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${lines.divider}`, borderRadius: 'inherit', pointerEvents: 'none' },
       }}
     >
-      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} aria-colcount={drawn ? shown.length + (menuCell ? 1 : 0) : undefined} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(props.noSideScroll ? { overflowX: 'hidden' } : {}), ...(sizes.scrollBar !== undefined ? scrollBarSx(sizes.scrollBar) : {}), position: 'relative' }}>
+      <Box ref={scrollRef} role="grid" aria-label={props.ariaLabel} aria-rowcount={rows.length} aria-colcount={drawn ? shown.length + (menuCell ? 1 : 0) : undefined} sx={{ height: fit ? undefined : '100%', maxHeight: fit ? maxHeight : undefined, overflow: 'auto', ...(sizes.scrollBar !== undefined ? scrollBarSx(sizes.scrollBar, sizes.verticalScrollBar) : {}), position: 'relative' }}>
         {headerRow}
         {searchRow}
         {props.loadingLabel !== undefined ? (
@@ -444,7 +460,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
           <Box role="row" sx={{ display: 'flex', width: scrollWidth + 1 + menuWidth }}>
             <Box role="gridcell" sx={{ width: scrollWidth, height: emptyHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#fff' }}>
               {props.emptyText !== '' && (props.emptyNotice?.width === 'available' ? (
-                <Box data-testid="grid-empty-area" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', alignSelf: 'stretch', width: emptyAreaWidth(props.emptyNotice, scrollWidth, viewportWidth - menuWidth - 1), mr: 'auto' }}>
+                <Box data-testid="grid-empty-area" sx={{ display: 'flex', alignItems: 'center', justifyContent: props.emptyNotice.indent === undefined ? 'center' : 'flex-start', pl: props.emptyNotice.indent === undefined ? undefined : `${props.emptyNotice.indent}px`, boxSizing: 'border-box', flex: 'none', alignSelf: 'stretch', width: emptyAreaWidth(props.emptyNotice, scrollWidth, viewportWidth - menuWidth - 1), mr: 'auto', position: 'sticky', left: 0 }}>
                   {emptyNotice}
                 </Box>
               ) : emptyNotice)}

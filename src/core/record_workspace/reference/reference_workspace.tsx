@@ -92,7 +92,6 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
         showSearchRow={false}
         menuCell={(record) => rowMenu(record, sizes.menuButton)}
         emptyText={spec.texts.emptyTitle}
-        noSideScroll={spec.noSideScroll}
         stretchLast={spec.spareWidth !== 'none'}
         ruleAfterLast={spec.spareWidth === 'none'}
       />

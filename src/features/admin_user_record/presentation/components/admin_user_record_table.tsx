@@ -24,8 +24,8 @@ const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
 /** The code and role-code search texts centred; no summary row under an empty page. */
 export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlign: (column) => (column === 'code' || column === 'roleCode' ? 'center' : 'left'), summaryRow: 'withRows' };
 
-/** A Clear in each search cell; a drag end saved at once; 18 pixels free after the last column. */
-export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM, trailingSpace: 18 } as const;
+/** A Clear in each search cell; a drag end saved at once; 18 pixels free after the last column; an empty page's notice 3.5 rows high, centred in the width beside the "Menu" column. */
+export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM, trailingSpace: 18, emptyNotice: { width: 'available', height: 3.5 } } as const;
 
 /** Values applied by "Apply Filters", with the screen's own hint; the values sheet 64 per field and 150 more, within 28 % and 50 % of the screen. */
 export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } }, searchFieldsHeight: () => '72vh' } as const;

@@ -55,8 +55,8 @@ export const AFFILIATE_GRID = {
   resizeBar: { alpha: 0.85, easeOutCubic: true },
 } as const;
 
-/** The empty body's panel, centred in the width beside the "Menu" column: "No Affiliate Records Found" at 600, 11 on webCompact and 13 elsewhere. */
-export const affiliateEmptyNotice = (deviceType: DeviceClass) => ({ shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available' }) as const;
+/** The empty body's panel, three rows high and centred in the width beside the "Menu" column: "No Affiliate Records Found" at 600, 11 on webCompact and 13 elsewhere. */
+export const affiliateEmptyNotice = (deviceType: DeviceClass) => ({ shape: 'panel', weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available', height: 3 }) as const;
 
 /** The row menu button's corner and icon per layout (phones at the web one). */
 export const AFFILIATE_ROW_BUTTON = { tablet: { radius: 7, icon: 11.5 }, webCompact: { radius: 8, icon: 13 }, web: { radius: 12, icon: 18 } } as const;

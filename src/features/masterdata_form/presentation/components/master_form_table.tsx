@@ -305,10 +305,14 @@ function RowMenuButton(props: { record: MyData; selected: boolean; size: number;
   );
 }
 
+/** An empty page's notice three rows high, centred in the width beside the "Menu" column. */
+const MASTER_EMPTY_NOTICE = { width: 'available', height: 3 } as const;
+
 function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows: MyData[]; searchRef: React.RefObject<HTMLInputElement | null>; onToggleSearchRow: () => void; onEdit: (r: MyData) => void; onDelete: (r: MyData) => void }) {
   const { state, compact } = props;
   const sortOf = (id: MasterWebColumnId) => (state.sortField === id ? (state.sortAscending ? 'asc' : 'desc') : null);
-  const sizes = compact ? COMPACT_GRID : REGULAR_GRID;
+  // The resize bar 8 high at rest and 14 hovered on tablets, 14 and 26 elsewhere.
+  const sizes = compact ? { ...COMPACT_GRID, resizeBar: { idle: 8, hovered: 14 } } : { ...REGULAR_GRID, resizeBar: { idle: 14, hovered: 26 } };
   const columns: GridColumn<MyData>[] = (['code', 'value'] as const).map((id) => ({
     id,
     label: state.webColumnLabel(id),
@@ -341,6 +345,7 @@ function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows
       searchRowFade
       searchInputRef={props.searchRef}
       firstSearchColumnId="code"
+      emptyNotice={MASTER_EMPTY_NOTICE}
       menuCell={(row) => (
         <RowMenuButton record={row} size={sizes.menuButton} iconSize={sizes.menuIcon} radius={sizes.menuButtonRadius} selected={state.selectedCodes.has(row.code)} onSelect={() => state.toggleSelection(row)} onEdit={() => props.onEdit(row)} onDelete={() => props.onDelete(row)} />
       )}

@@ -180,7 +180,6 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     gridSizes: { web: { menuWidth: 54, summaryLabelFont: 10 } },
     // One 34-pixel row menu button on every layout, rows and cards alike, with 48-high entries.
     rowMenuSizes: { button: { tablet: 34, webCompact: 34, web: 34 }, itemHeight: 48 },
-    noSideScroll: true,
     spareWidth: 'none',
     density: MERCHANT_PROFILE_DENSITY,
     background: '#F6F7FB',

@@ -17,17 +17,24 @@ import { MerchantViewDialog } from './merchant_mobile_view_Data';
 import { RowMenuItems } from './merchant_row_menu';
 import { ApiFiltersSheet } from './merchant_sheets';
 
-const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, menuWidth: 44, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 34, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8 },
-  webCompact: { ...COMPACT_GRID, menuWidth: 50, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 40, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
-  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
+/**
+ * The grid per layout; the sideways scroll bar 4, 5 or 8 thick, the rows scrolling up and down
+ * without a bar of their own; the resize bar 8, 10 or 14 high at rest and 16, 18 or 26 hovered.
+ */
+export const MERCHANT_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
+  tablet: { ...COMPACT_GRID, menuWidth: 44, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 34, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, scrollBar: 4, verticalScrollBar: 0, resizeBar: { idle: 8, hovered: 16 } },
+  webCompact: { ...COMPACT_GRID, menuWidth: 50, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 40, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6, scrollBar: 5, verticalScrollBar: 0, resizeBar: { idle: 10, hovered: 18 } },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, scrollBar: 8, verticalScrollBar: 0, resizeBar: { idle: 14, hovered: 26 } },
 };
 
-/** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
-export const MERCHANT_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18 } as const;
+/**
+ * A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free
+ * after the last column; the hovered resize bar in the primary colour at 85 %, eased out on a cubic curve.
+ */
+export const MERCHANT_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18, resizeBar: { alpha: 0.85, easeOutCubic: true } } as const;
 
-/** The empty body's notice, centred in the width beside the "Menu" column: semi-bold, 11 on webCompact and 13 elsewhere. */
-export const merchantEmptyNotice = (deviceType: DeviceClass) => ({ weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available' }) as const;
+/** The empty body's notice, three rows high and centred in the width beside the "Menu" column: semi-bold, 11 on webCompact and 13 elsewhere. */
+export const merchantEmptyNotice = (deviceType: DeviceClass) => ({ weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available', height: 3 }) as const;
 
 function businessChipColor(record: MerchantRecordModel): string {
   if (record.activationTypeCode === 1 && record.isDirectIntegration && !record.isVoucherByInvoiceNumber) return 'rgba(173,216,230,0.5)';
@@ -42,7 +49,7 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     title: 'Merchant Record',
     phoneSubtitle: 'Manage merchant records with branch-aware account mapping.',
     texts: { grid: 'Merchant records', toolbar: 'Merchant tools', actions: 'Merchant actions', rowMenu: 'Merchant menu', loading: 'Loading merchants', errorTitle: 'Unable To Load Merchant Records', emptyTitle: 'No Merchant Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant record.', idPrefix: 'merchant', deleteTitle: 'Delete Merchant Record' },
-    sizes: SIZES,
+    sizes: MERCHANT_GRID_SIZES,
     rowMenu: { borderColor: '#CBD5E1', iconScale: 0.55, items: (pick, canWrite) => <RowMenuItems affiliateUser={!canWrite} onPick={pick} /> },
     cell: (record, column, text, sizes) => {
       if (column === 'logo') return <LogoCell logo={record.logo} height={logoCellHeight(sizes.rowHeight)} />;

@@ -63,7 +63,6 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     summary: credentialSummary,
     // The 54-wide menu column on the web takes a smaller "Summary", so the word fits.
     gridSizes: { web: { menuWidth: 54, summaryLabelFont: 10 } },
-    noSideScroll: true,
     spareWidth: 'none',
     density: CREDENTIAL_DENSITY,
     headerChips: () => [

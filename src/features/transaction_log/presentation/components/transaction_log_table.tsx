@@ -36,8 +36,21 @@ export const LOG_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> 
 /** Every cell at the start (numbers too), up to two lines; the amount's search text centred; no summary row; "Search" focuses the Id cell. */
 export const LOG_GRID_FORM: GridForm<TransactionLogColumnId> = { cellAlign: 'start', searchAlign: (column) => (column === 'transactionAmount' ? 'center' : undefined), summaryRow: false, focusSearchOn: 'id' };
 
-/** A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free after the last column. */
-export const LOG_GRID = { searchClear: true, stripes: 'position', form: LOG_GRID_FORM, rowTint: logRowTint, trailingSpace: 18 } as const;
+/**
+ * A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free
+ * after the last column; the business name in bold; a page without rows shows its notice centred
+ * in the grid's height under the header and search row (at least three rows) and in the width
+ * beside the "Menu" column.
+ */
+export const LOG_GRID = {
+  searchClear: true,
+  stripes: 'position',
+  form: LOG_GRID_FORM,
+  rowTint: logRowTint,
+  trailingSpace: 18,
+  cellWeight: (column: TransactionLogColumnId) => (column === 'businessName' ? 700 : undefined),
+  emptyNotice: { width: 'available', height: 'fill' },
+} as const;
 
 /** The search sheets' own texts; the values narrow on "Apply Search". The search card heads the phone list, which a pull down reloads. */
 export const LOG_PHONE_SEARCH = {

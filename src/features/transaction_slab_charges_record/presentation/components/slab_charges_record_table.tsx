@@ -18,11 +18,14 @@ import { SlabBulkDeleteReview, SlabChargesCard } from './slab_charges_card';
 import { SlabChargesForm } from './slab_charges_form';
 import { formatAmount } from './slab_charge_rule';
 
-const WEB_SIZES: GridSizes = { ...REGULAR_GRID, menuWidth: 76, headerHeight: 46, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 18, menuButton: 34 };
+/** On every class an 18-wide resize handle whose bar is 14 high at rest and 26 hovered. */
+const SLAB_RESIZE = { handleWidth: 18, resizeBar: { idle: 14, hovered: 26 } } as const;
 
-/** The slab grid's sizes: its own on tablets, the web sizes on every other class. */
+const WEB_SIZES: GridSizes = { ...REGULAR_GRID, menuWidth: 76, headerHeight: 46, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, menuButton: 34, scrollBar: 10, ...SLAB_RESIZE };
+
+/** The slab grid's sizes: its own on tablets (scroll bars 4 thick), the web sizes (10) on every other class. */
 export const SLAB_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
-  tablet: { ...COMPACT_GRID, menuWidth: 44, headerHeight: 28, searchHeight: 28, rowHeight: 30, summaryMinHeight: 30, handleWidth: 12, sortIcon: 9, sortGap: 2.5, menuButton: 18, cellFont: 8 },
+  tablet: { ...COMPACT_GRID, menuWidth: 44, headerHeight: 28, searchHeight: 28, rowHeight: 30, summaryMinHeight: 30, sortIcon: 9, sortGap: 2.5, menuButton: 18, cellFont: 8, scrollBar: 4, ...SLAB_RESIZE },
   webCompact: WEB_SIZES,
   web: WEB_SIZES,
 };
@@ -30,8 +33,11 @@ export const SLAB_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes>
 /** No summary row; the amounts' search texts centred; "Search" puts the focus in the Code cell. */
 export const SLAB_GRID_FORM: GridForm<SlabWebColumnId> = { summaryRow: false, searchAlign: (column) => (SLAB_AMOUNT_COLUMNS.has(column) ? 'center' : 'left'), focusSearchOn: 'code' };
 
-/** A Clear in each search cell; the "Menu" column's search button hides the search row, which fades in and out. */
-export const SLAB_GRID = { searchClear: true, form: SLAB_GRID_FORM, searchCell: 'toggle', searchRowFade: true } as const;
+/**
+ * A Clear in each search cell; the "Menu" column's search button hides the search row, which fades
+ * in and out; an empty page's notice 3.5 rows high, centred in the width beside the "Menu" column.
+ */
+export const SLAB_GRID = { searchClear: true, form: SLAB_GRID_FORM, searchCell: 'toggle', searchRowFade: true, emptyNotice: { width: 'available', height: 3.5 } } as const;
 
 /** "Search Fields": 72 % of the window, the whole sheet. */
 export const SLAB_SEARCH_FIELDS_SHEET: SheetShare = sheetShare(72);

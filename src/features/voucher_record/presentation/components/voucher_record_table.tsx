@@ -100,8 +100,8 @@ const VOUCHER_STATUS_INPUT: FilterInputKind = {
   ],
 };
 
-/** The row menu button and the column drag handle keep one size on every layout. */
-const VOUCHER_ROW_TOOLS = { menuButton: 34, handleWidth: 20, handleOverSort: true } as const;
+/** The row menu button and the column drag handle keep one size on every layout; the scroll bars are 8 thick. */
+const VOUCHER_ROW_TOOLS = { menuButton: 34, handleWidth: 20, handleOverSort: true, scrollBar: 8 } as const;
 
 /** The voucher grid's sizes: the dense grid with its cell texts at 9.4 on tablets and 10.4 on compact web. */
 export const VOUCHER_GRID_SIZES: Record<GridLayout, GridSizes> = {
@@ -116,9 +116,10 @@ export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cell
 /**
  * The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort
  * button, a drag end saved at once, a search row that fades in and out; its many columns are
- * drawn in the rows only near the part in view.
+ * drawn in the rows only near the part in view. A page without rows fills the rows' height with
+ * "No records found" at 16, centred from top to bottom and 500 in from the left of the part in view.
  */
-export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM, searchRowFade: true, columnOverscan: 400 } as const;
+export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM, searchRowFade: true, columnOverscan: 400, emptyNotice: { shape: 'text', fontSize: 16, indent: 500, width: 'available', height: 'fill' } } as const;
 
 /** The phone search narrows as its values change; its inputs are filled with the surface colour, 8 px corners, a 1.8 px primary outline while focused. */
 export const VOUCHER_PHONE_SEARCH = {
