@@ -124,6 +124,21 @@ const SCREENS: Screen[] = [
     boxes: (width) => [{ what: 'Business Name chip', scope: gridRows('Merchant records'), side: 'left', cut: width === 'desktop' }],
   },
   {
+    screen: 'merchant grid with a column renamed',
+    user: 'admin',
+    path: '/dashboard/merchantrecord',
+    widths: ['desktop'],
+    // A label the user gives a column is text in any script too.
+    open: async (page) => {
+      await page.getByRole('toolbar', { name: 'Merchant tools' }).getByRole('button', { name: 'Columns', exact: true }).click();
+      const chooser = page.getByRole('dialog', { name: 'Column Chooser' });
+      await chooser.getByLabel('Custom Name Email').fill(NAME);
+      await chooser.getByRole('button', { name: 'Apply' }).click();
+      await expect(chooser).toBeHidden();
+    },
+    boxes: () => [{ what: 'renamed column header', scope: (page) => page.getByRole('columnheader', { name: NAME }), side: 'left', cut: true }],
+  },
+  {
     screen: 'merchant cards',
     user: 'admin',
     path: '/dashboard/merchantrecord',

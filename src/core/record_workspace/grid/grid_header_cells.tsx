@@ -5,6 +5,7 @@ import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { ArrowDown01, ArrowDown10, ArrowDownAZ, ArrowDownWideNarrow, ArrowUp01, ArrowUpAZ, ArrowUpNarrowWide, X } from 'lucide-react';
 import type { HeaderCellSizes } from './grid_sizes';
 import type { GridColumn, ResizeBarLook, SortButtonLook } from './grid_columns';
+import { givenLine } from '../../widgets/given_line';
 
 /** The sorted column's way back to the default order: a close icon on a pale red pill, or in the orange accent. */
 export function ClearSortButton(props: { label: string; size: number; icon: number; onClear: () => void; accent?: boolean }) {
@@ -81,7 +82,9 @@ export function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: n
         userSelect: 'none',
       }}
     >
+      {/* A label the user renamed may be in any script: a one-line one keeps its first words. */}
       <Box
+        {...(twoLines ? {} : givenLine(column.align ?? 'left'))}
         sx={{
           flex: 1,
           minWidth: 0,

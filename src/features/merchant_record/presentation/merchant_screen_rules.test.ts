@@ -9,6 +9,7 @@ import { decodeLayoutDocument, decodeLegacy, defaultLayout, layoutDocument, layo
 import { buildMerchantRecord, fieldMessage, formMessages, initialHolders, saveFailureText, IDENTITY_FIELDS } from './components/merchant_form_logic';
 import { buildCsvExport, buildHtmlExport, exportFileName } from './components/merchant_export';
 import { logoSizeMessage, logoState } from '../../../core/utils/logo_image';
+import { businessChipColor } from './components/merchant_record_table';
 
 const m = (fields: Partial<MerchantRecordFields>) => MerchantRecordModel.empty().copyWith(fields);
 
@@ -463,5 +464,19 @@ describe('contact links', () => {
     const { telLink, mailtoLink } = await import('../../../core/utils/contact_links');
     expect(telLink('+92 (300) 1234567')).toBe('tel:923001234567');
     expect(mailtoLink('a@b.test?cc=x@y.test')).toBe('mailto:a@b.test%3Fcc%3Dx@y.test');
+  });
+});
+
+describe('the Business Name chip fill', () => {
+  it.each<[string, Partial<MerchantRecordFields>, string]>([
+    ['active, direct integration, no voucher by invoice', { activationTypeCode: 1, isDirectIntegration: true, isVoucherByInvoiceNumber: false }, 'rgba(173,216,230,0.5)'],
+    // The theme's inverse-primary is the accent colour (#00BF63).
+    ['active, direct integration, voucher by invoice', { activationTypeCode: 1, isDirectIntegration: true, isVoucherByInvoiceNumber: true }, 'rgba(0, 191, 99, 0.2)'],
+    ['inactive', { activationTypeCode: 2 }, 'rgba(255,193,7,0.5)'],
+    ['blocked', { activationTypeCode: 3 }, 'rgba(255,82,82,0.3)'],
+    // The theme's secondary colour is white.
+    ['active without direct integration', { activationTypeCode: 1, isDirectIntegration: false }, 'rgba(255, 255, 255, 0.18)'],
+  ])('%s', (_name, fields, fill) => {
+    expect(businessChipColor(m(fields))).toBe(fill);
   });
 });

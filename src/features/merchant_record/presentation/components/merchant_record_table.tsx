@@ -1,5 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { lightTheme, themeRoles } from '../../../../core/theme/light_mode';
 import { Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
 import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
@@ -36,12 +38,13 @@ export const MERCHANT_GRID = { searchClear: true, stripes: 'position', trailingS
 /** The empty body's notice, three rows high and centred in the width beside the "Menu" column: semi-bold, 11 on webCompact and 13 elsewhere. */
 export const merchantEmptyNotice = (deviceType: DeviceClass) => ({ weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available', height: 3 }) as const;
 
-function businessChipColor(record: MerchantRecordModel): string {
+/** The Business Name chip's fill by the merchant's activation and integration; the last two from the theme's roles. */
+export function businessChipColor(record: Pick<MerchantRecordModel, 'activationTypeCode' | 'isDirectIntegration' | 'isVoucherByInvoiceNumber'>): string {
   if (record.activationTypeCode === 1 && record.isDirectIntegration && !record.isVoucherByInvoiceNumber) return 'rgba(173,216,230,0.5)';
-  if (record.activationTypeCode === 1 && record.isDirectIntegration && record.isVoucherByInvoiceNumber) return 'rgba(144,202,249,0.2)';
+  if (record.activationTypeCode === 1 && record.isDirectIntegration && record.isVoucherByInvoiceNumber) return alpha(themeRoles.inversePrimary(), 0.2);
   if (record.activationTypeCode === 2) return 'rgba(255,193,7,0.5)';
   if (record.activationTypeCode === 3) return 'rgba(255,82,82,0.3)';
-  return 'rgba(233,238,245,0.9)';
+  return alpha(lightTheme().palette.secondary.main, 0.18);
 }
 
 function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<MerchantRecordModel, MerchantWebColumnId> {
