@@ -28,15 +28,19 @@ const URDU_LETTERS = 'ٹیپو ڈھاکہ بڑا گھر میں ہے';
 const NAME_YEAR = 'محمد علی 2025';
 const NAME_LATIN = 'محمد Ali خان';
 const BRANCH_LATIN = 'Office مرکزی دفتر Lahore';
+const ELLIPSIS = '…';
+// The name as the invoice's consumer box cuts it.
+const CUT_NAME = `محمد عبدالرحمن صدیقی خان بلو${ELLIPSIS}`;
 
 /**
  * A case: the text, whether the document prints it on one line or wraps it onto several, and,
  * where `pdftotext` reads it otherwise whatever writes it, what it reads: on a page of mostly
  * left-to-right text it reads every line from the left, so a right-to-left line's digits or
  * Latin words at its left come first, and a blank between an Urdu word and the Latin word after
- * it goes before the Urdu words (a browser's own PDF of these lines reads back the same).
+ * it goes before the Urdu words (a browser's own PDF of these lines reads back the same). Last,
+ * where PDF.js gives it as two texts (joined here by a blank), what it reads.
  */
-type Printed = [text: string, lines: 'one line' | 'wrapped', poppler?: string];
+type Printed = [text: string, lines: 'one line' | 'wrapped', poppler?: string, pdfjs?: string];
 
 /** A page's text as read, line by line: bidirectional controls (which poppler adds around a right-to-left run), control characters and blanks in a row taken out. */
 const readLines = (page: string) =>
@@ -56,8 +60,8 @@ function readsTogether(lines: readonly string[], text: string): boolean {
   return false;
 }
 
-function expectReadBack(reader: string, lines: readonly string[], [typed, printed, poppler]: Printed) {
-  const text = reader === 'pdftotext' && poppler !== undefined ? poppler : typed;
+function expectReadBack(reader: string, lines: readonly string[], [typed, printed, poppler, pdfjs]: Printed) {
+  const text = (reader === 'pdftotext' ? poppler : pdfjs) ?? typed;
   const whole = lines.some((line) => line.includes(text));
   const read = readsTogether(lines, text);
   expect({ reader, text, whole, read }).toEqual({ reader, text, whole: printed === 'one line', read: true });
@@ -88,8 +92,8 @@ const settlementRow = (merchantName: string) => SettlementReportModel.fromJson({
 
 const DOCUMENTS: [document: string, bytes: () => Promise<Uint8Array>, printed: Printed[]][] = [
   ['the voucher', () => printer.generateVoucherPdf(voucher), [[NAME, 'wrapped'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], [NAME_YEAR, 'one line', '2025 محمد علی'], [NAME_LATIN, 'one line', 'خانAli محمد'], ['Larkspur Hollow', 'one line']]],
-  // The invoice's counterfoil is the receipt; its consumer box cuts the name to one line.
-  ['the invoice and receipt', () => printer.generateInvoiceVoucherPdf(voucher), [[NAME, 'one line'], [`Class / Branch: ${BRANCH}`, 'one line'], [DETAIL, 'one line'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], [NAME_YEAR, 'one line', '2025 محمد علی'], [NAME_LATIN, 'one line', 'خانAli محمد'], ['Mobile: 03001234567', 'one line']]],
+  // The invoice's counterfoil is the receipt; its consumer box cuts the name to one line, the "…" at its left (its logical end) in the Latin face.
+  ['the invoice and receipt', () => printer.generateInvoiceVoucherPdf(voucher), [[NAME, 'one line'], [CUT_NAME, 'one line', undefined, CUT_NAME.replace(ELLIPSIS, ` ${ELLIPSIS}`)], [`Class / Branch: ${BRANCH}`, 'one line'], [DETAIL, 'one line'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], [NAME_YEAR, 'one line', '2025 محمد علی'], [NAME_LATIN, 'one line', 'خانAli محمد'], ['Mobile: 03001234567', 'one line']]],
   // Mostly Latin, as the portal's lists are: poppler reads a page whose text is mostly right to left, Latin lines too, right to left.
   ['an export with few columns', () => pdfTableBytes({ title: 'Slab Charges', header: ['Code', 'Slab Name', 'Branch', 'Detail'], rows: [['1', 'Standard Slab', 'Head Office', 'Gulberg III, Lahore'], ['2', NAME, BRANCH, DETAIL], ['3', 'Premium Slab', MIXED, URDU_LETTERS], ['4', 'Evening Classes Slab', 'Model Town Branch', 'Opposite the Main Market, Lahore'], ['5', NAME_YEAR, NAME_LATIN, BRANCH_LATIN]] }), [[NAME, 'one line'], [BRANCH, 'one line'], [DETAIL, 'one line'], [MIXED, 'one line'], [URDU_LETTERS, 'one line'], ['Standard Slab', 'one line'], ['Gulberg III, Lahore', 'one line'], [NAME_YEAR, 'one line', '2025 محمد علی'], [NAME_LATIN, 'one line', 'خانAli محمد'], [BRANCH_LATIN, 'one line', 'Office مرکزی دفترLahore']]],
   ['an export of every voucher column', () => pdfTableBytes({ title: 'Voucher Record Export', header: EXPORT_HEADER, rows: [exportRow(NAME, BRANCH), exportRow('Areeb Khan', 'Grade 4')], fontSize: 8, margin: 20 }), [[NAME, 'wrapped'], [BRANCH, 'wrapped'], ['Areeb Khan', 'one line']]],
