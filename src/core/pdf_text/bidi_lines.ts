@@ -8,7 +8,7 @@ import bidiFactory from 'bidi-js';
 import { readingPlaceFeature } from './reading_order';
 
 /** A piece of a pdfmake inline text: a plain string keeps the font it inherits. */
-export type TextRun = string | { text: string; font?: string; fontFeatures?: string[] };
+export type TextRun = string | { text: string; font?: string; lineHeight?: number; fontFeatures?: string[] };
 
 /** A logical text's width in points as the builder draws it (each script in its own face); `start` is where it begins in the paragraph. */
 export type Measure = (text: string, start: number) => number;
@@ -152,11 +152,15 @@ function lineRuns<R>(paragraph: BrokenParagraph, originOf: (index: number) => nu
   });
 }
 
-/** A broken paragraph's lines in display order, joined by line feeds; Arabic-script runs in `fallbackFont`. */
-export function paragraphRuns(paragraph: BrokenParagraph, fallbackFont: string): TextRun[] {
+/**
+ * A broken paragraph's lines in display order, joined by line feeds; Arabic-script runs in
+ * `fallbackFont`, each at `lineHeight` times that face's own line when given.
+ */
+export function paragraphRuns(paragraph: BrokenParagraph, fallbackFont: string, lineHeight?: number): TextRun[] {
+  const pitch = lineHeight === undefined ? {} : { lineHeight };
   return lineRuns(paragraph, () => 0, (piece, place) => {
     const features = place === undefined ? {} : { fontFeatures: [place] };
-    if (piece.arabic) return { text: piece.text, font: fallbackFont, ...features };
+    if (piece.arabic) return { text: piece.text, font: fallbackFont, ...pitch, ...features };
     return place === undefined ? piece.text : { text: piece.text, ...features };
   });
 }

@@ -10,6 +10,8 @@
  * writer for each run); it names no feature of any face, and is taken off before the run is drawn.
  */
 
+import { ARABIC, ELLIPSIS } from './bidi_lines';
+
 /** A run's place: the line it belongs to, its rank in reading order and how many characters the whole line holds. */
 export interface ReadingPlace {
   line: number;
@@ -45,7 +47,32 @@ interface Held {
   fontSize: number;
 }
 
+/** Arabic-script letters and the blanks and joiners between them: the words of a right-to-left run. */
+const ARABIC_WORDS = /^[\s\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF\u200C\u200D]*$/;
+
+/**
+ * The text a right-to-left line cut with "…" hands poppler (`pdftotext`), which orders a line's
+ * text by where it stands: the "…", drawn left of the words, would come first. The line is
+ * written inside a span whose text replaces what it draws for such a reader (PDF.js ignores it
+ * and reads the runs in the order they are written). poppler reads a span's text word by word
+ * and turns each word's letters around, as it does a right-to-left word it finds drawn: so each
+ * word goes in with its letters turned around, then a left-to-right mark, which keeps the "…"
+ * out of the words' right-to-left stretch and after them. Undefined for every other line.
+ */
+export function cutLineText(reading: string): string | undefined {
+  if (!reading.endsWith(ELLIPSIS) || !ARABIC.test(reading)) return undefined;
+  const words = reading.slice(0, -ELLIPSIS.length);
+  if (!ARABIC_WORDS.test(words)) return undefined;
+  return `${words.split(' ').map((word) => [...word].reverse().join('')).join(' ')}\u200E${ELLIPSIS}`;
+}
+
 interface WriterDocument {
+  markContent(tag: string, options: { actual: string }): unknown;
+  endMarkedContent(): unknown;
+  save(): unknown;
+  restore(): unknown;
+  transform(...matrix: number[]): unknown;
+  page: { height: number };
   text(text: string, x?: number, y?: number, options?: Options): unknown;
   _font: unknown;
   _fontSize: number;
@@ -66,10 +93,20 @@ export function writeInReadingOrder(doc: unknown): void {
     if (!line) return;
     held.delete(self);
     const [font, fontSize] = [self._font, self._fontSize];
-    for (const run of [...line.runs].sort((a, b) => a.rank - b.rank)) {
+    const runs = [...line.runs].sort((a, b) => a.rank - b.rank);
+    const actual = cutLineText(runs.map((run) => String(run.text)).join(''));
+    if (actual !== undefined) self.markContent('Span', { actual });
+    for (const run of runs) {
       self._font = run.font;
       self._fontSize = run.fontSize;
       write.call(self, run.text, run.x, run.y, run.options);
+    }
+    if (actual !== undefined) {
+      // The span ends in the page's flipped space, as each of its texts was drawn: a reader places its text where the span ends.
+      self.save();
+      self.transform(1, 0, 0, -1, 0, self.page.height);
+      self.endMarkedContent();
+      self.restore();
     }
     self._font = font;
     self._fontSize = fontSize;

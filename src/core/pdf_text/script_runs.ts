@@ -21,10 +21,21 @@ export const needsRuns = (text: string): boolean => RIGHT_TO_LEFT.test(text);
 
 /**
  * Keys a node may carry for this pass (the builder knows none of them): `textWidth` is the width
- * its text is broken at, `maxLines` how many lines it keeps (the last cut with "…"), and
- * `ownPitch` for its lines in the fallback face to stand at the pitch of its own font's lines.
+ * its text is broken at, `maxLines` how many lines it keeps (the last cut with "…"), `ownPitch`
+ * for its lines in the fallback face to stand at the pitch of its own font's lines, and
+ * `fallbackPitch` for them to stand at most that many font sizes apart (`fallbackLineFactor`).
  */
-const FIT_KEYS = new Set(['textWidth', 'maxLines', 'ownPitch']);
+const FIT_KEYS = new Set(['textWidth', 'maxLines', 'ownPitch', 'fallbackPitch']);
+
+/**
+ * What a text's lines in the fallback face are cut to, as a share of that face's own line, so
+ * they stand at most `pitch` font sizes apart (1 when its own line is no taller; none when no
+ * pitch is asked for). Its baseline stays where the face sets it: only the room under it shrinks.
+ */
+export function fallbackLineFactor(style: TextStyle, measure: Pick<BuilderMeasure, 'lineHeight'>, pitch: number | undefined): number | undefined {
+  if (pitch === undefined) return undefined;
+  return Math.min(1, (pitch * style.fontSize) / measure.lineHeight(style, true));
+}
 
 /** A hair under the width, so the builder's sums of word widths never wrap a line again. */
 const SLACK = 0.5;
@@ -34,6 +45,8 @@ interface Fit {
   maxLines?: number;
   measure?: BuilderMeasure;
   style: TextStyle;
+  /** The share of the fallback face's own line its lines stand at (`fallbackLineFactor`). */
+  fallbackLine?: number;
 }
 
 const joinPlain = (runs: TextRun[]): TextRun[] =>
@@ -64,7 +77,7 @@ function fitText(text: string, fallbackFont: string, fit?: Fit): { value: string
   const runs: TextRun[] = [];
   broken.forEach((p, i) => {
     if (i > 0) runs.push('\n');
-    runs.push(...paragraphRuns(p, fallbackFont));
+    runs.push(...paragraphRuns(p, fallbackFont, fit?.fallbackLine));
   });
   return { value: joinPlain(runs), lines: broken.flatMap((p) => (p.lines.length === 0 ? [''] : p.lines.map(([s, e]) => p.text.slice(s, e + 1)))) };
 }
@@ -230,7 +243,8 @@ export function withScriptRuns<T>(node: T, fallbackFont: string, measure?: Build
       if (NOT_TEXT.has(key)) copy[key] = item;
       else if (key === 'text' && typeof item === 'string') {
         const textWidth = typeof source.textWidth === 'number' ? source.textWidth : width;
-        const fitted = fitText(item, fallbackFont, { width: textWidth, maxLines: typeof source.maxLines === 'number' ? source.maxLines : undefined, measure, style: own });
+        const pitch = typeof source.fallbackPitch === 'number' && measure ? fallbackLineFactor(own, measure, source.fallbackPitch) : undefined;
+        const fitted = fitText(item, fallbackFont, { width: textWidth, maxLines: typeof source.maxLines === 'number' ? source.maxLines : undefined, measure, style: own, fallbackLine: pitch });
         copy[key] = fitted.value;
       } else if (key === 'text') {
         const textWidth = typeof source.textWidth === 'number' ? source.textWidth : width;

@@ -4,6 +4,7 @@
  */
 import { measureFor, withFallbackFace } from '../../pdf_text/fallback_face';
 import { ownBuilder, pdfBytes, pdfMakeModule, type PdfBuilder } from '../../pdf_text/pdf_builder';
+import { needsRuns } from '../../pdf_text/script_runs';
 import { centredRows } from './pdf_centred_cells';
 import { afmWidths, breakWords, fitTableColumns } from './pdf_table_fit';
 
@@ -86,6 +87,20 @@ export interface PdfTableSpec {
   cellsCentred?: boolean;
 }
 
+/**
+ * How far apart, in font sizes, a table cell's lines in the fallback face stand at most. A text
+ * reader (poppler's `pdftotext`) keeps lines in one block, read one after the other, only while
+ * their baselines stand less than 1.5 font sizes apart; the face's own line is 1.56 (3200 of its
+ * 2048 units), so a wrapped Urdu name's lines were read as blocks of their own, apart from each
+ * other and after the neighbouring cells. Cut to 1.4, with the baseline kept 1.03 below the
+ * line's top, Urdu letters (0.83 above their baseline with their marks, 0.34 below) stay clear of
+ * the next line's and inside their own line's room.
+ */
+export const CELL_FALLBACK_PITCH = 1.4;
+
+/** A table cell: its text in Arabic script stands at the cell pitch (`CELL_FALLBACK_PITCH`). */
+const tableCell = (cell: Record<string, unknown> & { text: string }): Record<string, unknown> => (needsRuns(cell.text) ? { ...cell, fallbackPitch: CELL_FALLBACK_PITCH } : cell);
+
 /** A report table laid out by flex shares of the content width, every cell padded and framed alike. */
 export interface PdfReportLayout {
   margin: number;
@@ -127,7 +142,8 @@ function reportDocument(spec: PdfTableSpec, layout: PdfReportLayout, table: PdfT
       { text: spec.title, bold: true, fontSize: 18 },
       {
         margin: [0, 12, 0, 0],
-        table: { headerRows: layout.repeatHeader ? 1 : 0, widths: table.widths, body: table.body },
+        // A row stays whole on its page (as in the record export).
+        table: { headerRows: layout.repeatHeader ? 1 : 0, dontBreakRows: true, widths: table.widths, body: table.body },
         layout: {
           hLineWidth: () => 1,
           vLineWidth: () => 1,
@@ -151,10 +167,10 @@ interface PdfTable {
 function reportTable(spec: PdfTableSpec, layout: PdfReportLayout): PdfTable {
   const widths = flexWidths(layout.flex, A4_LANDSCAPE.width - 2 * layout.margin, layout.cellPadding);
   const body = [
-    spec.header.map((text) => ({ text, bold: layout.headerBold, fontSize: layout.headerFontSize, fillColor: spec.headerFill })),
-    ...spec.rows.map((cells) => cells.map((text, c) => ({ text, fontSize: layout.cellFontSize, alignment: layout.align[c] }))),
+    spec.header.map((text) => tableCell({ text, bold: layout.headerBold, fontSize: layout.headerFontSize, fillColor: spec.headerFill })),
+    ...spec.rows.map((cells) => cells.map((text, c) => tableCell({ text, fontSize: layout.cellFontSize, alignment: layout.align[c] }))),
     ...(spec.footer
-      ? [spec.footer.map((text, c) => ({ text, bold: true, fontSize: layout.footerFontSize, fillColor: layout.footerFill, alignment: layout.footerAlignAsColumns ? layout.align[c] : 'right' }))]
+      ? [spec.footer.map((text, c) => tableCell({ text, bold: true, fontSize: layout.footerFontSize, fillColor: layout.footerFill, alignment: layout.footerAlignAsColumns ? layout.align[c] : 'right' }))]
       : []),
   ];
   // Every cell names its own size; the builder's default stands for none.
@@ -197,11 +213,11 @@ export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
   const cell = (text: string, c: number, bold: boolean, size = fontSize) => (fit.breakWords ? breakWords(text, fit.widths[c], size, bold ? metrics.bold : metrics.regular) : text);
   const gap = spec.subtitleGap ?? { above: 6, below: 12 };
   const body: Record<string, unknown>[][] = [
-    spec.header.map((text, c) => ({ text: cell(text, c, true, headerSize), bold: true, fontSize: headerSize, fillColor: spec.headerFill })),
+    spec.header.map((text, c) => tableCell({ text: cell(text, c, true, headerSize), bold: true, fontSize: headerSize, fillColor: spec.headerFill })),
     ...spec.rows.map((cells, i) =>
-      cells.map((text, c) => ({ text: cell(text, c, false), fillColor: spec.stripeFill && i % 2 === 1 ? spec.stripeFill : undefined })),
+      cells.map((text, c) => tableCell({ text: cell(text, c, false), fillColor: spec.stripeFill && i % 2 === 1 ? spec.stripeFill : undefined })),
     ),
-    ...(spec.footer ? [spec.footer.map((text, c) => ({ text: cell(text, c, true), bold: true }))] : []),
+    ...(spec.footer ? [spec.footer.map((text, c) => tableCell({ text: cell(text, c, true), bold: true }))] : []),
   ];
   const table = await placedCells(pdfMake, spec, { body, widths: fit.widths, fontSize });
   const doc = {
@@ -215,7 +231,8 @@ export async function pdfTableBytes(spec: PdfTableSpec): Promise<Uint8Array> {
       ...(spec.subtitle ? [{ text: spec.subtitle, margin: [0, gap.above, 0, 0], ...(spec.subtitleFontSize ? { fontSize: spec.subtitleFontSize } : {}) }] : []),
       {
         margin: [0, gap.below, 0, 0],
-        table: { headerRows: 1, widths: table.widths, body: table.body },
+        // A row stays whole on its page: a wrapped cell cut at the page's end reads, and is seen, as two texts.
+        table: { headerRows: 1, dontBreakRows: true, widths: table.widths, body: table.body },
       },
     ],
   };

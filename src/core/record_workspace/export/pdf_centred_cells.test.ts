@@ -135,6 +135,16 @@ describe('PDF tables whose cells stand centred on their rows', { timeout: 30_000
     }
   });
 
+  // poppler's pdftotext keeps a block's lines together only while their baselines stand under 1.5 of their size apart.
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['the admin user export', adminUserPdf],
+    ['the transaction report', () => pdfTableBytes(transactionPdfSpec([transaction(LATIN), transaction(URDU)], new Date(2026, 2, 7)))],
+  ])('%s: a wrapped Urdu name’s lines stand 1.4 of their size apart', async (_name, make) => {
+    const lines = (await firstPageItems(await make())).filter((item) => /[\u0600-\u06ff]/.test(item.str)).sort((a, b) => a.baseline - b.baseline);
+    expect(lines.length).toBeGreaterThan(1);
+    for (let i = 1; i < lines.length; i++) expect((lines[i].baseline - lines[i - 1].baseline) / lines[i].size).toBeCloseTo(1.4, 2);
+  });
+
   it('the admin user export leaves 4 points between its title and the "Exported At" line', async () => {
     const items = await firstPageItems(await adminUserPdf());
     const title = items.find((i) => i.str === 'Admin User Export')!;

@@ -8,7 +8,7 @@
 import { ARABIC, breakParagraph } from '../../pdf_text/bidi_lines';
 import type { BuilderMeasure, TextStyle } from '../../pdf_text/builder_measure';
 import { marginOf } from '../../pdf_text/builder_widths';
-import { needsRuns } from '../../pdf_text/script_runs';
+import { fallbackLineFactor, needsRuns } from '../../pdf_text/script_runs';
 
 type Cell = Record<string, unknown>;
 
@@ -46,13 +46,13 @@ export function cellLines(text: string, width: number, style: TextStyle, measure
 
 /**
  * The height of one printed line: the style's own line, or for a line holding Arabic script the
- * fallback face's; blanks, digits and letters beside that script are drawn in the style's own
+ * fallback face's (cut to `fallbackPitch` font sizes when the cell asks for it); blanks, digits and letters beside that script are drawn in the style's own
  * font, so such a line is as tall as the taller of the two.
  */
-export function printedLineHeight(line: string, style: TextStyle, measure: CellMeasure): number {
+export function printedLineHeight(line: string, style: TextStyle, measure: CellMeasure, fallbackPitch?: number): number {
   const own = measure.lineHeight(style, false);
   if (!ARABIC.test(line)) return own;
-  const fallback = measure.lineHeight(style, true);
+  const fallback = measure.lineHeight(style, true) * (fallbackLineFactor(style, measure, fallbackPitch) ?? 1);
   return line.replace(ARABIC_CHARS, '') === '' ? fallback : Math.max(own, fallback);
 }
 
@@ -75,7 +75,8 @@ export function centredRows(rows: readonly (readonly Cell[])[], widths: readonly
       const style = styleOf(cell, base);
       const [left, top, right, bottom] = marginOf(cell.margin);
       const broken = cellLines(cell.text, widths[c] - left - right, style, measure);
-      const height = broken.lines.reduce((sum, line) => sum + printedLineHeight(line, style, measure), 0) + top + bottom;
+      const pitch = typeof cell.fallbackPitch === 'number' ? cell.fallbackPitch : undefined;
+      const height = broken.lines.reduce((sum, line) => sum + printedLineHeight(line, style, measure, pitch), 0) + top + bottom;
       return { text: broken.text, height, margin: [left, top, right, bottom] };
     });
     const tallest = Math.max(0, ...measured.map((m) => m?.height ?? 0));

@@ -33,13 +33,15 @@ describe('right-to-left names that wrap keep their first words on the first line
   });
 
   it('on the invoice (and receipt): one line in the consumer box, cut with "…" at its left; whole in the counterfoil, read from the right', async () => {
-    const items = printedWords(await printer.generateInvoiceVoucherPdf(voucher({ Name: URDU })));
-    const [box, counterfoil] = items.filter((i) => i.str === 'محمد').sort((a, b) => a.top - b.top);
-    const boxLine = items.filter((i) => sameLine(i, box) && i.x < 240).sort((a, b) => a.x - b.x);
-    // The cut word and its "…" are one word, the "…" at its left.
-    expect(boxLine[0].str.endsWith('…')).toBe(true);
-    expect(boxLine[boxLine.length - 1]).toBe(box);
-    expect(boxLine.some((i) => i.str === 'قریشی')).toBe(false);
+    const pdf = await printer.generateInvoiceVoucherPdf(voucher({ Name: URDU }));
+    // The box line as drawn, read with PDF.js (poppler reads that line's text from the span it is written in, not from its glyphs).
+    const drawn = await pieces(pdf);
+    const box = drawn.filter((i) => i.str.startsWith('محمد')).sort((a, b) => a.top - b.top)[0];
+    const boxLine = drawn.filter((i) => sameLine(i, box) && i.x < 240).sort((a, b) => a.x - b.x);
+    // The "…" at the line's left, the cut name's words right of it; the last word is not printed.
+    expect(boxLine.map((i) => i.str)).toEqual(['…', 'محمدعبدالرحمنصدیقیخانبلو']);
+    const items = printedWords(pdf);
+    const counterfoil = items.filter((i) => i.str === 'محمد').sort((a, b) => a.top - b.top).at(-1)!;
     const footLine = items.filter((i) => sameLine(i, counterfoil) && i.x < 240).sort((a, b) => a.x - b.x);
     expect(footLine.map((i) => i.str)).toEqual(['قریشی', 'بلوچ', 'خان', 'صدیقی', 'عبدالرحمن', 'محمد']);
   });
