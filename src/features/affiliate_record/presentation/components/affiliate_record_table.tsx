@@ -38,7 +38,7 @@ export const AFFILIATE_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridS
 export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign: (column) => (affiliateFields.rightAligned.has(column) ? 'center' : 'left') };
 
 /**
- * A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free
+ * A Clear in each search cell, stripes by body position (the search row counted) over the surface colour, 18 pixels free
  * after the last column; texts in the small body style, the business name at 700, the summaries
  * in the primary colour on at most two lines; dividers and the outline black at 68 %, the rules
  * under the header, the search row, each row and the summary at 34 %; a white box; the hovered
@@ -47,6 +47,7 @@ export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign
 export const AFFILIATE_GRID = {
   searchClear: true,
   stripes: 'position',
+  stripesOver: 'surface',
   trailingSpace: 18,
   form: AFFILIATE_GRID_FORM,
   cellWeight: (column: AffiliateWebColumnId) => (column === 'businessName' ? 700 : undefined),

@@ -37,7 +37,7 @@ export const SLAB_GRID_FORM: GridForm<SlabWebColumnId> = { summaryRow: false, se
  * A Clear in each search cell; the "Menu" column's search button hides the search row, which fades
  * in and out; an empty page's notice 3.5 rows high, centred in the width beside the "Menu" column.
  */
-export const SLAB_GRID = { searchClear: true, form: SLAB_GRID_FORM, searchCell: 'toggle', searchRowFade: true, emptyNotice: { width: 'available', height: 3.5 } } as const;
+export const SLAB_GRID = { searchClear: true, stripesOver: 'surface', form: SLAB_GRID_FORM, searchCell: 'toggle', searchRowFade: true, emptyNotice: { width: 'available', height: 3.5 } } as const;
 
 /** "Search Fields": 72 % of the window, the whole sheet. */
 export const SLAB_SEARCH_FIELDS_SHEET: SheetShare = sheetShare(72);
