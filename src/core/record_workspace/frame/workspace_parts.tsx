@@ -52,7 +52,10 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
  * `height` and `maxHeight` (CSS lengths) do the same in any unit. Each is the whole sheet's height, its padding included;
  * the content then stands in a column, where a part with `flex: 1` takes the room left.
  */
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number; /** The bottom padding before `bottomInset` (px); 20 where absent. */ bottomBase?: number }) {
+/** A sheet's inner room: left, top, right, bottom, in pixels. */
+export type SheetPad = readonly [number, number, number, number];
+
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number; /** The bottom padding before `bottomInset` (px); 20 where absent. */ bottomBase?: number; /** The room inside the sheet (left, top, right, bottom, px): 16, 16, 16 and `bottomBase` where absent. */ pad?: SheetPad }) {
   const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   const dragRef = useSheetDragDismiss(props.onClose);
   return (
@@ -76,9 +79,10 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
             ...(props.maxHeight !== undefined ? { maxHeight: props.maxHeight, ...column } : {}),
             ...(props.height !== undefined ? { height: props.height, maxHeight: props.height, ...column } : {}),
             ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%', boxSizing: 'border-box' } : {}),
-            px: 2,
-            pt: 2,
-            pb: `calc(${(props.bottomBase ?? 20) + (props.bottomInset ?? 0)}px + env(safe-area-inset-bottom))`,
+            pl: `${props.pad?.[0] ?? 16}px`,
+            pt: `${props.pad?.[1] ?? 16}px`,
+            pr: `${props.pad?.[2] ?? 16}px`,
+            pb: `calc(${(props.pad?.[3] ?? props.bottomBase ?? 20) + (props.bottomInset ?? 0)}px + env(safe-area-inset-bottom))`,
           }),
         },
         backdrop: { sx: { bgcolor: 'transparent' } },
