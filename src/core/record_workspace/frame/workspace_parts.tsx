@@ -101,8 +101,10 @@ export function SheetHandle() {
 /** The rounded white dialog of the option dialogs. */
 /** `edge` is the least room between the dialog and the window's sides (x) and top and bottom (y); 32 and 28 where absent. */
 /** `pad` is the room inside the dialog; 24 where absent. */
-export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number; edge?: { x: number; y: number }; pad?: number }) {
+/** `contentMaxWidth` caps what stands inside the dialog's room and border instead of the whole dialog (`maxWidth`). */
+export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number; contentMaxWidth?: number; edge?: { x: number; y: number }; pad?: number }) {
   const edge = props.edge;
+  const maxWidth = props.contentMaxWidth === undefined ? props.maxWidth : props.contentMaxWidth + 2 * ((props.pad ?? 24) + 1);
   return (
     <Dialog
       open={props.open}
@@ -116,10 +118,10 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
             borderRadius: '28px',
             border: `1px solid ${alpha(ACCENT, 0.18)}`,
             p: props.pad === undefined ? 3 : `${props.pad}px`,
-            width: props.maxWidth ? '100%' : undefined,
+            width: maxWidth ? '100%' : undefined,
             ...(edge
-              ? { mx: `${edge.x}px`, my: `${edge.y}px`, maxHeight: `calc(100% - ${2 * edge.y}px)`, maxWidth: props.maxWidth ? `min(${props.maxWidth}px, calc(100% - ${2 * edge.x}px))` : `calc(100% - ${2 * edge.x}px)` }
-              : { mx: '32px', my: '28px', maxWidth: props.maxWidth ?? 'calc(100% - 64px)' }),
+              ? { mx: `${edge.x}px`, my: `${edge.y}px`, maxHeight: `calc(100% - ${2 * edge.y}px)`, maxWidth: maxWidth ? `min(${maxWidth}px, calc(100% - ${2 * edge.x}px))` : `calc(100% - ${2 * edge.x}px)` }
+              : { mx: '32px', my: '28px', maxWidth: maxWidth ?? 'calc(100% - 64px)' }),
           },
         },
       }}
