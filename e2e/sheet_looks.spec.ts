@@ -126,3 +126,64 @@ test.describe('striped rows lay their tint over the surface colour', () => {
     });
   }
 });
+
+/** The content width of a dialog's paper: its width less its room and border. */
+const contentWidth = (page: Page, name: string) =>
+  page.getByRole('dialog', { name }).evaluate((d) => {
+    const paper = d.classList.contains('MuiPaper-root') ? d : d.querySelector('.MuiPaper-root')!;
+    const s = getComputedStyle(paper);
+    return Math.round(paper.getBoundingClientRect().width - ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'].reduce((sum, p) => sum + parseFloat(s[p as 'paddingLeft']), 0));
+  });
+
+test.describe('sort and export dialogs as each screen draws them', () => {
+  test('admin users: the sort sheet takes the smaller type on the compact web layout only', async ({ page, hooks: _h, width }) => {
+    test.skip(width !== 'desktop');
+    await openScreen(page, width, '/dashboard/adminusers');
+    const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    const measure = async () => {
+      await page.getByRole('toolbar', { name: 'Admin user tools' }).getByRole('button', { name: 'Sort', exact: true }).click();
+      const title = await sheet.getByText('Sort Records', { exact: true }).evaluate((e) => getComputedStyle(e).fontSize);
+      const apply = Math.round((await sheet.getByRole('button', { name: 'Apply Sort' }).boundingBox())!.height);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      return [title, apply];
+    };
+    const web = await measure();
+    await page.setViewportSize({ width: 1100, height: 900 });
+    const compact = await measure();
+    expect(web[0]).toBe('20px');
+    expect(compact).toEqual(['12.5px', 28]);
+  });
+
+  test('bank participants: the direction fill changes over 180 ms, the tiles smaller on tablets', async ({ page, hooks: _h, width }) => {
+    test.skip(width !== 'desktop');
+    await openScreen(page, width, '/dashboard/ombrel-bank-participation');
+    const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    const measure = async () => {
+      await page.getByRole('toolbar', { name: 'Bank participant tools' }).getByRole('button', { name: 'Sort', exact: true }).click();
+      const tile = sheet.getByRole('button', { name: 'Ascending' });
+      const look = [await tile.evaluate((e) => getComputedStyle(e).transitionDuration.split(',')[0].trim()), Math.round((await tile.boundingBox())!.height)];
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      return look;
+    };
+    const web = await measure();
+    await page.setViewportSize({ width: 800, height: 900 });
+    const tablet = await measure();
+    expect(web[0]).toBe('0.18s');
+    expect(tablet[0]).toBe('0.18s');
+    expect(tablet[1]).toBeLessThan(web[1] as number);
+  });
+
+  test('merchant profiles: the sort dialog\'s content at most 620 wide, the export dialog\'s at most 640', async ({ page, hooks: _h, width }) => {
+    test.skip(width !== 'desktop');
+    await openScreen(page, width, '/dashboard/ombrel-merchant-profile');
+    const tools = page.getByRole('toolbar', { name: 'Merchant profile tools' });
+    await tools.getByRole('button', { name: 'Sort', exact: true }).click();
+    expect(await contentWidth(page, 'Sort Records')).toBe(620);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Sort Records' })).toBeHidden();
+    await tools.getByRole('button', { name: 'Export To', exact: true }).click();
+    expect(await contentWidth(page, 'Export To')).toBe(640);
+  });
+});
