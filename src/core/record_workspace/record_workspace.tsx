@@ -445,6 +445,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
+      stripesOver={spec.grid?.stripesOver}
       rowTint={spec.grid?.rowTint}
       heightBudget={spec.grid?.heightBudget}
       summaryPinned={spec.grid?.summaryPinned}

@@ -38,6 +38,8 @@ export interface ExportDialogLook extends ExportDialogHead {
   tile?: number;
   box?: number;
   card?: boolean;
+  /** The box caps everything inside the dialog's room (header, tiles' panel, buttons); where absent the dialog is the box + 64 wide. */
+  boxIsContent?: boolean;
 }
 
 /**
@@ -94,7 +96,7 @@ export function RecordExportDialog(props: { open: boolean; rows: number; subtitl
   const box = compact ? compact.box : (look?.box ?? 640);
   const card = look?.card === true;
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + (compact?.holdsBox ? exportDialogRoom(frame?.panelPad) : 64)} edge={compact?.edge}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Export To" maxWidth={box + (compact?.holdsBox ? exportDialogRoom(frame?.panelPad) : 64)} contentMaxWidth={!compact && look?.boxIsContent ? box : undefined} edge={compact?.edge}>
       <OptionDialogHeader
         icon={<Download size={optionIconSize(frame?.header)} />}
         title="Export To"

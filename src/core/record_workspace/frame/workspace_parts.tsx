@@ -52,7 +52,10 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
  * `height` and `maxHeight` (CSS lengths) do the same in any unit. Each is the whole sheet's height, its padding included;
  * the content then stands in a column, where a part with `flex: 1` takes the room left.
  */
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number; /** The bottom padding before `bottomInset` (px); 20 where absent. */ bottomBase?: number }) {
+/** A sheet's inner room: left, top, right, bottom, in pixels. */
+export type SheetPad = readonly [number, number, number, number];
+
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number; /** The bottom padding before `bottomInset` (px); 20 where absent. */ bottomBase?: number; /** The room inside the sheet (left, top, right, bottom, px): 16, 16, 16 and `bottomBase` where absent. */ pad?: SheetPad }) {
   const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   const dragRef = useSheetDragDismiss(props.onClose);
   return (
@@ -76,9 +79,10 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
             ...(props.maxHeight !== undefined ? { maxHeight: props.maxHeight, ...column } : {}),
             ...(props.height !== undefined ? { height: props.height, maxHeight: props.height, ...column } : {}),
             ...(props.maxWidth !== undefined ? { maxWidth: props.maxWidth, mx: 'auto', width: '100%', boxSizing: 'border-box' } : {}),
-            px: 2,
-            pt: 2,
-            pb: `calc(${(props.bottomBase ?? 20) + (props.bottomInset ?? 0)}px + env(safe-area-inset-bottom))`,
+            pl: `${props.pad?.[0] ?? 16}px`,
+            pt: `${props.pad?.[1] ?? 16}px`,
+            pr: `${props.pad?.[2] ?? 16}px`,
+            pb: `calc(${(props.pad?.[3] ?? props.bottomBase ?? 20) + (props.bottomInset ?? 0)}px + env(safe-area-inset-bottom))`,
           }),
         },
         backdrop: { sx: { bgcolor: 'transparent' } },
@@ -97,8 +101,10 @@ export function SheetHandle() {
 /** The rounded white dialog of the option dialogs. */
 /** `edge` is the least room between the dialog and the window's sides (x) and top and bottom (y); 32 and 28 where absent. */
 /** `pad` is the room inside the dialog; 24 where absent. */
-export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number; edge?: { x: number; y: number }; pad?: number }) {
+/** `contentMaxWidth` caps what stands inside the dialog's room and border instead of the whole dialog (`maxWidth`). */
+export function OptionDialog(props: { open: boolean; onClose: () => void; children: ReactNode; label: string; maxWidth?: number; contentMaxWidth?: number; edge?: { x: number; y: number }; pad?: number }) {
   const edge = props.edge;
+  const maxWidth = props.contentMaxWidth === undefined ? props.maxWidth : props.contentMaxWidth + 2 * ((props.pad ?? 24) + 1);
   return (
     <Dialog
       open={props.open}
@@ -112,10 +118,10 @@ export function OptionDialog(props: { open: boolean; onClose: () => void; childr
             borderRadius: '28px',
             border: `1px solid ${alpha(ACCENT, 0.18)}`,
             p: props.pad === undefined ? 3 : `${props.pad}px`,
-            width: props.maxWidth ? '100%' : undefined,
+            width: maxWidth ? '100%' : undefined,
             ...(edge
-              ? { mx: `${edge.x}px`, my: `${edge.y}px`, maxHeight: `calc(100% - ${2 * edge.y}px)`, maxWidth: props.maxWidth ? `min(${props.maxWidth}px, calc(100% - ${2 * edge.x}px))` : `calc(100% - ${2 * edge.x}px)` }
-              : { mx: '32px', my: '28px', maxWidth: props.maxWidth ?? 'calc(100% - 64px)' }),
+              ? { mx: `${edge.x}px`, my: `${edge.y}px`, maxHeight: `calc(100% - ${2 * edge.y}px)`, maxWidth: maxWidth ? `min(${maxWidth}px, calc(100% - ${2 * edge.x}px))` : `calc(100% - ${2 * edge.x}px)` }
+              : { mx: '32px', my: '28px', maxWidth: maxWidth ?? 'calc(100% - 64px)' }),
           },
         },
       }}

@@ -162,6 +162,8 @@ export interface RecordGridProps<R> {
   /** A "Clear" button in each search cell that holds text. */
   searchClear?: boolean;
   stripes?: GridStripes;
+  /** What the stripes' tint is laid over: the theme's surface colour (grey 200), or white where absent. */
+  stripesOver?: 'surface';
   /** A row's own background (data part and menu cell) where it is not selected, given its list position; the stripes where it gives none. */
   rowTint?: (row: R, position: number) => string | undefined;
   /**

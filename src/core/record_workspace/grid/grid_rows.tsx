@@ -63,6 +63,8 @@ export interface RowForm {
   searchShown: boolean;
   primary: string;
   surface: string;
+  /** The colour under a striped row's tint. */
+  stripeBase: string;
   /** The columns drawn, where not all are: indices `first` to `last`, after a gap of `gap` pixels. */
   drawn?: DrawnColumns;
 }
@@ -110,10 +112,10 @@ export const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center'
 export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>>; bottomRadius?: number }) {
   const { row, form, selected, position } = props;
   const draw = props.draw.current!;
-  const tint = (a: number) => `linear-gradient(${alpha(form.primary, a)}, ${alpha(form.primary, a)}), ${form.surface}`;
+  const tint = (a: number, under = form.surface) => `linear-gradient(${alpha(form.primary, a)}, ${alpha(form.primary, a)}), ${under}`;
   const striped = (form.stripes === 'position' ? position + (form.searchShown ? 1 : 0) : position) % 2 === 1;
   const own = selected ? undefined : draw.tint?.(row, position + (form.searchShown ? 1 : 0));
-  const background = selected ? tint(0.08) : (own ?? (striped ? tint(form.stripes === undefined || form.stripes === 'row' ? 0.02 : 0.025) : '#ffffff'));
+  const background = selected ? tint(0.08) : (own ?? (striped ? tint(form.stripes === undefined || form.stripes === 'row' ? 0.02 : 0.025, form.stripeBase) : '#ffffff'));
   const menuBackground = selected ? tint(0.08) : (own ?? (striped ? '#fafafa' : form.surface));
   const label = draw.label?.(row);
   return (

@@ -195,9 +195,9 @@ export function RadioSortSheet<F extends string>(props: { open: boolean; onClose
  * "Sort Records" as a dialog: a pending order and field, "Apply Sort" writes them and closes;
  * "Clear" only sets the pending choice to `clearTo` and stays open; any other close drops it.
  */
-export function SortDialog<F extends string>(props: { open: boolean; onClose: () => void; state: ImmediateSortState<F>; fields: readonly F[]; labels: Record<F, string>; clearTo: { field: F; ascending: boolean } }) {
+export function SortDialog<F extends string>(props: { open: boolean; onClose: () => void; state: ImmediateSortState<F>; fields: readonly F[]; labels: Record<F, string>; clearTo: { field: F; ascending: boolean }; /** Caps what stands inside the dialog's room; the whole dialog is at most 620 wide where absent. */ contentMaxWidth?: number }) {
   return (
-    <OptionDialog open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={620}>
+    <OptionDialog open={props.open} onClose={props.onClose} label="Sort Records" maxWidth={620} contentMaxWidth={props.contentMaxWidth}>
       {props.open && <SortDialogBody {...props} />}
     </OptionDialog>
   );

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, IconButton, TextField, Typography } from '@mui/material';
 import { CheckCircle2, X } from 'lucide-react';
-import { BottomSheet, SheetHandle } from '../frame/workspace_parts';
+import { BottomSheet, SheetHandle, type SheetPad } from '../frame/workspace_parts';
 import { FilterInput, type FilterInputKind, clearAdornment } from './filter_inputs';
 import { changedFilters, filterDraftOf, type FilterClearClose, type FilterDraft } from './filter_draft';
 import { splitButtonRow } from './button_split';
@@ -24,6 +24,18 @@ export interface ApiFilterSheetSize {
   /** The sheet's width where it is fixed (a width at which the buttons keep one line). */
   width?: number;
   dense?: boolean;
+}
+
+/**
+ * The sheet's own look where a screen gives it: its inner room (16, 16, 16, 20 where absent), the
+ * close icon (18, 15 dense), the title's weight (800) and the room above and below the list of
+ * inputs (16, 6 dense, and 12).
+ */
+export interface ApiFilterSheetLook {
+  pad?: SheetPad;
+  closeIcon?: number;
+  titleWeight?: number;
+  listGaps?: { above: number; below: number };
 }
 
 /** "Clear" one part of the row and "Apply Filters" two: the room between them (8 where absent) and the size of the check icon in "Apply Filters" (16 where absent). */
@@ -92,6 +104,8 @@ export function ApiFilterSheet<K extends string>(props: {
   /** The split buttons' own room and icon where a screen gives them (see `ApiFilterButtons`). */
   buttons?: ApiFilterButtons;
   size: ApiFilterSheetSize;
+  /** The sheet's own room, close icon, title weight and list gaps (see `ApiFilterSheetLook`). */
+  look?: ApiFilterSheetLook;
   /**
    * "Apply Filters" keeps the sheet open while it loads and closes it afterwards, but only when it
    * is still open then (it may have been closed meanwhile); by default it closes at once.
@@ -156,6 +170,7 @@ export function ApiFilterSheet<K extends string>(props: {
     void state.loadRecords();
   };
   const dense = props.size.dense === true;
+  const look = props.look;
   const holds = (key: K) => (props.holdsValue ? props.holdsValue(key, values) : (values[key] ?? '').trim() !== '');
   const rounded = props.fieldRadius === undefined ? undefined : { '& .MuiOutlinedInput-root': { borderRadius: `${props.fieldRadius}px` } };
   // A label resting inside an empty input is centred on it (the small field draws it 9 px down).
@@ -199,11 +214,11 @@ export function ApiFilterSheet<K extends string>(props: {
       <Box sx={{ ...(props.frame === 'dialog' ? { height: props.size.height, maxHeight: '100%' } : { flex: 1, minHeight: 0 }), display: 'flex', flexDirection: 'column' }}>
         {props.header === 'close' ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography variant="h5" sx={{ flex: 1, fontWeight: 800, fontSize: dense ? 12.5 : undefined }}>
+            <Typography variant="h5" sx={{ flex: 1, fontWeight: look?.titleWeight ?? 800, fontSize: dense ? 12.5 : undefined }}>
               {props.title ?? 'API Filters'}
             </Typography>
             <IconButton aria-label={`Close ${props.title ?? 'API Filters'}`} onClick={props.onClose}>
-              <X size={dense ? 15 : 18} />
+              <X size={look?.closeIcon ?? (dense ? 15 : 18)} />
             </IconButton>
           </Box>
         ) : (
@@ -217,7 +232,7 @@ export function ApiFilterSheet<K extends string>(props: {
         <Typography variant="body2" sx={dense ? { fontSize: 8.8 } : undefined}>
           {props.subtitle}
         </Typography>
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.gap ?? 12}px`, pt: dense ? '6px' : 2 }}>
+        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.gap ?? 12}px`, pt: `${look?.listGaps?.above ?? (dense ? 6 : 16)}px` }}>
           {props.summary}
           {lines.map((line) =>
             typeof line[0] === 'string' ? (
@@ -241,7 +256,7 @@ export function ApiFilterSheet<K extends string>(props: {
             </Button>
           </Box>
         ) : (
-          <Box sx={{ ...split.row, mt: 1.5 }}>
+          <Box sx={{ ...split.row, mt: `${look?.listGaps?.below ?? 12}px` }}>
             <Button sx={split.buttons[0]} variant="outlined" onClick={clear}>
               Clear
             </Button>
@@ -264,7 +279,7 @@ export function ApiFilterSheet<K extends string>(props: {
       </Dialog>
     );
   return (
-    <BottomSheet open={props.open} onClose={props.onClose} label={label} fullHeight maxWidth={props.size.width ?? props.size.maxWidth} height={props.size.height}>
+    <BottomSheet open={props.open} onClose={props.onClose} label={label} fullHeight maxWidth={props.size.width ?? props.size.maxWidth} height={props.size.height} pad={look?.pad}>
       {body}
     </BottomSheet>
   );

@@ -72,7 +72,8 @@ export interface SortSheetProps<F extends string> {
  * The chip form's look where a screen sets it, each part today's where absent: the title's and the
  * line's text size (the line then muted), the room between the direction tiles and between the
  * buttons (the chips keep theirs), the tiles' fill change in ms, "Clear" and "Apply Sort" splitting
- * the row's width exactly one third to two thirds, and the sheet's bottom padding (px).
+ * the row's width exactly one third to two thirds, the sheet's bottom padding (px) and the
+ * direction tiles drawn at the small button size.
  */
 export interface SortSheetLook {
   title?: number;
@@ -82,6 +83,7 @@ export interface SortSheetLook {
   fillMs?: number;
   exactSplit?: boolean;
   bottomPad?: number;
+  tileSize?: 'small';
 }
 
 /** "Clear" a third of the button row and "Apply Sort" two thirds, padding included; the rest as by default. */
@@ -128,7 +130,7 @@ function SortBody<F extends string>({ state, fields, labels, onClose, height, ty
   const control = type ? { fontSize: type.control, minHeight: type.buttonHeight, py: 0.25 } : {};
   const fill = look.fillMs === undefined ? {} : { transitionDuration: `${look.fillMs}ms` };
   const tile = (asc: boolean) => (
-    <Button fullWidth variant={ascending === asc ? 'contained' : 'outlined'} startIcon={asc ? <ArrowUp size={iconSize} /> : <ArrowDown size={iconSize} />} onClick={() => setAscending(asc)} aria-pressed={ascending === asc} sx={{ ...control, ...fill }}>
+    <Button fullWidth size={look.tileSize} variant={ascending === asc ? 'contained' : 'outlined'} startIcon={asc ? <ArrowUp size={iconSize} /> : <ArrowDown size={iconSize} />} onClick={() => setAscending(asc)} aria-pressed={ascending === asc} sx={{ ...control, ...fill }}>
       {asc ? 'Ascending' : 'Descending'}
     </Button>
   );

@@ -1,6 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { CheckSquare, Filter, ListChecks, ShieldCheck, Trash2, UserRound } from 'lucide-react';
+import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
 import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
@@ -179,6 +180,8 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     // The sort sheet at most 560 wide on tablets and the web, 320 on the compact web.
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 320 } : { sort: 560 }),
     sortSheetHeight: (device) => (device === 'webCompact' ? '46vh' : '60vh'),
+    // On the compact web layout the sort sheet takes the smaller type and tighter room.
+    sortSheetType: (device) => (device === 'webCompact' ? DENSE_SORT_SHEET : undefined),
     // "Apply Sort" is exactly twice as wide as "Clear".
     sortSheetLook: () => EXACT_SPLIT_SORT_LOOK,
     phone: {

@@ -2,7 +2,7 @@ import type { ChooserVariant, SortSheetLook, ViewModeDeclaration } from '../../.
 import { Filter, FolderCheck, FolderOpen, ListChecks, ShieldCheck, UserX } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { EXACT_SPLIT_SORT_LOOK, COMPACT_CHOOSER_TYPE, COMPACT_GRID, GRADIENT_DARK, LoginBadge, LogoCell, REGULAR_GRID, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
-import { ApiFilterSheet, type ApiFilterButtons, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
+import { ApiFilterSheet, type ApiFilterButtons, type ApiFilterSheetLook, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
 import type { StateCardLook } from '../../../../core/record_workspace/frame/workspace_parts';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
@@ -38,7 +38,7 @@ export const AFFILIATE_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridS
 export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign: (column) => (affiliateFields.rightAligned.has(column) ? 'center' : 'left') };
 
 /**
- * A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free
+ * A Clear in each search cell, stripes by body position (the search row counted) over the surface colour, 18 pixels free
  * after the last column; texts in the small body style, the business name at 700, the summaries
  * in the primary colour on at most two lines; dividers and the outline black at 68 %, the rules
  * under the header, the search row, each row and the summary at 34 %; a white box; the hovered
@@ -47,6 +47,7 @@ export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign
 export const AFFILIATE_GRID = {
   searchClear: true,
   stripes: 'position',
+  stripesOver: 'surface',
   trailingSpace: 18,
   form: AFFILIATE_GRID_FORM,
   cellWeight: (column: AffiliateWebColumnId) => (column === 'businessName' ? 700 : undefined),
@@ -75,6 +76,19 @@ const CAN_LOGIN_FONT: Partial<Record<DeviceClass, number>> = { tablet: 7.8, webC
 
 /** The filter sheet's "Clear" and "Apply Filters", 10 apart. */
 export const AFFILIATE_FILTER_BUTTONS: ApiFilterButtons = { gap: 10 };
+
+/**
+ * The filter sheet's look by device class: the title at 700 and inputs with 14 px corners
+ * everywhere; a 24 px close icon and 12 px above and below the inputs, or on the compact web
+ * layout 8, 8, 8, 10 of inner room, a 15 px close icon and 6 px above and below the inputs.
+ */
+export const AFFILIATE_FILTER_LOOKS: Record<DeviceClass, ApiFilterSheetLook> = {
+  mobile: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 } },
+  tablet: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 } },
+  webCompact: { pad: [8, 8, 8, 10], closeIcon: 15, titleWeight: 700, listGaps: { above: 6, below: 6 } },
+  web: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 } },
+};
+export const AFFILIATE_FILTER_RADIUS = 14;
 
 /** The filter sheet's sizes by device class. */
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
@@ -132,6 +146,8 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
         header="close"
         clearable
         size={API_SHEET_SIZES[deviceType]}
+        look={AFFILIATE_FILTER_LOOKS[deviceType]}
+        fieldRadius={AFFILIATE_FILTER_RADIUS}
         buttons={AFFILIATE_FILTER_BUTTONS}
         lookup={(key, draft) => {
           if (key !== 'activationType') return undefined;

@@ -338,6 +338,8 @@ function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows
       onSort={(id) => state.setSortField(id as MasterWebColumnId)}
       onResize={(id, d) => state.resizeWebColumn(id as MasterWebColumnId, d)}
       showSearchRow={state.showSearchRow}
+      // Odd page rows: the primary tint laid over the theme's surface colour.
+      stripesOver="surface"
       onSearchChange={(id, text) => state.setColumnSearch(id as MasterWebColumnId, text)}
       onToggleSearchRow={props.onToggleSearchRow}
       // The "Menu" column's search button hides the row it stands beside; the row fades in and out.

@@ -3,6 +3,7 @@ import { Box, Button, FormControlLabel, IconButton, Radio, RadioGroup, TextField
 import { ArrowDown, ArrowRight, ArrowUp, CheckCircle, Circle, CircleCheck, X } from 'lucide-react';
 import { BottomSheet, sheetHeightCss, sheetShare, splitButtonRow, useKeyboardHeight } from '../../../../core/record_workspace';
 import type { MasterSortField } from '../state/master_form_table_state';
+import { directionChipColours, fieldTileColours, sheetRoles } from './master_sheet_colours';
 
 /** A sheet's bold title and the muted line under it, 6 below; `textSize` the line's size (px), the small body text where absent. */
 function SheetTitle({ title, text, textSize }: { title: string; text: string; textSize?: number }) {
@@ -108,7 +109,9 @@ export function SortSheet(props: { field: MasterSortField; ascending: boolean; v
       type="button"
       aria-pressed={ascending === dir}
       onClick={() => setAscending(dir)}
-      sx={(theme) => ({
+      sx={(theme) => {
+        const look = directionChipColours(sheetRoles(theme), ascending === dir);
+        return {
         flex: 1,
         display: 'flex',
         alignItems: 'center',
@@ -122,11 +125,11 @@ export function SortSheet(props: { field: MasterSortField; ascending: boolean; v
         fontSize: 12,
         fontWeight: 700,
         transition: 'all 180ms',
-        bgcolor: ascending === dir ? theme.palette.primary.main : theme.palette.background.paper,
-        color: ascending === dir ? theme.palette.primary.contrastText : theme.palette.text.primary,
-        // The icon of a chip not chosen is muted; a chosen chip's takes the label's on-primary colour.
-        '& svg': { color: ascending === dir ? 'inherit' : theme.palette.text.secondary },
-      })}
+        bgcolor: look.background,
+        color: look.label,
+        '& svg': { color: look.icon },
+        };
+      }}
     >
       <Icon size={16} />
       {label}
@@ -154,13 +157,14 @@ export function SortSheet(props: { field: MasterSortField; ascending: boolean; v
 export function SearchFieldsSheet(props: { chosen: readonly string[]; labelOf: (key: string) => string; onResult: (keys?: string[]) => void }) {
   const [pending, setPending] = useState<string[]>([...props.chosen]);
   const toggle = (key: string) => setPending((p) => (p.includes(key) ? p.filter((k) => k !== key) : [...p, key]));
-  const theme = useTheme();
+  const roles = sheetRoles(useTheme());
   return (
     <BottomSheet open onClose={() => props.onResult()} label="Search Fields">
       <SheetTitle title="Search Fields" text="Choose which fields you want in the mobile search flow." textSize={12} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1.5 }}>
         {['valueA', 'valueB'].map((key) => {
           const on = pending.includes(key);
+          const look = fieldTileColours(roles, on);
           return (
             <Box
               key={key}
@@ -169,7 +173,7 @@ export function SearchFieldsSheet(props: { chosen: readonly string[]; labelOf: (
               role="checkbox"
               aria-checked={on}
               onClick={() => toggle(key)}
-              sx={(theme) => ({
+              sx={{
                 display: 'flex',
                 alignItems: 'center',
                 gap: '10px',
@@ -179,12 +183,15 @@ export function SearchFieldsSheet(props: { chosen: readonly string[]; labelOf: (
                 font: 'inherit',
                 fontWeight: 600,
                 textAlign: 'left',
-                bgcolor: on ? theme.palette.primary.light : theme.palette.background.paper,
-                border: `1px solid ${on ? theme.palette.primary.main : theme.palette.divider}`,
+                bgcolor: look.background,
+                color: look.label,
+                border: `1px solid ${look.border}`,
                 transition: 'all 180ms',
-              })}
+              }}
             >
-              {on ? <CircleCheck size={18} color={theme.palette.primary.main} /> : <Circle size={18} color={theme.palette.text.secondary} />}
+              <Box component="span" sx={{ display: 'inline-flex', flex: 'none', borderRadius: '50%', bgcolor: look.iconBacking, transition: 'all 180ms' }}>
+                {on ? <CircleCheck size={18} color={look.icon} /> : <Circle size={18} color={look.icon} />}
+              </Box>
               {props.labelOf(key)}
             </Box>
           );

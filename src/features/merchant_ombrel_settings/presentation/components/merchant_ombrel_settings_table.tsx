@@ -18,7 +18,7 @@ import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
 import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';
 import { MerchantOmbrelSettingsTableState, merchantProfileSummary } from '../state/merchant_ombrel_settings_table_state';
-import { MERCHANT_PROFILE_API_FILTERS, MERCHANT_PROFILE_DENSITY, MERCHANT_PROFILE_EXPORT_DIALOG, merchantProfileFields, recordKey, type MerchantProfileColumnId } from './merchant_profile_columns';
+import { MERCHANT_PROFILE_API_FILTERS, MERCHANT_PROFILE_DENSITY, MERCHANT_PROFILE_EXPORT_DIALOG, MERCHANT_PROFILE_SORT_CONTENT, merchantProfileFields, recordKey, type MerchantProfileColumnId } from './merchant_profile_columns';
 import { PROFILE_TEXT_FIELDS, formTitle, MERCHANT_PROFILE_FORM, profileFromHolders, profileHolders, profileMessages } from './merchant_profile_form_logic';
 
 const EXPORTS: [string, string][] = [
@@ -242,7 +242,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
       <>
         <ServerFieldSearch open={open === 'search'} onClose={close} state={state} fields={FILTER_FIELDS} flowName="merchant profile setup" fieldsHeight={sheetHeightCss(PROFILE_SEARCH_FIELDS_SHEET, deviceType)} valuesHeight={PROFILE_SEARCH_VALUES_SHEET} />
         <ApiFilterDialog open={open === 'api'} onClose={close} state={state} fields={FILTER_FIELDS} subtitle="Use exact API filters for merchant profile setup fields." />
-        <SortDialog open={open === 'sort'} onClose={close} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} clearTo={{ field: 'code', ascending: false }} />
+        <SortDialog open={open === 'sort'} onClose={close} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} clearTo={{ field: 'code', ascending: false }} contentMaxWidth={MERCHANT_PROFILE_SORT_CONTENT} />
       </>
     ),
     exportChoices: announcedExportChoices(EXPORTS, (text) => state.announce(text)),

@@ -56,8 +56,11 @@ export const MERCHANT_PROFILE_API_FILTERS: readonly (readonly [ProfileFilterKey,
   ['feeType', 'Fee Type'],
 ];
 
-/** "Export To": the line under the title, four tiles 180 wide in a box at most 640 wide, no row count. */
-export const MERCHANT_PROFILE_EXPORT_DIALOG: ExportDialogLook = { tile: 180, box: 640, line: true, badge: false };
+/** "Export To": the line under the title, four tiles 180 wide, the dialog's content at most 640 wide, no row count. */
+export const MERCHANT_PROFILE_EXPORT_DIALOG: ExportDialogLook = { tile: 180, box: 640, boxIsContent: true, line: true, badge: false };
+
+/** The sort dialog's content at most 620 wide. */
+export const MERCHANT_PROFILE_SORT_CONTENT = 620;
 
 /**
  * The screen's density per layout ("mobile" at the web sizes): "tablet" the most compact,

@@ -30,10 +30,10 @@ export const MERCHANT_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSi
 };
 
 /**
- * A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free
+ * A Clear in each search cell, stripes by body position (the search row counted) over the surface colour, 18 pixels free
  * after the last column; the hovered resize bar in the primary colour at 85 %, eased out on a cubic curve.
  */
-export const MERCHANT_GRID = { searchClear: true, stripes: 'position', trailingSpace: 18, resizeBar: { alpha: 0.85, easeOutCubic: true } } as const;
+export const MERCHANT_GRID = { searchClear: true, stripes: 'position', stripesOver: 'surface', trailingSpace: 18, resizeBar: { alpha: 0.85, easeOutCubic: true } } as const;
 
 /** The empty body's notice, three rows high and centred in the width beside the "Menu" column: semi-bold, 11 on webCompact and 13 elsewhere. */
 export const merchantEmptyNotice = (deviceType: DeviceClass) => ({ weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available', height: 3 }) as const;

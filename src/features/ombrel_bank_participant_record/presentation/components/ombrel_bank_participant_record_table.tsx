@@ -5,7 +5,7 @@ import { ApiFilterSheet } from '../../../../core/record_workspace/sheets/api_fil
 import { CLIPBOARD_EXPORT_LOOK, clipboardExportChoices } from '../../../../core/record_workspace/export/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/form/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
-import { EXACT_SPLIT_SORT_LOOK, SortSheet } from '../../../../core/record_workspace/sheets/record_sheets';
+import { EXACT_SPLIT_SORT_LOOK, SortSheet, type SortSheetLook } from '../../../../core/record_workspace/sheets/record_sheets';
 import { RecordSummaryCard } from '../../../../core/record_workspace/detail/record_summary_parts';
 import { QuickSearchField } from '../../../../core/record_workspace/reference/reference_sheets';
 import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference/reference_table_spec';
@@ -25,6 +25,9 @@ const WIDTHS: Record<BankParticipantColumnId, Record<DesktopClass, number>> = {
   participantName: { tablet: 300, webCompact: 340, web: 340 },
   shortBic: { tablet: 160, webCompact: 170, web: 180 },
 };
+
+/** The sort sheet: "Apply Sort" twice as wide as "Clear", the direction fill changing over 180 ms; on tablets the direction tiles smaller. */
+export const bankParticipantSortLook = (deviceType: DeviceClass): SortSheetLook => ({ ...EXACT_SPLIT_SORT_LOOK, fillMs: 180, ...(deviceType === 'tablet' ? { tileSize: 'small' as const } : {}) });
 
 function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceClass): ReferenceWorkspaceSpec<OmbrelBankParticipantRecordModel, BankParticipantColumnId> {
   const mobile = deviceType === 'mobile';
@@ -101,7 +104,7 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
       <>
         <ApiFilterSheet open={open === 'search'} onClose={close} state={state} title="Filters & Search" fields={BANK_PARTICIPANT_API_FILTERS} subtitle="Search and filter bank participant records." header="close" size={sheetSize} summary={<QuickSearchField state={state} label="Quick Search" />} />
         <ApiFilterSheet open={open === 'api'} onClose={close} state={state} fields={BANK_PARTICIPANT_API_FILTERS} subtitle="Use exact API filters for bank participant fields." header="close" size={sheetSize} />
-        <SortSheet open={open === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={mobile ? undefined : 560} height={mobile ? '62vh' : '60vh'} look={EXACT_SPLIT_SORT_LOOK} />
+        <SortSheet open={open === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={mobile ? undefined : 560} height={mobile ? '62vh' : '60vh'} look={bankParticipantSortLook(deviceType)} />
       </>
     ),
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),

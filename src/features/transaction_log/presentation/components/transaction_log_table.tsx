@@ -37,7 +37,7 @@ export const LOG_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> 
 export const LOG_GRID_FORM: GridForm<TransactionLogColumnId> = { cellAlign: 'start', searchAlign: (column) => (column === 'transactionAmount' ? 'center' : undefined), summaryRow: false, focusSearchOn: 'id' };
 
 /**
- * A Clear in each search cell, stripes by body position (the search row counted), 18 pixels free
+ * A Clear in each search cell, stripes by body position (the search row counted) over the surface colour, 18 pixels free
  * after the last column; the business name in bold; a page without rows shows its notice centred
  * in the grid's height under the header and search row (at least three rows) and in the width
  * beside the "Menu" column.
@@ -45,6 +45,7 @@ export const LOG_GRID_FORM: GridForm<TransactionLogColumnId> = { cellAlign: 'sta
 export const LOG_GRID = {
   searchClear: true,
   stripes: 'position',
+  stripesOver: 'surface',
   form: LOG_GRID_FORM,
   rowTint: logRowTint,
   trailingSpace: 18,

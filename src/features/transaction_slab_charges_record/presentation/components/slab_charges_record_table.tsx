@@ -37,7 +37,7 @@ export const SLAB_GRID_FORM: GridForm<SlabWebColumnId> = { summaryRow: false, se
  * A Clear in each search cell; the "Menu" column's search button hides the search row, which fades
  * in and out; an empty page's notice 3.5 rows high, centred in the width beside the "Menu" column.
  */
-export const SLAB_GRID = { searchClear: true, form: SLAB_GRID_FORM, searchCell: 'toggle', searchRowFade: true, emptyNotice: { width: 'available', height: 3.5 } } as const;
+export const SLAB_GRID = { searchClear: true, stripesOver: 'surface', form: SLAB_GRID_FORM, searchCell: 'toggle', searchRowFade: true, emptyNotice: { width: 'available', height: 3.5 } } as const;
 
 /** "Search Fields": 72 % of the window, the whole sheet. */
 export const SLAB_SEARCH_FIELDS_SHEET: SheetShare = sheetShare(72);
@@ -52,12 +52,13 @@ const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['delete', 'Delete'],
 ];
 
-/** The filter sheet as this screen draws it: its line, "Clear" closing it before the reload, fields with 14 px corners, its buttons 10 apart with an 18 px check, 86 % high, at most 620 wide off phones. */
+/** The filter sheet as this screen draws it: its line, "Clear" closing it before the reload, fields with 14 px corners, its buttons 10 apart with an 18 px check, 86 % high, at most 620 wide off phones; a bold title, a 24 px close icon and 12 px from the line to the first field. */
 export const SLAB_FILTER_SHEET = {
   subtitle: 'Apply server-side filters for slab and charges ranges.',
   clear: 'closesFirst',
   fieldRadius: 14,
   buttons: { gap: 10, icon: 18 },
+  look: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 } },
   size: (deviceType: DeviceClass): ApiFilterSheetSize => (deviceType === 'mobile' ? { height: '86vh' } : { height: '86vh', maxWidth: 620 }),
 } as const;
 
@@ -135,6 +136,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
         clear={SLAB_FILTER_SHEET.clear}
         fieldRadius={SLAB_FILTER_SHEET.fieldRadius}
         buttons={SLAB_FILTER_SHEET.buttons}
+        look={SLAB_FILTER_SHEET.look}
         size={SLAB_FILTER_SHEET.size(deviceType)}
         inputKind={slabFilterInputKind}
         lookup={(key, draft) => (key === 'slabName' ? <SlabNameLookup key={key} value={draft.filters.slabName} loadSlabs={() => state.slabOptions()} onChange={(value) => draft.setFilter('slabName', value)} /> : undefined)}
