@@ -44,13 +44,22 @@ export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, ga
 }
 
 /**
+ * Whether the press under way has fired a long press, shared by every element of the hook: the
+ * click that ends that press is swallowed wherever it lands. Starting selection can move the list
+ * (a header grows), so a finger held on one card is lifted over its neighbour, and the browser
+ * sends the click to the neighbour; a flag of the pressed card alone would let it toggle. The next
+ * press on any of them starts afresh, so a press that ended without a click swallows nothing later.
+ */
+let pressFired = false;
+
+/**
  * Tap and long-press on one element: a press held `delayMs` (500) runs `onLongPress` and
- * swallows the tap that follows; a movement of more than 10 px cancels both. `record`: what the
- * element shows; a press under way when it comes to show another record is dropped.
+ * swallows the click that follows, on this element or any other of the hook; a movement of more
+ * than 10 px cancels both. `record`: what the element shows; a press under way when it comes to
+ * show another record is dropped.
  */
 export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs = 500, record?: unknown) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fired = useRef(false);
   const start = useRef<{ x: number; y: number } | null>(null);
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -62,16 +71,15 @@ export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs
   if (pressedOn.current !== record) {
     pressedOn.current = record;
     clear();
-    fired.current = false;
     start.current = null;
   }
   return {
     onPointerDown: (e: React.PointerEvent) => {
-      fired.current = false;
+      pressFired = false;
       start.current = { x: e.clientX, y: e.clientY };
       clear();
       timer.current = setTimeout(() => {
-        fired.current = true;
+        pressFired = true;
         onLongPress();
       }, delayMs);
     },
@@ -83,8 +91,8 @@ export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs
     onPointerCancel: clear,
     onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
     onClick: () => {
-      if (fired.current) {
-        fired.current = false;
+      if (pressFired) {
+        pressFired = false;
         return;
       }
       onTap();
