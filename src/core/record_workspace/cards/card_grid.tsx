@@ -44,17 +44,30 @@ export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, ga
 }
 
 /**
- * Whether the press under way has fired a long press, shared by every element of the hook: the
- * click that ends that press is swallowed wherever it lands. Starting selection can move the list
- * (a header grows), so a finger held on one card is lifted over its neighbour, and the browser
- * sends the click to the neighbour; a flag of the pressed card alone would let it toggle. The next
- * press on any of them starts afresh, so a press that ended without a click swallows nothing later.
+ * Swallows the click that ends a press which fired a long press, wherever it lands: starting
+ * selection can move the list (a header grows, check boxes appear), so a finger held on one card
+ * is lifted over its neighbour or a check box, and the browser sends the click there. A flag of
+ * the pressed card alone would let that neighbour toggle. It is caught on the window before any
+ * element sees it; the next press anywhere disarms it, so a press that ended without a click
+ * swallows nothing later.
  */
-let pressFired = false;
+function swallowClickEndingPress() {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+    disarm();
+  };
+  const disarm = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', disarm, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', disarm, true);
+}
 
 /**
  * Tap and long-press on one element: a press held `delayMs` (500) runs `onLongPress` and
- * swallows the click that follows, on this element or any other of the hook; a movement of more
+ * swallows the click that follows, on this element or anywhere else; a movement of more
  * than 10 px cancels both. `record`: what the element shows; a press under way when it comes to
  * show another record is dropped.
  */
@@ -75,11 +88,10 @@ export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs
   }
   return {
     onPointerDown: (e: React.PointerEvent) => {
-      pressFired = false;
       start.current = { x: e.clientX, y: e.clientY };
       clear();
       timer.current = setTimeout(() => {
-        pressFired = true;
+        swallowClickEndingPress();
         onLongPress();
       }, delayMs);
     },
@@ -90,12 +102,6 @@ export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs
     onPointerLeave: clear,
     onPointerCancel: clear,
     onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-    onClick: () => {
-      if (pressFired) {
-        pressFired = false;
-        return;
-      }
-      onTap();
-    },
+    onClick: () => onTap(),
   };
 }

@@ -120,7 +120,12 @@ describe('a long press on an element that comes to show another record', () => {
 describe('the click that ends a long press', () => {
   function Card(props: { id: string; onLongPress: (id: string) => void; onTap: (id: string) => void }) {
     const press = useLongPress(() => props.onLongPress(props.id), () => props.onTap(props.id), 500, props.id);
-    return <div data-testid={props.id} {...press} />;
+    // Selection mode's check box toggles by itself, as the cards' do.
+    return (
+      <div data-testid={props.id} {...press}>
+        <input type="checkbox" aria-label={`Select ${props.id}`} onClick={(e) => e.stopPropagation()} onChange={() => props.onTap(props.id)} />
+      </div>
+    );
   }
   function List(props: { onLongPress: (id: string) => void; onTap: (id: string) => void }) {
     return ['3', '4'].map((id) => <Card key={id} id={id} onLongPress={props.onLongPress} onTap={props.onTap} />);
@@ -130,6 +135,7 @@ describe('the click that ends a long press', () => {
   it.each([
     ['the card pressed', '4'],
     ['the card that slid under the finger', '3'],
+    ['the check box that came under the finger', 'Select 3'],
   ])('is swallowed when it lands on %s; the next tap on either card is a tap', (_where, clickedOn) => {
     vi.useFakeTimers();
     try {
@@ -139,9 +145,11 @@ describe('the click that ends a long press', () => {
       fireEvent.pointerDown(screen.getByTestId('4'), { clientX: 5, clientY: 5 });
       act(() => void vi.advanceTimersByTime(800));
       fireEvent.pointerUp(screen.getByTestId('4'));
-      fireEvent.click(screen.getByTestId(clickedOn));
+      const target = clickedOn.startsWith('Select') ? screen.getByLabelText(clickedOn) : screen.getByTestId(clickedOn);
+      fireEvent.click(target);
       expect(longPressed.mock.calls).toEqual([['4']]);
       expect(tapped).not.toHaveBeenCalled();
+      expect(screen.getByLabelText<HTMLInputElement>('Select 3').checked).toBe(false);
 
       for (const id of ['3', '4']) {
         fireEvent.pointerDown(screen.getByTestId(id), { clientX: 5, clientY: 5 });
