@@ -166,8 +166,7 @@ test.describe('transaction log', () => {
 });
 
 test.describe('transactions', () => {
-  test('each row is one line, left to right: the name (3 parts), "Custom label" (5 parts), the pill and the handle', async ({ page, width, hooks: _freshSeed }, testInfo) => {
-    test.skip(width === 'phone', 'the dialog is the tablet and desktop chooser');
+  test('each row is one line, left to right: the name (3 parts), "Custom label" (5 parts), the pill and the handle, the phone\'s too', async ({ page, width, hooks: _freshSeed }, testInfo) => {
     // 1200 is the compact web, where the list is 500 wide.
     if (width === 'tablet') await page.setViewportSize({ width: 1200, height: 768 });
     await openScreen(page, width, '/dashboard/transactionrecord');
@@ -180,7 +179,8 @@ test.describe('transactions', () => {
       }),
     );
     expect(rows.length).toBeGreaterThan(10);
-    expect(rows[0].list).toBe(width === 'tablet' ? 500 : 700);
+    // On the phone the list takes the dialog's width.
+    if (width !== 'phone') expect(rows[0].list).toBe(width === 'tablet' ? 500 : 700);
     for (const row of rows) {
       // Three stacked lines were 150 high.
       expect(row.height, row.text!).toBeLessThan(80);

@@ -985,3 +985,59 @@ for (const [opens, across, layout, otherLayout] of [
     await expect(sheet.getByLabel('Consumer Number', { exact: true })).toHaveValue('7710101');
   });
 }
+
+/** The lucide name of each header button's icon, by label (the export and retry icons swap while they run). */
+async function toolIcons(page: Page) {
+  const header = page.locator('header').filter({ has: toolbar(page) });
+  return header.locator('button:has(.tb-icon)').evaluateAll((buttons) =>
+    Object.fromEntries(buttons.map((b) => [b.textContent?.trim() ?? '', [...(b.querySelector('svg')?.classList ?? [])].find((c) => c.startsWith('lucide-')) ?? ''])),
+  );
+}
+
+test('the desktop toolbar\'s icons follow each button\'s state at 800, 1100 and 1440 wide', async ({ page, width }) => {
+  test.skip(width !== 'desktop', 'one window resized through the three wide layouts');
+  await openAsAdmin(page, width);
+  const plain = { Sort: 'lucide-arrow-up-down', API: 'lucide-list-filter', Columns: 'lucide-columns-3', 'Bulk Retry (0)': 'lucide-refresh-cw', 'Export To': 'lucide-download', Refresh: 'lucide-refresh-cw', 'Section: list': 'lucide-eye' };
+  for (const wide of [800, 1100, 1440]) {
+    await page.setViewportSize({ width: wide, height: 900 });
+    await expect(toolbar(page).getByRole('button', { name: 'View: Auto', exact: true })).toBeVisible();
+    expect(await toolIcons(page), `${wide}`).toMatchObject({ ...plain, Search: 'lucide-search', 'View: Auto': 'lucide-arrow-left-right' });
+    await toolbar(page).getByRole('button', { name: 'Search', exact: true }).click();
+    expect(await toolIcons(page), `${wide}`).toMatchObject({ 'Hide Search': 'lucide-search-x' });
+    await toolbar(page).getByRole('button', { name: 'Hide Search', exact: true }).click();
+    // The mode chosen, not the view shown, picks the mark: table rows for "Table", stacked cards for "Cards".
+    for (const [mode, icon] of [['Table', 'lucide-rows-3'], ['Cards', 'lucide-layers'], ['Auto', 'lucide-arrow-left-right']] as const) {
+      await toolbar(page).getByRole('button', { name: /^View: / }).click();
+      const views = page.getByRole('dialog', { name: 'View Mode' });
+      await views.getByRole('radio', { name: mode }).click();
+      await views.getByRole('button', { name: 'Cancel' }).click();
+      await expect(views).toBeHidden();
+      expect(await toolIcons(page), `${wide} ${mode}`).toMatchObject({ [`View: ${mode}`]: icon });
+    }
+  }
+});
+
+test('"Retrying" keeps the highlighted look of a bulk retry with rows to retry, with its hourglass, and does not react', async ({ page, width, hooks }) => {
+  test.skip(width === 'phone', 'the header is the tablet and desktop workspace');
+  await openAsAdmin(page, width);
+  const header = page.locator('header').filter({ has: toolbar(page) });
+  await header.getByRole('button', { name: /^Pending \d+$/ }).click();
+  await page.getByRole('button', { name: 'Select Page', exact: true }).click();
+  const bulk = toolbar(page).getByRole('button', { name: /^Bulk Retry \((\d+)\)$/ });
+  const n = Number((await bulk.textContent())!.match(/\d+/)![0]);
+  expect(n).toBeGreaterThan(1);
+  const look = (name: string) =>
+    toolbar(page).getByRole('button', { name, exact: true }).evaluate((button) => {
+      const style = getComputedStyle(button);
+      return { fill: style.backgroundColor, text: style.color, border: style.borderTopColor, square: getComputedStyle(button.querySelector('.tb-icon')!).backgroundColor, icon: [...(button.querySelector('svg')?.classList ?? [])].find((c) => c.startsWith('lucide-')) };
+    });
+  const highlighted = await look(`Bulk Retry (${n})`);
+  expect(highlighted.fill).toMatch(/^rgba\(\d+, \d+, \d+, 0\.1\)$/);
+  // The first retry answers only after the look is read.
+  await hooks.fault({ method: 'POST', path: '/api/TransactionLog/retry', status: 200, body: {}, delayMs: 45_000, times: 1 });
+  await bulk.click();
+  await confirmRetry(page, 'Bulk Retry');
+  const retrying = toolbar(page).getByRole('button', { name: 'Retrying', exact: true });
+  await expect(retrying).toBeDisabled();
+  expect(await look('Retrying')).toEqual({ ...highlighted, icon: 'lucide-hourglass' });
+});

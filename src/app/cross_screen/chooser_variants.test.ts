@@ -113,7 +113,7 @@ const CHOOSER_CASES: [string, ChooserVariant, Partial<ChooserVariant>][] = [
   ['merchant', MERCHANT_CHOOSER, { title: 'Column Chooser', nameLabel: 'Custom Name', resetLabel: 'Reset', reset: { kind: 'apply', closes: true }, counters: 'chips', keepOneVisible: true, storeDefaultLabels: true, widthNotes: false, listSize: { regular: { width: 640, height: 560 } } }],
   ['affiliate', AFFILIATE_CHOOSER, { resetLabel: 'Reset', reset: { kind: 'apply', closes: true }, counters: 'chips', storeDefaultLabels: true, listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } } }],
   ['voucher (desktop)', VOUCHER_CHOOSER, { resetLabel: 'Reset', reset: { kind: 'apply', closes: false }, counters: 'chips', keepOneVisible: false, dragTooltip: 'Drag to reorder', storeDefaultLabels: true, listSize: { regular: { width: 640, height: 560 }, webCompact: { width: 440, height: 390 } } }],
-  ['transaction', TRANSACTION_CHOOSER, { title: 'Column Chooser', nameLabel: 'Custom label', resetLabel: 'Reset Draft', reset: { kind: 'draft', visible: 'defaults', order: 'defaultsFirst' }, counters: 'badge', keepOneVisible: true, storeDefaultLabels: false, listSize: { regular: { width: 700, height: 560 }, webCompact: { width: 500, height: 410 } }, webCompactStackBelow: 0 }],
+  ['transaction', TRANSACTION_CHOOSER, { title: 'Column Chooser', nameLabel: 'Custom label', resetLabel: 'Reset Draft', reset: { kind: 'draft', visible: 'defaults', order: 'defaultsFirst' }, counters: 'badge', keepOneVisible: true, storeDefaultLabels: false, listSize: { regular: { width: 700, height: 560 }, webCompact: { width: 500, height: 410 } }, webCompactStackBelow: 0, stackBelow: 0 }],
   ['transaction log', TRANSACTION_LOG_CHOOSER, { title: 'Choose Columns', subtitle: 'Control what stays visible in the table workspace.', nameLabel: 'Custom label', resetLabel: 'Reset Draft', reset: { kind: 'draft', visible: 'all', order: 'declared' }, counters: 'badge', storeDefaultLabels: false, listSize: { regular: { width: 700, height: 560 } }, edgeSpacing: { x: 24, y: 24 }, panel: true }],
   ['slab charges', SLAB_CHARGES_CHOOSER, { nameLabel: 'Custom Name', resetLabel: 'Reset', reset: { kind: 'draft', visible: 'all', order: 'declared' }, counters: 'chips', storeDefaultLabels: false, widthNotes: true, dragTooltip: 'Drag to reorder' }],
   ['admin user', ADMIN_USER_CHOOSER, { resetLabel: 'Reset', reset: { kind: 'apply', closes: false }, counters: 'chips', storeDefaultLabels: true, widthNotes: true, dragTooltip: 'Drag to reorder' }],
@@ -159,11 +159,11 @@ describe('each screen declares its column chooser', () => {
   });
 
   it.each<[DeviceClass, number | undefined, number]>([
-    ['web', 700, 430],
-    ['tablet', 700, 430],
+    ['web', 700, 0],
+    ['tablet', 700, 0],
     ['webCompact', 500, 0],
-    ['mobile', 700, 430],
-  ])('on %s the transaction list is %s wide; rows narrower than %s take three lines', (device, width, narrow) => {
+    ['mobile', 700, 0],
+  ])('on %s the transaction list is %s wide; rows narrower than %s take three lines (0: none)', (device, width, narrow) => {
     expect(chooserListSize(TRANSACTION_CHOOSER, device)?.width).toBe(width);
     expect(narrowRowBelow(device, TRANSACTION_CHOOSER)).toBe(narrow);
   });
@@ -181,7 +181,8 @@ describe('each screen declares its column chooser', () => {
   ])('%s chooser rows on webCompact stack below %i px, in a list %i wide', (_screen, variant, narrow, width) => {
     expect(narrowRowBelow('webCompact', variant)).toBe(narrow);
     expect(chooserListSize(variant, 'webCompact')?.width ?? 640).toBe(width);
-    for (const device of ['web', 'tablet'] as const) expect(narrowRowBelow(device, variant)).toBe(430);
+    // Off webCompact only the transaction chooser keeps every row on one line.
+    for (const device of ['web', 'tablet', 'mobile'] as const) expect(narrowRowBelow(device, variant)).toBe(variant === TRANSACTION_CHOOSER ? 0 : 430);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, Filter, Eye, Hourglass, Layers, Plus, RefreshCw, Rows3, Search, SearchX, X } from 'lucide-react';
+import { ArrowLeftRight, ArrowUpDown, CheckSquare, CircleAlert, Columns3, Download, Eye, Filter, Hourglass, Layers, ListFilter, Plus, RefreshCw, Rows3, Search, SearchX, X } from 'lucide-react';
 import type { DeviceClass } from '../screen_util/design_size';
 import { SEARCH_CELL_ICON, gridLayoutOf, type GridLayout, type GridSizes } from './grid/grid_sizes';
 import { NamedColumnChooser } from './chooser/named_column_chooser';
@@ -20,6 +20,7 @@ import { InfoChip, RecordTitleCard, ToolbarButton, type ToolbarLook } from './fr
 import { ScreenViewModeSheet } from './sheets/screen_view_mode_sheet';
 import { PhoneSearchCard } from './sheets/phone_search_card';
 import { viewModeFormFor } from './sheets/view_mode_forms';
+import type { RecordViewMode } from './layout/record_layout';
 import { desktopClassOf, sizedWorkspaceDensity, workspaceSpacing, type ToolbarDensity } from './frame/workspace_sizes';
 import { useScreenState } from './state/screen_state';
 import { samePlace } from './state/list_place';
@@ -315,9 +316,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
   const usual: UsualTools = {
     search: searchTool(state.showColumnSearchRow, spec.searchToolWhileShown ?? 'hideSearch', () => state.search.toggleWebSearchRow(), spec.toolIcons?.searchShown),
     sort: [<ArrowUpDown size={12} />, 'Sort', () => setSheet('sort')],
-    api: [<Filter size={12} />, 'API', () => setSheet('api')],
+    api: [<ListFilter size={12} />, 'API', () => setSheet('api')],
     columns: [<Columns3 size={12} />, 'Columns', () => setSheet('columns')],
-    view: [spec.toolIcons?.view === 'eye' ? <Eye size={12} /> : state.shouldShowTableView ? <Rows3 size={12} /> : <Layers size={12} />, `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
+    view: [viewToolIcon(spec.toolIcons?.view, state.viewMode, state.shouldShowTableView), `View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`, () => setSheet('view')],
     export: spec.exportable || spec.exportChoices ? [state.exporting ? <Hourglass size={12} /> : <Download size={12} />, state.exporting ? 'Exporting' : 'Export To', state.exporting || (spec.exportNeedsRows === true && view.length === 0) ? undefined : () => state.exports.mayOpenExport(spec.exportEmptyMessage) && setSheet('export')] : undefined,
     refresh: [<RefreshCw size={12} />, 'Refresh', spec.refreshIdleOnly && state.loading ? undefined : refresh],
     new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
@@ -472,6 +473,18 @@ function PhoneListBody({ header, list }: { header: ReactNode; list: ReactNode })
 /** The header's "Clear" of the phone filters and the sort (and, where the screen says so, its scope). */
 export function ClearChipButton(props: { compact: boolean; density?: ToolbarDensity; look?: ToolbarLook; onClick: () => void }) {
   return <ToolbarButton compact={props.compact} density={props.density} look={props.look} icon={<X size={12} />} label="Clear" onClick={props.onClick} />;
+}
+
+/**
+ * The icon of "View: …": an eye (`eye`); by the chosen mode (`mode`: opposed arrows for "Auto",
+ * table rows for "Table", stacked cards for "Cards"); else by the shown view, table rows while the
+ * grid shows and stacked cards otherwise.
+ */
+export function viewToolIcon(kind: 'layout' | 'eye' | 'mode' | undefined, mode: RecordViewMode, tableShown: boolean): ReactNode {
+  if (kind === 'eye') return <Eye size={12} />;
+  if (kind === 'mode' && mode === 'auto') return <ArrowLeftRight size={12} />;
+  const table = kind === 'mode' ? mode === 'table' : tableShown;
+  return table ? <Rows3 size={12} /> : <Layers size={12} />;
 }
 
 /** The toolbar's "Search": active while the search row shows, then "Hide Search" or its icon alone. */

@@ -97,10 +97,11 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   searchToolWhileShown?: 'hideSearch' | 'iconOnly';
   /**
    * The toolbar's icons where a screen names its own: "Search" with a crossed-out magnifier while
-   * the search row shows (`searchOff`), "View: …" with an eye (`eye`). The magnifier throughout and
-   * the table or cards mark where absent.
+   * the search row shows (`searchOff`), "View: …" with an eye (`eye`) or with the chosen mode's mark
+   * (`mode`: opposed arrows for "Auto", table rows for "Table", stacked cards for "Cards"). The
+   * magnifier throughout and the shown view's mark (table rows or stacked cards) where absent.
    */
-  toolIcons?: { searchShown?: 'search' | 'searchOff'; view?: 'layout' | 'eye' };
+  toolIcons?: { searchShown?: 'search' | 'searchOff'; view?: 'layout' | 'eye' | 'mode' };
   /** The order of "Columns" and "View: …" in the toolbar: "Columns" first where absent. */
   toolbarOrder?: 'columnsThenView' | 'viewThenColumns';
   /** Where the extra tools stand: before "Refresh" where absent, or right after "Columns". */

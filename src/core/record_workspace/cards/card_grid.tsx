@@ -44,13 +44,35 @@ export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, ga
 }
 
 /**
+ * Swallows the click that ends a press which fired a long press, wherever it lands: starting
+ * selection can move the list (a header grows, check boxes appear), so a finger held on one card
+ * is lifted over its neighbour or a check box, and the browser sends the click there. A flag of
+ * the pressed card alone would let that neighbour toggle. It is caught on the window before any
+ * element sees it; the next press anywhere disarms it, so a press that ended without a click
+ * swallows nothing later.
+ */
+function swallowClickEndingPress() {
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+    disarm();
+  };
+  const disarm = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', disarm, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', disarm, true);
+}
+
+/**
  * Tap and long-press on one element: a press held `delayMs` (500) runs `onLongPress` and
- * swallows the tap that follows; a movement of more than 10 px cancels both. `record`: what the
- * element shows; a press under way when it comes to show another record is dropped.
+ * swallows the click that follows, on this element or anywhere else; a movement of more
+ * than 10 px cancels both. `record`: what the element shows; a press under way when it comes to
+ * show another record is dropped.
  */
 export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs = 500, record?: unknown) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fired = useRef(false);
   const start = useRef<{ x: number; y: number } | null>(null);
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -62,16 +84,14 @@ export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs
   if (pressedOn.current !== record) {
     pressedOn.current = record;
     clear();
-    fired.current = false;
     start.current = null;
   }
   return {
     onPointerDown: (e: React.PointerEvent) => {
-      fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
       clear();
       timer.current = setTimeout(() => {
-        fired.current = true;
+        swallowClickEndingPress();
         onLongPress();
       }, delayMs);
     },
@@ -82,12 +102,6 @@ export function useLongPress(onLongPress: () => void, onTap: () => void, delayMs
     onPointerLeave: clear,
     onPointerCancel: clear,
     onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-    onClick: () => {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
-      onTap();
-    },
+    onClick: () => onTap(),
   };
 }

@@ -116,3 +116,65 @@ describe('a long press on an element that comes to show another record', () => {
     }
   });
 });
+
+describe('the click that ends a long press', () => {
+  function Card(props: { id: string; onLongPress: (id: string) => void; onTap: (id: string) => void }) {
+    const press = useLongPress(() => props.onLongPress(props.id), () => props.onTap(props.id), 500, props.id);
+    // Selection mode's check box toggles by itself, as the cards' do.
+    return (
+      <div data-testid={props.id} {...press}>
+        <input type="checkbox" aria-label={`Select ${props.id}`} onClick={(e) => e.stopPropagation()} onChange={() => props.onTap(props.id)} />
+      </div>
+    );
+  }
+  function List(props: { onLongPress: (id: string) => void; onTap: (id: string) => void }) {
+    return ['3', '4'].map((id) => <Card key={id} id={id} onLongPress={props.onLongPress} onTap={props.onTap} />);
+  }
+
+  // Starting selection grows the header, so the finger held on card 4 is lifted over card 3.
+  it.each([
+    ['the card pressed', '4'],
+    ['the card that slid under the finger', '3'],
+    ['the check box that came under the finger', 'Select 3'],
+  ])('is swallowed when it lands on %s; the next tap on either card is a tap', (_where, clickedOn) => {
+    vi.useFakeTimers();
+    try {
+      const longPressed = vi.fn();
+      const tapped = vi.fn();
+      render(<List onLongPress={longPressed} onTap={tapped} />);
+      fireEvent.pointerDown(screen.getByTestId('4'), { clientX: 5, clientY: 5 });
+      act(() => void vi.advanceTimersByTime(800));
+      fireEvent.pointerUp(screen.getByTestId('4'));
+      const target = clickedOn.startsWith('Select') ? screen.getByLabelText(clickedOn) : screen.getByTestId(clickedOn);
+      fireEvent.click(target);
+      expect(longPressed.mock.calls).toEqual([['4']]);
+      expect(tapped).not.toHaveBeenCalled();
+      expect(screen.getByLabelText<HTMLInputElement>('Select 3').checked).toBe(false);
+
+      for (const id of ['3', '4']) {
+        fireEvent.pointerDown(screen.getByTestId(id), { clientX: 5, clientY: 5 });
+        fireEvent.pointerUp(screen.getByTestId(id));
+        fireEvent.click(screen.getByTestId(id));
+      }
+      expect(tapped.mock.calls).toEqual([['3'], ['4']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('swallows nothing later when the press ended without a click', () => {
+    vi.useFakeTimers();
+    try {
+      const tapped = vi.fn();
+      render(<List onLongPress={() => undefined} onTap={tapped} />);
+      fireEvent.pointerDown(screen.getByTestId('4'), { clientX: 5, clientY: 5 });
+      act(() => void vi.advanceTimersByTime(800));
+      fireEvent.pointerUp(screen.getByTestId('4'));
+      fireEvent.pointerDown(screen.getByTestId('3'), { clientX: 5, clientY: 5 });
+      fireEvent.click(screen.getByTestId('3'));
+      expect(tapped.mock.calls).toEqual([['3']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -84,6 +84,8 @@ export interface ChooserVariant {
   edgeSpacing?: { x: number; y: number };
   /** On webCompact, rows narrower than this take three lines (0: every row on one line); 520 where absent. */
   webCompactStackBelow?: number;
+  /** On every other class (the phone's too), rows narrower than this take three lines (0: every row on one line); 430 where absent. */
+  stackBelow?: number;
   /** The list stands in the option dialog's tinted content panel, which takes the list's width; on the dialog's white where absent. */
   panel?: boolean;
   /** The name field's fill on a shown row and, where given, on a hidden one; the field's usual grey where absent. */
@@ -135,9 +137,9 @@ export function chooserType(variant: ChooserVariant, deviceType: DeviceClass): C
   return deviceType === 'webCompact' ? variant.webCompactType : undefined;
 }
 
-/** Below this row width a row takes three lines (name and handle, the name field, the pill and note); a variant may set its own on webCompact. */
+/** Below this row width a row takes three lines (name and handle, the name field, the pill and note); a variant may set its own on webCompact and on the other classes. */
 export function narrowRowBelow(deviceType: DeviceClass, variant?: ChooserVariant): number {
-  return deviceType === 'webCompact' ? (variant?.webCompactStackBelow ?? 520) : 430;
+  return deviceType === 'webCompact' ? (variant?.webCompactStackBelow ?? 520) : (variant?.stackBelow ?? 430);
 }
 
 /** The working copies a draft reset puts back. */

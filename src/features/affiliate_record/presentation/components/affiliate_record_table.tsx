@@ -196,6 +196,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     sortSheetHeight: AFFILIATE_SORT_SHEET_HEIGHT,
     workspaceDensity: AFFILIATE_WORKSPACE_DENSITY,
     headerLook: AFFILIATE_HEADER_LOOK,
+    toolIcons: { searchShown: 'searchOff' },
     stateCard: AFFILIATE_STATE_CARD,
     exportSubtitles: AFFILIATE_EXPORT_DIALOG.subtitles,
     exportCompact: AFFILIATE_EXPORT_DIALOG.compact,

@@ -300,6 +300,7 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
     optionFrame: logOptionFrame,
     workspaceDensity: LOG_WORKSPACE_DENSITY,
     headerLook: LOG_HEADER_LOOK,
+    toolIcons: { searchShown: 'searchOff', view: 'mode' },
     refresh: 'reload',
     addTool: false,
     grid: LOG_GRID,

@@ -105,6 +105,7 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     addTool: false,
     sortAndFilterChips: false,
     headerLook: TRANSACTION_HEADER_LOOK,
+    toolIcons: { searchShown: 'searchOff' },
     sizedWorkspace: {
       toolbarRows: (usual) => [
         // The magnifier is struck through while the search row shows.
@@ -225,6 +226,7 @@ export const TRANSACTION_CHOOSER: ChooserVariant = chooserVariant({
         reset: { kind: 'draft', visible: 'defaults', order: 'defaultsFirst' },
         storeDefaultLabels: false,
         listSize: { regular: { width: 700, height: 560 }, webCompact: { width: 500, height: 410 } },
-        // Each row stays on one line in the 500-wide list too: name, label field, pill, handle.
+        // Each row stays on one line on every class, the 500-wide list and the phone's too: name, label field, pill, handle.
         webCompactStackBelow: 0,
+        stackBelow: 0,
       });
