@@ -342,10 +342,24 @@ test.describe('a toolbar button changes its look in place', () => {
       await openScreen(page, width, path);
       const search = page.getByRole('toolbar', { name: tools }).getByRole('button', { name: 'Search', exact: true });
       await expect(search).toBeVisible();
-      // Each frame after the press until the look has settled.
+      // The fill on each frame after the press until it settles, and the fill half-way through the
+      // background transition (held there when it starts, so a slow frame cannot skip past it).
       const run = await search.evaluate(async (el) => {
         const fill = () => getComputedStyle(el).backgroundColor;
         const before = fill();
+        const halfway = new Promise<string | null>((resolve) => {
+          el.addEventListener('transitionrun', (event) => {
+            if ((event as TransitionEvent).propertyName !== 'background-color') return;
+            const transition = el.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'background-color');
+            if (!transition) return resolve(null);
+            transition.pause();
+            transition.currentTime = Number(transition.effect!.getComputedTiming().duration) / 2;
+            resolve(fill());
+            transition.play();
+          });
+          // No transition on this element (a new element took its place): nothing half-way.
+          setTimeout(() => resolve(null), 3000);
+        });
         (el as HTMLElement).click();
         const frames: string[] = [];
         for (let settled = 0, last = ''; settled < 12 && frames.length < 240; ) {
@@ -355,13 +369,16 @@ test.describe('a toolbar button changes its look in place', () => {
           settled = now === last ? settled + 1 : 0;
           last = now;
         }
-        return { before, frames, after: fill(), kept: el.isConnected, label: el.textContent };
+        return { before, halfway: await halfway, frames, after: fill(), kept: el.isConnected, label: el.textContent };
       });
       expect(run.kept).toBe(true);
       expect(run.label).toBe(shown ?? '');
       expect(run.after).not.toBe(run.before);
-      // A fill that is neither the plain nor the active one: the change animated.
-      expect(run.frames.filter((f) => f !== run.before && f !== run.after).length).toBeGreaterThan(0);
+      expect(run.frames.at(-1)).toBe(run.after);
+      // Half-way the fill is neither the plain nor the active one: the change animates.
+      expect(run.halfway).not.toBeNull();
+      expect([run.before, run.after]).not.toContain(run.halfway);
+      test.info().annotations.push({ type: 'fill', description: `${run.before} → ${run.halfway} → ${run.after}` });
     });
   }
 });
