@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openScreen, test, type Width } from './fixtures';
 import { expectShare } from './sheet_helpers';
 
@@ -305,6 +305,160 @@ test.describe('a toolbar button without an action at 1440', () => {
       const button = page.getByRole('button', { name, exact: true });
       await expect(button).toBeDisabled();
       expect(await button.evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).borderTopColor])).toEqual([fill, border]);
+    });
+  }
+});
+
+/** Presses a control without letting go, reads what it holds, then moves off and lets go (no click). */
+async function whilePressed<R>(page: Page, target: Locator, read: () => Promise<R>): Promise<R> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    return await read();
+  } finally {
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+  }
+}
+
+// screen, path, toolbar, the label "Search" takes while the search row shows (null: its icon alone)
+const SEARCH_TOGGLES = [
+  ['master data', '/dashboard/userrole', 'Record tools', 'Hide Search'],
+  ['merchants', '/dashboard/merchantrecord', 'Merchant tools', 'Hide Search'],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'Hide Search'],
+  ['transaction log', '/dashboard/transactionlog', 'Transaction log tools', 'Hide Search'],
+  ['vouchers', '/dashboard/voucherrecord', 'Voucher tools', 'Hide Search'],
+  ['transactions', '/dashboard/transactionrecord', 'Transaction tools', 'Hide Search'],
+  ['admin users', '/dashboard/adminusers', 'Admin user tools', 'Hide Search'],
+  ['slab charges', '/dashboard/transactionslabcharges', 'Slab charges tools', null],
+] as const;
+
+test.describe('a toolbar button changes its look in place', () => {
+  test.skip(({ width }) => width === 'phone', 'the workspace header');
+
+  for (const [screen, path, tools, shown] of SEARCH_TOGGLES) {
+    test(`${screen}: "Search" stays one element and its fill passes through between looks`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      const search = page.getByRole('toolbar', { name: tools }).getByRole('button', { name: 'Search', exact: true });
+      await expect(search).toBeVisible();
+      // The fill on each frame after the press until it settles, and the fill half-way through the
+      // background transition (held there when it starts, so a slow frame cannot skip past it).
+      const run = await search.evaluate(async (el) => {
+        const fill = () => getComputedStyle(el).backgroundColor;
+        const before = fill();
+        const halfway = new Promise<string | null>((resolve) => {
+          el.addEventListener('transitionrun', (event) => {
+            if ((event as TransitionEvent).propertyName !== 'background-color') return;
+            const transition = el.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'background-color');
+            if (!transition) return resolve(null);
+            transition.pause();
+            transition.currentTime = Number(transition.effect!.getComputedTiming().duration) / 2;
+            resolve(fill());
+            transition.play();
+          });
+          // No transition on this element (a new element took its place): nothing half-way.
+          setTimeout(() => resolve(null), 3000);
+        });
+        (el as HTMLElement).click();
+        const frames: string[] = [];
+        for (let settled = 0, last = ''; settled < 12 && frames.length < 240; ) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const now = fill();
+          frames.push(now);
+          settled = now === last ? settled + 1 : 0;
+          last = now;
+        }
+        return { before, halfway: await halfway, frames, after: fill(), kept: el.isConnected, label: el.textContent };
+      });
+      expect(run.kept).toBe(true);
+      expect(run.label).toBe(shown ?? '');
+      expect(run.after).not.toBe(run.before);
+      expect(run.frames.at(-1)).toBe(run.after);
+      // Half-way the fill is neither the plain nor the active one: the change animates.
+      expect(run.halfway).not.toBeNull();
+      expect([run.before, run.after]).not.toContain(run.halfway);
+      test.info().annotations.push({ type: 'fill', description: `${run.before} → ${run.halfway} → ${run.after}` });
+    });
+  }
+});
+
+// screen, path, toolbar, a toolbar button, a tappable count chip (or null)
+const RIPPLES = [
+  ['master data', '/dashboard/userrole', 'Record tools', 'Sort', null],
+  ['merchants', '/dashboard/merchantrecord', 'Merchant tools', 'Sort', 'Active'],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'Sort', 'Active'],
+  ['transaction log', '/dashboard/transactionlog', 'Transaction log tools', 'Sort', 'Completed'],
+  ['vouchers', '/dashboard/voucherrecord', 'Voucher tools', 'Columns', null],
+  ['transactions', '/dashboard/transactionrecord', 'Transaction tools', 'Columns', null],
+] as const;
+
+test.describe('a press on a toolbar button or a tappable chip shows a ripple at 1440', () => {
+  test.skip(({ width }) => width !== 'desktop', 'the workspace at the full web width');
+
+  for (const [screen, path, tools, button, chip] of RIPPLES) {
+    test(`${screen}: "${button}"${chip ? ` and the "${chip}" chip` : ''}`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      const toolbar = page.getByRole('toolbar', { name: tools });
+      const target = toolbar.getByRole('button', { name: button, exact: true });
+      await whilePressed(page, target, () => expect(target.locator('.MuiTouchRipple-ripple')).toHaveCount(1));
+      // The press darkens nothing: the ripple alone answers it.
+      await whilePressed(page, target, async () => expect(await target.evaluate((b) => getComputedStyle(b).filter)).toBe('none'));
+      if (chip) {
+        const header = page.locator('header').filter({ has: toolbar });
+        const chipButton = header.getByRole('button', { name: new RegExp(`^${chip} \\d+$`) });
+        await whilePressed(page, chipButton, () => expect(chipButton.locator('.MuiTouchRipple-ripple')).toHaveCount(1));
+        // The ripple keeps to the chip's own rounded shape.
+        expect(await chipButton.locator('.MuiTouchRipple-root').evaluate((r) => [getComputedStyle(r).overflow, getComputedStyle(r).borderRadius === getComputedStyle(r.parentElement!).borderRadius])).toEqual(['hidden', true]);
+      }
+    });
+  }
+});
+
+// screen, path, toolbar, label size at 1024 and at 1440
+const LABEL_SIZES = [
+  ['master data', '/dashboard/userrole', 'Record tools', '12px', '12px'],
+  ['merchants', '/dashboard/merchantrecord', 'Merchant tools', '8.8px', '12px'],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', '9.5px', '12px'],
+  ['transactions', '/dashboard/transactionrecord', 'Transaction tools', '9px', '12px'],
+  ['admin users', '/dashboard/adminusers', 'Admin user tools', '9.5px', '13px'],
+] as const;
+
+test.describe('the toolbar label size per layout', () => {
+  test.skip(({ width }) => width === 'phone', 'the workspace header');
+
+  for (const [screen, path, tools, at1024, at1440] of LABEL_SIZES) {
+    test(`${screen}: "Columns" at ${at1024} on 1024, ${at1440} on 1440`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      await expect(page.getByRole('toolbar', { name: tools }).getByRole('button', { name: 'Columns', exact: true })).toHaveCSS('font-size', width === 'desktop' ? at1440 : at1024);
+    });
+  }
+});
+
+// screen, path, the scope row's name
+const SCOPE_ROWS = [
+  ['slab charges', '/dashboard/transactionslabcharges', 'Slab scope'],
+  ['admin users', '/dashboard/adminusers', 'Role scope'],
+] as const;
+
+test.describe('a scope chip shows its count in a small badge', () => {
+  test.skip(({ width }) => width === 'phone', 'the workspace header');
+
+  for (const [screen, path, row] of SCOPE_ROWS) {
+    test(`${screen}: the label bold, the count in a pill tinted at 18 %, the chip one tap target`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      const all = page.getByRole('group', { name: row }).getByRole('button', { name: /^All \d+$/ });
+      await expect(all).toBeVisible();
+      const look = await all.evaluate((chip) => {
+        const label = chip.querySelector('.chip-label')!;
+        const badge = chip.querySelector('.count-badge')!;
+        return { label: getComputedStyle(label).fontWeight, badge: getComputedStyle(badge).backgroundColor, radius: getComputedStyle(badge).borderRadius, count: badge.textContent };
+      });
+      expect(look.label).toBe('700');
+      expect(look.badge).toMatch(/^rgba\(\d+, \d+, \d+, 0\.18\)$/);
+      expect(parseFloat(look.radius)).toBeGreaterThan(8);
+      expect(look.count).toMatch(/^\d+$/);
+      await whilePressed(page, all, () => expect(all.locator('.MuiTouchRipple-ripple')).toHaveCount(1));
     });
   }
 });

@@ -10,15 +10,15 @@ import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record
 import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
 import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';
 import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_HEADER_LOOK, TRANSACTION_WORKSPACE_DENSITY, TRANSACTION_PHONE_CARDS, TRANSACTION_FILTER_SHEET, TRANSACTION_PHONE_SEARCH, TRANSACTION_PHONE_SORT_LOOK } from '../../features/transaction_record/presentation/components/transaction_record_table';
-import { LOG_GRID, LOG_GRID_SIZES, LOG_HEADER_LOOK, LOG_PHONE_SEARCH, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
+import { LOG_GRID, LOG_GRID_SIZES, LOG_HEADER_LOOK, LOG_PHONE_SEARCH, LOG_WORKSPACE_DENSITY, LOG_SORT_SHEET } from '../../features/transaction_log/presentation/components/transaction_log_table';
 import { alpha } from '@mui/material/styles';
 import { lightTheme, themeRoles } from '../../core/theme/light_mode';
 import { sizedToolbarButtonColours, toolbarButtonColours, toolbarButtonState, type ToolbarButtonState, type ToolbarLook } from '../../core/record_workspace/frame/workspace_parts';
-import { countChipColours, type CountChipLook } from '../../core/record_workspace/frame/workspace_header';
+import { countChipColours, toolKey, withToolId, type CountChipLook, type RecordTool } from '../../core/record_workspace/frame/workspace_header';
 import { SLAB_FILTER_SHEET, SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
-import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
-import { MERCHANT_GRID, MERCHANT_GRID_SIZES, MERCHANT_HEADER_LOOK, MERCHANT_PHONE_SEARCH, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
-import { AFFILIATE_FILTER_BUTTONS, AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_HEADER_LOOK, AFFILIATE_PHONE_CARDS, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
+import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH, ADMIN_USER_WORKSPACE_DENSITY } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
+import { MERCHANT_GRID, MERCHANT_GRID_SIZES, MERCHANT_HEADER_LOOK, MERCHANT_PHONE_SEARCH, MERCHANT_WORKSPACE_DENSITY, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { AFFILIATE_FILTER_BUTTONS, AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_HEADER_LOOK, AFFILIATE_PHONE_CARDS, AFFILIATE_WORKSPACE_DENSITY, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -475,13 +475,33 @@ describe('the workspace header each screen declares', () => {
     expect(countChipColours(theme, selected, look)).toEqual(colours);
   });
 
+  // The toolbar's label size per size step: the theme's medium label (12) on the web where the screen names it, the usual 13 where it names none.
+  it.each<[string, Record<'tablet' | 'webCompact' | 'web', { tool: { font: number } }>, [number, number, number]]>([
+    ['merchants', MERCHANT_WORKSPACE_DENSITY, [8, 8.8, 12]],
+    ['affiliates', AFFILIATE_WORKSPACE_DENSITY, [8.2, 9.5, 12]],
+    ['admin users', ADMIN_USER_WORKSPACE_DENSITY, [8.4, 9.5, 13]],
+    ['the log', LOG_WORKSPACE_DENSITY, [8.2, 9.5, 13]],
+  ])('%s: toolbar labels at tablet, webCompact, web', (_screen, density, fonts) => {
+    expect([density.tablet.tool.font, density.webCompact.tool.font, density.web.tool.font]).toEqual(fonts);
+    expect(TRANSACTION_WORKSPACE_DENSITY.header!.web.button.font).toBe(12);
+  });
+
+  // A toolbar button keeps one key while its label follows the state, so its change of look animates.
+  it.each<[string, RecordTool, string]>([
+    ['"Hide Search" with its id', withToolId([null, 'Hide Search', undefined, true], 'search'), 'search'],
+    ['an id it already has', withToolId([null, 'Bulk Retry (13)', undefined, false, true, true, 'extra-0'], 'other'), 'extra-0'],
+    ['no id: its label', [null, 'Refresh', undefined], 'Refresh'],
+  ])('a toolbar key: %s', (_case, tool, key) => {
+    expect(toolKey(tool)).toBe(key);
+  });
+
   // The sized header's buttons: vouchers keep the sized look (no tints); transactions tint in the primary colour, outline plain and active buttons at 72 %, disabled at 42 %, and shadow the primary.
   const tinted = TRANSACTION_WORKSPACE_DENSITY.header!.web.button;
   it.each<[string, ToolbarLook | undefined, { primaryTints?: boolean }, ToolbarButtonState, [string, string, string, string, boolean]]>([
     ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'primary', [p, theme.palette.primary.contrastText, black(0.82), 'rgba(255,255,255,0.16)', true]],
     ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'active', [primary(0.12), p, black(0.72), primary(0.12), false]],
     ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'normal', ['#FFFFFF', theme.palette.text.primary, black(0.72), primary(0.12), false]],
-    ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'disabled', [alpha(themeRoles.surface, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.42), '#E3EAF2', false]],
+    ['transactions', TRANSACTION_HEADER_LOOK.tool, tinted, 'disabled', [alpha(themeRoles.surface, 0.4), alpha(theme.palette.text.secondary, 0.55), black(0.42), primary(0.12), false]],
     ['vouchers', undefined, {}, 'primary', [p, theme.palette.primary.contrastText, black(0.82), 'rgba(255,255,255,0.16)', false]],
     ['vouchers', undefined, {}, 'active', ['#E3F0FC', theme.palette.text.primary, 'rgba(0,0,0,0.70)', '#DCE5EE', false]],
     ['vouchers', undefined, {}, 'normal', ['#FFFFFF', theme.palette.text.primary, 'rgba(0,0,0,0.70)', '#DCE5EE', false]],

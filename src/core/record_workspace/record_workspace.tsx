@@ -14,7 +14,7 @@ import type { RecordFormMode } from './state/record_types';
 import { useOpenStore, WhenOpen } from './frame/open_store';
 import { LayoutLoading, RecordListBody, RecordPhoneLayout, RecordWorkspaceLayout, type PhoneAction } from './frame/record_workspace_frame';
 import { RecordFooterBar } from './frame/workspace_footer';
-import { CountChip, RecordWorkspaceHeader, type RecordTool } from './frame/workspace_header';
+import { CountChip, RecordWorkspaceHeader, withToolId, type RecordTool } from './frame/workspace_header';
 import { RecordConfirmDialog, confirmTitleId, RecordRowMenu, type RecordConfirm, type RecordRowAction } from './frame/row_actions';
 import { InfoChip, RecordTitleCard, ToolbarButton, type ToolbarLook } from './frame/workspace_parts';
 import { ScreenViewModeSheet } from './sheets/screen_view_mode_sheet';
@@ -114,6 +114,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     tool: steps?.tool,
     toolLook: spec.headerLook?.tool,
     chip: (label, value, selected = false, onTap) => <CountChip label={label} value={value} compact={compact} selected={selected} onTap={onTap} sizes={spec.sizedWorkspace && density.header.chip} step={steps?.chip} look={spec.headerLook?.chip} />,
+    scopeChip: (label, count, selected, onTap) => <CountChip label={label} value={count} compact={compact} selected={selected} onTap={onTap} step={steps?.chip} look={spec.headerLook?.chip} countBadge />,
     act,
     rowMenu,
     askBulkDelete,
@@ -324,7 +325,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     new: spec.addTool === false ? undefined : [<Plus size={12} />, 'New', canWrite ? () => openForm('add') : undefined, false, true],
     select: [<CheckSquare size={12} />, 'Select', () => state.togglePageSelection()],
   };
-  const extra = spec.extraTools?.(ctx) ?? [];
+  // Fixed ids: a button whose label follows the state ("Hide Search", "Exporting", a count) stays one element.
+  for (const [id, tool] of Object.entries(usual) as [keyof UsualTools, RecordTool | undefined][]) if (tool) usual[id] = withToolId(tool, id);
+  const extra = (spec.extraTools?.(ctx) ?? []).map((tool, i) => withToolId(tool, `extra-${i}`));
   const afterColumns = spec.extraToolsAt === 'afterColumns';
   const columnsAndView = spec.toolbarOrder === 'viewThenColumns' ? [usual.view, usual.columns, ...(afterColumns ? extra : [])] : [usual.columns, ...(afterColumns ? extra : []), usual.view];
   const tools: RecordTool[] = [usual.search, ...(spec.sortTool === false ? [] : [usual.sort]), usual.api, ...columnsAndView, ...(usual.export ? [usual.export] : []), ...(afterColumns ? [] : extra), usual.refresh, ...(usual.new ? [usual.new] : [])];

@@ -42,6 +42,8 @@ export interface WorkspaceContext<T> {
   toolLook?: ToolbarLook;
   /** A header chip. */
   chip: (label: string, value: string, selected?: boolean, onTap?: () => void) => ReactNode;
+  /** A scope chip of the row under the header: the label bold and the count in a small badge beside it, primary while selected. */
+  scopeChip: (label: string, count: string, selected: boolean, onTap: () => void) => ReactNode;
   /** Runs a row action as the row menu does (select, view, edit, duplicate, delete). */
   act: (record: T, action: RecordRowAction, fromCard: boolean) => void;
   /** The row menu, sized for a card or a grid row. */

@@ -1,9 +1,9 @@
 // The workspace header: title, count chips and the toolbar in its rows.
 import { type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { ReceiptText, Users } from 'lucide-react';
-import { GRADIENT_DARK, InfoChip, ToolbarButton, type ToolbarLook } from './workspace_parts';
+import { CountBadge, GRADIENT_DARK, InfoChip, ToolbarButton, type ToolbarLook } from './workspace_parts';
 import { USUAL_WORKSPACE_DENSITY, type HeaderDensity, type HeaderSizes, type InfoChipSizes, type WorkspaceClassDensity } from './workspace_sizes';
 
 /**
@@ -32,35 +32,57 @@ export function countChipColours(theme: Theme, selected: boolean, look?: CountCh
   return { border: selected ? p : '#CBD5E1', bg: selected ? alpha(p, 0.12) : '#fff', text: selected ? p : theme.palette.text.primary };
 }
 
-/** One count chip of the workspace header: a plain label and value, or a toggle button when it has `onTap`. */
-/** `step` draws it at a size step's text size, corner and room (see `WorkspaceClassDensity`). */
-export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void; sizes?: InfoChipSizes; step?: WorkspaceClassDensity['chip']; look?: CountChipLook }) {
-  const { onTap, compact, step, look } = props;
+/**
+ * One count chip of the workspace header: a plain label and value, or a toggle button when it has
+ * `onTap` (a press shows a ripple in the chip's own shape). `step` draws it at a size step's text
+ * size, corner and room (see `WorkspaceClassDensity`). `countBadge` draws a scope chip: the label
+ * bold and the count in a small primary-tinted pill beside it (`CountBadge`).
+ */
+export function CountChip(props: { label: string; value: string; compact: boolean; selected?: boolean; onTap?: () => void; sizes?: InfoChipSizes; step?: WorkspaceClassDensity['chip']; look?: CountChipLook; countBadge?: boolean }) {
+  const { onTap, compact, step, look, countBadge } = props;
   const selected = props.selected ?? false;
   if (props.sizes && !onTap) return <InfoChip label={props.label} value={props.value} sizes={props.sizes} />;
+  const tappable = onTap ? { component: ButtonBase, onClick: onTap, 'aria-pressed': selected } : { component: 'span' as const };
   return (
     <Box
-      component={onTap ? 'button' : 'span'}
-      type={onTap ? 'button' : undefined}
-      onClick={onTap}
-      aria-pressed={onTap ? selected : undefined}
+      {...tappable}
       sx={(t) => {
         const colours = countChipColours(t, selected, look);
-        return { flex: 'none', display: 'inline-flex', gap: 0.5, px: step ? `${step.padX}px` : 1.25, py: step ? `${step.padY}px` : 0.5, borderRadius: `${step?.radius ?? 999}px`, border: `1px solid ${colours.border}`, bgcolor: colours.bg, color: colours.text, font: 'inherit', fontSize: step?.font ?? (compact ? 8 : 12), cursor: onTap ? 'pointer' : 'default', whiteSpace: 'nowrap', '& > .chip-label': colours.label ? { color: colours.label } : { opacity: selected ? 1 : 0.7 } };
+        return { flex: 'none', display: 'inline-flex', alignItems: countBadge ? 'center' : undefined, gap: 0.5, px: step ? `${step.padX}px` : 1.25, py: step ? `${step.padY}px` : 0.5, borderRadius: `${step?.radius ?? 999}px`, border: `1px solid ${colours.border}`, bgcolor: colours.bg, color: colours.text, font: 'inherit', fontSize: step?.font ?? (compact ? 8 : 12), cursor: onTap ? 'pointer' : 'default', whiteSpace: 'nowrap', '& > .chip-label': colours.label ? { color: colours.label } : { opacity: selected ? 1 : 0.7 } };
       }}
     >
-      <Box component="span" className="chip-label" sx={{ fontWeight: 600 }}>
+      <Box component="span" className="chip-label" sx={{ fontWeight: countBadge ? 700 : 600 }}>
         {props.label}
       </Box>
-      <Box component="span" sx={{ fontWeight: 800 }}>
-        {props.value}
-      </Box>
+      {countBadge ? (
+        <CountBadge>{props.value}</CountBadge>
+      ) : (
+        <Box component="span" sx={{ fontWeight: 800 }}>
+          {props.value}
+        </Box>
+      )}
     </Box>
   );
 }
 
-/** A toolbar entry: icon, label, action (none when disabled), whether it shows active or primary, and whether its label is drawn (named only, when false). */
-export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?, boolean?];
+/**
+ * A toolbar entry: icon, label, action (none when disabled), whether it shows active or primary,
+ * whether its label is drawn (named only, when false), and a fixed id where its label changes
+ * ("Search" and "Hide Search"), so the button stays one element and its change of look animates.
+ */
+export type RecordTool = [ReactNode, string, (() => void) | undefined, boolean?, boolean?, boolean?, string?];
+
+/** The key a toolbar button keeps across redraws: its fixed id, or its label where it has none. */
+export function toolKey(tool: RecordTool): string {
+  return tool[6] ?? tool[1];
+}
+
+/** The entry with a fixed id (the one it has, where it has one). */
+export function withToolId(tool: RecordTool, id: string): RecordTool {
+  if (tool[6] !== undefined) return tool;
+  const [icon, label, run, isActive, isPrimary, showLabel] = tool;
+  return [icon, label, run, isActive, isPrimary, showLabel, id];
+}
 
 /**
  * The workspace header: icon and title, the count chips, the toolbar and what sits under it.
@@ -113,9 +135,10 @@ export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactN
       </Box>
       <Box sx={{ flex: row ? '0 1000 auto' : '1 1 420px', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${h.belowGap}px` }}>
         <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: `${step.tool.between}px` }}>
-          {props.tools.map(([icon, label, run, isActive, isPrimary, showLabel]) => (
-            <ToolbarButton key={label} compact={compact} density={density?.tool ?? props.steps?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} look={props.toolLook} />
-          ))}
+          {props.tools.map((tool) => {
+            const [icon, label, run, isActive, isPrimary, showLabel] = tool;
+            return <ToolbarButton key={toolKey(tool)} compact={compact} density={density?.tool ?? props.steps?.tool} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} look={props.toolLook} />;
+          })}
         </Box>
         {props.belowTools}
       </Box>
@@ -160,9 +183,10 @@ function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarL
       <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ flex: sizes.toolbarFitsContent ? '0 1 auto' : `0 1 ${(100 * sizes.rightShare) / total}%`, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${sizes.rowGap}px` }}>
         {props.rows.map((row, i) => (
           <Box key={i} sx={{ maxWidth: '100%', display: 'flex', gap: `${i === 0 ? sizes.firstRowGap : sizes.chipGap}px`, overflowX: 'auto' }}>
-            {row.map(([icon, label, run, isActive, isPrimary, showLabel]) => (
-              <ToolbarButton key={label} sizes={sizes.button} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} look={props.toolLook} />
-            ))}
+            {row.map((tool) => {
+              const [icon, label, run, isActive, isPrimary, showLabel] = tool;
+              return <ToolbarButton key={toolKey(tool)} sizes={sizes.button} icon={icon} label={label} onClick={run} isActive={isActive} isPrimary={isPrimary} showLabel={showLabel} look={props.toolLook} />;
+            })}
           </Box>
         ))}
         {props.belowTools}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, Dialog, Drawer, IconButton, ListItemIcon, ListItemText, MenuItem, Tooltip, Typography, type PopoverProps } from '@mui/material';
+import { Box, ButtonBase, Dialog, Drawer, IconButton, ListItemIcon, ListItemText, MenuItem, Tooltip, Typography, type PopoverProps } from '@mui/material';
 import { Trash2, X } from 'lucide-react';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useSheetDragDismiss } from './sheet_drag_dismiss';
@@ -372,15 +372,14 @@ const primaryShadow = (theme: Theme) => `0 4px 10px ${alpha(theme.palette.primar
  * gives its own colours). `sizes` draws it at one layout's own sizes; `density` keeps the look with
  * the label and icon tile at the given sizes.
  */
-export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes; density?: ToolbarDensity; showLabel?: boolean; look?: ToolbarLook }) {
+export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?: () => void; isActive?: boolean; isPrimary?: boolean; compact?: boolean; sizes?: ToolbarButtonSizes; density?: ToolbarDensity; showLabel?: boolean; look?: ToolbarLook; /** The label's size where the screen gives its own (without `density`); 8.4 compact and 13 otherwise where absent. */ labelSize?: number }) {
   const disabled = !props.onClick;
   const labelShown = props.showLabel !== false;
   const { sizes, density } = props;
   const state = toolbarButtonState({ disabled, isPrimary: props.isPrimary, isActive: props.isActive }, props.look);
+  // A press shows the ripple over the whole box; the colours of a change of look animate on the same element.
   return (
-    <Box
-      component="button"
-      type="button"
+    <ButtonBase
       disabled={disabled}
       onClick={props.onClick}
       aria-pressed={props.isActive ? true : undefined}
@@ -399,7 +398,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
           bgcolor: look.bg,
           color: look.fg,
           font: 'inherit',
-          fontSize: density ? density.font : props.compact ? 8.4 : 13,
+          fontSize: density ? density.font : (props.labelSize ?? (props.compact ? 8.4 : 13)),
           fontWeight: 700,
           cursor: disabled ? 'default' : 'pointer',
           transition: 'all 160ms',
@@ -419,7 +418,7 @@ export function ToolbarButton(props: { icon: ReactNode; label: string; onClick?:
     >
       <span className="tb-icon">{props.icon}</span>
       {labelShown && props.label}
-    </Box>
+    </ButtonBase>
   );
 }
 
@@ -435,12 +434,22 @@ export function sizedToolbarButtonColours(theme: Theme, sizes: Pick<ToolbarButto
     active: { bg: '#E3F0FC', fg: theme.palette.text.primary, line: look?.plainBorder ?? 'rgba(0,0,0,0.70)', badge: '#DCE5EE', shadow: false },
     normal: { bg: '#FFFFFF', fg: theme.palette.text.primary, line: look?.plainBorder ?? 'rgba(0,0,0,0.70)', badge: '#DCE5EE', shadow: false },
   }[state];
-  if (sizes.primaryTints && state !== 'disabled') {
+  if (sizes.primaryTints) {
+    // Every badge but the primary's is primary at 12 %, a disabled button's too.
     const p = theme.palette.primary.main;
     if (state === 'active') Object.assign(colours, { bg: alpha(p, 0.12), fg: p });
     if (state !== 'primary') colours.badge = alpha(p, 0.12);
   }
   return colours;
+}
+
+/** A count in a small pill tinted with the primary colour at 18 %, beside a chip's label. */
+export function CountBadge(props: { children: ReactNode }) {
+  return (
+    <Box component="span" className="count-badge" sx={(t) => ({ px: 1, borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.18) })}>
+      {props.children}
+    </Box>
+  );
 }
 
 /** The sized button's look: its colours (`sizedToolbarButtonColours`) and the icon drawn at the layout's size. */
@@ -466,7 +475,6 @@ function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: Tool
     cursor: state === 'disabled' ? 'default' : 'pointer',
     boxShadow: look.shadow ? primaryShadow(theme) : 'none',
     transition: 'background-color 160ms, color 160ms, border-color 160ms',
-    '&:not(:disabled):active': { filter: 'brightness(0.94)' },
     '& .tb-icon': { width: sizes.badge, height: sizes.badge, flex: 'none', borderRadius: '4px', bgcolor: look.badge, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', transition: 'background-color 160ms' },
     '& .tb-icon svg': { width: sizes.icon, height: sizes.icon },
   };

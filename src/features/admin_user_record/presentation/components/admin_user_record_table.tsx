@@ -142,10 +142,10 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     sortAndFilterChips: false,
     scopeRow: (ctx) => (
       <Box role="group" aria-label="Role scope" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 'none', pb: 0.25 }}>
-        {ctx.chip('All', String(state.searchMatchedView.length), state.roleScope === 'all', () => state.setRoleScope('all'))}
+        {ctx.scopeChip('All', String(state.searchMatchedView.length), state.roleScope === 'all', () => state.setRoleScope('all'))}
         {[...state.roleScopeCounts].map(([role, count]) => (
           <Box key={role} sx={{ display: 'contents' }}>
-            {ctx.chip(role, String(count), state.roleScope === role, () => state.setRoleScope(role))}
+            {ctx.scopeChip(role, String(count), state.roleScope === role, () => state.setRoleScope(role))}
           </Box>
         ))}
       </Box>

@@ -10,10 +10,11 @@ import { restClientToken } from '../../../../services/network/rest_client_token'
 import { showError, showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import {
-  CardGrid, COMPACT_GRID, ColumnChooser, InfoChip, Pager, PopupMenuEntry, REGULAR_GRID, RecordGrid, StateCard, ToolbarButton, ViewModeSheet,
+  CardGrid, COMPACT_GRID, ColumnChooser, CountBadge, InfoChip, Pager, PopupMenuEntry, REGULAR_GRID, RecordGrid, StateCard, ToolbarButton, ViewModeSheet,
   closingMenuSx, popupMenuSlotProps, useLongPress, useScreenState, type GridColumn,
   RecordTitleCard,
 } from '../../../../core/record_workspace';
+import { THEME_TEXT } from '../../../../core/record_workspace/frame/workspace_sizes';
 import type { MyData } from '../../../masterform/data/model/model';
 import { MasterFormTableState, pageSizeChoices, type MasterViewMode, type MasterWebColumnId } from '../state/master_form_table_state';
 import { BulkDeleteDialog, DeleteDialog, ExportDialog, ValueDialog } from './master_dialogs';
@@ -160,9 +161,7 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
         <Box sx={{ mx: compact ? 1 : 2, display: 'flex' }}>
           <Box sx={(t) => ({ display: 'inline-flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', fontWeight: 800, fontSize: compact ? 8.6 : 11 })}>
             All
-            <Box component="span" sx={(t) => ({ px: 1, borderRadius: 999, bgcolor: alpha(t.palette.primary.main, 0.18) })}>
-              {view.length}
-            </Box>
+            <CountBadge>{view.length}</CountBadge>
           </Box>
         </Box>
         <Box sx={{ height: compact ? 8 : 12 }} />
@@ -466,6 +465,8 @@ function ActionsButton({ state, onChoose }: { state: MasterFormTableState; onCho
 function WorkspaceHeader(props: { state: MasterFormTableState; compact: boolean; onSearch: () => void; onOpen: (kind: 'sort' | 'filters' | 'columns' | 'view' | 'add') => void; onExport: () => void; onBulkDelete: () => void }) {
   const { state, compact } = props;
   const s = compact ? 8 : 12;
+  // The toolbar's labels at the theme's medium label size (8.4 on the compact layout).
+  const toolLabel = compact ? 8.4 : THEME_TEXT.mediumLabel;
   const showClear = state.mobileFilterFields.length > 0 || !state.isDefaultSort;
   return (
     <Box
@@ -500,6 +501,7 @@ function WorkspaceHeader(props: { state: MasterFormTableState; compact: boolean;
           {showClear && (
             <ToolbarButton
               compact={compact}
+              labelSize={toolLabel}
               icon={<Layers size={s} />}
               label="Clear"
               onClick={() => {
@@ -512,17 +514,17 @@ function WorkspaceHeader(props: { state: MasterFormTableState; compact: boolean;
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: compact ? '4px' : '8px', alignItems: 'flex-end', flex: '0 1 auto' }}>
         <Box role="toolbar" aria-label="Record tools" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: compact ? '3px' : '6px' }}>
-          <ToolbarButton compact={compact} icon={<Search size={s} />} label={state.showSearchRow ? 'Hide Search' : 'Search'} isActive={state.showSearchRow} onClick={props.onSearch} />
-          <ToolbarButton compact={compact} icon={<ArrowDownUp size={s} />} label="Sort" onClick={() => props.onOpen('sort')} />
-          <ToolbarButton compact={compact} icon={<Filter size={s} />} label="API" onClick={() => props.onOpen('filters')} />
-          <ToolbarButton compact={compact} icon={<Columns3 size={s} />} label="Columns" onClick={() => props.onOpen('columns')} />
-          <ToolbarButton compact={compact} icon={state.showTableView ? <Rows3 size={s} /> : <LayoutGrid size={s} />} label={`View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`} onClick={() => props.onOpen('view')} />
-          <ToolbarButton compact={compact} icon={state.isExporting ? <Hourglass size={s} /> : <Download size={s} />} label={state.isExporting ? 'Exporting' : 'Export To'} onClick={state.isExporting ? undefined : props.onExport} />
-          <ToolbarButton compact={compact} icon={<Plus size={s} />} label="New" isPrimary onClick={() => props.onOpen('add')} />
+          <ToolbarButton compact={compact} labelSize={toolLabel} icon={<Search size={s} />} label={state.showSearchRow ? 'Hide Search' : 'Search'} isActive={state.showSearchRow} onClick={props.onSearch} />
+          <ToolbarButton compact={compact} labelSize={toolLabel} icon={<ArrowDownUp size={s} />} label="Sort" onClick={() => props.onOpen('sort')} />
+          <ToolbarButton compact={compact} labelSize={toolLabel} icon={<Filter size={s} />} label="API" onClick={() => props.onOpen('filters')} />
+          <ToolbarButton compact={compact} labelSize={toolLabel} icon={<Columns3 size={s} />} label="Columns" onClick={() => props.onOpen('columns')} />
+          <ToolbarButton compact={compact} labelSize={toolLabel} icon={state.showTableView ? <Rows3 size={s} /> : <LayoutGrid size={s} />} label={`View: ${state.viewMode === 'auto' ? 'Auto' : state.viewMode === 'table' ? 'Table' : 'Cards'}`} onClick={() => props.onOpen('view')} />
+          <ToolbarButton compact={compact} labelSize={toolLabel} icon={state.isExporting ? <Hourglass size={s} /> : <Download size={s} />} label={state.isExporting ? 'Exporting' : 'Export To'} onClick={state.isExporting ? undefined : props.onExport} />
+          <ToolbarButton compact={compact} labelSize={toolLabel} icon={<Plus size={s} />} label="New" isPrimary onClick={() => props.onOpen('add')} />
         </Box>
         <Box sx={{ display: 'flex', gap: compact ? '3px' : '6px' }}>
-          <ToolbarButton compact={compact} icon={<ListChecks size={s} />} label="Select" onClick={() => state.togglePageSelection()} />
-          <ToolbarButton compact={compact} icon={<Trash2 size={s} />} label="Bulk Delete" onClick={state.selectedCodes.size > 0 ? props.onBulkDelete : undefined} />
+          <ToolbarButton compact={compact} labelSize={toolLabel} icon={<ListChecks size={s} />} label="Select" onClick={() => state.togglePageSelection()} />
+          <ToolbarButton compact={compact} labelSize={toolLabel} icon={<Trash2 size={s} />} label="Bulk Delete" onClick={state.selectedCodes.size > 0 ? props.onBulkDelete : undefined} />
         </Box>
       </Box>
     </Box>

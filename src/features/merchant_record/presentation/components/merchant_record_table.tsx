@@ -8,7 +8,7 @@ import { RecordWorkspace } from '../../../../core/record_workspace/record_worksp
 import { type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import { steppedDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
+import { steppedDensity, THEME_TEXT } from '../../../../core/record_workspace/frame/workspace_sizes';
 import { givenLine } from '../../../../core/widgets/given_line';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { MerchantRecordTableState, recordKey } from '../state/merchant_record_table_state';
@@ -131,7 +131,7 @@ export const MERCHANT_HEADER_LOOK = { tool: { highlighted: { fill: 0.12, border:
 export const MERCHANT_WORKSPACE_DENSITY = steppedDensity({
   tablet: { tool: { font: 8, icon: 6.8 }, chip: { font: 6.4 }, footer: { chipFont: 7.2 } },
   webCompact: { tool: { font: 8.8, icon: 7.5 }, chip: { font: 8.2 }, footer: { chipFont: 8.9 } },
-  web: { header: { margin: 16 } },
+  web: { header: { margin: 16 }, tool: { font: THEME_TEXT.mediumLabel } },
 });
 
 /** The phone's "Filter Values" sheet: 64 a field and 150, within 30 % and 54 % of the screen. */

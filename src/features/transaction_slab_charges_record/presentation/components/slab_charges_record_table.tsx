@@ -163,10 +163,10 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     bulkConfirmBody: (records) => <SlabBulkDeleteReview records={records} />,
     scopeRow: (ctx) => (
       <Box role="group" aria-label="Slab scope" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 'none', pb: 0.25 }}>
-        {ctx.chip('All', String(state.searchMatchedView.length), state.slabScope === 'all', () => state.setSlabScope('all'))}
+        {ctx.scopeChip('All', String(state.searchMatchedView.length), state.slabScope === 'all', () => state.setSlabScope('all'))}
         {state.slabScopeCounts.map((entry) => (
           <Box key={entry.key} sx={{ display: 'contents' }}>
-            {ctx.chip(entry.label, String(entry.count), state.slabScope === entry.code, () => state.setSlabScope(entry.code))}
+            {ctx.scopeChip(entry.label, String(entry.count), state.slabScope === entry.code, () => state.setSlabScope(entry.code))}
           </Box>
         ))}
       </Box>

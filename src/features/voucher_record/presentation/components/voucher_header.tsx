@@ -13,8 +13,8 @@ export interface VoucherToolbarInput {
   openBulkMenu: (event?: { currentTarget?: EventTarget | null }) => void;
 }
 
-/** A usual tool with the voucher toolbar's own label or icon. */
-const restyled = (tool: RecordTool, icon: ReactNode, label = tool[1]): RecordTool => [icon, label, tool[2], tool[3], tool[4]];
+/** A usual tool with the voucher toolbar's own label or icon, keeping its flags and fixed id. */
+const restyled = (tool: RecordTool, icon: ReactNode, label = tool[1]): RecordTool => [icon, label, tool[2], tool[3], tool[4], tool[5], tool[6]];
 
 /**
  * The voucher toolbar's two rows. First: the column search, the server filters, the chooser, the
