@@ -10,3 +10,33 @@ export const cardShadow = (sheet: Locator, label: string): Promise<string> =>
       const own = getComputedStyle(field).boxShadow;
       return own !== 'none' ? own : getComputedStyle(field.parentElement!).boxShadow;
     });
+
+/** Whether an empty picked input ends in an icon of its own (a calendar or a clock), its clear cross aside. */
+export const emptyInputIcon = (sheet: Locator, label: string): Promise<boolean> =>
+  sheet
+    .getByLabel(label, { exact: true })
+    .first()
+    .evaluate((input) => {
+      const root = input.closest('.MuiInputBase-root')!;
+      return root.querySelector('.MuiInputAdornment-positionEnd svg.lucide-calendar-days, .MuiInputAdornment-positionEnd svg.lucide-clock') !== null;
+    });
+
+/** A field tile's icon: a ticked filled circle, an empty circle, a bare tick, or none. */
+export const tileIcon = (tile: Locator): Promise<string> =>
+  tile.evaluate((el) => {
+    if (el.querySelector('[data-testid="tile-check-circle"] svg')) return 'check-circle';
+    if (el.querySelector('[data-testid="tile-empty-circle"] svg')) return 'empty-circle';
+    if (el.querySelector('svg.lucide-check')) return 'check';
+    return 'none';
+  });
+
+/** The look of a values sheet's input as a browser draws it: corner radius, fill, text size. */
+export const inputLook = (sheet: Locator, label: string): Promise<{ radius: string; fill: string; size: string }> =>
+  sheet
+    .getByLabel(label, { exact: true })
+    .first()
+    .evaluate((input) => {
+      const root = input.closest('.MuiInputBase-root')!;
+      const s = getComputedStyle(root);
+      return { radius: s.borderTopLeftRadius, fill: s.backgroundColor, size: getComputedStyle(input).fontSize };
+    });
