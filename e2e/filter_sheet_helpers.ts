@@ -21,13 +21,15 @@ export const emptyInputIcon = (sheet: Locator, label: string): Promise<boolean> 
       return root.querySelector('.MuiInputAdornment-positionEnd svg.lucide-calendar-days, .MuiInputAdornment-positionEnd svg.lucide-clock') !== null;
     });
 
-/** A field tile's icon: a ticked filled circle, an empty circle, a bare tick, or none. */
+/** A field tile's icon: a tick in a filled circle, an empty circle, a bare tick, or none. */
 export const tileIcon = (tile: Locator): Promise<string> =>
   tile.evaluate((el) => {
-    if (el.querySelector('[data-testid="tile-check-circle"] svg')) return 'check-circle';
-    if (el.querySelector('[data-testid="tile-empty-circle"] svg')) return 'empty-circle';
-    if (el.querySelector('svg.lucide-check')) return 'check';
-    return 'none';
+    if (el.querySelector('svg.lucide-circle')) return 'empty-circle';
+    const tick = el.querySelector('svg.lucide-check');
+    if (!tick) return 'none';
+    const holder = tick.parentElement!;
+    const filled = holder !== el && getComputedStyle(holder).backgroundColor !== 'rgba(0, 0, 0, 0)' && parseFloat(getComputedStyle(holder).borderTopLeftRadius) >= holder.getBoundingClientRect().width / 2 - 1;
+    return filled ? 'check-circle' : 'check';
   });
 
 /** The look of a values sheet's input as a browser draws it: corner radius, fill, text size. */

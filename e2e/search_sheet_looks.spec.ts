@@ -128,9 +128,18 @@ test.describe('the phone field search, screen by screen', () => {
         expect(look.size).toBe(screen.input.size);
         expect(look.fill !== 'rgba(0, 0, 0, 0)', 'a filled input').toBe(screen.input.filled);
       }
-      const list = values.getByTestId('values-list');
-      if (screen.gap !== undefined) await expect(list).toHaveCSS('row-gap', `${screen.gap}px`);
-      if (screen.scrollbar) await expect(list).toHaveCSS('overflow-y', screen.scrollbar);
+      // The scrolling list that holds the inputs: the nearest box above the first input that scrolls.
+      const list = await values
+        .getByLabel(screen.fields[0], { exact: true })
+        .first()
+        .evaluate((input) => {
+          let box = input.parentElement;
+          while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+          return { gap: getComputedStyle(box!).rowGap, overflow: getComputedStyle(box!).overflowY };
+        });
+      if (screen.gap !== undefined) expect(list.gap).toBe(`${screen.gap}px`);
+      if (screen.scrollbar) expect(list.overflow).toBe(screen.scrollbar);
+      test.info().annotations.push({ type: 'values list', description: JSON.stringify(list) });
       if (screen.bottom !== undefined) await expect(values).toHaveCSS('padding-bottom', `${screen.bottom}px`);
       await page.screenshot({ path: test.info().outputPath(`${screen.name}-values.png`) });
       await values.getByRole('button', { name: /^Apply (Search|Filters)$/ }).click();
@@ -156,4 +165,18 @@ test.describe('the phone field search, screen by screen', () => {
       await page.screenshot({ path: test.info().outputPath(`${screen.name}-card.png`) });
     });
   }
+});
+
+test('transactions: the API filter sheet\'s empty dates end in a calendar and its empty moments in a clock', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'phone', 'the phone actions');
+  await openScreenAs(page, '/dashboard/transactionrecord');
+  await page.getByRole('button', { name: / actions$/ }).filter({ hasText: 'Actions' }).click();
+  await page.getByRole('menuitem', { name: 'API Filters', exact: true }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Apply Filters' });
+  for (const label of ['Issue Date From', 'Due Date To', 'Settlement Date From', 'Transaction Date & Time From', 'Transaction Date & Time To']) expect(await emptyInputIcon(sheet, label), label).toBe(true);
+  // The date's icon is a calendar, the moment's a clock.
+  const icons = await Promise.all(['Issue Date From', 'Transaction Date & Time From'].map((label) => sheet.getByLabel(label, { exact: true }).evaluate((input) => input.closest('.MuiInputBase-root')!.querySelector('svg')?.getAttribute('class') ?? '')));
+  expect(icons[0]).toContain('lucide-calendar-days');
+  expect(icons[1]).toContain('lucide-clock');
+  await page.screenshot({ path: test.info().outputPath('transactions-api-filters.png') });
 });

@@ -115,7 +115,7 @@ export function emptyPickerIcon(kind: FilterInputKind, value: string, dense: boo
   if (value.trim() !== '' || (kind.kind !== 'date' && kind.kind !== 'dateTime') || !kind.emptyIcon) return undefined;
   const size = dense ? 16 : 18;
   return (
-    <InputAdornment position="end" sx={{ color: 'text.secondary', pointerEvents: 'none' }} data-testid="empty-picker-icon">
+    <InputAdornment position="end" sx={{ color: 'text.secondary', pointerEvents: 'none' }}>
       {kind.kind === 'date' ? <CalendarDays size={size} aria-label="Calendar" /> : <Clock size={size} aria-label="Clock" />}
     </InputAdornment>
   );

@@ -273,7 +273,7 @@ function ValuesBody(props: {
         {live ? 'Search Values' : 'Filter Values'}
       </Typography>
       {live && <Typography variant="body2">{live.valuesHint}</Typography>}
-      <Box data-testid="values-list" sx={{ flex: 1, overflowY: live || props.applied?.scrollbarShown ? 'scroll' : 'auto', display: 'flex', flexDirection: 'column', gap: `${live?.inputGap ?? 12}px`, pt: 1.5, ...valuesInputLook(live?.inputLook ?? props.applied?.inputLook) }}>
+      <Box sx={{ flex: 1, overflowY: live || props.applied?.scrollbarShown ? 'scroll' : 'auto', display: 'flex', flexDirection: 'column', gap: `${live?.inputGap ?? 12}px`, pt: 1.5, ...valuesInputLook(live?.inputLook ?? props.applied?.inputLook) }}>
         {shown.map((key) => {
           const set = (value: string) => {
             const next = { ...values, [key]: value };
@@ -338,7 +338,7 @@ function TickTile(props: { label: string; on: boolean; bold?: boolean; onToggle:
         border: `1px solid ${on ? t.palette.primary.main : t.palette.divider}`,
       })}
     >
-      <Box data-testid={on ? 'tile-check-circle' : 'tile-empty-circle'} sx={{ width: 22, height: 22, flex: 'none', display: 'grid', placeItems: 'center', borderRadius: 99, bgcolor: on ? 'primary.main' : 'transparent', color: on ? '#fff' : 'text.secondary', transition: 'all 180ms' }}>
+      <Box sx={{ width: 22, height: 22, flex: 'none', display: 'grid', placeItems: 'center', borderRadius: 99, bgcolor: on ? 'primary.main' : 'transparent', color: on ? '#fff' : 'text.secondary', transition: 'all 180ms' }}>
         {on ? <Check size={14} /> : <Circle size={20} />}
       </Box>
       <Typography sx={{ flex: 1, fontWeight: on || props.bold ? 700 : 600 }}>{props.label}</Typography>
