@@ -5,7 +5,7 @@ import { emptyInputIcon, inputLook, tileIcon } from './filter_sheet_helpers';
 /**
  * The phone field search as each screen draws it: the field tiles' icons chosen and not, the icon
  * of an empty date or date-time input, the values sheet's inputs, gap, scrollbar and bottom room,
- * and the search card above the list.
+ * and the search card above the list. Each look is checked softly, so one run reports every look that differs.
  */
 
 interface Screen {
@@ -108,11 +108,11 @@ test.describe('the phone field search, screen by screen', () => {
       await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
       const fields = page.getByRole('dialog', { name: 'Search Fields' });
       const [first, second] = screen.fields.map((label) => fields.getByRole('option', { name: label, exact: true }));
-      expect(await tileIcon(first)).toBe(screen.tiles.unchosen);
+      expect.soft(await tileIcon(first)).toBe(screen.tiles.unchosen);
       await first.click();
       await expect(first).toHaveAttribute('aria-selected', 'true');
-      expect(await tileIcon(first)).toBe(screen.tiles.chosen);
-      expect(await tileIcon(second)).toBe(screen.tiles.unchosen);
+      expect.soft(await tileIcon(first)).toBe(screen.tiles.chosen);
+      expect.soft(await tileIcon(second)).toBe(screen.tiles.unchosen);
       await second.click();
       // The theme's primary colour, as the filled "Next" is drawn.
       const primary = await fields.getByRole('button', { name: 'Next' }).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -121,12 +121,12 @@ test.describe('the phone field search, screen by screen', () => {
 
       const values = page.getByRole('dialog', { name: screen.values });
       await expect(values.getByLabel(screen.fields[0], { exact: true }).first()).toBeVisible();
-      for (const label of screen.fields) expect(await emptyInputIcon(values, label), `${label}: an icon while empty`).toBe(screen.iconWhenEmpty.includes(label));
+      for (const label of screen.fields) expect.soft(await emptyInputIcon(values, label), `${label}: an icon while empty`).toBe(screen.iconWhenEmpty.includes(label));
       if (screen.input) {
         const look = await inputLook(values, screen.fields[1]);
-        expect(look.radius).toBe(screen.input.radius);
-        expect(look.size).toBe(screen.input.size);
-        expect(look.fill !== 'rgba(0, 0, 0, 0)', 'a filled input').toBe(screen.input.filled);
+        expect.soft(look.radius).toBe(screen.input.radius);
+        expect.soft(look.size).toBe(screen.input.size);
+        expect.soft(look.fill !== 'rgba(0, 0, 0, 0)', 'a filled input').toBe(screen.input.filled);
       }
       // The scrolling list that holds the inputs: the nearest box above the first input that scrolls.
       const list = await values
@@ -137,8 +137,8 @@ test.describe('the phone field search, screen by screen', () => {
           while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
           return { gap: getComputedStyle(box!).rowGap, overflow: getComputedStyle(box!).overflowY };
         });
-      if (screen.gap !== undefined) expect(list.gap).toBe(`${screen.gap}px`);
-      if (screen.scrollbar) expect(list.overflow).toBe(screen.scrollbar);
+      if (screen.gap !== undefined) expect.soft(list.gap).toBe(`${screen.gap}px`);
+      if (screen.scrollbar) expect.soft(list.overflow).toBe(screen.scrollbar);
       test.info().annotations.push({ type: 'values list', description: JSON.stringify(list) });
       if (screen.bottom !== undefined) await expect(values).toHaveCSS('padding-bottom', `${screen.bottom}px`);
       await page.screenshot({ path: test.info().outputPath(`${screen.name}-values.png`) });
@@ -155,12 +155,12 @@ test.describe('the phone field search, screen by screen', () => {
         const clear = el.querySelector('[aria-label="Clear search"]')!;
         return { border: s.borderTopColor, shadow: s.boxShadow, icon: getComputedStyle(icon).color, clear: getComputedStyle(clear).color };
       });
-      expect(drawn.shadow !== 'none', 'a shadow').toBe(screen.card.shadow);
-      if (screen.card.border === 'primary') expect(drawn.border).toBe(primary);
-      else if (screen.card.border) expect(drawn.border).toBe(screen.card.border);
-      if (screen.card.icon === 'primary') expect(drawn.icon).toBe(primary);
-      else if (screen.card.icon !== 'any') expect(drawn.icon).toBe(screen.card.icon);
-      if (screen.card.clear) expect(drawn.clear).toBe(screen.card.clear);
+      expect.soft(drawn.shadow !== 'none', 'a shadow').toBe(screen.card.shadow);
+      if (screen.card.border === 'primary') expect.soft(drawn.border).toBe(primary);
+      else if (screen.card.border) expect.soft(drawn.border).toBe(screen.card.border);
+      if (screen.card.icon === 'primary') expect.soft(drawn.icon).toBe(primary);
+      else if (screen.card.icon !== 'any') expect.soft(drawn.icon).toBe(screen.card.icon);
+      if (screen.card.clear) expect.soft(drawn.clear).toBe(screen.card.clear);
       test.info().annotations.push({ type: 'measured', description: JSON.stringify(drawn) });
       await page.screenshot({ path: test.info().outputPath(`${screen.name}-card.png`) });
     });
@@ -173,7 +173,7 @@ test('transactions: the API filter sheet\'s empty dates end in a calendar and it
   await page.getByRole('button', { name: / actions$/ }).filter({ hasText: 'Actions' }).click();
   await page.getByRole('menuitem', { name: 'API Filters', exact: true }).click();
   const sheet = page.getByRole('dialog').filter({ hasText: 'Apply Filters' });
-  for (const label of ['Issue Date From', 'Due Date To', 'Settlement Date From', 'Transaction Date & Time From', 'Transaction Date & Time To']) expect(await emptyInputIcon(sheet, label), label).toBe(true);
+  for (const label of ['Issue Date From', 'Due Date To', 'Settlement Date From', 'Transaction Date & Time From', 'Transaction Date & Time To']) expect.soft(await emptyInputIcon(sheet, label), label).toBe(true);
   // The date's icon is a calendar, the moment's a clock.
   const icons = await Promise.all(['Issue Date From', 'Transaction Date & Time From'].map((label) => sheet.getByLabel(label, { exact: true }).evaluate((input) => input.closest('.MuiInputBase-root')!.querySelector('svg')?.getAttribute('class') ?? '')));
   expect(icons[0]).toContain('lucide-calendar-days');
