@@ -6,7 +6,11 @@ import type { EmptyNoticeLook } from '../../core/record_workspace/grid/grid_colu
 import { gridColumnAlign } from '../../core/record_workspace/record_workspace';
 import { type GridForm } from '../../core/record_workspace/screen_options';
 import { phoneCardLook } from '../../core/record_workspace/phone_card_options';
-import { liveValuesSheetHeight, type ValuesSheetHeight } from '../../core/record_workspace/sheets/phone_search_sheets';
+import { liveValuesSheetHeight, valuesInputLook, type InputLook, type ValuesSheetHeight } from '../../core/record_workspace/sheets/phone_search_sheets';
+import type { FilterInputKind } from '../../core/record_workspace/sheets/filter_inputs';
+import { transactionInputKind } from '../../features/transaction_record/presentation/components/transaction_filter_inputs';
+import { LOG_SEARCH_MOMENT_INPUT } from '../../features/transaction_log/presentation/components/transaction_log_search_inputs';
+import { REPORT_DATE_INPUT } from '../../features/reports/presentation/components/report_filter_logic';
 import { VOUCHER_GRID, VOUCHER_GRID_SIZES, VOUCHER_PHONE_SEARCH } from '../../features/voucher_record/presentation/components/voucher_record_table';
 import { VOUCHER_SORT_ICON_KEYS } from '../../features/voucher_record/presentation/components/voucher_sort_icons';
 import { TRANSACTION_GRID, TRANSACTION_GRID_SIZES, TRANSACTION_HEADER_LOOK, TRANSACTION_WORKSPACE_DENSITY, TRANSACTION_PHONE_CARDS, TRANSACTION_FILTER_SHEET, TRANSACTION_PHONE_SEARCH, TRANSACTION_PHONE_SORT_LOOK } from '../../features/transaction_record/presentation/components/transaction_record_table';
@@ -233,6 +237,41 @@ describe('the phone field search each screen declares', () => {
     if (live) expect(live.valuesHint).toBe('Enter the values you want to search in selected fields.');
   });
 
+  // The values sheet's inputs, their gap and the sheets' room below; the field tiles; the values list's scrollbar.
+  type Look = { inputLook?: InputLook; inputGap?: number; bottomInset?: number; circleTiles?: { boldLabels?: boolean }; scrollbarShown?: boolean; valuesHeight?: ValuesSheetHeight };
+  it.each<[string, Look | undefined, Look]>([
+    ['vouchers', VOUCHER_PHONE_SEARCH.liveSearch, { inputLook: { fill: themeRoles.surface, radius: 8, focusWidth: 1.8 } }],
+    ['transactions', TRANSACTION_PHONE_SEARCH.liveSearch, { inputLook: { fill: themeRoles.surface, radius: 8, fontSize: 14 }, inputGap: 8, bottomInset: 16 }],
+    ['transaction log', LOG_PHONE_SEARCH.liveSearch, { inputLook: { fontSize: 13 } }],
+    ['affiliates', affiliatePhoneSearch('mobile').appliedSearch, { circleTiles: {} }],
+    ['slab charges', SLAB_PHONE_SEARCH.appliedSearch, { circleTiles: { boldLabels: true } }],
+    ['admin users', ADMIN_USER_PHONE_SEARCH.appliedSearch, { circleTiles: {}, scrollbarShown: true }],
+    // "filled, with a check mark": the merchants keep the primary-filled tiles.
+    ['merchants', MERCHANT_PHONE_SEARCH.appliedSearch, {}],
+  ])('%s: the sheets\' looks', (_screen, form, look) => {
+    const f = form ?? {};
+    expect({ inputLook: f.inputLook, inputGap: f.inputGap, bottomInset: f.bottomInset, circleTiles: f.circleTiles, scrollbarShown: f.scrollbarShown }).toEqual({ inputLook: undefined, inputGap: undefined, bottomInset: undefined, circleTiles: undefined, scrollbarShown: undefined, ...look });
+  });
+
+  it('an input look sets only what it declares', () => {
+    expect(valuesInputLook({ fontSize: 13 })).toEqual({ '& .MuiOutlinedInput-root': {}, '& .MuiInputBase-input': { fontSize: 13 } });
+    expect(valuesInputLook({ fill: '#fff', radius: 8, focusWidth: 1.8 })).toEqual({
+      '& .MuiOutlinedInput-root': { borderRadius: '8px', bgcolor: '#fff' },
+      '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: 'primary.main', borderWidth: '1.8px' },
+    });
+  });
+
+  // An empty picked field ends in a calendar (dates) or a clock (dates and times) where the screen asks.
+  it.each<[string, FilterInputKind | undefined]>([
+    ['transactions, issue date from', transactionInputKind('issueDateFrom')],
+    ['transactions, payment moment from', transactionInputKind('transactionDateFrom')],
+    ['transactions, payment moment to', transactionInputKind('transactionDateTo')],
+    ['transaction log, payment moment', LOG_SEARCH_MOMENT_INPUT],
+    ['reports, dates', REPORT_DATE_INPUT],
+  ])('%s: an icon while empty', (_field, kind) => {
+    expect(kind && 'emptyIcon' in kind ? kind.emptyIcon : undefined).toBe(true);
+  });
+
   it.each<[string, ValuesSheetHeight | undefined, number, number, number]>([
     ['the live search', undefined, 3, 800, 366],
     ['the live search, many fields', undefined, 12, 800, 576],
@@ -408,12 +447,21 @@ describe('the grid each screen declares', () => {
 describe('the phone cards each screen declares', () => {
   it.each([
     // The summary bar under the title with its 12 px chips; the magnifier in the primary colour and the sort on one line.
-    ['transactions', TRANSACTION_PHONE_CARDS, { underTitle: true, radius: 18, borderPrimary: true, tint: { chipFont: 12 }, roundClears: true, iconPrimary: true }, true],
+    ['transactions', TRANSACTION_PHONE_CARDS, { underTitle: true, radius: 18, borderPrimary: true, tint: { chipFont: 12 }, roundClears: true, iconPrimary: true, framed: false }, true],
     // The card in its usual place, outlined in the primary colour with 11 px chips, the usual clear buttons and magnifier.
-    ['affiliates', AFFILIATE_PHONE_CARDS, { underTitle: false, radius: undefined, borderPrimary: true, tint: { chipFont: 11 }, roundClears: false, iconPrimary: false }, true],
+    ['affiliates', AFFILIATE_PHONE_CARDS, { underTitle: false, radius: undefined, borderPrimary: true, tint: { chipFont: 11 }, roundClears: false, iconPrimary: false, framed: false }, true],
   ])('%s', (_screen, cards, look, ellipsized) => {
     expect(phoneCardLook(cards)).toEqual(look);
     expect(cards.ellipsizeSortSummary).toBe(ellipsized);
+  });
+
+  it.each([
+    // The framed panel with its blue magnifier and red clear; nothing else of the card changes.
+    ['vouchers', VOUCHER_PHONE_SEARCH, { underTitle: false, radius: undefined, borderPrimary: false, tint: undefined, roundClears: false, iconPrimary: false, framed: true }],
+    // Outlined in the primary colour like the sort card, the magnifier primary, the usual chips.
+    ['slab charges', SLAB_PHONE_SEARCH, { underTitle: false, radius: undefined, borderPrimary: true, tint: undefined, roundClears: false, iconPrimary: true, framed: false }],
+  ])('%s: the search card', (_screen, cards, look) => {
+    expect(phoneCardLook(cards)).toEqual(look);
   });
 
   it('affiliates: the count chips on a light grey outline, in one semi-bold text', () => {

@@ -26,6 +26,14 @@ export interface PhoneCardOptions {
   searchTint?: SearchCardTint;
   /** The search card's magnifier in the primary colour; in the text colour where absent. */
   searchIcon?: 'primary';
+  /** The search card outlined in the primary colour, chips and buttons as they are; a light grey outline where absent. */
+  searchBorder?: 'primary';
+  /**
+   * The search card as a framed panel: white, 22 px corners, a blue outline at 30 % and a soft navy
+   * shadow, holding an inner panel with a light blue gradient; its magnifier blue and its clear
+   * button a red cross on a pale red square. One flat outlined panel where absent.
+   */
+  searchPanel?: 'framed';
   /** The border of the info chips under the title card ("Total Rows" and the screen's own); black at 72 % where absent. */
   infoChipBorder?: string;
   /** Those chips' label and value as one semi-bold text in the text colour; a muted label and an extra-bold value where absent. */
@@ -44,6 +52,8 @@ export interface PhoneCardLook {
   /** The clear buttons as 32 px circles in the secondary colour. */
   roundClears: boolean;
   iconPrimary: boolean;
+  /** The search card as the framed panel of `PhoneCardOptions.searchPanel`. */
+  framed: boolean;
 }
 
 /** The summary bar's chips. */
@@ -53,5 +63,5 @@ const SUMMARY_BAR_TINT: SearchCardTint = { chipFont: 12 };
 export function phoneCardLook(phone: PhoneCardOptions): PhoneCardLook {
   const bar = phone.summaryBar;
   const tint = phone.searchTint ?? (bar ? SUMMARY_BAR_TINT : undefined);
-  return { underTitle: bar !== undefined, radius: bar?.radius, borderPrimary: tint !== undefined, tint, roundClears: bar !== undefined, iconPrimary: phone.searchIcon === 'primary' };
+  return { underTitle: bar !== undefined, radius: bar?.radius, borderPrimary: tint !== undefined || phone.searchBorder === 'primary', tint, roundClears: bar !== undefined, iconPrimary: phone.searchIcon === 'primary', framed: phone.searchPanel === 'framed' };
 }

@@ -306,6 +306,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           searchTint={cardLook.tint}
           roundClears={cardLook.roundClears}
           searchIconPrimary={cardLook.iconPrimary}
+          searchFramed={cardLook.framed}
         />
         {dialogs}
       </>

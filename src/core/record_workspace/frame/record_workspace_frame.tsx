@@ -32,6 +32,14 @@ export interface PhoneSpacing {
 /** Room under the last phone card, so the floating "Actions" button never hides it. */
 const PHONE_ACTIONS_ROOM = 64;
 
+/** The framed search bar: a white outer panel with a blue outline and a navy shadow around a light blue gradient, a blue magnifier and a red cross on a pale red square. */
+const SEARCH_PANEL = {
+  blue: '#1C6EA4',
+  outer: { p: '4px', borderRadius: '22px', border: '1px solid rgba(28,110,164,0.3)', bgcolor: '#fff', boxShadow: '0 6px 18px rgba(16,42,84,0.12)' },
+  inner: { display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: '18px', background: 'linear-gradient(135deg, #F4F9FE 0%, #E3EFFA 100%)' },
+  clear: { flex: 'none', width: 32, height: 32, borderRadius: '10px', color: '#D92D20', bgcolor: '#FEE4E2', '&:hover': { bgcolor: '#FECDCA' } },
+} as const;
+
 export function RecordListBody<R>(props: {
   deviceType: DeviceClass;
   loading: boolean;
@@ -295,35 +303,50 @@ export function RecordPhoneLayout(props: {
   roundClears?: boolean;
   /** The search bar's magnifier in the primary colour; in the text colour where absent. */
   searchIconPrimary?: boolean;
+  /** The search bar as a framed panel (see `SEARCH_PANEL`); one flat outlined panel where unset. */
+  searchFramed?: boolean;
 }) {
   const theme = useTheme();
   const spacing = props.spacing;
   const radius = props.summaryRadius ?? 12;
   const tint = props.searchTint;
+  const framed = props.searchFramed === true;
   const roundButton = (fill: (t: Theme) => string, sized = props.roundClears === true) => (sized ? { flex: 'none', width: 32, height: 32, borderRadius: '50%', bgcolor: fill } : { flex: 'none', borderRadius: '50%' });
+  // The search bar's row: magnifier, chips, edit and clear.
+  const searchRow = (
+    <>
+      {framed ? <Search size={16} style={{ color: SEARCH_PANEL.blue }} /> : props.searchIconPrimary ? <Search size={16} style={{ color: theme.palette.primary.main }} /> : <Search size={16} />}
+      <Box role="button" tabIndex={0} aria-label={searchFieldsName(props.searchLabels)} onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
+        {props.searchLabels.map((label, i) =>
+          tint ? (
+            <Box key={`${i}-${label}`} component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.5, borderRadius: 999, fontSize: tint.chipFont, fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap', color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
+              {label}
+            </Box>
+          ) : (
+            <InfoChip key={`${i}-${label}`} label={label} value="" compact onClear={props.searchClears?.[i]} />
+          ),
+        )}
+      </Box>
+      <IconButton size="small" aria-label="Edit filter values" onClick={props.onSearchValues} sx={tint ? { ...roundButton((t) => alpha(t.palette.primary.main, 0.1), true), color: 'primary.main' } : undefined}>
+        <Pencil size={16} />
+      </IconButton>
+      <IconButton size="small" aria-label="Clear search" onClick={props.onClearSearch} sx={framed ? SEARCH_PANEL.clear : props.roundClears ? roundButton((t) => t.palette.secondary.main) : undefined}>
+        <X size={16} />
+      </IconButton>
+    </>
+  );
   // The search bar (with its result line) and the sort card.
   const summary = (
     <>
       {props.searchLabels.length > 0 && (
-        <Box role="region" aria-label="Search card" sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: `1px solid ${props.searchBorderPrimary ? t.palette.primary.main : '#DDE5EF'}`, bgcolor: '#fff' })}>
-          {props.searchIconPrimary ? <Search size={16} style={{ color: theme.palette.primary.main }} /> : <Search size={16} />}
-          <Box role="button" tabIndex={0} aria-label={searchFieldsName(props.searchLabels)} onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
-            {props.searchLabels.map((label, i) =>
-              tint ? (
-                <Box key={`${i}-${label}`} component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.5, borderRadius: 999, fontSize: tint.chipFont, fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap', color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
-                  {label}
-                </Box>
-              ) : (
-                <InfoChip key={`${i}-${label}`} label={label} value="" compact onClear={props.searchClears?.[i]} />
-              ),
-            )}
-          </Box>
-          <IconButton size="small" aria-label="Edit filter values" onClick={props.onSearchValues} sx={tint ? { ...roundButton((t) => alpha(t.palette.primary.main, 0.1), true), color: 'primary.main' } : undefined}>
-            <Pencil size={16} />
-          </IconButton>
-          <IconButton size="small" aria-label="Clear search" onClick={props.onClearSearch} sx={props.roundClears ? roundButton((t) => t.palette.secondary.main) : undefined}>
-            <X size={16} />
-          </IconButton>
+        <Box role="region" aria-label="Search card" sx={framed ? SEARCH_PANEL.outer : (t) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${radius}px`, border: `1px solid ${props.searchBorderPrimary ? t.palette.primary.main : '#DDE5EF'}`, bgcolor: '#fff' })}>
+          {framed ? (
+            <Box data-testid="search-card-inner" sx={SEARCH_PANEL.inner}>
+              {searchRow}
+            </Box>
+          ) : (
+            searchRow
+          )}
         </Box>
       )}
       {props.searchLabels.length > 0 && props.searchResult !== undefined && (

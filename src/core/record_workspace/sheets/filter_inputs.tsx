@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IconButton, InputAdornment, MenuItem, TextField, useMediaQuery, type SxProps, type Theme } from '@mui/material';
 import { amountInputText } from './filter_draft';
-import { X } from 'lucide-react';
+import { CalendarDays, Clock, X } from 'lucide-react';
 import { DatePickerDialog } from '../../components/date_picker/date_picker_dialog';
 import { type PickableRange, clampToPickable, pickedDateText, pickerStartDate } from '../../components/date_picker/date_picker_logic';
 import { DateTimePickerDialog, type DateTimePickerLook } from '../../components/date_picker/date_time_picker_dialog';
@@ -22,11 +22,12 @@ export interface FilterChoice {
  * field; the list holds only the choices where absent.
  * A calendar offers the days of its `range` (1 January 1900 to 1 January 2100 when absent; a function
  * of today for a range that ends today); with `opensOnToday` the date calendar ignores the field's date.
- * A date-time field's `look` dresses its picker (see `DateTimePickerLook`).
+ * A date-time field's `look` dresses its picker (see `DateTimePickerLook`). With `emptyIcon` an empty
+ * date field ends in a calendar icon and an empty date-time field in a clock icon (nothing where absent).
  */
 export type FilterInputKind =
-  | { kind: 'date'; keepOnDismiss?: boolean; range?: FilterDateRange; opensOnToday?: boolean }
-  | { kind: 'dateTime'; empty?: DateTimeDefault; range?: FilterDateRange; text?: DateTimeTextForm; look?: DateTimePickerLook }
+  | { kind: 'date'; keepOnDismiss?: boolean; range?: FilterDateRange; opensOnToday?: boolean; emptyIcon?: boolean }
+  | { kind: 'dateTime'; empty?: DateTimeDefault; range?: FilterDateRange; text?: DateTimeTextForm; look?: DateTimePickerLook; emptyIcon?: boolean }
   | { kind: 'choice'; options: readonly FilterChoice[]; labelEntry?: boolean }
   | { kind: 'amount' };
 
@@ -109,6 +110,17 @@ export function clearAdornment(value: string, onClear: () => void, dense: boolea
   );
 }
 
+/** The icon an empty picked field ends in where its kind asks for one: a calendar for a date, a clock for a date and time. */
+export function emptyPickerIcon(kind: FilterInputKind, value: string, dense: boolean) {
+  if (value.trim() !== '' || (kind.kind !== 'date' && kind.kind !== 'dateTime') || !kind.emptyIcon) return undefined;
+  const size = dense ? 16 : 18;
+  return (
+    <InputAdornment position="end" sx={{ color: 'text.secondary', pointerEvents: 'none' }}>
+      {kind.kind === 'date' ? <CalendarDays size={size} aria-label="Calendar" /> : <Clock size={size} aria-label="Clock" />}
+    </InputAdornment>
+  );
+}
+
 const denseType = { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } };
 
 /**
@@ -179,7 +191,7 @@ export function FilterInput({ kind, label, value, onChange, clearable = false, d
             setPicking(true);
           }
         }}
-        slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' }, input: { endAdornment: end } }}
+        slotProps={{ htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' }, input: { endAdornment: end ?? emptyPickerIcon(kind, value, dense) } }}
       />
       {picking && kind.kind === 'date' ? (
         <DatePickerDialog

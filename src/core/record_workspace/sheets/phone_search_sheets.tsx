@@ -32,18 +32,34 @@ export interface LiveSearchFlow {
    * fields and keeps the values applied last, and the picker's "Clear" still ends the search.
    */
   appliedOnButton?: boolean;
-  /** The values sheet's inputs filled with `fill`, with `radius` corners and a `focusWidth` primary outline while focused; the usual inputs where absent. */
-  inputLook?: { fill: string; radius: number; focusWidth: number };
+  /** The values sheet's inputs as `InputLook` gives them; the usual inputs where absent. */
+  inputLook?: InputLook;
+  /** The room between the values sheet's inputs (px); 12 where absent. */
+  inputGap?: number;
+  /** Both sheets' room below their buttons (px); the sheet's usual 20 where absent. */
+  bottomInset?: number;
   /** The values sheet's height by its number of inputs; `LIVE_VALUES_HEIGHT` where absent. */
   valuesHeight?: ValuesSheetHeight;
 }
 
+/**
+ * A values sheet's inputs: filled with `fill`, with `radius` corners, a `focusWidth` primary outline
+ * while focused and their text `fontSize` px; each left out keeps the usual input's.
+ */
+export interface InputLook {
+  fill?: string;
+  radius?: number;
+  focusWidth?: number;
+  fontSize?: number;
+}
+
 /** The styles that give a values sheet's inputs their declared look. */
-export function valuesInputLook(look: LiveSearchFlow['inputLook']) {
+export function valuesInputLook(look: InputLook | undefined) {
   if (!look) return {};
   return {
-    '& .MuiOutlinedInput-root': { borderRadius: `${look.radius}px`, bgcolor: look.fill },
-    '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: 'primary.main', borderWidth: `${look.focusWidth}px` },
+    '& .MuiOutlinedInput-root': { ...(look.radius === undefined ? {} : { borderRadius: `${look.radius}px` }), ...(look.fill === undefined ? {} : { bgcolor: look.fill }) },
+    ...(look.focusWidth === undefined ? {} : { '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: 'primary.main', borderWidth: `${look.focusWidth}px` } }),
+    ...(look.fontSize === undefined ? {} : { '& .MuiInputBase-input': { fontSize: look.fontSize } }),
   };
 }
 
@@ -75,6 +91,16 @@ export interface AppliedSearchForm {
    * open; the width of the window's present class where unset.
    */
   widthAtOpening?: boolean;
+  /**
+   * The field tiles drawn as the live search's: a tick in a filled circle on a tinted fill with a
+   * primary border while chosen, an empty circle while not; with `boldLabels` every label bold.
+   * White tiles that fill with the primary colour and show a tick while chosen where absent.
+   */
+  circleTiles?: { boldLabels?: boolean };
+  /** The values sheet's scrollbar always shown; only while its inputs overflow where unset. */
+  scrollbarShown?: boolean;
+  /** The values sheet's inputs as `InputLook` gives them; the usual inputs where absent. */
+  inputLook?: InputLook;
 }
 
 /**
@@ -123,7 +149,7 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
   const titleSize = live ? undefined : props.applied?.titleSize;
   return (
     <>
-      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={maxWidths?.fields} height={props.fieldsHeight ?? (live ? '72vh' : '70vh')}>
+      <BottomSheet open={props.step === 'fields'} onClose={() => props.onStep(null)} label="Search Fields" maxWidth={maxWidths?.fields} height={props.fieldsHeight ?? (live ? '72vh' : '70vh')} bottomBase={live?.bottomInset}>
         {props.step === 'fields' && (
           <FieldsBody
             fieldKeys={props.fieldKeys}
@@ -131,6 +157,7 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
             initial={state.mobileSearchFields}
             live={live}
             hint={props.applied?.fieldsHint}
+            circleTiles={live ? undefined : props.applied?.circleTiles}
             titleSize={titleSize}
             onCancel={() => {
               if (live) state.clearMobileFilters();
@@ -145,10 +172,11 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
           />
         )}
       </BottomSheet>
-      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label={live ? 'Search Values' : 'Filter Values'} maxWidth={maxWidths?.values} height={valuesHeight ? `${valuesHeight}px` : undefined}>
+      <BottomSheet open={props.step === 'values'} onClose={() => props.onStep(null)} label={live ? 'Search Values' : 'Filter Values'} maxWidth={maxWidths?.values} height={valuesHeight ? `${valuesHeight}px` : undefined} bottomBase={live?.bottomInset}>
         {props.step === 'values' && (
           <ValuesBody
             live={live}
+            applied={live ? undefined : props.applied}
             titleSize={titleSize}
             keyboard={valuesRule ? keyboard : undefined}
             onChange={live && !live.appliedOnButton ? (values) => state.applyMobileFilters(state.mobileSearchFields, values) : undefined}
@@ -172,7 +200,7 @@ export function MobileSearchSheets(props: MobileSearchSheetsProps) {
 /** A sheet title's declared size, the large title's where absent. */
 const titleFont = (size: number | undefined) => (size === undefined ? {} : { fontSize: size });
 
-function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; live?: LiveSearchFlow; hint?: string; titleSize?: number; onCancel: () => void; onNext: (fields: string[]) => void }) {
+function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: string) => string; initial: readonly string[]; live?: LiveSearchFlow; hint?: string; titleSize?: number; circleTiles?: AppliedSearchForm['circleTiles']; onCancel: () => void; onNext: (fields: string[]) => void }) {
   const { live } = props;
   const [chosen, setChosen] = useState<string[]>([...props.initial]);
   const toggle = (key: string) => setChosen((c) => (c.includes(key) ? c.filter((k) => k !== key) : [...c, key]));
@@ -189,7 +217,7 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
       <Box role="listbox" aria-multiselectable sx={{ flex: 1, overflowY: 'auto', mt: 1.5, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {props.fieldKeys.map((key) => {
           const on = chosen.includes(key);
-          if (live) return <TickTile key={key} label={props.fieldLabel(key)} on={on} onToggle={() => toggle(key)} />;
+          if (live || props.circleTiles) return <TickTile key={key} label={props.fieldLabel(key)} on={on} bold={props.circleTiles?.boldLabels} onToggle={() => toggle(key)} />;
           return (
             <Box
               key={key}
@@ -220,6 +248,8 @@ function FieldsBody(props: { fieldKeys: readonly string[]; fieldLabel: (key: str
 function ValuesBody(props: {
   input?: MobileSearchSheetsProps['input'];
   live?: LiveSearchFlow;
+  /** Without `live`: the applied search's scrollbar and input look. */
+  applied?: AppliedSearchForm;
   titleSize?: number;
   /** The keyboard's height where the sheet's height follows its inputs (the sheet is sized by its frame); its content's height where absent. */
   keyboard?: number;
@@ -243,7 +273,7 @@ function ValuesBody(props: {
         {live ? 'Search Values' : 'Filter Values'}
       </Typography>
       {live && <Typography variant="body2">{live.valuesHint}</Typography>}
-      <Box sx={{ flex: 1, overflowY: live ? 'scroll' : 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, ...valuesInputLook(live?.inputLook) }}>
+      <Box sx={{ flex: 1, overflowY: live || props.applied?.scrollbarShown ? 'scroll' : 'auto', display: 'flex', flexDirection: 'column', gap: `${live?.inputGap ?? 12}px`, pt: 1.5, ...valuesInputLook(live?.inputLook ?? props.applied?.inputLook) }}>
         {shown.map((key) => {
           const set = (value: string) => {
             const next = { ...values, [key]: value };
@@ -279,8 +309,8 @@ function ValuesBody(props: {
   );
 }
 
-/** A field of the live search's picker: a tick in a filled circle while ticked, an empty circle while not. */
-function TickTile(props: { label: string; on: boolean; onToggle: () => void }) {
+/** A field of the live search's picker: a tick in a filled circle while ticked, an empty circle while not; `bold` sets the label bold either way. */
+function TickTile(props: { label: string; on: boolean; bold?: boolean; onToggle: () => void }) {
   const { on } = props;
   return (
     <Box
@@ -311,7 +341,7 @@ function TickTile(props: { label: string; on: boolean; onToggle: () => void }) {
       <Box sx={{ width: 22, height: 22, flex: 'none', display: 'grid', placeItems: 'center', borderRadius: 99, bgcolor: on ? 'primary.main' : 'transparent', color: on ? '#fff' : 'text.secondary', transition: 'all 180ms' }}>
         {on ? <Check size={14} /> : <Circle size={20} />}
       </Box>
-      <Typography sx={{ flex: 1, fontWeight: on ? 700 : 600 }}>{props.label}</Typography>
+      <Typography sx={{ flex: 1, fontWeight: on || props.bold ? 700 : 600 }}>{props.label}</Typography>
     </Box>
   );
 }

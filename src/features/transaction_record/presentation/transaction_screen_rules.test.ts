@@ -67,9 +67,9 @@ describe('the transaction field tables by role', () => {
     expect(admin.slice(0, 7).map(([, label]) => label)).toEqual(['From Code', 'To Code', 'Merchant Code', 'Merchant Name', 'Affiliate Code', 'Affiliate Name', 'Registration No']);
     expect(admin.at(-1)?.[1]).toBe('Status Name');
     const kinds = Object.fromEntries(admin.map(([key]) => [key, transactionInputKind(key)]));
-    expect(kinds.transactionDateFrom).toEqual({ kind: 'dateTime', empty: 'startOfDay' });
-    expect(kinds.transactionDateTo).toEqual({ kind: 'dateTime', empty: 'endOfDay' });
-    for (const key of ['issueDateFrom', 'issueDateTo', 'dueDateFrom', 'dueDateTo', 'settlementDateFrom', 'settlementDateTo']) expect(kinds[key]).toEqual({ kind: 'date', keepOnDismiss: true, range: { first: localDate(2000, 1, 1), last: localDate(2100, 1, 1) } });
+    expect(kinds.transactionDateFrom).toEqual({ kind: 'dateTime', empty: 'startOfDay', emptyIcon: true });
+    expect(kinds.transactionDateTo).toEqual({ kind: 'dateTime', empty: 'endOfDay', emptyIcon: true });
+    for (const key of ['issueDateFrom', 'issueDateTo', 'dueDateFrom', 'dueDateTo', 'settlementDateFrom', 'settlementDateTo']) expect(kinds[key]).toEqual({ kind: 'date', keepOnDismiss: true, range: { first: localDate(2000, 1, 1), last: localDate(2100, 1, 1) }, emptyIcon: true });
     const values = (key: string) => (kinds[key]?.kind === 'choice' ? kinds[key].options.map((o) => o.value) : []);
     expect(values('voucherMonth').slice(0, 3)).toEqual(['01', '02', '03']);
     expect([values('voucherYear')[0], values('voucherYear').at(-1), values('voucherYear').length]).toEqual(['2020', '2050', 31]);

@@ -28,8 +28,8 @@ export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlig
 /** A Clear in each search cell; a drag end saved at once; 18 pixels free after the last column; an empty page's notice 3.5 rows high, centred in the width beside the "Menu" column. */
 export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM, trailingSpace: 18, emptyNotice: { width: 'available', height: 3.5 } } as const;
 
-/** Values applied by "Apply Filters", with the screen's own hint; the values sheet 64 per field and 150 more, within 28 % and 50 % of the screen. */
-export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 } }, searchFieldsHeight: () => '72vh' } as const;
+/** Values applied by "Apply Filters", with the screen's own hint and ticked-circle tiles; the values sheet 64 per field and 150 more, within 28 % and 50 % of the screen, its scrollbar always shown. */
+export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 }, circleTiles: {}, scrollbarShown: true }, searchFieldsHeight: () => '72vh' } as const;
 /** The filter sheet as this screen draws it: "Clear" closes it before the reload; full width on phones, 620 / 420 caps elsewhere. */
 export const ADMIN_USER_FILTER_SHEET = {
   subtitle: 'Use code, employee, username and role filters. Extra fields stay available in local search.',

@@ -263,11 +263,12 @@ export const AFFILIATE_STATE_CARD: StateCardLook = { fills: true, radius: 20, fi
 /**
  * The phone's field search by device class (the window may change class while a sheet is open):
  * "Filter Values" 64 a field and 150, within 30 % and 54 % of the screen (24 % and 38 % on
- * webCompact); both titles 18 (12.5 on webCompact); each sheet keeps the width of its opening.
+ * webCompact); both titles 18 (12.5 on webCompact); each sheet keeps the width of its opening;
+ * the field tiles ticked circles.
  */
 export function affiliatePhoneSearch(deviceType: DeviceClass) {
   const compact = deviceType === 'webCompact';
-  return { appliedSearch: { valuesHeight: { perField: 64, floor: compact ? 0.24 : 0.3, ceiling: compact ? 0.38 : 0.54 }, titleSize: compact ? 12.5 : 18, widthAtOpening: true } } as const;
+  return { appliedSearch: { valuesHeight: { perField: 64, floor: compact ? 0.24 : 0.3, ceiling: compact ? 0.38 : 0.54 }, titleSize: compact ? 12.5 : 18, widthAtOpening: true, circleTiles: {} } } as const;
 }
 
 /** The affiliate records screen on the shared record workspace. */

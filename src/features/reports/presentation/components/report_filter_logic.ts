@@ -15,9 +15,9 @@ export function parseFilterDateTime(text: string): Date | undefined {
 
 /**
  * The reports' calendar dates: from 1 January 2020 to today, opening on today whatever the field
- * holds; a dismissed calendar leaves the field as it was.
+ * holds; a dismissed calendar leaves the field as it was; an empty field ends in a calendar icon.
  */
-export const REPORT_DATE_INPUT: FilterInputKind = { kind: 'date', keepOnDismiss: true, opensOnToday: true, range: (today) => pickableRange(localDate(2020, 1, 1), today) };
+export const REPORT_DATE_INPUT: FilterInputKind = { kind: 'date', keepOnDismiss: true, opensOnToday: true, range: (today) => pickableRange(localDate(2020, 1, 1), today), emptyIcon: true };
 
 /**
  * The reports' date-time picker: wide, a "Time" heading of weight 600 over a badge tinted with the

@@ -5,8 +5,8 @@ import type { TransactionLogModel } from '../../data/model/transaction_log_model
 import { LOG_PICKER_LOOK } from './transaction_log_columns';
 import { formatFrontendDateTime, isLogPickListField, logSearchLookupRows, tryParseDateTimeText } from '../state/transaction_log_rules';
 
-/** The payment moment is picked to the minute and written as the rows show it ("5 Mar 2025 02:30 PM"). */
-export const LOG_SEARCH_MOMENT_INPUT: DateTimeInputKind = { kind: 'dateTime', empty: 'now', text: { read: tryParseDateTimeText, write: formatFrontendDateTime }, look: LOG_PICKER_LOOK };
+/** The payment moment is picked to the minute and written as the rows show it ("5 Mar 2025 02:30 PM"); empty, it ends in a clock. */
+export const LOG_SEARCH_MOMENT_INPUT: DateTimeInputKind = { kind: 'dateTime', empty: 'now', text: { read: tryParseDateTimeText, write: formatFrontendDateTime }, look: LOG_PICKER_LOOK, emptyIcon: true };
 
 /**
  * The phone search's own inputs: the business name, bank, response code and status picked in a

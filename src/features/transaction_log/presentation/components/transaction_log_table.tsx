@@ -53,9 +53,9 @@ export const LOG_GRID = {
   emptyNotice: { width: 'available', height: 'fill' },
 } as const;
 
-/** The search sheets' own texts; the values narrow on "Apply Search". The search card heads the phone list, which a pull down reloads. */
+/** The search sheets' own texts and 13 px input text; the values narrow on "Apply Search". The search card heads the phone list, which a pull down reloads. */
 export const LOG_PHONE_SEARCH = {
-  liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true, valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.72 } },
+  liveSearch: { fieldsHint: 'Choose which fields you want in the transaction log search flow.', valuesHint: 'Enter the values you want to search in selected fields.', appliedOnButton: true, valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.72 }, inputLook: { fontSize: 13 } },
   searchCard: { label: 'Transaction log search', hint: 'Search by business, consumer, auth id or status' },
   pullToRefresh: true,
 } as const;

@@ -13,12 +13,13 @@ export const TRANSACTION_SHEET_DATE_RANGE = pickableRange(localDate(2000, 1, 1),
 /**
  * The transaction filter inputs that are picked: the payment period with its time (an empty start
  * opens on the start of today, an empty end on its end), the other dates from the calendar of
- * 2000 to 2100 (a dismissed calendar leaves the text as it was), the voucher month and year, and the two flags.
+ * 2000 to 2100 (a dismissed calendar leaves the text as it was), the voucher month and year, and the two flags;
+ * an empty date ends in a calendar icon, an empty date and time in a clock.
  */
 export function transactionInputKind(key: TransactionFilterKey): FilterInputKind | undefined {
-  if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay' };
-  if (key === 'transactionDateTo') return { kind: 'dateTime', empty: 'endOfDay' };
-  if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date', keepOnDismiss: true, range: TRANSACTION_SHEET_DATE_RANGE };
+  if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay', emptyIcon: true };
+  if (key === 'transactionDateTo') return { kind: 'dateTime', empty: 'endOfDay', emptyIcon: true };
+  if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date', keepOnDismiss: true, range: TRANSACTION_SHEET_DATE_RANGE, emptyIcon: true };
   if (key === 'voucherMonth') return MONTH_INPUT;
   if (key === 'voucherYear') return TRANSACTION_YEAR_INPUT;
   if (key === 'posted' || key === 'isSettled') return TRUE_FALSE_INPUT;

@@ -23,6 +23,7 @@ import { TransactionCard } from './transaction_card';
 import { onFilterCard, transactionInputKind } from './transaction_filter_inputs';
 import { TRANSACTION_EXPORT_SUBTITLES } from './transaction_web_export';
 import { transactionSearchInput } from './transaction_search_inputs';
+import { themeRoles } from '../../../../core/theme/light_mode';
 import { TransactionDetailDialog } from './transaction_detail_view';
 
 /** On every class scroll bars 8 thick and a 20-wide resize handle whose bar is 14 high at rest and 26 hovered. */
@@ -68,8 +69,10 @@ export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlig
  */
 export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, trailingSpace: 18, emptyNotice: { width: 'available', height: 3 } } as const;
 
-/** The phone search narrows as its values change. */
-export const TRANSACTION_PHONE_SEARCH = { liveSearch: { fieldsHint: 'Choose which fields you want in the transaction search flow.', valuesHint: 'Enter the values you want to search in selected fields.' } } as const;
+/** The phone search narrows as its values change; its inputs 8 apart, filled with the surface colour, 8 px corners and 14 px text; both sheets 16 free below. */
+export const TRANSACTION_PHONE_SEARCH = {
+  liveSearch: { fieldsHint: 'Choose which fields you want in the transaction search flow.', valuesHint: 'Enter the values you want to search in selected fields.', inputLook: { fill: themeRoles.surface, radius: 8, fontSize: 14 }, inputGap: 8, bottomInset: 16 },
+} as const;
 
 /** The phone's sort sheet: 60 % of the window, the whole sheet; the larger classes keep the sort sheet's usual height. */
 export const TRANSACTION_PHONE_SORT_SHEET: SheetShare = sheetShare(60);

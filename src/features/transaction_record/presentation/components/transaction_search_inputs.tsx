@@ -4,12 +4,12 @@ import { SelectorDialogField } from '../../../../core/components/selector_dialog
 import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import type { LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 
-/** How a phone search value is picked: dates from the calendar, the payment moment with its time, the settled flag. */
+/** How a phone search value is picked: dates from the calendar, the payment moment with its time, the settled flag; an empty date ends in a calendar, an empty moment in a clock. */
 const PICKED: Record<string, FilterInputKind> = {
-  IssueDate: { kind: 'date', keepOnDismiss: true },
-  DueDate: { kind: 'date', keepOnDismiss: true },
-  ExpiryDate: { kind: 'date', keepOnDismiss: true },
-  TransactionDateTime: { kind: 'dateTime', empty: 'now' },
+  IssueDate: { kind: 'date', keepOnDismiss: true, emptyIcon: true },
+  DueDate: { kind: 'date', keepOnDismiss: true, emptyIcon: true },
+  ExpiryDate: { kind: 'date', keepOnDismiss: true, emptyIcon: true },
+  TransactionDateTime: { kind: 'dateTime', empty: 'now', emptyIcon: true },
   IsSettled: TRUE_FALSE_INPUT,
 };
 

@@ -121,8 +121,12 @@ export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cell
  */
 export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM, searchRowFade: true, columnOverscan: 400, emptyNotice: { shape: 'text', fontSize: 16, indent: 500, width: 'available', height: 'fill' } } as const;
 
-/** The phone search narrows as its values change; its inputs are filled with the surface colour, 8 px corners, a 1.8 px primary outline while focused. */
+/**
+ * The phone search narrows as its values change; its inputs are filled with the surface colour, 8 px corners, a 1.8 px primary outline while focused.
+ * Its bar is the framed panel with a blue magnifier and a red clear.
+ */
 export const VOUCHER_PHONE_SEARCH = {
+  searchPanel: 'framed',
   liveSearch: { fieldsHint: 'Choose which fields you want in the voucher search flow.', valuesHint: 'Enter the values you want to search in selected fields.', inputLook: { fill: themeRoles.surface, radius: 8, focusWidth: 1.8 } },
 } as const;
 

@@ -3,13 +3,13 @@ import { SelectorDialogField } from '../../../../core/components/selector_dialog
 import { FilterInput, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import type { LookupRow } from '../../data/repo/voucher_lookups';
 
-/** Dates from the calendar (a dismissed calendar leaves the text as it was), the payment moment with its time, the settled flag. */
+/** Dates from the calendar (a dismissed calendar leaves the text as it was), the payment moment with its time, the settled flag; an empty date ends in a calendar, an empty moment in a clock. */
 const PICKED: Record<string, FilterInputKind> = {
-  IssueDate: { kind: 'date', keepOnDismiss: true },
-  DueDate: { kind: 'date', keepOnDismiss: true },
-  ExpiryDate: { kind: 'date', keepOnDismiss: true },
-  SettlementDate: { kind: 'date', keepOnDismiss: true },
-  TransactionDate: { kind: 'dateTime', empty: 'now' },
+  IssueDate: { kind: 'date', keepOnDismiss: true, emptyIcon: true },
+  DueDate: { kind: 'date', keepOnDismiss: true, emptyIcon: true },
+  ExpiryDate: { kind: 'date', keepOnDismiss: true, emptyIcon: true },
+  SettlementDate: { kind: 'date', keepOnDismiss: true, emptyIcon: true },
+  TransactionDate: { kind: 'dateTime', empty: 'now', emptyIcon: true },
   IsSettled: TRUE_FALSE_INPUT,
 };
 
