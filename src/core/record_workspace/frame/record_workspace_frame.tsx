@@ -30,7 +30,7 @@ export interface PhoneSpacing {
 }
 
 /** Room under the last phone card, so the floating "Actions" button never hides it. */
-const PHONE_ACTIONS_ROOM = 64;
+export const PHONE_ACTIONS_ROOM = 64;
 
 export function RecordListBody<R>(props: {
   deviceType: DeviceClass;
