@@ -150,3 +150,93 @@ for (const [screen, path, gridName, last, w] of [
     await page.screenshot({ path: test.info().outputPath(`${screen.replace(/ /g, '-')}-scrolled-${w}.png`) });
   });
 }
+
+// The theme's primary colour and small body size.
+const PRIMARY = 'rgb(64, 66, 146)';
+
+/** A window width of each grid class: "tablet", "webCompact" and "web". */
+const CLASS_WIDTH = { tablet: 800, webCompact: 1100, web: 1440 } as const;
+
+/** The summary cells' colour, weight and line clamp, and their size where the screen names one. */
+async function summaryLook(surface: Locator) {
+  const cell = surface.getByTestId('grid-summary-row').getByRole('gridcell').first();
+  await expect(cell).toBeVisible();
+  return cell.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const clamps = [el, ...el.querySelectorAll('*')].map((e) => getComputedStyle(e).webkitLineClamp).filter((c) => c !== 'none');
+    return { colour: s.color, weight: s.fontWeight, lines: clamps[0] ?? 'none', size: s.fontSize };
+  });
+}
+
+// [screen, path, grid, class, summary weight, summary size where named, and on the transaction grid the data cells' size]
+const SUMMARY: [string, string, string, keyof typeof CLASS_WIDTH, string, string | null, string | null][] = [
+  ['merchants', '/dashboard/merchantrecord', 'Merchant records', 'tablet', '800', null, null],
+  ['merchants', '/dashboard/merchantrecord', 'Merchant records', 'webCompact', '800', null, null],
+  ['merchants', '/dashboard/merchantrecord', 'Merchant records', 'web', '800', '12px', null],
+  ['transactions', '/dashboard/transactionrecord', 'Transaction records', 'tablet', '800', null, '8.4px'],
+  ['transactions', '/dashboard/transactionrecord', 'Transaction records', 'webCompact', '800', null, '9.4px'],
+  ['transactions', '/dashboard/transactionrecord', 'Transaction records', 'web', '800', null, '12px'],
+  ['admin users', '/dashboard/adminusers', 'Admin users', 'tablet', '800', null, null],
+  ['admin users', '/dashboard/adminusers', 'Admin users', 'web', '800', '12px', null],
+  ['credentials', '/dashboard/ombrel-credentials', 'Credentials', 'tablet', '800', null, null],
+  ['credentials', '/dashboard/ombrel-credentials', 'Credentials', 'web', '800', null, null],
+  ['merchant profiles', '/dashboard/ombrel-merchant-profile', 'Merchant profiles', 'webCompact', '800', null, null],
+  ['merchant profiles', '/dashboard/ombrel-merchant-profile', 'Merchant profiles', 'web', '800', null, null],
+];
+
+test.describe('the summary texts in the primary colour on at most two lines, per screen and class', () => {
+  test.skip(({ width }) => width !== 'desktop', 'each width is set inside the test');
+
+  for (const [screen, path, gridName, layout, weight, size, cellSize] of SUMMARY) {
+    test(`${screen} on ${layout}`, async ({ page, hooks }) => {
+      await page.setViewportSize({ width: CLASS_WIDTH[layout], height: 900 });
+      const surface = await openGrid(page, path, gridName, hooks);
+      const look = await summaryLook(surface);
+      expect({ colour: look.colour, weight: look.weight, lines: look.lines }).toEqual({ colour: PRIMARY, weight, lines: '2' });
+      if (size !== null) expect(look.size).toBe(size);
+      if (cellSize !== null) expect(await surface.locator('[data-row-key]').first().getByRole('gridcell').first().evaluate((el) => getComputedStyle(el).fontSize)).toBe(cellSize);
+    });
+  }
+});
+
+test('merchants: the four numeric columns search centred, the others at the start', async ({ page, hooks, width }) => {
+  test.skip(width !== 'desktop', 'the width is set inside the test');
+  const surface = await openGrid(page, '/dashboard/merchantrecord', 'Merchant records', hooks);
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  const alignOf = (label: string) => surface.getByRole('textbox', { name: `Search ${label}`, exact: true }).evaluate((el) => getComputedStyle(el).textAlign);
+  expect([await alignOf('Code'), await alignOf('Activation Type Code'), await alignOf('Business Name')]).toEqual(['center', 'center', 'left']);
+});
+
+// The phone's card lists of the module screens stand 12 in from the list's sides.
+for (const [screen, path] of [
+  ['credentials', '/dashboard/ombrel-credentials'],
+  ['merchant profiles', '/dashboard/ombrel-merchant-profile'],
+] as const) {
+  test(`${screen}: the phone's cards stand 12 in from the list's sides`, async ({ page, width }) => {
+    test.skip(width !== 'phone', 'the phone list');
+    await openScreen(page, 'phone', path);
+    const list = page.getByRole('list').filter({ has: page.getByRole('listitem') }).last();
+    const card = list.getByRole('listitem').first();
+    await expect(card).toBeVisible();
+    // Measured inside the list's own edges, its scroll bar left out.
+    const [left, right] = await list.evaluate((el) => { const r = el.getBoundingClientRect(); return [r.left + el.clientLeft, r.left + el.clientLeft + el.clientWidth]; });
+    const inner = await box(card);
+    expect([Math.round(inner.x - left), Math.round(right - inner.x - inner.width)]).toEqual([12, 12]);
+  });
+}
+
+// Where the grid is not chosen (auto on the tablet class and on phones) an empty log shows its card.
+for (const [where, project, w] of [['the tablet class', 'desktop', 800], ['a phone', 'phone', null]] as const) {
+  test(`the transaction log on ${where}: an empty page's card holds an inbox and its title alone`, async ({ page, width }) => {
+    test.skip(width !== project, 'one project per class');
+    if (w !== null) await page.setViewportSize({ width: w, height: 900 });
+    await page.route(/\/TransactionLog(\?|$)/, (route) => (route.request().method() === 'GET' ? route.fulfill({ json: [] }) : route.continue()));
+    await openScreen(page, project, '/dashboard/transactionlog');
+    const card = page.getByRole('status').filter({ hasText: 'No transaction logs found' });
+    await expect(card).toBeVisible();
+    await expect(card).toHaveText('No transaction logs found');
+    // The inbox glyph, not the group of people.
+    await expect(card.locator('svg.lucide-inbox')).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath(`log-empty-${project}.png`) });
+  });
+}

@@ -23,6 +23,9 @@ import { SLAB_FILTER_SHEET, SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH, ADMIN_USER_WORKSPACE_DENSITY } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
 import { MERCHANT_GRID, MERCHANT_GRID_SIZES, MERCHANT_HEADER_LOOK, MERCHANT_PHONE_SEARCH, MERCHANT_WORKSPACE_DENSITY, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
 import { AFFILIATE_FILTER_BUTTONS, AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_HEADER_LOOK, AFFILIATE_PHONE_CARDS, AFFILIATE_WORKSPACE_DENSITY, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
+import { CREDENTIAL_GRID_LOOK } from '../../features/ombrel_credential_record/presentation/components/ombrel_credential_record_table';
+import { MERCHANT_PROFILE_GRID_LOOK } from '../../features/merchant_ombrel_settings/presentation/components/merchant_ombrel_settings_table';
+import { PHONE_ACTIONS_ROOM } from '../../core/record_workspace/frame/record_workspace_frame';
 import { merchantFields } from '../../features/merchant_record/presentation/components/merchant_columns';
 import { affiliateFields } from '../../features/affiliate_record/presentation/components/affiliate_columns';
 import { MerchantRecordModel } from '../../features/merchant_record/data/model/merchant_record_model';
@@ -316,6 +319,9 @@ describe('the grid each screen declares', () => {
     ['slab charges', t(SLAB_GRID), 'slabName', 'left'],
     ['admin users', t(ADMIN_USER_GRID), 'roleCode', 'center'],
     ['admin users', t(ADMIN_USER_GRID), 'email', 'left'],
+    ['merchants', t(MERCHANT_GRID), 'code', 'center'],
+    ['merchants', t(MERCHANT_GRID), 'activationTypeCode', 'center'],
+    ['merchants', t(MERCHANT_GRID), 'businessName', 'left'],
     ['affiliates', t(AFFILIATE_GRID), 'code', 'center'],
     ['affiliates', t(AFFILIATE_GRID), 'activationTypeCode', 'center'],
     ['affiliates', t(AFFILIATE_GRID), 'branchCode', 'center'],
@@ -340,7 +346,11 @@ describe('the grid each screen declares', () => {
     ['vouchers', VOUCHER_GRID_SIZES, 'web', { menuWidth: 64, rowHeight: 56, headerHeight: 44, searchHeight: 35, cellFont: undefined }],
     ['transactions', TRANSACTION_GRID_SIZES, 'tablet', { menuWidth: 44, headerHeight: 26, rowHeight: 32, searchHeight: 30, summaryMinHeight: 54, headerFont: 8, cellFont: 8.4, menuButton: 34, menuButtonHeight: 30 }],
     ['transactions', TRANSACTION_GRID_SIZES, 'webCompact', { menuWidth: 52, headerHeight: 30, rowHeight: 36, searchHeight: 34, summaryMinHeight: 38, headerFont: 9, cellFont: 9.4, menuButton: 34, menuButtonHeight: undefined }],
-    ['transactions', TRANSACTION_GRID_SIZES, 'web', { menuWidth: 76, headerHeight: 44, rowHeight: 56, searchHeight: 44, summaryMinHeight: 54, menuButton: 34, menuButtonHeight: undefined }],
+    // The wide web's data texts at the theme's small body size.
+    ['transactions', TRANSACTION_GRID_SIZES, 'web', { menuWidth: 76, headerHeight: 44, rowHeight: 56, searchHeight: 44, summaryMinHeight: 54, menuButton: 34, menuButtonHeight: undefined, cellFont: 12 }],
+    // Summaries in small text on the wide web; the narrower classes keep their cell sizes.
+    ['merchants', MERCHANT_GRID_SIZES, 'web', { summaryFont: 12 }],
+    ['merchants', MERCHANT_GRID_SIZES, 'tablet', { summaryFont: undefined, cellFont: 8 }],
     ['transaction log', LOG_GRID_SIZES, 'tablet', { menuWidth: 48, headerHeight: 28, searchHeight: 30, rowHeight: 32, handleWidth: 12 }],
     ['transaction log', LOG_GRID_SIZES, 'webCompact', { menuWidth: 54, headerHeight: 32, searchHeight: 34, rowHeight: 36, handleWidth: 14 }],
     ['transaction log', LOG_GRID_SIZES, 'web', { menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, handleWidth: 20 }],
@@ -353,6 +363,24 @@ describe('the grid each screen declares', () => {
     ['affiliates', AFFILIATE_GRID_SIZES, 'web', { menuButton: 34, headerFont: 14, menuHeaderFont: 14, cellFont: 12, cellInset: 10, cellInsetY: 8, columnInsetY: { canLogin: 10 }, summaryFont: 12, summaryInset: 10, summaryLabelFont: 12 }],
   ])('%s on %s', (_screen, sizes, layout, expected) => {
     for (const [key, value] of Object.entries(expected)) expect(sizes[layout][key as keyof GridSizes], key).toEqual(value);
+  });
+
+  it.each<[string, { summaryInPrimary?: boolean; summaryLines?: number } | undefined, { summaryInPrimary?: boolean; summaryLines?: number }]>([
+    ['merchants', MERCHANT_GRID.cellStyle, { summaryInPrimary: true, summaryLines: 2 }],
+    ['transactions', TRANSACTION_GRID.cellStyle, { summaryInPrimary: true, summaryLines: 2 }],
+    ['admin users', ADMIN_USER_GRID.cellStyle, { summaryInPrimary: true, summaryLines: 2 }],
+    ['affiliates', AFFILIATE_GRID.cellStyle, { summaryInPrimary: true, summaryLines: 2 }],
+    ['credentials', CREDENTIAL_GRID_LOOK.cellStyle, { summaryInPrimary: true }],
+    ['merchant profiles', MERCHANT_PROFILE_GRID_LOOK.cellStyle, { summaryInPrimary: true }],
+  ])('%s: the summary texts in the primary colour, on at most the lines the screen names', (_screen, style, expected) => {
+    expect({ summaryInPrimary: style?.summaryInPrimary, summaryLines: style?.summaryLines }).toEqual({ summaryLines: undefined, ...expected });
+  });
+
+  it.each([
+    ['credentials', CREDENTIAL_GRID_LOOK.phoneListRoom],
+    ['merchant profiles', MERCHANT_PROFILE_GRID_LOOK.phoneListRoom],
+  ])("%s: the phone's cards 12 in from the list's sides, the actions' room kept under the last", (_screen, room) => {
+    expect(room).toEqual({ x: 12, bottom: PHONE_ACTIONS_ROOM });
   });
 
   it('affiliates: the business name at 700 and every other text at the grid\'s 600, in the small body style, summaries in the primary colour on two lines at most, rules at 68 % and 34 %', () => {

@@ -159,6 +159,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
       cardStamp={spec.cardStamp}
       cardPlaces={spec.cardPlaces}
       emptyTitle={spec.texts.emptyTitle}
+      emptyIcon={spec.emptyIcon?.((mobile ? undefined : spec.stateCard?.icon) ?? 36)}
       emptyMessage={(mobile ? spec.texts.phoneEmptyMessage : undefined) ?? spec.texts.emptyMessage}
       emptyCardsText={tableShown ? undefined : mobile ? spec.texts.phoneEmptyCardsText : spec.texts.emptyCardsText}
       emptyCardsIndent={mobile ? undefined : spec.emptyCardsIndent}

@@ -56,7 +56,7 @@ export interface WorkspaceContext<T> {
 export interface RecordWorkspaceSpec<T, C extends string> {
   title: string;
   phoneSubtitle: string;
-  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string; /** An empty cards view shows only this text, centred; the empty card where absent. */ emptyCardsText?: string; /** The same for the phone's cards. */ phoneEmptyCardsText?: string };
+  texts: { grid: string; toolbar: string; actions: string; rowMenu: string; loading: string; errorTitle: string; emptyTitle: string; /** The empty card's line under its title; '' shows none. */ emptyMessage: string; idPrefix: string; deleteTitle: string; /** The empty list's message on phones where it differs. */ phoneEmptyMessage?: string; /** An empty cards view shows only this text, centred; the empty card where absent. */ emptyCardsText?: string; /** The same for the phone's cards. */ phoneEmptyCardsText?: string };
   sizes: Record<'tablet' | 'webCompact' | 'web', GridSizes>;
   rowMenu: { borderColor: string; iconScale: number; entries?: readonly (readonly [RecordRowAction, string])[]; /** A card's menu entries where they differ from a row's. */ cardEntries?: readonly (readonly [RecordRowAction, string])[]; items?: (pick: (action: RecordRowAction) => void, canWrite: boolean, record: T) => ReactNode; label?: (record: T) => string; /** The button's tooltip where it differs from its accessible name. */ tooltip?: string; /** A grid row's button corner radius and icon size per layout (phones at the web one); 8 and the side by `iconScale` where absent. */ button?: Record<DesktopClass, { radius: number; icon: number }> };
   /** The screen's own handling of a row action (its own dialogs); true when it took it. None by default. */
@@ -307,6 +307,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   headerLook?: { tool?: ToolbarLook; chip?: CountChipLook };
   /** The empty and error cards off phones; the usual centred card where absent. */
   stateCard?: StateCardLook;
+  /** The empty list card's icon, given its size; a group of people where absent. */
+  emptyIcon?: (size: number) => ReactNode;
   sizedWorkspace?: { toolbarRows: (usual: UsualTools, ctx: WorkspaceContext<T>) => RecordTool[][]; countsShown?: () => boolean; density?: SizedWorkspaceDensity; fillHeight?: boolean };
   /** `detail`: a line under a column's title (a width hint, say). */
   /** `cardFields`: the phone's chooser also arranges the card's summary fields (kept in the state's `cardFields`). */
@@ -470,6 +472,10 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
   gridSizes?: Partial<Record<DesktopClass, Partial<GridSizes>>>;
   /** Which column takes the grid's spare width: the last one (where absent), or none (the columns keep their widths). */
   spareWidth?: 'last' | 'none';
+  /** The grid's data and summary texts' look (summaries in the primary colour, say); the grid's own where absent. */
+  cellStyle?: GridCellStyle;
+  /** The phone card list's room at its sides and under its last card, in px; the list's usual room where absent. */
+  phoneListRoom?: { x: number; bottom: number };
   /** The workspace's own background; the page's where absent. */
   background?: string;
   /** The header, footer, tabs and side margins at the screen's own sizes per layout (phones at the web ones); the usual sizes where absent. */

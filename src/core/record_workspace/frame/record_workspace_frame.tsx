@@ -30,7 +30,7 @@ export interface PhoneSpacing {
 }
 
 /** Room under the last phone card, so the floating "Actions" button never hides it. */
-const PHONE_ACTIONS_ROOM = 64;
+export const PHONE_ACTIONS_ROOM = 64;
 
 /** The framed search bar: a white outer panel with a blue outline and a navy shadow around a light blue gradient, a blue magnifier and a red cross on a pale red square. */
 const SEARCH_PANEL = {

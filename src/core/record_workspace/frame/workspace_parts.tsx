@@ -261,9 +261,11 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: `${look?.titleGap ?? 12}px` }}>
           {props.title}
         </Typography>
-        <Typography variant="body2" sx={{ color: 'text.secondary', mt: `${look?.messageGap ?? 6}px` }}>
-          {props.message}
-        </Typography>
+        {props.message !== '' && (
+          <Typography variant="body2" sx={{ color: 'text.secondary', mt: `${look?.messageGap ?? 6}px` }}>
+            {props.message}
+          </Typography>
+        )}
       </Box>
     </Box>
   );

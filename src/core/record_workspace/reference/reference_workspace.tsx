@@ -94,6 +94,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
         emptyText={spec.texts.emptyTitle}
         stretchLast={spec.spareWidth !== 'none'}
         ruleAfterLast={spec.spareWidth === 'none'}
+        cellStyle={spec.cellStyle}
       />
     );
   };
@@ -120,6 +121,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       emptyIcon={spec.emptyIcon(density?.stateCard?.icon ?? 36)}
       stateCardWidth={density?.stateCard?.width}
       emptyMessage={spec.texts.emptyMessage}
+      phoneListRoom={mobile ? spec.phoneListRoom : undefined}
     />
   );
   const listShowsRows = !state.loading && state.errorText === '' && view.length > 0;

@@ -8,7 +8,7 @@ import { ClearChipButton, RecordWorkspace } from '../../../../core/record_worksp
 import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
-import { STEPPED_WORKSPACE_DENSITY, USUAL_WORKSPACE_DENSITY, steppedDensity, type DesktopClass, type WorkspaceClassDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
+import { STEPPED_WORKSPACE_DENSITY, THEME_TEXT, USUAL_WORKSPACE_DENSITY, steppedDensity, type DesktopClass, type WorkspaceClassDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
 import { AdminUserRecordTableState, recordKey } from '../state/admin_user_record_table_state';
 import { ADMIN_USER_API_FILTERS, isActiveStatus, type AdminUserWebColumnId } from './admin_user_columns';
@@ -19,14 +19,14 @@ import { AdminUserForm } from './admin_user_form';
 const SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   tablet: { ...COMPACT_GRID, menuWidth: 50, headerHeight: 30, searchHeight: 28, rowHeight: 34, summaryMinHeight: 32, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8 },
   webCompact: { ...COMPACT_GRID, menuWidth: 60, headerHeight: 36, searchHeight: 34, rowHeight: 44, summaryMinHeight: 38, handleWidth: 15, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6 },
-  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20 },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, summaryFont: THEME_TEXT.bodySmall },
 };
 
 /** The code and role-code search texts centred; no summary row under an empty page. */
 export const ADMIN_USER_GRID_FORM: GridForm<AdminUserWebColumnId> = { searchAlign: (column) => (column === 'code' || column === 'roleCode' ? 'center' : 'left'), summaryRow: 'withRows' };
 
-/** A Clear in each search cell; a drag end saved at once; 18 pixels free after the last column; an empty page's notice 3.5 rows high, centred in the width beside the "Menu" column. */
-export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM, trailingSpace: 18, emptyNotice: { width: 'available', height: 3.5 } } as const;
+/** A Clear in each search cell; a drag end saved at once; 18 pixels free after the last column; an empty page's notice 3.5 rows high, centred in the width beside the "Menu" column; the summary texts in the primary colour, at most two lines. */
+export const ADMIN_USER_GRID = { searchClear: true, saveOnResizeEnd: true, form: ADMIN_USER_GRID_FORM, trailingSpace: 18, emptyNotice: { width: 'available', height: 3.5 }, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
 
 /** Values applied by "Apply Filters", with the screen's own hint and ticked-circle tiles; the values sheet 64 per field and 150 more, within 28 % and 50 % of the screen, its scrollbar always shown. */
 export const ADMIN_USER_PHONE_SEARCH = { appliedSearch: { fieldsHint: 'Choose the fields you want in the mobile search flow.', valuesHeight: { perField: 64, floor: 0.28, ceiling: 0.5 }, circleTiles: {}, scrollbarShown: true }, searchFieldsHeight: () => '72vh' } as const;
@@ -173,7 +173,7 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     exportable: true,
     exportHead: { line: true },
     // On the compact web layout the dialog is drawn smaller: two 224-wide tiles a row.
-    exportCompact: { box: 460, tile: 224 },
+    exportCompact: { box: 460, tile: 224, holdsBox: true },
     exportSubtitles: { pdf: 'Print-ready export with branch branding.', word: 'Word-friendly document for displayed columns.', excel: 'Spreadsheet layout for displayed columns.', csv: 'Raw tabular export for displayed columns.' },
     refresh: 'reload',
     grid: ADMIN_USER_GRID,

@@ -7,6 +7,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { FormHolders } from '../../../../core/record_workspace/form/record_form_logic';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
+import { PHONE_ACTIONS_ROOM } from '../../../../core/record_workspace/frame/record_workspace_frame';
 import { RecordSummaryCard } from '../../../../core/record_workspace/detail/record_summary_parts';
 import { ApiFilterDialog, ServerFieldSearch, SortDialog, type FilterField } from '../../../../core/record_workspace/reference/reference_sheets';
 import { sheetHeightCss, sheetShare, type SheetShare } from '../../../../core/record_workspace/sheets/sheet_height';
@@ -161,6 +162,9 @@ function profileSections(state: MerchantOmbrelSettingsTableState, deviceType: De
   ];
 }
 
+/** The grid's summary texts in the primary colour; the phone's cards stand 12 in from the list's sides. */
+export const MERCHANT_PROFILE_GRID_LOOK = { cellStyle: { summaryInPrimary: true }, phoneListRoom: { x: 12, bottom: PHONE_ACTIONS_ROOM } } as const;
+
 function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass): ReferenceWorkspaceSpec<MerchantOmbrelSettingsModel, MerchantProfileColumnId> {
   const mobile = deviceType === 'mobile';
   return {
@@ -181,6 +185,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     // One 34-pixel row menu button on every layout, rows and cards alike, with 48-high entries.
     rowMenuSizes: { button: { tablet: 34, webCompact: 34, web: 34 }, itemHeight: 48 },
     spareWidth: 'none',
+    ...MERCHANT_PROFILE_GRID_LOOK,
     density: MERCHANT_PROFILE_DENSITY,
     background: '#F6F7FB',
     headerChips: () => [

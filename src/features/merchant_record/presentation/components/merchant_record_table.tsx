@@ -5,14 +5,14 @@ import { lightTheme, themeRoles } from '../../../../core/theme/light_mode';
 import { Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
 import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
-import { type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
+import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import { steppedDensity, THEME_TEXT } from '../../../../core/record_workspace/frame/workspace_sizes';
 import { givenLine } from '../../../../core/widgets/given_line';
 import type { MerchantRecordModel } from '../../data/model/merchant_record_model';
 import { MerchantRecordTableState, recordKey } from '../state/merchant_record_table_state';
-import { MERCHANT_COLUMNS, type MerchantWebColumnId } from './merchant_columns';
+import { MERCHANT_COLUMNS, merchantFields, type MerchantWebColumnId } from './merchant_columns';
 import { MerchantForm } from './merchant_form';
 import { MerchantCard } from './merchant_card';
 import { MerchantViewDialog } from './merchant_mobile_view_Data';
@@ -26,14 +26,18 @@ import { ApiFiltersSheet } from './merchant_sheets';
 export const MERCHANT_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   tablet: { ...COMPACT_GRID, menuWidth: 44, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 34, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, scrollBar: 4, verticalScrollBar: 0, resizeBar: { idle: 8, hovered: 16 } },
   webCompact: { ...COMPACT_GRID, menuWidth: 50, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 40, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6, scrollBar: 5, verticalScrollBar: 0, resizeBar: { idle: 10, hovered: 18 } },
-  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, scrollBar: 8, verticalScrollBar: 0, resizeBar: { idle: 14, hovered: 26 } },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, summaryFont: THEME_TEXT.bodySmall, scrollBar: 8, verticalScrollBar: 0, resizeBar: { idle: 14, hovered: 26 } },
 };
 
+/** The four numeric columns' search texts are centred, every other column's at the start. */
+export const MERCHANT_GRID_FORM: GridForm<MerchantWebColumnId> = { searchAlign: (column) => (merchantFields.rightAligned.has(column) ? 'center' : 'left') };
+
 /**
- * A Clear in each search cell, stripes by body position (the search row counted) over the surface colour, 18 pixels free
- * after the last column; the hovered resize bar in the primary colour at 85 %, eased out on a cubic curve.
+ * A Clear in each search cell, stripes by body position (the search row counted) over the surface
+ * colour, 18 pixels free after the last column; the hovered resize bar in the primary colour at
+ * 85 %, eased out on a cubic curve; the summary texts in the primary colour, at most two lines.
  */
-export const MERCHANT_GRID = { searchClear: true, stripes: 'position', stripesOver: 'surface', trailingSpace: 18, resizeBar: { alpha: 0.85, easeOutCubic: true } } as const;
+export const MERCHANT_GRID = { searchClear: true, stripes: 'position', stripesOver: 'surface', trailingSpace: 18, resizeBar: { alpha: 0.85, easeOutCubic: true }, form: MERCHANT_GRID_FORM, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
 
 /** The empty body's notice, three rows high and centred in the width beside the "Menu" column: semi-bold, 11 on webCompact and 13 elsewhere. */
 export const merchantEmptyNotice = (deviceType: DeviceClass) => ({ weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available', height: 3 }) as const;

@@ -4,6 +4,7 @@ import { BadgeCheck, Filter, Globe, KeyRound, Layers, Link, ListChecks, ListOrde
 import { announcedExportChoices } from '../../../../core/record_workspace/export/export_choices';
 import { RecordFieldsForm } from '../../../../core/record_workspace/form/record_fields_form';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
+import { PHONE_ACTIONS_ROOM } from '../../../../core/record_workspace/frame/record_workspace_frame';
 import { RecordSummaryCard } from '../../../../core/record_workspace/detail/record_summary_parts';
 import { RadioSortSheet, SearchFiltersSheet, type FilterField } from '../../../../core/record_workspace/reference/reference_sheets';
 import { sheetHeightCss, type SheetShare } from '../../../../core/record_workspace/sheets/sheet_height';
@@ -37,6 +38,9 @@ const WIDTHS: Record<CredentialColumnId, Record<DesktopClass, number>> = {
 };
 
 /** The search sheet's six server filters, in the order of their query keys. */
+/** The grid's summary texts in the primary colour; the phone's cards stand 12 in from the list's sides. */
+export const CREDENTIAL_GRID_LOOK = { cellStyle: { summaryInPrimary: true }, phoneListRoom: { x: 12, bottom: PHONE_ACTIONS_ROOM } } as const;
+
 const FILTER_FIELDS: readonly FilterField<CredentialFilterKey>[] = [
   ['fromCode', 'From Code', <MapPin size={16} />],
   ['toCode', 'To Code', <ListOrdered size={16} />],
@@ -64,6 +68,7 @@ function spec(state: OmbrelCredentialRecordTableState, deviceType: DeviceClass):
     // The 54-wide menu column on the web takes a smaller "Summary", so the word fits.
     gridSizes: { web: { menuWidth: 54, summaryLabelFont: 10 } },
     spareWidth: 'none',
+    ...CREDENTIAL_GRID_LOOK,
     density: CREDENTIAL_DENSITY,
     headerChips: () => [
       ['Production', String(state.productionCount)],

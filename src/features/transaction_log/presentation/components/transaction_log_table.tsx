@@ -1,7 +1,7 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, InputAdornment, MenuItem, TextField } from '@mui/material';
-import { CheckCircle2, ChevronDown, Clock, Eye, FileSpreadsheet, FileText, Filter, Hourglass, Layers, ListChecks, Lock, ReceiptText, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
+import { CheckCircle2, ChevronDown, Clock, Eye, FileSpreadsheet, FileText, Filter, Hourglass, Inbox, Layers, ListChecks, Lock, ReceiptText, RefreshCw, Sheet, CheckSquare } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, type GridSizes, viewSheet, viewDialog, SHEET_MODE_TEXTS, DIALOG_MODE_TEXTS, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
@@ -214,7 +214,9 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
   return {
     title: 'Transaction Log',
     phoneSubtitle: 'Monitor transaction requests, responses, and retry pending items.',
-    texts: { grid: 'Transaction log', toolbar: 'Transaction log tools', actions: 'Transaction log actions', rowMenu: 'Transaction menu', loading: 'Loading transaction logs', errorTitle: 'Unable To Load Transaction Logs', emptyTitle: 'No transaction logs found', emptyMessage: 'Adjust the filters or refresh the data.', idPrefix: 'transaction-log', deleteTitle: 'Transaction Log' },
+    texts: { grid: 'Transaction log', toolbar: 'Transaction log tools', actions: 'Transaction log actions', rowMenu: 'Transaction menu', loading: 'Loading transaction logs', errorTitle: 'Unable To Load Transaction Logs', emptyTitle: 'No transaction logs found', emptyMessage: '', idPrefix: 'transaction-log', deleteTitle: 'Transaction Log' },
+    // The empty card holds an inbox and the title alone.
+    emptyIcon: (size) => <Inbox size={size} />,
     sizes: LOG_GRID_SIZES,
     sortSheet: LOG_SORT_SHEET,
     rowMenu: {

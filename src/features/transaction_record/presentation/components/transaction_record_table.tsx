@@ -36,7 +36,7 @@ const TRANSACTION_BARS = { scrollBar: 8, handleWidth: 20, resizeBar: { idle: 14,
 export const TRANSACTION_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   tablet: { ...COMPACT_GRID, radius: 11, menuWidth: 44, headerHeight: 26, searchHeight: 30, rowHeight: 32, summaryMinHeight: 54, sortIcon: 9, menuButton: 34, menuButtonHeight: 30, headerFont: 8, cellFont: 8.4, searchFont: 7.8, searchClearIcon: 10, ...TRANSACTION_BARS },
   webCompact: { ...COMPACT_GRID, menuWidth: 52, headerHeight: 30, searchHeight: 34, rowHeight: 36, summaryMinHeight: 38, sortIcon: 11, menuButton: 34, headerFont: 9, cellFont: 9.4, searchFont: 8.6, searchClearIcon: 11, ...TRANSACTION_BARS },
-  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, menuButton: 34, searchClearIcon: 16, ...TRANSACTION_BARS },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, menuButton: 34, cellFont: THEME_TEXT.bodySmall, searchClearIcon: 16, ...TRANSACTION_BARS },
 };
 
 /** The header and footer of this screen per layout: tablet densest, the theme's sizes on the wide web. */
@@ -65,9 +65,9 @@ export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlig
 /**
  * A Clear in each search cell, stripes by body position, a drag end saved at once; the search row
  * fades in and out, and 18 pixels stay free after the last column; a page without rows shows its
- * notice three rows high, centred in the width beside the "Menu" column.
+ * notice three rows high, centred in the width beside the "Menu" column; the summary texts in the primary colour, at most two lines.
  */
-export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, trailingSpace: 18, emptyNotice: { width: 'available', height: 3 } } as const;
+export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, trailingSpace: 18, emptyNotice: { width: 'available', height: 3 }, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
 
 /** The phone search narrows as its values change; its inputs 8 apart, filled with the surface colour, 8 px corners and 14 px text; both sheets 16 free below. */
 export const TRANSACTION_PHONE_SEARCH = {
