@@ -71,18 +71,19 @@ async function expectSplit(page: Page, sheet: Sheet, row: number) {
   expect(Math.abs(pair.top[0] - pair.top[1]), `${label}: one row`).toBeLessThanOrEqual(1);
 }
 
-/** The row inside a sheet padded 16 on each side: full width, or a sheet at most `max` wide. */
-const rowOf = (page: Page, max?: number) => Math.min(page.viewportSize()!.width, max ?? Infinity) - 32;
+/** The row inside a sheet padded `inset` (16 where absent) on each side: full width, or a sheet at most `max` wide. */
+const rowOf = (page: Page, max?: number, inset = 16) => Math.min(page.viewportSize()!.width, max ?? Infinity) - 2 * inset;
 
 const API: Sheet = { name: 'API Filters', lesser: 'Clear', main: 'Apply Filters', gap: 8 };
 const API_10: Sheet = { ...API, gap: 10 };
 
 test.describe('API filter sheets', () => {
-  // screen, its sheet's row, the sheet's widest width at 1024 (the compact web layout) and at 1440 (full width where absent)
-  for (const [what, screen, sheet, max] of [
+  // screen, its sheet's row, the sheet's widest width at 1024 (the compact web layout) and at 1440 (full width where absent),
+  // and the sheet's side inset where it is not 16 (the affiliates' compact sheet is 8 in)
+  for (const [what, screen, sheet, max, inset] of [
     ['master data', MASTER, API_10, {}],
     ['merchants', MERCHANTS, API, {}],
-    ['affiliates', AFFILIATES, API_10, { tablet: 315, desktop: 620 }],
+    ['affiliates', AFFILIATES, API_10, { tablet: 315, desktop: 620 }, { tablet: 8 }],
     ['transactions', TRANSACTIONS, API_10, { tablet: 315, desktop: 620 }],
     ['slab charges', SLABS, API_10, { tablet: 620, desktop: 620 }],
     ['admin users', ADMIN_USERS, API, { tablet: 420, desktop: 620 }],
@@ -91,7 +92,7 @@ test.describe('API filter sheets', () => {
     test(`${what}: "Clear" one part, "Apply Filters" two, ${sheet.gap} apart`, async ({ page, width }, testInfo) => {
       await open(page, width, screen);
       await tool(page, width, screen, 'API', 'API Filters');
-      await expectSplit(page, sheet, rowOf(page, width === 'phone' ? undefined : (max as { tablet?: number; desktop?: number })[width]));
+      await expectSplit(page, sheet, rowOf(page, width === 'phone' ? undefined : (max as { tablet?: number; desktop?: number })[width], (inset as { tablet?: number } | undefined)?.[width as 'tablet']));
       if (screen === SLABS) {
         // The check in "Apply Filters" is 18.
         const icon = page.getByRole('dialog', { name: 'API Filters' }).getByRole('button', { name: 'Apply Filters' }).locator('svg');
@@ -113,12 +114,12 @@ test.describe('API filter sheets', () => {
 });
 
 test.describe('sort sheets', () => {
-  // screen, the room between "Clear" and "Apply Sort" by project (the compact web layout's denser sheet at 1024 on affiliates)
+  // screen, the room between "Clear" and "Apply Sort" by project (the compact web layout's denser sheet at 1024 on affiliates and admin users)
   for (const [what, screen, gaps] of [
     ['merchants', MERCHANTS, { phone: 8, tablet: 8, desktop: 8 }],
     ['affiliates', AFFILIATES, { phone: 8, tablet: 6, desktop: 8 }],
     ['slab charges', SLABS, { phone: 8, tablet: 8, desktop: 8 }],
-    ['admin users', ADMIN_USERS, { phone: 8, tablet: 8, desktop: 8 }],
+    ['admin users', ADMIN_USERS, { phone: 8, tablet: 6, desktop: 8 }],
   ] as const) {
     test(`${what}: "Clear" one part, "Apply Sort" two`, async ({ page, width }) => {
       await open(page, width, screen);

@@ -113,6 +113,7 @@ test.describe('the phone field search, screen by screen', () => {
       await expect(first).toHaveAttribute('aria-selected', 'true');
       expect.soft(await tileIcon(first)).toBe(screen.tiles.chosen);
       expect.soft(await tileIcon(second)).toBe(screen.tiles.unchosen);
+      expect.soft(await second.evaluate((el) => getComputedStyle(el).backgroundColor), 'an unchosen tile stands on the surface colour').toBe('rgb(238, 238, 238)');
       await second.click();
       // The theme's primary colour, as the filled "Next" is drawn.
       const primary = await fields.getByRole('button', { name: 'Next' }).evaluate((el) => getComputedStyle(el).backgroundColor);

@@ -475,9 +475,9 @@ describe('the grid each screen declares', () => {
 describe('the phone cards each screen declares', () => {
   it.each([
     // The summary bar under the title with its 12 px chips; the magnifier in the primary colour and the sort on one line.
-    ['transactions', TRANSACTION_PHONE_CARDS, { underTitle: true, radius: 18, borderPrimary: true, tint: { chipFont: 12 }, roundClears: true, iconPrimary: true, framed: false }, true],
+    ['transactions', TRANSACTION_PHONE_CARDS, { underTitle: true, radius: 18, borderPrimary: true, tint: { chipFont: 12 }, roundClears: true, iconPrimary: true, framed: false, cardBadges: false }, true],
     // The card in its usual place, outlined in the primary colour with 11 px chips, the usual clear buttons and magnifier.
-    ['affiliates', AFFILIATE_PHONE_CARDS, { underTitle: false, radius: undefined, borderPrimary: true, tint: { chipFont: 11 }, roundClears: false, iconPrimary: false, framed: false }, true],
+    ['affiliates', AFFILIATE_PHONE_CARDS, { underTitle: false, radius: undefined, borderPrimary: true, tint: { chipFont: 11 }, roundClears: false, iconPrimary: false, framed: false, cardBadges: false }, true],
   ])('%s', (_screen, cards, look, ellipsized) => {
     expect(phoneCardLook(cards)).toEqual(look);
     expect(cards.ellipsizeSortSummary).toBe(ellipsized);
@@ -485,9 +485,9 @@ describe('the phone cards each screen declares', () => {
 
   it.each([
     // The framed panel with its blue magnifier and red clear; nothing else of the card changes.
-    ['vouchers', VOUCHER_PHONE_SEARCH, { underTitle: false, radius: undefined, borderPrimary: false, tint: undefined, roundClears: false, iconPrimary: false, framed: true }],
-    // Outlined in the primary colour like the sort card, the magnifier primary, the usual chips.
-    ['slab charges', SLAB_PHONE_SEARCH, { underTitle: false, radius: undefined, borderPrimary: true, tint: undefined, roundClears: false, iconPrimary: true, framed: false }],
+    ['vouchers', VOUCHER_PHONE_SEARCH, { underTitle: false, radius: undefined, borderPrimary: false, tint: undefined, roundClears: false, iconPrimary: false, framed: true, cardBadges: false }],
+    // Outlined in the primary colour like the sort card, the magnifier primary, the chips the cards' own bold badges.
+    ['slab charges', SLAB_PHONE_SEARCH, { underTitle: false, radius: undefined, borderPrimary: true, tint: undefined, roundClears: false, iconPrimary: true, framed: false, cardBadges: true }],
   ])('%s: the search card', (_screen, cards, look) => {
     expect(phoneCardLook(cards)).toEqual(look);
   });

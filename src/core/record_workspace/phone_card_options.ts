@@ -28,6 +28,8 @@ export interface PhoneCardOptions {
   searchIcon?: 'primary';
   /** The search card outlined in the primary colour, chips and buttons as they are; a light grey outline where absent. */
   searchBorder?: 'primary';
+  /** The search card's chips as the cards' own badges: small primary-tinted pills, their text bold at 12; outlined chips where absent. */
+  searchBadges?: 'cardBadges';
   /**
    * The search card as a framed panel: white, 22 px corners, a blue outline at 30 % and a soft navy
    * shadow, holding an inner panel with a light blue gradient; its magnifier blue and its clear
@@ -54,6 +56,8 @@ export interface PhoneCardLook {
   iconPrimary: boolean;
   /** The search card as the framed panel of `PhoneCardOptions.searchPanel`. */
   framed: boolean;
+  /** The search card's chips drawn as the cards' badges (`PhoneCardOptions.searchBadges`). */
+  cardBadges: boolean;
 }
 
 /** The summary bar's chips. */
@@ -63,5 +67,5 @@ const SUMMARY_BAR_TINT: SearchCardTint = { chipFont: 12 };
 export function phoneCardLook(phone: PhoneCardOptions): PhoneCardLook {
   const bar = phone.summaryBar;
   const tint = phone.searchTint ?? (bar ? SUMMARY_BAR_TINT : undefined);
-  return { underTitle: bar !== undefined, radius: bar?.radius, borderPrimary: tint !== undefined || phone.searchBorder === 'primary', tint, roundClears: bar !== undefined, iconPrimary: phone.searchIcon === 'primary', framed: phone.searchPanel === 'framed' };
+  return { underTitle: bar !== undefined, radius: bar?.radius, borderPrimary: tint !== undefined || phone.searchBorder === 'primary', tint, roundClears: bar !== undefined, iconPrimary: phone.searchIcon === 'primary', framed: phone.searchPanel === 'framed', cardBadges: phone.searchBadges === 'cardBadges' };
 }

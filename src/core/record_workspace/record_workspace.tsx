@@ -308,6 +308,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           roundClears={cardLook.roundClears}
           searchIconPrimary={cardLook.iconPrimary}
           searchFramed={cardLook.framed}
+          searchCardBadges={cardLook.cardBadges}
         />
         {dialogs}
       </>

@@ -305,6 +305,8 @@ export function RecordPhoneLayout(props: {
   searchIconPrimary?: boolean;
   /** The search bar as a framed panel (see `SEARCH_PANEL`); one flat outlined panel where unset. */
   searchFramed?: boolean;
+  /** The search bar's chips as the cards' badges: primary-tinted pills, bold at 12. */
+  searchCardBadges?: boolean;
 }) {
   const theme = useTheme();
   const spacing = props.spacing;
@@ -318,7 +320,11 @@ export function RecordPhoneLayout(props: {
       {framed ? <Search size={16} style={{ color: SEARCH_PANEL.blue }} /> : props.searchIconPrimary ? <Search size={16} style={{ color: theme.palette.primary.main }} /> : <Search size={16} />}
       <Box role="button" tabIndex={0} aria-label={searchFieldsName(props.searchLabels)} onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
         {props.searchLabels.map((label, i) =>
-          tint ? (
+          props.searchCardBadges ? (
+            <Box key={`${i}-${label}`} component="span" sx={(t) => ({ flex: 'none', px: 1, py: '2px', borderRadius: 999, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.08), border: `1px solid ${alpha(t.palette.primary.main, 0.3)}` })}>
+              {label}
+            </Box>
+          ) : tint ? (
             <Box key={`${i}-${label}`} component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.5, borderRadius: 999, fontSize: tint.chipFont, fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap', color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
               {label}
             </Box>

@@ -6,6 +6,7 @@ import { Check, ArrowRight, Circle } from 'lucide-react';
 import { alpha } from '@mui/material/styles';
 import { BottomSheet, SheetHandle } from '../frame/workspace_parts';
 import { splitButtonRow } from './button_split';
+import { themeRoles } from '../../theme/light_mode';
 
 /** "Search Fields" then "Filter Values": the phone field search. */
 export interface MobileSearchState {
@@ -334,7 +335,8 @@ function TickTile(props: { label: string; on: boolean; bold?: boolean; onToggle:
         borderRadius: 3,
         cursor: 'pointer',
         transition: 'all 180ms',
-        bgcolor: on ? alpha(t.palette.primary.main, 0.12) : t.palette.background.paper,
+        // A field not chosen: an empty circle on the theme's surface colour.
+        bgcolor: on ? alpha(t.palette.primary.main, 0.12) : themeRoles.surface,
         border: `1px solid ${on ? t.palette.primary.main : t.palette.divider}`,
       })}
     >

@@ -232,4 +232,6 @@ export const TRANSACTION_CHOOSER: ChooserVariant = chooserVariant({
         // Each row stays on one line on every class, the 500-wide list and the phone's too: name, label field, pill, handle.
         webCompactStackBelow: 0,
         stackBelow: 0,
+        // 24 from the window's sides, so the 700-wide list stands whole in an 800-wide window.
+        edgeSpacing: { x: 24, y: 24 },
       });

@@ -43,7 +43,7 @@ export const SLAB_GRID = { searchClear: true, stripesOver: 'surface', form: SLAB
 export const SLAB_SEARCH_FIELDS_SHEET: SheetShare = sheetShare(72);
 
 /** Values applied by "Apply Filters"; the values sheet 64 per field and 150 more, within 30 % and 72 % of the screen; "Search Fields" as above, its tiles ticked circles with bold labels; the search card outlined like the sort card, its magnifier in the primary colour. */
-export const SLAB_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.72 }, circleTiles: { boldLabels: true } }, searchBorder: 'primary', searchIcon: 'primary', searchFieldsHeight: (device: DeviceClass) => sheetHeightCss(SLAB_SEARCH_FIELDS_SHEET, device) } as const;
+export const SLAB_PHONE_SEARCH = { appliedSearch: { valuesHeight: { perField: 64, floor: 0.3, ceiling: 0.72 }, circleTiles: { boldLabels: true } }, searchBorder: 'primary', searchIcon: 'primary', searchBadges: 'cardBadges', searchFieldsHeight: (device: DeviceClass) => sheetHeightCss(SLAB_SEARCH_FIELDS_SHEET, device) } as const;
 
 const ROW_ACTIONS: [RecordRowAction, string][] = [
   ['select', 'Select'],
