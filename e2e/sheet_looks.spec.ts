@@ -123,6 +123,12 @@ test.describe('striped rows lay their tint over the surface colour', () => {
       expect(tinted.length).toBeGreaterThan(0);
       for (const [colour] of tinted) expect(colour).toBe(SURFACE);
       expect(looks.filter(([colour, t]) => !t && colour === SURFACE)).toEqual([]);
+      if (screen === 'merchants' || screen === 'transaction log') {
+        // Their "Menu" cells stand on the surface colour too, striped rows or not (a pending log row keeps its own pink).
+        const menus = await page.getByRole('grid', { name: grid }).locator('.rg-menu').evaluateAll((all) => all.map((m) => getComputedStyle(m).backgroundColor));
+        expect(menus.length).toBeGreaterThan(1);
+        expect(menus.filter((c) => c === 'rgb(255, 255, 255)' || c === 'rgb(250, 250, 250)')).toEqual([]);
+      }
     });
   }
 });

@@ -262,7 +262,8 @@ test.describe('the workspace header in each screen’s own colours at 1440', () 
       await toolbar.getByRole('button', { name: 'Search', exact: true }).click();
       const hide = header.getByRole('button', { name: 'Hide Search', exact: true });
       await expect(hide).toBeVisible();
-      // The primary colour, as "Hide Search" draws its label.
+      // The primary colour, as "Hide Search" draws its label once its change of look has run.
+      await hide.evaluate((b) => Promise.all(b.getAnimations({ subtree: true }).map((a) => a.finished)));
       const rgb = (await hide.evaluate((b) => getComputedStyle(b).color)).match(/^rgb\((\d+), (\d+), (\d+)\)$/)!.slice(1).join(', ');
       expect(rgb).not.toMatch(/^(0, 0, 0|255, 255, 255)$/);
       const buttonLook = (name: string) =>

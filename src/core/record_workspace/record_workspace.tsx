@@ -453,6 +453,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
       stripesOver={spec.grid?.stripesOver}
+      menuOver={spec.grid?.menuOver}
       rowTint={spec.grid?.rowTint}
       heightBudget={spec.grid?.heightBudget}
       summaryPinned={spec.grid?.summaryPinned}

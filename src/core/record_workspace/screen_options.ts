@@ -180,6 +180,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     stripes?: GridStripes;
     /** The stripes' tint laid over the theme's surface colour; over white where absent. */
     stripesOver?: 'surface';
+    /** The pinned "Menu" cells on the theme's surface colour (the theme has no lowest surface container); white and a faint grey where absent. */
+    menuOver?: 'surface';
     /** A row's own background by its record and list position (the search row counted); the stripes where it gives none. */
     rowTint?: (record: T, position: number) => string | undefined;
     /** The sorted column's header offers a button back to the default order. */

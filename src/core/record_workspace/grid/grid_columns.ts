@@ -164,6 +164,8 @@ export interface RecordGridProps<R> {
   stripes?: GridStripes;
   /** What the stripes' tint is laid over: the theme's surface colour (grey 200), or white where absent. */
   stripesOver?: 'surface';
+  /** The pinned "Menu" cells on the theme's surface colour, striped or not; white, or a faint grey on striped rows, where absent. */
+  menuOver?: 'surface';
   /** A row's own background (data part and menu cell) where it is not selected, given its list position; the stripes where it gives none. */
   rowTint?: (row: R, position: number) => string | undefined;
   /**

@@ -65,6 +65,8 @@ export interface RowForm {
   surface: string;
   /** The colour under a striped row's tint. */
   stripeBase: string;
+  /** The pinned menu cell's colour, striped or not, where it is not the usual white and faint grey. */
+  menuBase?: string;
   /** The columns drawn, where not all are: indices `first` to `last`, after a gap of `gap` pixels. */
   drawn?: DrawnColumns;
 }
@@ -116,7 +118,7 @@ export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: stri
   const striped = (form.stripes === 'position' ? position + (form.searchShown ? 1 : 0) : position) % 2 === 1;
   const own = selected ? undefined : draw.tint?.(row, position + (form.searchShown ? 1 : 0));
   const background = selected ? tint(0.08) : (own ?? (striped ? tint(form.stripes === undefined || form.stripes === 'row' ? 0.02 : 0.025, form.stripeBase) : '#ffffff'));
-  const menuBackground = selected ? tint(0.08) : (own ?? (striped ? '#fafafa' : form.surface));
+  const menuBackground = selected ? tint(0.08) : (own ?? form.menuBase ?? (striped ? '#fafafa' : form.surface));
   const label = draw.label?.(row);
   return (
     <div role="row" className="rg-row" aria-selected={selected} aria-label={label?.name} title={label?.tooltip} data-row-key={props.rowKey} style={props.bottomRadius === undefined ? undefined : { borderBottomLeftRadius: props.bottomRadius, borderBottomRightRadius: props.bottomRadius, overflow: 'hidden' }}>

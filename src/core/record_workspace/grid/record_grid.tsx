@@ -12,6 +12,7 @@ import { EmptyNotice, LoadingBadge, SEARCH_FADE_MS, fadeIn, fadeOut, useFadingPr
 import { useBodySpace, useScrollStep, useWidth } from './grid_measure';
 import { RowPlaces } from './row_places';
 import { themeRoles } from '../../theme/light_mode';
+import { givenLine } from '../../widgets/given_line';
 
 const HEADER_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.22)}, ${alpha('#1C6EA4', 0.16)}, #ffffff)`;
 const SUMMARY_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.18)}, ${alpha('#1C6EA4', 0.13)}, #ffffff)`;
@@ -181,6 +182,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const fontSize = sizes.cellFont;
   const surface = theme.palette.background.paper;
   const stripeBase = props.stripesOver === 'surface' ? themeRoles.surface : surface;
+  const menuBase = props.menuOver === 'surface' ? themeRoles.surface : undefined;
   // The header, the search row and the summary row are drawn again only when what they show
   // changes, never for a change of rows, selection or scroll position alone.
   const headerKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.sort ?? 0, c.align, c.sortGlyph, c.clearSort !== undefined, widthOf(i)]), sizes, hovered, scrollWidth, menuWidth, props.menuHeader, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook, lines, props.resizeBar]);
@@ -243,7 +245,9 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
                 userSelect: 'none',
               }}
             >
+              {/* A label the user renamed may be in any script: it keeps its first words. */}
               <Box
+                {...givenLine(column.align ?? 'left')}
                 sx={{
                   flex: 1,
                   minWidth: 0,
@@ -360,9 +364,9 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   // the rows coming into view. The cells read the latest renderers through `draw`. Cells are
   // drawn to the grid's size table (logo heights, pill sizes), so a new table redraws every row.
   const rowForm = useMemo<RowForm>(
-    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), padsY: shown.map((c) => sizes.columnInsetY?.[c.id]), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface, stripeBase, drawn }),
+    () => ({ ids: shown.map((c) => c.id), widths: shown.map((_, i) => widthOf(i)), aligns: shown.map((c) => c.align ?? 'left'), weights: shown.map((c) => c.cellWeight), fonts: shown.map((c) => c.cellFont), fills: shown.map((c) => c.fillCell === true), padsY: shown.map((c) => sizes.columnInsetY?.[c.id]), lines: props.cellLines === 1 ? 1 : 2, menu: menuCell !== undefined, stripes: props.stripes, searchShown: props.showSearchRow, primary: theme.palette.primary.main, surface, stripeBase, menuBase, drawn }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the form is made of
-    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, stripeBase, props.cellsKey, sizesKey, drawn])],
+    [JSON.stringify([shown.map((c, i) => [c.id, c.align, c.cellWeight, c.cellFont, c.fillCell, widthOf(i)]), props.cellLines, menuCell !== undefined, props.stripes, props.showSearchRow, theme.palette.primary.main, surface, stripeBase, menuBase, props.cellsKey, sizesKey, drawn])],
   );
   const draw = useRef<RowDraw<R>>(null as unknown as RowDraw<R>);
   draw.current = {

@@ -37,7 +37,7 @@ export const MERCHANT_GRID_FORM: GridForm<MerchantWebColumnId> = { searchAlign: 
  * colour, 18 pixels free after the last column; the hovered resize bar in the primary colour at
  * 85 %, eased out on a cubic curve; the summary texts in the primary colour, at most two lines.
  */
-export const MERCHANT_GRID = { searchClear: true, stripes: 'position', stripesOver: 'surface', trailingSpace: 18, resizeBar: { alpha: 0.85, easeOutCubic: true }, form: MERCHANT_GRID_FORM, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
+export const MERCHANT_GRID = { searchClear: true, stripes: 'position', stripesOver: 'surface', menuOver: 'surface', trailingSpace: 18, resizeBar: { alpha: 0.85, easeOutCubic: true }, form: MERCHANT_GRID_FORM, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
 
 /** The empty body's notice, three rows high and centred in the width beside the "Menu" column: semi-bold, 11 on webCompact and 13 elsewhere. */
 export const merchantEmptyNotice = (deviceType: DeviceClass) => ({ weight: 600, fontSize: deviceType === 'webCompact' ? 11 : 13, width: 'available', height: 3 }) as const;

@@ -46,6 +46,8 @@ export const LOG_GRID = {
   searchClear: true,
   stripes: 'position',
   stripesOver: 'surface',
+  // The "Menu" cells on the surface colour, striped or not (the theme has no lowest surface container).
+  menuOver: 'surface',
   form: LOG_GRID_FORM,
   rowTint: logRowTint,
   trailingSpace: 18,
