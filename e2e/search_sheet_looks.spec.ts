@@ -115,8 +115,10 @@ test.describe('the phone field search, screen by screen', () => {
       expect.soft(await tileIcon(second)).toBe(screen.tiles.unchosen);
       expect.soft(await second.evaluate((el) => getComputedStyle(el).backgroundColor), 'an unchosen tile stands on the surface colour').toBe('rgb(238, 238, 238)');
       await second.click();
-      // The theme's primary colour, as the filled "Next" is drawn.
-      const primary = await fields.getByRole('button', { name: 'Next' }).evaluate((el) => getComputedStyle(el).backgroundColor);
+      // The theme's primary colour, as the filled "Next" is drawn once it has turned enabled.
+      const next = fields.getByRole('button', { name: 'Next' });
+      await expect.poll(() => next.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+      const primary = await next.evaluate((el) => getComputedStyle(el).backgroundColor);
       await page.screenshot({ path: test.info().outputPath(`${screen.name}-fields.png`) });
       await fields.getByRole('button', { name: 'Next' }).click();
 

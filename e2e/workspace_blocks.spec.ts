@@ -263,7 +263,7 @@ test.describe('the workspace header in each screen’s own colours at 1440', () 
       const hide = header.getByRole('button', { name: 'Hide Search', exact: true });
       await expect(hide).toBeVisible();
       // The primary colour, as "Hide Search" draws its label once its change of look has run.
-      await hide.evaluate((b) => Promise.all(b.getAnimations({ subtree: true }).map((a) => a.finished)));
+      await expect.poll(() => hide.evaluate((b) => b.getAnimations({ subtree: true }).length)).toBe(0);
       const rgb = (await hide.evaluate((b) => getComputedStyle(b).color)).match(/^rgb\((\d+), (\d+), (\d+)\)$/)!.slice(1).join(', ');
       expect(rgb).not.toMatch(/^(0, 0, 0|255, 255, 255)$/);
       const buttonLook = (name: string) =>
