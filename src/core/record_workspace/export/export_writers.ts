@@ -177,7 +177,7 @@ function reportTable(spec: PdfTableSpec, layout: PdfReportLayout): PdfTable {
   return { body, widths, fontSize: 12 };
 }
 
-/** The table with its cells centred on their rows when the spec asks for it, measured by the builder's own fonts. */
+/** The table with its cells centred on their rows where the table declares it, measured by the builder's own fonts. */
 async function placedCells(pdfMake: PdfBuilder, spec: PdfTableSpec, table: PdfTable): Promise<PdfTable> {
   if (!spec.cellsCentred) return table;
   const measure = await measureFor(pdfMake, table.body);
