@@ -373,6 +373,17 @@ test('the phone "Actions" menu keeps its seven items with rows selected; the tit
   await expect(page.getByRole('menuitem')).toHaveText(['Search', 'Sort', 'Columns', 'View Mode', 'API Filters', 'Add Record', 'Refresh']);
 });
 
+test('the phone cards\' badges are small outlined pills, bold, as the search card\'s chips', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'phone', 'the phone layout');
+  await openSlabs(page, width);
+  const badge = page.getByRole('article', { name: 'Slab charges 1' }).getByText('Code 1', { exact: true });
+  const look = await badge.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { border: `${s.borderTopWidth} ${s.borderTopStyle}`, weight: s.fontWeight, radius: parseFloat(s.borderTopLeftRadius) >= el.getBoundingClientRect().height / 2 };
+  });
+  expect(look).toEqual({ border: '1px solid', weight: '700', radius: true });
+});
+
 test('the phone "Search Fields" sheet takes 72 % of the window, as a whole sheet', async ({ page, width, hooks: _freshSeed }) => {
   test.skip(width !== 'phone', 'the phone layout');
   await openSlabs(page, width);

@@ -4,6 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { alpha, useTheme } from '@mui/material/styles';
 import { ArrowUpDown, ChevronRight, ChevronUp, Pencil, Search, SlidersHorizontal, Users, X } from 'lucide-react';
 import { themeRoles } from '../../theme/light_mode';
+import { OutlinedPill } from '../../widgets/outlined_pill';
 import type { DeviceClass } from '../../screen_util/design_size';
 import { CardGrid } from '../cards/card_grid';
 import { PullToRefreshList } from '../cards/pull_to_refresh_list';
@@ -321,9 +322,7 @@ export function RecordPhoneLayout(props: {
       <Box role="button" tabIndex={0} aria-label={searchFieldsName(props.searchLabels)} onClick={props.onSearchFields} sx={{ flex: 1, display: 'flex', gap: 0.5, overflowX: 'auto' }}>
         {props.searchLabels.map((label, i) =>
           props.searchCardBadges ? (
-            <Box key={`${i}-${label}`} component="span" sx={(t) => ({ flex: 'none', px: 1, py: '2px', borderRadius: 999, fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.08), border: `1px solid ${alpha(t.palette.primary.main, 0.3)}` })}>
-              {label}
-            </Box>
+            <OutlinedPill key={`${i}-${label}`}>{label}</OutlinedPill>
           ) : tint ? (
             <Box key={`${i}-${label}`} component="span" sx={(t) => ({ flex: 'none', px: 1.25, py: 0.5, borderRadius: 999, fontSize: tint.chipFont, fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap', color: 'primary.main', bgcolor: alpha(t.palette.primary.main, 0.1) })}>
               {label}

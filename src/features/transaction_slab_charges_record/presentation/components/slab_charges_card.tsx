@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Checkbox, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { OutlinedPill } from '../../../../core/widgets/outlined_pill';
 import { useLongPress } from '../../../../core/record_workspace/cards/card_grid';
 import type { TransactionSlabChargesRecordModel } from '../../data/model/transaction_slab_charges_record_model';
 import { formatFixed } from '../../../../core/utils/number_format';
@@ -8,9 +8,9 @@ import { formatAmount } from './slab_charge_rule';
 
 function Badge(props: { text: string; compact: boolean; strong?: boolean }) {
   return (
-    <Box component="span" sx={(t) => ({ flex: 'none', px: 1, py: '2px', borderRadius: 999, bgcolor: alpha(t.palette.primary.main, props.strong ? 0.16 : 0.08), color: 'primary.main', fontSize: props.compact ? 10 : 12, fontWeight: 700, whiteSpace: 'nowrap' })}>
+    <OutlinedPill fontSize={props.compact ? 10 : 12} strong={props.strong}>
       {props.text}
-    </Box>
+    </OutlinedPill>
   );
 }
 
