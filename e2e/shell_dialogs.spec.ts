@@ -48,11 +48,12 @@ test.describe('profile dialog', () => {
       await expect(dialog).toBeVisible();
       return dialog;
     };
-    // On a phone the snack bar covers the foot of the dialog; the user closes it first.
+    // On a phone the snack bar covers the foot of the dialog; the user taps it away first.
     const dismissSnack = async () => {
       // The open dialog hides the rest of the page from the accessibility tree, the snack bar included.
       const snack = page.locator('.MuiSnackbar-root');
-      await snack.locator('button[aria-label="Close"]').click();
+      await expect(snack.getByRole('button')).toHaveCount(0);
+      await snack.click();
       await expect(snack).toHaveCount(0);
     };
     let dialog = await openProfile();

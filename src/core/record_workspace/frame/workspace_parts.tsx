@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Box, ButtonBase, Dialog, Drawer, IconButton, ListItemIcon, ListItemText, MenuItem, Tooltip, Typography, type PopoverProps } from '@mui/material';
 import { Trash2, X } from 'lucide-react';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useSheetDragDismiss } from './sheet_drag_dismiss';
+import { outlineVariantColor } from '../../components/theme_colors';
 import type { InfoChipSizes, ToolbarButtonSizes, ToolbarDensity } from './workspace_sizes';
 import { themeRoles } from '../../theme/light_mode';
 
@@ -93,9 +94,16 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
   );
 }
 
-/** The drag bar at the top of a sheet. */
+/**
+ * The colour of the drag bars of the sheets a screen opens: the divider colour, or the
+ * outline-variant colour for a screen that asks for it around its content.
+ */
+export const SheetHandleTone = createContext<'divider' | 'outlineVariant'>('divider');
+
+/** The drag bar at the top of a sheet: 42 × 4, fully rounded, in the screen's handle tone. */
 export function SheetHandle() {
-  return <Box sx={(theme) => ({ width: 42, height: 4, borderRadius: 999, mx: 'auto', bgcolor: theme.palette.divider })} />;
+  const tone = useContext(SheetHandleTone);
+  return <Box data-testid="sheet-handle" sx={(theme) => ({ width: 42, height: 4, borderRadius: 999, mx: 'auto', bgcolor: tone === 'outlineVariant' ? outlineVariantColor(theme) : theme.palette.divider })} />;
 }
 
 /** The rounded white dialog of the option dialogs. */
@@ -240,8 +248,12 @@ export interface StateCardLook {
   messageGap: number;
 }
 
-/** A card standing in for a list (empty, failed): centred, at most `maxWidth` wide (420 where absent), or drawn as `look` says. */
-export function StateCard(props: { icon: ReactNode; title: string; message: string; maxWidth?: number; look?: StateCardLook }) {
+/**
+ * A card standing in for a list (empty, failed): centred, at most `maxWidth` wide (420 where absent), or drawn as `look` says.
+ * `tone` 'surface' draws it on the theme's surface colour edged in the outline-variant colour at 70 %; the paper
+ * colour edged in the divider colour at 70 % where absent (or `look`'s fill).
+ */
+export function StateCard(props: { icon: ReactNode; title: string; message: string; maxWidth?: number; look?: StateCardLook; tone?: 'surface' }) {
   const { look } = props;
   const fills = look?.fills === true;
   return (
@@ -252,8 +264,8 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
           ...(fills ? { flex: '1 1 auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box' } : { maxWidth: props.maxWidth ?? 420 }),
           p: 3,
           borderRadius: `${look?.radius ?? 24}px`,
-          bgcolor: look?.fill ?? 'background.paper',
-          border: `1px solid ${alpha(theme.palette.divider, 0.7)}`,
+          bgcolor: props.tone === 'surface' ? themeRoles.surface : (look?.fill ?? 'background.paper'),
+          border: `1px solid ${alpha(props.tone === 'surface' ? outlineVariantColor(theme) : theme.palette.divider, 0.7)}`,
           textAlign: 'center',
         })}
       >

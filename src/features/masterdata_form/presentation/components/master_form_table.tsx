@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Checkbox, CircularProgress, IconButton, Menu, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
+import { outlineVariantColor } from '../../../../core/components/theme_colors';
+import { themeRoles } from '../../../../core/theme/light_mode';
 import {
   AlertCircle, ArrowDownUp, CheckSquare, ChevronUp, Columns3, Download, Eye, Filter, Hourglass, Layers, List, ListChecks, MoreVertical, Pencil, Plus, Receipt,
   RefreshCw, Rows3, Search, SlidersHorizontal, Square, Table2, Trash2, LayoutGrid,
@@ -10,7 +12,7 @@ import { restClientToken } from '../../../../services/network/rest_client_token'
 import { showError, showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
 import {
-  CardGrid, COMPACT_GRID, ColumnChooser, CountBadge, InfoChip, Pager, PopupMenuEntry, REGULAR_GRID, RecordGrid, StateCard, ToolbarButton, ViewModeSheet,
+  CardGrid, COMPACT_GRID, ColumnChooser, CountBadge, InfoChip, Pager, PopupMenuEntry, REGULAR_GRID, RecordGrid, SheetHandleTone, StateCard, ToolbarButton, ViewModeSheet,
   closingMenuSx, popupMenuSlotProps, useLongPress, useScreenState, type GridColumn,
   RecordTitleCard,
 } from '../../../../core/record_workspace';
@@ -107,7 +109,7 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
       compact={compact}
     />
   );
-  const noRecords = <StateCard icon={<Receipt size={34} />} title="No Records Found" message="Adjust the filters, refresh the data, or add a new record." />;
+  const noRecords = <StateCard tone="surface" icon={<Receipt size={34} />} title="No Records Found" message="Adjust the filters, refresh the data, or add a new record." />;
 
   let body: ReactNode;
   if (mobile) {
@@ -124,7 +126,7 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
           {pager}
         </Box>
       );
-    else list = <StateCard icon={<Table2 size={34} />} title="No Records Found" message="Adjust the filters, refresh the data, or add a new record." />;
+    else list = <StateCard tone="surface" icon={<Table2 size={34} />} title="No Records Found" message="Adjust the filters, refresh the data, or add a new record." />;
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
         <RecordTitleCard
@@ -143,7 +145,7 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
   } else {
     let list: ReactNode;
     if (state.isLoading) list = <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}><CircularProgress aria-label="Loading" /></Box>;
-    else if (state.errorMessage !== '') list = <StateCard icon={<AlertCircle size={34} />} title={`Unable To Load ${state.tableDisplayName}`} message={state.errorMessage} />;
+    else if (state.errorMessage !== '') list = <StateCard tone="surface" icon={<AlertCircle size={34} />} title={`Unable To Load ${state.tableDisplayName}`} message={state.errorMessage} />;
     else if (state.showTableView) list = grid;
     else if (pageItems.length > 0) list = cards(pageItems);
     else list = noRecords;
@@ -175,6 +177,7 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
   }
 
   return (
+    <SheetHandleTone.Provider value="outlineVariant">
     <Box sx={{ bgcolor: '#EEEEEE', height: mobile ? 'calc(100dvh - 88px)' : 'calc(100dvh - 96px)', minHeight: 420, boxSizing: 'border-box', px: mobile ? '12px' : '16px', pt: mobile ? '10px' : '14px', pb: mobile ? '8px' : '12px', position: 'relative' }}>
       {body}
       {mobile && <ActionsButton state={state} onChoose={(value) => {
@@ -222,6 +225,7 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
       )}
       <ColumnChooser
         open={overlay?.kind === 'columns'}
+        counters="chips"
         columns={state.webColumnOrder.map((id) => ({ id, label: state.webColumnLabel(id), detail: `Width ${Math.round(state.webColumnWidth(id))} px` }))}
         order={state.webColumnOrder}
         visible={state.visibleWebColumns as ReadonlySet<string>}
@@ -264,6 +268,7 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
         />
       )}
     </Box>
+    </SheetHandleTone.Provider>
   );
 }
 
@@ -289,7 +294,7 @@ function RowMenuButton(props: { record: MyData; selected: boolean; size: number;
             setAnchor(e.currentTarget);
           }}
           onPointerDown={(e) => e.stopPropagation()}
-          sx={(t) => ({ width: s, height: s, p: 0, borderRadius: `${props.radius}px`, bgcolor: '#fff', border: `1px solid ${t.palette.divider}`, color: 'primary.main', '& svg': { flexShrink: 0 } })}
+          sx={(t) => ({ width: s, height: s, p: 0, borderRadius: `${props.radius}px`, bgcolor: '#fff', border: `1px solid ${outlineVariantColor(t)}`, color: 'primary.main', '& svg': { flexShrink: 0 } })}
         >
           <MoreVertical size={props.iconSize} />
         </IconButton>
@@ -339,6 +344,7 @@ function MasterGrid(props: { state: MasterFormTableState; compact: boolean; rows
       showSearchRow={state.showSearchRow}
       // Odd page rows: the primary tint laid over the theme's surface colour.
       stripesOver="surface"
+      menuOver="surface"
       onSearchChange={(id, text) => state.setColumnSearch(id as MasterWebColumnId, text)}
       onToggleSearchRow={props.onToggleSearchRow}
       // The "Menu" column's search button hides the row it stands beside; the row fades in and out.
@@ -394,11 +400,12 @@ function SummaryChips({ state }: { state: MasterFormTableState }) {
   );
 }
 
-const mobileCardSx = { p: '12px', borderRadius: '18px', bgcolor: 'background.paper', border: '1px solid rgba(0,0,0,0.12)', mb: '12px' } as const;
+// The phone's filter and sort cards: the surface colour, outlined in the outline-variant colour at 60 %.
+const mobileCardSx = (t: Theme) => ({ p: '12px', borderRadius: '18px', bgcolor: themeRoles.surface, border: `1px solid ${alpha(outlineVariantColor(t), 0.6)}`, mb: '12px' });
 
 function MobileFilterCard({ state }: { state: MasterFormTableState }) {
   return (
-    <Box data-testid="mobile-filter-card" sx={{ ...mobileCardSx, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <Box data-testid="mobile-filter-card" sx={(t) => ({ ...mobileCardSx(t), display: 'flex', flexWrap: 'wrap', gap: 1 })}>
       {state.mobileFilters
         .filter((f) => f.value !== '')
         .map((f) => (
@@ -410,8 +417,8 @@ function MobileFilterCard({ state }: { state: MasterFormTableState }) {
 
 function MobileSortCard({ state }: { state: MasterFormTableState }) {
   return (
-    <Box sx={{ ...mobileCardSx, display: 'flex', alignItems: 'center', gap: 1 }}>
-      <ArrowDownUp size={18} color="currentColor" />
+    <Box sx={(t) => ({ ...mobileCardSx(t), display: 'flex', alignItems: 'center', gap: 1 })}>
+      <Box component={ArrowDownUp} size={18} sx={{ color: 'primary.main', flex: 'none' }} />
       <Typography variant="body2">{`Sorted by ${state.sortFieldLabel(state.sortField)} (${state.sortAscending ? 'Ascending' : 'Descending'})`}</Typography>
     </Box>
   );
