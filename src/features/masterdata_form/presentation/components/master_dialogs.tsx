@@ -161,14 +161,14 @@ export function ExportDialog(props: { tableDisplayName: string; onChoose: (forma
             onClick={() => props.onChoose(option.format)}
             sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: '14px', mb: '10px', borderRadius: '18px', bgcolor: '#fff', border: '1px solid rgba(28,110,164,0.14)', cursor: 'pointer', font: 'inherit', textAlign: 'left' }}
           >
-            <Box sx={{ width: 42, height: 42, flex: 'none', borderRadius: '14px', bgcolor: 'rgba(28,110,164,0.10)', color: '#1C6EA4', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{option.icon}</Box>
+            <Box sx={(t) => ({ width: 42, height: 42, flex: 'none', borderRadius: '14px', bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{option.icon}</Box>
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontSize: 15, fontWeight: 800 }}>{option.title}</Typography>
               <Typography variant="body2" sx={{ color: 'text.secondary' }}>
                 {option.description}
               </Typography>
             </Box>
-            <ChevronRight size={16} />
+            <Box component={ChevronRight} size={16} sx={{ flex: 'none', color: 'primary.main' }} />
           </Box>
         ))}
       </OptionDialogShell>
