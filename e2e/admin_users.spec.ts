@@ -359,7 +359,8 @@ test('the toolbar puts "View" before "Columns"; an empty page has no summary row
   const box = (await confirm.boundingBox())!;
   const viewport = page.viewportSize()!;
   expect(box.height).toBeLessThanOrEqual(viewport.height * 0.7 + 1);
-  expect(box.width).toBeLessThanOrEqual(500 + 48 + 1);
+  // At most 500 wide, its room included; 16 from the window's sides where that is narrower.
+  expect(box.width).toBeCloseTo(Math.min(500, viewport.width - 32), 0);
   const deleteAll = confirm.getByRole('button', { name: 'Delete All' });
   await expect(deleteAll).toBeInViewport();
   await expect(deleteAll.locator('svg')).toHaveCount(1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceClass } from '../../core/screen_util/design_size';
 import { chooseViewModeOn, type ViewModeRules } from '../../core/record_workspace/state/record_list_controller';
-import { chooserListSize, chooserType, COMPACT_CHOOSER_TYPE, draftResetCopies, nameFieldFill, namesToStore, narrowRowBelow, toggledVisible, USUAL_CHOOSER, type ChooserVariant } from '../../core/record_workspace/chooser/column_chooser_rules';
+import { chooserListSize, chooserType, COMPACT_CHOOSER_TYPE, SMALLER_CHOOSER_TYPE, draftResetCopies, nameFieldFill, namesToStore, narrowRowBelow, toggledVisible, USUAL_CHOOSER, type ChooserVariant } from '../../core/record_workspace/chooser/column_chooser_rules';
 import { usualViewModes, viewModeFormFor, type ViewModeDeclaration, type ViewModeForm } from '../../core/record_workspace/sheets/view_mode_forms';
 import { MERCHANT_CHOOSER, MERCHANT_VIEW_MODES } from '../../features/merchant_record/presentation/components/merchant_record_table';
 import { AFFILIATE_CHOOSER, AFFILIATE_VIEW_MODES } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
@@ -156,6 +156,13 @@ describe('each screen declares its column chooser', () => {
     ['mobile', false],
   ])('the affiliate chooser on %s takes the compact type: %s', (device, compact) => {
     expect(chooserType(AFFILIATE_CHOOSER, device)).toBe(compact ? COMPACT_CHOOSER_TYPE : undefined);
+  });
+
+  it('the admin users chooser is a step smaller on the compact web only, its list keeping the usual box', () => {
+    expect(chooserType(ADMIN_USER_CHOOSER, 'webCompact')).toBe(SMALLER_CHOOSER_TYPE);
+    for (const device of ['web', 'tablet', 'mobile'] as const) expect(chooserType(ADMIN_USER_CHOOSER, device)).toBeUndefined();
+    expect(SMALLER_CHOOSER_TYPE.title).toBeLessThan(20);
+    expect(SMALLER_CHOOSER_TYPE.title).toBeGreaterThan(COMPACT_CHOOSER_TYPE.title);
   });
 
   it.each<[DeviceClass, number | undefined, number]>([

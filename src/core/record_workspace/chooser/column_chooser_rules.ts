@@ -59,6 +59,26 @@ export const COMPACT_CHOOSER_TYPE: ChooserType = {
   pad: 16,
 };
 
+/** The chooser's type a step smaller than the usual, for a compact web whose list keeps its usual box. */
+export const SMALLER_CHOOSER_TYPE: ChooserType = {
+  tile: 36,
+  title: 18,
+  subtitle: 13,
+  counter: 12,
+  label: 14,
+  name: 14,
+  nameLabel: 11,
+  pill: 12,
+  pillIcon: 14,
+  pillHeight: 28,
+  handle: 18,
+  rowPadX: 10,
+  rowPadY: 7,
+  rowGap: 7,
+  action: 13,
+  pad: 20,
+};
+
 /**
  * A screen's column chooser: its texts, its reset, the counters over the list ("n visible" in the
  * header badge, the "n visible" / "n available" chips, or both), whether the last shown column

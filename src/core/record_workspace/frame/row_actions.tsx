@@ -22,7 +22,7 @@ export type RecordConfirm = {
 
 /** How a confirmation is framed where it differs from the usual dialog. */
 export interface ConfirmFrame {
-  /** The content's width; the dialog's usual width where absent. */
+  /** The dialog's greatest width (its room included); the dialog's usual width where absent. */
   width?: number;
   /** The body draws the title (named by `confirmTitleId`); the dialog draws its own where absent. */
   titleInBody?: boolean;
@@ -46,7 +46,7 @@ export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: s
       onClose={props.onClose}
       aria-labelledby={titleId}
       maxWidth={false}
-      slotProps={{ paper: { sx: { width: confirm?.width === undefined ? undefined : `min(${confirm.width + 48}px, calc(100% - 32px))`, maxWidth: confirm?.width === undefined ? 600 : undefined, ...(share === undefined ? {} : { maxHeight: `${share * 100}vh` }) } } }}
+      slotProps={{ paper: { sx: { width: confirm?.width === undefined ? undefined : `min(${confirm.width}px, calc(100% - 32px))`, maxWidth: confirm?.width === undefined ? 600 : undefined, ...(share === undefined ? {} : { maxHeight: `${share * 100}vh` }) } } }}
     >
       {!confirm?.titleInBody && (
         <DialogTitle sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>

@@ -2,7 +2,7 @@ import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/recor
 import { Box } from '@mui/material';
 import { CheckSquare, Filter, ListChecks, ShieldCheck, Trash2, UserRound } from 'lucide-react';
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
-import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, chooserVariant } from '../../../../core/record_workspace';
+import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, chooserVariant, SMALLER_CHOOSER_TYPE } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
 import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
@@ -226,4 +226,4 @@ export function AdminUserRecordTable({ deviceType }: { deviceType: DeviceClass }
 export const ADMIN_USER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ expand: undefined }), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen; a name field's light blue is stronger while its column is shown. */
-export const ADMIN_USER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, widthNotes: true, dragTooltip: 'Drag to reorder', nameFill: { shown: '#E3EDF6', hidden: '#F3F7FB' } });
+export const ADMIN_USER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', webCompactType: SMALLER_CHOOSER_TYPE, reset: { kind: 'apply', closes: false }, widthNotes: true, dragTooltip: 'Drag to reorder', nameFill: { shown: '#E3EDF6', hidden: '#F3F7FB' } });
