@@ -39,6 +39,10 @@ test('the lookup selector searches its columns and shows value[code]', async ({ 
   await picker.getByRole('option').click();
   await expect(picker).toBeHidden();
   await expect(page.getByTestId('selector-Merchant')).toHaveValue('Birch Academy[3]');
+  // The suffix keeps its width however narrow the field: 56 with the clear button's room, 36 without.
+  const suffixWidths = await page.locator('.MuiInputAdornment-positionEnd:has(button[aria-label^="Open "])').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+  expect(suffixWidths.length).toBeGreaterThan(0);
+  for (const w of suffixWidths) expect([56, 36]).toContain(w);
   await page.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(page.getByTestId('selector-Merchant')).toHaveValue('');
 });

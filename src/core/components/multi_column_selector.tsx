@@ -96,7 +96,7 @@ export function MultiColumnSelector(props: MultiColumnSelectorProps) {
               </InputAdornment>
             ),
             endAdornment: (
-              <InputAdornment position="end" sx={{ width: showClear ? 56 : 36, minHeight: 36, justifyContent: 'flex-end', ml: 0 }}>
+              <InputAdornment position="end" sx={{ width: showClear ? 56 : 36, flexShrink: 0, minHeight: 36, justifyContent: 'flex-end', ml: 0 }}>
                 {clearShown && (
                   <Tooltip title="Clear">
                     <IconButton
