@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, openSignIn, signIn } from './fixtures';
 import { goThroughMenu, openMenu, setDashboardAction, signInToShell, unfoldAll, widthOf } from './shell_helpers';
 
 const MERCHANT_MENU = ['Dashboard', 'Voucher Record', 'Transaction Record', 'Transaction Log', "What's App Meta", 'Transactions Detail', 'Settlement Details'];
@@ -71,7 +72,7 @@ test.describe('titles and sign-out', () => {
       ['Voucher Record', 'Voucher Records'],
       ['Transaction Record', 'Transaction Records'],
       ['Transaction Log', 'Transaction Log'],
-      ['Settlements Update', 'Settlements Update'],
+      ['Settlements Update', 'Dashboard'],
       ['Merchant Records', 'Merchant Records'],
       ['Affiliate Records', 'Affiliate Records'],
       ['Admin Users', 'Admin Users'],
@@ -80,12 +81,12 @@ test.describe('titles and sign-out', () => {
       ['Slab Name', 'Transaction Slab Names'],
       ['Activation Type', 'Activation Types'],
       ['Voucher Status', 'Voucher Status'],
-      ['Meta Graph Api Version', 'Meta Graph Api Version'],
+      ['Meta Graph Api Version', 'Dashboard'],
       ["What's App Meta", 'WhatsApp Settings'],
-      ['Ombrel Merchant Profile Setup', 'Ombrel Merchant Profile Setup'],
-      ['Ombrel Merchant Category', 'Ombrel Merchant Category'],
-      ['Ombrel Bank Participation', 'Ombrel Bank Participation'],
-      ['Ombrel Credentials', 'Ombrel Credentials'],
+      ['Ombrel Merchant Profile Setup', 'Dashboard'],
+      ['Ombrel Merchant Category', 'Dashboard'],
+      ['Ombrel Bank Participation', 'Dashboard'],
+      ['Ombrel Credentials', 'Dashboard'],
       ['Transactions Detail', 'Transactions Detail'],
       ['Settlement Details', 'Settlement Details'],
     ];
@@ -230,6 +231,9 @@ test.describe('dashboard actions', () => {
     await page.getByRole('button', { name: 'Dashboard actions' }).click();
     const refreshing = page.getByRole('menuitem', { name: 'Refreshing...' });
     await expect(refreshing).toBeDisabled();
+    // The menu's border is the theme's outline colour (black) at 42 %; a normal entry's icon is on-surface black.
+    await expect(page.getByRole('menu').locator('xpath=ancestor::*[contains(@class,"MuiPaper-root")][1]')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0.42)');
+    await expect(page.getByRole('menuitem', { name: 'Widgets' }).locator('.MuiListItemIcon-root')).toHaveCSS('color', 'rgb(0, 0, 0)');
     for (const name of ['Widgets', 'Top Cards', 'Export Layout', 'Import Layout', 'Reset Layout']) {
       await expect(page.getByRole('menuitem', { name })).toBeEnabled();
     }
@@ -256,5 +260,91 @@ test.describe('dashboard actions', () => {
     await setDashboardAction(page, { handler: true, refreshing: false, lastUpdated: '2026-03-05T09:01:02' });
     await expect(bar.getByRole('button', { name: 'Dashboard actions' })).toContainText('Actions');
     await expect(bar.getByTestId('last-refreshed')).toHaveText('Last refreshed: 05 Mar, 09:01:02 AM');
+  });
+});
+
+/** The Lucide icon a control draws (its icon class), or the Font Awesome set and name of a brand glyph. */
+const glyphOf = (where: Locator) =>
+  where.evaluate((el) => {
+    const svg = el.querySelector('svg')!;
+    return [...svg.classList].find((c, i) => i > 0 && c.startsWith('lucide-'))?.slice('lucide-'.length) ?? svg.getAttribute('data-icon');
+  });
+
+test.describe('glyphs', () => {
+  test('the sign-in form, the menu, the top bar and the footer draw their own glyphs', async ({ page, hooks: _hooks, width }) => {
+    test.skip(width !== 'desktop', 'the glyphs do not depend on the width; the benefits show on the wide card only');
+    await openSignIn(page, width);
+    const card = page.getByTestId('auth-card');
+    const toggle = card.locator('button[aria-label$="password"]');
+    const benefit = (text: string) => card.getByText(text, { exact: true }).locator('..');
+    const signInGlyphs: [string, Locator, string][] = [
+      ['password hidden', toggle, 'eye-closed'],
+      ['user field', page.getByPlaceholder('Enter your username').locator('..'), 'user'],
+      ['"Log in"', card.getByRole('button', { name: 'Log in' }), 'arrow-right'],
+      ['support', page.getByRole('button', { name: 'Support' }), 'headset'],
+      ['"Real-time payment visibility"', benefit('Real-time payment visibility'), 'wallet-cards'],
+      ['"Billing and voucher records"', benefit('Billing and voucher records'), 'receipt-text'],
+      ['"Operational dashboards"', benefit('Operational dashboards'), 'chart-no-axes-combined'],
+    ];
+    for (const [what, where, glyph] of signInGlyphs) expect(await glyphOf(where), what).toBe(glyph);
+    await toggle.click();
+    expect(await glyphOf(toggle), 'password shown').toBe('eye');
+
+    await signIn(page, 'admin');
+    await page.waitForURL('**/dashboard');
+    await expect(page.getByTestId('topbar')).toBeVisible();
+    const menu = await openMenu(page);
+    await unfoldAll(menu);
+    const menuGlyphs = await menu.getByTestId('nav-entry').evaluateAll((els) =>
+      Object.fromEntries(els.map((e) => [e.getAttribute('aria-label'), [...e.querySelector('svg')!.classList][1].slice('lucide-'.length)])),
+    );
+    expect(menuGlyphs).toEqual({
+      Dashboard: 'layout-dashboard',
+      'Voucher Record': 'receipt-text',
+      'Transaction Record': 'arrow-left-right',
+      'Transaction Log': 'scroll-text',
+      'Settlements Update': 'badge-dollar-sign',
+      'Merchant Records': 'store',
+      'Affiliate Records': 'handshake',
+      'Admin Users': 'users',
+      'User Role': 'shield-check',
+      'Transaction Slabs': 'sliders-horizontal',
+      'Slab Name': 'tag',
+      'Activation Type': 'toggle-left',
+      'Voucher Status': 'badge-check',
+      'Meta Graph Api Version': 'workflow',
+      "What's App Meta": 'message-circle',
+      'Ombrel Merchant Profile Setup': 'user-round-cog',
+      'Ombrel Merchant Category': 'tags',
+      'Ombrel Bank Participation': 'landmark',
+      'Ombrel Credentials': 'key-round',
+      'Transactions Detail': 'receipt-text',
+      'Settlement Details': 'wallet',
+    });
+
+    const bar = page.getByTestId('topbar');
+    expect(await glyphOf(bar.getByRole('button', { name: 'Support' })), 'dashboard support').toBe('headset');
+    expect(await glyphOf(bar.getByRole('button', { name: 'Profile' })), 'dashboard profile').toBe('user');
+    await bar.getByRole('button', { name: 'Profile' }).click();
+    expect(await glyphOf(page.getByRole('menuitem', { name: 'View Profile' })), '"View Profile"').toBe('user');
+    expect(await glyphOf(page.getByRole('menuitem', { name: 'Logout' })), '"Logout"').toBe('log-out');
+    await page.keyboard.press('Escape');
+    await goThroughMenu(page, 'Voucher Record');
+    expect(await glyphOf(bar.getByRole('button', { name: 'Support' })), 'page support').toBe('headset');
+    expect(await glyphOf(bar.getByRole('button', { name: 'Profile' })), 'page profile').toBe('circle-user');
+
+    // The footer stands on the merchant's dashboard.
+    await page.evaluate(() => sessionStorage.clear());
+    await signInToShell(page, width, 'merchant');
+    const footer = page.getByTestId('dashboard-footer');
+    const footerGlyphs: [string, string][] = [
+      ['WhatsApp', 'fab whatsapp'],
+      ['Facebook', 'fab facebook-f'],
+      ['Instagram', 'fab instagram'],
+      ['LinkedIn', 'fab linkedin-in'],
+      ['Website', 'fas globe'],
+      ['E-mail', 'far envelope'],
+    ];
+    for (const [name, glyph] of footerGlyphs) expect(await glyphOf(footer.getByRole('button', { name, exact: true })), name).toBe(glyph);
   });
 });

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, DEMO_PASSWORD } from './fixtures';
 import { goThroughMenu, signInToShell, widthOf } from './shell_helpers';
 
@@ -138,6 +139,37 @@ test.describe('onboarding', () => {
     await next.click();
     await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/auth');
+  });
+});
+
+test.describe('browser font setting', () => {
+  test('a large standard font size in the browser leaves the sign-in page, the profile menu and the sign-out dialog at their designed sizes', async ({ page, hooks: _hooks, width }) => {
+    test.skip(width === 'tablet', 'the sizes do not depend on the width');
+    // A reader who set the browser's standard font to 32 pixels (the default is 16).
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    const sizeOf = (where: Locator) => where.evaluate((el) => getComputedStyle(el).fontSize);
+
+    await page.goto('/');
+    await page.waitForURL('**/auth');
+    if (width === 'phone') await page.getByRole('button', { name: 'Skip' }).click();
+    expect(await sizeOf(page.getByPlaceholder('Enter your username'))).toBe('16px');
+
+    await signInToShell(page, width, 'admin');
+    await page.getByTestId('topbar').getByRole('button', { name: 'Profile' }).click();
+    const designed: [string, Locator, string][] = [
+      ['"View Profile"', page.getByRole('menuitem', { name: 'View Profile' }), '16px'],
+      ['"Logout"', page.getByRole('menuitem', { name: 'Logout' }), '16px'],
+    ];
+    for (const [what, where, size] of designed) expect(await sizeOf(where), what).toBe(size);
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Confirm Logout' });
+    const inDialog: [string, Locator, string][] = [
+      ['title', dialog.getByRole('heading', { name: 'Confirm Logout' }), '20px'],
+      ['question', dialog.getByText('Are you sure you want to Logout?'), '16px'],
+      ['"Cancel"', dialog.getByRole('button', { name: 'Cancel' }), '14px'],
+    ];
+    for (const [what, where, size] of inDialog) expect(await sizeOf(where), what).toBe(size);
   });
 });
 

@@ -43,3 +43,32 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Please fill all fields')).toBeVisible();
   });
 });
+
+test.describe('sign-in looks', () => {
+  test('the fields keep the accent outline when focused, only thicker, and the payment line is drawn at full strength over its shadow', async ({ page, hooks: _hooks, width }) => {
+    await openSignIn(page, width);
+    const user = page.getByPlaceholder('Enter your username');
+    const outline = () =>
+      user.evaluate((input) => {
+        const s = getComputedStyle(input.parentElement!.querySelector('.MuiOutlinedInput-notchedOutline')!);
+        return `${s.borderTopColor} ${s.borderTopWidth}`;
+      });
+    await page.getByPlaceholder('Enter your password').focus();
+    expect(await outline(), 'idle').toBe('rgb(0, 191, 99) 1px');
+    await user.focus();
+    expect(await outline(), 'focused').toBe('rgb(0, 191, 99) 2px');
+
+    // What the line shows is its own colour times every opacity above it on the way to the card.
+    const strokes = await page.getByTestId('auth-card').evaluate((card) =>
+      [...card.querySelectorAll('polyline')].map((line) => {
+        let opacity = 1;
+        for (let el: Element | null = line; el && el !== card; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+        return { stroke: line.getAttribute('stroke'), width: line.getAttribute('stroke-width'), opacity };
+      }),
+    );
+    expect(strokes).toEqual([
+      { stroke: 'rgba(0,0,0,0.12)', width: '7', opacity: 1 },
+      { stroke: '#00bf63', width: '3', opacity: 1 },
+    ]);
+  });
+});

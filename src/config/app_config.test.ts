@@ -12,6 +12,8 @@ describe('edition records', () => {
     expect([sarvolentConfig.biometricStoragePrefix, ulvoConfig.biometricStoragePrefix]).toEqual(['sarvolent.biometric', 'ulvo.biometric']);
     expect(ulvoConfig.supportPhone).toBe(sarvolentConfig.supportPhone);
     expect(new Set([ulvoConfig.loginLogoAsset, ulvoConfig.sidebarLogoAsset, ulvoConfig.iconAsset, ulvoConfig.launcherIconAsset]).size).toBe(1);
+    expect(new Set([ulvoConfig.facebookUrl, ulvoConfig.instagramUrl, ulvoConfig.linkedInUrl]).size).toBe(1);
+    expect(ulvoConfig.websiteUrl).not.toBe(ulvoConfig.facebookUrl);
     expect(sarvolentConfig.navigationGradientColors).toEqual([0xff0f3b63, 0xff1c6ea4]);
     expect(sarvolentConfig.navigationGradientColors).not.toBe(sarvolentConfig.navigationGradientColors);
   });

@@ -3,7 +3,10 @@ import { setting } from './edition_settings';
 
 
 const ULVO_LOGO = 'assets/Ulvo/Ulvo logo.jfif';
-const ULVO_WEBSITE = setting('VITE_ULVO_WEBSITE_URL', 'https://ulvo.example');
+// The social buttons lead to the product's own home page; the web-site button leads to the
+// company's separate home page.
+const ULVO_PRODUCT_HOME = setting('VITE_ULVO_PRODUCT_HOME_URL', 'https://ulvo.example');
+const ULVO_WEBSITE = setting('VITE_ULVO_WEBSITE_URL', 'https://www.ulvo-group.example');
 
 export const ulvoConfig = new AppConfig({
   flavorName: 'Ulvo',
@@ -28,9 +31,9 @@ export const ulvoConfig = new AppConfig({
   supportEmail: setting('VITE_ULVO_SUPPORT_EMAIL', 'support@ulvo.example'),
   supportPhone: sharedSupportPhone,
   supportWhatsAppUrl: sharedSupportWhatsAppUrl,
-  facebookUrl: ULVO_WEBSITE,
-  instagramUrl: ULVO_WEBSITE,
-  linkedInUrl: ULVO_WEBSITE,
+  facebookUrl: ULVO_PRODUCT_HOME,
+  instagramUrl: ULVO_PRODUCT_HOME,
+  linkedInUrl: ULVO_PRODUCT_HOME,
   websiteUrl: ULVO_WEBSITE,
   onlineCaption: 'Ulvo online',
   brandTagline: 'Access merchant dashboards, review settlements, and manage financial operations with Ulvo.',

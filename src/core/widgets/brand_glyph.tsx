@@ -9,7 +9,13 @@ export function BrandGlyph({ icon, style }: { icon: IconDefinition; style?: CSSP
   const [width, height, , , path] = icon.icon;
   const paths = Array.isArray(path) ? path : [path];
   return (
-    <svg viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false" style={{ display: 'inline-block', overflow: 'visible', ...style }}>
+    <svg
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      focusable="false"
+      data-icon={`${icon.prefix} ${icon.iconName}`}
+      style={{ display: 'inline-block', overflow: 'visible', ...style }}
+    >
       {paths.map((d, i) => (
         <path key={i} fill="currentColor" d={d} />
       ))}

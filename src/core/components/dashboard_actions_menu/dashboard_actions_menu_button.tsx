@@ -9,8 +9,9 @@ import UploadFileRoundedIcon from '@mui/icons-material/UploadFileRounded';
 import DownloadRoundedIcon from '@mui/icons-material/DownloadRounded';
 import RestartAltRoundedIcon from '@mui/icons-material/RestartAltRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { AppConfig, cssColor } from '../../../config/app_config';
+import { onSurfaceColor, outlineVariantColor } from '../theme_colors';
 import { dashboardActionHandlerNotifier, dashboardRefreshingNotifier, useValueListenable, type DashboardActionId } from '../topbar/dashboard_notifiers';
 import { dashboardActionEntries } from './dashboard_action_entries';
 
@@ -95,7 +96,7 @@ export function DashboardActionsMenuButton({ isFloating }: { isFloating: boolean
               mt: isFloating ? 0 : 0.5,
               bgcolor: 'rgba(255,255,255,0.985)',
               borderRadius: '20px',
-              border: `1px solid ${cssColor(0xff000000, 0.42 * 0.2)}`,
+              border: `1px solid ${alpha(outlineVariantColor(theme), 0.42)}`,
               boxShadow: '0 10px 28px rgba(0,0,0,0.10)',
               minWidth: 200,
             },
@@ -108,7 +109,7 @@ export function DashboardActionsMenuButton({ isFloating }: { isFloating: boolean
           const color = entry.destructive ? theme.palette.error.main : undefined;
           const item = (
             <MenuItem key={entry.id} disabled={!entry.enabled} onClick={() => choose(entry.id)} sx={{ height: 48, px: 2 }}>
-              <ListItemIcon sx={{ minWidth: '26px !important', color: color ?? 'rgba(0,0,0,0.6)' }}>
+              <ListItemIcon sx={{ minWidth: '26px !important', color: color ?? onSurfaceColor(theme) }}>
                 <Icon sx={{ fontSize: 16 }} />
               </ListItemIcon>
               <ListItemText slotProps={{ primary: { sx: { fontSize: 14, fontWeight: 600, color } } }}>{entry.label}</ListItemText>

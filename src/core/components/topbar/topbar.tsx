@@ -4,12 +4,12 @@ import { useLocation } from 'react-router';
 import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import MenuIcon from '@mui/icons-material/Menu';
-import { Headset, LogOut, RefreshCw, Search, UserRound, CircleUserRound } from 'lucide-react';
+import { CircleUser, Headset, LogOut, RefreshCw, Search, User } from 'lucide-react';
 import { AppConfig, assetUrl, cssColor } from '../../../config/app_config';
 import type { LayoutClass } from '../../screen_util/design_size';
-import { currentSession, roleOf, signedInUser, useSessionStatus } from '../../session/session';
+import { currentSession, signedInUser, useSessionStatus } from '../../session/session';
 import { PAGE_HEADING_ID } from '../dashboard_shell/page_focus';
-import { dashboardHeadingOf, pageTitleOf } from '../../router/page_titles';
+import { DASHBOARD_HEADING, pageTitleOf } from '../../router/page_titles';
 import { RoutePaths } from '../../router/route_paths';
 import { setSystemBarColor } from '../../../platform/system_chrome';
 import { themeRoles } from '../../theme/light_mode';
@@ -91,7 +91,7 @@ export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass 
 
   const contentHeight = dashboard ? 64 : isWeb ? 50 : 64;
   let middle: ReactNode;
-  if (dashboard && isWeb) middle = <WebDashboardCommandBar heading={dashboardHeadingOf(roleOf(user))} />;
+  if (dashboard && isWeb) middle = <WebDashboardCommandBar heading={DASHBOARD_HEADING} />;
   else if (dashboard) middle = <DashboardBrand layout={layout} />;
   else
     middle = (
@@ -152,7 +152,7 @@ export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass 
             </ButtonBase>
             <ButtonBase ref={profileButtonKey} aria-label="Profile" onClick={showProfileMenu} sx={{ width: 36, height: 44, borderRadius: '10px' }}>
               <Box sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: '#10243E', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <UserRound size={18} color="#FFFFFF" />
+                <User size={18} color="#FFFFFF" />
               </Box>
             </ButtonBase>
           </Box>
@@ -169,7 +169,7 @@ export function Topbar({ isWeb, layout }: { isWeb: boolean; layout: LayoutClass 
               padding={glassPadding}
               onTap={showProfileMenu}
               buttonRef={profileButtonKey}
-              child={glass(<CircleUserRound size={glassGlyph} />)}
+              child={glass(<CircleUser size={glassGlyph} />)}
             />
           </Box>
         )}
@@ -208,7 +208,7 @@ function ProfileMenu({ at, dark, onChoice }: { at: { left: number; top: number }
       }}
     >
       <MenuItem onClick={() => onChoice(TopbarMenuOption.profile)} sx={{ height: 48, px: 2, py: 1.5, gap: '12px', color: text, fontWeight: 500 }}>
-        <UserRound size={18} />
+        <User size={18} />
         View Profile
       </MenuItem>
       <Box role="separator" sx={{ height: '1px', bgcolor: 'rgba(0,0,0,0.08)' }} />

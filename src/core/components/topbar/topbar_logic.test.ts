@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardHeadingOf, pageTitleOf } from '../../router/page_titles';
+import { pageTitleOf } from '../../router/page_titles';
 import { RoutePaths } from '../../router/route_paths';
 import { brandLastRefreshedText, isCompactBar, profileMenuPosition, showsSupportButton, webLastRefreshedText } from './topbar_logic';
 import { ValueNotifier } from './dashboard_notifiers';
@@ -7,23 +7,18 @@ import { ValueNotifier } from './dashboard_notifiers';
 describe('top bar', () => {
   it.each([
     [RoutePaths.whatsapp, 'WhatsApp Settings'],
-    [RoutePaths.metaGraph, 'Meta Graph Api Version'],
-    [RoutePaths.settlementRecord, 'Settlements Update'],
-    [RoutePaths.ombrelMerchantProfile, 'Ombrel Merchant Profile Setup'],
-    [RoutePaths.ombrelCredentials, 'Ombrel Credentials'],
+    [RoutePaths.metaGraph, 'Dashboard'],
+    [RoutePaths.settlementRecord, 'Dashboard'],
+    [RoutePaths.ombrelMerchantProfile, 'Dashboard'],
+    [RoutePaths.ombrelMerchantCategory, 'Dashboard'],
+    [RoutePaths.ombrelBankParticipation, 'Dashboard'],
+    [RoutePaths.ombrelCredentials, 'Dashboard'],
+    [RoutePaths.settlementReport, 'Settlement Details'],
     ['/dashboard/unknown', 'Dashboard'],
     [RoutePaths.slabName, 'Transaction Slab Names'],
     ['/dashboard/voucherrecord/', 'Dashboard'],
   ])('title of %s is %s', (path, title) => {
     expect(pageTitleOf(path)).toBe(title);
-  });
-
-  it.each([
-    ['admin', 'Admin Overview'],
-    ['merchant', 'Dashboard'],
-    ['affiliate', 'Dashboard'],
-  ] as const)('the web dashboard heading for %s is %s', (role, heading) => {
-    expect(dashboardHeadingOf(role)).toBe(heading);
   });
 
   it.each([

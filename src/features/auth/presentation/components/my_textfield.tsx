@@ -3,7 +3,7 @@ import FormControl from '@mui/material/FormControl';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { Eye, EyeOff, User } from 'lucide-react';
+import { Eye, EyeClosed, User } from 'lucide-react';
 import { themeRoles } from '../../../../core/theme/light_mode';
 
 export interface MyTextfieldProps {
@@ -32,7 +32,7 @@ export function MyTextfield(props: MyTextfieldProps) {
       edge="end"
       sx={{ color: themeRoles.tertiary }}
     >
-      {isObscured ? <Eye size={18} /> : <EyeOff size={18} />}
+      {isObscured ? <EyeClosed size={18} /> : <Eye size={18} />}
     </IconButton>
   ) : props.showFieldIcon ? (
     <IconButton tabIndex={-1} aria-hidden onClick={() => setIsObscured((v) => !v)} edge="end" sx={{ color: themeRoles.tertiary }}>
@@ -69,6 +69,8 @@ export function MyTextfield(props: MyTextfieldProps) {
           borderRadius: 2,
           '& .MuiOutlinedInput-notchedOutline': { borderColor: themeRoles.inversePrimary() },
           '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: themeRoles.inversePrimary() },
+          // The same colour while focused, only thicker (the theme's focused border would be the primary colour).
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: themeRoles.inversePrimary(), borderWidth: 2 },
         }}
       />
     </FormControl>

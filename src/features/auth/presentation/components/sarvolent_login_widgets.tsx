@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Box, Button, Checkbox, CircularProgress, IconButton, Typography } from '@mui/material';
 import { HoverLabel } from '../../../../core/widgets/hover_label';
 import FingerprintIcon from '@mui/icons-material/Fingerprint';
-import { Activity, ArrowRight, Headset, LayoutDashboard, ReceiptText } from 'lucide-react';
+import { ArrowRight, ChartNoAxesCombined, Headset, ReceiptText, WalletCards } from 'lucide-react';
 import { AppConfig, assetUrl, cssColor } from '../../../../config/app_config';
 import { accentBlue } from '../../../../core/theme/light_mode';
 import { useScreenUtil, useWindowSize } from '../../../../core/screen_util/screen_util';
@@ -136,7 +136,6 @@ export function SarvolentBrandPanel({ compact }: { compact: boolean }) {
           right: pick(30, 54),
           top: pick(78, 142),
           height: pick(72, 110),
-          opacity: 0.85,
         }}
       >
         <AnimatedPaymentLine />
@@ -149,9 +148,9 @@ export function SarvolentBrandPanel({ compact }: { compact: boolean }) {
       <Typography sx={{ position: 'relative', mt: 1, color: 'rgba(255,255,255,0.84)', fontSize: pick(12, 15), maxWidth: 520 }}>{tagline}</Typography>
       {!compact && (
         <Box sx={{ position: 'relative', mt: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <BrandBenefit icon={<Activity size={16} />} text="Real-time payment visibility" />
+          <BrandBenefit icon={<WalletCards size={16} />} text="Real-time payment visibility" />
           <BrandBenefit icon={<ReceiptText size={16} />} text="Billing and voucher records" />
-          <BrandBenefit icon={<LayoutDashboard size={16} />} text="Operational dashboards" />
+          <BrandBenefit icon={<ChartNoAxesCombined size={16} />} text="Operational dashboards" />
         </Box>
       )}
       <Box sx={{ flex: 3 }} />
