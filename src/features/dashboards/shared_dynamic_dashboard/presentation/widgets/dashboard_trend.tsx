@@ -127,9 +127,10 @@ export function MonthlyBarChart({ rows, showCount, onShowCount, height }: { rows
         </Box>
         <Box data-testid="monthly-axis" sx={{ width: g(40), ml: `${g(8)}px`, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', py: '4px' }}>
           {ticks.map((t, i) => (
-            <Typography key={i} sx={{ fontSize: 9, color: 'text.secondary' }}>
+            // The column narrows with the screen; a label wider than it is drawn smaller, never cut.
+            <FitText key={i} fontSize={9} min={6} sx={{ color: 'text.secondary' }}>
               {tickText(t)}
-            </Typography>
+            </FitText>
           ))}
         </Box>
       </Box>

@@ -241,10 +241,10 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
       .map((r) => (measure === 'amount' ? `Rs. ${r.vouchersAmount}` : String(r.totalVouchers)))
       .join(' ');
   const divider = <Divider sx={{ borderColor: alpha(tertiaryColor(theme), 0.3) }} />;
-  const footerPart = { fontSize: 11, whiteSpace: 'nowrap', lineHeight: `${g(DESKTOP_RING.line)}px` } as const;
+  const footerPart = { fontSize: 11, whiteSpace: 'nowrap', lineHeight: `${DESKTOP_RING.line}px` } as const;
   return (
     <Box data-testid={`donut-${measure}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box data-testid="donut-header" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: '8px', height: g(DESKTOP_RING.line), lineHeight: `${g(DESKTOP_RING.line)}px`, flexShrink: 0 }}>
+      <Box data-testid="donut-header" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: '8px', height: DESKTOP_RING.line, lineHeight: `${DESKTOP_RING.line}px`, flexShrink: 0 }}>
         <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, minWidth: 0, lineHeight: 'inherit' }}>
           {title}
         </Typography>
@@ -292,7 +292,7 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
       {divider}
       <Box sx={{ height: 8, flexShrink: 0 }} />
       {/* One line where the figures fit; a narrow card wraps them onto a second line. */}
-      <Box data-testid="donut-footer" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '10px', rowGap: '2px', px: '8px', minHeight: g(DESKTOP_RING.line), flexShrink: 0 }}>
+      <Box data-testid="donut-footer" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '10px', rowGap: '2px', px: '8px', minHeight: DESKTOP_RING.line, flexShrink: 0 }}>
         <Typography sx={footerPart}>
           <b>Settled</b>
           <span style={{ marginLeft: 12 }}>{plain('Settled')}</span>
