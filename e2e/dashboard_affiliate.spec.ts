@@ -78,4 +78,35 @@ test.describe('affiliate dashboard', () => {
     await expect(page.getByTestId('default-arrangement')).toBeVisible();
     expect((await storedLayout(page, KEY)).sections.order[0]).toBe('mobile_info');
   });
+
+  test('summary panel, ranking rows, logos and the recent list keep their looks and insets', async ({ page, hooks, width }) => {
+    await openDashboard(page, hooks, width, 'affiliate');
+    await expect(page.getByTestId('hero-card')).toBeVisible();
+    const style = (selector: string, props: string[]) =>
+      page.locator(selector).first().evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), props);
+
+    if (width === 'phone') {
+      const badge = page.getByTestId('top-performer').first().locator('[title]').first();
+      await badge.scrollIntoViewIfNeeded();
+      expect(await badge.evaluate((el) => [getComputedStyle(el).padding, el.getBoundingClientRect().width])).toEqual(['6px', 32]);
+      expect(await style('[data-testid="merchant-ranking"] [data-testid="ranking-logo"]', ['padding'])).toEqual(['5px']);
+      expect(await page.getByTestId('branding-rule').evaluate((el) => getComputedStyle(el).borderBottomColor)).toBe('rgba(0, 0, 0, 0.55)');
+      return;
+    }
+
+    // The merchant summary is a frosted white panel with a grey border; each stat card's left
+    // border is its colour at 30 % (Total: the tertiary grey).
+    const summary = page.getByTestId('merchant-summary');
+    expect(await style('[data-testid="merchant-summary"]', ['backdrop-filter', 'border-top-color', 'box-shadow'])).toEqual(['blur(10px)', 'rgb(158, 158, 158)', expect.stringContaining('rgba(0, 0, 0')]);
+    const borders = await summary.evaluate((el) => [...el.children].slice(1).map((c) => getComputedStyle(c).borderLeftColor));
+    expect(borders).toEqual(['rgba(117, 117, 117, 0.3)', 'rgba(14, 124, 123, 0.3)', 'rgba(255, 152, 0, 0.3)', 'rgba(244, 67, 54, 0.3)']);
+
+    // Count table rows alternate the surface colour at 18 % and 8 %; their logos hold their picture 5 inside.
+    const rows = page.getByTestId('merchant-count-table').getByTestId('ranking-row');
+    expect(await rows.evaluateAll((r) => r.slice(0, 3).map((e) => getComputedStyle(e).backgroundColor))).toEqual(['rgba(238, 238, 238, 0.18)', 'rgba(238, 238, 238, 0.08)', 'rgba(238, 238, 238, 0.18)']);
+    expect(await style('[data-testid="merchant-count-table"] [data-testid="ranking-logo"]', ['padding', 'width'])).toEqual(['5px', '34px']);
+
+    // The recent list body sits 8 further in on each side than the merchant's.
+    expect(await style('[aria-label="Recent transactions list"]', ['padding-left', 'padding-right'])).toEqual(['18px', '18px']);
+  });
 });

@@ -23,7 +23,7 @@ test.describe('dashboards under failure and at narrow widths', () => {
 
       const message = page.getByRole('status').filter({ hasText: 'Could not load' });
       await expect(message).toBeVisible();
-      expect(await message.evaluate((el) => [el.textContent, getComputedStyle(el).backgroundColor])).toEqual(['Could not load RecentTransactions (Database unavailable)', 'rgb(176, 0, 32)']);
+      expect(await message.evaluate((el) => [el.textContent, getComputedStyle(el).backgroundColor])).toEqual(['Could not load the recent transactions: Database unavailable', 'rgb(176, 0, 32)']);
       // The cards answered: their figures stand. The failed list shows its empty state, as every failed load does.
       await expect(amount).toHaveText(figures ?? '');
       const empty = user === 'admin' || width === 'phone' ? 'No transactions available' : 'No records found';

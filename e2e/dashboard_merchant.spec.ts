@@ -152,4 +152,69 @@ test.describe('merchant dashboard', () => {
     await tapGrowthBadge(page, card, [`Current MTD: ${commas(mtd)}`, `Same time last month: ${commas(previous)}`, `Change: ${growth}`]);
     await expect(page).toHaveURL(/transactionrecord/);
   });
+
+  test('charts, recent rows, badges and the page frame keep their sizes and looks', async ({ page, hooks, width }) => {
+    await openDashboard(page, hooks, width, 'merchant');
+    await expect(page.getByTestId('hero-card')).toBeVisible();
+    // The page's own scroll bar, on every width.
+    expect(await page.getByTestId('dashboard-scroll').evaluate((el) => getComputedStyle(el, '::-webkit-scrollbar').width)).toBe('8px');
+
+    // The trend's scale labels keep 9 points; one that does not fit its box is cut with "...".
+    const trend = page.getByTestId('monthly-trend');
+    await trend.scrollIntoViewIfNeeded();
+    await expect(trend.locator('svg circle').first()).toBeVisible();
+    const labels = await trend.locator('svg text').evaluateAll((texts) => texts.slice(0, 2).map((t) => [t.textContent ?? '', t.getAttribute('font-size'), (t as SVGTextContentElement).getComputedTextLength()] as const));
+    for (const [text, size, drawn] of labels) {
+      expect(size, text).toBe('9');
+      expect(drawn, text).toBeLessThanOrEqual(36.5);
+      expect(text).toMatch(/^(₨[\d.,]+[KMB]?|[\d,]+|.+\.\.\.)$/);
+    }
+
+    if (width === 'phone') {
+      // The top bank's badge holds its glyph 7 inside its edge; the closing rule is the outline colour at 55 %.
+      const badge = page.locator('[data-bank-code] > div').first();
+      await badge.scrollIntoViewIfNeeded();
+      expect(await badge.evaluate((el) => [getComputedStyle(el).padding, el.getBoundingClientRect().width])).toEqual(['7px', 44]);
+      expect(await page.getByTestId('branding-rule').evaluate((el) => getComputedStyle(el).borderBottomColor)).toBe('rgba(0, 0, 0, 0.55)');
+      return;
+    }
+
+    // Donut cards: header and footer lines 14 high.
+    for (const measure of ['amount', 'count']) {
+      const donut = page.getByTestId(`donut-${measure}`);
+      expect((await donut.getByTestId('donut-header').boundingBox())!.height, `${measure} header`).toBe(14);
+      // A narrow card wraps its footer figures: every line is 14 high all the same.
+      const lines = await donut.getByTestId('donut-footer').evaluate((el) => [...el.children].map((c) => c.getBoundingClientRect().height));
+      expect(lines, `${measure} footer`).toEqual(lines.map(() => 14));
+    }
+    // The monthly chart shrinks with the screen as the donuts do: their ring is 160 at full size.
+    const scale = (await page.getByRole('img', { name: 'Voucher Amounts' }).boundingBox())!.width / 160;
+    const monthly = page.getByTestId('monthly-transaction-record');
+    const sizes = {
+      card: (await monthly.locator('xpath=ancestor::*[contains(@class, "MuiPaper-root")][1]').boundingBox())!.height,
+      header: (await page.getByTestId('monthly-header').boundingBox())!.height,
+      axis: (await page.getByTestId('monthly-axis').boundingBox())!.width,
+    };
+    expect(sizes.card).toBeCloseTo(320 * scale, 0);
+    expect(sizes.header).toBeCloseTo(18 * scale, 0);
+    expect(sizes.axis).toBeCloseTo(40 * scale, 0);
+    // Value bars are drawn with the chart's vertical gradient, their background bars flat.
+    const fills = await monthly.locator('path.recharts-rectangle').evaluateAll((bars) => [...new Set(bars.map((b) => b.getAttribute('fill')))]);
+    expect(fills).toEqual(['rgba(30,136,229,0.08)', expect.stringMatching(/^url\(#monthly-bar-/)]);
+    const stops = await monthly.locator('linearGradient stop').evaluateAll((s) => s.map((e) => e.getAttribute('stop-color')));
+    expect(stops).toHaveLength(2);
+    expect(stops[0]).not.toBe(stops[1]);
+
+    // On the widest screen a recent row is one line: date badge, mark, title and the 142-wide amount panel.
+    if (width === 'desktop') {
+      const row = page.getByTestId('recent-transaction-row').first();
+      const panel = row.getByTestId('recent-row-amount-panel');
+      const [rowBox, panelBox, amountBox] = [await row.boundingBox(), await panel.boundingBox(), await row.getByTestId('recent-row-amount').boundingBox()];
+      expect(panelBox!.width).toBe(142);
+      expect(rowBox!.height).toBeLessThan(80);
+      expect(panelBox!.x + panelBox!.width).toBeCloseTo(rowBox!.x + rowBox!.width - 1, 0);
+      expect(amountBox!.y).toBeGreaterThan(rowBox!.y);
+      expect(amountBox!.y + amountBox!.height).toBeLessThan(rowBox!.y + rowBox!.height);
+    }
+  });
 });

@@ -74,6 +74,8 @@ test('the widgets dialog drops its copy on Cancel and applies it on Apply', asyn
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(400); // the opening fade
   await page.screenshot({ path: testInfo.outputPath(`widgets-dialog-${width}.png`) });
+  // The list keeps its own height whatever the window's: 420 below 700 wide, 520 from there on.
+  expect((await dialog.getByRole('list').boundingBox())!.height).toBe(width === 'phone' ? 420 : 520);
   await dialog.getByRole('switch', { name: 'Visible: Monthly Trend' }).click();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('dialog-result')).toHaveText('null');

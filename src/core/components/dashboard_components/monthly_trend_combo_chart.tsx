@@ -119,13 +119,11 @@ export function DashboardMonthlyTrendComboChart({ points, formatCurrencyCompact,
   };
 
   const label = (content: string, x: number, y: number, boxWidth: number, align: 'start' | 'middle' | 'end', size: number, color: string) => {
-    // A label too wide for its box is drawn smaller first (down to 7), and only then cut.
-    let fitted = size;
-    while (fitted > 7 && measurer(fitted)(content) > boxWidth) fitted -= 0.5;
-    const shown = fitText(content, boxWidth, measurer(fitted));
+    // A label too wide for its box keeps its size and is cut with "...".
+    const shown = fitText(content, boxWidth, measurer(size));
     const anchorX = align === 'start' ? x : align === 'middle' ? x + boxWidth / 2 : x + boxWidth;
     return (
-      <text x={anchorX} y={y} textAnchor={align} dominantBaseline="hanging" fontSize={fitted} fontWeight={700} fill={color} fontFamily={FONT} direction="ltr">
+      <text x={anchorX} y={y} textAnchor={align} dominantBaseline="hanging" fontSize={size} fontWeight={700} fill={color} fontFamily={FONT} direction="ltr">
         {shown}
       </text>
     );

@@ -93,8 +93,19 @@ export function BankMnemonicMark({ bankName }: { bankName: string }) {
   );
 }
 
-/** Below this width a row puts its amount under its title. */
-const NARROW_ROW = 360;
+/** The row form's fixed columns: accent bar, date badge with its gap, bank mark with its gap, amount panel. */
+const ROW_COLUMNS = { full: 5 + 10 + 72 + 7 + 38 + 142, compact: 5 + 8 + 64 + 7 + 38 + 118 } as const;
+/** The least room the title and the consumer link keep beside the fixed columns. */
+const TITLE_ROOM = 64;
+
+/**
+ * The narrowest row that holds the fixed columns on one line and leaves the title its room. A
+ * narrower row (the narrowest desktop window) puts the amount under the title instead, so no
+ * figure and no link is cut away.
+ */
+export function recentRowOneLineFrom(compact: boolean): number {
+  return (compact ? ROW_COLUMNS.compact : ROW_COLUMNS.full) + TITLE_ROOM;
+}
 
 const isShown = (text: string) => text.trim() !== '' && text.trim() !== '-';
 
@@ -159,9 +170,8 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
   const minHeight = compact ? 50 : 56;
   const hasMark = bankName.trim() !== '-';
   const caption = (amountCaption === '-' ? bankName : amountCaption).trim();
-  // A row narrower than its columns need (the narrowest web window) puts the amount under the
-  // title and lets the texts wrap, so every figure stays whole.
-  const narrow = `@container recent-row (max-width: ${NARROW_ROW}px)`;
+  // A row narrower than its columns need puts the amount under the title and lets the texts wrap.
+  const narrow = `@container recent-row (max-width: ${recentRowOneLineFrom(compact) - 0.02}px)`;
   return (
     <Box sx={{ containerType: 'inline-size', containerName: 'recent-row', mb: `${compact ? 5 : 6}px` }}>
     <Box
@@ -221,7 +231,7 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
           </Tooltip>
         )}
       </Box>
-      <Box sx={{ width: compact ? 118 : 142, flex: 'none', textAlign: 'right', pr: 1.5, [narrow]: { display: 'contents' } }}>
+      <Box data-testid="recent-row-amount-panel" sx={{ width: compact ? 118 : 142, flex: 'none', textAlign: 'right', pr: 1.5, [narrow]: { display: 'contents' } }}>
         <Typography noWrap data-testid="recent-row-amount" sx={{ color: accent, fontWeight: 700, fontSize: compact ? 14 : 15, [narrow]: { gridColumn: 4, gridRow: 1, textAlign: 'right', pr: 1.5, pt: '6px', minWidth: 0 } }}>
           {amountWithoutCurrency(amount)}
         </Typography>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { ADMIN_ENDPOINTS, DashboardRepository } from './dashboard_repository';
+import { ADMIN_ENDPOINTS, DashboardRepository, UnreadableAnswer } from './dashboard_repository';
 import { loadFailureText, type LoadFailure } from '../presentation/logic/load_failures';
 
 /** A client whose every GET gives `answer` (a response) or fails with it (an error). */
@@ -31,7 +31,7 @@ describe('dashboard repository failures', () => {
     const repo = new DashboardRepository(clientAnswering(answer), ADMIN_ENDPOINTS, (call, error) => failures.push({ call, error }));
     expect(await repo.fetchRecentTransactionsData('1')).toEqual([]);
     expect((await repo.fetchCardsData('1')) === null).toBe(cardsFail);
-    expect(loadFailureText(failures)).toBe(`Could not load RecentTransactions (${message})${cardsFail ? `, cardsData (${message})` : ''}`);
+    expect(loadFailureText(failures)).toBe(`Could not load the recent transactions${cardsFail ? ' and the summary cards' : ''}: ${message}`);
   });
 
   it('reports nothing for an empty list, a wrapped list or an empty object', async () => {
@@ -43,9 +43,20 @@ describe('dashboard repository failures', () => {
     }
   });
 
-  it('names a call that failed twice in one cycle once, and nothing when none failed', () => {
-    const e = new AxiosError('Network Error', 'ERR_NETWORK');
-    expect(loadFailureText([{ call: 'MonthToDateTransactionCount', error: e }, { call: 'MonthToDateTransactionCount', error: e }])).toBe('Could not load MonthToDateTransactionCount (Network error)');
-    expect(loadFailureText([])).toBeNull();
+  const network = new AxiosError('Network Error', 'ERR_NETWORK');
+  it.each<[string, LoadFailure[], string | null]>([
+    ['nothing failed', [], null],
+    ['the month-to-date pair failed twice: named once', [{ call: 'MonthToDateTransactionCount', error: network }, { call: 'MonthToDateTransactionCount', error: network }], "Could not load this month's transaction count: Network error"],
+    // A fetch that broke on the way is named by the part it fills, like the call it makes.
+    ['a path and the fetch of the same part', [{ call: 'cardsData', error: network }, { call: 'cards', error: http500() }], 'Could not load the summary cards: Network error'],
+    [
+      'three parts, each with its own message',
+      [{ call: 'cardsData', error: http500() }, { call: 'GetVouchersPieData', error: network }, { call: 'merchantWiseTransactions', error: new UnreadableAnswer() }],
+      'Could not load the summary cards (Database offline), the voucher charts (Network error) and the merchant ranking (The server sent an answer that could not be read)',
+    ],
+    ['an unknown call keeps its own name', [{ call: 'Extra', error: network }], 'Could not load Extra: Network error'],
+  ])('the message names the parts in words: %s', (_case, failures, text) => {
+    expect(loadFailureText(failures)).toBe(text);
+    expect(text ?? '').not.toMatch(/cardsData|GetVouchersPieData|RecentTransactions|MonthToDate|merchantWise/);
   });
 });

@@ -205,7 +205,7 @@ function CustomizerDialog({ kind, items, maxColumns, start, reset, open, close }
       </DialogTitle>
       <DialogContent sx={{ px: size.stacked ? 1.5 : 3 }}>
         {buildDialogShell(
-          <Box ref={listRef} role="list" aria-label={title} sx={{ height: size.listHeight, maxHeight: '55vh', overflowY: 'auto', pr: 0.5 }}>
+          <Box ref={listRef} role="list" aria-label={title} sx={{ height: size.listHeight, flexShrink: 0, overflowY: 'auto', pr: 0.5 }}>
             {layout.order.map((id, index) => {
               const item = byId.get(id);
               const visible = !layout.hidden.has(id);

@@ -1,6 +1,8 @@
 import { Box, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
 import { CircleAlert, Clock3, Landmark, Network, Store } from 'lucide-react';
 import { BigCard } from '../../../../../core/components/dashboard_components/big_card';
+import { tertiaryColor } from '../../../../../core/components/theme_colors';
 import { useScreenUtil, useWindowSize } from '../../../../../core/screen_util/screen_util';
 import { FitText } from '../../../shared_dynamic_dashboard/presentation/widgets/fit_text';
 import { AFFILIATE_ENDPOINTS } from '../../../shared_dynamic_dashboard/data/dashboard_repository';
@@ -61,6 +63,7 @@ const config = {
 export function AffiliateDashboard() {
   const dash = useDashboard<DashboardData>(config);
   const screen = useScreenUtil();
+  const theme = useTheme();
   const { height } = useWindowSize();
   const { state, device } = dash;
   const data = state.data;
@@ -112,17 +115,22 @@ export function AffiliateDashboard() {
   const summaryScale = Math.min(1, screen.width);
   const merchantSummary = s ? (
     <BigCard height={80} padding={0}>
-      <Box data-testid="merchant-summary" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: '4px', px: '8px' }}>
+      {/* A frosted panel: whatever stands behind it shows blurred through its white. */}
+      <Box
+        data-testid="merchant-summary"
+        sx={{ height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: '4px', px: '8px', borderRadius: '12px', bgcolor: alpha(theme.palette.secondary.main, 0.85), backdropFilter: 'blur(10px)', border: '1px solid #9E9E9E', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' }}
+      >
         <Typography sx={{ flex: `0 1 ${120 * summaryScale}px`, minWidth: 0, fontSize: 13, fontWeight: 800, lineHeight: 1.2 }}>Merchant Summary</Typography>
         {(
           [
-            ['Total', s.totalMerchantsCount, 'text.primary'],
-            ['Active', s.activeMerchantsCount, '#0E7C7B'],
-            ['Inactive', s.inActiveMerchantsCount, '#B45309'],
-            ['Blocked', s.blockedMerchantsCount, '#D32F2F'],
+            // Figure colour (darkened where the given one is too light to read) and the border's own colour.
+            ['Total', s.totalMerchantsCount, 'text.primary', tertiaryColor(theme)],
+            ['Active', s.activeMerchantsCount, '#0E7C7B', '#0E7C7B'],
+            ['Inactive', s.inActiveMerchantsCount, '#B45309', '#FF9800'],
+            ['Blocked', s.blockedMerchantsCount, '#D32F2F', '#F44336'],
           ] as const
-        ).map(([label, count, color]) => (
-          <Box key={label} sx={{ flex: `0 1 ${Math.max(50 * summaryScale, 40)}px`, minWidth: 0, height: 55 * summaryScale, display: 'flex', flexDirection: 'column', justifyContent: 'center', borderLeft: '3px solid', borderColor: color, borderRadius: '6px', textAlign: 'center', px: '2px', boxSizing: 'border-box' }}>
+        ).map(([label, count, color, border]) => (
+          <Box key={label} sx={{ flex: `0 1 ${Math.max(50 * summaryScale, 40)}px`, minWidth: 0, height: 55 * summaryScale, display: 'flex', flexDirection: 'column', justifyContent: 'center', borderLeft: `3px solid ${alpha(border, 0.3)}`, borderRadius: '6px', textAlign: 'center', px: '2px', boxSizing: 'border-box' }}>
             <FitText fontSize={16} data-testid={`summary-${label}`} sx={{ fontWeight: 800, color }}>
               {String(count)}
             </FitText>
@@ -158,7 +166,7 @@ export function AffiliateDashboard() {
   const recentHeight = recentSectionHeight(device, height, AFFILIATE_RECENT);
   const recent = (
     <BigCard height={recentHeight}>
-      <RecentTransactionsSection rows={data.recent} isLoading={loading} layout={device === 'web' ? 'web' : 'tablet'} height={recentHeight - 16} onOpen={detail.open} />
+      <RecentTransactionsSection rows={data.recent} isLoading={loading} layout={device === 'web' ? 'web' : 'tablet'} height={recentHeight - 16} bodyInset={8} onOpen={detail.open} />
     </BigCard>
   );
 
@@ -203,10 +211,11 @@ export function AffiliateDashboard() {
             onNextPeriod={() => dash.update({ rankingPeriod: nextRankingPeriod(data.rankingPeriod) })}
             onRow={() => open(drillDowns.transactions())}
             rowHeight={56}
+            logoInset={5}
           />
           {trend}
           <MobileRecentTransactions rows={data.recent} isLoading={loading} onOpen={detail.open} onViewAll={() => open(drillDowns.transactions())} />
-          <BrandingFooter />
+          <BrandingFooter rule="outline" />
         </Column>
       );
     }

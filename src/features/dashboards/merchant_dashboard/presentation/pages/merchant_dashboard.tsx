@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { CircleAlert, Clock3, HandCoins, Ban } from 'lucide-react';
 import { BigCard } from '../../../../../core/components/dashboard_components/big_card';
-import { useWindowSize } from '../../../../../core/screen_util/screen_util';
+import { useScreenUtil, useWindowSize } from '../../../../../core/screen_util/screen_util';
 import { MERCHANT_ENDPOINTS } from '../../../shared_dynamic_dashboard/data/dashboard_repository';
 import type { DashboardSummary } from '../../../shared_dynamic_dashboard/data/dashboard_models';
 import { dashboardFetches, initialDashboardData, type DashboardData } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_data';
@@ -70,6 +70,8 @@ export function MerchantDashboard() {
   const open: Open = (d) => dash.open(d.path, d.extra);
   const detail = useRecentDetail(dash.findRecords, 'merchant');
   const loading = state.isLoading;
+  // The charts' sizes shrink with the screen, never grow past their design size.
+  const chartScale = Math.min(1, useScreenUtil().width);
 
   const hero = (summary: DashboardSummary, heightPx?: number) => (
     <HeroCard
@@ -123,8 +125,8 @@ export function MerchantDashboard() {
   );
   const trend = <TrendPreview rows={data.monthlyRows} chosenYear={data.selectedTrendYear} onYear={(y) => dash.update({ selectedTrendYear: y })} isLoading={loading} keyPrefix="merchant-monthly-trend-" />;
   const monthly = (
-    <BigCard height={320}>
-      <MonthlyBarChart rows={data.monthlyRows} showCount={data.showMonthlyCount} onShowCount={(v) => dash.update({ showMonthlyCount: v })} height={300} />
+    <BigCard height={320 * chartScale}>
+      <MonthlyBarChart rows={data.monthlyRows} showCount={data.showMonthlyCount} onShowCount={(v) => dash.update({ showMonthlyCount: v })} height={320 * chartScale - 20} />
     </BigCard>
   );
   const recent = (d: DashboardDeviceClass) => (
@@ -161,7 +163,7 @@ export function MerchantDashboard() {
           <VoucherMix rows={data.pieRows} />
           <MobileRecentTransactions rows={data.recent} isLoading={loading} onOpen={detail.open} onViewAll={() => open(drillDowns.transactions())} />
           <Box sx={{ mt: '-2px' }}>
-            <BrandingFooter />
+            <BrandingFooter rule="outline" />
           </Box>
         </Column>
       );

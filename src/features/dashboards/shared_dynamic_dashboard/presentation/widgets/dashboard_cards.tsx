@@ -383,18 +383,27 @@ export function TileRows({ children }: { children: ReactNode[] }) {
 }
 
 /** A logo box: the image when the text holds one, else the icon. */
-export function LogoBadge({ url, icon: Icon, color, size = 32, label, tooltip = false }: { url: string | null; icon: LucideIcon; color: string; size?: number; label?: string; tooltip?: boolean }) {
+export function LogoBadge({ url, icon: Icon, color, size = 32, label, tooltip = false, inset = 4 }: {
+  url: string | null;
+  icon: LucideIcon;
+  color: string;
+  size?: number;
+  label?: string;
+  tooltip?: boolean;
+  /** Room between the tile's edge and its picture. */
+  inset?: number;
+}) {
   if (tooltip && label) {
     return (
       <Tooltip title={label} enterTouchDelay={0} leaveTouchDelay={3000}>
         <Box tabIndex={0} role="img" aria-label={label} sx={{ display: 'inline-flex', borderRadius: '10px' }}>
-          <LogoBadge url={url} icon={Icon} color={color} size={size} />
+          <LogoBadge url={url} icon={Icon} color={color} size={size} inset={inset} />
         </Box>
       </Tooltip>
     );
   }
   return (
-    <Box title={label} sx={{ width: size, height: size, flexShrink: 0, borderRadius: '10px', bgcolor: alpha(color, 0.09), display: 'grid', placeItems: 'center', overflow: 'hidden', p: '4px', boxSizing: 'border-box' }}>
+    <Box title={label} sx={{ width: size, height: size, flexShrink: 0, borderRadius: '10px', bgcolor: alpha(color, 0.09), display: 'grid', placeItems: 'center', overflow: 'hidden', p: `${inset}px`, boxSizing: 'border-box' }}>
       {url ? <Box component="img" src={url} alt={label ? `${label} logo` : ''} sx={{ width: '100%', height: '100%', objectFit: 'contain', borderRadius: '6px' }} /> : <Icon size={size / 2} color={color} aria-hidden />}
     </Box>
   );
@@ -462,7 +471,7 @@ export function TopPerformerTile({
       {countFirst ? [txns, amount] : [amount, txns]}
     </Box>
   );
-  const badge = <LogoBadge url={logoUrl} icon={icon} color={color} size={admin ? (form === 'card' ? 32 : 30) : 32} label={caption} tooltip={admin} />;
+  const badge = <LogoBadge url={logoUrl} icon={icon} color={color} size={admin ? (form === 'card' ? 32 : 30) : 32} inset={admin ? 4 : 6} label={caption} tooltip={admin} />;
   return (
     <Box
       data-testid="top-performer"

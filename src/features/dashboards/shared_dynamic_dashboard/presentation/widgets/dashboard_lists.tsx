@@ -12,6 +12,7 @@ import { mobileRecentListHeight, periodCount, rankingListHeight, periodLabel, ra
 import { EmptyText, MobileSectionCard, TextLink } from './dashboard_cards';
 import { readableText } from '../logic/readable_color';
 import { givenLine } from '../../../../../core/widgets/given_line';
+import { themeRoles } from '../../../../../core/theme/light_mode';
 
 /** Looks up a recent row's own record (the dashboard supplies the call) and opens it. */
 export type FindRecords = (row: RecentTransactionRow) => Promise<TransactionRecordModel[]>;
@@ -83,11 +84,19 @@ function tileProps(row: RecentTransactionRow, layout: string, section: boolean) 
 }
 
 /** The list body of the tablet and desktop section: it always scrolls inside its card when the rows do not fit. */
-export function RecentTransactionsSection({ rows, isLoading, layout, height, onOpen }: { rows: RecentTransactionRow[]; isLoading: boolean; layout: 'tablet' | 'web'; height: number; onOpen: (row: RecentTransactionRow, mobile: boolean) => void }) {
+export function RecentTransactionsSection({ rows, isLoading, layout, height, onOpen, bodyInset = 0 }: {
+  rows: RecentTransactionRow[];
+  isLoading: boolean;
+  layout: 'tablet' | 'web';
+  height: number;
+  onOpen: (row: RecentTransactionRow, mobile: boolean) => void;
+  /** Room added on each side of the list body, beyond its usual 10. */
+  bodyInset?: number;
+}) {
   return (
     <Box data-testid="recent-transactions" sx={{ height, display: 'flex', flexDirection: 'column' }}>
       <RecentTransactionsPanelHeader count={rows.length} />
-      <Box tabIndex={0} role="region" aria-label="Recent transactions list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '10px', py: '2px' }}>
+      <Box tabIndex={0} role="region" aria-label="Recent transactions list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${10 + bodyInset}px`, py: '2px' }}>
         {isLoading ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
             <CircularProgress size={28} aria-label="Loading recent transactions" />
@@ -132,10 +141,10 @@ export function MobileRecentTransactions({ rows, isLoading, onOpen, onViewAll, t
 
 // ---- merchant ranking -------------------------------------------------------------------------
 
-export function RankingLogo({ row, accent }: { row: MerchantWiseRow; accent: string }) {
+export function RankingLogo({ row, accent, inset = 0 }: { row: MerchantWiseRow; accent: string; /** Room between the circle's edge and its picture. */ inset?: number }) {
   const url = dashboardLogoUrl(row.logo);
   return (
-    <Box sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: alpha(accent, 0.1), display: 'grid', placeItems: 'center', flexShrink: 0, overflow: 'hidden' }}>
+    <Box data-testid="ranking-logo" sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: alpha(accent, 0.1), display: 'grid', placeItems: 'center', flexShrink: 0, overflow: 'hidden', p: `${inset}px`, boxSizing: 'border-box' }}>
       {url ? (
         <Box component="img" src={url} alt={`${row.merchantBusinessName} logo`} sx={{ width: 24, height: 24, borderRadius: '50%', objectFit: 'cover' }} />
       ) : (
@@ -148,7 +157,7 @@ export function RankingLogo({ row, accent }: { row: MerchantWiseRow; accent: str
 const orDash = (text: string) => (text.trim() === '' ? '-' : text.trim());
 
 /** One ranked merchant with its share bar of the top count. */
-export function RankingBarRow({ row, position, top, period, onTap, dense = false }: { row: MerchantWiseRow; position: number; top: number; period: string; onTap?: () => void; dense?: boolean }) {
+export function RankingBarRow({ row, position, top, period, onTap, dense = false, logoInset }: { row: MerchantWiseRow; position: number; top: number; period: string; onTap?: () => void; dense?: boolean; logoInset?: number }) {
   const accent = rankingAccent(position);
   const count = periodCount(row, period);
   const share = top > 0 ? Math.min(1, Math.max(0, count / top)) : 0;
@@ -173,13 +182,13 @@ export function RankingBarRow({ row, position, top, period, onTap, dense = false
         </Box>
         <Typography noWrap sx={{ fontSize: 10, color: 'text.secondary' }}>{`1Bill ID: ${orDash(row.oneLinkSarvolentId)}`}</Typography>
       </Box>
-      <RankingLogo row={row} accent={accent} />
+      <RankingLogo row={row} accent={accent} inset={logoInset} />
     </ButtonBase>
   );
 }
 
 /** "Merchant Ranking": ranked rows with share bars; the period link cycles the period. */
-export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onRow, titleFontSize, listHeight, rowHeight }: {
+export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onRow, titleFontSize, listHeight, rowHeight, logoInset }: {
   rows: MerchantWiseRow[];
   period: string;
   isLoading: boolean;
@@ -190,6 +199,8 @@ export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onR
   listHeight?: number;
   /** Sizes the list to exactly this much a row below eight rows instead (the affiliate's phone card), then 350. */
   rowHeight?: number;
+  /** Room inside each row's logo circle (none where absent). */
+  logoInset?: number;
 }) {
   const top = Math.max(0, ...rows.map((r) => periodCount(r, period)));
   const height = listHeight ?? rankingListHeight(rows.length, rowHeight);
@@ -200,7 +211,7 @@ export function MerchantRankingCard({ rows, period, isLoading, onNextPeriod, onR
       ) : (
         <Box tabIndex={0} role="region" aria-label="Merchant ranking list" sx={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {rows.map((row, i) => (
-            <RankingBarRow key={`${row.merchantCode}-${i}`} row={row} position={i} top={top} period={period} dense={rowHeight !== undefined} onTap={onRow ? () => onRow(row) : undefined} />
+            <RankingBarRow key={`${row.merchantCode}-${i}`} row={row} position={i} top={top} period={period} dense={rowHeight !== undefined} logoInset={logoInset} onTap={onRow ? () => onRow(row) : undefined} />
           ))}
         </Box>
       )}
@@ -235,8 +246,8 @@ export function MerchantCountTable({ rows, period, descending, isLoading, onPeri
       ) : (
         <Box tabIndex={0} role="region" aria-label="Merchant transaction counts" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '6px' }}>
           {rows.map((row, i) => (
-            <Box key={`${row.merchantCode}-${i}`} data-testid="ranking-row" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px', borderRadius: '10px', bgcolor: i % 2 === 0 ? 'rgba(148,163,184,0.18)' : 'rgba(148,163,184,0.08)' }}>
-              <RankingLogo row={row} accent={rankingAccent(i)} />
+            <Box key={`${row.merchantCode}-${i}`} data-testid="ranking-row" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px', borderRadius: '10px', bgcolor: alpha(themeRoles.surface, i % 2 === 0 ? 0.18 : 0.08) }}>
+              <RankingLogo row={row} accent={rankingAccent(i)} inset={5} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap {...givenLine()} sx={{ fontSize: 12, fontWeight: 700 }}>
                   {orDash(row.merchantBusinessName)}

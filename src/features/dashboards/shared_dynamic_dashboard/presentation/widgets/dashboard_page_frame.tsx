@@ -4,11 +4,15 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppConfig, assetUrl } from '../../../../../config/app_config';
 import { DashboardFooter } from '../../../../../core/components/dashboard_footer/dashboard_footer';
 import { FloatingDashboardActions } from '../../../../../core/components/dashboard_actions_menu/dashboard_actions_menu_button';
-import { tertiaryColor } from '../../../../../core/components/theme_colors';
+import { outlineVariantColor, tertiaryColor } from '../../../../../core/components/theme_colors';
+import { scrollBarSx } from '../../../../../core/record_workspace/grid/record_grid';
 import type { DashboardDeviceClass } from '../logic/dashboard_layout_codec';
 
 /** How far a touch must pull the page down from its top to refresh. */
 const PULL_DISTANCE = 72;
+
+/** The page scroll bar's thickness. */
+export const PAGE_SCROLL_BAR = 8;
 
 /**
  * The page around every dashboard: its own scroll area with pull to refresh on any touch screen;
@@ -49,7 +53,7 @@ export function DashboardPageFrame({ device, onRefresh, children, pinnedFooter =
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', position: 'relative', ...scrollBarSx(PAGE_SCROLL_BAR) }}
       >
         {(pull > 0 || pulling) && (
           <Box role="status" aria-label="Refreshing" sx={{ display: 'flex', justifyContent: 'center', pt: '8px', height: pulling ? 40 : pull / 2 }}>
@@ -76,13 +80,16 @@ export function DashboardPageFrame({ device, onRefresh, children, pinnedFooter =
 /**
  * The closing block of the phone dashboards (and of the administrator's page on every width). The
  * page is light, so it shows the mark drawn for light ground (the one the white sidebar shows).
+ * Its rule is a faint line of the text colour, or, with `rule` "outline", the outline-variant
+ * colour at 55 % (the merchant's and affiliate's pages).
  */
-export function BrandingFooter() {
+export function BrandingFooter({ rule = 'faint' }: { rule?: 'faint' | 'outline' } = {}) {
   const theme = useTheme();
   const config = AppConfig.current;
+  const ruleColor = rule === 'outline' ? alpha(outlineVariantColor(theme), 0.55) : alpha(theme.palette.text.primary, 0.2);
   return (
     <Box sx={{ px: '18px', pb: '6px', textAlign: 'center' }}>
-      <Divider sx={{ borderColor: alpha(theme.palette.text.primary, 0.2), mb: '12px' }} />
+      <Divider data-testid="branding-rule" sx={{ borderColor: ruleColor, mb: '12px' }} />
       <Box component="img" src={assetUrl(config.sidebarLogoAsset)} alt={`${config.portalTitle} logo`} sx={{ height: 24, objectFit: 'contain' }} />
       <Typography sx={{ mt: '8px', fontSize: 10.5, fontWeight: 800, color: alpha(theme.palette.text.primary, 0.6) }}>{config.copyrightText}</Typography>
       <Typography sx={{ mt: '5px', fontSize: 10, fontWeight: 600, color: alpha(theme.palette.text.primary, 0.6) }}>Built by the portal team</Typography>

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { Box, Checkbox, MenuItem, Select, Typography } from '@mui/material';
 import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis } from 'recharts';
 import { DashboardMonthlyTrendComboChart } from '../../../../../core/components/dashboard_components/monthly_trend_combo_chart';
+import { useScreenUtil } from '../../../../../core/screen_util/screen_util';
 import type { MonthlyTransactionRow } from '../../data/dashboard_models';
 import { availableTrendYears, effectiveTrendYear, sortedMonthlyRows, trendPointsForYear } from '../logic/dashboard_panels';
 import { formatCurrencyCompact, formatWithCommas, monthlyBarTicks } from '../logic/dashboard_formats';
@@ -63,12 +64,20 @@ export function TrendPreview({ rows, chosenYear, onYear, isLoading, keyPrefix, s
   );
 }
 
+/** The bars' vertical blue gradient, light at the top. */
+export const MONTHLY_BAR_GRADIENT = ['#64B5F6', '#1E88E5'] as const;
+
 /**
  * The merchant's "Monthly Transaction Record": one bar per month with data, amounts or counts,
  * scrolled to the newest months after every rebuild; the value labels stand still at the right.
+ * Its header, gaps, value column and least width shrink with the screen as the donuts do; `height`
+ * is the height it is given, already scaled.
  */
 export function MonthlyBarChart({ rows, showCount, onShowCount, height }: { rows: readonly MonthlyTransactionRow[]; showCount: boolean; onShowCount: (value: boolean) => void; height: number }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const gradientId = `monthly-bar-${useId().replace(/:/g, '')}`;
+  const scale = Math.min(1, useScreenUtil().width);
+  const g = (n: number) => n * scale;
   const sorted = sortedMonthlyRows(rows);
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -79,23 +88,29 @@ export function MonthlyBarChart({ rows, showCount, onShowCount, height }: { rows
   const maximum = showCount ? Math.max(0, ...values) : Math.max(...values);
   const { top, ticks } = monthlyBarTicks(maximum, showCount);
   const data = sorted.map((r, i) => ({ label: r.month, value: values[i], background: 1.05 * Math.max(0, maximum) }));
-  const chartHeight = height - 26;
-  const width = Math.max(300, 70 * sorted.length);
+  const chartHeight = height - g(26);
+  const width = Math.max(g(300), 70 * sorted.length);
   const tickText = (v: number) => (showCount ? formatWithCommas(Math.trunc(v)) : formatCurrencyCompact(v));
   return (
     <Box data-testid="monthly-transaction-record" sx={{ height, minWidth: 0 }}>
       {/* Inset from the card's rounded corners, which would clip the first and last letters. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', height: 18, gap: '4px', px: '10px' }}>
+      <Box data-testid="monthly-header" sx={{ display: 'flex', alignItems: 'center', height: g(18), gap: '4px', px: '10px' }}>
         <FitText component="h2" fontSize={12} sx={{ fontWeight: 800, flex: 1 }}>
           Monthly Transaction Record
         </FitText>
         <Checkbox size="small" checked={showCount} onChange={(e) => onShowCount(e.target.checked)} slotProps={{ input: { 'aria-label': 'Count' } }} sx={{ p: '2px' }} />
         <Typography sx={{ fontSize: 12, flexShrink: 0, whiteSpace: 'nowrap' }}>Count</Typography>
       </Box>
-      <Box sx={{ height: 8 }} />
+      <Box sx={{ height: g(8) }} />
       <Box sx={{ display: 'flex', height: chartHeight }}>
         <Box ref={scroller} tabIndex={0} role="region" aria-label="Monthly transaction bars" sx={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden' }}>
           <BarChart width={width} height={chartHeight} data={data} barGap={-20} margin={{ top: 8, right: 8, bottom: 0, left: 8 }}>
+            <defs>
+              <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+                <stop offset="0%" stopColor={MONTHLY_BAR_GRADIENT[0]} />
+                <stop offset="100%" stopColor={MONTHLY_BAR_GRADIENT[1]} />
+              </linearGradient>
+            </defs>
             <CartesianGrid vertical={false} stroke="rgba(148,163,184,0.25)" />
             <XAxis dataKey="label" tick={{ fontSize: 10 }} interval={0} tickLine={false} axisLine={false} />
             <YAxis hide domain={[0, top]} ticks={ticks} allowDataOverflow />
@@ -107,14 +122,15 @@ export function MonthlyBarChart({ rows, showCount, onShowCount, height }: { rows
               labelStyle={{ display: 'none' }}
             />
             <Bar dataKey="background" barSize={20} fill="rgba(30,136,229,0.08)" radius={8} isAnimationActive={false} tooltipType="none" />
-            <Bar dataKey="value" barSize={20} fill="#1E88E5" radius={8} animationDuration={150} animationEasing="linear" />
+            <Bar dataKey="value" barSize={20} fill={`url(#${gradientId})`} radius={8} animationDuration={150} animationEasing="linear" />
           </BarChart>
         </Box>
-        <Box data-testid="monthly-axis" sx={{ width: 40, ml: '8px', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', py: '4px' }}>
+        <Box data-testid="monthly-axis" sx={{ width: g(40), ml: `${g(8)}px`, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', py: '4px' }}>
           {ticks.map((t, i) => (
-            <Typography key={i} sx={{ fontSize: 9, color: 'text.secondary' }}>
+            // The column narrows with the screen; a label wider than it is drawn smaller, never cut.
+            <FitText key={i} fontSize={9} min={6} sx={{ color: 'text.secondary' }}>
               {tickText(t)}
-            </Typography>
+            </FitText>
           ))}
         </Box>
       </Box>

@@ -132,7 +132,7 @@ export function SummaryCards({ s, data, open, todayAllPeriods, vouchersUnpaid }:
 export function BankLogo({ name, size = 44 }: { name: string; size?: number }) {
   return (
     <Box data-bank-code={bankLogoCode(name) ?? ''}>
-      <LogoBadge url={null} icon={Landmark} color="#087443" size={size} label={name} />
+      <LogoBadge url={null} icon={Landmark} color="#087443" size={size} inset={7} label={name} />
     </Box>
   );
 }

@@ -214,7 +214,7 @@ export function MobileDonutCard({ rows, measure, selected, onSelect, isLoading, 
  * The desktop ring's geometry in design units (scaled with the screen): a 160 square, hole 50,
  * slices reaching 60, the selected one 72, 4 between slices; the legend column 130 wide.
  */
-export const DESKTOP_RING = { size: 160, hole: 50, radius: 60, selectedRadius: 72, gap: 4, legend: 130 } as const;
+export const DESKTOP_RING = { size: 160, hole: 50, radius: 60, selectedRadius: 72, gap: 4, legend: 130, line: 14 } as const;
 
 /**
  * The slices the desktop ring draws: before the rows are ready every chart row is an invisible
@@ -241,14 +241,14 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
       .map((r) => (measure === 'amount' ? `Rs. ${r.vouchersAmount}` : String(r.totalVouchers)))
       .join(' ');
   const divider = <Divider sx={{ borderColor: alpha(tertiaryColor(theme), 0.3) }} />;
-  const footerPart = { fontSize: 11, whiteSpace: 'nowrap' } as const;
+  const footerPart = { fontSize: 11, whiteSpace: 'nowrap', lineHeight: `${DESKTOP_RING.line}px` } as const;
   return (
     <Box data-testid={`donut-${measure}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: '8px', flexShrink: 0 }}>
-        <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, minWidth: 0 }}>
+      <Box data-testid="donut-header" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: '8px', height: DESKTOP_RING.line, lineHeight: `${DESKTOP_RING.line}px`, flexShrink: 0 }}>
+        <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, minWidth: 0, lineHeight: 'inherit' }}>
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flexShrink: 0 }}>
+        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flexShrink: 0, lineHeight: 'inherit' }}>
           {monthYearLabel(new Date())}
         </Typography>
       </Box>
@@ -290,7 +290,9 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
         />
       </Box>
       {divider}
-      <Box data-testid="donut-footer" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '10px', rowGap: '2px', px: '8px', pt: '8px', flexShrink: 0 }}>
+      <Box sx={{ height: 8, flexShrink: 0 }} />
+      {/* One line where the figures fit; a narrow card wraps them onto a second line. */}
+      <Box data-testid="donut-footer" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '10px', rowGap: '2px', px: '8px', minHeight: DESKTOP_RING.line, flexShrink: 0 }}>
         <Typography sx={footerPart}>
           <b>Settled</b>
           <span style={{ marginLeft: 12 }}>{plain('Settled')}</span>
