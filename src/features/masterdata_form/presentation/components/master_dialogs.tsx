@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { Download, FileSpreadsheet, FileText, FileType, Pencil, Plus, Trash2, ChevronRight, Database } from 'lucide-react';
 import { requiredStringValidator } from '../../../../core/components/validator';
 import { OptionDialog, OptionDialogHeader, OptionDialogShell } from '../../../../core/record_workspace';
