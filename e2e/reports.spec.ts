@@ -126,6 +126,27 @@ for (const role of ROLES) {
   });
 }
 
+test('the transaction panel: every empty date and date-time input ends in a calendar icon, the cross once it holds a value; Month and Year 12 apart', async ({ page, width }) => {
+  await openReport(page, width, 'admin', '/dashboard/report');
+  const filters = panel(page, 'Report Filters', width);
+  const inputRoot = (label: string) => filters.getByLabel(label, { exact: true }).locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")][1]');
+  for (const label of ['Issue Date From', 'Issue Date To', 'Transaction DateTime From', 'Transaction DateTime To', 'Settlement Date From', 'Settlement Date To']) {
+    await expect(inputRoot(label).getByLabel('Calendar'), label).toBeVisible();
+    await expect(inputRoot(label).getByRole('button', { name: 'Clear' }), label).toHaveCount(0);
+  }
+  await filters.getByRole('textbox', { name: 'Transaction DateTime From' }).click();
+  const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await expect(picker).toBeHidden();
+  await expect(inputRoot('Transaction DateTime From').getByRole('button', { name: 'Clear' })).toBeVisible();
+  await expect(inputRoot('Transaction DateTime From').getByLabel('Calendar')).toHaveCount(0);
+
+  const month = (await inputRoot(' Month').boundingBox())!;
+  const year = (await inputRoot(' Year').boundingBox())!;
+  expect(Math.round(year.y)).toBe(Math.round(month.y));
+  expect(Math.round((year.x - (month.x + month.width)) * 10) / 10).toBe(12);
+});
+
 test('the transaction report covers whole days whatever time the dialog shows, and a failed load says so', async ({ page, width, hooks }) => {
   await openReport(page, width, 'admin', '/dashboard/report');
   const filters = panel(page, 'Report Filters', width);

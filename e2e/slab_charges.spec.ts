@@ -324,6 +324,16 @@ test('the header: "Sort By" names the slab, "Search" draws its icon alone while 
   await openSlabs(page, width);
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
 
+  // Data cells at weight 600, the slab name at 700; Total Charges in the primary colour at the data weight.
+  const firstRow = page.getByRole('grid', { name: GRID }).locator('[data-row-key]').first();
+  const cellLooks = await firstRow.getByRole('gridcell').evaluateAll((cells) =>
+    cells.filter((c) => (c.textContent ?? '') !== '').map((c) => {
+      const text = [...c.querySelectorAll('*')].reverse().find((n) => n.textContent === c.textContent) ?? c;
+      return [getComputedStyle(text).fontWeight, getComputedStyle(text).color];
+    }),
+  );
+  expect(cellLooks).toEqual([...Array(2).fill(['600', 'rgb(0, 0, 0)']), ['700', 'rgb(0, 0, 0)'], ...Array(5).fill(['600', 'rgb(0, 0, 0)']), ['600', 'rgb(64, 66, 146)']]);
+
   await page.getByRole('grid', { name: GRID }).getByRole('columnheader', { name: /^Transaction Slab/ }).click();
   const counts = page.locator('header').getByLabel('Counts');
   await expect(counts).toContainText(/Sort By\s*Slab Name Ascending/);
@@ -346,6 +356,8 @@ test('the header: "Sort By" names the slab, "Search" draws its icon alone while 
   expect(stored).toMatch(/^-?\d+\.\d$/);
   await edit.getByLabel('Total Charges').click();
   await expect(sarvolent).toHaveValue(Number(stored).toFixed(2));
+  // The live summary's "Total" chip in the theme's primary colour, like the grid's Total Charges.
+  await expect(edit.getByRole('status', { name: 'Live Charges Summary' }).getByText(/^Total: /)).toHaveCSS('color', 'rgb(64, 66, 146)');
 
   await hooks.fault({ method: 'PUT', path: '/api/TransactionChargesSlabsRecord', status: 409, body: { message: 404 }, times: 1 });
   await edit.getByRole('button', { name: 'Edit', exact: true }).click();
@@ -390,4 +402,45 @@ test('the phone "Search Fields" sheet takes 72 % of the window, as a whole sheet
   await page.getByRole('button', { name: 'Actions' }).click();
   await page.getByRole('menuitem', { name: 'Search', exact: true }).click();
   await expectShare(page, 'Search Fields', 0.72);
+});
+
+test('the bulk delete review: the delete-sweep tile, a red "Delete All", the content 620 wide and 380 high in all with the list scrolling', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'desktop', 'one wide window');
+  await openSlabs(page, width);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+  await command(page, width, 'Select');
+  await command(page, width, 'Bulk Delete');
+  const review = page.getByRole('dialog', { name: 'Confirm Bulk Delete' });
+  await expect(review.locator('.MuiDialogTitle-root .lucide-list-x')).toBeVisible();
+  await expect(review.getByRole('button', { name: 'Delete All' })).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+  await expect(review.getByRole('button', { name: 'Delete All' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const content = (await review.getByTestId('slab-bulk-delete-content').boundingBox())!;
+  expect([Math.round(content.width), Math.round(content.height)]).toEqual([620, 380]);
+  const list = review.getByRole('list', { name: 'Records to delete' });
+  expect(await list.evaluate((n) => n.scrollHeight > n.clientHeight)).toBe(true);
+  await review.getByRole('button', { name: 'Cancel' }).click();
+});
+
+test('the phone column: chips 10 under the title card, the cards 12 under the chips; no match shows the table-icon card', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'phone', 'the phone layout');
+  await openSlabs(page, width);
+  await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4, 5, 6]);
+  const title = (await page.getByRole('heading', { name: 'Transaction Slab Charges Record' }).evaluate((h) => {
+    let card: HTMLElement = h as HTMLElement;
+    while (card.parentElement && card.getBoundingClientRect().width < 350) card = card.parentElement;
+    const b = card.getBoundingClientRect();
+    return { bottom: b.bottom };
+  }))!;
+  const chip = (await page.getByText('Total Rows', { exact: false }).first().locator('xpath=..').boundingBox())!;
+  const card = (await page.getByRole('article', { name: 'Slab charges 1' }).boundingBox())!;
+  expect(Math.round(chip.y - title.bottom)).toBe(10);
+  expect(Math.round(card.y - (chip.y + chip.height))).toBe(12);
+
+  await command(page, width, 'API', 'API Filters');
+  await page.getByRole('dialog', { name: 'API Filters' }).getByRole('textbox', { name: 'From Code' }).fill('999');
+  await page.getByRole('dialog', { name: 'API Filters' }).getByRole('button', { name: 'Apply Filters' }).click();
+  const empty = page.getByRole('status').filter({ hasText: 'No Transaction Slab Charges Records Found' });
+  await expect(empty).toContainText('Adjust the filters, refresh the data, or add a new slab charge record.');
+  await expect(empty.locator('.lucide-table-2')).toBeVisible();
+  await expect(empty.locator('.lucide-users')).toHaveCount(0);
 });

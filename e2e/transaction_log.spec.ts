@@ -554,6 +554,11 @@ test('the phone hero chips filter by completion and the actions menu keeps its o
   const pending = answer.length - completed;
   const chip = (name: RegExp) => page.getByRole('button', { name });
   await expect(chip(/^Completed \d+$/)).toHaveText(`Completed ${completed}`);
+  // Each chip's text in bold, its label as well as its count.
+  for (const name of [/^Total Rows \d+$/, /^Completed \d+$/, /^Pending \d+$/]) {
+    const weights = await chip(name).evaluate((node) => [...node.children].map((part) => Number(getComputedStyle(part).fontWeight)));
+    expect(Math.min(...weights), String(name)).toBeGreaterThanOrEqual(700);
+  }
   await chip(/^Completed \d+$/).click();
   await expect(shownCount(page, width)).toHaveText(`Total Rows ${completed}`);
   await expect(chip(/^Completed \d+$/)).toHaveAttribute('aria-pressed', 'true');
@@ -633,7 +638,19 @@ test('a pending entry shows its red status pill on a pink row; a completed one i
   await expect(pill).toHaveCSS('color', 'rgb(183, 28, 28)');
   await page.screenshot({ path: testInfo.outputPath('log-pending-row.png') });
   await showOnly(page, width, completed.Id);
-  await expect(grid(page).locator('[data-row-key]').first().getByText(String(completed.Status || 'Completed'), { exact: true })).toHaveCSS('color', 'rgb(0, 105, 92)');
+  const completedPill = grid(page).locator('[data-row-key]').first().getByText(String(completed.Status || 'Completed'), { exact: true });
+  await expect(completedPill).toHaveCSS('color', 'rgb(0, 105, 92)');
+  const pillTint = await completedPill.evaluate((node) => getComputedStyle(node).backgroundColor);
+
+  // The same entry as a card: its outline and icon tile in the pill's own colour.
+  await toolbar(page).getByRole('button', { name: /^View:/ }).click();
+  await page.getByRole('dialog').getByText('Cards', { exact: true }).first().click();
+  await page.keyboard.press('Escape');
+  const card = cards(page).first();
+  await expect(card).toBeVisible();
+  const look = () => card.evaluate((node) => ({ outline: getComputedStyle(node).borderTopColor, tile: getComputedStyle(node.querySelector('.lucide-receipt')!.parentElement!).backgroundColor }));
+  expect(await look()).toEqual({ outline: 'rgb(0, 150, 136)', tile: 'rgba(0, 150, 136, 0.12)' });
+  expect(pillTint).toBe('rgba(0, 150, 136, 0.1)');
 });
 
 /** A one-finger drag on the phone's touch screen, from one point straight down to another. */
@@ -897,6 +914,48 @@ test('the header steps down from 1440 to 1100 and 1024 wide, its counters corner
     const compact = await readHeader(page, 'Transaction log tools');
     expect(compact).toEqual({ title: '16px', tool: '9.5px', chip: '8.2px', chipCorner: '12px', footerChip: '8.9px', titleIcon: '10px', toolIcon: '7.7px', footerIcon: '11px', toolRows: 2, cutChips: [] });
   }
+});
+
+test('the rows stand 12 under the header and the footer ends at the page\'s 8-pixel margin at 800, 1100 and 1440 wide', async ({ page, width }) => {
+  test.skip(width !== 'desktop', 'one window resized across the size steps');
+  await openAsAdmin(page, width);
+  for (const wide of [800, 1100, 1440]) {
+    await page.setViewportSize({ width: wide, height: 1024 });
+    const toolbarBox = toolbar(page);
+    await expect.poll(() => toolbarBox.evaluate(() => window.innerWidth)).toBe(wide);
+    await expect(page.locator('footer').last()).toBeVisible();
+    const spaced = await toolbarBox.evaluate((node) => {
+      const header = node.closest('header')!;
+      const below = header.nextElementSibling!;
+      const footers = [...document.querySelectorAll('footer')];
+      return { gap: below.getBoundingClientRect().top - header.getBoundingClientRect().bottom, footerRoom: window.innerHeight - footers[footers.length - 1].getBoundingClientRect().bottom };
+    });
+    expect(Math.round(spaced.gap), `${wide}: header to rows`).toBe(12);
+    expect(Math.round(spaced.footerRoom), `${wide}: under the footer`).toBe(8);
+  }
+});
+
+test('the filter sheet\'s fields are cornered 10; a chosen month\'s cross stands 6 before its arrow; empty date-time fields end in a calendar', async ({ page, width }) => {
+  test.skip(width === 'tablet', 'the dialog is the same on tablets');
+  await openAsAdmin(page, width);
+  const sheet = await openApiFilters(page, width);
+  for (const label of ['Month', 'Merchant Name', 'Transaction Date From']) {
+    const field = sheet.getByLabel(label, { exact: true }).first();
+    await expect(field.locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")][1]'), label).toHaveCSS('border-radius', '10px');
+  }
+  for (const label of ['Transaction Date From', 'Transaction Date To', 'Created At']) {
+    const root = sheet.getByLabel(label, { exact: true }).locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")][1]');
+    await expect(root.getByLabel('Calendar'), label).toBeVisible();
+  }
+  await sheet.getByRole('combobox', { name: 'Month' }).click();
+  await page.getByRole('option', { name: '3', exact: true }).click();
+  const month = sheet.getByRole('combobox', { name: 'Month' }).locator('xpath=ancestor::div[contains(@class,"MuiOutlinedInput-root")][1]');
+  const apart = await month.evaluate((root) => {
+    const cross = root.querySelector('[aria-label="Clear"] svg')!.getBoundingClientRect();
+    const arrow = root.querySelector('.MuiSelect-icon')!.getBoundingClientRect();
+    return { gap: arrow.left - cross.right, cross: cross.width };
+  });
+  expect(apart).toEqual({ gap: 6, cross: 18 });
 });
 
 test('the date-time picker of the filter sheet: a 200-high calendar and the time in 28-pixel type when narrow, the solid badge when wide', async ({ page, width }) => {

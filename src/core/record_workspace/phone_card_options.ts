@@ -40,6 +40,8 @@ export interface PhoneCardOptions {
   infoChipBorder?: string;
   /** Those chips' label and value as one semi-bold text in the text colour; a muted label and an extra-bold value where absent. */
   infoChipOneText?: boolean;
+  /** Those chips' label bold too (700), not only the value: the whole text in bold; a semi-bold label where absent. */
+  infoChipBoldLabel?: boolean;
 }
 
 /** How the phone layout draws its search card and sort card. */

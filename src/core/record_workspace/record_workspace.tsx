@@ -263,9 +263,9 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           infoChips={
             spec.phone.titleCard ? undefined : (
               <>
-                {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} border={spec.phone.infoChipBorder} oneText={spec.phone.infoChipOneText} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />}
+                {spec.phone.totalRowsChip !== false && <InfoChip label="Total Rows" value={String(view.length)} border={spec.phone.infoChipBorder} oneText={spec.phone.infoChipOneText} boldLabel={spec.phone.infoChipBoldLabel} onTap={spec.phone.totalRowsOpensSearch ? () => setSearchStep('fields') : undefined} />}
                 {spec.phoneChips().map(([label, value, selected, onTap]) => (
-                  <InfoChip key={label} label={label} value={value} selected={selected} border={spec.phone.infoChipBorder} oneText={spec.phone.infoChipOneText} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
+                  <InfoChip key={label} label={label} value={value} selected={selected} border={spec.phone.infoChipBorder} oneText={spec.phone.infoChipOneText} boldLabel={spec.phone.infoChipBoldLabel} onTap={onTap === 'search' ? () => setSearchStep('fields') : onTap} />
                 ))}
               </>
             )
@@ -383,6 +383,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
         gap={sized ? undefined : steps?.gap}
         footerGap={sized ? undefined : steps?.footerGap}
         listSides={sized ? undefined : steps?.listSides}
+        bottom={sized ? undefined : steps?.bottom}
         fillHeight={sized?.fillHeight}
       />
       {dialogs}

@@ -270,8 +270,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     pullToRefresh?: boolean;
     /** `false` leaves out the card of an applied sort over the phone list; shown where absent. */
     sortCard?: boolean;
-    /** The hero's room and gaps, and the list's room at its sides and bottom, in px; the usual 8 between parts where absent. */
-    spacing?: PhoneSpacing & { list: { x: number; bottom: number } };
+    /** The hero's room and gaps, and the list's room at its sides and bottom, in px (the usual list room where `list` is absent); the usual 8 between parts where absent. */
+    spacing?: PhoneSpacing & { list?: { x: number; bottom: number } };
     /**
      * While a load runs the list area is the spinner alone: no search bar, sort card, list header,
      * "Actions" button, nor the grid of the table view. Where absent they stay over the spinner.

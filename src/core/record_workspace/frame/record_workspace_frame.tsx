@@ -133,7 +133,7 @@ export function RecordListBody<R>(props: {
  * left and right of them all, on `background` where given; `listSides` a margin left and right of
  * the list and the footer alone.
  */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; listSides?: number; background?: string; gap?: number; footerGap?: number }) {
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; listSides?: number; background?: string; gap?: number; footerGap?: number; /** Room under the footer; 12 where absent. */ bottom?: number }) {
   const gap = props.gap !== undefined ? `${props.gap}px` : props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   const { spacing } = props;
   if (spacing) return <SpacedWorkspaceLayout {...props} spacing={spacing} />;
@@ -161,7 +161,7 @@ function SpacedWorkspaceLayout(props: { header: ReactNode; scopeRow?: ReactNode;
 }
 
 /** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */
-function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; listSides?: number; background?: string; footerGap?: number }) {
+function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; listSides?: number; background?: string; footerGap?: number; bottom?: number }) {
   const { gap, listSides, footerGap } = props;
   const listRoom = listSides === undefined ? {} : { mx: `${listSides}px` };
   const box = useRef<HTMLDivElement>(null);
@@ -169,7 +169,7 @@ function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?
   const list = <Box sx={{ flex: 1, minHeight: 0, ...listRoom }}>{props.body}</Box>;
   const footer = listSides === undefined ? props.footer : <Box sx={{ flex: 'none', ...listRoom }}>{props.footer}</Box>;
   return (
-    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', px: props.sides === undefined ? undefined : `${props.sides}px`, bgcolor: props.background, boxSizing: 'border-box' }}>
+    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: `${props.bottom ?? 12}px`, px: props.sides === undefined ? undefined : `${props.sides}px`, bgcolor: props.background, boxSizing: 'border-box' }}>
       {props.header}
       {props.scopeRow}
       {footerGap === undefined ? (

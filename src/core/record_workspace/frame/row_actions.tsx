@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Menu, MenuItem, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { EllipsisVertical } from 'lucide-react';
-import { closingMenuSx, popupMenuSlotProps } from './workspace_parts';
+import { DialogIconTile, closingMenuSx, popupMenuSlotProps } from './workspace_parts';
 
 /** The actions a row or card menu offers. */
 export type RecordRowAction = 'select' | 'view' | 'edit' | 'duplicate' | 'delete';
@@ -30,6 +30,10 @@ export interface ConfirmFrame {
   maxHeightShare?: number;
   /** An icon before the action's label; none where absent. */
   actionIcon?: ReactNode;
+  /** The action button's fill, its text white; the theme's error colour where absent. */
+  actionColor?: string;
+  /** An icon in the option dialogs' tile before the title; none where absent. */
+  headerIcon?: ReactNode;
 }
 
 /** The id that names a screen's confirmation: its title. */
@@ -50,6 +54,7 @@ export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: s
     >
       {!confirm?.titleInBody && (
         <DialogTitle sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          {confirm?.headerIcon !== undefined && <DialogIconTile>{confirm.headerIcon}</DialogIconTile>}
           <Box component="span" sx={{ display: 'block', flex: 1, minWidth: 0 }}>
             <span id={titleId}>{confirm?.title}</span>
             {confirm?.subtitle && (
@@ -72,6 +77,7 @@ export function RecordConfirmDialog(props: { confirm: RecordConfirm; idPrefix: s
           variant="contained"
           color="error"
           startIcon={confirm?.actionIcon}
+          sx={confirm?.actionColor === undefined ? undefined : { bgcolor: confirm.actionColor, color: '#fff', '&:hover': { bgcolor: confirm.actionColor } }}
           onClick={() => {
             const run = confirm?.run;
             props.onClose();

@@ -165,13 +165,21 @@ export const COMPACT_OPTION_FRAME: OptionFrame = { header: { tile: 24, title: 15
 export const optionIconSize = (sizes?: OptionHeaderSizes): number => (sizes ? Math.round(sizes.tile * 0.5) : 19);
 
 /** Header row of an option dialog: icon tile, title, subtitle and badge; `sizes` where a dialog is drawn smaller (a 40 tile, the theme's title and body text, 16 below where absent). */
+/** The option dialogs' icon tile: the icon in white on the dark gradient, 40 square (or `tile`) with a soft shadow. */
+export function DialogIconTile(props: { tile?: number; children: ReactNode }) {
+  const tile = props.tile;
+  return (
+    <Box sx={{ width: tile ?? 40, height: tile ?? 40, flex: 'none', borderRadius: tile !== undefined ? `${Math.round(tile * 0.35)}px` : '14px', background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 6px 14px rgba(15,59,99,0.25)' }}>
+      {props.children}
+    </Box>
+  );
+}
+
 export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string; sizes?: OptionHeaderSizes }) {
   const sizes = props.sizes;
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: sizes ? `${sizes.below}px` : 2 }}>
-      <Box sx={{ width: sizes?.tile ?? 40, height: sizes?.tile ?? 40, flex: 'none', borderRadius: sizes ? `${Math.round(sizes.tile * 0.35)}px` : '14px', background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 6px 14px rgba(15,59,99,0.25)' }}>
-        {props.icon}
-      </Box>
+      <DialogIconTile tile={sizes?.tile}>{props.icon}</DialogIconTile>
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25, ...(sizes ? { fontSize: sizes.title } : {}) }}>
           {props.title}
@@ -284,7 +292,7 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
 }
 
 /** A pill with a label and a value. */
-export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes; onClear?: () => void; selected?: boolean; onTap?: () => void; /** The border while not selected; black at 72 % where absent. */ border?: string; /** Label and value as one semi-bold text in the text colour; a muted label and an extra-bold value where absent. */ oneText?: boolean }) {
+export function InfoChip(props: { label: string; value: string; compact?: boolean; sizes?: InfoChipSizes; onClear?: () => void; selected?: boolean; onTap?: () => void; /** The border while not selected; black at 72 % where absent. */ border?: string; /** Label and value as one semi-bold text in the text colour; a muted label and an extra-bold value where absent. */ oneText?: boolean; /** The label bold (700); semi-bold where absent. */ boldLabel?: boolean }) {
   const { sizes, onTap } = props;
   return (
     <Box
@@ -307,7 +315,7 @@ export function InfoChip(props: { label: string; value: string; compact?: boolea
         whiteSpace: 'nowrap',
       })}
     >
-      <Box component="span" sx={{ fontWeight: 600, color: props.oneText ? 'text.primary' : 'text.secondary' }}>
+      <Box component="span" sx={{ fontWeight: props.boldLabel ? 700 : 600, color: props.oneText ? 'text.primary' : 'text.secondary' }}>
         {props.label}&nbsp;
       </Box>
       <Box component="span" sx={{ fontWeight: props.oneText ? 600 : 800, color: 'text.primary' }}>

@@ -276,6 +276,8 @@ export interface WorkspaceClassDensity {
   footerGap?: number;
   /** The list's and the footer's room at their left and right; none where absent. */
   listSides?: number;
+  /** Room under the footer, inside the page's own margin; 12 where absent. */
+  bottom?: number;
 }
 
 /** The pager of a size step (see `WorkspaceClassDensity.footer.pager`). */
@@ -347,6 +349,7 @@ export interface ClassDensityChanges {
   gap?: number;
   footerGap?: number;
   listSides?: number;
+  bottom?: number;
 }
 
 /** A density table with some sizes of some steps changed; the others as in `base`. */
@@ -362,6 +365,7 @@ export function steppedDensity(changes: Partial<Record<DesktopClass, ClassDensit
       gap: change.gap ?? from.gap,
       footerGap: change.footerGap ?? from.footerGap,
       listSides: change.listSides ?? from.listSides,
+      bottom: change.bottom ?? from.bottom,
     };
   };
   return { tablet: step('tablet'), webCompact: step('webCompact'), web: step('web') };

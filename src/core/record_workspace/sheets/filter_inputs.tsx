@@ -23,11 +23,12 @@ export interface FilterChoice {
  * A calendar offers the days of its `range` (1 January 1900 to 1 January 2100 when absent; a function
  * of today for a range that ends today); with `opensOnToday` the date calendar ignores the field's date.
  * A date-time field's `look` dresses its picker (see `DateTimePickerLook`). With `emptyIcon` an empty
- * date field ends in a calendar icon and an empty date-time field in a clock icon (nothing where absent).
+ * date field ends in a calendar icon and an empty date-time field in a clock icon, or in a calendar
+ * icon too with `emptyIcon: 'calendar'` (nothing where absent).
  */
 export type FilterInputKind =
   | { kind: 'date'; keepOnDismiss?: boolean; range?: FilterDateRange; opensOnToday?: boolean; emptyIcon?: boolean }
-  | { kind: 'dateTime'; empty?: DateTimeDefault; range?: FilterDateRange; text?: DateTimeTextForm; look?: DateTimePickerLook; emptyIcon?: boolean }
+  | { kind: 'dateTime'; empty?: DateTimeDefault; range?: FilterDateRange; text?: DateTimeTextForm; look?: DateTimePickerLook; emptyIcon?: boolean | 'calendar' }
   | { kind: 'choice'; options: readonly FilterChoice[]; labelEntry?: boolean }
   | { kind: 'amount' };
 
@@ -116,10 +117,17 @@ export function emptyPickerIcon(kind: FilterInputKind, value: string, dense: boo
   const size = dense ? 16 : 18;
   return (
     <InputAdornment position="end" sx={{ color: 'text.secondary', pointerEvents: 'none' }}>
-      {kind.kind === 'date' ? <CalendarDays size={size} aria-label="Calendar" /> : <Clock size={size} aria-label="Clock" />}
+      {kind.kind === 'date' || kind.emptyIcon === 'calendar' ? <CalendarDays size={size} aria-label="Calendar" /> : <Clock size={size} aria-label="Clock" />}
     </InputAdornment>
   );
 }
+
+/**
+ * A choice's drop-down arrow: 24 wide, 7 from the field's right edge. Its clear button stands
+ * clear of it, the cross 6 before the arrow (the button's own 5 of room counted).
+ */
+const SELECT_ARROW = { width: 24, right: 7 };
+const CLEAR_BEFORE_ARROW = SELECT_ARROW.right + SELECT_ARROW.width + 6 - 5;
 
 const denseType = { '& .MuiInputLabel-root, & .MuiInputBase-input': { fontSize: 9.8 } };
 
@@ -158,7 +166,7 @@ export function FilterInput({ kind, label, value, onChange, clearable = false, d
         value={selected}
         onChange={(e) => onChange(e.target.value)}
         slotProps={{
-          input: { endAdornment: end ? <span style={{ marginRight: 18 }}>{end}</span> : undefined },
+          input: { endAdornment: end ? <span style={{ marginRight: CLEAR_BEFORE_ARROW }}>{end}</span> : undefined },
           select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
         }}
       >

@@ -1,6 +1,6 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
-import { CheckSquare, Filter, ListChecks, ShieldCheck, Trash2, UserRound } from 'lucide-react';
+import { CheckSquare, Filter, ListChecks, ShieldCheck, ShieldUser, Trash2, UserRound } from 'lucide-react';
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
 import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type PhoneAction, type RecordRowAction, viewSheet, chooserVariant, SMALLER_CHOOSER_TYPE } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
@@ -91,6 +91,8 @@ function adminUserSpec(state: AdminUserRecordTableState, deviceType: DeviceClass
     workspaceDensity: ADMIN_USER_WORKSPACE_DENSITY,
     phoneSubtitle: 'Manage admin credentials, roles, contact data and audit timestamps.',
     texts: { grid: 'Admin users', toolbar: 'Admin user tools', actions: 'Admin user actions', rowMenu: 'Admin user menu', loading: 'Loading admin users', errorTitle: 'Unable To Load Admin Users', emptyTitle: 'No Admin Users Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new admin user.', idPrefix: 'admin-user', deleteTitle: 'Delete Admin User' },
+    // The empty card's admin-panel icon.
+    emptyIcon: (size) => <ShieldUser size={size} />,
     sizes: SIZES,
     rowMenu: { borderColor: '#CBD5E1', iconScale: 0.55, entries: ROW_ACTIONS },
     cell: (record, column, text) => {

@@ -24,8 +24,9 @@ export const REPORT_DATE_INPUT: FilterInputKind = { kind: 'date', keepOnDismiss:
  * primary colour; narrow, the working day in a tinted box, a calendar 200 high and the time in large type.
  */
 export const REPORT_PICKER_LOOK: DateTimePickerLook = { narrowCalendarHeight: 200, narrowTimeSize: 28, tintedDay: true, timeHeadingWeight: 600, tintedBadge: true };
-export const REPORT_DATE_TIME_FROM_INPUT: FilterInputKind = { kind: 'dateTime', empty: 'startOfDay', look: REPORT_PICKER_LOOK };
-export const REPORT_DATE_TIME_TO_INPUT: FilterInputKind = { kind: 'dateTime', empty: 'endOfDay', look: REPORT_PICKER_LOOK };
+/** The transaction date-time bounds: read-only, an empty one ending in a calendar icon like the dates. */
+export const REPORT_DATE_TIME_FROM_INPUT: FilterInputKind = { kind: 'dateTime', empty: 'startOfDay', look: REPORT_PICKER_LOOK, emptyIcon: 'calendar' };
+export const REPORT_DATE_TIME_TO_INPUT: FilterInputKind = { kind: 'dateTime', empty: 'endOfDay', look: REPORT_PICKER_LOOK, emptyIcon: 'calendar' };
 
 function normalizeBound(text: string | undefined, time: string): string | undefined {
   const trimmed = (text ?? '').trim();

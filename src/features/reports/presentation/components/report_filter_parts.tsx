@@ -51,9 +51,9 @@ export function PanelTextField(props: { label: string; value: string; onChange: 
   );
 }
 
-/** Inputs side by side (mobile pairs) or one per row. */
-export function PanelRow({ paired, children }: { paired: boolean; children: ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: paired ? '1fr 1fr' : '1fr', gap: 1.25, '& > *': { minWidth: 0 } }}>{children}</Box>;
+/** Inputs side by side (mobile pairs) or one per row, `gap` px apart (10 where absent). */
+export function PanelRow({ paired, gap = 10, children }: { paired: boolean; gap?: number; children: ReactNode }) {
+  return <Box sx={{ display: 'grid', gridTemplateColumns: paired ? '1fr 1fr' : '1fr', gap: `${gap}px`, '& > *': { minWidth: 0 } }}>{children}</Box>;
 }
 
 type LookupRow = Record<string, unknown>;

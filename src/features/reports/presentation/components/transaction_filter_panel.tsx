@@ -101,7 +101,8 @@ export function TransactionFilterPanel({ role, cubit, lookups, isMobile, onAppli
       />
       <FilterInput kind={TRUE_FALSE_BOTH} label="Posted" value={values.posted ?? ''} onChange={(v) => set({ posted: v === '' ? undefined : v })} clearable />
       <FilterInput kind={TRUE_FALSE_BOTH} label="Is Settled" value={values.isSettled ?? ''} onChange={(v) => set({ isSettled: v === '' ? undefined : v })} clearable />
-      <PanelRow paired>
+      {/* Month and year share one row, 12 apart, on every layout. */}
+      <PanelRow paired gap={12}>
         {picked('voucherMonth', ' Month', MONTH_INPUT)}
         {picked('voucherYear', ' Year', YEAR_INPUT)}
       </PanelRow>

@@ -5,7 +5,8 @@ import { formatFrontendDateText, formatFrontendDateTimeText, normalizeLogTime, t
 
 /** What a log card says, apart from how it is drawn. */
 
-export const LOG_TEAL = '#00796B';
+/** A completed entry's colour (the grid's status pill too), and a pending one's. */
+export const LOG_TEAL = '#009688';
 export const LOG_RED = '#D32F2F';
 
 /** The status colour follows completion, whatever the status text says. */

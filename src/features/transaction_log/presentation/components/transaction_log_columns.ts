@@ -151,13 +151,13 @@ export function logInputKind(key: TransactionLogFilterKey): FilterInputKind | un
     case 'year':
       return YEARS;
     case 'transactionDateFrom':
-      return { kind: 'dateTime', empty: 'startOfDay', text: SHOWN_DATE_TIME, look: LOG_PICKER_LOOK };
+      return { kind: 'dateTime', empty: 'startOfDay', text: SHOWN_DATE_TIME, look: LOG_PICKER_LOOK, emptyIcon: 'calendar' };
     case 'transactionDateTo':
-      return { kind: 'dateTime', empty: 'endOfDay', text: SHOWN_DATE_TIME, look: LOG_PICKER_LOOK };
+      return { kind: 'dateTime', empty: 'endOfDay', text: SHOWN_DATE_TIME, look: LOG_PICKER_LOOK, emptyIcon: 'calendar' };
     case 'createdAt':
     case 'updatedAt':
     case 'processedAt':
-      return { kind: 'dateTime', empty: 'now', text: SHOWN_DATE_TIME, look: LOG_PICKER_LOOK };
+      return { kind: 'dateTime', empty: 'now', text: SHOWN_DATE_TIME, look: LOG_PICKER_LOOK, emptyIcon: 'calendar' };
     default:
       return undefined;
   }

@@ -3,9 +3,11 @@ import { alpha } from '@mui/material/styles';
 import type { TransactionLogModel } from '../../data/model/transaction_log_model';
 import { givenLine } from '../../../../core/widgets/given_line';
 
-/** A completed entry's colour, and a pending one's. */
-export const LOG_COMPLETED_COLOUR = '#009688';
-export const LOG_PENDING_COLOUR = '#D32F2F';
+import { LOG_RED, LOG_TEAL } from './transaction_log_card_texts';
+
+/** A completed entry's colour, and a pending one's: the cards' colours. */
+export const LOG_COMPLETED_COLOUR = LOG_TEAL;
+export const LOG_PENDING_COLOUR = LOG_RED;
 
 /**
  * The status pill of an entry: its status text, or "Completed" / "Pending" by its completion

@@ -74,8 +74,8 @@ export const LOG_SORT_SHEET = {
 /** "Apply Filters" and "Clear" keep the sheet open while they load, then close it. */
 export const LOG_FILTER_SHEET = { subtitle: 'Use exact API filters for transaction log fields.', clear: 'closesAfterLoad' } as const;
 
-/** The sheet is a dialog 640 wide (narrower only where the window is) with a text "Clear" and an accent "Apply Filters" pill. */
-export const LOG_FILTER_DIALOG = { frame: 'dialog', actions: 'endPill', applyColor: '#4A49A8' } as const;
+/** The sheet is a dialog 640 wide (narrower only where the window is) with a text "Clear" and an accent "Apply Filters" pill; its fields cornered 10. */
+export const LOG_FILTER_DIALOG = { frame: 'dialog', actions: 'endPill', applyColor: '#4A49A8', fieldRadius: 10 } as const;
 
 const API_SHEET_SIZES: Record<DeviceClass, ApiFilterSheetSize> = {
   mobile: { height: '80vh', width: 640 },
@@ -99,7 +99,7 @@ function merchantInput(state: TransactionLogTableState, draft: FilterDraft<Trans
         size="small"
         label={label}
         value={value}
-        sx={state.deviceType === 'webCompact' ? DENSE_TYPE : undefined}
+        sx={{ ...(state.deviceType === 'webCompact' ? DENSE_TYPE : {}), '& .MuiOutlinedInput-root': { borderRadius: `${LOG_FILTER_DIALOG.fieldRadius}px` } }}
         slotProps={{ input: { readOnly: true, endAdornment: <InputAdornment position="end"><Lock size={16} aria-label="Locked" /></InputAdornment> } }}
       />
     );
@@ -119,7 +119,7 @@ function merchantInput(state: TransactionLogTableState, draft: FilterDraft<Trans
           pick(byName ? 'BusinessName' : 'Code');
         }
       }}
-      sx={{ '& .MuiInputBase-root': { bgcolor: 'rgba(0,0,0,0.04)' }, ...(state.deviceType === 'webCompact' ? DENSE_TYPE : {}) }}
+      sx={{ '& .MuiInputBase-root': { bgcolor: 'rgba(0,0,0,0.04)', borderRadius: `${LOG_FILTER_DIALOG.fieldRadius}px` }, ...(state.deviceType === 'webCompact' ? DENSE_TYPE : {}) }}
       slotProps={{
         htmlInput: { readOnly: true, 'aria-haspopup': 'dialog' },
         input: { endAdornment: value.trim() !== '' ? clearAdornment(value, clearBoth, false) : <InputAdornment position="end"><ChevronDown size={18} aria-hidden /></InputAdornment> },
@@ -318,6 +318,8 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
+      // The hero's chips carry their whole text in bold.
+      infoChipBoldLabel: true,
       totalRowsOpensSearch: true,
       actions: (usual) => {
         const n = retryable();
@@ -347,7 +349,6 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
 /** The export, view-mode, column and sort dialogs: the smaller frame on webCompact, the usual one elsewhere. */
 export const logOptionFrame = (device: DeviceClass): OptionFrame | undefined => (device === 'webCompact' ? COMPACT_OPTION_FRAME : undefined);
 
-/** The header, chips, toolbar and footer in three size steps; the counter chips' corners 6 on tablet, 12 on webCompact, round on web; the six counters take up to 58 % of the header. */
 /**
  * The header's colours: a primary or active button tinted (primary at 10 %, its border at 24 %,
  * the icon square at 18 %), a plain one and a plain chip outlined in black at 72 %, a selected
@@ -356,7 +357,12 @@ export const logOptionFrame = (device: DeviceClass): OptionFrame | undefined => 
  */
 export const LOG_HEADER_LOOK = { tool: { highlighted: { fill: 0.1, border: 0.24, square: 0.18 }, plainBorder: 'rgba(0,0,0,0.72)', disabledKeepsLook: true }, chip: { selectedBorder: 0.45, plainBorder: 'rgba(0,0,0,0.72)' } } satisfies RecordWorkspaceSpec<TransactionLogModel, string>['headerLook'];
 
-export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 } }, webCompact: { header: { leftMax: 58 } } });
+/**
+ * The header, chips, toolbar and footer in three size steps; the counter chips' corners 6 on
+ * tablet, 12 on webCompact, round on web; the six counters take up to 58 % of the header. The rows
+ * stand 12 under the header at every step, and the footer ends at the page's own 8 px margin.
+ */
+export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 }, gap: 12, footerGap: 8, bottom: 0 }, webCompact: { header: { leftMax: 58 }, gap: 12, bottom: 0 }, web: { bottom: 0 } });
 
 /** The transaction log on the shared record workspace, with its retry confirmations. */
 export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass }) {

@@ -172,6 +172,8 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
+      // The summary pills' text in bold, the label as well as the figure.
+      infoChipBoldLabel: true,
       titleIcon: <ReceiptText size={16} />,
       searchInput: (key, label, value, onChange) => transactionSearchInput(state, key, label, value, onChange),
       ...TRANSACTION_PHONE_SEARCH,

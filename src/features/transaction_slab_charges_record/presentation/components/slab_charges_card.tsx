@@ -85,16 +85,16 @@ export function slabReviewLines(record: TransactionSlabChargesRecordModel): [str
   ];
 }
 
-/** What a bulk delete will remove, every selected record listed, hidden ones too. */
+/** What a bulk delete will remove, every selected record listed, hidden ones too: 620 wide and at most 380 high in all, the list scrolling under its line. */
 export function SlabBulkDeleteReview({ records }: { records: readonly TransactionSlabChargesRecordModel[] }) {
   return (
-    <Box sx={{ width: '100%', maxWidth: 620 }}>
-      <Typography sx={{ mb: 1 }}>The following rows will be deleted. This action cannot be undone.</Typography>
-      <Box component="ul" aria-label="Records to delete" sx={{ listStyle: 'none', m: 0, p: 0, maxHeight: 380, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box data-testid="slab-bulk-delete-content" sx={{ width: '100%', maxWidth: 620, maxHeight: 380, display: 'flex', flexDirection: 'column' }}>
+      <Typography sx={{ mb: 1, flex: 'none' }}>The following rows will be deleted. This action cannot be undone.</Typography>
+      <Box component="ul" aria-label="Records to delete" sx={{ listStyle: 'none', m: 0, p: 0, flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
         {records.map((record) => {
           const [title, range, charges] = slabReviewLines(record);
           return (
-            <Box component="li" key={record.code} sx={{ p: 1.25, borderRadius: 2, border: '1px solid #DDE5EF', bgcolor: '#F8FAFC' }}>
+            <Box component="li" key={record.code} sx={{ flex: 'none', p: 1.25, borderRadius: 2, border: '1px solid #DDE5EF', bgcolor: '#F8FAFC' }}>
               <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
               <Typography sx={{ fontSize: 12.5, whiteSpace: 'pre-wrap' }}>{range}</Typography>
               <Typography sx={{ fontSize: 12.5, whiteSpace: 'pre-wrap' }}>{charges}</Typography>

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { Calculator, FilePlus2, PencilLine } from 'lucide-react';
 import { MultiColumnSelector } from '../../../../core/components/multi_column_selector';
 import { useSubmitOnce } from '../../../../core/record_workspace/form/record_form_parts';
@@ -41,6 +41,7 @@ function ChargeChip(props: { label: string; color: string; amount: number }) {
 function ChargePreview({ holders }: { holders: SlabChargeHolders }) {
   const sum = typedChargesTotal(holders.oneLinkCharges, holders.sarvolentCharges, holders.sameDaySettlementCharges);
   const part = (text: string) => typedAmount(text) ?? 0;
+  const primary = useTheme().palette.primary.main;
   return (
     <Box role="status" aria-label="Live Charges Summary" sx={(t) => ({ borderRadius: '18px', p: 1.5, bgcolor: alpha(t.palette.primary.main, 0.06), border: `1px solid ${alpha(t.palette.primary.main, 0.2)}` })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -49,7 +50,7 @@ function ChargePreview({ holders }: { holders: SlabChargeHolders }) {
         <Typography sx={{ fontWeight: 800, color: 'primary.main' }}>PKR {formatAmount(sum)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.25 }}>
-        <ChargeChip label="Total" color="#0B5CAD" amount={part(holders.total)} />
+        <ChargeChip label="Total" color={primary} amount={part(holders.total)} />
         <ChargeChip label="One Link" color="#3949AB" amount={part(holders.oneLinkCharges)} />
         <ChargeChip label="Sarvolent" color="#00695C" amount={part(holders.sarvolentCharges)} />
         <ChargeChip label="Same Day" color="#BF360C" amount={part(holders.sameDaySettlementCharges)} />

@@ -1,6 +1,6 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
-import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, Table2, Trash2 } from 'lucide-react';
+import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, ListX, Table2, Trash2 } from 'lucide-react';
 import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
 import { ApiFilterSheet, type ApiFilterSheetSize } from '../../../../core/record_workspace/sheets/api_filter_sheet';
 import { ClearChipButton, RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
@@ -38,6 +38,12 @@ export const SLAB_GRID_FORM: GridForm<SlabWebColumnId> = { summaryRow: false, se
  * in and out; an empty page's notice 3.5 rows high, centred in the width beside the "Menu" column.
  */
 export const SLAB_GRID = { searchClear: true, stripesOver: 'surface', form: SLAB_GRID_FORM, searchCell: 'toggle', searchRowFade: true, emptyNotice: { width: 'available', height: 3.5 } } as const;
+
+/** The bulk-delete confirmation: a delete-sweep icon in the dialogs' tile, "Delete All" filled in red. */
+export const SLAB_BULK_CONFIRM = { headerIcon: <ListX size={19} />, actionColor: '#C62828' } as const;
+
+/** The phone's title card at the page's own margin, its chips 10 under it and the content 12 under those. */
+export const SLAB_PHONE_SPACING = { hero: 0, heroGap: 10, afterHero: 12 } as const;
 
 /** "Search Fields": 72 % of the window, the whole sheet. */
 export const SLAB_SEARCH_FIELDS_SHEET: SheetShare = sheetShare(72);
@@ -107,7 +113,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     cardGrid: { minWidth: 320, gap: 14 },
     cell: (_record, column, text) => {
       if (column === 'slabName') return <b>{text}</b>;
-      if (column === 'totalCharges') return <Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>{text}</Box>;
+      if (column === 'totalCharges') return <Box component="span" sx={{ color: 'primary.main' }}>{text}</Box>;
       return undefined;
     },
     card: (record, ctx) => (
@@ -158,9 +164,11 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     },
     searchToolWhileShown: 'iconOnly',
     titleIcon: <Table2 size={16} />,
+    emptyIcon: (size) => <Table2 size={size} />,
     sortAndFilterChips: false,
     bulkConfirmHeader: (records) => ({ subtitle: 'Review the selected slab charge records before removing them.', badge: `${records.length} selected`, width: 620 }),
     bulkConfirmBody: (records) => <SlabBulkDeleteReview records={records} />,
+    bulkConfirmFrame: SLAB_BULK_CONFIRM,
     scopeRow: (ctx) => (
       <Box role="group" aria-label="Slab scope" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 'none', pb: 0.25 }}>
         {ctx.scopeChip('All', String(state.searchMatchedView.length), state.slabScope === 'all', () => state.setSlabScope('all'))}
@@ -200,6 +208,8 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
+      // The chips 10 under the title card, the list 12 under the chips.
+      spacing: SLAB_PHONE_SPACING,
       errorAsText: true,
       // Seven items whatever is selected: the title card carries "Bulk Delete".
       actions: (usual) => [
