@@ -118,6 +118,8 @@ test.describe('voucher phone cards', () => {
     const sortCard = page.getByRole('region', { name: 'Sort card' });
     await expect(sortCard).toContainText('Sort Applied');
     await expect(sortCard).toContainText('Total Amount • Ascending');
+    // Its tile shows the sorted field's own icon, as the sheet's tile does.
+    expect(await sortCard.locator('svg').first().getAttribute('class')).toBe(await tile('Total Amount').locator('svg').first().getAttribute('class'));
     await page.screenshot({ path: test.info().outputPath('sort_card.png') });
 
     // The card's edit button reopens the sheet; two more taps end at none: no "Clear Sort", no card, and the rows keep the last sort.

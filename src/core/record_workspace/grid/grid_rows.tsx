@@ -111,11 +111,11 @@ const COLUMN_CLASS = ['rg-col', 'rg-col rg-start', 'rg-col rg-end', 'rg-col rg-s
 export const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
 /** One data row: plain elements under the grid's row styles, drawn again only when its props change. */
-export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>>; bottomRadius?: number }) {
+export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>>; bottomRadius?: number; menuRadius?: number }) {
   const { row, form, selected, position } = props;
   const draw = props.draw.current!;
   const tint = (a: number, under = form.surface) => `linear-gradient(${alpha(form.primary, a)}, ${alpha(form.primary, a)}), ${under}`;
-  const striped = (form.stripes === 'position' ? position + (form.searchShown ? 1 : 0) : position) % 2 === 1;
+  const striped = form.stripes === 'firstPageRow' ? position % 2 === 0 : (form.stripes === 'position' ? position + (form.searchShown ? 1 : 0) : position) % 2 === 1;
   const own = selected ? undefined : draw.tint?.(row, position + (form.searchShown ? 1 : 0));
   const background = selected ? tint(0.08) : (own ?? (striped ? tint(form.stripes === undefined || form.stripes === 'row' ? 0.02 : 0.025, form.stripeBase) : '#ffffff'));
   const menuBackground = selected ? tint(0.08) : (own ?? form.menuBase ?? (striped ? '#fafafa' : form.surface));
@@ -145,7 +145,7 @@ export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: stri
         })}
       </div>
       {form.menu && (
-        <div role="gridcell" aria-colindex={form.drawn ? form.ids.length + 1 : undefined} className="rg-menu" style={{ background: menuBackground }}>
+        <div role="gridcell" aria-colindex={form.drawn ? form.ids.length + 1 : undefined} className="rg-menu" style={props.menuRadius === undefined ? { background: menuBackground } : { background: menuBackground, borderBottomRightRadius: props.menuRadius }}>
           {draw.menu?.(row)}
         </div>
       )}
