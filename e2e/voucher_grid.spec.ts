@@ -143,9 +143,10 @@ test.describe('the voucher grid', () => {
     const corners = () =>
       grid(page).evaluate((g) => {
         const shown = [...g.querySelectorAll<HTMLElement>('[data-row-key]')].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
-        return shown.slice(-2).map((row) => getComputedStyle(row.lastElementChild!).borderRadius);
+        // The corner shows the panel's grey outside its curve, not the columns scrolled under the pinned cell.
+        return shown.slice(-2).map((row) => { const corner = row.querySelector('[data-testid="menu-cell-corner"]'); return corner ? [getComputedStyle(corner).borderRadius, getComputedStyle(row.lastElementChild!).backgroundColor] : 'square'; });
       });
-    await expect.poll(corners).toEqual(['0px', '0px 0px 18px']);
+    await expect.poll(corners).toEqual(['square', ['0px 0px 18px', 'rgb(238, 238, 238)']]);
   });
 
   test('the rows stay within the height budget and the grid within the window', async ({ page, width }) => {

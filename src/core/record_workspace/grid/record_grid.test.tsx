@@ -372,9 +372,11 @@ describe("the grid's row stripes and the last row's corner", () => {
     expect(tinted()).toEqual(expected);
   });
 
-  it("rounds only the last row's menu cell, at its bottom-right corner", () => {
-    render(<RecordGrid {...props({ lastMenuCellRadius: 18 })} />);
-    const corners = ROWS.map((r) => [(rowOf(r.id).querySelector('.rg-menu') as HTMLElement).style.borderBottomRightRadius, rowOf(r.id).style.borderBottomLeftRadius]);
-    expect(corners).toEqual([['', ''], ['', ''], ['18px', '']]);
+  it("rounds only the last row's menu cell, at its bottom-right corner, over the grid's fill", () => {
+    render(<RecordGrid {...props({ lastMenuCellRadius: 18, boxFill: '#123456' })} />);
+    const corners = ROWS.map((r) => [rowOf(r.id).querySelector<HTMLElement>('[data-testid="menu-cell-corner"]')?.style.borderBottomRightRadius, rowOf(r.id).style.borderBottomLeftRadius]);
+    expect(corners).toEqual([[undefined, ''], [undefined, ''], ['18px', '']]);
+    expect(rowOf('c').querySelector<HTMLElement>('.rg-menu')!.style.background.replace(/\s/g, '')).toBe('rgb(18,52,86)');
+    expect(within(rowOf('c')).getByRole('button', { name: 'Menu c' })).toBeTruthy();
   });
 });

@@ -16,6 +16,7 @@ import { givenLine } from '../../widgets/given_line';
 import { outlineVariantColor } from '../../components/theme_colors';
 
 const HEADER_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.22)}, ${alpha('#1C6EA4', 0.16)}, #ffffff)`;
+const BOX_FILL = '#EEEEEE';
 const SUMMARY_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.18)}, ${alpha('#1C6EA4', 0.13)}, #ffffff)`;
 
 /** The summary row's cells: each shown column with how many columns its cell covers; covered columns are left out. */
@@ -454,7 +455,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         maxHeight,
         borderRadius: `${sizes.radius}px`,
         overflow: 'hidden',
-        bgcolor: props.boxFill ?? '#EEEEEE',
+        bgcolor: props.boxFill ?? BOX_FILL,
         boxShadow: `0 ${sizes.shadowY}px ${sizes.shadowBlur}px rgba(0,0,0,0.12)`,
         '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${lines.divider}`, borderRadius: 'inherit', pointerEvents: 'none' },
       }}
@@ -486,7 +487,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               const key = rowKey(row);
               return (
                 <div key={places[at]} style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
-                  <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} bottomRadius={item.index === rows.length - 1 ? props.lastRowRadius : undefined} menuRadius={item.index === rows.length - 1 ? props.lastMenuCellRadius : undefined} />
+                  <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} bottomRadius={item.index === rows.length - 1 ? props.lastRowRadius : undefined} menuCorner={item.index === rows.length - 1 && props.lastMenuCellRadius !== undefined ? { radius: props.lastMenuCellRadius, fill: props.boxFill ?? BOX_FILL } : undefined} />
                 </div>
               );
             })}
