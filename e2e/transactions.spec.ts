@@ -385,6 +385,18 @@ test.describe('tablet and desktop grid', () => {
     await hooks.clock(NOW);
     await openTransactions(page, width, 'admin');
     await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    // The faint tint falls on the first, third … row of the page, with the search row shown or not.
+    const tinted = () =>
+      grid(page).evaluate((g) =>
+        [...g.querySelectorAll<HTMLElement>('[data-row-key]')]
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+          .slice(0, 4)
+          .map((row) => getComputedStyle(row.firstElementChild!).backgroundImage.startsWith('linear-gradient')),
+      );
+    expect(await tinted()).toEqual([true, false, true, false]);
+    await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByTestId('grid-search-row')).toBeVisible();
+    expect(await tinted()).toEqual([true, false, true, false]);
     await page.getByRole('columnheader', { name: 'Consumer No' }).click();
     await expect.poll(async () => {
       const numbers = await firstNumbers(page);

@@ -250,6 +250,10 @@ road('bulk-deletes several with its progress; a paid voucher is refused everywhe
     await page.getByRole('button', { name: `Voucher menu ${paid}` }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['View', 'Select', 'Print', 'Invoice Print', 'Share Receipt', 'Generate SQRC String']);
     await page.keyboard.press('Escape');
+    // An unpaid one offers its writes after "View" and "Select".
+    await page.getByRole('button', { name: `Voucher menu ${codes[0]}` }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['View', 'Select', 'Edit', 'Delete', 'Notify', 'Print', 'Invoice Print', 'Share Receipt', 'Generate SQRC String']);
+    await page.keyboard.press('Escape');
   }
 
   await toggleSelect(page, paid);

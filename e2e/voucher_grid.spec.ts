@@ -117,6 +117,38 @@ test.describe('the voucher grid', () => {
     await page.screenshot({ path: test.info().outputPath(`voucher-cards-${width}.png`) });
   });
 
+  test("the summary row: dark blue texts on one line cut at the column's edge, over a faint rule; the page's last Menu cell rounds its bottom-right corner", async ({ page, width }) => {
+    await openVouchers(page, width);
+    await expect(rows(page).first()).toBeVisible();
+    const summary = page.getByTestId('grid-summary-row');
+    const first = summary.getByRole('gridcell').first();
+    await expect(first).toHaveText(/^Summary \d+$/);
+    const look = await summary.evaluate((row) => ({ rule: `${getComputedStyle(row).borderBottomStyle} ${getComputedStyle(row).borderBottomColor}`, colour: getComputedStyle(row.querySelector('[role=gridcell]')!).color }));
+    expect(look).toEqual({ rule: 'solid rgba(0, 0, 0, 0.34)', colour: 'rgb(64, 66, 146)' });
+    // The Code column dragged to its narrowest: on the full layout "Summary 25" no longer fits and ends in an ellipsis inside its cell.
+    const handle = await box(grid(page).getByRole('separator', { name: 'Resize Code' }));
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x - 200, handle.y + handle.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const cut = await first.evaluate((cell) => {
+      const text = cell.firstElementChild as HTMLElement;
+      const [c, t] = [cell.getBoundingClientRect(), text.getBoundingClientRect()];
+      return { overflows: text.scrollWidth > text.clientWidth, ellipsis: getComputedStyle(text).textOverflow, inside: t.right <= c.right, oneLine: t.height < 2 * parseFloat(getComputedStyle(text).fontSize) * 1.2 };
+    });
+    // At the compact layout's small type the text still fits the narrowest column.
+    expect(cut).toEqual({ overflows: width === 'desktop', ellipsis: 'ellipsis', inside: true, oneLine: true });
+
+    await grid(page).evaluate((g) => g.scrollTo({ top: g.scrollHeight }));
+    const corners = () =>
+      grid(page).evaluate((g) => {
+        const shown = [...g.querySelectorAll<HTMLElement>('[data-row-key]')].sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        // The corner shows the panel's grey outside its curve, not the columns scrolled under the pinned cell.
+        return shown.slice(-2).map((row) => { const corner = row.querySelector('[data-testid="menu-cell-corner"]'); return corner ? [getComputedStyle(corner).borderRadius, getComputedStyle(row.lastElementChild!).backgroundColor] : 'square'; });
+      });
+    await expect.poll(corners).toEqual(['square', ['0px 0px 18px', 'rgb(238, 238, 238)']]);
+  });
+
   test('the rows stay within the height budget and the grid within the window', async ({ page, width }) => {
     await openVouchers(page, width);
     await expect(rows(page).first()).toBeVisible();
@@ -135,6 +167,9 @@ test.describe('the voucher grid', () => {
     const badge = page.getByRole('progressbar', { name: 'Loading vouchers' });
     await expect(badge).toBeVisible();
     await expect(grid(page).getByRole('columnheader', { name: /^Code\b/ })).toBeVisible();
+    // Centred over the columns, clear of the "Menu" column and its divider.
+    const [spinner, gridBox, menuHeader] = [await box(badge), await box(grid(page)), await box(grid(page).getByRole('columnheader', { name: 'Menu', exact: true }))];
+    expect(spinner.x + spinner.width / 2).toBeCloseTo((gridBox.x + menuHeader.x - 1) / 2, 0);
     await expect(rows(page)).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('voucher-grid-loading.png') });
     await expect(badge).toBeHidden();

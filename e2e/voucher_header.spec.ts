@@ -48,6 +48,13 @@ test.describe('the voucher workspace header and pager bar', () => {
         await expect(toolRow(page, 1)).toHaveText(second);
         await expect(tools(page).getByRole('button', { name: 'New' })).toBeEnabled();
         await expect(counts(page)).toHaveText(`Rows Visible ${rows.length} / ${rows.length}Selected 0Filters 2`);
+        // The title part takes 3 tenths (4 on the tablet class) of the width left after the gap between the parts.
+        const parts = await page.locator('header').filter({ has: tools(page) }).evaluate((header) => {
+          const style = getComputedStyle(header);
+          const free = header.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - parseFloat(style.columnGap);
+          return { free, left: (header.firstElementChild as HTMLElement).getBoundingClientRect().width };
+        });
+        expect(parts.left).toBeCloseTo(parts.free * (pixels === 800 ? 0.4 : 0.3), 0);
         await page.screenshot({ path: test.info().outputPath(`header-${user}-${pixels}.png`) });
       }
     });

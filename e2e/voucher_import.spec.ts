@@ -67,23 +67,50 @@ for (const [eolName, eol] of [['LF', '\n'], ['CRLF', '\r\n'], ['CR', '\r']] as c
     const progress = page.getByRole('dialog', { name: 'Importing Vouchers' });
     await expect(progress.getByRole('button', { name: 'OK' })).toBeVisible();
     await expect(progress.getByText('Processed: 7 / 7')).toBeVisible();
+    // The duplicate check that failed counts as no duplicate: that row is sent and created.
     for (const text of [
-      'Failed: Duplicate check failed: Voucher list is resting',
       'Failed: Amount01 must be a number ("1,500")',
       `Failed: Voucher already exists (Registration: ${own.reg}, Invoice: ${own.inv})`,
       'Failed: Exception: Row 7 has 35 columns, expected 36',
       'Failed: DueDate must be a real date (yyyy-MM-dd or dd-MM-yyyy): "30-02-2026"',
     ])
       await expect(progress.getByText(text, { exact: true })).toBeVisible();
-    await expect(progress.getByText('✅ Success: 2')).toBeVisible();
-    await expect(progress.getByText('❌ Failed: 5')).toBeVisible();
-    expect(importedNames(standIn.server)).toEqual(['Import Good', 'Import Other Merchant Numbers']);
-    expect(count(standIn.server)).toBe(before + 2);
+    await expect(progress.getByText('✅ Success: 3')).toBeVisible();
+    await expect(progress.getByText('❌ Failed: 4')).toBeVisible();
+    expect(importedNames(standIn.server)).toEqual(['Import Check Fails', 'Import Good', 'Import Other Merchant Numbers']);
+    expect(count(standIn.server)).toBe(before + 3);
     const good = db(standIn.server).prepare("SELECT * FROM vouchers WHERE name = 'Import Good'").get() as Record<string, unknown>;
     expect(good).toMatchObject({ merchant_code: 1, due_date: '2026-02-10', issue_date: '2026-02-01', comments: 'Paid at the desk; receipt kept', posted: 1 });
     await progress.getByRole('button', { name: 'OK' }).click();
   });
 }
+
+test("an administrator's import for one merchant: numbers another merchant holds are a duplicate; the check sends the two numbers alone", async ({ page, width, standIn }) => {
+  test.skip(width !== 'desktop', 'the check is the same at every width');
+  const larkspur = db(standIn.server).prepare("SELECT code FROM merchants WHERE business_name LIKE 'Larkspur%' ORDER BY code LIMIT 1").get() as { code: number };
+  const other = db(standIn.server).prepare('SELECT registration_no AS reg, invoice_no AS inv FROM vouchers WHERE merchant_code <> ? ORDER BY code LIMIT 1').get(larkspur.code) as { reg: string; inv: string };
+  const checks: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname.endsWith('/api/VouchersRecord') && url.searchParams.has('registrationNo')) checks.push(url.search);
+  });
+  await openVouchers(page, width, 'admin');
+  const chooser = page.waitForEvent('filechooser');
+  await menuEntry(page, 'Import');
+  const pick = page.getByRole('dialog', { name: 'Select Merchant' });
+  await pick.getByTestId('selector-Merchant').click();
+  const picker = page.getByRole('dialog', { name: 'Merchant' });
+  await picker.getByPlaceholder('Search...').fill('Larkspur');
+  await picker.getByRole('option').first().click();
+  await pick.getByRole('button', { name: 'Proceed' }).click();
+  await (await chooser).setFiles({ name: 'v.csv', mimeType: 'text/csv', buffer: Buffer.from(csv([dataRow(other.reg, other.inv, 'Import Elsewhere Numbers'), dataRow('', 'IMP-B', 'Import Blank Registration')], '\n')) });
+  await page.getByRole('dialog', { name: 'Import Excel' }).getByRole('button', { name: 'Import' }).click();
+  const progress = page.getByRole('dialog', { name: 'Importing Vouchers' });
+  await expect(progress.getByText('Processed: 2 / 2')).toBeVisible();
+  await expect(progress.getByText(`Failed: Voucher already exists (Registration: ${other.reg}, Invoice: ${other.inv})`, { exact: true })).toBeVisible();
+  expect(checks).toEqual([`?registrationNo=${encodeURIComponent(other.reg)}&invoiceNo=${encodeURIComponent(other.inv)}`, '?registrationNo=&invoiceNo=IMP-B']);
+  await progress.getByRole('button', { name: 'OK' }).click();
+});
 
 test('an xlsx file: date cells keep their calendar day, a text amount fails its row, a short row is padded', async ({ page, width, standIn }) => {
   test.skip(width !== 'desktop', 'the xlsx reading is the same at every width');

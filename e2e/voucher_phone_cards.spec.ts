@@ -113,11 +113,15 @@ test.describe('voucher phone cards', () => {
     await expect(tile('Name')).toContainText('None');
     expect(await amounts()).toEqual([...(await amounts())].sort((a, b) => a - b));
     await page.screenshot({ path: test.info().outputPath('sort_sheet.png') });
+    const fieldIcon = await tile('Total Amount').locator('svg').first().getAttribute('class');
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sheet).toBeHidden();
     const sortCard = page.getByRole('region', { name: 'Sort card' });
     await expect(sortCard).toContainText('Sort Applied');
     await expect(sortCard).toContainText('Total Amount • Ascending');
+    // Its tile shows the sorted field's own icon, as the sheet's tile does.
+    expect(fieldIcon).not.toContain('arrow-up-down');
+    expect(await sortCard.locator('svg').first().getAttribute('class')).toBe(fieldIcon);
     await page.screenshot({ path: test.info().outputPath('sort_card.png') });
 
     // The card's edit button reopens the sheet; two more taps end at none: no "Clear Sort", no card, and the rows keep the last sort.

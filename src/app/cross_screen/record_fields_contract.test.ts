@@ -299,7 +299,7 @@ describe('the grid each screen declares', () => {
   // The search cell is inert and the search row comes at once, with no room after the last column, where a screen declares nothing.
   it.each<[string, Tools, Partial<Record<keyof GridForm<string> | Exclude<keyof Tools, 'form'>, unknown>>]>([
     ['vouchers', t(VOUCHER_GRID), { cellLines: 1, cellAlign: 'start', stretchLast: false, summaryRow: undefined, searchClear: true, stripes: 'pageRow', saveOnResizeEnd: true, searchCell: undefined, searchRowFade: true, trailingSpace: undefined }],
-    ['transactions', t(TRANSACTION_GRID), { cellLines: undefined, cellAlign: undefined, stretchLast: undefined, summaryRow: undefined, searchClear: true, stripes: 'position', saveOnResizeEnd: true, searchCell: undefined, searchRowFade: true, trailingSpace: 18 }],
+    ['transactions', t(TRANSACTION_GRID), { cellLines: undefined, cellAlign: undefined, stretchLast: undefined, summaryRow: undefined, searchClear: true, stripes: 'firstPageRow', saveOnResizeEnd: true, searchCell: undefined, searchRowFade: true, trailingSpace: 18 }],
     ['transaction log', t(LOG_GRID), { cellLines: undefined, cellAlign: 'start', summaryRow: false, focusSearchOn: 'id', searchClear: true, stripes: 'position', saveOnResizeEnd: undefined, searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
     ['slab charges', t(SLAB_GRID), { cellLines: undefined, cellAlign: undefined, summaryRow: false, focusSearchOn: 'code', searchClear: true, saveOnResizeEnd: undefined, searchCell: 'toggle', searchRowFade: true, trailingSpace: undefined }],
     ['admin users', t(ADMIN_USER_GRID), { cellLines: undefined, summaryRow: 'withRows', searchClear: true, saveOnResizeEnd: true, searchCell: undefined, searchRowFade: undefined, trailingSpace: 18 }],
@@ -367,6 +367,7 @@ describe('the grid each screen declares', () => {
 
   it.each<[string, { summaryInPrimary?: boolean; summaryLines?: number } | undefined, { summaryInPrimary?: boolean; summaryLines?: number }]>([
     ['merchants', MERCHANT_GRID.cellStyle, { summaryInPrimary: true, summaryLines: 2 }],
+    ['vouchers', VOUCHER_GRID.cellStyle, { summaryInPrimary: true, summaryLines: 1 }],
     ['transactions', TRANSACTION_GRID.cellStyle, { summaryInPrimary: true, summaryLines: 2 }],
     ['admin users', ADMIN_USER_GRID.cellStyle, { summaryInPrimary: true, summaryLines: 2 }],
     ['affiliates', AFFILIATE_GRID.cellStyle, { summaryInPrimary: true, summaryLines: 2 }],

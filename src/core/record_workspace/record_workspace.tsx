@@ -287,7 +287,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
           onClearSearch={() => state.search.clearMobileFilters()}
           sortSummary={state.isDefaultSort || spec.phone.sortCard === false || phoneSpinnerAlone ? undefined : state.mobileSortSummary}
           ellipsizeSortSummary={spec.phone.ellipsizeSortSummary}
-          sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending } : undefined}
+          sortApplied={spec.phone.sortCycle && !state.isDefaultSort ? { label: state.fields.sortLabels[state.sortField], ascending: state.sortAscending, icon: spec.phone.sortCycle.icons?.[state.sortField] } : undefined}
           onSort={() => setSheet('sort')}
           onClearSort={() => state.clearSort()}
           body={showError ? <Typography sx={{ textAlign: 'center', mt: 4 }}>{state.errorText}</Typography> : <PhoneListBody header={phoneSpinnerAlone ? undefined : spec.phone.listHeader?.()} list={listBody} />}
@@ -451,6 +451,8 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       boxFill={spec.grid?.boxFill}
       resizeBar={spec.grid?.resizeBar}
       loadingLabel={spec.grid?.loadingOverGrid && state.loading ? spec.texts.loading : undefined}
+      loadingBesideMenu={spec.grid?.loadingBesideMenu}
+      lastMenuCellRadius={spec.grid?.lastMenuCellRadius}
       searchClear={spec.grid?.searchClear}
       stripes={spec.grid?.stripes}
       stripesOver={spec.grid?.stripesOver}

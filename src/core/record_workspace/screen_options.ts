@@ -198,6 +198,10 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     saveOnResizeEnd?: boolean;
     /** While a load runs the grid stays, its rows empty under a progress badge (instead of a spinner in its place). */
     loadingOverGrid?: boolean;
+    /** The loading badge is centred over the columns beside the "Menu" column; over the whole grid where absent. */
+    loadingBesideMenu?: boolean;
+    /** The last row's "Menu" cell has its bottom-right corner rounded to this radius; square where absent. */
+    lastMenuCellRadius?: number;
     /** The grid's form: cell lines, alignment, the last column's stretch, the summary row, the search row's focus (see `GridForm`). */
     form?: GridForm<C>;
     /** `false` leaves out the "Menu" column: no row offers a menu. Shown where absent. */

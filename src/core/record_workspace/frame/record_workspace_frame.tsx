@@ -268,7 +268,8 @@ export function RecordPhoneLayout(props: {
   sortSummary?: string;
   ellipsizeSortSummary?: boolean;
   /** The sort card as "Sort Applied" over the field and its direction, with an edit button; the summary line when absent. */
-  sortApplied?: { label: string; ascending: boolean };
+  /** The applied sort's field (its icon, the up-down arrows where it has none) and direction. */
+  sortApplied?: { label: string; ascending: boolean; icon?: ReactNode };
   onSort: () => void;
   onClearSort: () => void;
   body: ReactNode;
@@ -362,7 +363,7 @@ export function RecordPhoneLayout(props: {
       {props.sortApplied !== undefined && props.sortSummary !== undefined && (
         <Box role="region" aria-label="Sort card" sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, borderRadius: '20px', border: '1px solid rgba(28,110,164,0.35)', bgcolor: '#fff' }}>
           <Box sx={{ width: 38, height: 38, flex: 'none', borderRadius: 2.5, display: 'grid', placeItems: 'center', bgcolor: 'rgba(28,110,164,0.12)', color: '#1C6EA4' }}>
-            <ArrowUpDown size={18} />
+            {props.sortApplied.icon ?? <ArrowUpDown size={18} />}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 13, fontWeight: 700 }}>Sort Applied</Typography>

@@ -152,6 +152,7 @@ export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactN
  */
 function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarLabel: string; belowTools?: ReactNode; sizes: HeaderSizes; rows: RecordTool[][]; toolLook?: ToolbarLook }) {
   const { sizes } = props;
+  // The two parts share the width left after the gap between them.
   const total = sizes.leftShare + sizes.rightShare;
   return (
     <Box
@@ -180,7 +181,7 @@ function SizedWorkspaceHeader(props: { title: string; chips: ReactNode; toolbarL
           {props.chips}
         </Box>
       </Box>
-      <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ flex: sizes.toolbarFitsContent ? '0 1 auto' : `0 1 ${(100 * sizes.rightShare) / total}%`, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${sizes.rowGap}px` }}>
+      <Box role="toolbar" aria-label={props.toolbarLabel} sx={{ flex: sizes.toolbarFitsContent ? '0 1 auto' : `0 1 calc((100% - ${sizes.partGap}px) * ${sizes.rightShare / total})`, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: `${sizes.rowGap}px` }}>
         {props.rows.map((row, i) => (
           <Box key={i} sx={{ maxWidth: '100%', display: 'flex', gap: `${i === 0 ? sizes.firstRowGap : sizes.chipGap}px`, overflowX: 'auto' }}>
             {row.map((tool) => {

@@ -35,9 +35,10 @@ export interface GridColumn<R> {
 
 /**
  * Row stripes: every other page row at 2 % ("row") or at 2.5 % ("pageRow"), or every other body
- * position counting the search row at 2.5 % ("position").
+ * position counting the search row at 2.5 % ("position"); these tint the second, fourth … row.
+ * "firstPageRow": the first, third … page row at 2.5 %, whether or not the search row shows.
  */
-export type GridStripes = 'row' | 'pageRow' | 'position';
+export type GridStripes = 'row' | 'pageRow' | 'position' | 'firstPageRow';
 
 /**
  * The empty body's notice: a white pill (the default), a panel on the theme's surface colour
@@ -67,13 +68,16 @@ export interface EmptyNoticeLook {
  * The data and summary cells' type where a screen names its own: `bodySmall` the theme's small
  * body style (a line 4/3 of the size, letters 0.4 px apart), `summaryInPrimary` the summary texts
  * in the primary colour, `summaryLines` the summary texts held to that many lines and cut with an
- * ellipsis, `lines` the grid's rule colours. The page's type, the text colour, summaries that wrap
- * freely and the usual rules (`GRID_LINES`) where absent.
+ * ellipsis (at 1: one unbroken line), `summaryRuleBelow` a 0.8 px rule under the summary row in the
+ * theme's outline-variant colour at 34 %, `lines` the grid's rule colours. The page's type, the
+ * text colour, summaries that wrap freely, no rule under the summary (unless `lines.ruled`) and
+ * the usual rules (`GRID_LINES`) where absent.
  */
 export interface GridCellStyle {
   type?: 'bodySmall';
   summaryInPrimary?: boolean;
   summaryLines?: number;
+  summaryRuleBelow?: boolean;
   lines?: GridLines;
 }
 
@@ -192,6 +196,10 @@ export interface RecordGridProps<R> {
   stretchLast?: boolean;
   /** The last row's bottom corners are rounded to this radius; every row square where absent. */
   lastRowRadius?: number;
+  /** The last row's "Menu" cell alone has its bottom-right corner rounded to this radius; square where absent. */
+  lastMenuCellRadius?: number;
+  /** The loading badge is centred over the columns beside the "Menu" column; over the whole grid where absent. */
+  loadingBesideMenu?: boolean;
   /** Unstretched, a rule closes the last column, so the empty width after it reads as no column's. */
   ruleAfterLast?: boolean;
   /** The column whose search cell takes the focus when the search row is shown; none when absent. */

@@ -53,10 +53,10 @@ export function useFadingPresence(shown: boolean, fade: boolean): { drawn: boole
   return { drawn: shown || leaving, leaving };
 }
 
-/** The badge over a grid while it loads: a white disc with a spinner; the grid beneath still scrolls. */
-export function LoadingBadge({ label }: { label: string }) {
+/** The badge over a grid while it loads: a white disc with a spinner, centred in the grid less `right` px at its right; the grid beneath still scrolls. */
+export function LoadingBadge({ label, right = 0 }: { label: string; right?: number }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none', zIndex: 4 }}>
+    <Box sx={{ position: 'absolute', inset: 0, right: `${right}px`, display: 'grid', placeItems: 'center', pointerEvents: 'none', zIndex: 4 }}>
       <Box sx={{ width: 54, height: 54, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'rgba(255,255,255,0.92)', boxShadow: '0 4px 14px rgba(0,0,0,0.16)' }}>
         <CircularProgress aria-label={label} size={30} thickness={4.4} />
       </Box>

@@ -110,12 +110,18 @@ const FILL = { flex: '1 1 0', minWidth: 0 } as const;
 const COLUMN_CLASS = ['rg-col', 'rg-col rg-start', 'rg-col rg-end', 'rg-col rg-start rg-end'] as const;
 export const JUSTIFY = { left: 'flex-start', right: 'flex-end', center: 'center' } as const;
 
+/** A "Menu" cell's rounded bottom-right corner, and the grid's fill that shows outside the curve. */
+export interface MenuCorner {
+  radius: number;
+  fill: string;
+}
+
 /** One data row: plain elements under the grid's row styles, drawn again only when its props change. */
-export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>>; bottomRadius?: number }) {
+export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: string; position: number; selected: boolean; form: RowForm; draw: RefObject<RowDraw<unknown>>; bottomRadius?: number; menuCorner?: MenuCorner }) {
   const { row, form, selected, position } = props;
   const draw = props.draw.current!;
   const tint = (a: number, under = form.surface) => `linear-gradient(${alpha(form.primary, a)}, ${alpha(form.primary, a)}), ${under}`;
-  const striped = (form.stripes === 'position' ? position + (form.searchShown ? 1 : 0) : position) % 2 === 1;
+  const striped = form.stripes === 'firstPageRow' ? position % 2 === 0 : (form.stripes === 'position' ? position + (form.searchShown ? 1 : 0) : position) % 2 === 1;
   const own = selected ? undefined : draw.tint?.(row, position + (form.searchShown ? 1 : 0));
   const background = selected ? tint(0.08) : (own ?? (striped ? tint(form.stripes === undefined || form.stripes === 'row' ? 0.02 : 0.025, form.stripeBase) : '#ffffff'));
   const menuBackground = selected ? tint(0.08) : (own ?? form.menuBase ?? (striped ? '#fafafa' : form.surface));
@@ -145,8 +151,16 @@ export const GridRow = memo(function GridRow(props: { row: unknown; rowKey: stri
         })}
       </div>
       {form.menu && (
-        <div role="gridcell" aria-colindex={form.drawn ? form.ids.length + 1 : undefined} className="rg-menu" style={{ background: menuBackground }}>
-          {draw.menu?.(row)}
+        <div role="gridcell" aria-colindex={form.drawn ? form.ids.length + 1 : undefined} className="rg-menu" style={{ background: props.menuCorner === undefined ? menuBackground : props.menuCorner.fill }}>
+          {props.menuCorner === undefined ? (
+            draw.menu?.(row)
+          ) : (
+            // The columns scrolled under the pinned cell would show through its corner: the grid's fill stands behind it instead.
+            <>
+              <div data-testid="menu-cell-corner" style={{ position: 'absolute', inset: 0, background: menuBackground, borderBottomRightRadius: props.menuCorner.radius }} />
+              <div style={{ position: 'relative' }}>{draw.menu?.(row)}</div>
+            </>
+          )}
         </div>
       )}
     </div>

@@ -324,9 +324,11 @@ describe("the grid's rules, a column's own room and the summary's lines", () => 
 
   it.each([
     ['the usual rules where a screen names none', undefined, { row: 'rgba(0,0,0,0.52)', divider: 'rgba(0,0,0,0.82)', searchTop: '1px rgba(0,0,0,0.52)', searchBottom: 'none', summaryTop: '1px rgba(0,0,0,0.82)', summaryBottom: 'none' }],
-    ['declared colours, closing the search and summary rows', { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true }, { row: 'rgba(0,0,0,0.34)', divider: 'rgba(0,0,0,0.68)', searchTop: 'none', searchBottom: '0.8px rgba(0,0,0,0.34)', summaryTop: '1px rgba(0,0,0,0.68)', summaryBottom: '0.8px rgba(0,0,0,0.34)' }],
-  ])('%s', (_name, lines, expected) => {
-    render(<RecordGrid {...props({ columns: withSummary(), cellStyle: lines && { lines } })} />);
+    ['declared colours, closing the search and summary rows', { lines: { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true } }, { row: 'rgba(0,0,0,0.34)', divider: 'rgba(0,0,0,0.68)', searchTop: 'none', searchBottom: '0.8px rgba(0,0,0,0.34)', summaryTop: '1px rgba(0,0,0,0.68)', summaryBottom: '0.8px rgba(0,0,0,0.34)' }],
+    // The theme here has no outline-variant colour: its text colour at 34 % stands in.
+    ['a faint rule under the summary row alone', { summaryRuleBelow: true }, { row: 'rgba(0,0,0,0.52)', divider: 'rgba(0,0,0,0.82)', searchTop: '1px rgba(0,0,0,0.52)', searchBottom: 'none', summaryTop: '1px rgba(0,0,0,0.82)', summaryBottom: '0.8px rgba(0,0,0,0.34)' }],
+  ])('%s', (_name, cellStyle, expected) => {
+    render(<RecordGrid {...props({ columns: withSummary(), cellStyle })} />);
     const seen = rules();
     // jsdom may write a colour with or without spaces.
     for (const key of Object.keys(expected) as (keyof typeof expected)[]) expect(seen[key].replace(/\s*,\s*/g, ','), key).toBe(expected[key]);
@@ -344,9 +346,37 @@ describe("the grid's rules, a column's own room and the summary's lines", () => 
     const { unmount } = render(<RecordGrid {...props({ columns: withSummary() })} />);
     expect(summaryCell().children).toHaveLength(0);
     unmount();
-    render(<RecordGrid {...props({ columns: withSummary(), cellStyle: { summaryLines: 2 } })} />);
+    const { unmount: unmountTwo } = render(<RecordGrid {...props({ columns: withSummary(), cellStyle: { summaryLines: 2 } })} />);
     const text = summaryCell().firstElementChild as HTMLElement;
     expect(text.textContent).toBe('Count: 3');
     expect([text.style.webkitLineClamp, text.style.overflow]).toEqual(['2', 'hidden']);
+    unmountTwo();
+    // One line: never broken, cut at the cell's end.
+    render(<RecordGrid {...props({ columns: withSummary(), cellStyle: { summaryLines: 1 } })} />);
+    const line = (summaryCell().firstElementChild as HTMLElement).style;
+    expect([line.whiteSpace, line.overflow, line.textOverflow, line.webkitLineClamp]).toEqual(['nowrap', 'hidden', 'ellipsis', '']);
+  });
+});
+
+describe("the grid's row stripes and the last row's corner", () => {
+  // A striped row's menu cell is the faint grey beside its tint (jsdom does not keep the tint's gradient).
+  const tinted = () => ROWS.map((r) => r.id).filter((id) => (rowOf(id).querySelector('.rg-menu') as HTMLElement).style.background.replace(/\s/g, '') === 'rgb(250,250,250)');
+  it.each<[RecordGridProps<Row>['stripes'], boolean, string[]]>([
+    ['pageRow', true, ['b']],
+    ['position', false, ['b']],
+    ['position', true, ['a', 'c']],
+    ['firstPageRow', false, ['a', 'c']],
+    ['firstPageRow', true, ['a', 'c']],
+  ])('%s stripes, search row shown: %s', (stripes, showSearchRow, expected) => {
+    render(<RecordGrid {...props({ stripes, showSearchRow })} />);
+    expect(tinted()).toEqual(expected);
+  });
+
+  it("rounds only the last row's menu cell, at its bottom-right corner, over the grid's fill", () => {
+    render(<RecordGrid {...props({ lastMenuCellRadius: 18, boxFill: '#123456' })} />);
+    const corners = ROWS.map((r) => [rowOf(r.id).querySelector<HTMLElement>('[data-testid="menu-cell-corner"]')?.style.borderBottomRightRadius, rowOf(r.id).style.borderBottomLeftRadius]);
+    expect(corners).toEqual([[undefined, ''], [undefined, ''], ['18px', '']]);
+    expect(rowOf('c').querySelector<HTMLElement>('.rg-menu')!.style.background.replace(/\s/g, '')).toBe('rgb(18,52,86)');
+    expect(within(rowOf('c')).getByRole('button', { name: 'Menu c' })).toBeTruthy();
   });
 });

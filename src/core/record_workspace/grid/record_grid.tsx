@@ -13,8 +13,10 @@ import { useBodySpace, useScrollStep, useWidth } from './grid_measure';
 import { RowPlaces } from './row_places';
 import { themeRoles } from '../../theme/light_mode';
 import { givenLine } from '../../widgets/given_line';
+import { outlineVariantColor } from '../../components/theme_colors';
 
 const HEADER_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.22)}, ${alpha('#1C6EA4', 0.16)}, #ffffff)`;
+const BOX_FILL = '#EEEEEE';
 const SUMMARY_GRADIENT = `linear-gradient(135deg, ${alpha('#0F3B63', 0.18)}, ${alpha('#1C6EA4', 0.13)}, #ffffff)`;
 
 /** The summary row's cells: each shown column with how many columns its cell covers; covered columns are left out. */
@@ -393,9 +395,13 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const summaryType = props.cellStyle?.type === 'bodySmall' ? BODY_SMALL_TYPE : {};
   const summaryColor = props.cellStyle?.summaryInPrimary ? { color: theme.palette.primary.main } : {};
   const summaryLines = props.cellStyle?.summaryLines;
-  const summaryClamp = { display: '-webkit-box', WebkitLineClamp: summaryLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' } as const;
+  const summaryClamp =
+    summaryLines === 1
+      ? ({ minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' } as const)
+      : ({ display: '-webkit-box', WebkitLineClamp: summaryLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' } as const);
+  const summaryRuleBelow = lines.ruled ? { borderBottom: `0.8px solid ${lines.row}` } : props.cellStyle?.summaryRuleBelow ? { borderBottom: `0.8px solid ${alpha(outlineVariantColor(theme), 0.34)}` } : {};
   const summary = useMemo(() => summaryShown && (
-    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${lines.divider}`, ...(lines.ruled ? { borderBottom: `0.8px solid ${lines.row}` } : {}), ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
+    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${lines.divider}`, ...summaryRuleBelow, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
       <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
         {/* Plain elements: the summary changes with every page of rows, and a row of styled boxes costs a style pass per cell. */}
         {summarySpans(shown).map(({ column, index, span }) => (
@@ -449,7 +455,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         maxHeight,
         borderRadius: `${sizes.radius}px`,
         overflow: 'hidden',
-        bgcolor: props.boxFill ?? '#EEEEEE',
+        bgcolor: props.boxFill ?? BOX_FILL,
         boxShadow: `0 ${sizes.shadowY}px ${sizes.shadowBlur}px rgba(0,0,0,0.12)`,
         '&::after': { content: '""', position: 'absolute', inset: 0, border: `1px solid ${lines.divider}`, borderRadius: 'inherit', pointerEvents: 'none' },
       }}
@@ -481,7 +487,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               const key = rowKey(row);
               return (
                 <div key={places[at]} style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${item.start}px)` }}>
-                  <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} bottomRadius={item.index === rows.length - 1 ? props.lastRowRadius : undefined} />
+                  <GridRow row={row} rowKey={key} position={item.index} selected={selectedKeys.has(key)} form={rowForm} draw={draw as RefObject<RowDraw<unknown>>} bottomRadius={item.index === rows.length - 1 ? props.lastRowRadius : undefined} menuCorner={item.index === rows.length - 1 && props.lastMenuCellRadius !== undefined ? { radius: props.lastMenuCellRadius, fill: props.boxFill ?? BOX_FILL } : undefined} />
                 </div>
               );
             })}
@@ -489,7 +495,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         )}
         {summary}
       </Box>
-      {props.loadingLabel !== undefined && <LoadingBadge label={props.loadingLabel} />}
+      {props.loadingLabel !== undefined && <LoadingBadge label={props.loadingLabel} right={props.loadingBesideMenu ? menuWidth + 1 : 0} />}
     </Box>
   );
 }

@@ -63,11 +63,11 @@ export const TRANSACTION_EXPORT_COMPACT: ExportDialogCompact = { box: 450, tile:
 export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlign: (column) => (transactionFields('admin').rightAligned.has(column) ? 'center' : undefined) };
 
 /**
- * A Clear in each search cell, stripes by body position, a drag end saved at once; the search row
+ * A Clear in each search cell, a faint tint on the first, third … row of the page, a drag end saved at once; the search row
  * fades in and out, and 18 pixels stay free after the last column; a page without rows shows its
  * notice three rows high, centred in the width beside the "Menu" column; the summary texts in the primary colour, at most two lines.
  */
-export const TRANSACTION_GRID = { searchClear: true, stripes: 'position', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, trailingSpace: 18, emptyNotice: { width: 'available', height: 3 }, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
+export const TRANSACTION_GRID = { searchClear: true, stripes: 'firstPageRow', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, trailingSpace: 18, emptyNotice: { width: 'available', height: 3 }, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
 
 /** The phone search narrows as its values change; its inputs 8 apart, filled with the surface colour, 8 px corners and 14 px text; both sheets 16 free below. */
 export const TRANSACTION_PHONE_SEARCH = {

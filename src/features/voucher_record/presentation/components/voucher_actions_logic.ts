@@ -14,9 +14,9 @@ export interface VoucherMenuItem {
 
 export const VOUCHER_MENU_ITEMS: readonly VoucherMenuItem[] = [
   { value: 'view', label: 'View', unpaidOnly: false },
+  { value: 'select', label: 'Select', unpaidOnly: false },
   { value: 'edit', label: 'Edit', unpaidOnly: true },
   { value: 'delete', label: 'Delete', unpaidOnly: true },
-  { value: 'select', label: 'Select', unpaidOnly: false },
   { value: 'notify', label: 'Notify', unpaidOnly: true },
   { value: 'print', label: 'Print', unpaidOnly: false },
   { value: 'invoice_print', label: 'Invoice Print', unpaidOnly: false },

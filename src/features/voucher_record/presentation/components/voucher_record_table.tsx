@@ -118,8 +118,23 @@ export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cell
  * button, a drag end saved at once, a search row that fades in and out; its many columns are
  * drawn in the rows only near the part in view. A page without rows fills the rows' height with
  * "No records found" at 16, centred from top to bottom and 500 in from the left of the part in view.
+ * The summaries are dark blue on one line cut with an ellipsis, over a faint rule; the page's last
+ * "Menu" cell rounds its bottom-right corner; the loading badge stands over the columns, clear of
+ * the "Menu" column.
  */
-export const VOUCHER_GRID = { searchClear: true, stripes: 'pageRow', clearSortButton: true, saveOnResizeEnd: true, form: VOUCHER_GRID_FORM, searchRowFade: true, columnOverscan: 400, emptyNotice: { shape: 'text', fontSize: 16, indent: 500, width: 'available', height: 'fill' } } as const;
+export const VOUCHER_GRID = {
+  searchClear: true,
+  stripes: 'pageRow',
+  clearSortButton: true,
+  saveOnResizeEnd: true,
+  form: VOUCHER_GRID_FORM,
+  searchRowFade: true,
+  columnOverscan: 400,
+  emptyNotice: { shape: 'text', fontSize: 16, indent: 500, width: 'available', height: 'fill' },
+  cellStyle: { summaryInPrimary: true, summaryLines: 1, summaryRuleBelow: true },
+  lastMenuCellRadius: 18,
+  loadingBesideMenu: true,
+} as const;
 
 /**
  * The phone search narrows as its values change; its inputs are filled with the surface colour, 8 px corners, a 1.8 px primary outline while focused.

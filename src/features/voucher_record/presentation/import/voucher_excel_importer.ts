@@ -6,9 +6,10 @@ import { SpreadsheetError, readXlsxRows } from './xlsx_rows';
 
 /**
  * One import run for one merchant: the file's data rows, each checked on the device, then
- * against the server for a voucher with the same registration and invoice numbers of the same
- * merchant, then created. Every row ends with its own result; a stop cancels the rows not yet
- * reached.
+ * against the server for a voucher with the same registration and invoice numbers (among every
+ * voucher the user may see, whichever merchant holds it), then created. A check that cannot be
+ * made counts as no duplicate: the row is sent and the server decides. Every row ends with its
+ * own result; a stop cancels the rows not yet reached.
  */
 
 export type VoucherImportStatus = 'pending' | 'success' | 'failed' | 'cancelled';
@@ -29,18 +30,22 @@ export function processingFailureText(error: unknown, describe: (error: unknown)
 }
 
 export interface ImportServer {
-  /** Whether the merchant has a voucher with these numbers; rejects when the check itself fails. */
-  exists(registrationNo: string, invoiceNo: string, merchantCode: number): Promise<boolean>;
+  /** Whether a voucher the user may see has these numbers; false when the check itself fails. */
+  exists(registrationNo: string, invoiceNo: string): Promise<boolean>;
   create(voucher: VoucherRecordModel): Promise<void>;
 }
 
 /** The duplicate check and the create over the portal's REST client. */
 export function importServer(client: AxiosInstance): ImportServer {
   return {
-    async exists(registrationNo, invoiceNo, merchantCode) {
-      const response = await client.get('/VouchersRecord', { params: { registrationNo, invoiceNo, merchantCode: String(merchantCode) } });
-      if (response.status !== 200 || !Array.isArray(response.data)) throw new Error(`Request failed (${response.status})`);
-      return response.data.length > 0;
+    async exists(registrationNo, invoiceNo) {
+      try {
+        // Both numbers are always sent, blank ones included: a blank number matches an empty field.
+        const response = await client.get('/VouchersRecord', { params: { registrationNo, invoiceNo } });
+        return response.status === 200 && Array.isArray(response.data) && response.data.length > 0;
+      } catch {
+        return false;
+      }
     },
     async create(voucher) {
       await client.post('/VouchersRecord', voucher.toJson());
@@ -150,13 +155,7 @@ export class VoucherExcelImporter {
   }
 
   private async handle(log: VoucherImportLog, voucher: VoucherRecordModel): Promise<void> {
-    let exists: boolean;
-    try {
-      exists = await this.server.exists(voucher.registrationNo, voucher.invoiceNo, this.merchantCode);
-    } catch (error) {
-      this.finish(log, 'failed', `Duplicate check failed: ${failureMessage(error)}`);
-      return;
-    }
+    const exists = await this.server.exists(voucher.registrationNo, voucher.invoiceNo).catch(() => false);
     if (exists) {
       this.finish(log, 'failed', `Voucher already exists (Registration: ${voucher.registrationNo}, Invoice: ${voucher.invoiceNo})`);
       return;

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
 import { CSV_MIN_FIELDS, IMPORT_HEADERS, importDate, parseCsv, rowToVoucher } from './voucher_import_rows';
 import { readXlsxRows } from './xlsx_rows';
-import { ImportFileError, VoucherExcelImporter, processingFailureText, readImportFile, type ImportServer } from './voucher_excel_importer';
+import type { AxiosInstance } from 'axios';
+import { ImportFileError, VoucherExcelImporter, importServer, processingFailureText, readImportFile, type ImportServer } from './voucher_excel_importer';
 
 const cells = (changes: Record<number, string> = {}, length = 36): string[] => {
   const row = Array.from({ length }, () => '');
@@ -123,10 +124,10 @@ describe('reading the files', () => {
 describe('an import run', () => {
   function server(existing: string[], failing: string[] = []) {
     const created: string[] = [];
-    const checks: [string, string, number][] = [];
+    const checks: [string, string][] = [];
     const fake: ImportServer = {
-      async exists(reg, inv, merchant) {
-        checks.push([reg, inv, merchant]);
+      async exists(reg, inv) {
+        checks.push([reg, inv]);
         if (failing.includes(reg)) throw Object.assign(new Error('x'), { response: { data: { message: 'Voucher list is down' } } });
         return existing.includes(reg);
       },
@@ -138,7 +139,7 @@ describe('an import run', () => {
     return { fake, created, checks };
   }
 
-  it('gives every row its own result and sends only the good ones', async () => {
+  it('gives every row its own result and sends only the good ones; a check that fails lets the row through', async () => {
     const { fake, created, checks } = server(['10002'], ['10004']);
     const importer = new VoucherExcelImporter(1, fake, { yieldEvery: 0 });
     const rows = [cells(), cells({ 0: '10002' }), cells({ 0: '10003', 7: '1,500' }), cells({ 0: '10004' }), cells({ 0: '10005', 2: '' }), cells({ 0: '10006' }).slice(0, 30)];
@@ -147,13 +148,26 @@ describe('an import run', () => {
       [2, 'success', undefined],
       [3, 'failed', 'Voucher already exists (Registration: 10002, Invoice: INV-1)'],
       [4, 'failed', 'Amount01 must be a number ("1,500")'],
-      [5, 'failed', 'Duplicate check failed: Voucher list is down'],
+      [5, 'success', undefined],
       [6, 'failed', 'Name is required'],
       [7, 'failed', 'Exception: Row 7 has 30 columns, expected 36'],
     ]);
-    expect(created).toEqual(['10001']);
-    expect(checks.every(([, , merchant]) => merchant === 1)).toBe(true);
-    expect([importer.successCount, importer.failedCount, importer.isCompleted]).toEqual([1, 5, true]);
+    expect(created).toEqual(['10001', '10004']);
+    expect(checks).toEqual([['10001', 'INV-1'], ['10002', 'INV-1'], ['10004', 'INV-1'], ['10005', 'INV-1']]);
+    expect([importer.successCount, importer.failedCount, importer.isCompleted]).toEqual([2, 4, true]);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a non-empty list', async () => ({ status: 200, data: [{ Code: 7 }] }), true],
+    ['an empty list', async () => ({ status: 200, data: [] }), false],
+    ['an answer that is not a list', async () => ({ status: 200, data: { value: [] } }), false],
+    ['another status', async () => ({ status: 204, data: [{ Code: 7 }] }), false],
+    ['a refused request', async () => Promise.reject(new Error('Request failed with status code 500')), false],
+  ])('the duplicate check asks with both numbers alone (no merchant) and reads %s', async (_case, answer, expected) => {
+    const asked: unknown[] = [];
+    const client = { get: async (url: string, config: unknown) => (asked.push([url, config]), answer()) } as unknown as AxiosInstance;
+    await expect(importServer(client).exists('', 'INV-9')).resolves.toBe(expected);
+    expect(asked).toEqual([['/VouchersRecord', { params: { registrationNo: '', invoiceNo: 'INV-9' } }]]);
   });
 
   it('stops after the row in flight and cancels the rest', async () => {

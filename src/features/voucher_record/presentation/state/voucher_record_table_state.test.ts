@@ -250,6 +250,8 @@ describe('the voucher dialogs', () => {
     ['an affiliate user', AFFILIATE],
   ])('opens edit and delete of an unpaid voucher for %s, never of a paid one', (_who, user) => {
     expect(voucherMenuItems(voucher(1, 2)).map((i) => i.label)).toEqual(['View', 'Select', 'Print', 'Invoice Print', 'Share Receipt', 'Generate SQRC String']);
+    // An unpaid voucher's write entries stand after "Select", before the documents.
+    expect(voucherMenuItems(voucher(1)).map((i) => i.label)).toEqual(['View', 'Select', 'Edit', 'Delete', 'Notify', 'Print', 'Invoice Print', 'Share Receipt', 'Generate SQRC String']);
     const { state } = setUp({ user });
     state.openEdit(voucher(2, 2));
     state.openDelete(voucher(2, 2));
