@@ -356,7 +356,8 @@ export const logOptionFrame = (device: DeviceClass): OptionFrame | undefined => 
  */
 export const LOG_HEADER_LOOK = { tool: { highlighted: { fill: 0.1, border: 0.24, square: 0.18 }, plainBorder: 'rgba(0,0,0,0.72)', disabledKeepsLook: true }, chip: { selectedBorder: 0.45, plainBorder: 'rgba(0,0,0,0.72)' } } satisfies RecordWorkspaceSpec<TransactionLogModel, string>['headerLook'];
 
-export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 } }, webCompact: { header: { leftMax: 58 } } });
+// The pagination footer 8 under the rows on every layout.
+export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 }, footerGap: 8 }, webCompact: { header: { leftMax: 58 }, footerGap: 8 }, web: { footerGap: 8 } });
 
 /** The transaction log on the shared record workspace, with its retry confirmations. */
 export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass }) {
