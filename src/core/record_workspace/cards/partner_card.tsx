@@ -69,7 +69,7 @@ export function CardDetailItem({ icon, text, look }: { icon: ReactNode; text: st
 /** The icon, then the text in bold 12.5 on one line, cut with an ellipsis where it is too long. */
 export function CardDetailLine({ icon, text, look }: { icon: ReactNode; text: string; look?: CardDetailLook }) {
   return (
-    <Typography component="div" sx={{ fontWeight: 700, fontSize: 12.5, display: 'flex', gap: `${look?.gap ?? 8}px`, alignItems: 'center', minWidth: 0 }}>
+    <Typography component="div" sx={{ fontWeight: 700, fontSize: 12.5, display: 'flex', gap: `${look?.gap ?? 8}px`, alignItems: 'center', minWidth: 0, '& > svg': { flex: 'none' } }}>
       {icon}
       <Box component="span" title={text} sx={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {text}
