@@ -492,3 +492,26 @@ test.describe('the phone title card per screen', () => {
     });
   }
 });
+
+// screen, path; per width the room from the list's foot to the pager's bar
+const PAGER_ROOM = [['master data', '/dashboard/activationtype', { 800: 8, 1100: 12, 1440: 12 }]] as const;
+
+test.describe('the pager bar under the list', () => {
+  test.skip(({ width }) => width !== 'desktop', 'the widths are set inside the test');
+  for (const [screen, path, widths] of PAGER_ROOM) {
+    test(`${screen}: the pager's bar stands its distance under the list at 800, 1100 and 1440`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      for (const [w, room] of Object.entries(widths)) {
+        await page.setViewportSize({ width: Number(w), height: 900 });
+        await expect(page.locator('[role="grid"]')).toBeVisible();
+        const measured = await page.getByRole('navigation', { name: 'Pages' }).evaluate((pager) => {
+          // The list: the grid's ancestor that stands beside the pager in their column.
+          let list: Element = document.querySelector('[role="grid"]')!;
+          while (list.parentElement !== pager.parentElement) list = list.parentElement!;
+          return Math.round(pager.getBoundingClientRect().top - list.getBoundingClientRect().bottom);
+        });
+        expect(measured, `${screen} at ${w}`).toBe(room);
+      }
+    });
+  }
+});
