@@ -97,6 +97,11 @@ test('add, edit and delete with their messages; an affiliate with merchants is r
   await expect(form.getByText('User Name is required')).toBeVisible();
   await expect(form.getByText('Activation Type is required')).toBeVisible();
   const fill = (label: string, value: string) => form.getByLabel(label, { exact: true }).fill(value);
+  // Every text input is outlined with 14 corners on a white fill, the password's too.
+  for (const label of ['Business Name', 'IBAN', 'Password']) {
+    const outline = form.getByLabel(label, { exact: true }).locator('xpath=ancestor::*[contains(@class, "MuiOutlinedInput-root")][1]');
+    expect(await outline.evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('fieldset')!).borderTopLeftRadius]), label).toEqual(['14px', 'rgb(255, 255, 255)', '14px']);
+  }
   await fill('Business Name', 'Harbourline Dealers');
   await fill('Address 01', 'Pier 4');
   await fill('Contact 01', '03990111222');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
-import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
+import { expect, goInApp, openScreen, openSignIn, signIn, test, type Width } from './fixtures';
 import { pdfText } from './masterdata_helpers';
 import { readHeader } from './workspace_header_helpers';
 import { sortSheetMeasures } from './sheet_helpers';
@@ -521,5 +521,40 @@ test('at 1100 wide the sort sheet and the column chooser take their smaller type
     await page.screenshot({ path: testInfo.outputPath(`affiliate-chooser-${w}.png`) });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
+  }
+});
+
+// screen, path, its records' request, toolbar; an open card's detail item: the icon box's corner, the room after the icon, the text's alignment
+const CARD_DETAILS = [
+  ['affiliates', '/dashboard/affiliaterecord', '**/api/AffiliatesRecord*', 'Affiliate tools', 'Affiliate', { corner: '10px', room: 10, align: 'flex-start' }],
+  ['merchants', '/dashboard/merchantrecord', '**/api/MerchantsRecord*', 'Merchant tools', 'Merchant', { corner: '6px', room: 8, align: 'center' }],
+] as const;
+
+test.describe('an open card: detail items and one-line details', () => {
+  test.skip(({ width }) => width !== 'desktop', 'the cards view on the wide web');
+  for (const [screen, path, records, toolbar, noun, item] of CARD_DETAILS) {
+    test(`${screen}: the account title and branch stay on one line cut with an ellipsis; the items at the screen's corner, room and alignment`, async ({ page, width }) => {
+      const long = 'Quartzbrook Meridian Holdings and Allied Education Trust Account Number Two';
+      // The first record's account title and branch name made longer than any card.
+      await page.route(records, async (route) => {
+        const response = await route.fetch();
+        const list = (await response.json()) as Record<string, unknown>[];
+        if (Array.isArray(list) && list.length > 0) Object.assign(list[0], { AccountTitle: long, BranchName: `${long} Branch` });
+        await route.fulfill({ response, json: list });
+      });
+      await openScreen(page, width, path);
+      await page.getByRole('toolbar', { name: toolbar }).getByRole('button', { name: /^View: / }).click();
+      await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+      const card = page.getByRole('article', { name: `${noun} 1`, exact: true });
+      await card.getByRole('button', { name: 'Expand' }).click();
+      for (const text of [long, `${long} Branch`]) {
+        const line = card.getByTitle(text, { exact: true });
+        // The icon keeps its 16 beside the cut text.
+        expect(await line.evaluate((el) => { const s = getComputedStyle(el); return { white: s.whiteSpace, cut: s.textOverflow, oneLine: el.getBoundingClientRect().height < 20, clipped: el.scrollWidth > el.clientWidth, icon: el.previousElementSibling!.getBoundingClientRect().width }; }), text).toEqual({ white: 'nowrap', cut: 'ellipsis', oneLine: true, clipped: true, icon: 16 });
+      }
+      const icon = card.locator('svg.lucide-hash').locator('..');
+      expect(await icon.evaluate((box) => { const text = box.nextElementSibling!; return { corner: getComputedStyle(box).borderTopLeftRadius, room: Math.round(text.getBoundingClientRect().left - box.getBoundingClientRect().right), align: getComputedStyle(box.parentElement!).alignItems }; })).toEqual(item);
+      await page.screenshot({ path: test.info().outputPath(`${screen}-open-card.png`) });
+    });
   }
 });

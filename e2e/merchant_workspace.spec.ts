@@ -3,6 +3,7 @@ import { expect, goInApp, openSignIn, signIn, test } from './fixtures';
 import { PNG_1x1, cardCodes, gridCodes, merchantGrid, openMerchants } from './merchant_helpers';
 import { pdfText } from './masterdata_helpers';
 import { readHeader } from './workspace_header_helpers';
+import { sortSheetMeasures } from './sheet_helpers';
 
 /** Opens a toolbar command: the workspace toolbar off phones, the "Actions" menu on phones. */
 async function command(page: import('@playwright/test').Page, width: string, toolbar: string, action: string) {
@@ -81,6 +82,8 @@ test('API filters, local search and sorting', async ({ page, width, hooks: _fres
   // Sorting: code descending through the sheet.
   await command(page, width, 'Sort', 'Sort');
   const sort = page.getByRole('dialog', { name: 'Sort Records' });
+  // The chosen direction's fill moves over 180 ms.
+  expect((await sortSheetMeasures(page)).fill).toBe('0.18s');
   await sort.getByRole('button', { name: 'Descending' }).click();
   await sort.getByRole('button', { name: 'Apply Sort' }).click();
   await expect.poll(() => shownCodes(page, width)).toEqual([5, 4, 3]);
@@ -322,7 +325,7 @@ test('at 1100 wide the header, its chips, the toolbar and the footer draw the we
   await page.screenshot({ path: testInfo.outputPath('merchant-1100.png') });
 });
 
-test('the form: access and integration cards half the dialog less 54 side by side from 720 wide, stacked below; switch tiles 40 high on one line', async ({ page, width, hooks: _freshSeed }) => {
+test('the form: access and integration cards half the dialog less 54 side by side from 720 wide, stacked below; switch tiles 40 high with their labels whole', async ({ page, width, hooks: _freshSeed }) => {
   test.skip(width !== 'desktop', 'each width is set inside the test');
   await openMerchants(page, width);
   await merchantGrid(page);
@@ -343,7 +346,8 @@ test('the form: access and integration cards half the dialog less 54 side by sid
       const section = (name: string) => box(dialog.querySelector(`section[aria-label="${name}"]`)!);
       const tiles = [...dialog.querySelectorAll('[data-testid^="toggle-"]')].map((tile) => {
         const label = tile.querySelector('p')!;
-        return { height: box(tile).height, labelLines: Math.round(box(label).height / parseFloat(getComputedStyle(label).lineHeight)), wraps: getComputedStyle(label).whiteSpace !== 'nowrap' };
+        // A label cut short shows more text than its box holds, sideways or below its lines.
+        return { height: box(tile).height, fitsTwoLines: Math.round(box(label).height / parseFloat(getComputedStyle(label).lineHeight)) <= 2, whole: label.scrollWidth <= label.clientWidth && label.scrollHeight <= label.clientHeight + 1 };
       });
       return { dialog: box(dialog).width, identity: section('Business identity'), access: section('Access and permissions'), sarvolent: section('Sarvolent API Integration'), bank: section('Bank details'), whatsApp: section('WhatsApp Integration'), tiles };
     });
@@ -359,7 +363,7 @@ test('the form: access and integration cards half the dialog less 54 side by sid
       expect(read.bank.width + read.whatsApp.width + 12).toBeCloseTo(read.identity.width, 0);
     }
     expect(read.tiles).toHaveLength(5);
-    for (const tile of read.tiles) expect(tile, `tile at ${w}`).toEqual({ height: 40, labelLines: 1, wraps: false });
+    for (const tile of read.tiles) expect(tile, `tile at ${w}`).toEqual({ height: 40, fitsTwoLines: true, whole: true });
     await page.screenshot({ path: test.info().outputPath(`merchant-form-${w}.png`) });
     await form.getByRole('button', { name: 'Cancel' }).click();
     await expect(form).toHaveCount(0);

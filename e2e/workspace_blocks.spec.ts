@@ -162,9 +162,13 @@ const BLACK = 'rgb(0, 0, 0)';
 const SURFACE = 'rgb(238, 238, 238)';
 const FRAMES: readonly (readonly [string, string, string, Record<number, FrameReading>])[] = [
   ['merchants', '/dashboard/merchantrecord', 'Merchant tools', {
-    800: { header: 6, list: 0, footerGap: 8, bar: ['11px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [18, 'rgb(0, 0, 0)'], refresh: 15 },
-    1100: { header: 7, list: 0, footerGap: 14, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [20, 'rgb(0, 0, 0)'], refresh: 17 },
-    1440: { header: 16, list: 0, footerGap: 18, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [34, 'rgb(0, 0, 0)'], refresh: 18 },
+    800: { header: 6, list: 0, footerGap: 6, bar: ['11px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [18, 'rgb(0, 0, 0)'], refresh: 15 },
+    1100: { header: 7, list: 0, footerGap: 8, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [20, 'rgb(0, 0, 0)'], refresh: 17 },
+    1440: { header: 16, list: 0, footerGap: 12, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [34, 'rgb(0, 0, 0)'], refresh: 18 },
+  }],
+  ['the transaction log', '/dashboard/transactionlog', 'Transaction log tools', {
+    1100: { header: 7, list: 0, footerGap: 8, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [20, 'rgb(0, 0, 0)'], refresh: 17 },
+    1440: { header: 0, list: 0, footerGap: 8, bar: ['18px', 'rgb(224, 224, 224)'], afterChips: 8, chip: ['rgb(221, 229, 239)', WHITE, BLACK, '400', '700'], pageWeight: '700', pill: [34, 'rgb(0, 0, 0)'], refresh: 18 },
   }],
   ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', {
     800: { header: 6, list: 6, footerGap: 10, bar: ['10px', DARK], afterChips: 3, chip: [DARK, SURFACE, PRIMARY, '700', '800'], pageWeight: '800', pill: [18, PRIMARY], refresh: 15 },
@@ -460,6 +464,54 @@ test.describe('a scope chip shows its count in a small badge', () => {
       expect(parseFloat(look.radius)).toBeGreaterThan(8);
       expect(look.count).toMatch(/^\d+$/);
       await whilePressed(page, all, () => expect(all.locator('.MuiTouchRipple-ripple')).toHaveCount(1));
+    });
+  }
+});
+
+// screen, path, the phone title card's subtitle; its title and subtitle sizes, the subtitle's colour and the card's corner
+const TITLE_CARDS = [
+  ['merchants', '/dashboard/merchantrecord', 'Manage merchant records with branch-aware account mapping.', ['20px', '11.5px', 'rgba(255, 255, 255, 0.82)', '22px']],
+  ['affiliates', '/dashboard/affiliaterecord', 'Manage affiliate users with branch-aware account mapping.', ['20px', '11.5px', 'rgba(255, 255, 255, 0.82)', '20px']],
+  ['the transaction log', '/dashboard/transactionlog', 'Monitor transaction requests, responses, and retry pending items.', ['22px', '12px', 'rgba(255, 255, 255, 0.84)', '22px']],
+] as const;
+
+test.describe('the phone title card per screen', () => {
+  test.skip(({ width }) => width !== 'phone', 'phones only');
+  for (const [screen, path, subtitle, expected] of TITLE_CARDS) {
+    test(`${screen}: title and subtitle sizes, the subtitle's strength and the corner`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      const line = page.getByText(subtitle, { exact: true });
+      await expect(line).toBeVisible();
+      const reading = await line.evaluate((sub) => {
+        const title = sub.previousElementSibling!;
+        let card: Element = sub;
+        while (getComputedStyle(card).backgroundImage === 'none') card = card.parentElement!;
+        return [getComputedStyle(title).fontSize, getComputedStyle(sub).fontSize, getComputedStyle(sub).color, getComputedStyle(card).borderTopLeftRadius];
+      });
+      expect(reading).toEqual(expected);
+    });
+  }
+});
+
+// screen, path; per width the room from the list's foot to the pager's bar
+const PAGER_ROOM = [['master data', '/dashboard/activationtype', { 800: 8, 1100: 12, 1440: 12 }]] as const;
+
+test.describe('the pager bar under the list', () => {
+  test.skip(({ width }) => width !== 'desktop', 'the widths are set inside the test');
+  for (const [screen, path, widths] of PAGER_ROOM) {
+    test(`${screen}: the pager's bar stands its distance under the list at 800, 1100 and 1440`, async ({ page, width }) => {
+      await openScreen(page, width, path);
+      for (const [w, room] of Object.entries(widths)) {
+        await page.setViewportSize({ width: Number(w), height: 900 });
+        await expect(page.locator('[role="grid"]')).toBeVisible();
+        const measured = await page.getByRole('navigation', { name: 'Pages' }).evaluate((pager) => {
+          // The list: the grid's ancestor that stands beside the pager in their column.
+          let list: Element = document.querySelector('[role="grid"]')!;
+          while (list.parentElement !== pager.parentElement) list = list.parentElement!;
+          return Math.round(pager.getBoundingClientRect().top - list.getBoundingClientRect().bottom);
+        });
+        expect(measured, `${screen} at ${w}`).toBe(room);
+      }
     });
   }
 });

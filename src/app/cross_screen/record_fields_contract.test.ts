@@ -21,7 +21,7 @@ import { sizedToolbarButtonColours, toolbarButtonColours, toolbarButtonState, ty
 import { countChipColours, toolKey, withToolId, type CountChipLook, type RecordTool } from '../../core/record_workspace/frame/workspace_header';
 import { SLAB_FILTER_SHEET, SLAB_GRID, SLAB_GRID_SIZES, SLAB_PHONE_SEARCH } from '../../features/transaction_slab_charges_record/presentation/components/slab_charges_record_table';
 import { ADMIN_USER_GRID, ADMIN_USER_PHONE_SEARCH, ADMIN_USER_WORKSPACE_DENSITY } from '../../features/admin_user_record/presentation/components/admin_user_record_table';
-import { MERCHANT_GRID, MERCHANT_GRID_SIZES, MERCHANT_HEADER_LOOK, MERCHANT_PHONE_SEARCH, MERCHANT_WORKSPACE_DENSITY, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
+import { MERCHANT_GRID, MERCHANT_GRID_SIZES, MERCHANT_HEADER_LOOK, MERCHANT_PHONE_SEARCH, MERCHANT_SORT_LOOK, MERCHANT_WORKSPACE_DENSITY, merchantEmptyNotice } from '../../features/merchant_record/presentation/components/merchant_record_table';
 import { AFFILIATE_FILTER_BUTTONS, AFFILIATE_GRID, AFFILIATE_GRID_SIZES, AFFILIATE_HEADER_LOOK, AFFILIATE_PHONE_CARDS, AFFILIATE_WORKSPACE_DENSITY, affiliateEmptyNotice, affiliatePhoneSearch, AFFILIATE_ROW_BUTTON, AFFILIATE_SORT_LOOK } from '../../features/affiliate_record/presentation/components/affiliate_record_table';
 import { CREDENTIAL_GRID_LOOK } from '../../features/ombrel_credential_record/presentation/components/ombrel_credential_record_table';
 import { MERCHANT_PROFILE_GRID_LOOK } from '../../features/merchant_ombrel_settings/presentation/components/merchant_ombrel_settings_table';
@@ -212,6 +212,7 @@ describe('the sort sheet each screen declares', () => {
     // screen, its chip sort sheet's look: sizes, gaps and fill in px and ms, "Clear" a third of the row, bottom padding
     ['transactions on the phone', TRANSACTION_PHONE_SORT_LOOK, { title: 18, subtitle: 12, tileGap: 10, buttonGap: 10, fillMs: 180, exactSplit: true, bottomPad: 16 }],
     ['affiliates', AFFILIATE_SORT_LOOK, { fillMs: 180, exactSplit: true }],
+    ['merchants', MERCHANT_SORT_LOOK, { fillMs: 180, exactSplit: true }],
   ] as const)('%s: the chip sheet as declared', (_screen, look, expected) => {
     expect(look).toEqual(expected);
   });
@@ -348,8 +349,8 @@ describe('the grid each screen declares', () => {
     ['transactions', TRANSACTION_GRID_SIZES, 'webCompact', { menuWidth: 52, headerHeight: 30, rowHeight: 36, searchHeight: 34, summaryMinHeight: 38, headerFont: 9, cellFont: 9.4, menuButton: 34, menuButtonHeight: undefined }],
     // The wide web's data texts at the theme's small body size.
     ['transactions', TRANSACTION_GRID_SIZES, 'web', { menuWidth: 76, headerHeight: 44, rowHeight: 56, searchHeight: 44, summaryMinHeight: 54, menuButton: 34, menuButtonHeight: undefined, cellFont: 12 }],
-    // Summaries in small text on the wide web; the narrower classes keep their cell sizes.
-    ['merchants', MERCHANT_GRID_SIZES, 'web', { summaryFont: 12 }],
+    // Data and summaries in small text on the wide web; the narrower classes keep their cell sizes.
+    ['merchants', MERCHANT_GRID_SIZES, 'web', { summaryFont: 12, cellFont: 12 }],
     ['merchants', MERCHANT_GRID_SIZES, 'tablet', { summaryFont: undefined, cellFont: 8 }],
     ['transaction log', LOG_GRID_SIZES, 'tablet', { menuWidth: 48, headerHeight: 28, searchHeight: 30, rowHeight: 32, handleWidth: 12 }],
     ['transaction log', LOG_GRID_SIZES, 'webCompact', { menuWidth: 54, headerHeight: 32, searchHeight: 34, rowHeight: 36, handleWidth: 14 }],

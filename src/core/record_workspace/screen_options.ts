@@ -25,7 +25,7 @@ import type { ViewModeDeclaration } from './sheets/view_mode_forms';
 import type { ChooserVariant } from './chooser/column_chooser_rules';
 import type { PhoneCardOptions } from './phone_card_options';
 import type { DesktopClass, SizedWorkspaceDensity, WorkspaceClassDensity, WorkspaceDensity } from './frame/workspace_sizes';
-import type { ToolbarLook } from './frame/workspace_parts';
+import type { TitleCardLook, ToolbarLook } from './frame/workspace_parts';
 import type { CountChipLook } from './frame/workspace_header';
 
 /** A phone info chip: label, value, shown selected, and a tap (an action, or 'search' for the field search). */
@@ -232,6 +232,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     wrapInfoChips?: boolean;
     /** A small tile with this icon before the phone title; none where absent. */
     titleIcon?: ReactNode;
+    /** The phone title card's text sizes, subtitle strength and corner where the screen gives its own (see `TitleCardLook`). */
+    titleLook?: TitleCardLook;
     errorAsText?: boolean;
     /** `false` leaves out the "Total Rows" chip; shown where absent. */
     totalRowsChip?: boolean;

@@ -45,12 +45,36 @@ function Chip({ text, compact }: { text: string; compact: boolean }) {
   );
 }
 
-export function CardDetailItem({ icon, text }: { icon: ReactNode; text: string }) {
+/**
+ * Where a screen gives its own: the icon box's corner, the room between icon and text (in the
+ * detail items and the one-line details) and whether an item's text starts at the top of its icon.
+ * A 6 corner, 8 of room and the text centred beside the icon where absent.
+ */
+export interface CardDetailLook {
+  itemRadius?: number;
+  gap?: number;
+  textAtTop?: boolean;
+}
+
+/** The icon in its tinted box, then the text in semi-bold, wrapping as it needs; "-" for a blank text. */
+export function CardDetailItem({ icon, text, look }: { icon: ReactNode; text: string; look?: CardDetailLook }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-      <Box sx={{ p: '4px', borderRadius: 1.5, bgcolor: 'rgba(96,125,139,0.08)', color: '#0F3B63', display: 'flex' }}>{icon}</Box>
+    <Box sx={{ display: 'flex', gap: `${look?.gap ?? 8}px`, alignItems: look?.textAtTop ? 'flex-start' : 'center' }}>
+      <Box sx={{ p: '4px', borderRadius: `${look?.itemRadius ?? 6}px`, bgcolor: 'rgba(96,125,139,0.08)', color: '#0F3B63', display: 'flex' }}>{icon}</Box>
       <Typography sx={{ fontSize: 12, fontWeight: 600, wordBreak: 'break-word' }}>{dash(text)}</Typography>
     </Box>
+  );
+}
+
+/** The icon, then the text in bold 12.5 on one line, cut with an ellipsis where it is too long. */
+export function CardDetailLine({ icon, text, look }: { icon: ReactNode; text: string; look?: CardDetailLook }) {
+  return (
+    <Typography component="div" sx={{ fontWeight: 700, fontSize: 12.5, display: 'flex', gap: `${look?.gap ?? 8}px`, alignItems: 'center', minWidth: 0, '& > svg': { flex: 'none' } }}>
+      {icon}
+      <Box component="span" title={text} sx={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {text}
+      </Box>
+    </Typography>
   );
 }
 
@@ -83,6 +107,8 @@ export interface PartnerCardProps {
    * chips, beside a column of two boxed buttons (see `PANEL_HEAD`).
    */
   head?: 'strip' | 'panel';
+  /** The detail items' and one-line details' look (see `CardDetailLook`). */
+  detailLook?: CardDetailLook;
 }
 
 /** Sizes of the panel head and its frame: normal, and compact (webCompact). */
@@ -101,7 +127,7 @@ const GREY_700 = '#616161';
  * selection is on.
  */
 export function PartnerCard(props: PartnerCardProps) {
-  const { record, compact } = props;
+  const { record, compact, detailLook } = props;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const press = useLongPress(props.onLongPress, () => props.selectionMode && props.onToggleSelect());
   const [from, to] = partnerStatusColours(record);
@@ -121,18 +147,14 @@ export function PartnerCard(props: PartnerCardProps) {
   const body = props.expanded && (
     <>
       <CardBox>
-        <Typography sx={{ fontWeight: 700, fontSize: 12.5, display: 'flex', gap: 1, alignItems: 'center' }}>
-          <User size={16} color="#0F3B63" /> {dash(record.accountTitle)}
-        </Typography>
-        <CardDetailItem icon={<Hash size={16} />} text={record.accountNo} />
-        <CardDetailItem icon={<CreditCard size={16} />} text={record.iban} />
-        <CardDetailItem icon={<Landmark size={16} />} text={record.bank} />
+        <CardDetailLine icon={<User size={16} color="#0F3B63" />} text={dash(record.accountTitle)} look={detailLook} />
+        <CardDetailItem icon={<Hash size={16} />} text={record.accountNo} look={detailLook} />
+        <CardDetailItem icon={<CreditCard size={16} />} text={record.iban} look={detailLook} />
+        <CardDetailItem icon={<Landmark size={16} />} text={record.bank} look={detailLook} />
         {props.accountExtra}
       </CardBox>
       <CardBox tint="rgba(96,125,139,0.06)">
-        <Typography sx={{ fontWeight: 700, fontSize: 12.5, display: 'flex', gap: 1, alignItems: 'center' }}>
-          <Store size={16} color="#0F3B63" /> {record.branchName.trim() === '' ? 'Branch -' : record.branchName}
-        </Typography>
+        <CardDetailLine icon={<Store size={16} color="#0F3B63" />} text={record.branchName.trim() === '' ? 'Branch -' : record.branchName} look={detailLook} />
       </CardBox>
       {props.more}
     </>

@@ -30,12 +30,14 @@ export interface PagerProps {
   inBar?: { sizes: FooterSizes };
   /** `false`: no bar of its own, for a footer bar that holds it (sized by `compact`); its own bar where absent. */
   framed?: boolean;
+  /** Its own bar's room above it, where the list above already keeps the distance; 2 (compact) or 6 where absent. */
+  top?: number;
   /** A "Refresh" button between the page text and the arrows; none where absent. */
   onRefresh?: () => void;
 }
 
 /** The footer under every record list: rows-per-page choice, "Page X of Y", previous and next. */
-export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density, height, framed = true, onRefresh }: PagerProps) {
+export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, compact, sizes = PAGE_SIZES, sizesLabel = 'Rows', inBar, density, height, framed = true, top, onRefresh }: PagerProps) {
   const c = compact === true;
   const bar = inBar?.sizes;
   const arrow = bar ? bar.arrow : (density?.arrow ?? (c ? 14 : 24));
@@ -52,7 +54,7 @@ export function Pager({ page, totalPages, rowsPerPage, onRowsPerPage, onPage, co
             ? { flex: 1, minWidth: 280, display: 'flex', alignItems: 'center', gap: 0.5 }
             : {
               flex: 'none',
-              mt: c ? '2px' : '6px',
+              mt: `${top ?? (c ? 2 : 6)}px`,
               px: c ? '7px' : '14px',
               py: c ? '6px' : '12px',
               borderRadius: c ? '11px' : '18px',

@@ -502,12 +502,27 @@ function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: Tool
   };
 }
 
+/** A title card's sizes where a screen gives its own: title and subtitle text sizes, the subtitle's white strength, the corner. */
+export interface TitleCardLook {
+  title: number;
+  subtitle: number;
+  subtitleAlpha: number;
+  radius?: number;
+}
+
+/** The smaller title card some screens give: title 20, subtitle 11.5 at 82 % white. */
+export const SMALL_TITLE_CARD_LOOK: TitleCardLook = { title: 20, subtitle: 11.5, subtitleAlpha: 0.82 };
+
+/** The title card with a subtitle: title 22, subtitle 12 at 84 % white, corner 22. */
+const TITLE_CARD_LOOK: Required<TitleCardLook> = { title: 22, subtitle: 12, subtitleAlpha: 0.84, radius: 22 };
+
 /**
  * The phone's title card of a record screen: title and subtitle on the dark gradient and, while
  * rows are selected, the count with "Bulk Delete" (when offered) and "Done". Without a subtitle
  * the card is the title alone, its buttons centred beside it.
  */
-export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtitle?: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void; /** Drawn inside the card under its title row (8 above, 4 below). */ below?: ReactNode }) {
+export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtitle?: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void; /** Drawn inside the card under its title row (8 above, 4 below). */ below?: ReactNode; look?: TitleCardLook }) {
+  const look = { ...TITLE_CARD_LOOK, ...props.look };
   const rowSx = { display: 'flex', alignItems: props.subtitle === undefined ? 'center' : 'flex-start', gap: 1 } as const;
   const row = (
     <>
@@ -517,10 +532,10 @@ export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtit
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={props.subtitle === undefined ? { fontSize: 20, fontWeight: 800, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { fontSize: 22, fontWeight: 800, color: '#fff' }}>
+        <Typography component="h1" sx={props.subtitle === undefined ? { fontSize: 20, fontWeight: 800, color: '#fff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { fontSize: look.title, fontWeight: 800, color: '#fff' }}>
           {props.title}
         </Typography>
-        {props.subtitle !== undefined && <Typography sx={{ fontSize: 12, mt: 0.5, color: 'rgba(255,255,255,0.84)' }}>{props.subtitle}</Typography>}
+        {props.subtitle !== undefined && <Typography sx={{ fontSize: look.subtitle, mt: 0.5, color: `rgba(255,255,255,${look.subtitleAlpha})` }}>{props.subtitle}</Typography>}
       </Box>
       {props.selectedCount > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -542,7 +557,7 @@ export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtit
       )}
     </>
   );
-  const card = { p: 2, borderRadius: '22px', background: GRADIENT_DARK, color: '#fff' } as const;
+  const card = { p: 2, borderRadius: `${look.radius}px`, background: GRADIENT_DARK, color: '#fff' } as const;
   if (props.below === undefined || props.below === null || props.below === false) return <Box sx={{ ...card, ...rowSx }}>{row}</Box>;
   return (
     <Box sx={card}>

@@ -25,6 +25,8 @@ import {
 } from './affiliate_form_logic';
 
 const TITLE_FONT = '"Space Grotesk", "Poppins", sans-serif';
+/** The text inputs: outlined with 14 corners on a white fill. */
+export const FIELD_LOOK = { '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: '#FFFFFF' } } as const;
 
 export interface AffiliateFormProps {
   mode: FormMode;
@@ -77,6 +79,7 @@ export function AffiliateForm(props: AffiliateFormProps) {
       size="small"
       fullWidth
       autoComplete="off"
+      sx={FIELD_LOOK}
       slotProps={{ htmlInput: { 'data-key': spec.key } }}
     />
   );
@@ -93,6 +96,7 @@ export function AffiliateForm(props: AffiliateFormProps) {
       helperText={messages.Password}
       size="small"
       fullWidth
+      sx={FIELD_LOOK}
       type={revealed ? 'text' : 'password'}
       autoComplete="new-password"
       slotProps={{

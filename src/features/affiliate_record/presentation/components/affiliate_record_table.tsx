@@ -6,6 +6,7 @@ import { ApiFilterSheet, type ApiFilterButtons, type ApiFilterSheetLook, type Ap
 import { DENSE_SORT_SHEET } from '../../../../core/record_workspace/sheets/record_sheets';
 import type { StateCardLook } from '../../../../core/record_workspace/frame/workspace_parts';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
+import { SMALL_TITLE_CARD_LOOK } from '../../../../core/record_workspace/frame/workspace_parts';
 import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -205,7 +206,7 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     sortSheetLook: () => AFFILIATE_SORT_LOOK,
     sheetWidths: (device) => (device === 'mobile' ? {} : device === 'webCompact' ? { sort: 301, fields: 294, values: 308 } : { sort: 560, fields: 560, values: 580 }),
     refresh: 'reload',
-    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT, ...affiliatePhoneSearch(deviceType), ...AFFILIATE_PHONE_CARDS },
+    phone: { actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK }, titleLook: AFFILIATE_TITLE_LOOK, menuItems: 'material', wrapInfoChips: true, searchFieldsHeight: AFFILIATE_SEARCH_FIELDS_HEIGHT, ...affiliatePhoneSearch(deviceType), ...AFFILIATE_PHONE_CARDS },
     viewModes: AFFILIATE_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], variant: AFFILIATE_CHOOSER },
   };
@@ -281,6 +282,9 @@ export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }
 export const AFFILIATE_SEARCH_FIELDS_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '74vh' : deviceType === 'webCompact' ? '52vh' : '68vh');
 
 /** The sort sheet's direction tiles change their fill over 180 ms; "Clear" takes a third of the button row, "Apply Sort" two thirds. */
+/** The phone title card: title 20, subtitle 11.5 at 82 % white, corner 20. */
+export const AFFILIATE_TITLE_LOOK = { ...SMALL_TITLE_CARD_LOOK, radius: 20 };
+
 export const AFFILIATE_SORT_LOOK: SortSheetLook = { ...EXACT_SPLIT_SORT_LOOK, fillMs: 180 };
 
 /** The sort sheet's whole height by device class. */

@@ -107,6 +107,8 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
       onRowsPerPage={(n) => state.setRowsPerPage(n)}
       onPage={(p) => state.setPage(p)}
       compact={compact}
+      // The list keeps the pager's distance (12, compact 8) itself.
+      top={mobile ? undefined : 0}
     />
   );
   const noRecords = <StateCard tone="surface" icon={<Receipt size={34} />} title="No Records Found" message="Adjust the filters, refresh the data, or add a new record." />;

@@ -111,10 +111,11 @@ export function MerchantForm(props: MerchantFormProps) {
     );
   };
 
-  // A 40-high tile: the label keeps to one line (cut short with an ellipsis where the cell is narrow) beside a small switch.
+  // A 40-high tile: the label beside a small switch, wrapping onto a second line where the cell is
+  // narrow (cut with an ellipsis only past two lines).
   const toggle = (label: string, key: string) => (
-    <Box key={key} data-testid={`toggle-${key}`} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5, height: 40, minHeight: 40, boxSizing: 'border-box', px: 1.25, borderRadius: 2, border: '1px solid #DDE5EF' }}>
-      <Typography noWrap title={label} sx={{ fontSize: 14, minWidth: 0 }}>
+    <Box key={key} data-testid={`toggle-${key}`} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5, height: 40, minHeight: 40, boxSizing: 'border-box', px: '6px', borderRadius: 2, border: '1px solid #DDE5EF' }}>
+      <Typography title={label} sx={{ fontSize: 14, lineHeight: 1.2, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {label}
       </Typography>
       <Switch size="small" checked={holders[key] === 'true'} onChange={(e) => set(key, e.target.checked ? 'true' : 'false')} slotProps={{ input: { 'aria-label': label } }} sx={{ flex: 'none' }} />
@@ -289,7 +290,8 @@ export function MerchantForm(props: MerchantFormProps) {
         <Box sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 1.5 }}>
           <SectionCard icon={<Lock size={18} />} title="Access and permissions" hint="Portal login and merchant-side behavior" width={halfLess54}>
             {lookups.activation}
-            {grid(4, [toggle('Can login', 'CanLogin'), toggle('Voucher by invoice', 'IsVoucherByInvoiceNumber')])}
+            {/* The two switches share their row: a quarter of the card is too narrow for "Voucher by invoice". */}
+            {row(toggle('Can login', 'CanLogin'), toggle('Voucher by invoice', 'IsVoucherByInvoiceNumber'))}
             {row(field(ACCESS_FIELDS[0]), field(ACCESS_FIELDS[1]))}
             {row(field(ACCESS_FIELDS[2]), field(ACCESS_FIELDS[3]))}
           </SectionCard>

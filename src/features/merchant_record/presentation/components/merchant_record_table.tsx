@@ -1,10 +1,11 @@
-import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
+import type { ChooserVariant, SortSheetLook, ViewModeDeclaration } from '../../../../core/record_workspace';
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { lightTheme, themeRoles } from '../../../../core/theme/light_mode';
 import { Filter, FolderCheck, FolderOpen, ListChecks, UserX } from 'lucide-react';
 import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, REGULAR_GRID, LoginBadge, LogoCell, logoCellHeight, type GridSizes, viewSheet, chooserVariant, SHOWN_NAME_TINT } from '../../../../core/record_workspace';
 import { RecordWorkspace } from '../../../../core/record_workspace/record_workspace';
+import { SMALL_TITLE_CARD_LOOK } from '../../../../core/record_workspace/frame/workspace_parts';
 import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -26,7 +27,7 @@ import { ApiFiltersSheet } from './merchant_sheets';
 export const MERCHANT_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {
   tablet: { ...COMPACT_GRID, menuWidth: 44, headerHeight: 28, searchHeight: 30, rowHeight: 32, summaryMinHeight: 34, handleWidth: 12, sortIcon: 9, menuButton: 22, cellFont: 8, scrollBar: 4, verticalScrollBar: 0, resizeBar: { idle: 8, hovered: 16 } },
   webCompact: { ...COMPACT_GRID, menuWidth: 50, headerHeight: 34, searchHeight: 36, rowHeight: 40, summaryMinHeight: 40, handleWidth: 14, sortIcon: 11, menuButton: 24, cellFont: 9.5, searchFont: 8.6, scrollBar: 5, verticalScrollBar: 0, resizeBar: { idle: 10, hovered: 18 } },
-  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, summaryFont: THEME_TEXT.bodySmall, scrollBar: 8, verticalScrollBar: 0, resizeBar: { idle: 14, hovered: 26 } },
+  web: { ...REGULAR_GRID, menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, summaryMinHeight: 54, handleWidth: 20, cellFont: THEME_TEXT.bodySmall, summaryFont: THEME_TEXT.bodySmall, scrollBar: 8, verticalScrollBar: 0, resizeBar: { idle: 14, hovered: 26 } },
 };
 
 /** The four numeric columns' search texts are centred, every other column's at the start. */
@@ -50,6 +51,9 @@ export function businessChipColor(record: Pick<MerchantRecordModel, 'activationT
   if (record.activationTypeCode === 3) return 'rgba(255,82,82,0.3)';
   return alpha(lightTheme().palette.secondary.main, 0.18);
 }
+
+/** The sort sheet: "Apply Sort" exactly twice as wide as "Clear"; the chosen direction's fill moves over 180 ms. */
+export const MERCHANT_SORT_LOOK: SortSheetLook = { ...EXACT_SPLIT_SORT_LOOK, fillMs: 180 };
 
 function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass): RecordWorkspaceSpec<MerchantRecordModel, MerchantWebColumnId> {
   return {
@@ -116,13 +120,12 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
     exportable: true,
     exportHead: { line: true },
     sortSheetHeight: MERCHANT_SORT_SHEET_HEIGHT,
-    // "Apply Sort" is exactly twice as wide as "Clear".
-    sortSheetLook: () => EXACT_SPLIT_SORT_LOOK,
+    sortSheetLook: () => MERCHANT_SORT_LOOK,
     workspaceDensity: MERCHANT_WORKSPACE_DENSITY,
     headerLook: MERCHANT_HEADER_LOOK,
     grid: { ...MERCHANT_GRID, fillCell: (column) => column === 'businessName', emptyNotice: merchantEmptyNotice(deviceType) },
     refresh: 'refresh',
-    phone: { actionsButtonSx: { borderRadius: 999 }, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh', ...MERCHANT_PHONE_SEARCH },
+    phone: { actionsButtonSx: { borderRadius: 999 }, titleLook: SMALL_TITLE_CARD_LOOK, menuItems: 'plain', ellipsizeSortSummary: true, errorAsText: true, searchFieldsHeight: () => '74vh', ...MERCHANT_PHONE_SEARCH },
     viewModes: MERCHANT_VIEW_MODES,
     chooser: { visibilityToggle: 'chip', resetToDefault: true, whenNoneShown: (visible) => MERCHANT_COLUMNS.filter((c) => visible.has(c)), variant: MERCHANT_CHOOSER },
   };
@@ -132,10 +135,11 @@ function merchantSpec(state: MerchantRecordTableState, deviceType: DeviceClass):
 /** The toolbar's colours: "New" tinted as an active button (primary at 12 %, primary label, icon and border) with the primary shadow below it. */
 export const MERCHANT_HEADER_LOOK = { tool: { highlighted: { fill: 0.12, border: 0.85, square: 0.16 }, primaryShadow: true } } satisfies RecordWorkspaceSpec<MerchantRecordModel, MerchantWebColumnId>['headerLook'];
 
+// The footer sits the same 6 / 8 / 12 under the list as the list sits under the header.
 export const MERCHANT_WORKSPACE_DENSITY = steppedDensity({
-  tablet: { tool: { font: 8, icon: 6.8 }, chip: { font: 6.4 }, footer: { chipFont: 7.2 } },
-  webCompact: { tool: { font: 8.8, icon: 7.5 }, chip: { font: 8.2 }, footer: { chipFont: 8.9 } },
-  web: { header: { margin: 16 }, tool: { font: THEME_TEXT.mediumLabel } },
+  tablet: { tool: { font: 8, icon: 6.8 }, chip: { font: 6.4 }, footer: { chipFont: 7.2 }, footerGap: 6 },
+  webCompact: { tool: { font: 8.8, icon: 7.5 }, chip: { font: 8.2 }, footer: { chipFont: 8.9 }, footerGap: 8 },
+  web: { header: { margin: 16 }, tool: { font: THEME_TEXT.mediumLabel }, footerGap: 12 },
 });
 
 /** The phone's "Filter Values" sheet: 64 a field and 150, within 30 % and 54 % of the screen. */

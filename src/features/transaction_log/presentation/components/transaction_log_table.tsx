@@ -360,9 +360,10 @@ export const LOG_HEADER_LOOK = { tool: { highlighted: { fill: 0.1, border: 0.24,
 /**
  * The header, chips, toolbar and footer in three size steps; the counter chips' corners 6 on
  * tablet, 12 on webCompact, round on web; the six counters take up to 58 % of the header. The rows
- * stand 12 under the header at every step, and the footer ends at the page's own 8 px margin.
+ * stand 12 under the header at every step, the pagination footer 8 under the rows, and the footer
+ * ends at the page's own 8 px margin.
  */
-export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 }, gap: 12, footerGap: 8, bottom: 0 }, webCompact: { header: { leftMax: 58 }, gap: 12, bottom: 0 }, web: { bottom: 0 } });
+export const LOG_WORKSPACE_DENSITY = steppedDensity({ tablet: { header: { leftMax: 58 }, chip: { radius: 6 }, gap: 12, footerGap: 8, bottom: 0 }, webCompact: { header: { leftMax: 58 }, gap: 12, footerGap: 8, bottom: 0 }, web: { footerGap: 8, bottom: 0 } });
 
 /** The transaction log on the shared record workspace, with its retry confirmations. */
 export function TransactionLogTable({ deviceType }: { deviceType: DeviceClass }) {
