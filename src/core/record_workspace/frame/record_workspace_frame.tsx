@@ -65,6 +65,8 @@ export function RecordListBody<R>(props: {
   stateCardWidth?: number;
   /** The empty and error cards' own look; the usual centred card where absent. */
   stateCardLook?: StateCardLook;
+  /** The empty and error cards' title size in px; the card's usual title where absent. */
+  stateCardTitleSize?: number;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
   /** An empty list shows only this text, centred, instead of the empty card. */
@@ -92,7 +94,7 @@ export function RecordListBody<R>(props: {
         <CircularProgress aria-label={props.loadingLabel} />
       </Box>
     );
-  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} look={props.stateCardLook} />;
+  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} look={props.stateCardLook} titleSize={props.stateCardTitleSize} />;
   if (props.table !== null) return <>{props.table}</>;
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
@@ -125,7 +127,7 @@ export function RecordListBody<R>(props: {
     ) : (
       <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', pl: `${props.emptyCardsIndent}px`, fontSize: 16, color: themeRoles.onSecondary, boxSizing: 'border-box' }}>{props.emptyCardsText}</Typography>
     );
-  return <StateCard icon={props.emptyIcon ?? <Users size={props.stateCardLook?.icon ?? 36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} look={props.stateCardLook} />;
+  return <StateCard icon={props.emptyIcon ?? <Users size={props.stateCardLook?.icon ?? 36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} look={props.stateCardLook} titleSize={props.stateCardTitleSize} />;
 }
 
 /**
@@ -133,7 +135,7 @@ export function RecordListBody<R>(props: {
  * left and right of them all, on `background` where given; `listSides` a margin left and right of
  * the list and the footer alone.
  */
-export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; listSides?: number; background?: string; gap?: number; footerGap?: number }) {
+export function RecordWorkspaceLayout(props: { deviceType: DeviceClass; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; spacing?: WorkspaceSpacing; fillHeight?: boolean; sides?: number; listSides?: number; background?: string; gap?: number; footerGap?: number; /** The room under the footer, in px; 12 where absent. */ bottomMargin?: number }) {
   const gap = props.gap !== undefined ? `${props.gap}px` : props.deviceType === 'tablet' ? '6px' : props.deviceType === 'webCompact' ? '8px' : '12px';
   const { spacing } = props;
   if (spacing) return <SpacedWorkspaceLayout {...props} spacing={spacing} />;
@@ -161,7 +163,7 @@ function SpacedWorkspaceLayout(props: { header: ReactNode; scopeRow?: ReactNode;
 }
 
 /** The plain workspace fills the window's height below it, so the grid shows as many rows as fit. */
-function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; listSides?: number; background?: string; footerGap?: number }) {
+function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?: ReactNode; body: ReactNode; footer: ReactNode; children?: ReactNode; sides?: number; listSides?: number; background?: string; footerGap?: number; bottomMargin?: number }) {
   const { gap, listSides, footerGap } = props;
   const listRoom = listSides === undefined ? {} : { mx: `${listSides}px` };
   const box = useRef<HTMLDivElement>(null);
@@ -169,7 +171,7 @@ function PlainWorkspaceLayout(props: { gap: string; header: ReactNode; scopeRow?
   const list = <Box sx={{ flex: 1, minHeight: 0, ...listRoom }}>{props.body}</Box>;
   const footer = listSides === undefined ? props.footer : <Box sx={{ flex: 'none', ...listRoom }}>{props.footer}</Box>;
   return (
-    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: '12px', px: props.sides === undefined ? undefined : `${props.sides}px`, bgcolor: props.background, boxSizing: 'border-box' }}>
+    <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', gap, height: height ?? 'calc(100dvh - 120px)', minHeight: FILL_MIN_HEIGHT, pb: `${props.bottomMargin ?? 12}px`, px: props.sides === undefined ? undefined : `${props.sides}px`, bgcolor: props.background, boxSizing: 'border-box' }}>
       {props.header}
       {props.scopeRow}
       {footerGap === undefined ? (
@@ -292,6 +294,8 @@ export function RecordPhoneLayout(props: {
   children?: ReactNode;
   /** The hero's room and gaps (see `PhoneSpacing`); 8 between all parts and no room where absent. */
   spacing?: PhoneSpacing;
+  /** Between the list and the pager, in px (at least 8); 8 where absent. */
+  pagerGap?: number;
   /** The search bar and the sort card, 12 apart, under the title: inside a title card given as a function, else between it and its chips; after the chips where absent. */
   summaryUnderTitle?: boolean;
   /** The corner radius of the search bar and the sort card, in px; 12 where absent. */
@@ -435,7 +439,7 @@ export function RecordPhoneLayout(props: {
         {props.body}
         {!props.actionsPlace && actionsButton}
       </Box>
-      {props.pager}
+      {props.pagerGap === undefined || props.pager === null ? props.pager : <Box sx={{ flex: 'none', mt: `${props.pagerGap - 8}px` }}>{props.pager}</Box>}
       {props.actionsPlace && actionsButton}
       {props.children}
     </Box>
