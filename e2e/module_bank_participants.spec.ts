@@ -1,6 +1,6 @@
 import { expectNoSeriousViolations } from './axe_check';
 import { expect, test } from './fixtures';
-import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+import { apiFilter, chooseView, command, confirmDelete, expectSheetLooks, openModuleScreen, quickSearch, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
 const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-bank-participation', grid: 'Bank participants', tools: 'Bank participant tools', rowMenu: 'Bank participant menu', cardPrefix: 'Bank participant ', phoneMenu: true, searchTool: 'Filters' };
 const SEEDED = ['CRSM01', 'INDM02', 'LKWK03', 'NVST04'];
@@ -189,4 +189,9 @@ test('a tapped row becomes current: chips, summary and details follow it, a relo
     await expect(details).toHaveCount(0);
     await expect.poll(() => shownKeys(page, width, SCREEN)).toEqual(SEEDED);
   }
+});
+
+test('the filter sheets\' fields are rounded 14 and the sort directions change over 180 ms', async ({ page, width }) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expectSheetLooks(page, width, SCREEN, ['Participant Code', 'Participant Name', 'Short BIC']);
 });

@@ -132,3 +132,23 @@ export async function expectRowMenuSizes(page: Page, width: Width, screen: Modul
   await expect.poll(() => entries.evaluateAll((all) => all.map((e) => Math.round(e.getBoundingClientRect().height)))).toEqual([itemHeight, itemHeight, itemHeight]);
   await page.keyboard.press('Escape');
 }
+
+/**
+ * The server-filter fields of "API Filters" and of the search sheet are rounded 14, and the sort
+ * sheet's direction buttons change their fill over 180 ms.
+ */
+export async function expectSheetLooks(page: Page, width: Width, screen: ModuleScreen, fields: string[]) {
+  const radii = async (sheet: ReturnType<Page['getByRole']>) =>
+    Promise.all(fields.map((label) => sheet.getByLabel(label, { exact: true }).evaluate((input) => getComputedStyle(input.closest('.MuiOutlinedInput-root')!).borderTopLeftRadius)));
+  for (const [toolbar, action, name] of [['API', 'API Filters', screen.apiDialog ?? 'API Filters'], [screen.searchTool ?? 'Search', 'Search', 'Filters & Search']]) {
+    await command(page, width, screen, toolbar, action);
+    const sheet = page.getByRole('dialog', { name });
+    expect(await radii(sheet), name).toEqual(fields.map(() => '14px'));
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  }
+  await command(page, width, screen, 'Sort', 'Sort');
+  const sort = page.getByRole('dialog', { name: 'Sort Records' });
+  for (const direction of ['Ascending', 'Descending']) await expect(sort.getByRole('button', { name: direction })).toHaveCSS('transition-duration', /^0\.18s/);
+  await page.keyboard.press('Escape');
+}

@@ -1,6 +1,6 @@
 import { expectNoSeriousViolations } from './axe_check';
-import { expect, test } from './fixtures';
-import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, expectRowMenuSizes, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
+import { expect, test, type Width } from './fixtures';
+import { apiFilter, chooseView, command, confirmDelete, openModuleScreen, quickSearch, expectRowMenuSizes, expectSheetLooks, rowAction, shownKeys, sortDescending, type ModuleScreen } from './module_helpers';
 
 const SCREEN: ModuleScreen = { path: '/dashboard/ombrel-merchant-category', grid: 'Merchant categories', tools: 'Merchant category tools', rowMenu: 'Merchant category menu', cardPrefix: 'Merchant category ', phoneMenu: true, searchTool: 'Search' };
 const SEEDED = ['4900', '7997', '8211', '8220', '8299', '8398'];
@@ -51,6 +51,11 @@ test('add, a refused duplicate, edit, refused and done deletes, clipboard export
   await expect(page.getByText('Operation failed: Category 8211 already exists')).toBeVisible();
   await expect(form.getByLabel('Name')).toHaveValue('Again');
   await form.getByRole('button', { name: 'Cancel' }).click();
+  // A failed write puts its text in the list's failure card until the next load.
+  const failed = page.getByRole('status').filter({ hasText: 'Unable To Load Merchant Categories' });
+  await expect(failed).toContainText('Category 8211 already exists');
+  await command(page, width, SCREEN, 'Refresh', 'Refresh');
+  await expect(failed).toHaveCount(0);
 
   await rowAction(page, width, SCREEN, '5999', 'Edit');
   const edit = page.getByRole('dialog', { name: 'Edit Merchant Category' });
@@ -76,6 +81,8 @@ test('add, a refused duplicate, edit, refused and done deletes, clipboard export
   await rowAction(page, width, SCREEN, '8211', 'Delete');
   await confirmDelete(page);
   await expect(page.getByText(/^Operation failed: Category 8211 is used by \d+ merchants and cannot be deleted$/)).toBeVisible();
+  await expect(failed).toContainText(/Category 8211 is used by \d+ merchants and cannot be deleted/);
+  await command(page, width, SCREEN, 'Refresh', 'Refresh');
   await rowAction(page, width, SCREEN, '8398', 'Delete');
   await expect(page.getByText('Are you sure you want to delete Charitable Organizations?')).toBeVisible();
   await confirmDelete(page);
@@ -121,4 +128,54 @@ test('the current category: first row after the load, in the chips and the summa
 test('the row menu button is 22 / 24 / 34 by layout, on cards as on rows', async ({ page, width }) => {
   await openModuleScreen(page, width, SCREEN);
   await expectRowMenuSizes(page, width, SCREEN, { tablet: 22, webCompact: 24, web: 34 });
+});
+
+/**
+ * Measured gaps, in px: off phones header→tabs, tabs→list, list→footer and the room under the
+ * footer; on phones title card→list, list→pager and the "Actions" button above the bottom edge.
+ * The desktop window is narrowed to 900 for the "tablet" layout.
+ */
+const SPACING: { project: Width; width: number; wide?: number[]; phone?: number[] }[] = [
+  { project: 'phone', width: 390, phone: [12, 12, 72] },
+  { project: 'tablet', width: 1024, wide: [8, 8, 10, 8] },
+  { project: 'desktop', width: 1440, wide: [12, 12, 12, 12] },
+  { project: 'desktop', width: 900, wide: [12, 12, 12, 12] },
+];
+
+test('the workspace keeps its gaps per layout, the phone its title-card gap and lifted "Actions" button; the form is 460 wide', async ({ page, width }) => {
+  await openModuleScreen(page, width, SCREEN);
+  const viewport = page.viewportSize()!;
+  for (const { width: w, wide, phone } of SPACING.filter((c) => c.project === width)) {
+    if (w !== viewport.width) await page.setViewportSize({ width: w, height: viewport.height });
+    if (phone) {
+      await expect(page.getByRole('article').first()).toBeVisible();
+      // The list's area lies between the title card and the pager.
+      const gaps = await page.getByRole('list').first().evaluate((l) => {
+        const area = l.parentElement!.getBoundingClientRect();
+        return [area.top - l.parentElement!.previousElementSibling!.getBoundingClientRect().bottom, l.parentElement!.nextElementSibling!.getBoundingClientRect().top - area.bottom].map(Math.round);
+      });
+      const actions = (await page.getByRole('button', { name: 'Actions' }).boundingBox())!;
+      expect([...gaps, Math.round(viewport.height - actions.y - actions.height)], `phone ${w}`).toEqual(phone);
+      continue;
+    }
+    await expect(page.getByRole('grid', { name: SCREEN.grid })).toBeVisible();
+    const measured = await page.getByRole('tab', { name: /List/ }).evaluate((tab) => {
+      let row: Element = tab;
+      while (row.parentElement!.querySelector('footer') === null) row = row.parentElement!;
+      const frame = row.parentElement!;
+      const footer = frame.querySelector('footer')!;
+      const top = (e: Element) => e.getBoundingClientRect().top;
+      const bottom = (e: Element) => e.getBoundingClientRect().bottom;
+      return [top(row) - bottom(row.previousElementSibling!), top(row.nextElementSibling!) - bottom(row), top(footer) - bottom(footer.previousElementSibling!), bottom(frame) - bottom(footer)].map(Math.round);
+    });
+    expect(measured, `layout ${w}`).toEqual(wide);
+  }
+  await command(page, width, SCREEN, 'New', 'Add Record');
+  const form = page.getByRole('dialog', { name: 'Add Merchant Category' });
+  if (width !== 'phone') expect((await form.boundingBox())!.width).toBe(460);
+});
+
+test('the filter sheets\' fields are rounded 14 and the sort directions change over 180 ms', async ({ page, width }) => {
+  await openModuleScreen(page, width, SCREEN);
+  await expectSheetLooks(page, width, SCREEN, ['Code', 'Name']);
 });

@@ -89,7 +89,12 @@ test('add with a refused second profile for one merchant, edit, the export messa
   await expect(page.getByText('Operation failed: Merchant 1 already has a module profile')).toBeVisible();
   await expect(form.getByLabel('Till ID', { exact: true })).toHaveValue('TILL-002');
   await choose(page, form, 'Merchant', '2 - Kestrelmoor Public School');
-  if (width !== 'tablet') await expect(form.getByText('Selected: Kestrelmoor Public School')).toBeVisible();
+  if (width !== 'tablet') {
+    // A helper line, unlike a check's message, is small semibold text in the secondary colour.
+    const helper = form.getByText('Selected: Kestrelmoor Public School');
+    await expect(helper).toBeVisible();
+    expect(await helper.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(['12px', '600']);
+  }
   const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/MerchantOmbrelSettings'));
   await form.getByRole('button', { name: 'Save Record' }).click();
   expect((await post).postDataJSON()).toMatchObject({ Code: 0, MerchantCode: 2, DbaName: 'Kestrelmoor', FeeType: 'F', FeeValue: 12.5, Department: null, Website: null, LastPostStatusCode: null });
@@ -224,6 +229,19 @@ test('"API Filters": its content 70 % of the window wide, at most 640, the dialo
 test('the row menu button is 34 on every layout, rows and cards alike, with 48-high entries', async ({ page, width }) => {
   await openModuleScreen(page, width, SCREEN);
   await expectRowMenuSizes(page, width, SCREEN, { tablet: 34, webCompact: 34, web: 34 }, 48);
+  // At rest (the pointer away): rounded 12, white at 88 %, edged in light grey.
+  await page.mouse.move(0, 0);
+  const scope = width === 'phone' ? page.getByRole('article').first() : page.getByRole('grid', { name: SCREEN.grid });
+  const button = scope.getByRole('button', { name: SCREEN.rowMenu }).first();
+  for (const [property, value] of [['border-top-left-radius', '12px'], ['background-color', 'rgba(255, 255, 255, 0.88)'], ['border-top-color', 'rgb(224, 224, 224)']]) await expect(button).toHaveCSS(property, value);
+});
+
+test('the empty card\'s title stands in the large title size, extra bold', async ({ page, width }) => {
+  await page.route('**/api/MerchantOmbrelSettings**', (route) => (route.request().method() === 'GET' ? route.fulfill({ json: [] }) : route.fallback()));
+  await openModuleScreen(page, width, SCREEN);
+  const title = page.getByRole('heading', { name: 'No Merchant Profile Setup Records' });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight])).toEqual(['22px', '800']);
 });
 
 test('the profile form keeps within its bounds at 1440, 1024 and 800, labels above empty fields, with its three marks, its field sizes and card room', async ({ page, width, hooks: _freshSeed }, testInfo) => {

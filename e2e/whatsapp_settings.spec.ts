@@ -66,9 +66,11 @@ test.describe('WhatsApp settings', () => {
     await expect(page.getByRole('button', { name: 'Save API Settings' })).toBeEnabled();
     expect((await storedMerchant(request, 1)).MetaGraphAPIVersionCode).toBe('2');
 
-    // Read back after leaving the page.
+    // Read back after leaving the page; the template listing says it speaks JSON.
     await goInApp(page, '/dashboard');
+    const listing = page.waitForRequest((r) => r.url().includes('/message_templates'));
     await goInApp(page, '/dashboard/whatsapp');
+    expect((await listing).headers()['content-type']).toBe('application/json');
     await expect(page.getByTestId('selector-API Version')).toHaveValue('v21.0[2]');
 
     await chip(page, 'Invoice Payment Notification').click();
@@ -152,7 +154,9 @@ test.describe('WhatsApp settings', () => {
     await expect(page.getByRole('combobox', { name: 'Body {{2}}' })).toHaveText('DueDate');
   });
 
-  test('a wrong token shows the Graph error without the token', async ({ page, hooks: _hooks, width, request }) => {
+  test('a wrong token shows the Graph error without the token and leaves the template selector empty', async ({ page, hooks: _hooks, width, request }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
     await openWhatsApp(page, width, 'merchant');
     await expect(field(page, 'Phone number ID')).toHaveValue('200000000000001');
     await page.getByLabel('Access token').fill('wrong-token-4711');
@@ -160,9 +164,12 @@ test.describe('WhatsApp settings', () => {
     await expect(snack(page)).toContainText('Templates could not be loaded: Invalid OAuth access token');
     await expect(snack(page)).toHaveClass(/MuiAlert-colorError/);
     await chip(page, 'Invoice Due Reminder').click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Invalid OAuth access token' })).toBeVisible();
-    await expect(page.getByText('No approved templates found')).toHaveCount(0);
+    await expect(page.getByText('No approved templates found')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Invalid OAuth access token' })).toHaveCount(0);
     expect(await page.locator('body').innerText()).not.toContain('wrong-token-4711');
+    // The load and the save wrote their progress to the console, never the token.
+    expect(consoleLines).toEqual(expect.arrayContaining([expect.stringContaining('Merchant 1 loaded'), expect.stringContaining('Saving API settings for merchant 1')]));
+    expect(consoleLines.filter((line) => line.includes('wrong-token-4711'))).toEqual([]);
     const last = (await graphCalls(request)).at(-1)!;
     expect(last).toMatchObject({ method: 'GET', bearerOk: false, apiKeySent: false, status: 401 });
   });

@@ -170,6 +170,35 @@ describe('reference-table screens declare their own reload, sort and focus rules
     state.dispose();
   });
 
+  // Categories show a failed write in the list's failure card until the next load; the others only say it in red.
+  it.each([
+    ['categories', 'delete', true],
+    ['categories', 'edit', true],
+    ['categories', 'add', true],
+    ['bank participants', 'delete', false],
+    ['bank participants', 'add', false],
+  ] as const)('%s: a failed %s leaves the failure card: %s', async (name, write, card) => {
+    const said = messages();
+    const make = (repo: FakeRepo<never>) => (name === 'categories' ? new OmbrelMerchantCategoryRecordTableState({ deviceType: 'web', currentUser: () => undefined, messages: said, repo }) : new OmbrelBankParticipantRecordTableState({ deviceType: 'web', currentUser: () => undefined, messages: said, repo }));
+    const { state, repo } = screen<never, unknown>(make, (name === 'categories' ? categories(3) : participants(3)) as never[]);
+    const s = state as unknown as OmbrelMerchantCategoryRecordTableState;
+    s.start();
+    await vi.waitFor(() => expect(s.records).toHaveLength(3));
+    const refusal = () => Promise.reject(new Error('Database locked'));
+    repo.deleteData.mockImplementation(refusal);
+    repo.editData.mockImplementation(refusal);
+    repo.addData.mockImplementation(refusal);
+    const record = s.records[1];
+    if (write === 'delete') await s.deleteRecord(record);
+    else await s.saveRecord(write, record);
+    const text = s.failureText(new Error('Database locked'));
+    expect(said.error).toHaveBeenCalledWith(`Operation failed: ${text}`);
+    expect([s.errorText, s.records.length]).toEqual([card ? text : '', 3]);
+    await s.loadRecords();
+    expect(s.errorText).toBe('');
+    s.dispose();
+  });
+
   it('categories count a name of blanks as named, as stored', async () => {
     const { state } = screen((repo) => new OmbrelMerchantCategoryRecordTableState({ deviceType: 'web', currentUser: () => undefined, messages: messages(), repo }), [...categories(3), new OmbrelMerchantCategoryRecordModel('9', '')]);
     state.start();

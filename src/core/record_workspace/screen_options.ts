@@ -523,4 +523,19 @@ export interface ReferenceWorkspaceSpec<T, C extends string> {
    * and the menu's usual entry height.
    */
   rowMenuSizes?: { button?: Record<DesktopClass, number>; itemHeight?: number };
+  /** The row menu button's corner radius (px), fill and border; 8, white and the row menu's border where absent. */
+  rowMenuLook?: { radius: number; fill: string; borderColor: string };
+  /**
+   * The workspace's own spacing: off phones the gap between the header, the tabs and the list,
+   * the gap above the footer and the room under it per layout; on phones the gap under the title
+   * card, above the pager and the "Actions" button's lift above the screen's bottom edge. The
+   * frame's usual spacing where absent.
+   */
+  spacing?: ReferenceSpacing;
+}
+
+/** See `ReferenceWorkspaceSpec.spacing`; every length in px. */
+export interface ReferenceSpacing {
+  wide: Record<DesktopClass, { gap: number; footerGap: number; bottom: number }>;
+  phone: { afterTitle: number; pagerGap: number; actionsLift: number };
 }

@@ -72,6 +72,9 @@ export interface FormTypeSizes {
 /** Section titles 15 over subtitles 11.5; the title the dialog's own where no sizes are given. */
 const USUAL_SECTION_TYPE = { sectionTitle: 15, sectionSubtitle: 11.5 } as const;
 
+/** A helper line (never a check's message) in small semibold type in the secondary text colour. */
+const SEMIBOLD_HELPER = { '& .MuiFormHelperText-root:not(.Mui-error)': { fontSize: 12, fontWeight: 600, color: 'text.secondary' } } as const;
+
 const USUAL_CARD_SPACING: FormCardSpacing = { pad: 12, headGap: 12, lineGap: 12, between: 16 };
 
 export interface FormSectionSpec {
@@ -98,6 +101,8 @@ export function RecordFieldsForm(props: {
   fieldLook?: FormFieldLook;
   /** The section cards' room; 12 inside, under the heading and between lines, 16 between cards where absent. */
   cardSpacing?: FormCardSpacing;
+  /** Helper lines (not the check's messages) in small semibold type in the secondary text colour; the field's usual helper text where absent. */
+  helperLook?: 'semibold';
   check: (holders: FormHolders) => Record<string, string>;
   /** Saves; true closes the form, false keeps it open. */
   onSubmit: (holders: FormHolders) => Promise<boolean>;
@@ -145,7 +150,7 @@ export function RecordFieldsForm(props: {
       size: 'small' as const,
       fullWidth: true,
       autoComplete: 'off',
-      sx: lookSx(spec),
+      sx: props.helperLook === 'semibold' ? { ...lookSx(spec), ...SEMIBOLD_HELPER } : lookSx(spec),
     };
     if (spec.options) {
       return (

@@ -65,6 +65,8 @@ export function RecordListBody<R>(props: {
   stateCardWidth?: number;
   /** The empty and error cards' own look; the usual centred card where absent. */
   stateCardLook?: StateCardLook;
+  /** The empty and error cards' title size in px; the card's usual title where absent. */
+  stateCardTitleSize?: number;
   /** Pixels between the phone's cards; 10 where absent. */
   phoneCardGap?: number;
   /** An empty list shows only this text, centred, instead of the empty card. */
@@ -92,7 +94,7 @@ export function RecordListBody<R>(props: {
         <CircularProgress aria-label={props.loadingLabel} />
       </Box>
     );
-  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} look={props.stateCardLook} />;
+  if (props.errorText !== '') return <StateCard icon={props.errorIcon} title={props.errorTitle} message={props.errorText} maxWidth={props.stateCardWidth} look={props.stateCardLook} titleSize={props.stateCardTitleSize} />;
   if (props.table !== null) return <>{props.table}</>;
   if (props.rowCount > 0) {
     if (deviceType === 'mobile')
@@ -125,7 +127,7 @@ export function RecordListBody<R>(props: {
     ) : (
       <Typography sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', pl: `${props.emptyCardsIndent}px`, fontSize: 16, color: themeRoles.onSecondary, boxSizing: 'border-box' }}>{props.emptyCardsText}</Typography>
     );
-  return <StateCard icon={props.emptyIcon ?? <Users size={props.stateCardLook?.icon ?? 36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} look={props.stateCardLook} />;
+  return <StateCard icon={props.emptyIcon ?? <Users size={props.stateCardLook?.icon ?? 36} />} title={props.emptyTitle} message={props.emptyMessage} maxWidth={props.stateCardWidth} look={props.stateCardLook} titleSize={props.stateCardTitleSize} />;
 }
 
 /**
@@ -293,6 +295,8 @@ export function RecordPhoneLayout(props: {
   children?: ReactNode;
   /** The hero's room and gaps (see `PhoneSpacing`); 8 between all parts and no room where absent. */
   spacing?: PhoneSpacing;
+  /** Between the list and the pager, in px (at least 8); 8 where absent. */
+  pagerGap?: number;
   /** The search bar and the sort card, 12 apart, under the title: inside a title card given as a function, else between it and its chips; after the chips where absent. */
   summaryUnderTitle?: boolean;
   /** The corner radius of the search bar and the sort card, in px; 12 where absent. */
@@ -436,7 +440,7 @@ export function RecordPhoneLayout(props: {
         {props.body}
         {!props.actionsPlace && actionsButton}
       </Box>
-      {props.pager}
+      {props.pagerGap === undefined || props.pager === null ? props.pager : <Box sx={{ flex: 'none', mt: `${props.pagerGap - 8}px` }}>{props.pager}</Box>}
       {props.actionsPlace && actionsButton}
       {props.children}
     </Box>

@@ -108,6 +108,8 @@ export function RecordRowMenu(props: {
   itemHeight?: number;
   /** The button's corner radius in px; 8 where absent. */
   radius?: number;
+  /** The button's fill; white where absent. */
+  fill?: string;
   /** The icon's size in px; the button's side by `iconScale`, rounded, where absent. */
   iconSize?: number;
   borderColor: string;
@@ -155,7 +157,7 @@ export function RecordRowMenu(props: {
         disableInteractive
         slotProps={{ popper: { sx: { pointerEvents: 'none' } } }}
       >
-        <IconButton aria-label={props.label} onBlur={() => (quiet.current = false)} onPointerLeave={() => (quiet.current = false)} onClick={(e) => (e.stopPropagation(), (openedFor.current = props.record), setOpened(true), setTipOpen(false), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.height ?? props.size, p: 0, bgcolor: '#fff', border: `1px solid ${props.borderColor}`, borderRadius: props.radius === undefined ? 2 : `${props.radius}px`, color: 'primary.main' }}>
+        <IconButton aria-label={props.label} onBlur={() => (quiet.current = false)} onPointerLeave={() => (quiet.current = false)} onClick={(e) => (e.stopPropagation(), (openedFor.current = props.record), setOpened(true), setTipOpen(false), setAnchor(e.currentTarget))} sx={{ width: props.size, height: props.height ?? props.size, p: 0, bgcolor: props.fill ?? '#fff', border: `1px solid ${props.borderColor}`, borderRadius: props.radius === undefined ? 2 : `${props.radius}px`, color: 'primary.main' }}>
           <EllipsisVertical size={props.iconSize ?? Math.round(Math.min(props.size, props.height ?? props.size) * props.iconScale)} />
         </IconButton>
       </Tooltip>

@@ -261,7 +261,7 @@ export interface StateCardLook {
  * `tone` 'surface' draws it on the theme's surface colour edged in the outline-variant colour at 70 %; the paper
  * colour edged in the divider colour at 70 % where absent (or `look`'s fill).
  */
-export function StateCard(props: { icon: ReactNode; title: string; message: string; maxWidth?: number; look?: StateCardLook; tone?: 'surface' }) {
+export function StateCard(props: { icon: ReactNode; title: string; message: string; maxWidth?: number; look?: StateCardLook; tone?: 'surface'; /** The title's size in px (weight 800 either way); the subtitle style's where absent. */ titleSize?: number }) {
   const { look } = props;
   const fills = look?.fills === true;
   return (
@@ -278,7 +278,7 @@ export function StateCard(props: { icon: ReactNode; title: string; message: stri
         })}
       >
         <Box sx={{ color: 'primary.main', display: 'flex', justifyContent: 'center' }}>{props.icon}</Box>
-        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: `${look?.titleGap ?? 12}px` }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mt: `${look?.titleGap ?? 12}px`, ...(props.titleSize === undefined ? {} : { fontSize: props.titleSize }) }}>
           {props.title}
         </Typography>
         {props.message !== '' && (

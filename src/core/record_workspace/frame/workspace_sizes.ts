@@ -203,8 +203,8 @@ export interface FooterDensity {
  * tabs) take their smaller size. Each part left out keeps the usual sizes.
  */
 export interface WorkspaceDensity {
-  /** The empty and error cards: their widest and their icon's size. */
-  stateCard?: { width: number; icon: number };
+  /** The empty and error cards: their widest, their icon's size and their title's size (the card's usual title where absent). */
+  stateCard?: { width: number; icon: number; title?: number };
   header?: HeaderDensity;
   footer?: FooterDensity;
   sides?: number;

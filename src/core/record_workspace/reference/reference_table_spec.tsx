@@ -1,5 +1,5 @@
 import type { RecordRowAction } from '../frame/row_actions';
-import type { ReferenceWorkspaceSpec } from '../screen_options';
+import type { ReferenceSpacing, ReferenceWorkspaceSpec } from '../screen_options';
 import { usualViewModes } from '../sheets/view_mode_forms';
 
 /** The row menu of the reference tables: "Select", "Edit" and "Delete". */
@@ -19,3 +19,18 @@ export function referenceTableSpec<T, C extends string>(): Pick<ReferenceWorkspa
     viewModes: usualViewModes({ dialogOffPhone: true }),
   };
 }
+
+/**
+ * The merchant category screen's spacing: 8 between the header, the tabs and the list on
+ * "webCompact" and 12 elsewhere, with the same room under the footer; the footer 10 under the
+ * list on "webCompact" and 12 elsewhere. On phones 12 under the title card and above the pager,
+ * and the "Actions" button 72 above the screen's bottom edge.
+ */
+export const CATEGORY_SPACING: ReferenceSpacing = {
+  wide: {
+    tablet: { gap: 12, footerGap: 12, bottom: 12 },
+    webCompact: { gap: 8, footerGap: 10, bottom: 8 },
+    web: { gap: 12, footerGap: 12, bottom: 12 },
+  },
+  phone: { afterTitle: 12, pagerGap: 12, actionsLift: 72 },
+};

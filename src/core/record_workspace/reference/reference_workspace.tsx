@@ -33,6 +33,9 @@ export type DesktopClass = 'tablet' | 'webCompact' | 'web';
 
 type Dialog = ReferenceSurface | 'view' | 'export' | null;
 
+/** The page's margin under the phone column, which the "Actions" button's lift counts in. */
+const PHONE_PAGE_MARGIN = 8;
+
 export function ReferenceWorkspace<T, C extends string, K extends string, S extends string = C>(props: { state: ReferenceTableState<T, C, K, S>; deviceType: DeviceClass; spec: ReferenceWorkspaceSpec<T, C>; recordKey: (record: T) => string }) {
   const { state, deviceType, spec, recordKey } = props;
   useScreenState(state, (s) => s.start());
@@ -60,7 +63,8 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     if (action === 'edit') return openForm('edit', record);
     if (action === 'delete') return askDelete(record);
   };
-  const rowMenu = (record: T, size: number) => <RecordRowMenu label={spec.texts.rowMenu} size={spec.rowMenuSizes?.button?.[layout] ?? size} itemHeight={spec.rowMenuSizes?.itemHeight} borderColor={spec.rowMenu.borderColor} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} record={record} onPick={(a) => act(record, a)} />;
+  const menuLook = spec.rowMenuLook;
+  const rowMenu = (record: T, size: number) => <RecordRowMenu label={spec.texts.rowMenu} size={spec.rowMenuSizes?.button?.[layout] ?? size} itemHeight={spec.rowMenuSizes?.itemHeight} borderColor={menuLook?.borderColor ?? spec.rowMenu.borderColor} radius={menuLook?.radius} fill={menuLook?.fill} iconScale={spec.rowMenu.iconScale} entries={spec.rowMenu.entries} record={record} onPick={(a) => act(record, a)} />;
 
   const view = state.view;
   const pageItems = state.pageItems;
@@ -120,6 +124,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
       emptyTitle={spec.texts.emptyTitle}
       emptyIcon={spec.emptyIcon(density?.stateCard?.icon ?? 36)}
       stateCardWidth={density?.stateCard?.width}
+      stateCardTitleSize={density?.stateCard?.title}
       emptyMessage={spec.texts.emptyMessage}
       phoneListRoom={mobile ? spec.phoneListRoom : undefined}
     />
@@ -150,6 +155,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     />
   );
 
+  const spacing = spec.spacing;
   if (mobile && spec.phone.frame === 'titleCard') {
     const actions: PhoneAction[] = [
       ['search', 'Search', () => setOpen('search'), <Search size={16} />],
@@ -184,6 +190,9 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
         onClearSort={() => undefined}
         body={body}
         pager={footerShown ? <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} sizes={spec.pageSizes} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} /> : null}
+        spacing={spacing ? { hero: 0, heroGap: 8, afterHero: spacing.phone.afterTitle } : undefined}
+        pagerGap={spacing?.phone.pagerGap}
+        actionsPlace={spacing ? { right: 12, bottom: spacing.phone.actionsLift - PHONE_PAGE_MARGIN } : undefined}
         actionsTooltip={spec.texts.actions}
         actionsButtonSx={{ borderRadius: 999, background: GRADIENT_DARK }}
         menuItems="material"
@@ -220,7 +229,9 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
     <RecordWorkspaceLayout
       deviceType={deviceType}
       sides={density?.sides}
-      gap={density?.gap}
+      gap={spacing?.wide[layout].gap ?? density?.gap}
+      footerGap={spacing?.wide[layout].footerGap}
+      bottom={spacing?.wide[layout].bottom}
       background={spec.background}
       header={
         <RecordWorkspaceHeader

@@ -16,6 +16,11 @@ import {
 import type { GraphTemplateRepo, TemplateListing } from '../domain/repo/graph_template_repo';
 import type { MerchantRead, WhatsAppSettingsRepo } from '../domain/repo/whatsapp_settings_repo';
 import { NotificationTabState } from './notification_tab_state';
+import { apiSaveLines, merchantLoadLines, notificationSaveLine, templateCountLine, versionLine } from './progress_lines';
+
+const debugLines = (lines: readonly string[]) => {
+  for (const line of lines) console.debug(line);
+};
 
 export type TemplateCatalogue =
   | { status: 'absent' }
@@ -146,6 +151,7 @@ export class WhatsAppSettingsState {
       this.recordUnavailable = !(read.ok && read.record);
       if (!read.ok) this.notify(`Error loading merchant data: ${apiSaveFailureText(read.error)}`, true);
       this.loadedMerchant = record;
+      debugLines(merchantLoadLines(record));
       this.merchantText = `${record.businessName} [${record.code}]`;
       this.fields = { phoneNumberId: record.phoneNumberId, wabaId: record.wabaid, accessToken: record.metaAccessToken, apiVersionCode: record.metaGraphApiVersionCode };
       this.loaded = {
@@ -159,6 +165,7 @@ export class WhatsAppSettingsState {
       const rows = needsRows ? await this.deps.repo.apiVersionRows() : undefined;
       if (this.isStale(seq)) return;
       this.resolvedApiVersion = resolveApiVersion(versionCode, rows);
+      debugLines([versionLine(versionCode, this.resolvedApiVersion)]);
       const listing = this.startTemplateFetch(this.fields.accessToken.trim(), this.resolvedApiVersion, this.fields.wabaId.trim());
       this.isMetaMessagesEnabled = record.isMetaNotificationEnabled;
       this.isLoadingApiSettings = false;
@@ -166,7 +173,8 @@ export class WhatsAppSettingsState {
       const result = await listing;
       if (this.isStale(seq)) return;
       this.catalogue = result.ok ? { status: 'done', templates: result.templates } : { status: 'failed', message: result.message };
-      if (!result.ok) this.notify(`Templates could not be loaded: ${result.message}`, true);
+      if (result.ok) debugLines([templateCountLine(result.templates.length)]);
+      else this.notify(`Templates could not be loaded: ${result.message}`, true);
       this.changed();
       if (result.ok && result.templates.length > 0) this.restoreAll(record, result.templates);
     } catch (error) {
@@ -266,6 +274,7 @@ export class WhatsAppSettingsState {
     const code = this.selectedMerchantCode;
     const fields = this.fields;
     const enabled = this.isMetaMessagesEnabled;
+    debugLines(apiSaveLines(code, fields));
     this.isLoadingApiSettings = true;
     this.changed();
     const saved = await this.enqueue(async () => {
@@ -305,6 +314,7 @@ export class WhatsAppSettingsState {
     const payload = buildNotificationPayload(template, mappings);
     const enabled = this.isMetaMessagesEnabled;
     const loaded = this.loaded;
+    debugLines([notificationSaveLine(code, label, payload)]);
     this.savingByTab[type] = true;
     this.changed();
     try {

@@ -59,7 +59,8 @@ export class GraphTemplateRepoImpl implements GraphTemplateRepo {
     try {
       let after: string | undefined;
       for (let page = 0; page < MAX_TEMPLATE_PAGES; page++) {
-        const response = await client.get(url, after === undefined ? undefined : { params: { after } });
+        // axios leaves "Content-Type" off a request without a body; an empty one keeps the header (a browser sends no body with a GET).
+        const response = await client.get(url, { data: null, ...(after === undefined ? {} : { params: { after } }) });
         const body: unknown = response.data;
         if (!isObject(body)) throw new Error('The template listing is not a JSON object');
         if (body.data !== undefined && body.data !== null && !Array.isArray(body.data)) throw new Error('The template listing has no list of templates');

@@ -185,12 +185,8 @@ export function NotificationTab({ state, type, width }: { state: WhatsAppSetting
             ]}
           </ResponsiveFieldRow>
           {catalogue.status === 'loading' && <LinearProgress sx={{ mt: 1, height: 2 }} aria-label="Loading templates" />}
-          {catalogue.status === 'failed' && (
-            <Typography role="alert" sx={{ mt: 1, fontSize: 12.5, color: '#B3261E' }}>
-              Templates could not be loaded: {catalogue.message}
-            </Typography>
-          )}
-          {catalogue.status !== 'loading' && catalogue.status !== 'failed' && state.templates.length === 0 && (
+          {/* A failed listing leaves the selector as empty as an account without templates (its red message says why). */}
+          {catalogue.status !== 'loading' && state.templates.length === 0 && (
             <Typography sx={{ mt: 1, fontSize: 12.5, color: '#5F6368' }}>No approved templates found</Typography>
           )}
         </Box>

@@ -184,6 +184,8 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
     gridSizes: { web: { menuWidth: 54, summaryLabelFont: 10 } },
     // One 34-pixel row menu button on every layout, rows and cards alike, with 48-high entries.
     rowMenuSizes: { button: { tablet: 34, webCompact: 34, web: 34 }, itemHeight: 48 },
+    // A rounder, slightly see-through button edged in light grey.
+    rowMenuLook: { radius: 12, fill: 'rgba(255,255,255,0.88)', borderColor: '#E0E0E0' },
     spareWidth: 'none',
     ...MERCHANT_PROFILE_GRID_LOOK,
     density: MERCHANT_PROFILE_DENSITY,
@@ -232,6 +234,7 @@ function spec(state: MerchantOmbrelSettingsTableState, deviceType: DeviceClass):
           mobile={mobile}
           frame={profileFormFrame(deviceType)}
           labelsAbove
+          helperLook="semibold"
           type={PROFILE_FORM_TYPE[deviceType === 'webCompact' ? 'webCompact' : 'usual']}
           fieldLook={PROFILE_FIELD_LOOK[deviceType === 'webCompact' ? 'webCompact' : 'usual']}
           cardSpacing={PROFILE_CARD_SPACING[deviceType === 'webCompact' ? 'webCompact' : 'usual']}

@@ -1,6 +1,6 @@
 import { defineRecordFields, fieldKit } from '../../../../core/record_workspace';
 import type { ExportDialogLook } from '../../../../core/record_workspace/export/export_dialog';
-import { MODULE_FOOTER_DENSITY, type DesktopClass, type WorkspaceDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
+import { MODULE_FOOTER_DENSITY, THEME_TEXT, type DesktopClass, type WorkspaceDensity } from '../../../../core/record_workspace/frame/workspace_sizes';
 import { formatFixed } from '../../../../core/utils/number_format';
 import type { MerchantOmbrelSettingsModel } from '../../data/model/merchant_ombrel_settings_model';
 import type { ProfileFilterKey } from '../../domain/repo/merchant_ombrel_settings_repo';
@@ -68,7 +68,7 @@ export const MERCHANT_PROFILE_SORT_CONTENT = 620;
  */
 export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = {
   tablet: {
-    stateCard: { width: 420, icon: 44 },
+    stateCard: { width: 420, icon: 44, title: THEME_TEXT.largeTitle },
     header: { radius: 14, titleFont: 15, badge: 18, badgeIcon: 10, tool: { font: 8.2, tile: 10, icon: 6.9 }, chipFont: 12 },
     footer: MODULE_FOOTER_DENSITY.tablet,
     sides: 8,
@@ -76,7 +76,7 @@ export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = 
     smallTabs: false,
   },
   webCompact: {
-    stateCard: { width: 360, icon: 36 },
+    stateCard: { width: 360, icon: 36, title: THEME_TEXT.largeTitle },
     header: { radius: 16, titleFont: 17, badge: 22, badgeIcon: 13, tool: { font: 9.2, tile: 12, icon: 8.5 }, chipFont: 10 },
     footer: MODULE_FOOTER_DENSITY.webCompact,
     sides: 10,
@@ -85,7 +85,7 @@ export const MERCHANT_PROFILE_DENSITY: Record<DesktopClass, WorkspaceDensity> = 
   },
   // The theme's large title (22) and large label (14) sizes.
   web: {
-    stateCard: { width: 420, icon: 44 },
+    stateCard: { width: 420, icon: 44, title: THEME_TEXT.largeTitle },
     header: { radius: 20, titleFont: 22, badge: 28, badgeIcon: 16, tool: { font: 10, tile: 16, icon: 10.5 }, chipFont: 12 },
     footer: MODULE_FOOTER_DENSITY.web,
     sides: 16,

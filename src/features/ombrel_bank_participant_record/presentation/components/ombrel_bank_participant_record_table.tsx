@@ -102,8 +102,8 @@ function spec(state: OmbrelBankParticipantRecordTableState, deviceType: DeviceCl
     },
     surfaces: (open, close) => (
       <>
-        <ApiFilterSheet open={open === 'search'} onClose={close} state={state} title="Filters & Search" fields={BANK_PARTICIPANT_API_FILTERS} subtitle="Search and filter bank participant records." header="close" size={sheetSize} summary={<QuickSearchField state={state} label="Quick Search" />} />
-        <ApiFilterSheet open={open === 'api'} onClose={close} state={state} fields={BANK_PARTICIPANT_API_FILTERS} subtitle="Use exact API filters for bank participant fields." header="close" size={sheetSize} />
+        <ApiFilterSheet open={open === 'search'} onClose={close} state={state} title="Filters & Search" fields={BANK_PARTICIPANT_API_FILTERS} subtitle="Search and filter bank participant records." header="close" size={sheetSize} fieldRadius={14} summary={<QuickSearchField state={state} label="Quick Search" />} />
+        <ApiFilterSheet open={open === 'api'} onClose={close} state={state} fields={BANK_PARTICIPANT_API_FILTERS} subtitle="Use exact API filters for bank participant fields." header="close" size={sheetSize} fieldRadius={14} />
         <SortSheet open={open === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={mobile ? undefined : 560} height={mobile ? '62vh' : '60vh'} look={bankParticipantSortLook(deviceType)} />
       </>
     ),

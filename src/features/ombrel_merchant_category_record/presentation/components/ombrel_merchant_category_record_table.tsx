@@ -8,7 +8,7 @@ import { useRecordScreenState } from '../../../../core/record_workspace/frame/re
 import { SortSheet } from '../../../../core/record_workspace/sheets/record_sheets';
 import { RecordSummaryCard } from '../../../../core/record_workspace/detail/record_summary_parts';
 import { QuickSearchField } from '../../../../core/record_workspace/reference/reference_sheets';
-import { REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference/reference_table_spec';
+import { CATEGORY_SPACING, REFERENCE_PAGE_SIZES, referenceTableSpec } from '../../../../core/record_workspace/reference/reference_table_spec';
 import { ReferenceWorkspace, type DesktopClass } from '../../../../core/record_workspace/reference/reference_workspace';
 import { type ReferenceWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -16,6 +16,9 @@ import type { OmbrelMerchantCategoryRecordModel } from '../../data/model/ombrel_
 import { OmbrelMerchantCategoryRecordTableState, merchantCategorySummary } from '../state/ombrel_merchant_category_record_table_state';
 import { MERCHANT_CATEGORY_API_FILTERS, merchantCategoryFields, recordKey, type MerchantCategoryColumnId } from './merchant_category_columns';
 import { MERCHANT_CATEGORY_FORM, categoryFromHolders, categoryHolders, categoryMessages } from './merchant_category_form_logic';
+
+/** The sort sheet's direction chips change their fill over 180 ms. */
+const CATEGORY_SORT_LOOK = { fillMs: 180 } as const;
 
 /** A name as the grid and cards show it: "-" when it is empty. */
 const shownName = (name: string) => (name === '' ? '-' : name);
@@ -35,6 +38,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     icon: <Shapes size={16} />,
     emptyIcon: (size) => <Shapes size={size} />,
     tabletCards: 'list',
+    spacing: CATEGORY_SPACING,
     texts: { grid: 'Merchant categories', toolbar: 'Merchant category tools', actions: 'Merchant category actions', rowMenu: 'Merchant category menu', loading: 'Loading merchant categories', errorTitle: 'Unable To Load Merchant Categories', emptyTitle: 'No Merchant Category Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new merchant category record.', idPrefix: 'merchant-category', deleteTitle: 'Delete Merchant Category' },
     ...referenceTableSpec(),
     viewModes: MERCHANT_CATEGORY_VIEW_MODES,
@@ -93,6 +97,7 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
           title={texts.title}
           submitLabel={texts.button}
           mobile={mobile}
+          maxWidth={460}
           initial={categoryHolders(mode === 'add' ? undefined : record)}
           sections={[{ lines: [[{ key: 'Code', label: 'Code', disabled: mode === 'edit' }], [{ key: 'Name', label: 'Name' }]] }]}
           check={categoryMessages}
@@ -103,9 +108,9 @@ function spec(state: OmbrelMerchantCategoryRecordTableState, deviceType: DeviceC
     },
     surfaces: (open, close) => (
       <>
-        <ApiFilterSheet open={open === 'search'} onClose={close} state={state} title="Filters & Search" fields={MERCHANT_CATEGORY_API_FILTERS} subtitle="Search and filter merchant category records." header="close" size={sheetSize} summary={<QuickSearchField state={state} label="Quick Search" />} />
-        <ApiFilterSheet open={open === 'api'} onClose={close} state={state} fields={MERCHANT_CATEGORY_API_FILTERS} subtitle="Use exact API filters for merchant category fields." header="close" size={sheetSize} />
-        <SortSheet open={open === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={mobile ? undefined : 560} height={mobile ? '62vh' : '60vh'} />
+        <ApiFilterSheet open={open === 'search'} onClose={close} state={state} title="Filters & Search" fields={MERCHANT_CATEGORY_API_FILTERS} subtitle="Search and filter merchant category records." header="close" size={sheetSize} fieldRadius={14} summary={<QuickSearchField state={state} label="Quick Search" />} />
+        <ApiFilterSheet open={open === 'api'} onClose={close} state={state} fields={MERCHANT_CATEGORY_API_FILTERS} subtitle="Use exact API filters for merchant category fields." header="close" size={sheetSize} fieldRadius={14} />
+        <SortSheet open={open === 'sort'} state={state} fields={state.fields.sortSheetFields} labels={state.fields.sortLabels} onClose={close} maxWidth={mobile ? undefined : 560} height={mobile ? '62vh' : '60vh'} look={CATEGORY_SORT_LOOK} />
       </>
     ),
     exportChoices: clipboardExportChoices((kind) => void state.copyToClipboard(kind)),
