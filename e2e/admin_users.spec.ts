@@ -143,6 +143,12 @@ test('adds a user who signs in with the role; an edit that keeps the password ke
   await expect.poll(() => shownCodes(page)).toEqual([1, 2, 3, 4]);
   await command(page, width, 'New', 'Add Record');
   const form = page.getByRole('dialog', { name: 'Add Admin User Record' });
+  // The form's content is exactly 80 % of the window wide on a phone and 40 % elsewhere.
+  const contentWidth = await form.locator('.MuiDialogContent-root').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return el.getBoundingClientRect().width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+  });
+  expect(contentWidth).toBeCloseTo(page.viewportSize()!.width * (width === 'phone' ? 0.8 : 0.4), 0);
   await form.getByRole('button', { name: 'Add', exact: true }).click();
   for (const message of ['Employee Name is required', 'User Role is required', 'Username is required', 'Password is required']) await expect(form.getByText(message)).toBeVisible();
   await form.getByLabel('Employee Name').fill('  Zara Malik ');

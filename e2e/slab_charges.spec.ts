@@ -436,6 +436,16 @@ test('the phone column: chips 10 under the title card, the cards 12 under the ch
   expect(Math.round(chip.y - title.bottom)).toBe(10);
   expect(Math.round(card.y - (chip.y + chip.height))).toBe(12);
 
+  // A sort card, too, stands 12 above the cards.
+  await command(page, width, 'Sort', 'Sort');
+  const sortSheet = page.getByRole('dialog', { name: 'Sort Records' });
+  await sortSheet.getByRole('button', { name: 'Descending' }).click();
+  await sortSheet.getByRole('button', { name: 'Apply Sort' }).click();
+  await expect(sortSheet).toBeHidden();
+  const sortCard = (await page.getByRole('button', { name: 'Sort card' }).boundingBox())!;
+  const firstCard = (await page.getByRole('article').first().boundingBox())!;
+  expect(Math.round(firstCard.y - (sortCard.y + sortCard.height))).toBe(12);
+
   await command(page, width, 'API', 'API Filters');
   await page.getByRole('dialog', { name: 'API Filters' }).getByRole('textbox', { name: 'From Code' }).fill('999');
   await page.getByRole('dialog', { name: 'API Filters' }).getByRole('button', { name: 'Apply Filters' }).click();

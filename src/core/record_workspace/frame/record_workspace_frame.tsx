@@ -28,6 +28,8 @@ export interface PhoneSpacing {
   hero: number;
   heroGap: number;
   afterHero: number;
+  /** The gap after each of the search and sort cards; 8 where absent. */
+  afterSummaryCard?: number;
 }
 
 /** Room under the last phone card, so the floating "Actions" button never hides it. */
@@ -434,7 +436,12 @@ export function RecordPhoneLayout(props: {
           {props.infoChips !== undefined && <Box sx={props.wrapInfoChips ? { display: 'flex', flexWrap: 'wrap', gap: 1 } : { display: 'flex', gap: 1 }}>{props.infoChips}</Box>}
         </>
       )}
-      {!props.summaryUnderTitle && summary}
+      {!props.summaryUnderTitle &&
+        (spacing?.afterSummaryCard !== undefined && summaryShown ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing.afterSummaryCard}px`, mb: `${spacing.afterSummaryCard - 8}px` }}>{summary}</Box>
+        ) : (
+          summary
+        ))}
       {/* The list takes the height down to the pager; the "Actions" button floats over its lower corner. */}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {props.body}

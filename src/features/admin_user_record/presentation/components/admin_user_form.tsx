@@ -8,6 +8,9 @@ import { showSnackBar } from '../../../../core/widgets/snack_bar';
 import type { AdminUserRecordModel } from '../../data/model/admin_user_record_model';
 import { adminUserFormMessages, buildAdminUser, initialAdminUserHolders, type AdminUserHolders } from './admin_user_form_logic';
 
+/** The dialog's room left and right of its content, which is exactly 80 % (phone) or 40 % of the window wide. */
+const FORM_ROOM = 24;
+
 /** The add and edit dialog: employee name, role, user name and password, checked when "Add" or "Edit" is pressed. */
 export function AdminUserForm(props: {
   existing?: AdminUserRecordModel;
@@ -46,7 +49,7 @@ export function AdminUserForm(props: {
     <TextField label={label} value={holders[key]} onChange={(e) => set(key, e.target.value)} error={message !== undefined} helperText={message} fullWidth />
   );
   return (
-    <Dialog open onClose={props.onClose} maxWidth={false} aria-labelledby="admin-user-form-title" slotProps={{ paper: { sx: { width: mobile ? '80vw' : '40vw', minWidth: mobile ? undefined : 360, maxWidth: 'none' } } }}>
+    <Dialog open onClose={props.onClose} maxWidth={false} aria-labelledby="admin-user-form-title" slotProps={{ paper: { sx: { width: `calc(${mobile ? 80 : 40}vw + ${2 * FORM_ROOM}px)`, maxWidth: 'none', mx: mobile ? 0 : undefined } } }}>
       <DialogTitle id="admin-user-form-title">{existing ? `Edit Admin User Record [Code: ${existing.code}]` : 'Add Admin User Record'}</DialogTitle>
       <DialogContent>
         <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), void submit())} sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

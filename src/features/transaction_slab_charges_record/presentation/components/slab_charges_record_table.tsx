@@ -43,7 +43,10 @@ export const SLAB_GRID = { searchClear: true, stripesOver: 'surface', form: SLAB
 export const SLAB_BULK_CONFIRM = { headerIcon: <ListX size={19} />, actionColor: '#C62828' } as const;
 
 /** The phone's title card at the page's own margin, its chips 10 under it and the content 12 under those. */
-export const SLAB_PHONE_SPACING = { hero: 0, heroGap: 10, afterHero: 12 } as const;
+/** The bulk-delete review's content width; the dialog adds its 24 px room on each side. */
+const SLAB_BULK_CONTENT_WIDTH = 620;
+
+export const SLAB_PHONE_SPACING = { hero: 0, heroGap: 10, afterHero: 12, afterSummaryCard: 12 } as const;
 
 /** "Search Fields": 72 % of the window, the whole sheet. */
 export const SLAB_SEARCH_FIELDS_SHEET: SheetShare = sheetShare(72);
@@ -166,7 +169,7 @@ function slabSpec(state: TransactionSlabChargesRecordTableState, deviceType: Dev
     titleIcon: <Table2 size={16} />,
     emptyIcon: (size) => <Table2 size={size} />,
     sortAndFilterChips: false,
-    bulkConfirmHeader: (records) => ({ subtitle: 'Review the selected slab charge records before removing them.', badge: `${records.length} selected`, width: 620 }),
+    bulkConfirmHeader: (records) => ({ subtitle: 'Review the selected slab charge records before removing them.', badge: `${records.length} selected`, width: SLAB_BULK_CONTENT_WIDTH + 48 }),
     bulkConfirmBody: (records) => <SlabBulkDeleteReview records={records} />,
     bulkConfirmFrame: SLAB_BULK_CONFIRM,
     scopeRow: (ctx) => (
