@@ -257,7 +257,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
             spec.phone.titleCard ? (
               <RecordTitleCard title={spec.title} selectedCount={spec.phone.titleCard.selectedCount()} onDone={spec.phone.titleCard.onDone} onBulkDelete={shownTools.titleCardBulkDelete ? askBulkDelete : undefined} />
             ) : (
-              (below: ReactNode) => <RecordTitleCard title={spec.title} icon={spec.phone.titleIcon} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} below={below} />
+              (below: ReactNode) => <RecordTitleCard title={spec.title} icon={spec.phone.titleIcon} subtitle={spec.phoneSubtitle === '' ? undefined : spec.phoneSubtitle} selectedCount={state.selectionMode ? state.selectedKeys.size : 0} onDone={() => state.endSelection()} onBulkDelete={canWrite ? askBulkDelete : undefined} below={below} look={spec.phone.titleCardLook} />
             )
           }
           infoChips={
@@ -362,6 +362,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
             sized={sized && { sizes: density.header, rows: sized.toolbarRows(usual, ctx) }}
             steps={steps}
             toolLook={spec.headerLook?.tool}
+            card={spec.headerLook?.card}
             belowTools={
               <>
                 {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} density={steps?.tool} look={spec.headerLook?.tool} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}

@@ -56,7 +56,7 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
 /** A sheet's inner room: left, top, right, bottom, in pixels. */
 export type SheetPad = readonly [number, number, number, number];
 
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number; /** The bottom padding before `bottomInset` (px); 20 where absent. */ bottomBase?: number; /** The room inside the sheet (left, top, right, bottom, px): 16, 16, 16 and `bottomBase` where absent. */ pad?: SheetPad }) {
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number; /** The bottom padding before `bottomInset` (px); 20 where absent. */ bottomBase?: number; /** The room inside the sheet (left, top, right, bottom, px): 16, 16, 16 and `bottomBase` where absent. */ pad?: SheetPad; /** The top corners' radius; 24 where absent. */ radius?: number }) {
   const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   const dragRef = useSheetDragDismiss(props.onClose);
   return (
@@ -72,8 +72,8 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
           'aria-label': props.label,
           sx: (theme) => ({
             bgcolor: theme.palette.secondary.main,
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
+            borderTopLeftRadius: props.radius ?? 24,
+            borderTopRightRadius: props.radius ?? 24,
             maxHeight: props.fullHeight ? '100%' : '90%',
             ...(props.maxHeightPercent !== undefined ? { maxHeight: `${props.maxHeightPercent}%`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } : {}),
             ...(props.heightPercent !== undefined ? { height: `${props.heightPercent}%`, maxHeight: `${props.heightPercent}%`, boxSizing: 'border-box' } : {}),
@@ -100,10 +100,11 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
  */
 export const SheetHandleTone = createContext<'divider' | 'outlineVariant'>('divider');
 
-/** The drag bar at the top of a sheet: 42 × 4, fully rounded, in the screen's handle tone. */
-export function SheetHandle() {
+/** The drag bar at the top of a sheet: 42 × 4, fully rounded, in the screen's handle tone; `look` gives a sheet's own size and colour. */
+export function SheetHandle(props: { look?: { width: number; height: number; color: string } }) {
   const tone = useContext(SheetHandleTone);
-  return <Box data-testid="sheet-handle" sx={(theme) => ({ width: 42, height: 4, borderRadius: 999, mx: 'auto', bgcolor: tone === 'outlineVariant' ? outlineVariantColor(theme) : theme.palette.divider })} />;
+  const look = props.look;
+  return <Box data-testid="sheet-handle" sx={(theme) => ({ width: look?.width ?? 42, height: look?.height ?? 4, borderRadius: 999, mx: 'auto', bgcolor: look?.color ?? (tone === 'outlineVariant' ? outlineVariantColor(theme) : theme.palette.divider) })} />;
 }
 
 /** The rounded white dialog of the option dialogs. */
@@ -165,11 +166,12 @@ export const COMPACT_OPTION_FRAME: OptionFrame = { header: { tile: 24, title: 15
 export const optionIconSize = (sizes?: OptionHeaderSizes): number => (sizes ? Math.round(sizes.tile * 0.5) : 19);
 
 /** Header row of an option dialog: icon tile, title, subtitle and badge; `sizes` where a dialog is drawn smaller (a 40 tile, the theme's title and body text, 16 below where absent). */
-export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string; sizes?: OptionHeaderSizes }) {
+export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string; sizes?: OptionHeaderSizes; /** The icon box's side where `sizes` gives none; 40 where absent. */ tile?: number }) {
   const sizes = props.sizes;
+  const tile = sizes?.tile ?? props.tile ?? 40;
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: sizes ? `${sizes.below}px` : 2 }}>
-      <Box sx={{ width: sizes?.tile ?? 40, height: sizes?.tile ?? 40, flex: 'none', borderRadius: sizes ? `${Math.round(sizes.tile * 0.35)}px` : '14px', background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 6px 14px rgba(15,59,99,0.25)' }}>
+      <Box sx={{ width: tile, height: tile, flex: 'none', borderRadius: sizes ? `${Math.round(sizes.tile * 0.35)}px` : '14px', background: GRADIENT_DARK, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 6px 14px rgba(15,59,99,0.25)' }}>
         {props.icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
@@ -494,12 +496,18 @@ function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: Tool
   };
 }
 
+/** A screen's own corner for the phone title card and fill for its "N selected" pill. */
+export interface TitleCardLook {
+  radius?: number;
+  pillFill?: string;
+}
+
 /**
  * The phone's title card of a record screen: title and subtitle on the dark gradient and, while
  * rows are selected, the count with "Bulk Delete" (when offered) and "Done". Without a subtitle
  * the card is the title alone, its buttons centred beside it.
  */
-export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtitle?: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void; /** Drawn inside the card under its title row (8 above, 4 below). */ below?: ReactNode }) {
+export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtitle?: string; selectedCount: number; onDone: () => void; onBulkDelete?: () => void; /** Drawn inside the card under its title row (8 above, 4 below). */ below?: ReactNode; /** The card's corner and the count pill's fill; 22 and white at 16 % where absent. */ look?: TitleCardLook }) {
   const rowSx = { display: 'flex', alignItems: props.subtitle === undefined ? 'center' : 'flex-start', gap: 1 } as const;
   const row = (
     <>
@@ -516,7 +524,7 @@ export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtit
       </Box>
       {props.selectedCount > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ px: '12px', py: '7px', borderRadius: 999, bgcolor: 'rgba(255,255,255,0.16)', fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{`${props.selectedCount} selected`}</Box>
+          <Box sx={{ px: '12px', py: '7px', borderRadius: 999, bgcolor: props.look?.pillFill ?? 'rgba(255,255,255,0.16)', fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{`${props.selectedCount} selected`}</Box>
           <Box sx={{ width: 8 }} />
           {props.onBulkDelete && (
             <Tooltip title="Bulk Delete">
@@ -534,7 +542,7 @@ export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtit
       )}
     </>
   );
-  const card = { p: 2, borderRadius: '22px', background: GRADIENT_DARK, color: '#fff' } as const;
+  const card = { p: 2, borderRadius: `${props.look?.radius ?? 22}px`, background: GRADIENT_DARK, color: '#fff' } as const;
   if (props.below === undefined || props.below === null || props.below === false) return <Box sx={{ ...card, ...rowSx }}>{row}</Box>;
   return (
     <Box sx={card}>
