@@ -166,7 +166,7 @@ export const COMPACT_OPTION_FRAME: OptionFrame = { header: { tile: 24, title: 15
 export const optionIconSize = (sizes?: OptionHeaderSizes): number => (sizes ? Math.round(sizes.tile * 0.5) : 19);
 
 /** Header row of an option dialog: icon tile, title, subtitle and badge; `sizes` where a dialog is drawn smaller (a 40 tile, the theme's title and body text, 16 below where absent). */
-export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string; sizes?: OptionHeaderSizes; /** The icon box's side where `sizes` gives none; 40 where absent. */ tile?: number }) {
+export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string; sizes?: OptionHeaderSizes; /** The icon box's side where `sizes` gives none; 40 where absent. */ tile?: number; /** The title's and subtitle's sizes where `sizes` gives none (the theme's large title and small body, say); the heading's and body's usual ones where absent. */ text?: { title: number; subtitle: number } }) {
   const sizes = props.sizes;
   const tile = sizes?.tile ?? props.tile ?? 40;
   return (
@@ -175,11 +175,11 @@ export function OptionDialogHeader(props: { icon: ReactNode; title: string; subt
         {props.icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25, ...(sizes ? { fontSize: sizes.title } : {}) }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25, ...(sizes ? { fontSize: sizes.title } : props.text ? { fontSize: props.text.title } : {}) }}>
           {props.title}
         </Typography>
         {props.subtitle !== undefined && (
-          <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px', ...(sizes ? { fontSize: sizes.subtitle } : {}) }}>
+          <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px', ...(sizes ? { fontSize: sizes.subtitle } : props.text ? { fontSize: props.text.subtitle } : {}) }}>
             {props.subtitle}
           </Typography>
         )}

@@ -65,6 +65,8 @@ export interface ViewModeForm {
 export interface ViewSheetLook {
   radius?: number;
   handle?: { width: number; height: number; color: string };
+  /** The title's size; the heading's 20 where absent. */
+  titleSize?: number;
   lineSize?: number;
   /** The close button's cross, px. */
   closeIcon?: number;

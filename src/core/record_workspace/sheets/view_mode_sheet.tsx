@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, Button, Chip, IconButton, Switch, Typography } from '@mui/material';
 import { CheckCircle2, Eye, Layers, X } from 'lucide-react';
 import { BottomSheet, GRADIENT_DARK, OptionDialog, OptionDialogHeader, OptionDialogShell, SheetHandle, optionIconSize, type OptionFrame } from '../frame/workspace_parts';
-import type { ViewModeForm } from './view_mode_forms';
+import type { ViewModeForm, ViewSheetLook } from './view_mode_forms';
 
 export interface ViewModeOption<M extends string> {
   mode: M;
@@ -40,6 +40,8 @@ export interface ViewModeSheetProps<M extends string> {
   onPick?: (mode: M) => void;
   /** The option header's frame in the dialog form; the usual header where absent. */
   frame?: OptionFrame;
+  /** Without a declared form: the sheet's own sizes and colours (see `ViewSheetLook`). */
+  look?: ViewSheetLook;
 }
 
 /** The form the older props describe, for a picker without a declared form. */
@@ -57,6 +59,7 @@ function formOf<M extends string>(props: ViewModeSheetProps<M>): ViewModeForm {
     closeButton: props.applyOnTap ?? false,
     footer: props.applyOnTap ? 'cancelFull' : 'cancelApplyFull',
     carriesFlag: false,
+    look: props.look,
   };
 }
 
@@ -149,7 +152,7 @@ function Body<M extends string>(props: ViewModeSheetProps<M> & { form: ViewModeF
             </Box>
           )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="h6" sx={{ fontWeight: form.headerBadge ? 800 : 700 }}>
+            <Typography variant="h6" sx={{ fontWeight: form.headerBadge ? 800 : 700, ...(look?.titleSize !== undefined ? { fontSize: look.titleSize } : {}) }}>
               {form.title}
             </Typography>
             {form.description !== undefined && (
