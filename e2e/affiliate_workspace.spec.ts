@@ -209,6 +209,13 @@ test.describe('phone', () => {
     await page.mouse.up();
     await expect(card).toHaveAttribute('data-selected', 'true');
     await expect(page.getByText('1 selected')).toBeVisible();
+    // The count pill lies on white at 18 % in the title card, whose corners are 20.
+    const titleCard = await page.getByText('1 selected').evaluate((pill) => {
+      let card = pill.parentElement;
+      while (card && !getComputedStyle(card).backgroundImage.startsWith('linear-gradient')) card = card.parentElement;
+      return [getComputedStyle(pill).backgroundColor, getComputedStyle(card!).borderTopLeftRadius];
+    });
+    expect(titleCard).toEqual(['rgba(255, 255, 255, 0.18)', '20px']);
     await page.getByRole('article', { name: 'Affiliate 2' }).getByRole('button', { name: 'Affiliate menu' }).click();
     await page.getByRole('menuitem', { name: 'Select' }).click();
     await expect(page.getByText('2 selected')).toBeVisible();
@@ -557,4 +564,45 @@ test.describe('an open card: detail items and one-line details', () => {
       await page.screenshot({ path: test.info().outputPath(`${screen}-open-card.png`) });
     });
   }
+});
+
+test('the affiliate header card lies on the white-to-tint gradient with a dark edge, its title badge tinted, its title spaced -0.25 at every step; the merchant card stays white', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'desktop', 'the tablet, compact web and web widths are set inside the test');
+  await openAffiliates(page, width);
+  // screen, its tools, card fill, edge, badge fill, title spacing
+  for (const [path, toolbar, fill, edge, badge, spacing] of [
+    ['/dashboard/affiliaterecord', 'Affiliate tools', /^linear-gradient\(135deg, rgb\(255, 255, 255\), rgba\(64, 66, 146, 0\.08\), rgb\(255, 255, 255\)\)$/, 'rgba(0, 0, 0, 0.72)', 'rgba(64, 66, 146, 0.12)', '-0.25px'],
+    ['/dashboard/merchantrecord', 'Merchant tools', /^none$/, 'rgb(221, 229, 239)', 'rgba(0, 0, 0, 0)', undefined],
+  ] as const) {
+    await goInApp(page, path);
+    const header = page.locator('header').filter({ has: page.getByRole('toolbar', { name: toolbar }) });
+    for (const w of [800, 1100, 1440]) {
+      await page.setViewportSize({ width: w, height: 900 });
+      await expect(header).toBeVisible();
+      const look = await header.evaluate((h) => {
+        const title = h.querySelector('h1')!;
+        const s = getComputedStyle(h);
+        return { fill: s.backgroundImage, edge: s.borderTopColor, badge: getComputedStyle(title.previousElementSibling!).backgroundColor, spacing: getComputedStyle(title).letterSpacing };
+      });
+      expect(look.fill, `${path} at ${w}`).toMatch(fill);
+      expect({ edge: look.edge, badge: look.badge }, `${path} at ${w}`).toEqual({ edge, badge });
+      if (spacing) expect(look.spacing, `${path} at ${w}`).toBe(spacing);
+    }
+  }
+});
+
+test('at 1100 wide the affiliate cards stand three a row, counted over the window, sharing the box 8 apart', async ({ page, width, hooks: _freshSeed }) => {
+  test.skip(width !== 'desktop', 'one window 1100 wide');
+  await page.setViewportSize({ width: 1100, height: 900 });
+  await openAffiliates(page, width);
+  await tools(page).getByRole('button', { name: /^View: / }).click();
+  await page.getByRole('dialog', { name: 'View' }).getByRole('radio', { name: 'Cards' }).click();
+  const cards = page.getByRole('article');
+  await expect(cards).toHaveCount(4);
+  const boxes = await cards.evaluateAll((all) => all.map((c) => c.closest('[role="listitem"]')!.getBoundingClientRect()).map((r) => ({ x: r.x, y: Math.round(r.y), width: r.width })));
+  const list = await cards.first().evaluate((c) => c.closest('[role="list"]')!.getBoundingClientRect().width);
+  expect(boxes.slice(0, 3).map((b) => b.y)).toEqual([boxes[0].y, boxes[0].y, boxes[0].y]);
+  expect(boxes[3].y).toBeGreaterThan(boxes[0].y);
+  expect(Math.abs(boxes[0].width - (list - 16) / 3)).toBeLessThan(1);
+  expect(Math.round(boxes[1].x - (boxes[0].x + boxes[0].width))).toBe(8);
 });

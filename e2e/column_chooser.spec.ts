@@ -192,3 +192,22 @@ test.describe('transactions', () => {
     await page.screenshot({ path: testInfo.outputPath(`transaction-chooser-${width}.png`) });
   });
 });
+
+test.describe('the "Visible" pill and the title box as each screen draws them', () => {
+  // screen, path, its tools, the shown pill's text and fill, the title box's side (where the screen gives its own)
+  for (const [name, path, tools, text, fill, side] of [
+    ['voucher', '/dashboard/voucherrecord', 'Voucher tools', 'rgb(64, 66, 146)', 'rgba(64, 66, 146, 0.12)', 38],
+    ['affiliate', '/dashboard/affiliaterecord', 'Affiliate tools', 'rgb(255, 255, 255)', 'rgb(64, 66, 146)', undefined],
+  ] as const) {
+    test(name, async ({ page, width, hooks: _freshSeed }) => {
+      await openScreen(page, width, path);
+      const chooser = await openChooser(page, width, tools);
+      const pill = chooser.getByRole('checkbox', { checked: true }).first();
+      await expect(pill).toContainText('Visible');
+      expect(await pill.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])).toEqual([text, fill]);
+      if (side === undefined) return;
+      const box = await chooser.getByRole('heading', { name: 'Column Chooser' }).evaluate((h) => h.parentElement!.previousElementSibling!.getBoundingClientRect());
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual([side, side]);
+    });
+  }
+});

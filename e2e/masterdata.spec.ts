@@ -398,3 +398,23 @@ test('phone sort and search sheets: muted icons and line, the tick in the primar
   await setKeyboard(page, 0);
   await expect.poll(insets).toEqual(['16px', '16px', '16px', '16px']);
 });
+
+test('the sheets\' and dialogs\' titles in the theme\'s large title, their lines in its small body', async ({ page, hooks: _h, width }) => {
+  await openMasterData(page, width);
+  await expect(page.getByRole('button', { name: 'Actions', exact: true }).or(page.getByRole('toolbar', { name: 'Record tools' }))).toBeVisible();
+  // command, the dialog's name, its title, the line under it
+  for (const [run, name, title, line] of [
+    ['Sort', 'Sort Records', 'Sort Records', /^Choose the sort field and direction for /],
+    ['API', 'API Filters', 'API Filters', 'Use exact API filters for server-side filtering.'],
+    ['View', 'View Mode', 'View Mode', 'Choose whether to show table or cards on this screen.'],
+    ['New', /^Add /, /^Add /, /^Create a new /],
+  ] as const) {
+    await command(page, width, run);
+    const dialog = page.getByRole('dialog', { name });
+    const heading = dialog.getByText(title, { exact: typeof title === 'string' }).first();
+    await expect(heading).toHaveCSS('font-size', '22px');
+    await expect(dialog.getByText(line, { exact: typeof line === 'string' }).first()).toHaveCSS('font-size', '12px');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+  }
+});

@@ -8,12 +8,12 @@ async function openApiFilters(page: Page, width: Width, tools: string) {
     await page.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: 'API Filters', exact: true }).click();
   } else {
-    await page.getByRole('toolbar', { name: tools }).getByRole('button', { name: 'API', exact: true }).click();
+    await page.getByRole('toolbar', { name: tools }).getByRole('button', { name: /^API( Filters)?$/ }).click();
   }
   return page.getByRole('dialog', { name: 'API Filters' });
 }
 
-/** What a person sees of the sheet: its inner room, close icon, the inputs' corners, the title's weight, the room above and below the inputs. */
+/** What a person sees of the sheet: its inner room, close icon, the inputs' corners, the title's weight and size, the line's size, the room above and below the inputs. */
 async function sheetLook(page: Page) {
   const sheet = page.getByRole('dialog', { name: 'API Filters' });
   await expect(sheet.getByRole('button', { name: 'Apply Filters' })).toBeVisible();
@@ -30,6 +30,8 @@ async function sheetLook(page: Page) {
       close: Math.round(close.getBoundingClientRect().width),
       radius: getComputedStyle(field).borderTopLeftRadius,
       weight: getComputedStyle(title).fontWeight,
+      title: getComputedStyle(title).fontSize,
+      line: getComputedStyle(title.parentElement!.nextElementSibling!).fontSize,
       above: getComputedStyle(scroller).paddingTop,
       below: getComputedStyle(apply.parentElement!).marginTop,
       listSeen: list !== null,
@@ -37,26 +39,29 @@ async function sheetLook(page: Page) {
   });
 }
 
-// screen, path, its tools, device class, width to show it at (the project's where undefined), inner room, close icon, corners, title weight, room above / below the inputs
+// screen, path, its tools, device class, width to show it at (the project's where undefined), inner room, close icon, corners, title weight, room above / below the inputs, title and line sizes
 const SHEETS = [
-  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'mobile', undefined, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px'],
-  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'tablet', 800, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px'],
-  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'webCompact', 1100, [8, 8, 8, 10], 15, '14px', '700', '6px', '6px'],
-  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'web', undefined, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px'],
-  ['slab charges', '/dashboard/transactionslabcharges', 'Slab charges tools', 'mobile', undefined, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px'],
-  ['slab charges', '/dashboard/transactionslabcharges', 'Slab charges tools', 'tablet', 800, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px'],
-  ['slab charges', '/dashboard/transactionslabcharges', 'Slab charges tools', 'web', undefined, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px'],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'mobile', undefined, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px', '22px', '12px'],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'tablet', 800, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px', '22px', '12px'],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'webCompact', 1100, [8, 8, 8, 10], 15, '14px', '700', '6px', '6px', '12.5px', '8.8px'],
+  ['affiliates', '/dashboard/affiliaterecord', 'Affiliate tools', 'web', undefined, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px', '22px', '12px'],
+  ['slab charges', '/dashboard/transactionslabcharges', 'Slab charges tools', 'mobile', undefined, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px', '22px', '12px'],
+  ['slab charges', '/dashboard/transactionslabcharges', 'Slab charges tools', 'tablet', 800, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px', '22px', '12px'],
+  ['slab charges', '/dashboard/transactionslabcharges', 'Slab charges tools', 'web', undefined, [16, 16, 16, 20], 24, '14px', '700', '12px', '12px', '22px', '12px'],
+  // The voucher sheet's line keeps the body size.
+  ['vouchers', '/dashboard/voucherrecord', 'Voucher tools', 'mobile', undefined, [16, 16, 16, 20], 18, '4px', '800', '16px', '12px', '22px', '14px'],
+  ['vouchers', '/dashboard/voucherrecord', 'Voucher tools', 'web', undefined, [16, 16, 16, 20], 18, '4px', '800', '16px', '12px', '22px', '14px'],
 ] as const;
 const PROJECT_OF = { mobile: 'phone', tablet: 'tablet', webCompact: 'desktop', web: 'desktop' } as const;
 
 test.describe('filter sheets as each screen draws them', () => {
-  for (const [screen, path, tools, device, at, pad, close, radius, weight, above, below] of SHEETS) {
+  for (const [screen, path, tools, device, at, pad, close, radius, weight, above, below, title, line] of SHEETS) {
     test(`${screen} on ${device}`, async ({ page, hooks: _h, width }) => {
       test.skip(width !== PROJECT_OF[device]);
       await openScreen(page, width, path);
       if (at !== undefined) await page.setViewportSize({ width: at, height: 900 });
       await openApiFilters(page, width, tools);
-      await expect.poll(() => sheetLook(page)).toEqual({ pad, close, radius, weight, above, below, listSeen: true });
+      await expect.poll(() => sheetLook(page)).toEqual({ pad, close, radius, weight, title, line, above, below, listSeen: true });
     });
   }
 });
@@ -107,6 +112,7 @@ const STRIPED = [
   ['affiliates', '/dashboard/affiliaterecord', 'Affiliate records'],
   ['transaction log', '/dashboard/transactionlog', 'Transaction log'],
   ['slab charges', '/dashboard/transactionslabcharges', 'Slab charges'],
+  ['vouchers', '/dashboard/voucherrecord', 'Voucher records'],
 ] as const;
 
 test.describe('striped rows lay their tint over the surface colour', () => {

@@ -15,13 +15,16 @@ async function openSheet(page: Page, entry: string) {
 test.describe('phone view sheets', () => {
   test.skip(({ width }) => width !== 'phone', 'the phone sheet');
 
+  // Each sheet's own look: top corners, handle, the line under "View", the close cross, the tiles'
+  // icon, title and line, the tiles' fill and edges (marked, other), the switch's line.
+  const usual = { radius: '24px', handle: [42, 4], line: '14px', cross: 18, tileIcon: 22, tileTitle: ['15px', '700'], tileLine: '14px', marked: ['rgb(230, 240, 251)', 'rgb(183, 198, 245)'], other: 'rgb(214, 224, 239)', expandLine: '14px' };
   for (const screen of [
-    { name: 'affiliate', path: '/dashboard/affiliaterecord', entry: 'View Mode', cardsSwitch: true },
-    { name: 'voucher', path: '/dashboard/voucherrecord', entry: 'View', cardsSwitch: true },
-    { name: 'slab charges', path: '/dashboard/transactionslabcharges', entry: 'View Mode', cardsSwitch: true },
-    { name: 'admin user', path: '/dashboard/adminusers', entry: 'View', cardsSwitch: false },
+    { name: 'affiliate', path: '/dashboard/affiliaterecord', entry: 'View Mode', cardsSwitch: true, look: { ...usual, radius: '34px', line: '12px', tileTitle: ['16px', '800'], tileLine: '12px' } },
+    { name: 'voucher', path: '/dashboard/voucherrecord', entry: 'View', cardsSwitch: true, look: { radius: '34px', handle: [56, 7], line: '12px', cross: 34, tileIcon: 28, tileTitle: ['16px', '800'], tileLine: '12px', marked: ['rgb(230, 238, 249)', 'rgb(169, 205, 229)'], other: 'rgb(217, 230, 242)', expandLine: '13px' } },
+    { name: 'slab charges', path: '/dashboard/transactionslabcharges', entry: 'View Mode', cardsSwitch: true, look: usual },
+    { name: 'admin user', path: '/dashboard/adminusers', entry: 'View', cardsSwitch: false, look: usual },
   ]) {
-    test(`the ${screen.name} sheet is 94 % of the screen high, a badge before its title, "Cancel" at the right end`, async ({ page, width, hooks: _freshSeed }, testInfo) => {
+    test(`the ${screen.name} sheet is 94 % of the screen high, a badge before its title, "Cancel" at the right end, in its own corners, handle, type and tile colours`, async ({ page, width, hooks: _freshSeed }, testInfo) => {
       await openScreen(page, width, screen.path);
       const sheet = await openSheet(page, screen.entry);
       await expect(sheet.getByText('Choose display mode.')).toBeVisible();
@@ -38,6 +41,29 @@ test.describe('phone view sheets', () => {
       const cancel = (await sheet.getByRole('button', { name: 'Cancel' }).boundingBox())!;
       expect(box.x + box.width - (cancel.x + cancel.width)).toBeLessThan(24);
       expect(cancel.width).toBeLessThan(box.width / 2);
+      const drawn = await sheet.evaluate((el) => {
+        const style = (e: Element | null) => getComputedStyle(e!);
+        const handle = el.querySelector('[data-testid="sheet-handle"]')!.getBoundingClientRect();
+        const tiles = [...el.querySelectorAll('[role="radio"]')];
+        const marked = tiles.find((t) => t.getAttribute('aria-checked') === 'true')!;
+        const other = tiles.find((t) => t.getAttribute('aria-checked') === 'false')!;
+        const texts = marked.querySelectorAll('p');
+        const line = [...el.querySelectorAll('p')].find((p) => p.textContent === 'Choose display mode.')!;
+        const expandLine = [...el.querySelectorAll('p')].find((p) => p.textContent === 'Open card details automatically.');
+        return {
+          radius: style(el).borderTopLeftRadius,
+          handle: [Math.round(handle.width), Math.round(handle.height)],
+          line: style(line).fontSize,
+          cross: Math.round(el.querySelector('button[aria-label="Close"] svg')!.getBoundingClientRect().width),
+          tileIcon: Math.round(other.querySelector('svg')!.getBoundingClientRect().width),
+          tileTitle: [style(texts[0]).fontSize, style(texts[0]).fontWeight],
+          tileLine: style(texts[1]).fontSize,
+          marked: [style(marked).backgroundColor, style(marked).borderTopColor],
+          other: style(other).borderTopColor,
+          expandLine: expandLine ? style(expandLine).fontSize : undefined,
+        };
+      });
+      expect(drawn).toEqual({ ...screen.look, expandLine: screen.cardsSwitch ? screen.look.expandLine : undefined });
       await page.screenshot({ path: testInfo.outputPath(`${screen.name}-view-sheet.png`) });
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(sheet).toBeHidden();

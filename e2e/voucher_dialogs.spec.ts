@@ -383,3 +383,24 @@ road('every value, label and message of the form can be read whole', async ({ pa
   await page.screenshot({ path: test.info().outputPath(`form-fit-${width}-${page.viewportSize()?.width}.png`), fullPage: true });
   expect(await cutTexts(edit)).toEqual([]);
 });
+
+test('the delete confirmation titles in the theme\'s large title over its small body, and in the compact 16 / 9 on the compact web', async ({ page, width, standIn }) => {
+  test.skip(width !== 'desktop', 'the web and the compact web widths are set inside the test');
+  const [code] = firstPageCodes(standIn.server, 1, 1);
+  await openVouchers(page, width);
+  // window width, title size and weight, subtitle size
+  for (const [at, title, subtitle] of [
+    [1440, '22px', '12px'],
+    [1100, '16px', '9px'],
+  ] as const) {
+    await page.setViewportSize({ width: at, height: 900 });
+    await rowAction(page, code, 'Delete');
+    const confirm = page.getByRole('dialog', { name: 'Confirm Deletion' });
+    const heading = confirm.getByRole('heading', { name: 'Confirm Deletion' });
+    await expect(heading).toHaveCSS('font-size', title);
+    await expect(heading).toHaveCSS('font-weight', '800');
+    await expect(confirm.getByText('Review the voucher details before deleting this record.', { exact: true })).toHaveCSS('font-size', subtitle);
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirm).toBeHidden();
+  }
+});

@@ -99,6 +99,23 @@ test.describe('the voucher grid', () => {
     expect(Math.round((await box(summaryFirst)).x)).toBe(Math.round((await box(codeHeader)).x));
   });
 
+  test('an invoice cell\'s status chip spans the cell inside its room', async ({ page, width }) => {
+    await openVouchers(page, width);
+    await expect(rows(page).first()).toBeVisible();
+    const chips = await grid(page).evaluate((g) =>
+      [...g.querySelectorAll('[role="gridcell"] span')]
+        .filter((chip) => (chip as HTMLElement).style.backgroundColor !== '')
+        .slice(0, 3)
+        .map((chip) => {
+          const cell = chip.closest('[role="gridcell"]')!;
+          const s = getComputedStyle(cell);
+          return Math.round(cell.getBoundingClientRect().width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) - chip.getBoundingClientRect().width);
+        }),
+    );
+    expect(chips.length).toBeGreaterThan(0);
+    for (const room of chips) expect(Math.abs(room)).toBeLessThanOrEqual(1);
+  });
+
   test('the cards view keeps its scroll bar shown and 8 pixels above and below the cards', async ({ page, width }) => {
     await openVouchers(page, width);
     await showCards(page);

@@ -244,3 +244,21 @@ test('transactions at 390: the search card stands between the title and the pill
   expect(pills.y).toBeGreaterThan(card.y + card.height);
   await page.screenshot({ path: test.info().outputPath('transaction-search-card.png') });
 });
+
+test.describe('the phone "Actions" pill\'s label as each screen draws it', () => {
+  // screen, path, label size and weight (white on its gradient)
+  for (const [name, path, size, weight] of [
+    ['vouchers', '/dashboard/voucherrecord', '13px', '800'],
+    ['affiliates', '/dashboard/affiliaterecord', '14px', '500'],
+  ] as const) {
+    test(name, async ({ page, width }) => {
+      test.skip(width !== 'phone', 'the phone list');
+      await openSignIn(page, width);
+      await signIn(page, 'admin');
+      await page.waitForURL('**/dashboard');
+      await goInApp(page, path);
+      await expect(actions(page)).toBeVisible();
+      expect(await actions(page).evaluate((b) => [getComputedStyle(b).fontSize, getComputedStyle(b).fontWeight, getComputedStyle(b).color])).toEqual([size, weight, 'rgb(255, 255, 255)']);
+    });
+  }
+});

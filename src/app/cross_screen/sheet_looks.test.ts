@@ -14,18 +14,18 @@ const CLASSES: DeviceClass[] = ['mobile', 'tablet', 'webCompact', 'web'];
 
 describe('filter sheet looks', () => {
   it.each([
-    // class, inner room, close icon, title weight, room above and below the inputs
-    ['mobile', undefined, 24, 700, { above: 12, below: 12 }],
-    ['tablet', undefined, 24, 700, { above: 12, below: 12 }],
-    ['webCompact', [8, 8, 8, 10], 15, 700, { above: 6, below: 6 }],
-    ['web', undefined, 24, 700, { above: 12, below: 12 }],
-  ] as const)('affiliates on %s', (device, pad, closeIcon, titleWeight, listGaps) => {
-    expect(AFFILIATE_FILTER_LOOKS[device]).toEqual({ ...(pad ? { pad } : {}), closeIcon, titleWeight, listGaps });
+    // class, inner room, close icon, title weight, room above and below the inputs, title and line sizes (the compact sheet's own where none)
+    ['mobile', undefined, 24, 700, { above: 12, below: 12 }, { titleSize: 22, subtitleSize: 12 }],
+    ['tablet', undefined, 24, 700, { above: 12, below: 12 }, { titleSize: 22, subtitleSize: 12 }],
+    ['webCompact', [8, 8, 8, 10], 15, 700, { above: 6, below: 6 }, {}],
+    ['web', undefined, 24, 700, { above: 12, below: 12 }, { titleSize: 22, subtitleSize: 12 }],
+  ] as const)('affiliates on %s', (device, pad, closeIcon, titleWeight, listGaps, heading) => {
+    expect(AFFILIATE_FILTER_LOOKS[device]).toEqual({ ...(pad ? { pad } : {}), closeIcon, titleWeight, listGaps, ...heading });
   });
 
-  it('affiliate inputs have 14 px corners; the slab sheet a bold title, a 24 px close icon, 12 px to the first field', () => {
+  it('affiliate inputs have 14 px corners; the slab sheet a bold title in the large title, its line in the small body, a 24 px close icon, 12 px to the first field', () => {
     expect(AFFILIATE_FILTER_RADIUS).toBe(14);
-    expect(SLAB_FILTER_SHEET.look).toEqual({ closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 } });
+    expect(SLAB_FILTER_SHEET.look).toEqual({ closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 }, titleSize: 22, subtitleSize: 12 });
   });
 });
 
@@ -35,7 +35,7 @@ describe('row stripes over the surface colour where the screen says so', () => {
     ['merchants', MERCHANT_GRID, 'surface'],
     ['transaction log', LOG_GRID, 'surface'],
     ['slab charges', SLAB_GRID, 'surface'],
-    ['vouchers', VOUCHER_GRID, undefined],
+    ['vouchers', VOUCHER_GRID, 'surface'],
     ['transactions', TRANSACTION_GRID, undefined],
     ['admin users', ADMIN_USER_GRID, undefined],
   ])('%s', (_screen, grid, over) => {

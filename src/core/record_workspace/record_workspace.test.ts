@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
 import { addSpacesBeforeCapitals, byTextNoCase, byWholeNumber, pageCount, pageSlice, searchRows, sortRows, togglePageSelection } from './state/local_view';
-import { cardGridColumns, gridGeometry, nextSort, resizedWidth } from './grid/column_layout';
+import { cardGridColumns, cardsSharingBox, gridGeometry, nextSort, resizedWidth } from './grid/column_layout';
 import { csvText, escapeHtml, htmlRows } from './export/export_writers';
 import { LayoutStore } from './layout/layout_store';
 import { LoadGuard } from './state/load_guard';
@@ -96,6 +96,18 @@ describe('column layout', () => {
     [2000, 3, 657.33],
   ])('card grid %d wide: %d columns of %d', (width, columns, cardWidth) => {
     const grid = cardGridColumns(width, 320, 14, 3);
+    expect(grid.columns).toBe(columns);
+    expect(grid.cardWidth).toBeCloseTo(cardWidth, 2);
+  });
+
+  it.each([
+    // box, window, columns, card width (compact: 285 least, 8 apart)
+    [838, 1100, 3, 274],
+    [400, 1100, 3, 128],
+    [838, 500, 1, 838],
+    [1200, 2000, 3, 394.67],
+  ])('cards counted over the window: a box %d wide in a window %d wide holds %d columns of %d', (box, windowWidth, columns, cardWidth) => {
+    const grid = cardsSharingBox(box, windowWidth, 285, 8, 3);
     expect(grid.columns).toBe(columns);
     expect(grid.cardWidth).toBeCloseTo(cardWidth, 2);
   });

@@ -362,6 +362,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
             sized={sized && { sizes: density.header, rows: sized.toolbarRows(usual, ctx) }}
             steps={steps}
             toolLook={spec.headerLook?.tool}
+            card={spec.headerLook?.card}
             belowTools={
               <>
                 {!sized && (spec.belowTools ? spec.belowTools(ctx) : <ToolbarButton compact={compact} density={steps?.tool} look={spec.headerLook?.tool} icon={<CheckSquare size={12} />} label="Select" onClick={() => state.togglePageSelection()} />)}

@@ -20,12 +20,12 @@ import type { ExportChoice, ExportDialogCompact, ExportDialogHead, ExportDialogL
 import type { PhoneSpacing, PhoneAction } from './frame/record_workspace_frame';
 import type { RecordTool } from './frame/workspace_header';
 import type { ConfirmFrame, RecordRowAction } from './frame/row_actions';
-import type { OptionFrame, StateCardLook } from './frame/workspace_parts';
+import type { OptionFrame, StateCardLook, TitleCardLook } from './frame/workspace_parts';
 import type { ViewModeDeclaration } from './sheets/view_mode_forms';
 import type { ChooserVariant } from './chooser/column_chooser_rules';
 import type { PhoneCardOptions } from './phone_card_options';
 import type { DesktopClass, SizedWorkspaceDensity, WorkspaceClassDensity, WorkspaceDensity } from './frame/workspace_sizes';
-import type { TitleCardLook, ToolbarLook } from './frame/workspace_parts';
+import type { ToolbarLook } from './frame/workspace_parts';
 import type { CountChipLook } from './frame/workspace_header';
 
 /** A phone info chip: label, value, shown selected, and a tap (an action, or 'search' for the field search). */
@@ -115,7 +115,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
   /** The icon beside the title in the workspace header; a people icon where absent. */
   titleIcon?: ReactNode;
   /** The cards view's grid: the narrowest card and the gap; 285 and 8 on webCompact, 320 and 14 elsewhere, where absent. */
-  cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always' };
+  cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always'; /** Columns counted over the window's width (see `CardGrid`). */ columnsOver?: 'window' };
   /** Where an empty cards view puts `texts.emptyCardsText`: centred (the default), or at the start this many pixels in, centred in height, at 16 px. */
   emptyCardsIndent?: number;
   /** Off phones the cards view has no loading state: while a load runs it shows the cards it has, or its empty text. */
@@ -232,7 +232,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     wrapInfoChips?: boolean;
     /** A small tile with this icon before the phone title; none where absent. */
     titleIcon?: ReactNode;
-    /** The phone title card's text sizes, subtitle strength and corner where the screen gives its own (see `TitleCardLook`). */
+    /** The phone title card's text sizes, subtitle strength, corner and count-pill fill where the screen gives its own (see `TitleCardLook`). */
     titleLook?: TitleCardLook;
     errorAsText?: boolean;
     /** `false` leaves out the "Total Rows" chip; shown where absent. */
@@ -312,7 +312,7 @@ export interface RecordWorkspaceSpec<T, C extends string> {
    */
   workspaceDensity?: Record<DesktopClass, WorkspaceClassDensity>;
   /** The header's toolbar buttons and count chips in the screen's own colours; the usual looks where absent. With `sizedWorkspace` only the buttons' borders and the primary's shadow are read (the sized chips keep their own look). */
-  headerLook?: { tool?: ToolbarLook; chip?: CountChipLook };
+  headerLook?: { tool?: ToolbarLook; chip?: CountChipLook; /** The header card's own look (see `RecordWorkspaceHeader`); the step's where absent. */ card?: 'tinted' };
   /** The empty and error cards off phones; the usual centred card where absent. */
   stateCard?: StateCardLook;
   /** The empty list card's icon, given its size; a group of people where absent. */

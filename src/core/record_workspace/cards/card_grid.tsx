@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { cardColumnsFrom } from '../grid/column_layout';
+import { cardColumnsFrom, cardsSharingBox } from '../grid/column_layout';
 
 export interface CardGridProps<R> {
   items: readonly R[];
@@ -15,21 +15,35 @@ export interface CardGridProps<R> {
   padY?: number;
   /** "always": the vertical scroll bar shows even when the cards fit; by default only when they do not. */
   scrollbar?: 'always';
+  /**
+   * "window": the number of columns is counted over the window's width and the box is shared
+   * among them; by default it is counted over the box's own width.
+   */
+  columnsOver?: 'window';
 }
 
 /** Record cards in up to `maxColumns` columns of at least `minCardWidth`, in a vertical scroller. */
-export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, gap = 14, maxColumns = 3, columnsFrom, padY = 0, scrollbar }: CardGridProps<R>) {
+export function CardGrid<R>({ items, itemKey, renderCard, minCardWidth = 320, gap = 14, maxColumns = 3, columnsFrom, padY = 0, scrollbar, columnsOver }: CardGridProps<R>) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(typeof window === 'undefined' ? 0 : window.innerWidth);
+  const [windowWidth, setWindowWidth] = useState(typeof window === 'undefined' ? 0 : window.innerWidth);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth || window.innerWidth));
+    const measure = () => {
+      setWidth(el.clientWidth || window.innerWidth);
+      setWindowWidth(window.innerWidth);
+    };
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
-    setWidth(el.clientWidth || window.innerWidth);
-    return () => observer.disconnect();
+    window.addEventListener('resize', measure);
+    measure();
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
   }, []);
-  const { cardWidth } = cardColumnsFrom(width, minCardWidth, gap, maxColumns, columnsFrom);
+  const { cardWidth } = columnsOver === 'window' ? cardsSharingBox(width, windowWidth, minCardWidth, gap, maxColumns) : cardColumnsFrom(width, minCardWidth, gap, maxColumns, columnsFrom);
   return (
     <Box ref={ref} sx={{ height: '100%', overflowY: scrollbar === 'always' ? 'scroll' : 'auto' }}>
       <Box role="list" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${gap}px`, py: `${padY}px` }}>

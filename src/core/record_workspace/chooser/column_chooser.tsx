@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, Button, Chip, Switch, Tooltip, Typography } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
 import { Columns3, Eye, EyeOff, GripVertical } from 'lucide-react';
 import { reorderList } from '../../utils/reorder';
 import { toggledVisible, type ChooserType } from './column_chooser_rules';
@@ -69,6 +70,10 @@ export interface ColumnChooserProps {
   panel?: boolean;
   /** How a row shows whether its column is visible: a switch, or a "Visible"/"Hidden" chip. */
   visibilityToggle?: 'switch' | 'chip';
+  /** 'tinted': the "Visible" chip in the primary colour on a light primary fill; white on the filled primary where absent. */
+  visibleChip?: 'tinted';
+  /** The header's icon box side where neither `frame` nor `type` sizes it; 40 where absent. */
+  headerTile?: number;
   /**
    * The phone's variant: the columns and this second list in one scrolling box, rows in three
    * lines, and "Reset Draft" in place of "Reset": it puts the working copies back (every row
@@ -78,6 +83,14 @@ export interface ColumnChooserProps {
   cardList?: ChooserCardList;
   onResetDraft?: () => void;
 }
+
+/** A shown column's chip: primary text and icon on the primary at 12 %, a little deeper under the pointer. */
+const TINTED_VISIBLE_CHIP = {
+  color: 'primary.main',
+  bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.12),
+  '&:hover': { bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.18) },
+  '& .MuiChip-icon': { color: 'primary.main' },
+} as const;
 
 /**
  * Column chooser over working copies: switches (the last visible column cannot be switched
@@ -109,6 +122,7 @@ function ChooserBody(props: ColumnChooserProps) {
       dragTooltip={props.dragTooltip}
       narrowBelow={props.narrowBelow ?? 430}
       visibilityToggle={props.visibilityToggle}
+      visibleChip={props.visibleChip}
       stacked={cards !== undefined}
       keyPrefix={cards ? 'mobile_table_' : ''}
       type={props.type}
@@ -159,6 +173,7 @@ function ChooserBody(props: ColumnChooserProps) {
         subtitle={props.subtitle ?? 'Reorder and control what stays visible.'}
         badge={counters === 'chips' ? undefined : `${visible.size} visible`}
         sizes={props.frame?.header ?? (type && { tile: type.tile, title: type.title, subtitle: type.subtitle, below: 10 })}
+        tile={props.headerTile}
       />
       {cards ? (
         <>
@@ -177,7 +192,7 @@ function ChooserBody(props: ColumnChooserProps) {
               {cards.heading}
             </Typography>
             <Box role="list" aria-label={cards.heading}>
-              <ChooserRows columns={cards.fields} order={cardOrder} onOrder={setCardOrder} visible={cardVisible} onVisible={setCardVisible} rowExtra={cards.rowExtra} visibilityToggle={props.visibilityToggle} stacked keyPrefix="mobile_card_" nameSuffix=" (card)" narrowBelow={0} />
+              <ChooserRows columns={cards.fields} order={cardOrder} onOrder={setCardOrder} visible={cardVisible} onVisible={setCardVisible} rowExtra={cards.rowExtra} visibilityToggle={props.visibilityToggle} visibleChip={props.visibleChip} stacked keyPrefix="mobile_card_" nameSuffix=" (card)" narrowBelow={0} />
             </Box>
           </Box>
         </>
@@ -233,6 +248,7 @@ function ChooserRows(props: {
   keepOne?: boolean;
   rowExtra?: (id: string, shown: boolean) => ReactNode;
   visibilityToggle?: 'switch' | 'chip';
+  visibleChip?: 'tinted';
   stacked?: boolean;
   keyPrefix: string;
   /** Added to each row's accessible names, to tell two lists apart. */
@@ -268,7 +284,7 @@ function ChooserRows(props: {
               color={shown ? 'primary' : 'default'}
               variant={shown ? 'filled' : 'outlined'}
               onClick={() => toggle(id)}
-              sx={{ transition: 'background-color 160ms, color 160ms', fontWeight: 700, ...(type ? { fontSize: type.pill, height: type.pillHeight } : {}) }}
+              sx={{ transition: 'background-color 160ms, color 160ms', fontWeight: 700, ...(type ? { fontSize: type.pill, height: type.pillHeight } : {}), ...(shown && props.visibleChip === 'tinted' ? TINTED_VISIBLE_CHIP : {}) }}
             />
           ) : (
             <Switch checked={shown} onChange={(e) => e.target.checked !== shown && toggle(id)} slotProps={{ input: { 'aria-label': `Show ${column.label}${suffix}` } }} />

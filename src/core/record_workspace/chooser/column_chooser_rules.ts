@@ -110,6 +110,10 @@ export interface ChooserVariant {
   panel?: boolean;
   /** The name field's fill on a shown row and, where given, on a hidden one; the field's usual grey where absent. */
   nameFill?: NameFill;
+  /** 'tinted': a shown row's "Visible" chip in the primary colour on a light primary fill; white on the filled primary where absent. */
+  visibleChip?: 'tinted';
+  /** The header's icon box side; 40 (or the compact type's) where absent. */
+  headerTile?: number;
 }
 
 /** A name field's fill by whether its row is shown. */

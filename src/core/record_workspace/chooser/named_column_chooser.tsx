@@ -122,6 +122,8 @@ export function NamedColumnChooser<C extends string>(props: {
         if (cardFields) setCardNames(Object.fromEntries(cardFields.keys.map((k) => [k, cardLabel(k)])));
       }}
       visibilityToggle={props.visibilityToggle}
+      visibleChip={variant.visibleChip}
+      headerTile={variant.headerTile}
       open={props.open}
       title={variant.title}
       subtitle={variant.subtitle}

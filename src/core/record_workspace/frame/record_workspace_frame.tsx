@@ -78,7 +78,7 @@ export function RecordListBody<R>(props: {
   /** The cards (or the empty text) stay while a load runs, with no spinner. */
   cardsWhileLoading?: boolean;
   /** The cards view's narrowest card and gap off phones; by layout where absent. */
-  cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always' };
+  cardGrid?: { minWidth?: number; gap?: number; /** Space above and below the cards. */ padY?: number; /** The scroll bar shows even when the cards fit. */ scrollbar?: 'always'; /** Columns counted over the window's width. */ columnsOver?: 'window' };
   /** The table shows its own loading state, so it stays while a load runs. */
   tableWhileLoading?: boolean;
   /** The phone list's first item, before the cards (a search card, say). */
@@ -121,7 +121,7 @@ export function RecordListBody<R>(props: {
         </Box>
       );
     }
-    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} padY={props.cardGrid?.padY} scrollbar={props.cardGrid?.scrollbar} />;
+    return <CardGrid items={items} itemKey={props.itemKey} renderCard={props.renderCard} minCardWidth={props.cardGrid?.minWidth ?? (deviceType === 'webCompact' ? 285 : 320)} gap={props.cardGrid?.gap ?? (deviceType === 'webCompact' ? 8 : 14)} padY={props.cardGrid?.padY} scrollbar={props.cardGrid?.scrollbar} columnsOver={props.cardGrid?.columnsOver} />;
   }
   if (props.emptyCardsText !== undefined)
     return props.emptyCardsIndent === undefined ? (

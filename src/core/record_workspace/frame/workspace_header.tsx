@@ -90,8 +90,9 @@ export function withToolId(tool: RecordTool, id: string): RecordTool {
  * white-to-tint gradient with a thin dark border; `steps` gives the size step's room, title,
  * chips, toolbar and form (see `WorkspaceClassDensity`); the usual sizes and look where absent.
  */
-export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] }; density?: HeaderDensity; steps?: WorkspaceClassDensity; /** The toolbar buttons' colours where the screen gives its own (see `ToolbarLook`). */ toolLook?: ToolbarLook }) {
+export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactNode; compact: boolean; chips: ReactNode; toolbarLabel: string; tools: RecordTool[]; belowTools?: ReactNode; sized?: { sizes: HeaderSizes; rows: RecordTool[][] }; density?: HeaderDensity; steps?: WorkspaceClassDensity; /** The toolbar buttons' colours where the screen gives its own (see `ToolbarLook`). */ toolLook?: ToolbarLook; /** 'tinted': the card on the white-to-tint gradient with the thin dark border, its title badge in a light primary tint, the title spaced -0.25 at every step; the step's own card where absent. */ card?: 'tinted' }) {
   const { compact, density } = props;
+  const tinted = density !== undefined || props.card === 'tinted';
   if (props.sized) return <SizedWorkspaceHeader title={props.title} chips={props.chips} toolbarLabel={props.toolbarLabel} belowTools={props.belowTools} toolLook={props.toolLook} {...props.sized} />;
   const step = props.steps ?? USUAL_WORKSPACE_DENSITY[compact ? 'tablet' : 'web'];
   const h = step.header;
@@ -108,7 +109,7 @@ export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactN
         p: `${h.pad}px`,
         m: h.margin > 0 ? `${h.margin}px ${h.margin}px 0` : undefined,
         borderRadius: `${density ? density.radius : h.radius}px`,
-        ...(density
+        ...(tinted
           ? { background: `linear-gradient(135deg, #ffffff, ${alpha(t.palette.primary.main, 0.08)}, ${t.palette.secondary.main})`, border: '1px solid rgba(0,0,0,0.72)' }
           : { bgcolor: '#fff', border: '1px solid #DDE5EF' }),
         boxShadow: '0 8px 20px rgba(15,59,99,0.06)',
@@ -116,8 +117,8 @@ export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactN
     >
       <Box sx={row ? { flex: '1 1 auto', minWidth: 0, maxWidth: `${h.leftMax ?? 50}%` } : { flex: '1 1 320px', minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {density ? (
-            <Box sx={(t) => ({ width: density.badge, height: density.badge, flex: 'none', borderRadius: `${Math.round(density.badge / 4)}px`, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { width: density.badgeIcon, height: density.badgeIcon } })}>
+          {tinted ? (
+            <Box sx={(t) => ({ width: badge, height: badge, flex: 'none', borderRadius: `${Math.round(badge / 4)}px`, bgcolor: alpha(t.palette.primary.main, 0.12), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { width: density?.badgeIcon ?? h.badgeIcon, height: density?.badgeIcon ?? h.badgeIcon } })}>
               {props.titleIcon ?? <Users size={16} />}
             </Box>
           ) : (
@@ -125,7 +126,7 @@ export function RecordWorkspaceHeader(props: { title: string; titleIcon?: ReactN
               {props.titleIcon ?? <Users size={16} />}
             </Box>
           )}
-          <Typography component="h1" sx={density ? { fontWeight: 800, fontSize: density.titleFont, letterSpacing: '-0.25px', lineHeight: 1.25 } : { fontWeight: 800, fontSize: h.titleFont, ...(row ? { letterSpacing: '-0.25px', lineHeight: 1.25, whiteSpace: 'nowrap' } : {}) }}>
+          <Typography component="h1" sx={density ? { fontWeight: 800, fontSize: density.titleFont, letterSpacing: '-0.25px', lineHeight: 1.25 } : { fontWeight: 800, fontSize: h.titleFont, ...(row ? { letterSpacing: '-0.25px', lineHeight: 1.25, whiteSpace: 'nowrap' } : tinted ? { letterSpacing: '-0.25px' } : {}) }}>
             {props.title}
           </Typography>
         </Box>

@@ -56,7 +56,7 @@ export function PopupMenuEntry(props: { icon: ReactNode; label: string; onClick:
 /** A sheet's inner room: left, top, right, bottom, in pixels. */
 export type SheetPad = readonly [number, number, number, number];
 
-export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number; /** The bottom padding before `bottomInset` (px); 20 where absent. */ bottomBase?: number; /** The room inside the sheet (left, top, right, bottom, px): 16, 16, 16 and `bottomBase` where absent. */ pad?: SheetPad }) {
+export function BottomSheet(props: { open: boolean; onClose: () => void; children: ReactNode; fullHeight?: boolean; label: string; maxWidth?: number; heightPercent?: number; maxHeightPercent?: number; height?: string; maxHeight?: string; /** The sheet stays mounted while closed (what it shows is the caller's). */ keepMounted?: boolean; /** Added to the bottom padding: the on-screen keyboard's height, where the sheet follows it. */ bottomInset?: number; /** The bottom padding before `bottomInset` (px); 20 where absent. */ bottomBase?: number; /** The room inside the sheet (left, top, right, bottom, px): 16, 16, 16 and `bottomBase` where absent. */ pad?: SheetPad; /** The top corners' radius; 24 where absent. */ radius?: number }) {
   const column = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } as const;
   const dragRef = useSheetDragDismiss(props.onClose);
   return (
@@ -72,8 +72,8 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
           'aria-label': props.label,
           sx: (theme) => ({
             bgcolor: theme.palette.secondary.main,
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
+            borderTopLeftRadius: props.radius ?? 24,
+            borderTopRightRadius: props.radius ?? 24,
             maxHeight: props.fullHeight ? '100%' : '90%',
             ...(props.maxHeightPercent !== undefined ? { maxHeight: `${props.maxHeightPercent}%`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' } : {}),
             ...(props.heightPercent !== undefined ? { height: `${props.heightPercent}%`, maxHeight: `${props.heightPercent}%`, boxSizing: 'border-box' } : {}),
@@ -100,10 +100,11 @@ export function BottomSheet(props: { open: boolean; onClose: () => void; childre
  */
 export const SheetHandleTone = createContext<'divider' | 'outlineVariant'>('divider');
 
-/** The drag bar at the top of a sheet: 42 × 4, fully rounded, in the screen's handle tone. */
-export function SheetHandle() {
+/** The drag bar at the top of a sheet: 42 × 4, fully rounded, in the screen's handle tone; `look` gives a sheet's own size and colour. */
+export function SheetHandle(props: { look?: { width: number; height: number; color: string } }) {
   const tone = useContext(SheetHandleTone);
-  return <Box data-testid="sheet-handle" sx={(theme) => ({ width: 42, height: 4, borderRadius: 999, mx: 'auto', bgcolor: tone === 'outlineVariant' ? outlineVariantColor(theme) : theme.palette.divider })} />;
+  const look = props.look;
+  return <Box data-testid="sheet-handle" sx={(theme) => ({ width: look?.width ?? 42, height: look?.height ?? 4, borderRadius: 999, mx: 'auto', bgcolor: look?.color ?? (tone === 'outlineVariant' ? outlineVariantColor(theme) : theme.palette.divider) })} />;
 }
 
 /** The rounded white dialog of the option dialogs. */
@@ -164,7 +165,6 @@ export const COMPACT_OPTION_FRAME: OptionFrame = { header: { tile: 24, title: 15
 /** The icon's size inside a header's tile: 19 in the usual 40 tile, about half a smaller one. */
 export const optionIconSize = (sizes?: OptionHeaderSizes): number => (sizes ? Math.round(sizes.tile * 0.5) : 19);
 
-/** Header row of an option dialog: icon tile, title, subtitle and badge; `sizes` where a dialog is drawn smaller (a 40 tile, the theme's title and body text, 16 below where absent). */
 /** The option dialogs' icon tile: the icon in white on the dark gradient, 40 square (or `tile`) with a soft shadow. */
 export function DialogIconTile(props: { tile?: number; children: ReactNode }) {
   const tile = props.tile;
@@ -175,17 +175,19 @@ export function DialogIconTile(props: { tile?: number; children: ReactNode }) {
   );
 }
 
-export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string; sizes?: OptionHeaderSizes }) {
+/** Header row of an option dialog: icon tile, title, subtitle and badge; `sizes` where a dialog is drawn smaller (a 40 tile, the theme's title and body text, 16 below where absent). */
+export function OptionDialogHeader(props: { icon: ReactNode; title: string; subtitle?: string; badge?: string; sizes?: OptionHeaderSizes; /** The icon box's side where `sizes` gives none; 40 where absent. */ tile?: number; /** The title's and subtitle's sizes where `sizes` gives none (the theme's large title and small body, say); the heading's and body's usual ones where absent. */ text?: { title: number; subtitle: number } }) {
   const sizes = props.sizes;
+  const tile = sizes?.tile ?? props.tile ?? 40;
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: sizes ? `${sizes.below}px` : 2 }}>
-      <DialogIconTile tile={sizes?.tile}>{props.icon}</DialogIconTile>
+      <DialogIconTile tile={tile}>{props.icon}</DialogIconTile>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25, ...(sizes ? { fontSize: sizes.title } : {}) }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25, ...(sizes ? { fontSize: sizes.title } : props.text ? { fontSize: props.text.title } : {}) }}>
           {props.title}
         </Typography>
         {props.subtitle !== undefined && (
-          <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px', ...(sizes ? { fontSize: sizes.subtitle } : {}) }}>
+          <Typography variant="body2" sx={{ color: 'text.secondary', mt: '2px', ...(sizes ? { fontSize: sizes.subtitle } : props.text ? { fontSize: props.text.subtitle } : {}) }}>
             {props.subtitle}
           </Typography>
         )}
@@ -502,19 +504,23 @@ function sizedToolbarButton(theme: Theme, sizes: ToolbarButtonSizes, state: Tool
   };
 }
 
-/** A title card's sizes where a screen gives its own: title and subtitle text sizes, the subtitle's white strength, the corner. */
+/**
+ * A title card's looks where a screen gives its own: title and subtitle text sizes, the
+ * subtitle's white strength, the corner, and the "N selected" pill's fill.
+ */
 export interface TitleCardLook {
-  title: number;
-  subtitle: number;
-  subtitleAlpha: number;
+  title?: number;
+  subtitle?: number;
+  subtitleAlpha?: number;
   radius?: number;
+  pillFill?: string;
 }
 
 /** The smaller title card some screens give: title 20, subtitle 11.5 at 82 % white. */
 export const SMALL_TITLE_CARD_LOOK: TitleCardLook = { title: 20, subtitle: 11.5, subtitleAlpha: 0.82 };
 
-/** The title card with a subtitle: title 22, subtitle 12 at 84 % white, corner 22. */
-const TITLE_CARD_LOOK: Required<TitleCardLook> = { title: 22, subtitle: 12, subtitleAlpha: 0.84, radius: 22 };
+/** The title card with a subtitle: title 22, subtitle 12 at 84 % white, corner 22, the count pill white at 16 %. */
+const TITLE_CARD_LOOK: Required<TitleCardLook> = { title: 22, subtitle: 12, subtitleAlpha: 0.84, radius: 22, pillFill: 'rgba(255,255,255,0.16)' };
 
 /**
  * The phone's title card of a record screen: title and subtitle on the dark gradient and, while
@@ -539,7 +545,7 @@ export function RecordTitleCard(props: { title: string; icon?: ReactNode; subtit
       </Box>
       {props.selectedCount > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ px: '12px', py: '7px', borderRadius: 999, bgcolor: 'rgba(255,255,255,0.16)', fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{`${props.selectedCount} selected`}</Box>
+          <Box sx={{ px: '12px', py: '7px', borderRadius: 999, bgcolor: look.pillFill, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}>{`${props.selectedCount} selected`}</Box>
           <Box sx={{ width: 8 }} />
           {props.onBulkDelete && (
             <Tooltip title="Bulk Delete">

@@ -55,3 +55,12 @@ export function cardGridColumns(width: number, minWidth: number, gap: number, ma
 export function cardColumnsFrom(width: number, minWidth: number, gap: number, maxColumns: number, columnsFrom?: number): { columns: number; cardWidth: number } {
   return cardGridColumns(width, minWidth, gap, columnsFrom !== undefined && width < columnsFrom ? 1 : maxColumns);
 }
+
+/**
+ * Columns counted over `countedWidth` (the window's, say) and the box's own `width` shared among
+ * them, `gap` apart.
+ */
+export function cardsSharingBox(width: number, countedWidth: number, minWidth: number, gap: number, maxColumns: number): { columns: number; cardWidth: number } {
+  const { columns } = cardGridColumns(countedWidth, minWidth, gap, maxColumns);
+  return { columns, cardWidth: (width - gap * (columns - 1)) / columns };
+}

@@ -36,6 +36,9 @@ export interface ApiFilterSheetLook {
   closeIcon?: number;
   titleWeight?: number;
   listGaps?: { above: number; below: number };
+  /** The title's and the line's sizes (the theme's large title and small body, say); the sheet's usual heading and body sizes where absent. */
+  titleSize?: number;
+  subtitleSize?: number;
 }
 
 /** "Clear" one part of the row and "Apply Filters" two: the room between them (8 where absent) and the size of the check icon in "Apply Filters" (16 where absent). */
@@ -214,7 +217,7 @@ export function ApiFilterSheet<K extends string>(props: {
       <Box sx={{ ...(props.frame === 'dialog' ? { height: props.size.height, maxHeight: '100%' } : { flex: 1, minHeight: 0 }), display: 'flex', flexDirection: 'column' }}>
         {props.header === 'close' ? (
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography variant="h5" sx={{ flex: 1, fontWeight: look?.titleWeight ?? 800, fontSize: dense ? 12.5 : undefined }}>
+            <Typography variant="h5" sx={{ flex: 1, fontWeight: look?.titleWeight ?? 800, fontSize: dense ? 12.5 : look?.titleSize }}>
               {props.title ?? 'API Filters'}
             </Typography>
             <IconButton aria-label={`Close ${props.title ?? 'API Filters'}`} onClick={props.onClose}>
@@ -229,7 +232,7 @@ export function ApiFilterSheet<K extends string>(props: {
             </Typography>
           </>
         )}
-        <Typography variant="body2" sx={dense ? { fontSize: 8.8 } : undefined}>
+        <Typography variant="body2" sx={dense ? { fontSize: 8.8 } : look?.subtitleSize !== undefined ? { fontSize: look.subtitleSize } : undefined}>
           {props.subtitle}
         </Typography>
         <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: `${props.gap ?? 12}px`, pt: `${look?.listGaps?.above ?? (dense ? 6 : 16)}px` }}>

@@ -52,6 +52,30 @@ export interface ViewModeForm {
    * stand on the dialog's white where absent.
    */
   panel?: boolean;
+  /** The sheet's own sizes and colours (see `ViewSheetLook`); the usual ones where absent. */
+  look?: ViewSheetLook;
+}
+
+/**
+ * A sheet's own sizes and colours where a screen gives them; each absent one keeps the usual look
+ * (corners 24, a 42 × 4 handle in the handle tone, line 14, a small close button with an 18 px
+ * cross, tile icons as given, tile title 15 bold and line 14, marked tile #E6F0FB edged #B7C6F5,
+ * others edged #D6E0EF in 1 px, the switch's line 14).
+ */
+export interface ViewSheetLook {
+  radius?: number;
+  handle?: { width: number; height: number; color: string };
+  /** The title's size; the heading's 20 where absent. */
+  titleSize?: number;
+  lineSize?: number;
+  /** The close button's cross, px. */
+  closeIcon?: number;
+  tileIcon?: number;
+  tileTitle?: { size: number; weight: number };
+  tileLineSize?: number;
+  tileColours?: { markedFill: string; markedBorder: string; border: string; borderWidth: number };
+  /** The line under "Expand card details by default". */
+  expandLineSize?: number;
 }
 
 /** A screen's chooser per device class: `phone`, the wide classes, and what differs on "webCompact". */

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Box, Button, Chip, IconButton, Switch, Typography } from '@mui/material';
 import { CheckCircle2, Eye, Layers, X } from 'lucide-react';
 import { BottomSheet, GRADIENT_DARK, OptionDialog, OptionDialogHeader, OptionDialogShell, SheetHandle, optionIconSize, type OptionFrame } from '../frame/workspace_parts';
-import type { ViewModeForm } from './view_mode_forms';
+import type { ViewModeForm, ViewSheetLook } from './view_mode_forms';
 
 export interface ViewModeOption<M extends string> {
   mode: M;
@@ -40,6 +40,8 @@ export interface ViewModeSheetProps<M extends string> {
   onPick?: (mode: M) => void;
   /** The option header's frame in the dialog form; the usual header where absent. */
   frame?: OptionFrame;
+  /** Without a declared form: the sheet's own sizes and colours (see `ViewSheetLook`). */
+  look?: ViewSheetLook;
 }
 
 /** The form the older props describe, for a picker without a declared form. */
@@ -57,6 +59,7 @@ function formOf<M extends string>(props: ViewModeSheetProps<M>): ViewModeForm {
     closeButton: props.applyOnTap ?? false,
     footer: props.applyOnTap ? 'cancelFull' : 'cancelApplyFull',
     carriesFlag: false,
+    look: props.look,
   };
 }
 
@@ -73,7 +76,7 @@ export function ViewModeSheet<M extends string>(props: ViewModeSheetProps<M>) {
     );
   }
   return (
-    <BottomSheet open={props.open} onClose={() => props.onClose()} label={form.title} fullHeight heightPercent={form.heightPercent} maxHeightPercent={form.maxHeightPercent} maxWidth={form.maxWidth}>
+    <BottomSheet open={props.open} onClose={() => props.onClose()} label={form.title} fullHeight heightPercent={form.heightPercent} maxHeightPercent={form.maxHeightPercent} maxWidth={form.maxWidth} radius={form.look?.radius}>
       {props.open && <Body {...props} form={form} />}
     </BottomSheet>
   );
@@ -81,6 +84,8 @@ export function ViewModeSheet<M extends string>(props: ViewModeSheetProps<M>) {
 
 function Body<M extends string>(props: ViewModeSheetProps<M> & { form: ViewModeForm }) {
   const { form } = props;
+  const look = form.look;
+  const tileColours = look?.tileColours ?? { markedFill: '#E6F0FB', markedBorder: '#B7C6F5', border: '#D6E0EF', borderWidth: 1 };
   const [pending, setPending] = useState<M>(props.current);
   const [pendingExpanded, setPendingExpanded] = useState<boolean>(props.cardsExpanded ?? false);
   const answer = (mode: M) => props.onClose(mode, form.carriesFlag ? props.cardsExpanded : undefined);
@@ -115,28 +120,28 @@ function Body<M extends string>(props: ViewModeSheetProps<M> & { form: ViewModeF
               tabIndex={0}
               onClick={() => choose(option.mode)}
               onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && choose(option.mode)}
-              sx={{ minHeight: row ? row.minHeight : 110, minWidth: 0, boxSizing: 'border-box', p: '13px', borderRadius: '18px', cursor: 'pointer', transition: 'background-color 180ms ease-out, border-color 180ms ease-out', bgcolor: selected ? '#E6F0FB' : '#fff', border: `1px solid ${selected ? '#B7C6F5' : '#D6E0EF'}` }}
+              sx={{ minHeight: row ? row.minHeight : 110, minWidth: 0, boxSizing: 'border-box', p: '13px', borderRadius: '18px', cursor: 'pointer', transition: 'background-color 180ms ease-out, border-color 180ms ease-out', bgcolor: selected ? tileColours.markedFill : '#fff', border: `${tileColours.borderWidth}px solid ${selected ? tileColours.markedBorder : tileColours.border}` }}
             >
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', color: '#1C6EA4' }}>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', color: '#1C6EA4', ...(look?.tileIcon !== undefined ? { '& > svg:first-of-type': { width: look.tileIcon, height: look.tileIcon } } : {}) }}>
                 {option.icon}
                 {selected && <CheckCircle2 size={22} color="#4A49A8" />}
               </Box>
-              <Typography sx={{ fontSize: 15, fontWeight: 700, mt: '14px' }}>{option.title}</Typography>
-              <Typography variant="body2" sx={{ color: 'text.secondary', mt: '6px', ...(row ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}) }}>
+              <Typography sx={{ fontSize: look?.tileTitle?.size ?? 15, fontWeight: look?.tileTitle?.weight ?? 700, mt: '14px' }}>{option.title}</Typography>
+              <Typography variant="body2" sx={{ color: 'text.secondary', mt: '6px', ...(look?.tileLineSize !== undefined ? { fontSize: look.tileLineSize } : {}), ...(row ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}) }}>
                 {form.tiles[option.mode as keyof ViewModeForm['tiles']] ?? option.description}
               </Typography>
             </Box>
           );
         })}
       </Box>
-      {switchShown && <ExpandCardsSwitch checked={switchChecked} onChange={turnSwitch} description={form.expand?.description} framed={form.frame === 'dialog'} />}
+      {switchShown && <ExpandCardsSwitch checked={switchChecked} onChange={turnSwitch} description={form.expand?.description} framed={form.frame === 'dialog'} lineSize={look?.expandLineSize} />}
       {props.children}
     </>
   );
 
   return (
     <Box sx={filled ? { height: form.heightPercent !== undefined ? '100%' : undefined, flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 } : undefined}>
-      {form.frame === 'sheet' && <SheetHandle />}
+      {form.frame === 'sheet' && <SheetHandle look={look?.handle} />}
       {form.header === 'option' ? (
         <OptionDialogHeader icon={<Eye size={optionIconSize(props.frame?.header)} />} title={form.title} subtitle={form.description} sizes={props.frame?.header} />
       ) : (
@@ -147,18 +152,18 @@ function Body<M extends string>(props: ViewModeSheetProps<M> & { form: ViewModeF
             </Box>
           )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="h6" sx={{ fontWeight: form.headerBadge ? 800 : 700 }}>
+            <Typography variant="h6" sx={{ fontWeight: form.headerBadge ? 800 : 700, ...(look?.titleSize !== undefined ? { fontSize: look.titleSize } : {}) }}>
               {form.title}
             </Typography>
             {form.description !== undefined && (
-              <Typography variant="body2" sx={{ mt: '6px' }}>
+              <Typography variant="body2" sx={{ mt: '6px', ...(look?.lineSize !== undefined ? { fontSize: look.lineSize } : {}) }}>
                 {form.description}
               </Typography>
             )}
           </Box>
           {form.closeButton && (
             <IconButton aria-label="Close" onClick={() => props.onClose()} size="small">
-              <X size={18} />
+              <X size={look?.closeIcon ?? 18} />
             </IconButton>
           )}
         </Box>
@@ -207,13 +212,13 @@ function Footer({ form, onCancel, onApply }: { form: ViewModeForm; onCancel: () 
 }
 
 /** The phone view sheet's "Expand card details by default" switch, with an optional line below its title. */
-export function ExpandCardsSwitch(props: { checked: boolean; onChange: (checked: boolean) => void; description?: string; framed?: boolean }) {
+export function ExpandCardsSwitch(props: { checked: boolean; onChange: (checked: boolean) => void; description?: string; framed?: boolean; /** The line's size; the small body's 14 where absent. */ lineSize?: number }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.5, p: 1.5, borderRadius: 3, bgcolor: '#fff', border: props.framed ? '1px solid #D6E0EF' : 'none' }}>
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>Expand card details by default</Typography>
         {props.description !== undefined && (
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          <Typography variant="body2" sx={{ color: 'text.secondary', ...(props.lineSize !== undefined ? { fontSize: props.lineSize } : {}) }}>
             {props.description}
           </Typography>
         )}

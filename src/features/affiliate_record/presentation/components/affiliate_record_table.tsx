@@ -78,16 +78,19 @@ const CAN_LOGIN_FONT: Partial<Record<DeviceClass, number>> = { tablet: 7.8, webC
 /** The filter sheet's "Clear" and "Apply Filters", 10 apart. */
 export const AFFILIATE_FILTER_BUTTONS: ApiFilterButtons = { gap: 10 };
 
+/** The title in the theme's large title and the line under it in its small body. */
+const THEME_SHEET_HEADING = { titleSize: THEME_TEXT.largeTitle, subtitleSize: THEME_TEXT.bodySmall } as const;
+
 /**
  * The filter sheet's look by device class: the title at 700 and inputs with 14 px corners
  * everywhere; a 24 px close icon and 12 px above and below the inputs, or on the compact web
  * layout 8, 8, 8, 10 of inner room, a 15 px close icon and 6 px above and below the inputs.
  */
 export const AFFILIATE_FILTER_LOOKS: Record<DeviceClass, ApiFilterSheetLook> = {
-  mobile: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 } },
-  tablet: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 } },
+  mobile: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 }, ...THEME_SHEET_HEADING },
+  tablet: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 }, ...THEME_SHEET_HEADING },
   webCompact: { pad: [8, 8, 8, 10], closeIcon: 15, titleWeight: 700, listGaps: { above: 6, below: 6 } },
-  web: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 } },
+  web: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 }, ...THEME_SHEET_HEADING },
 };
 export const AFFILIATE_FILTER_RADIUS = 14;
 
@@ -105,6 +108,8 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     phoneSubtitle: 'Manage affiliate users with branch-aware account mapping.',
     texts: { grid: 'Affiliate records', toolbar: 'Affiliate tools', actions: 'Affiliate actions', rowMenu: 'Affiliate menu', loading: 'Loading affiliates', errorTitle: 'Unable To Load Affiliate Records', emptyTitle: 'No Affiliate Records Found', emptyMessage: 'Adjust the filters, refresh the data, or add a new affiliate record.', idPrefix: 'affiliate', deleteTitle: 'Delete Affiliate Record' },
     sizes: AFFILIATE_GRID_SIZES,
+    // The cards' columns are counted over the window's width, so the sidebar does not take one away.
+    cardGrid: { columnsOver: 'window' },
     rowMenu: { borderColor: 'rgba(0,0,0,0.72)', iconScale: 0.53, entries: AFFILIATE_ROW_ACTIONS, button: AFFILIATE_ROW_BUTTON },
     cell: (record, column, text, sizes) => {
       if (column === 'logo') return <LogoCell logo={record.logo} height={logoCellHeight(sizes.rowHeight)} />;
@@ -236,11 +241,13 @@ const footerLook = (radius: number, pager: NonNullable<ClassDensityChanges['foot
  * list stands 10 ("tablet") or 12 above the footer, whose chips keep 3, 4 or 8 from its pager.
  */
 /**
- * The header's colours: a plain button outlined in black at 72 %; "New" tinted as an active button
+ * The header's colours: the card on the white-to-tint gradient with a dark edge and a tinted title
+ * badge; a plain button outlined in black at 72 %; "New" tinted as an active button
  * (primary at 12 %, primary label, icon and border) with the primary shadow and a white badge; a
  * selected counter chip at 14 % with a primary border and primary texts, a plain one outlined dark.
  */
 export const AFFILIATE_HEADER_LOOK = {
+  card: 'tinted',
   tool: { highlighted: { fill: 0.12, border: 0.85, square: 0.16, primarySquare: '#FFFFFF' }, plainBorder: 'rgba(0,0,0,0.72)', primaryShadow: true },
   chip: { selectedBorder: 1, selectedFill: 0.14, selectedInPrimary: true, plainBorder: 'rgba(0,0,0,0.72)' },
 } satisfies RecordWorkspaceSpec<AffiliateRecordModel, AffiliateWebColumnId>['headerLook'];
@@ -281,17 +288,20 @@ export function AffiliateRecordTable({ deviceType }: { deviceType: DeviceClass }
 /** The "Search Fields" sheet's whole height by device class. */
 export const AFFILIATE_SEARCH_FIELDS_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '74vh' : deviceType === 'webCompact' ? '52vh' : '68vh');
 
-/** The sort sheet's direction tiles change their fill over 180 ms; "Clear" takes a third of the button row, "Apply Sort" two thirds. */
-/** The phone title card: title 20, subtitle 11.5 at 82 % white, corner 20. */
-export const AFFILIATE_TITLE_LOOK = { ...SMALL_TITLE_CARD_LOOK, radius: 20 };
+/** The phone title card: title 20, subtitle 11.5 at 82 % white, corner 20, its "N selected" pill on white at 18 %. */
+export const AFFILIATE_TITLE_LOOK = { ...SMALL_TITLE_CARD_LOOK, radius: 20, pillFill: 'rgba(255,255,255,0.18)' };
 
+/** The sort sheet's direction tiles change their fill over 180 ms; "Clear" takes a third of the button row, "Apply Sort" two thirds. */
 export const AFFILIATE_SORT_LOOK: SortSheetLook = { ...EXACT_SPLIT_SORT_LOOK, fillMs: 180 };
 
 /** The sort sheet's whole height by device class. */
 export const AFFILIATE_SORT_SHEET_HEIGHT = (deviceType: DeviceClass): string => (deviceType === 'mobile' ? '62vh' : deviceType === 'webCompact' ? '46vh' : '60vh');
 
-/** The view-mode chooser of this screen, per device class. */
-export const AFFILIATE_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet(), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
+/**
+ * The view-mode chooser of this screen, per device class: on the phone a sheet with top corners
+ * of 34, its line 12, tile titles 16 extra-bold over 12 px lines.
+ */
+export const AFFILIATE_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ look: { radius: 34, lineSize: 12, tileTitle: { size: 16, weight: 800 }, tileLineSize: 12 } }), wide: viewSheet({ frame: 'dialog', headerBadge: false, pill: undefined, footer: 'cancelFull', expand: undefined, carriesFlag: false, heightPercent: undefined }) };
 
 /** The column chooser of this screen: on webCompact its compact type, every row on one line. */
 export const AFFILIATE_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', listSize: { regular: { width: 660, height: 560 }, webCompact: { width: 294, height: 252 } }, webCompactType: COMPACT_CHOOSER_TYPE, webCompactStackBelow: 0, nameFill: SHOWN_NAME_TINT });

@@ -4,6 +4,10 @@ import { alpha } from '@mui/material/styles';
 import { Download, FileSpreadsheet, FileText, FileType, Pencil, Plus, Trash2, ChevronRight, Database } from 'lucide-react';
 import { requiredStringValidator } from '../../../../core/components/validator';
 import { OptionDialog, OptionDialogHeader, OptionDialogShell } from '../../../../core/record_workspace';
+import { THEME_TEXT } from '../../../../core/record_workspace/frame/workspace_sizes';
+
+/** The dialogs' titles in the theme's large title, their subtitles in its small body. */
+const THEME_HEADING = { title: THEME_TEXT.largeTitle, subtitle: THEME_TEXT.bodySmall } as const;
 import type { MyData } from '../../../masterform/data/model/model';
 import type { MasterExportFormat } from '../state/master_form_table_state';
 
@@ -45,7 +49,7 @@ export function ValueDialog({ mode, row, tableDisplayName, valueLabel, onSubmit,
   const title = `${mode === 'add' ? 'Add' : 'Edit'} ${valueLabel}`;
   return (
     <OptionDialog open onClose={onClose} label={title}>
-      <OptionDialogHeader
+      <OptionDialogHeader text={THEME_HEADING}
         icon={mode === 'add' ? <Plus size={19} /> : <Pencil size={19} />}
         title={title}
         subtitle={mode === 'add' ? `Create a new ${tableDisplayName} record without changing the existing API flow.` : 'The current record code stays read-only while the value is updated.'}
@@ -93,7 +97,7 @@ export function DeleteDialog(props: { row: MyData; valueLabel: string; onConfirm
   const [busy, setBusy] = useState(false);
   return (
     <OptionDialog open onClose={props.onClose} label="Confirm Deletion">
-      <OptionDialogHeader icon={<Trash2 size={19} />} title="Confirm Deletion" subtitle="This keeps the same delete behavior and API contract already used in production." badge={props.row.code} />
+      <OptionDialogHeader text={THEME_HEADING} icon={<Trash2 size={19} />} title="Confirm Deletion" subtitle="This keeps the same delete behavior and API contract already used in production." badge={props.row.code} />
       <OptionDialogShell width={520}>
         <DetailLine label="Code" value={props.row.code} />
         <DetailLine label={props.valueLabel} value={props.row.value} />
@@ -118,7 +122,7 @@ export function DeleteDialog(props: { row: MyData; valueLabel: string; onConfirm
 export function BulkDeleteDialog(props: { rows: readonly MyData[]; onConfirm: () => void; onClose: () => void }) {
   return (
     <OptionDialog open onClose={props.onClose} label="Confirm Bulk Delete">
-      <OptionDialogHeader icon={<Trash2 size={19} />} title="Confirm Bulk Delete" subtitle="The same selected rows will be deleted; only the dialog design is upgraded." badge={`${props.rows.length} selected`} />
+      <OptionDialogHeader text={THEME_HEADING} icon={<Trash2 size={19} />} title="Confirm Bulk Delete" subtitle="The same selected rows will be deleted; only the dialog design is upgraded." badge={`${props.rows.length} selected`} />
       <OptionDialogShell width="min(520px, 92vw)">
         <Box role="list" sx={{ maxHeight: 260, overflowY: 'auto' }}>
           {props.rows.map((row, i) => (
@@ -152,7 +156,7 @@ const EXPORT_OPTIONS: { format: MasterExportFormat; title: string; description: 
 export function ExportDialog(props: { tableDisplayName: string; onChoose: (format: MasterExportFormat) => void; onClose: () => void }) {
   return (
     <OptionDialog open onClose={props.onClose} label="Export Records">
-      <OptionDialogHeader icon={<Download size={19} />} title="Export Records" subtitle={`Export the displayed ${props.tableDisplayName} rows in your preferred format.`} badge={`${props.tableDisplayName} export`} />
+      <OptionDialogHeader text={THEME_HEADING} icon={<Download size={19} />} title="Export Records" subtitle={`Export the displayed ${props.tableDisplayName} rows in your preferred format.`} badge={`${props.tableDisplayName} export`} />
       <OptionDialogShell width={520}>
         {EXPORT_OPTIONS.map((option) => (
           <Box
@@ -165,7 +169,7 @@ export function ExportDialog(props: { tableDisplayName: string; onChoose: (forma
             <Box sx={(t) => ({ width: 42, height: 42, flex: 'none', borderRadius: '14px', bgcolor: alpha(t.palette.primary.main, 0.1), color: 'primary.main', display: 'flex', alignItems: 'center', justifyContent: 'center' })}>{option.icon}</Box>
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontSize: 15, fontWeight: 800 }}>{option.title}</Typography>
-              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              <Typography variant="body2" sx={{ color: 'text.secondary', fontSize: THEME_TEXT.bodySmall }}>
                 {option.description}
               </Typography>
             </Box>

@@ -41,6 +41,9 @@ type Overlay =
   | { kind: 'fields' }
   | { kind: 'value'; keys: string[]; index: number; filters: { fieldKey: string; label: string; value: string }[] };
 
+/** The view sheet's title in the theme's large title; its line and the tiles' lines in its small body. */
+const VIEW_SHEET_LOOK = { titleSize: THEME_TEXT.largeTitle, lineSize: THEME_TEXT.bodySmall, tileLineSize: THEME_TEXT.bodySmall } as const;
+
 const VIEW_OPTIONS: { mode: MasterViewMode; title: string; description: string; icon: ReactNode }[] = [
   { mode: 'auto', title: 'Auto', description: 'Web uses table, mobile uses cards', icon: <RefreshCw size={24} /> },
   { mode: 'table', title: 'Table', description: 'Force table view on all layouts', icon: <List size={24} /> },
@@ -241,6 +244,7 @@ export function MasterFormTable({ deviceClass, valueColumn, tableName }: MasterF
         open={overlay?.kind === 'view'}
         current={state.viewMode}
         options={VIEW_OPTIONS}
+        look={VIEW_SHEET_LOOK}
         onClose={(mode) => {
           close();
           if (mode) state.setViewMode(mode);

@@ -2,17 +2,18 @@ import { useState } from 'react';
 import { Box, Button, FormControlLabel, IconButton, Radio, RadioGroup, TextField, Tooltip, Typography, useTheme } from '@mui/material';
 import { ArrowDown, ArrowRight, ArrowUp, CheckCircle, Circle, CircleCheck, X } from 'lucide-react';
 import { BottomSheet, sheetHeightCss, sheetShare, splitButtonRow, useKeyboardHeight } from '../../../../core/record_workspace';
+import { THEME_TEXT } from '../../../../core/record_workspace/frame/workspace_sizes';
 import type { MasterSortField } from '../state/master_form_table_state';
 import { directionChipColours, fieldTileColours, sheetRoles } from './master_sheet_colours';
 
-/** A sheet's bold title and the muted line under it, 6 below; `textSize` the line's size (px), the small body text where absent. */
+/** A sheet's bold title in the theme's large title and the muted line under it, 6 below; `textSize` the line's size (px), the theme's small body where absent. */
 function SheetTitle({ title, text, textSize }: { title: string; text: string; textSize?: number }) {
   return (
     <>
-      <Typography variant="h6" sx={{ fontWeight: 700 }}>
+      <Typography variant="h6" sx={{ fontWeight: 700, fontSize: THEME_TEXT.largeTitle }}>
         {title}
       </Typography>
-      <Typography variant="body2" sx={{ mt: '6px', color: 'text.secondary', ...(textSize === undefined ? {} : { fontSize: textSize }) }}>
+      <Typography variant="body2" sx={{ mt: '6px', color: 'text.secondary', fontSize: textSize ?? THEME_TEXT.bodySmall }}>
         {text}
       </Typography>
     </>
@@ -67,14 +68,16 @@ export function ApiFiltersSheet(props: { values: ApiFilterValues; valueLabel: st
     <BottomSheet open onClose={() => props.onResult()} label="API Filters" fullHeight height={sheetHeightCss(MASTER_API_FILTERS_SHEET, 'web')} bottomInset={keyboard}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography variant="h6" sx={{ fontWeight: 700, flex: 1 }}>
+          <Typography variant="h6" sx={{ fontWeight: 700, flex: 1, fontSize: THEME_TEXT.largeTitle }}>
             API Filters
           </Typography>
           <IconButton aria-label="Close" onClick={() => props.onResult()}>
             <X size={20} />
           </IconButton>
         </Box>
-        <Typography variant="body2">Use exact API filters for server-side filtering.</Typography>
+        <Typography variant="body2" sx={{ fontSize: THEME_TEXT.bodySmall }}>
+          Use exact API filters for server-side filtering.
+        </Typography>
         <Box sx={{ mt: 1.5, flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
           <ClearableField label="From Code" value={values.fromCode} onChange={(fromCode) => onChange({ ...values, fromCode })} />
           <ClearableField label="To Code" value={values.toCode} onChange={(toCode) => onChange({ ...values, toCode })} />

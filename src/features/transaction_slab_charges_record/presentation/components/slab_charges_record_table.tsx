@@ -1,4 +1,5 @@
 import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
+import { THEME_TEXT } from '../../../../core/record_workspace/frame/workspace_sizes';
 import { Box } from '@mui/material';
 import { BadgeCheck, CheckSquare, Coins, Filter, ListChecks, ListX, Table2, Trash2 } from 'lucide-react';
 import { EXACT_SPLIT_SORT_LOOK, COMPACT_GRID, GRADIENT_DARK, REGULAR_GRID, ToolbarButton, type GridSizes, type RecordRowAction, viewSheet, viewDialog, chooserVariant } from '../../../../core/record_workspace';
@@ -67,7 +68,8 @@ export const SLAB_FILTER_SHEET = {
   clear: 'closesFirst',
   fieldRadius: 14,
   buttons: { gap: 10, icon: 18 },
-  look: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 } },
+  // The title in the theme's large title, the line under it in its small body.
+  look: { closeIcon: 24, titleWeight: 700, listGaps: { above: 12, below: 12 }, titleSize: THEME_TEXT.largeTitle, subtitleSize: THEME_TEXT.bodySmall },
   size: (deviceType: DeviceClass): ApiFilterSheetSize => (deviceType === 'mobile' ? { height: '86vh' } : { height: '86vh', maxWidth: 620 }),
 } as const;
 

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Box, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { GRADIENT_DARK, ACCENT } from '../../../../core/record_workspace/frame/workspace_parts';
+import { THEME_TEXT } from '../../../../core/record_workspace/frame/workspace_sizes';
 
-/** Sizes of the voucher dialogs: compact on "webCompact", normal everywhere else. */
+/** Sizes of the voucher dialogs: compact on "webCompact", normal (the title and subtitle in the theme's large title and small body) everywhere else. */
 export function frameSizes(compact: boolean) {
   return compact
     ? { tile: 24, tileRadius: 8, icon: 13, gap: 6, title: 16, titleGap: 0, subtitle: 9, badgeGap: 3, badgePad: [5, 3], badgeFont: 9, input: [7, 7], inputRadius: 10, boxRadius: 14, boxPad: 8 }
-    : { tile: 40, tileRadius: 14, icon: 19, gap: 12, title: undefined, titleGap: 2, subtitle: undefined, badgeGap: 8, badgePad: [10, 6], badgeFont: undefined, input: [14, 12], inputRadius: 16, boxRadius: 24, boxPad: 16 };
+    : { tile: 40, tileRadius: 14, icon: 19, gap: 12, title: THEME_TEXT.largeTitle, titleGap: 2, subtitle: THEME_TEXT.bodySmall, badgeGap: 8, badgePad: [10, 6], badgeFont: undefined, input: [14, 12], inputRadius: 16, boxRadius: 24, boxPad: 16 };
 }
 
 /** The header of every voucher dialog: icon tile, title, subtitle and an optional badge under it. */

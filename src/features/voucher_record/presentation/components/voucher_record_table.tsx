@@ -1,4 +1,5 @@
-import type { ChooserVariant, ViewModeDeclaration } from '../../../../core/record_workspace';
+import type { ChooserVariant, ViewModeDeclaration, ViewSheetLook } from '../../../../core/record_workspace';
+import { THEME_TEXT } from '../../../../core/record_workspace/frame/workspace_sizes';
 import { useState, useSyncExternalStore } from 'react';
 import { MenuItem } from '@mui/material';
 import { DENSE_GRID_SIZES, GRADIENT_DARK, bodyHeightBudget, gridLayoutOf, viewSheet, chooserVariant, TINTED_NAME_FILL, type GridLayout } from '../../../../core/record_workspace';
@@ -114,7 +115,8 @@ export const VOUCHER_GRID_SIZES: Record<GridLayout, GridSizes> = {
 export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cellAlign: 'start', stretchLast: false };
 
 /**
- * The voucher grid's tools: a Clear in each search cell, stripes by page row, the clear-sort
+ * The voucher grid's tools: a Clear in each search cell, stripes by page row over the theme's
+ * surface colour, the invoice cell's status chip across the cell's whole width, the clear-sort
  * button, a drag end saved at once, a search row that fades in and out; its many columns are
  * drawn in the rows only near the part in view. A page without rows fills the rows' height with
  * "No records found" at 16, centred from top to bottom and 500 in from the left of the part in view.
@@ -125,6 +127,8 @@ export const VOUCHER_GRID_FORM: GridForm<VoucherColumnId> = { cellLines: 1, cell
 export const VOUCHER_GRID = {
   searchClear: true,
   stripes: 'pageRow',
+  stripesOver: 'surface',
+  fillCell: (column: VoucherColumnId) => column === 'InvoiceNo',
   clearSortButton: true,
   saveOnResizeEnd: true,
   form: VOUCHER_GRID_FORM,
@@ -165,6 +169,8 @@ export const VOUCHER_SORT_SHEET_MAX_HEIGHT = '78vh';
 export const VOUCHER_FILTER_SHEET = {
   subtitle: 'Use exact API filters for voucher, consumer, payment state, and settlement mapping.',
   clear: 'staysOpen',
+  // "API Filters" in the theme's large title.
+  look: { titleSize: THEME_TEXT.largeTitle },
   size: {
     mobile: { height: '88vh' },
     tablet: { height: '88vh', maxWidth: 620 },
@@ -275,6 +281,7 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
         fieldHeight={45}
         holdsValue={(key, values) => partnerHoldsValue(key, (k) => values[k as VoucherFilterKey] ?? '')}
         size={VOUCHER_FILTER_SHEET.size[deviceType]}
+        look={VOUCHER_FILTER_SHEET.look}
       />
     ),
     chips: (ctx) => (
@@ -318,7 +325,8 @@ function voucherSpec(state: VoucherRecordTableState, deviceType: DeviceClass, to
       emptyTextInTable: true,
       actionsBottomOverTable: 28,
       menuItemHeight: 38,
-      actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
+      // "Actions" in white at 13, extra bold, on the navy-to-blue pill.
+      actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK, fontSize: 13, fontWeight: 800 },
       menuItems: 'material',
       wrapInfoChips: true,
       titleCard: {
@@ -428,8 +436,25 @@ export function VoucherRecordTable({ deviceType, quickFilters }: { deviceType: D
   );
 }
 
-/** The view-mode chooser of this screen, per device class. */
-export const VOUCHER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ carriesFlag: false }), wide: viewSheet({ carriesFlag: false }) };
+/**
+ * The view sheet's own look: top corners of 34, a black 56 × 7 handle, the line 12, a 34 px
+ * cross, 28 px tile icons, tile titles 16 extra-bold over 12 px lines, the marked tile #E6EEF9
+ * edged #A9CDE5 and the others edged #D9E6F2 (1.2 px), the switch's line 13.
+ */
+const VOUCHER_VIEW_SHEET_LOOK: ViewSheetLook = {
+  radius: 34,
+  handle: { width: 56, height: 7, color: '#000000' },
+  lineSize: 12,
+  closeIcon: 34,
+  tileIcon: 28,
+  tileTitle: { size: 16, weight: 800 },
+  tileLineSize: 12,
+  tileColours: { markedFill: '#E6EEF9', markedBorder: '#A9CDE5', border: '#D9E6F2', borderWidth: 1.2 },
+  expandLineSize: 13,
+};
 
-/** The column chooser of this screen. */
-export const VOUCHER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, keepOneVisible: false, dragTooltip: 'Drag to reorder', listSize: { regular: { width: 640, height: 560 }, webCompact: { width: 440, height: 390 } }, nameFill: TINTED_NAME_FILL });
+/** The view-mode chooser of this screen: the same sheet on every device class. */
+export const VOUCHER_VIEW_MODES: ViewModeDeclaration = { phone: viewSheet({ carriesFlag: false, look: VOUCHER_VIEW_SHEET_LOOK }), wide: viewSheet({ carriesFlag: false, look: VOUCHER_VIEW_SHEET_LOOK }) };
+
+/** The column chooser of this screen: a 38 px title box, a shown column's "Visible" in the primary colour on its light tint. */
+export const VOUCHER_CHOOSER: ChooserVariant = chooserVariant({ counters: 'chips', reset: { kind: 'apply', closes: false }, keepOneVisible: false, dragTooltip: 'Drag to reorder', listSize: { regular: { width: 640, height: 560 }, webCompact: { width: 440, height: 390 } }, nameFill: TINTED_NAME_FILL, visibleChip: 'tinted', headerTile: 38 });

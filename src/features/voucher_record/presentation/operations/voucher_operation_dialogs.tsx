@@ -7,6 +7,7 @@ import { NOTIFY_TYPES } from '../whatsapp/whatsapp_payload';
 import type { BulkNotifyRun } from '../whatsapp/bulk_notify';
 import type { OperationDialog, VoucherOperations } from './voucher_operations';
 import { PhoneSheetFrame } from '../../../../core/record_workspace/sheets/phone_sheet_frame';
+import { THEME_TEXT } from '../../../../core/record_workspace/frame/workspace_sizes';
 import { ImportConfirmDialog, ImportMerchantDialog, ImportProgressDialog } from '../import/voucher_import_dialogs';
 
 /** The dialogs of the print, QR, notification runs and the colour guide, one at a time. */
@@ -85,7 +86,7 @@ function SqrcProgress({ count }: { count: number }) {
       <DialogContent sx={{ width: 420, maxWidth: '100%' }}>
         <Typography>{count === 1 ? 'Please wait while SQRC is generated for this voucher.' : `Please wait while SQRC is generated for ${count} voucher(s).`}</Typography>
         <LinearProgress sx={{ mt: '18px' }} aria-label="Generating" />
-        <Typography variant="body2" sx={{ mt: '12px', color: 'text.secondary' }}>
+        <Typography variant="body2" sx={{ mt: '12px', color: 'text.secondary', fontSize: THEME_TEXT.bodySmall }}>
           Do not close this window until the process completes.
         </Typography>
       </DialogContent>
