@@ -4,8 +4,8 @@
  *
  *   npx tsx tools/screen_shots.ts <out dir> [client dir, default dist-test]
  *
- * Writes `<role>-<screen>-<width>.png` and `hashes.txt` (sha256 per picture); comparing two
- * `hashes.txt` files names the screens a change reached. Animations are stopped and the browser's
+ * Writes `<role>-<screen>-<width>.png`, its content alone as `….main.png`, and `hashes.txt` (sha256
+ * per picture); comparing two `hashes.txt` files names the screens a change reached. Animations are stopped and the browser's
  * clock is pinned, so a build pictured twice gives the same bytes.
  */
 import { createHash } from 'node:crypto';
@@ -61,9 +61,14 @@ async function settle(page: Page) {
 }
 
 async function picture(page: Page, outDir: string, name: string, hashes: string[]) {
-  const png = await page.screenshot({ fullPage: true, animations: 'disabled', caret: 'hide' });
-  writeFileSync(join(outDir, `${name}.png`), png);
-  hashes.push(`${createHash('sha256').update(png).digest('hex')}  ${name}.png`);
+  const save = (png: Buffer, file: string) => {
+    writeFileSync(join(outDir, file), png);
+    hashes.push(`${createHash('sha256').update(png).digest('hex')}  ${file}`);
+  };
+  save(await page.screenshot({ fullPage: true, animations: 'disabled', caret: 'hide' }), `${name}.png`);
+  // The page's own content without the shell around it (bar, menu), so a change to the shell alone
+  // leaves these pictures as they were.
+  save(await page.locator('main').screenshot({ animations: 'disabled', caret: 'hide' }), `${name}.main.png`);
 }
 
 async function main() {
