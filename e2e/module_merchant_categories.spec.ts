@@ -51,11 +51,10 @@ test('add, a refused duplicate, edit, refused and done deletes, clipboard export
   await expect(page.getByText('Operation failed: Category 8211 already exists')).toBeVisible();
   await expect(form.getByLabel('Name')).toHaveValue('Again');
   await form.getByRole('button', { name: 'Cancel' }).click();
-  // A failed write puts its text in the list's failure card until the next load.
+  // A failed write leaves the loaded list on screen: the failure card is for failed loads only.
   const failed = page.getByRole('status').filter({ hasText: 'Unable To Load Merchant Categories' });
-  await expect(failed).toContainText('Category 8211 already exists');
-  await command(page, width, SCREEN, 'Refresh', 'Refresh');
   await expect(failed).toHaveCount(0);
+  expect(await shownKeys(page, width, SCREEN)).toContain('8211');
 
   await rowAction(page, width, SCREEN, '5999', 'Edit');
   const edit = page.getByRole('dialog', { name: 'Edit Merchant Category' });
@@ -81,8 +80,8 @@ test('add, a refused duplicate, edit, refused and done deletes, clipboard export
   await rowAction(page, width, SCREEN, '8211', 'Delete');
   await confirmDelete(page);
   await expect(page.getByText(/^Operation failed: Category 8211 is used by \d+ merchants and cannot be deleted$/)).toBeVisible();
-  await expect(failed).toContainText(/Category 8211 is used by \d+ merchants and cannot be deleted/);
-  await command(page, width, SCREEN, 'Refresh', 'Refresh');
+  await expect(failed).toHaveCount(0);
+  expect(await shownKeys(page, width, SCREEN)).toContain('8211');
   await rowAction(page, width, SCREEN, '8398', 'Delete');
   await expect(page.getByText('Are you sure you want to delete Charitable Organizations?')).toBeVisible();
   await confirmDelete(page);

@@ -170,11 +170,11 @@ describe('reference-table screens declare their own reload, sort and focus rules
     state.dispose();
   });
 
-  // Categories show a failed write in the list's failure card until the next load; the others only say it in red.
+  // A failed write says so in red and leaves the loaded list on screen: the failure card is for failed loads only.
   it.each([
-    ['categories', 'delete', true],
-    ['categories', 'edit', true],
-    ['categories', 'add', true],
+    ['categories', 'delete', false],
+    ['categories', 'edit', false],
+    ['categories', 'add', false],
     ['bank participants', 'delete', false],
     ['bank participants', 'add', false],
   ] as const)('%s: a failed %s leaves the failure card: %s', async (name, write, card) => {

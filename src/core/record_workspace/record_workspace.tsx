@@ -232,7 +232,7 @@ export function RecordWorkspace<T, C extends string, K extends string, S extends
     </>
   );
 
-  const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={mobile ? undefined : steps?.footer.pager} />;
+  const pager = <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} compact={compact} density={mobile ? undefined : steps?.footer.pager} top={mobile ? spec.phone.pagerTop : undefined} />;
 
   if (mobile) {
     const menuIcon = spec.phone.menuIconSize ?? 16;

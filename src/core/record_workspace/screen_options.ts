@@ -234,6 +234,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     titleIcon?: ReactNode;
     /** The phone title card's text sizes, subtitle strength, corner and count-pill fill where the screen gives its own (see `TitleCardLook`). */
     titleLook?: TitleCardLook;
+    /** The room above the phone pager's own bar, over the list's gap of 8; 6 where absent. */
+    pagerTop?: number;
     errorAsText?: boolean;
     /** `false` leaves out the "Total Rows" chip; shown where absent. */
     totalRowsChip?: boolean;

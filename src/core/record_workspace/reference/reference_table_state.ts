@@ -18,8 +18,6 @@ export interface ReferenceRules<T> {
   /** The current row is tinted like a selected one. */
   currentTinted: boolean;
   quickSearch?: (row: T) => string[];
-  /** A failed add, edit or delete also puts its text in the list's failure card (until the next load); only the red message where unset. */
-  writeFailureCard?: boolean;
 }
 
 /**
@@ -101,22 +99,8 @@ export abstract class ReferenceTableState<T, C extends string, K extends string,
   }
 
   protected override async writeRecord(mode: RecordFormMode, record: T): Promise<unknown> {
-    const result = await this.failureShown(() => super.writeRecord(mode, record));
+    const result = await super.writeRecord(mode, record);
     if (this.rules.focusOnSave) this.currentKey = this.setup.recordKey(record);
     return result;
-  }
-
-  protected override removeRecord(record: T): Promise<unknown> {
-    return this.failureShown(() => super.removeRecord(record));
-  }
-
-  /** Runs a write; where the screen says so, its failure's text becomes the list's failure text, and the failure goes on. */
-  private async failureShown(write: () => Promise<unknown>): Promise<unknown> {
-    try {
-      return await write();
-    } catch (error) {
-      if (this.rules.writeFailureCard && this.mounted) this.update(() => (this.errorText = this.failureText(error)));
-      throw error;
-    }
   }
 }

@@ -189,7 +189,7 @@ export function ReferenceWorkspace<T, C extends string, K extends string, S exte
         onSort={() => setOpen('sort')}
         onClearSort={() => undefined}
         body={body}
-        pager={footerShown ? <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} sizes={spec.pageSizes} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} /> : null}
+        pager={footerShown ? <Pager page={state.page} totalPages={state.totalPages} rowsPerPage={state.rowsPerPage} sizes={spec.pageSizes} onRowsPerPage={(n) => state.setRowsPerPage(n)} onPage={(p) => state.setPage(p)} top={spacing ? 0 : undefined} /> : null}
         spacing={spacing ? { hero: 0, heroGap: 8, afterHero: spacing.phone.afterTitle } : undefined}
         pagerGap={spacing?.phone.pagerGap}
         actionsPlace={spacing ? { right: 12, bottom: spacing.phone.actionsLift - PHONE_PAGE_MARGIN } : undefined}

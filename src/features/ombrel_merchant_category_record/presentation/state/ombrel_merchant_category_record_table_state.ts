@@ -44,7 +44,7 @@ export class OmbrelMerchantCategoryRecordTableState extends ReferenceTableState<
           writeFailurePrefix: 'Operation failed: ',
         },
       },
-      { focus: 'keepOrFirst', reloadPage: 'first', sortKeepsPage: false, focusOnSave: true, currentTinted: true, quickSearch: (r) => [r.code, r.name], writeFailureCard: true },
+      { focus: 'keepOrFirst', reloadPage: 'first', sortKeepsPage: false, focusOnSave: true, currentTinted: true, quickSearch: (r) => [r.code, r.name] },
     );
   }
 

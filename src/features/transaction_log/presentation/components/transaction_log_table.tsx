@@ -315,6 +315,8 @@ function logSpec(state: TransactionLogTableState, askRetry: (row: TransactionLog
       searchInput: (key, label, value, onChange) => transactionLogSearchInput(() => state.records, key, label, value, onChange),
       ...LOG_PHONE_SEARCH,
       ...LOG_PHONE_LAYOUT,
+      // The pagination footer 8 under the cards, as on the wider layouts.
+      pagerTop: 0,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
