@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, exportAndImport, firstRequestQuery, openDashboard, storedLayout } from './dashboard_helpers';
+import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, expectContentFillsWindow, expectDonutLinesScaled, exportAndImport, firstRequestQuery, hideEverySection, openDashboard, storedLayout } from './dashboard_helpers';
 
 const KEY = 'affiliate_dashboard_layout_affiliate';
 const api = '/DashboardAffiliate';
@@ -108,5 +108,22 @@ test.describe('affiliate dashboard', () => {
 
     // The recent list body sits 8 further in on each side than the merchant's.
     expect(await style('[aria-label="Recent transactions list"]', ['padding-left', 'padding-right'])).toEqual(['18px', '18px']);
+
+    // The donut lines, the summary card (80) and the count-table card (320) all shrink with the screen.
+    const scale = await expectDonutLinesScaled(page);
+    const card = (testId: string) => page.getByTestId(testId).locator('xpath=ancestor::*[contains(@class, "MuiPaper-root")][1]').boundingBox();
+    expect((await card('merchant-summary'))!.height).toBeCloseTo(80 * scale, 0);
+    expect((await card('merchant-count-table'))!.height).toBeCloseTo(320 * scale, 0);
+  });
+
+  test('with every section hidden the content still reaches down the window', async ({ page, hooks, width }) => {
+    test.skip(width === 'phone', 'the phone dashboard is fixed and ignores the saved layout');
+    await openDashboard(page, hooks, width, 'affiliate');
+    await hideEverySection(page, KEY, ['top_cards', 'voucher_amounts', 'total_vouchers', 'summary', 'recent_transactions', 'yearly_trend', 'monthly_transaction_record']);
+    await expect(page.locator('[data-section]')).toHaveCount(0);
+    await expectContentFillsWindow(page, 'Affiliate Dashboard');
+    // A tablet-sized window takes the larger margin.
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expectContentFillsWindow(page, 'Affiliate Dashboard');
   });
 });

@@ -144,3 +144,46 @@ export async function tapGrowthBadge(page: Page, card: Locator, lines: string[])
   await page.touchscreen.tap(box.x + box.width - 12, box.y + 10);
   await expect.poll(() => page.url()).not.toBe(url);
 }
+
+/** Stores a layout with every section hidden under `key` and reloads the dashboard with it. */
+export async function hideEverySection(page: Page, key: string, sections: readonly string[]) {
+  await page.evaluate(
+    ([k, ids]) => localStorage.setItem(k, JSON.stringify({ schemaVersion: 4, sections: { order: ids, hidden: ids, titles: {}, widths: {} }, topCards: { icons: {} } })),
+    [key, sections] as const,
+  );
+  await page.reload();
+  await expect(page.getByTestId('custom-arrangement')).toBeAttached();
+}
+
+/**
+ * With nothing to show, the page content still reaches down the window: its box is the window
+ * height less 40 and less a further 50 on desktops (text-scaled, never more than 50) or 70 on tablets.
+ */
+export async function expectContentFillsWindow(page: Page, label: string) {
+  const [box, windowHeight, desktop] = await page
+    .getByRole('region', { name: label })
+    .evaluate((el) => [el.getBoundingClientRect().height, window.innerHeight, window.innerWidth >= 1024] as const);
+  if (desktop) {
+    expect(box).toBeGreaterThanOrEqual(windowHeight - 90 - 0.5);
+    expect(box).toBeLessThanOrEqual(windowHeight - 40);
+  } else {
+    expect(box).toBeCloseTo(windowHeight - 110, 0);
+  }
+}
+
+/** The desktop donut cards' lines and gaps follow the screen's scale, and their titles are never cut. */
+export async function expectDonutLinesScaled(page: Page) {
+  const scale = (await page.getByRole('img', { name: 'Voucher Amounts' }).boundingBox())!.width / 160;
+  for (const measure of ['amount', 'count']) {
+    const donut = page.getByTestId(`donut-${measure}`);
+    const [header, gapAbove, , , , gapBelow] = await donut.evaluate((el) => [...el.children].map((c) => c.getBoundingClientRect().height));
+    expect(header, `${measure} header`).toBeCloseTo(14 * scale, 0);
+    for (const gap of [gapAbove, gapBelow]) expect(gap, `${measure} gap`).toBeCloseTo(8 * scale, 0);
+    // A narrow card wraps its footer figures: every line is one scaled line high all the same.
+    const lines = await donut.getByTestId('donut-footer').evaluate((el) => [...el.children].map((c) => c.getBoundingClientRect().height));
+    for (const line of lines) expect(line, `${measure} footer`).toBeCloseTo(14 * scale, 0);
+    const title = await donut.getByRole('heading').evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(title[0], `${measure} title cut`).toBeLessThanOrEqual(title[1]);
+  }
+  return scale;
+}

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, exportAndImport, firstRequestQuery, growthText, openDashboard, storedLayout, tapGrowthBadge } from './dashboard_helpers';
+import { NOW, commas, customiseSections, dashboardAction, dashboardAnswer, expectContentFillsWindow, expectDonutLinesScaled, exportAndImport, firstRequestQuery, growthText, hideEverySection, openDashboard, storedLayout, tapGrowthBadge } from './dashboard_helpers';
 
 const KEY = 'merchant_dashboard_layout_merchant';
 const api = '/DashboardMerchant';
@@ -179,16 +179,9 @@ test.describe('merchant dashboard', () => {
       return;
     }
 
-    // Donut cards: header and footer lines 14 high.
-    for (const measure of ['amount', 'count']) {
-      const donut = page.getByTestId(`donut-${measure}`);
-      expect((await donut.getByTestId('donut-header').boundingBox())!.height, `${measure} header`).toBe(14);
-      // A narrow card wraps its footer figures: every line is 14 high all the same.
-      const lines = await donut.getByTestId('donut-footer').evaluate((el) => [...el.children].map((c) => c.getBoundingClientRect().height));
-      expect(lines, `${measure} footer`).toEqual(lines.map(() => 14));
-    }
+    // Donut cards: header and footer lines 14 and the gaps by the dividers 8, all shrinking with the ring.
     // The monthly chart shrinks with the screen as the donuts do: their ring is 160 at full size.
-    const scale = (await page.getByRole('img', { name: 'Voucher Amounts' }).boundingBox())!.width / 160;
+    const scale = await expectDonutLinesScaled(page);
     const monthly = page.getByTestId('monthly-transaction-record');
     const sizes = {
       card: (await monthly.locator('xpath=ancestor::*[contains(@class, "MuiPaper-root")][1]').boundingBox())!.height,
@@ -216,5 +209,16 @@ test.describe('merchant dashboard', () => {
       expect(amountBox!.y).toBeGreaterThan(rowBox!.y);
       expect(amountBox!.y + amountBox!.height).toBeLessThan(rowBox!.y + rowBox!.height);
     }
+  });
+
+  test('with every section hidden the content still reaches down the window', async ({ page, hooks, width }) => {
+    test.skip(width === 'phone', 'the phone dashboard is fixed and ignores the saved layout');
+    await openDashboard(page, hooks, width, 'merchant');
+    await hideEverySection(page, KEY, ['top_cards', 'voucher_amounts', 'total_vouchers', 'yearly_trend', 'monthly_transaction_record', 'recent_transactions']);
+    await expect(page.locator('[data-section]')).toHaveCount(0);
+    await expectContentFillsWindow(page, 'Merchant Dashboard');
+    // A tablet-sized window takes the larger margin.
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expectContentFillsWindow(page, 'Merchant Dashboard');
   });
 });

@@ -13,7 +13,7 @@ import { dashboardLogoUrl, dashboardValueOrDash, formatWithCommas, fullAmount } 
 import type { DashboardDeviceClass, DashboardLayoutSpec } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_layout_codec';
 import { nextRankingPeriod, rankMerchants } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_panels';
 import { useDashboard } from '../../../shared_dynamic_dashboard/presentation/widgets/use_dashboard';
-import { BrandingFooter, DashboardPageFrame, DashboardPlaceholder } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_page_frame';
+import { BrandingFooter, DashboardPageFrame, DashboardPlaceholder, pageContentMinHeight } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_page_frame';
 import { Column, EqualRow, SectionArrangement } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_arrangement';
 import { HealthStat, HeroCard, KpiGrid, KpiStrip, MetricCard, MobileSectionCard, RiskTile, TextLink, TopPerformerTile, type MetricItem } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_cards';
 import { DesktopDonutChart, MobileDonutCard } from '../../../shared_dynamic_dashboard/presentation/widgets/voucher_donut';
@@ -114,7 +114,7 @@ export function AffiliateDashboard() {
   // Sizes in design units, scaled with the screen; the figures shrink to fit rather than being cut.
   const summaryScale = Math.min(1, screen.width);
   const merchantSummary = s ? (
-    <BigCard height={80} padding={0}>
+    <BigCard height={80 * summaryScale} padding={0}>
       {/* A frosted panel: whatever stands behind it shows blurred through its white. */}
       <Box
         data-testid="merchant-summary"
@@ -142,7 +142,7 @@ export function AffiliateDashboard() {
       </Box>
     </BigCard>
   ) : (
-    <DashboardPlaceholder isLoading={loading} text="No Data Found" height={80} />
+    <DashboardPlaceholder isLoading={loading} text="No Data Found" height={80 * summaryScale} />
   );
 
   const donut = (measure: 'amount' | 'count') => (
@@ -152,7 +152,7 @@ export function AffiliateDashboard() {
   );
   const trend = <TrendPreview rows={data.monthlyRows} chosenYear={data.selectedTrendYear} onYear={(y) => dash.update({ selectedTrendYear: y })} isLoading={loading} keyPrefix="affiliate-monthly-trend-" />;
   const countTable = (
-    <BigCard height={320}>
+    <BigCard height={320 * summaryScale}>
       <MerchantCountTable
         rows={ranked}
         period={data.rankingPeriod}
@@ -262,7 +262,7 @@ export function AffiliateDashboard() {
   };
 
   return (
-    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Affiliate Dashboard">
+    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Affiliate Dashboard" minContentHeight={pageContentMinHeight(device, screen.window.height, screen.font)}>
       {body()}
       {detail.dialog}
     </DashboardPageFrame>

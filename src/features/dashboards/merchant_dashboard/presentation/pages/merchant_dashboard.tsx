@@ -9,7 +9,7 @@ import { drillDowns } from '../../../shared_dynamic_dashboard/presentation/logic
 import { formatCurrencyCompact, formatWithCommas, fullAmount } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_formats';
 import type { DashboardDeviceClass, DashboardLayoutSpec } from '../../../shared_dynamic_dashboard/presentation/logic/dashboard_layout_codec';
 import { useDashboard } from '../../../shared_dynamic_dashboard/presentation/widgets/use_dashboard';
-import { BrandingFooter, DashboardPageFrame, DashboardPlaceholder } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_page_frame';
+import { BrandingFooter, DashboardPageFrame, DashboardPlaceholder, pageContentMinHeight } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_page_frame';
 import { Column, EqualRow, SectionArrangement } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_arrangement';
 import { HeroCard, KpiGrid, KpiStrip, MetricCard, MobileSectionCard, RiskTile, TileRows } from '../../../shared_dynamic_dashboard/presentation/widgets/dashboard_cards';
 import { DesktopDonutChart, MobileDonutCard } from '../../../shared_dynamic_dashboard/presentation/widgets/voucher_donut';
@@ -71,7 +71,8 @@ export function MerchantDashboard() {
   const detail = useRecentDetail(dash.findRecords, 'merchant');
   const loading = state.isLoading;
   // The charts' sizes shrink with the screen, never grow past their design size.
-  const chartScale = Math.min(1, useScreenUtil().width);
+  const screen = useScreenUtil();
+  const chartScale = Math.min(1, screen.width);
 
   const hero = (summary: DashboardSummary, heightPx?: number) => (
     <HeroCard
@@ -204,7 +205,7 @@ export function MerchantDashboard() {
   };
 
   return (
-    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Merchant Dashboard">
+    <DashboardPageFrame device={device} onRefresh={dash.refresh} label="Merchant Dashboard" minContentHeight={pageContentMinHeight(device, height, screen.font)}>
       {body()}
       {detail.dialog}
     </DashboardPageFrame>

@@ -19,7 +19,31 @@ export const PAGE_SCROLL_BAR = 8;
  * on phones the floating actions button; on tablets and desktops the pinned footer. There is no back guard on
  * the web: Back follows the browser's history.
  */
-export function DashboardPageFrame({ device, onRefresh, children, pinnedFooter = true, label }: { device: DashboardDeviceClass; onRefresh: () => Promise<void>; children: ReactNode; pinnedFooter?: boolean; label: string }) {
+/**
+ * The least height of the merchant's and affiliate's page content: the window height less 40, less a
+ * further 50 text-scaled on desktops or 70 elsewhere, so a page with every section hidden still fills
+ * the window down to its bottom room.
+ */
+export function pageContentMinHeight(device: DashboardDeviceClass, windowHeight: number, textFactor: number): number {
+  return Math.max(0, windowHeight - 40 - (device === 'web' ? 50 * textFactor : 70));
+}
+
+export function DashboardPageFrame({
+  device,
+  onRefresh,
+  children,
+  pinnedFooter = true,
+  label,
+  minContentHeight,
+}: {
+  device: DashboardDeviceClass;
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  pinnedFooter?: boolean;
+  label: string;
+  /** The content box's least height; none when absent (the box is as high as what it holds). */
+  minContentHeight?: number;
+}) {
   const theme = useTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -60,7 +84,7 @@ export function DashboardPageFrame({ device, onRefresh, children, pinnedFooter =
             <CircularProgress size={24} thickness={3} variant={pulling ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / PULL_DISTANCE) * 100)} />
           </Box>
         )}
-        <Box component="section" aria-label={label} sx={{ px: '12px', pt: mobile ? '4px' : '6px', pb: mobile ? '18px' : '16px' }}>
+        <Box component="section" aria-label={label} sx={{ px: '12px', pt: mobile ? '4px' : '6px', pb: mobile ? '18px' : '16px', boxSizing: 'border-box', minHeight: minContentHeight }}>
           <Typography component="h1" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
             {label}
           </Typography>

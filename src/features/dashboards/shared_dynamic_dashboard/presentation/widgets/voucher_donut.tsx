@@ -241,18 +241,21 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
       .map((r) => (measure === 'amount' ? `Rs. ${r.vouchersAmount}` : String(r.totalVouchers)))
       .join(' ');
   const divider = <Divider sx={{ borderColor: alpha(tertiaryColor(theme), 0.3) }} />;
-  const footerPart = { fontSize: 11, whiteSpace: 'nowrap', lineHeight: `${DESKTOP_RING.line}px` } as const;
+  // Header and footer lines, their texts and the gaps beside the dividers all follow the scaler with the ring.
+  const line = g(DESKTOP_RING.line);
+  const lineGap = <Box sx={{ height: g(8), flexShrink: 0 }} />;
+  const footerPart = { fontSize: g(11), whiteSpace: 'nowrap', lineHeight: `${line}px` } as const;
   return (
     <Box data-testid={`donut-${measure}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box data-testid="donut-header" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: '8px', height: DESKTOP_RING.line, lineHeight: `${DESKTOP_RING.line}px`, flexShrink: 0 }}>
-        <Typography component="h2" noWrap sx={{ fontSize: 12, fontWeight: 800, minWidth: 0, lineHeight: 'inherit' }}>
+      <Box data-testid="donut-header" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: '8px', height: line, lineHeight: `${line}px`, flexShrink: 0 }}>
+        <Typography component="h2" noWrap sx={{ fontSize: g(12), fontWeight: 800, minWidth: 0, lineHeight: 'inherit' }}>
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', flexShrink: 0, lineHeight: 'inherit' }}>
+        <Typography noWrap sx={{ fontSize: g(11), color: 'text.secondary', flexShrink: 0, lineHeight: 'inherit' }}>
           {monthYearLabel(new Date())}
         </Typography>
       </Box>
-      <Box sx={{ height: 8, flexShrink: 0 }} />
+      {lineGap}
       {divider}
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '8px', gap: '8px', minHeight: 0 }}>
         <Box data-testid="donut-legend" sx={{ flex: `0 1 ${g(DESKTOP_RING.legend)}px`, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
@@ -290,17 +293,17 @@ export function DesktopDonutChart({ rows, measure, selected, onSelect, ready = t
         />
       </Box>
       {divider}
-      <Box sx={{ height: 8, flexShrink: 0 }} />
+      {lineGap}
       {/* One line where the figures fit; a narrow card wraps them onto a second line. */}
-      <Box data-testid="donut-footer" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '10px', rowGap: '2px', px: '8px', minHeight: DESKTOP_RING.line, flexShrink: 0 }}>
+      <Box data-testid="donut-footer" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: '10px', rowGap: '2px', px: '8px', minHeight: line, flexShrink: 0 }}>
         <Typography sx={footerPart}>
           <b>Settled</b>
-          <span style={{ marginLeft: 12 }}>{plain('Settled')}</span>
+          <span style={{ marginLeft: g(12) }}>{plain('Settled')}</span>
         </Typography>
         {model.total !== 0 && <Typography sx={{ ...footerPart, fontWeight: 900 }}>{`Paid ${share}%`}</Typography>}
         <Typography sx={footerPart}>
           <b>Unsettled</b>
-          <span style={{ marginLeft: 12 }}>{plain('Unsettled')}</span>
+          <span style={{ marginLeft: g(12) }}>{plain('Unsettled')}</span>
         </Typography>
       </Box>
     </Box>
