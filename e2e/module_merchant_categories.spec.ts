@@ -54,7 +54,7 @@ test('add, a refused duplicate, edit, refused and done deletes, clipboard export
   // A failed write leaves the loaded list on screen: the failure card is for failed loads only.
   const failed = page.getByRole('status').filter({ hasText: 'Unable To Load Merchant Categories' });
   await expect(failed).toHaveCount(0);
-  expect(await shownKeys(page, width, SCREEN)).toContain('8211');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toContain('8211');
 
   await rowAction(page, width, SCREEN, '5999', 'Edit');
   const edit = page.getByRole('dialog', { name: 'Edit Merchant Category' });
@@ -81,7 +81,7 @@ test('add, a refused duplicate, edit, refused and done deletes, clipboard export
   await confirmDelete(page);
   await expect(page.getByText(/^Operation failed: Category 8211 is used by \d+ merchants and cannot be deleted$/)).toBeVisible();
   await expect(failed).toHaveCount(0);
-  expect(await shownKeys(page, width, SCREEN)).toContain('8211');
+  await expect.poll(() => shownKeys(page, width, SCREEN)).toContain('8211');
   await rowAction(page, width, SCREEN, '8398', 'Delete');
   await expect(page.getByText('Are you sure you want to delete Charitable Organizations?')).toBeVisible();
   await confirmDelete(page);
