@@ -433,6 +433,13 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
    * (`clearShownSort`) leaves the rows as they are, and `clearSort` brings back the server's order.
    */
   sortOrder?: SortOrderRule;
+  /**
+   * On phones a header tap changes only the sort field and direction: the rows take a sort only
+   * when the sort sheet applies it or a clear restores the default, and a reload shows them in the
+   * server's order; a search change keeps the order applied. Off phones, and where absent, the rows
+   * always follow the sort.
+   */
+  phoneSortFromSheet?: boolean;
   store?: () => PreferencesStore;
   saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;
