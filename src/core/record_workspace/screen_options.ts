@@ -210,6 +210,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchCell?: 'inert' | 'toggle';
     /** The search row fades in and out over 180 ms; it comes and goes at once where absent. */
     searchRowFade?: boolean;
+    /** The search row scrolls with the record rows, white with a 0.8 rule below; it stays under the header, ruled above, where absent. */
+    searchRowScrolls?: boolean;
     /** Empty pixels kept after the last column, counted in the content width; none where absent. */
     trailingSpace?: number;
     /** The rows draw only the columns within this many pixels of the view (see `RecordGrid.columnOverscan`); every column where absent. */

@@ -289,6 +289,28 @@ describe('the phone export', () => {
     expect(path).toBeUndefined();
   });
 
+  it('the list shows its progress indicator for the whole export run, and the rows again after it', async () => {
+    let release: () => void = () => undefined;
+    const state = new TransactionRecordTableState({
+      deviceType: 'mobile',
+      currentUser: () => undefined,
+      messages: { info: () => undefined, error: () => undefined, success: () => undefined },
+      repo: { fetchData: async () => [row] },
+      lookup: async () => [],
+      phoneSave: async (_bytes, name) => {
+        await new Promise<void>((r) => (release = r));
+        return `Downloads/${name}`;
+      },
+    });
+    state.mounted = true;
+    await state.loadRecords();
+    const run = state.exportPhone('csv');
+    await expect.poll(() => state.loading).toBe(true);
+    release();
+    await run;
+    expect([state.loading, state.records.length]).toEqual([false, 1]);
+  });
+
   it('tells a saved file in green, CSV for 4 s and Excel for 5 s; a screen without the success channel tells it plainly', async () => {
     const told: string[] = [];
     const make = (success?: (text: string, ms?: number) => void) => {

@@ -68,7 +68,7 @@ export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlig
  * fades in and out, and 18 pixels stay free after the last column; a page without rows shows its
  * notice three rows high, centred in the width beside the "Menu" column; the summary texts in the primary colour, at most two lines.
  */
-export const TRANSACTION_GRID = { searchClear: true, stripes: 'firstPageRow', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, trailingSpace: 18, emptyNotice: { width: 'available', height: 3 }, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
+export const TRANSACTION_GRID = { searchClear: true, stripes: 'firstPageRow', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, searchRowScrolls: true, trailingSpace: 18, emptyNotice: { width: 'available', height: 3 }, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
 
 /** The phone search narrows as its values change; its inputs 8 apart, filled with the surface colour, 8 px corners and 14 px text; both sheets 16 free below. */
 export const TRANSACTION_PHONE_SEARCH = {

@@ -145,19 +145,29 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     else messages.info(text);
   }
 
-  /** The phone's export of the shown rows; the outcome is told in a snack bar (CSV 4 s, Excel 5 s). */
+  /**
+   * The phone's export of the shown rows; the list shows its progress indicator while it runs and
+   * the outcome is told in a snack bar (CSV 4 s, Excel 5 s).
+   */
   async exportPhone(kind: 'csv' | 'xlsx'): Promise<void> {
     const noun = kind === 'csv' ? 'CSV' : 'Excel';
-    this.update(() => (this.exporting = true));
+    const rows = this.view;
+    this.update(() => {
+      this.exporting = true;
+      this.loading = true;
+    });
     try {
-      const path = await exportTransactions(kind, this.view, this.scope.role, this.clock(), this.phoneSave);
+      const path = await exportTransactions(kind, rows, this.scope.role, this.clock(), this.phoneSave);
       if (!this.mounted) return;
       if (path) this.announceSuccess(`${noun} exported successfully to: ${path}`, kind === 'csv' ? 4000 : 5000);
       else this.setup.messages.error(`Failed to export ${noun}`);
     } catch (error) {
       if (this.mounted) this.setup.messages.error(`${kind === 'csv' ? 'Error: ' : 'Error exporting Excel: '}${this.failureText(error)}`);
     } finally {
-      this.update(() => (this.exporting = false));
+      this.update(() => {
+        this.exporting = false;
+        this.loading = false;
+      });
     }
   }
 
