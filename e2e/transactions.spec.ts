@@ -272,7 +272,8 @@ test('a dismissed picker leaves the text as it was, a date with its time include
       const column = d.querySelector('[data-testid="picker-column"]')!;
       const [dayCard, timeCard] = [...column.children].map((c) => c.getBoundingClientRect());
       const calendar = column.children[0].children[2].getBoundingClientRect().height;
-      return { gap: timeCard.y - dayCard.bottom, dayFill: getComputedStyle(d.querySelector('[data-testid="picker-day"]')!).backgroundColor, time: getComputedStyle(d.querySelector('[data-testid="picker-time"]')!).fontSize, calendar };
+      const time = getComputedStyle(d.querySelector('[data-testid="picker-time"]')!);
+      return { gap: timeCard.y - dayCard.bottom, dayFill: getComputedStyle(d.querySelector('[data-testid="picker-day"]')!).backgroundColor, time: [time.fontSize, time.backgroundColor], calendar };
     }
     const badge = getComputedStyle(d.querySelector('[data-testid="picker-badge"]')!);
     const heading = [...d.querySelectorAll('h6')].find((e) => e.textContent === 'Time')!;
@@ -280,7 +281,7 @@ test('a dismissed picker leaves the text as it was, a date with its time include
   }, width === 'phone');
   expect(look).toEqual(
     width === 'phone'
-      ? { gap: 16, dayFill: 'rgba(64, 66, 146, 0.08)', time: '28px', calendar: 200 }
+      ? { gap: 16, dayFill: 'rgba(64, 66, 146, 0.08)', time: ['28px', 'rgba(64, 66, 146, 0.08)'], calendar: 200 }
       : { badgeFill: 'rgba(64, 66, 146, 0.12)', ring: '1px solid rgb(64, 66, 146)', text: 'rgb(64, 66, 146)', heading: '600' },
   );
   await picker.getByRole('combobox', { name: /^Hour/ }).click();
@@ -463,13 +464,13 @@ test.describe('tablet and desktop grid', () => {
     // The search row is white with a rule below and scrolls away with the record rows.
     const searchRow = page.getByTestId('grid-search-row');
     const placed = () => searchRow.evaluate((r) => ({ y: r.getBoundingClientRect().y, fill: getComputedStyle(r).backgroundColor, below: getComputedStyle(r).borderBottomStyle, above: getComputedStyle(r).borderTopStyle }));
-    const shown = await placed();
-    expect(shown).toMatchObject({ fill: 'rgb(255, 255, 255)', below: 'solid', above: 'none' });
+    const searchAt = await placed();
+    expect(searchAt).toMatchObject({ fill: 'rgb(255, 255, 255)', below: 'solid', above: 'none' });
     await grid(page).evaluate((g) => {
       const body = [g, ...g.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 100 && getComputedStyle(e).overflowY !== 'visible')!;
       body.scrollTop = 100;
     });
-    await expect.poll(async () => (await placed()).y).toBeLessThan(shown.y - 50);
+    await expect.poll(async () => (await placed()).y).toBeLessThan(searchAt.y - 50);
     await grid(page).evaluate((g) => {
       for (const e of [g, ...g.querySelectorAll('*')]) e.scrollTop = 0;
     });

@@ -28,7 +28,8 @@ export interface DateTimePickerDialogProps {
  * absent), the working time's type size (the h6 size where absent), the working day in a tinted box
  * (plain text where absent). Wide: the "Time" heading's weight (500 where absent) and the badge
  * tinted with the primary colour (solid primary with white text where absent), and with `ringedBadge`
- * ringed in it as well. `narrowCardGap` spaces the phone's two cards (12 where absent).
+ * ringed in it as well. `narrowCardGap` spaces the phone's two cards (12 where absent);
+ * `tintedTime` sets the phone's working time in a tinted box as the day's.
  */
 export interface DateTimePickerLook {
   narrowCalendarHeight?: number;
@@ -38,6 +39,7 @@ export interface DateTimePickerLook {
   tintedBadge?: boolean;
   ringedBadge?: boolean;
   narrowCardGap?: number;
+  tintedTime?: boolean;
 }
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -104,7 +106,7 @@ export function DateTimePickerDialog({ initial, narrow: narrowNow, onApply, onCl
             </Paper>
             <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               <Typography variant="subtitle2">Select Time</Typography>
-              <Typography variant="h6" aria-live="polite" data-testid="picker-time" sx={look.narrowTimeSize === undefined ? undefined : { fontSize: look.narrowTimeSize }}>
+              <Typography variant="h6" aria-live="polite" data-testid="picker-time" sx={{ ...(look.narrowTimeSize === undefined ? {} : { fontSize: look.narrowTimeSize }), ...(look.tintedTime ? { bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.08), color: 'primary.main', borderRadius: 2, px: 1.5, py: 0.75 } : {}) }}>
                 {timeText(value)}
               </Typography>
               {selects(true)}

@@ -9,8 +9,8 @@ import type { TransactionFilterKey } from '../state/transaction_filter_query';
 export const TRANSACTION_YEAR_INPUT: FilterInputKind = { kind: 'choice', options: Array.from({ length: 31 }, (_, i) => ({ label: String(2020 + i), value: String(2020 + i) })) };
 
 /** The sheet's calendar dates: 1 January 2000 to 1 January 2100. */
-/** The date-time picker of this screen: a tinted, ringed clock badge, a semi-bold "Time", and on phones a tinted day pill, a 200-high calendar, the time in 28 type and the cards 16 apart. */
-export const TRANSACTION_PICKER_LOOK: DateTimePickerLook = { narrowCalendarHeight: 200, narrowTimeSize: 28, tintedDay: true, timeHeadingWeight: 600, tintedBadge: true, ringedBadge: true, narrowCardGap: 16 };
+/** The date-time picker of this screen: a tinted, ringed clock badge, a semi-bold "Time", and on phones the day and the time in tinted pills, a 200-high calendar, the time in 28 type and the cards 16 apart. */
+export const TRANSACTION_PICKER_LOOK: DateTimePickerLook = { narrowCalendarHeight: 200, narrowTimeSize: 28, tintedDay: true, timeHeadingWeight: 600, tintedBadge: true, ringedBadge: true, narrowCardGap: 16, tintedTime: true };
 
 export const TRANSACTION_SHEET_DATE_RANGE = pickableRange(localDate(2000, 1, 1), localDate(2100, 1, 1));
 
