@@ -61,6 +61,34 @@ test.describe('administrator dashboard', () => {
     await expect(page).toHaveURL(/transactionrecord/);
   });
 
+  test('the risk and entity glyphs, and the trend year drop-down framed on the surface', async ({ page, hooks, width }) => {
+    await openDashboard(page, hooks, width, 'admin');
+    const glyphs = page.getByTestId('risk-panel');
+    await expect(glyphs).toBeVisible();
+    // Each tile's icon is the icon set's glyph for it (a mix-up of two tiles' icons, or one icon for two tiles, fails).
+    for (const [label, glyph] of [['Unpaid', 'circle-alert'], ['Overdue', 'triangle-alert'], ['Unsettled', 'hourglass'], ['Expired', 'circle-x'], ['Merchants', 'store'], ['Affiliates', 'users']] as const) {
+      const icon = await page.getByText(label, { exact: true }).first().evaluate((t) => {
+        let node: Element | null = t;
+        for (let i = 0; i < 6 && node; i++, node = node.parentElement) {
+          const svg = node.querySelector('svg.lucide');
+          if (svg) return svg.getAttribute('class');
+        }
+        return null;
+      });
+      expect(icon?.split(' '), label).toContain(`lucide-${glyph}`);
+    }
+    const year = page.getByRole('combobox', { name: 'Trend year' });
+    await year.scrollIntoViewIfNeeded();
+    const look = await year.evaluate((e) => {
+      const root = e.closest('.MuiInputBase-root')!;
+      const frame = getComputedStyle(root.querySelector('fieldset')!);
+      const icon = root.querySelector('svg')!.getBoundingClientRect();
+      const text = getComputedStyle(e);
+      return { height: root.getBoundingClientRect().height, fill: getComputedStyle(root).backgroundColor, radius: getComputedStyle(root).borderRadius, border: `${frame.borderTopWidth} ${frame.borderTopColor}`, icon: icon.width, text: [text.fontSize, text.fontWeight, text.color] };
+    });
+    expect(look).toEqual({ height: 30, fill: 'rgba(238, 238, 238, 0.55)', radius: '8px', border: '1px rgba(117, 117, 117, 0.24)', icon: 14, text: ['10px', '800', 'rgb(71, 85, 105)'] });
+  });
+
   test('the web risk card stays inside its 199-high box, the web gap above Recent Transactions', async ({ page, hooks, width }) => {
     test.skip(width === 'phone', 'the web arrangement');
     await openDashboard(page, hooks, width, 'admin');

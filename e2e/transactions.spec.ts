@@ -77,7 +77,7 @@ for (const [userName, scope] of [
   });
 }
 
-test('a drill-down to one bank keeps to that bank and opens on its dates', async ({ page, width, hooks }) => {
+test('a drill-down to one bank keeps the full load to that bank; "Apply Filters" shows the plain answer', async ({ page, width, hooks }) => {
   await hooks.clock(NOW);
   await page.clock.setSystemTime(new Date(NOW));
   await openSignIn(page, width);
@@ -104,14 +104,40 @@ test('a drill-down to one bank keeps to that bank and opens on its dates', async
   }
   await page.waitForTimeout(500);
   expect(sent).toHaveLength(0);
+  // The query named no bank, so the rows are the answer as it came, other banks included.
+  const sheet = await openApiFilters(page, width);
+  const applied = page.waitForRequest((r) => r.url().includes('/api/VouchersRecord'));
+  await sheet.getByRole('button', { name: 'Apply Filters' }).click();
+  const answer = await answerOf(await applied);
+  expect(answer.some((r) => String(r.Bank).trim().toLowerCase() !== 'novastral bank')).toBe(true);
+  if (width === 'phone') await expect(rows).toHaveCount(Math.min(answer.length, 25));
+  else {
+    await expect(page.getByText(/^Rows Visible/).locator('xpath=..')).toContainText(`${answer.length} / ${answer.length}`);
+    expect((await rows.allInnerTexts()).some((t) => !t.includes('Novastral Bank'))).toBe(true);
+  }
 });
 
-test('a failed load leaves the list empty with a red message', async ({ page, width, hooks }) => {
-  await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 500, body: { message: 'Database offline' } });
-  await openTransactions(page, width, 'admin');
-  await expect(page.getByText('Failed to load Transaction Records. Database offline')).toBeVisible();
-  await expect(width === 'phone' ? cards(page) : grid(page).locator('[data-row-key]')).toHaveCount(0);
-});
+for (const [failures, rowsShown] of [
+  // Both the full load and the filter query that follows it fail: no rows.
+  [2, false],
+  // Only the full load fails: the filter query still runs and its answer shows.
+  [1, true],
+] as const) {
+  test(`${failures} failed list answer(s) at opening: a red message, ${rowsShown ? 'then the filter query\'s rows' : 'no rows'}`, async ({ page, width, hooks }) => {
+    await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 500, body: { message: 'Database offline' }, times: failures });
+    const answered: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/api/VouchersRecord')) answered.push(r.status());
+    });
+    await openTransactions(page, width, 'admin');
+    await expect(page.getByText('Failed to load Transaction Records. Database offline')).toBeVisible();
+    // The full load and the filter query that follows it.
+    await expect.poll(() => answered.length).toBe(2);
+    const rows = width === 'phone' ? cards(page) : grid(page).locator('[data-row-key]');
+    if (rowsShown) await expect(rows.first()).toBeVisible();
+    else await expect(rows).toHaveCount(0);
+  });
+}
 
 test('the CSV export of the shown rows', async ({ page, width, hooks }) => {
   test.skip(width === 'phone', 'the web export is the tablet and desktop tool');
@@ -240,6 +266,24 @@ test('a dismissed picker leaves the text as it was, a date with its time include
   const period = sheet.getByLabel('Transaction Date & Time From', { exact: true });
   const picker = page.getByRole('dialog', { name: 'Select Date & Time' });
   await period.click();
+  // The picker's look on this screen: wide, a tinted badge ringed in the primary colour and a semi-bold "Time"; on the phone a tinted day pill, a 200-high calendar, the time in 28 type and the cards 16 apart.
+  const look = await picker.evaluate((d, phone) => {
+    if (phone) {
+      const column = d.querySelector('[data-testid="picker-column"]')!;
+      const [dayCard, timeCard] = [...column.children].map((c) => c.getBoundingClientRect());
+      const calendar = column.children[0].children[2].getBoundingClientRect().height;
+      const time = getComputedStyle(d.querySelector('[data-testid="picker-time"]')!);
+      return { gap: timeCard.y - dayCard.bottom, dayFill: getComputedStyle(d.querySelector('[data-testid="picker-day"]')!).backgroundColor, time: [time.fontSize, time.backgroundColor], calendar };
+    }
+    const badge = getComputedStyle(d.querySelector('[data-testid="picker-badge"]')!);
+    const heading = [...d.querySelectorAll('h6')].find((e) => e.textContent === 'Time')!;
+    return { badgeFill: badge.backgroundColor, ring: `${badge.borderTopWidth} ${badge.borderTopStyle} ${badge.borderTopColor}`, text: badge.color, heading: getComputedStyle(heading).fontWeight };
+  }, width === 'phone');
+  expect(look).toEqual(
+    width === 'phone'
+      ? { gap: 16, dayFill: 'rgba(64, 66, 146, 0.08)', time: ['28px', 'rgba(64, 66, 146, 0.08)'], calendar: 200 }
+      : { badgeFill: 'rgba(64, 66, 146, 0.12)', ring: '1px solid rgb(64, 66, 146)', text: 'rgb(64, 66, 146)', heading: '600' },
+  );
   await picker.getByRole('combobox', { name: /^Hour/ }).click();
   await page.getByRole('option', { name: '08', exact: true }).click();
   await picker.getByRole('button', { name: 'Cancel' }).click();
@@ -417,6 +461,19 @@ test.describe('tablet and desktop grid', () => {
     await expect.poll(() => sent.length).toBe(2);
     await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
     await page.getByRole('toolbar', { name: 'Transaction tools' }).getByRole('button', { name: 'Search', exact: true }).click();
+    // The search row is white with a rule below and scrolls away with the record rows.
+    const searchRow = page.getByTestId('grid-search-row');
+    const placed = () => searchRow.evaluate((r) => ({ y: r.getBoundingClientRect().y, fill: getComputedStyle(r).backgroundColor, below: getComputedStyle(r).borderBottomStyle, above: getComputedStyle(r).borderTopStyle }));
+    const searchAt = await placed();
+    expect(searchAt).toMatchObject({ fill: 'rgb(255, 255, 255)', below: 'solid', above: 'none' });
+    await grid(page).evaluate((g) => {
+      const body = [g, ...g.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 100 && getComputedStyle(e).overflowY !== 'visible')!;
+      body.scrollTop = 100;
+    });
+    await expect.poll(async () => (await placed()).y).toBeLessThan(searchAt.y - 50);
+    await grid(page).evaluate((g) => {
+      for (const e of [g, ...g.querySelectorAll('*')]) e.scrollTop = 0;
+    });
     await page.getByLabel('Search Settled').fill('Yes');
     const rows = grid(page).locator('[data-row-key]');
     await expect.poll(async () => {
@@ -505,7 +562,7 @@ test.describe('tablet and desktop grid', () => {
     }
   });
 
-  test('the view-mode dialog keeps 18 by 16 px from the window on the compact web layout, 32 by 28 otherwise', async ({ page, width, hooks }) => {
+  test('the view-mode dialog keeps 18 by 16 px from the window on the compact web layout, 32 by 28 otherwise; the option dialogs\' compact header', async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
     await openTransactions(page, width, 'admin');
     await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
@@ -519,6 +576,21 @@ test.describe('tablet and desktop grid', () => {
       expect(await inset(), `${windowWidth}`).toEqual(expected);
       await views.getByRole('button', { name: 'Cancel' }).click();
       await expect(views).toBeHidden();
+    }
+    // The view mode, export and column dialogs share one header: a 28 badge, a 16 title and corners 10 on the compact web layout, a 40 badge and the theme's 20 title otherwise.
+    for (const [windowWidth, badge] of width === 'tablet' ? ([[1100, { tile: 28, radius: '10px', title: '16px' }], [800, { tile: 40, radius: '14px', title: '20px' }]] as const) : ([[1440, { tile: 40, radius: '14px', title: '20px' }]] as const)) {
+      await page.setViewportSize({ width: windowWidth, height: 900 });
+      for (const [tool, name] of [['View: Auto', 'View Mode'], ['Export To', 'Export To'], ['Columns', 'Column Chooser']] as const) {
+        await tools.getByRole('button', { name: tool }).click();
+        const dialog = page.getByRole('dialog', { name });
+        const header = await dialog.locator('h2').evaluate((h) => {
+          const tile = h.parentElement!.previousElementSibling!;
+          return { tile: tile.getBoundingClientRect().width, radius: getComputedStyle(tile).borderRadius, title: getComputedStyle(h).fontSize };
+        });
+        expect(header, `${name} at ${windowWidth}`).toEqual(badge);
+        await page.keyboard.press('Escape');
+        await expect(dialog).toBeHidden();
+      }
     }
   });
 
@@ -705,7 +777,15 @@ test.describe('phone', () => {
     expect(queryOf(sent[2])).toEqual(queryOf(sent[1]));
   });
 
-  test('a header tap in the table view re-orders the rows it shows', async ({ page, width, hooks }) => {
+  test('the cards stand 14 apart', async ({ page, width, hooks }) => {
+    await hooks.clock(NOW);
+    await openTransactions(page, width, 'admin');
+    await expect(cards(page).nth(2)).toBeVisible();
+    const boxes = await cards(page).evaluateAll((all) => all.slice(0, 3).map((c) => [c.getBoundingClientRect().y, c.getBoundingClientRect().bottom]));
+    expect([boxes[1][0] - boxes[0][1], boxes[2][0] - boxes[1][1]]).toEqual([14, 14]);
+  });
+
+  test('a header tap in the table view changes the sort alone; "Apply Sort" re-orders the rows', async ({ page, width, hooks }) => {
     await hooks.clock(NOW);
     await openTransactions(page, width, 'admin');
     await expect(cards(page).first()).toBeVisible();
@@ -717,12 +797,28 @@ test.describe('phone', () => {
       return n.length > 1 && n.every((v, i) => i === 0 || (ascending ? n[i - 1] <= v : n[i - 1] >= v));
     };
     await expect(grid(page).locator('[data-row-key]').first()).toBeVisible();
+    const served = await numbers();
     expect(await ordered(true)()).toBe(false);
+    const card = page.getByRole('button', { name: 'Sort card' });
     await grid(page).getByRole('columnheader', { name: 'Consumer No' }).click();
+    await expect(card).toContainText('Consumer \u2022 Ascending');
+    // The grid draws the rows in view only, and the sort card takes room above it: the rows drawn keep their order.
+    const sameOrder = (before: string[]) => async () => {
+      const now = await numbers();
+      return now.length > 1 && now.every((v, i) => v === before[i]);
+    };
+    await expect.poll(sameOrder(served)).toBe(true);
+    await card.click();
+    const sheet = page.getByRole('dialog', { name: 'Sort Records' });
+    await sheet.getByRole('button', { name: /Apply/ }).click();
+    await expect(sheet).toBeHidden();
     await expect.poll(ordered(true)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('transactions-phone-table.png') });
+    // Another tap flips the direction on the card; the rows keep the order applied.
+    const sorted = await numbers();
     await grid(page).getByRole('columnheader', { name: 'Consumer No' }).click();
-    await expect.poll(ordered(false)).toBe(true);
+    await expect(card).toContainText('Consumer \u2022 Descending');
+    await expect.poll(sameOrder(sorted)).toBe(true);
   });
 });
 

@@ -257,18 +257,20 @@ test.describe('the voucher workspace layout and list', () => {
     expect(await shown.count()).toBeGreaterThan(0);
   });
 
-  test('the detail view: a paid voucher past its expiry reads PAID, an unpaid one expiring today is not EXPIRED', async ({ page, width, hooks }) => {
-    // The browser and the stand-in share one clock, a fixed afternoon; the list is two vouchers of that day.
+  test('the detail view: expiry is tested before payment, and an expiry date counts from its midnight', async ({ page, width, hooks }) => {
+    // The browser and the stand-in share one clock, a fixed afternoon.
     await page.clock.setFixedTime(new Date(2026, 2, 18, 15, 0, 0));
     await hooks.clock('2026-03-18T15:00:00');
     const voucher = (code: number, json: Record<string, unknown>) => ({ Code: code, Name: `Consumer ${code}`, RegistrationNo: String(40000 + code), Posted: true, VoucherMonth: 3, VoucherYear: 2026, TotalAmount: 1500, ...json });
-    await hooks.fault({
-      method: 'GET',
-      path: '/api/VouchersRecord',
-      status: 200,
-      times: 1,
-      body: [voucher(902, { StatusCode: 2, StatusName: 'Paid', PaidAmount: 1500, ExpiryDate: '2026-03-10' }), voucher(901, { StatusCode: 1, StatusName: 'Unpaid', ExpiryDate: '2026-03-18' })],
-    });
+    const cases = [
+      // Paid but unsettled, past its expiry.
+      [902, { StatusCode: 2, StatusName: 'Paid', PaidAmount: 1500, ExpiryDate: '2026-03-10' }, 'EXPIRED'],
+      [903, { StatusCode: 2, StatusName: 'Paid', PaidAmount: 1500, ExpiryDate: '2026-03-31' }, 'PAID'],
+      // Unpaid, expiring today: expired since midnight.
+      [901, { StatusCode: 1, StatusName: 'Unpaid', ExpiryDate: '2026-03-18' }, 'EXPIRED'],
+      [904, { StatusCode: 1, StatusName: 'Unpaid', ExpiryDate: '2026-03-19' }, 'UNPAID'],
+    ] as const;
+    await hooks.fault({ method: 'GET', path: '/api/VouchersRecord', status: 200, times: 1, body: cases.map(([code, json]) => voucher(code, json)) });
     await openVouchers(page, width);
     const open = async (code: number) => {
       if (width === 'phone') await page.getByRole('button', { name: `View voucher ${code}` }).click();
@@ -278,13 +280,12 @@ test.describe('the voucher workspace layout and list', () => {
       }
       return page.getByRole('dialog', { name: `Voucher #${code}` });
     };
-    const paid = await open(902);
-    await expect(paid.getByText('PAID', { exact: true })).toBeVisible();
-    await expect(paid.getByText('EXPIRED', { exact: true })).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath(`voucher-detail-paid-${width}.png`) });
-    await paid.getByRole('button', { name: 'Close' }).click();
-    const unpaid = await open(901);
-    await expect(unpaid.getByText('UNPAID', { exact: true })).toBeVisible();
-    await expect(unpaid.getByText('EXPIRED', { exact: true })).toHaveCount(0);
+    for (const [code, , stage] of cases) {
+      const dialog = await open(code);
+      await expect(dialog.getByTestId('bill-stage-chip'), `${code}`).toHaveText([stage]);
+      if (code === 902) await page.screenshot({ path: test.info().outputPath(`voucher-detail-paid-${width}.png`) });
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toBeHidden();
+    }
   });
 });

@@ -443,6 +443,7 @@ function WorkspaceGrid<T, C extends string, K extends string, S extends string =
       searchCell={spec.grid?.searchCell}
       searchCellIcon={sizes.menuColumn?.searchIcon ?? SEARCH_CELL_ICON[props.layout]}
       searchRowFade={spec.grid?.searchRowFade}
+      searchRowScrolls={spec.grid?.searchRowScrolls}
       trailingSpace={spec.grid?.trailingSpace}
       columnOverscan={spec.grid?.columnOverscan}
       menuCell={props.rowMenu && ((record) => props.rowMenu!(record, sizes.menuButton, false, sizes.menuButtonHeight))}

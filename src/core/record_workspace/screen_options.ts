@@ -210,6 +210,8 @@ export interface RecordWorkspaceSpec<T, C extends string> {
     searchCell?: 'inert' | 'toggle';
     /** The search row fades in and out over 180 ms; it comes and goes at once where absent. */
     searchRowFade?: boolean;
+    /** The search row scrolls with the record rows, white with a 0.8 rule below; it stays under the header, ruled above, where absent. */
+    searchRowScrolls?: boolean;
     /** Empty pixels kept after the last column, counted in the content width; none where absent. */
     trailingSpace?: number;
     /** The rows draw only the columns within this many pixels of the view (see `RecordGrid.columnOverscan`); every column where absent. */
@@ -437,6 +439,13 @@ export interface RecordTableSetup<T, C extends string, K extends string, S exten
    * (`clearShownSort`) leaves the rows as they are, and `clearSort` brings back the server's order.
    */
   sortOrder?: SortOrderRule;
+  /**
+   * On phones a header tap changes only the sort field and direction: the rows take a sort only
+   * when the sort sheet applies it or a clear restores the default, and a reload shows them in the
+   * server's order; a search change keeps the order applied. Off phones, and where absent, the rows
+   * always follow the sort.
+   */
+  phoneSortFromSheet?: boolean;
   store?: () => PreferencesStore;
   saveFile?: (bytes: Uint8Array, fileName: string, mimeType: string) => Promise<unknown>;
   print?: (bytes: Uint8Array, jobName: string) => Promise<void>;

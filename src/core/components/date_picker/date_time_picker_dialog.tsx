@@ -27,7 +27,9 @@ export interface DateTimePickerDialogProps {
  * How a caller dresses the picker's content. Narrow: the calendar's height (its natural height where
  * absent), the working time's type size (the h6 size where absent), the working day in a tinted box
  * (plain text where absent). Wide: the "Time" heading's weight (500 where absent) and the badge
- * tinted with the primary colour (solid primary with white text where absent).
+ * tinted with the primary colour (solid primary with white text where absent), and with `ringedBadge`
+ * ringed in it as well. `narrowCardGap` spaces the phone's two cards (12 where absent);
+ * `tintedTime` sets the phone's working time in a tinted box as the day's.
  */
 export interface DateTimePickerLook {
   narrowCalendarHeight?: number;
@@ -35,6 +37,9 @@ export interface DateTimePickerLook {
   tintedDay?: boolean;
   timeHeadingWeight?: number;
   tintedBadge?: boolean;
+  ringedBadge?: boolean;
+  narrowCardGap?: number;
+  tintedTime?: boolean;
 }
 
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
@@ -86,7 +91,7 @@ export function DateTimePickerDialog({ initial, narrow: narrowNow, onApply, onCl
       {/* On a phone the content column is 85 % of the window, so the dialog keeps only a thin side padding around it. */}
       <DialogContent sx={{ px: narrow ? 1 : 2 }}>
         {narrow ? (
-          <Box data-testid="picker-column" sx={{ width: '85vw', maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box data-testid="picker-column" sx={{ width: '85vw', maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: look.narrowCardGap === undefined ? 1.5 : `${look.narrowCardGap}px` }}>
             <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3 }}>
               <Typography variant="subtitle2">Select Date</Typography>
               <Typography
@@ -101,7 +106,7 @@ export function DateTimePickerDialog({ initial, narrow: narrowNow, onApply, onCl
             </Paper>
             <Paper variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               <Typography variant="subtitle2">Select Time</Typography>
-              <Typography variant="h6" aria-live="polite" data-testid="picker-time" sx={look.narrowTimeSize === undefined ? undefined : { fontSize: look.narrowTimeSize }}>
+              <Typography variant="h6" aria-live="polite" data-testid="picker-time" sx={{ ...(look.narrowTimeSize === undefined ? {} : { fontSize: look.narrowTimeSize }), ...(look.tintedTime ? { bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.08), color: 'primary.main', borderRadius: 2, px: 1.5, py: 0.75 } : {}) }}>
                 {timeText(value)}
               </Typography>
               {selects(true)}
@@ -115,7 +120,7 @@ export function DateTimePickerDialog({ initial, narrow: narrowNow, onApply, onCl
               </Typography>
               <Box
                 data-testid="picker-badge"
-                sx={{ width: 88, height: 88, borderRadius: '50%', alignSelf: 'center', ...(look.tintedBadge ? { bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.12), color: 'primary.main' } : { bgcolor: 'primary.main', color: 'primary.contrastText' }), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.25 }}
+                sx={{ width: 88, height: 88, borderRadius: '50%', alignSelf: 'center', ...(look.tintedBadge ? { bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.12), color: 'primary.main', ...(look.ringedBadge ? { border: 1, borderColor: 'primary.main' } : {}) } : { bgcolor: 'primary.main', color: 'primary.contrastText' }), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 0.25 }}
               >
                 <Clock size={18} aria-hidden />
                 <Typography variant="body2" sx={{ fontWeight: 700 }} aria-live="polite">

@@ -197,7 +197,7 @@ function ChooserBody(props: ColumnChooserProps) {
           </Box>
         </>
       ) : props.panel ? (
-        <OptionDialogShell width={listWidth} pad={props.frame?.panelPad}>
+        <OptionDialogShell width={listWidth} pad={props.frame?.panelPad} radius={props.frame?.panelRadius}>
           {counterChips}
           <Box role="list" sx={{ ...listSx, width: '100%' }}>
             {columnRows}

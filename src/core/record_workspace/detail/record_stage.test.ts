@@ -7,22 +7,25 @@ const unpaid: StagedRecord = { statusCode: 1, isSettled: false, expiryDate: '', 
 describe('the record stage', () => {
   it.each<[string, Partial<StagedRecord>, string]>([
     ['settled, expired long ago', { statusCode: 2, isSettled: true, expiryDate: '2026-01-01' }, 'SETTLED'],
-    ['paid, not settled, expired yesterday', { statusCode: 2, expiryDate: '2026-05-31' }, 'PAID'],
+    ['paid, not settled, expired yesterday (expiry is tested first)', { statusCode: 2, expiryDate: '2026-05-31' }, 'EXPIRED'],
+    ['paid, not settled, expiring tomorrow', { statusCode: 2, expiryDate: '2026-06-02' }, 'PAID'],
     ['unpaid, expired yesterday', { expiryDate: '2026-05-31' }, 'EXPIRED'],
-    ['unpaid, expiring today (a date lasts to its end)', { expiryDate: '2026-06-01' }, 'UNPAID'],
+    ['unpaid, expiring today (a date means its midnight)', { expiryDate: '2026-06-01' }, 'EXPIRED'],
     ['unpaid, expiring today at noon', { expiryDate: '2026-06-01 12:00:00' }, 'EXPIRED'],
     ['unpaid, expiring today in the evening', { expiryDate: '2026-06-01T20:00' }, 'UNPAID'],
     ['unpaid, no expiry', {}, 'UNPAID'],
     ['unpaid, expiry that is no date', { expiryDate: '31/05/2026' }, 'UNPAID'],
-    ['a total already covered, expired', { totalAmount: 0, paidAmount: 0, expiryDate: '2026-01-01' }, 'PAID'],
+    ['paid, expiry with a month name', { statusCode: 2, expiryDate: '31-Mar-2025' }, 'PAID'],
+    ['a total already covered, expired', { totalAmount: 0, paidAmount: 0, expiryDate: '2026-01-01' }, 'EXPIRED'],
+    ['a total already covered, not expired', { totalAmount: 1000, paidAmount: 1000, expiryDate: '2026-06-30' }, 'PAID'],
     ['a transaction without amounts, expired', { totalAmount: undefined, paidAmount: undefined, expiryDate: '2026-01-01' }, 'EXPIRED'],
   ])('%s reads %s', (_name, change, stage) => {
     expect(recordStage({ ...unpaid, ...change }, NOW)).toBe(stage);
   });
 
-  it('an expiry date ends at the next midnight', () => {
-    const record = { ...unpaid, expiryDate: '2026-06-01' };
-    expect(recordStage(record, new Date(2026, 5, 1, 23, 59, 59))).toBe('UNPAID');
-    expect(recordStage(record, new Date(2026, 5, 2, 0, 0, 0))).toBe('EXPIRED');
+  it('an expiry date counts from the first moment after its midnight', () => {
+    const record = { ...unpaid, statusCode: 2, expiryDate: '2026-06-01' };
+    expect(recordStage(record, new Date(2026, 5, 1, 0, 0, 0))).toBe('PAID');
+    expect(recordStage(record, new Date(2026, 5, 1, 0, 0, 1))).toBe('EXPIRED');
   });
 });

@@ -104,7 +104,7 @@ export function RecordExportDialog(props: { open: boolean; rows: number; subtitl
         badge={exportBadgeText(look, props.rows)}
         sizes={frame?.header}
       />
-      <OptionDialogShell width={compact ? undefined : box} pad={frame?.panelPad}>
+      <OptionDialogShell width={compact ? undefined : box} pad={frame?.panelPad} radius={frame?.panelRadius}>
         <Box data-testid="export-tiles" sx={{ display: 'flex', flexWrap: 'wrap', gap: `${compact?.gap ?? 12}px`, ...(compact ? { width: compact.box, maxWidth: '100%' } : {}) }}>
           {choices.map((o) => (
             <Box

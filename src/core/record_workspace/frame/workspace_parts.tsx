@@ -157,6 +157,8 @@ export interface OptionHeaderSizes {
 export interface OptionFrame {
   header: OptionHeaderSizes;
   panelPad: number;
+  /** The content panel's corner radius (px); 24 where absent. */
+  panelRadius?: number;
 }
 
 /** The smaller frame of the compact web layout: a 24 tile, 15 / 9.2 / 8.4 type, a panel padded 8. */
@@ -214,8 +216,8 @@ export function OptionDialogHeader(props: { icon: ReactNode; title: string; subt
   );
 }
 
-/** The tinted panel around an option dialog's content; its text fields are dense and filled. `pad` is the room inside it; 16 where absent. */
-export function OptionDialogShell({ children, width, pad }: { children: ReactNode; width?: number | string; pad?: number }) {
+/** The tinted panel around an option dialog's content; its text fields are dense and filled. `pad` is the room inside it (16 where absent), `radius` its corners (24 where absent). */
+export function OptionDialogShell({ children, width, pad, radius }: { children: ReactNode; width?: number | string; pad?: number; radius?: number }) {
   return (
     <Box
       data-testid="option-panel"
@@ -223,7 +225,7 @@ export function OptionDialogShell({ children, width, pad }: { children: ReactNod
         width,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        borderRadius: '24px',
+        borderRadius: `${radius ?? 24}px`,
         p: pad === undefined ? 2 : `${pad}px`,
         border: `1px solid ${alpha(ACCENT, 0.12)}`,
         background: `linear-gradient(135deg, ${alpha(ACCENT, 0.06)}, #ffffff)`,

@@ -137,6 +137,8 @@ export interface RecordGridProps<R> {
   searchCellIcon?: number;
   /** The search row, with its "Menu" cell, fades in and out over 180 ms; it comes and goes at once where absent. */
   searchRowFade?: boolean;
+  /** The search row scrolls up and down with the record rows, white with a 0.8 rule below in the row colour; it stays under the header, ruled above, where absent. */
+  searchRowScrolls?: boolean;
   /** Empty pixels the grid keeps after its last column, counted in its content width; none where absent. */
   trailingSpace?: number;
   /** Ref of the first shown column's search field (focused when the row opens). */

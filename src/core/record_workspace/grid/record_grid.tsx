@@ -286,7 +286,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   ), [headerKey, theme]);
 
   const searchCellIcon = props.searchCellIcon ?? sizes.menuColumn?.searchIcon ?? 16;
-  const searchKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.searchText ?? '', c.searchHint, c.searchAlign, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, searchPresence, props.searchRowFade, props.searchCell, searchCellIcon, props.searchClear, props.focusSearchOnShow, props.firstSearchColumnId, lines]);
+  const searchKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.searchText ?? '', c.searchHint, c.searchAlign, c.align, widthOf(i)]), sizes, scrollWidth, menuWidth, searchPresence, props.searchRowFade, props.searchRowScrolls, props.searchCell, searchCellIcon, props.searchClear, props.focusSearchOnShow, props.firstSearchColumnId, lines]);
   const searchRow = useMemo(() => searchPresence.drawn && (
     <Box
       role="row"
@@ -294,12 +294,11 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
       data-leaving={searchPresence.leaving || undefined}
       sx={{
         display: 'flex',
-        position: 'sticky',
-        top: sizes.headerHeight,
+        ...(props.searchRowScrolls ? { position: 'relative', bgcolor: '#fff' } : { position: 'sticky', top: sizes.headerHeight }),
         zIndex: 3,
         height: sizes.searchHeight,
         width: scrollWidth + 1 + menuWidth,
-        ...(lines.ruled ? { borderBottom: `0.8px solid ${lines.row}` } : { borderTop: `1px solid ${lines.row}` }),
+        ...(lines.ruled || props.searchRowScrolls ? { borderBottom: `0.8px solid ${lines.row}` } : { borderTop: `1px solid ${lines.row}` }),
         ...(props.searchRowFade
           ? searchPresence.leaving
             ? { animation: `${fadeOut} ${SEARCH_FADE_MS}ms ease-in forwards`, pointerEvents: 'none' }

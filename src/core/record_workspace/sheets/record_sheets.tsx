@@ -215,7 +215,7 @@ function QuickSortBody<F extends string>({ state, fields, labels, onClose, quick
   const choices = (content: ReactNode) =>
     dialog ? (
       <Box sx={{ overflowY: 'auto', minHeight: 0 }}>
-        <OptionDialogShell width={dialog.width} pad={frame?.panelPad}>
+        <OptionDialogShell width={dialog.width} pad={frame?.panelPad} radius={frame?.panelRadius}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{content}</Box>
         </OptionDialogShell>
       </Box>

@@ -171,7 +171,7 @@ function Body<M extends string>(props: ViewModeSheetProps<M> & { form: ViewModeF
       <Box sx={filled ? { flex: 1, minHeight: 0, overflowY: 'auto' } : undefined}>
         {form.pill && <Chip size="small" label={form.pill} sx={{ mt: '12px', fontWeight: 700 }} />}
         {panel ? (
-          <OptionDialogShell pad={props.frame?.panelPad}>
+          <OptionDialogShell pad={props.frame?.panelPad} radius={props.frame?.panelRadius}>
             {choices}
           </OptionDialogShell>
         ) : (

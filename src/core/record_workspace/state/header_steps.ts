@@ -5,7 +5,8 @@ import type { ListSort } from './list_sort';
 export interface HeaderHost<S extends string> {
   readonly mobileSearchFields: readonly string[];
   readonly isDefaultSort: boolean;
-  setSort(field: S, ascending: boolean): void;
+  /** `from` says the sort came from a header tap. */
+  setSort(field: S, ascending: boolean, from?: 'header'): void;
 }
 
 /** The state's sort steps and the screen's scope rule, read as each step runs. */
@@ -30,7 +31,7 @@ export class ListHeader<S extends string> {
 
   /** A header tap: the other direction on the sorted field, the field's first direction on another. */
   setSortField(field: S): void {
-    this.host.setSort(field, this.steps.sorting().nextAscending(this.shownSortField, field));
+    this.host.setSort(field, this.steps.sorting().nextAscending(this.shownSortField, field), 'header');
   }
 
   /** The header's "Clear" shows while phone filters, a sort other than the default or (where it clears it) a scope is on. */

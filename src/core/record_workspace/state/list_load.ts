@@ -105,7 +105,7 @@ export class ListLoader<T, S extends string> {
           host.records = records;
           host.loading = false;
           steps.loaded(records);
-          this.sorting.dropRowOrder();
+          this.sorting.reloaded();
           if (quiet || rules.reloadKeepsPage) {
             host.page = Math.min(host.page, host.totalPages);
             return;

@@ -31,6 +31,8 @@ export interface SortedListHost<S extends string> {
   sortAscending: boolean;
   sortShown: boolean;
   rowOrder: { field: S; ascending: boolean } | undefined;
+  /** The device class the list is drawn for (see `RecordTableSetup.phoneSortFromSheet`). */
+  readonly deviceType?: string;
 }
 
 /** The page and sort the user is at; with an applied sort, the order the rows are in and whether the user had sorted them. */

@@ -10,7 +10,7 @@ import type { SortedListHost } from './list_place';
  */
 
 /** The screen's sort options, read as each step runs (see `RecordTableSetup`). */
-export type SortSetup = Pick<RecordTableSetup<unknown, string, string>, 'sortOrder' | 'defaultSortAscending' | 'sortKeepsPage'>;
+export type SortSetup = Pick<RecordTableSetup<unknown, string, string>, 'sortOrder' | 'defaultSortAscending' | 'sortKeepsPage' | 'phoneSortFromSheet'>;
 
 export class ListSort<S extends string> {
   constructor(
@@ -26,6 +26,11 @@ export class ListSort<S extends string> {
     return this.setup.sortOrder === 'applied';
   }
 
+  /** Whether the rows shown now follow only the sort the sheet applied (a phone, with `phoneSortFromSheet`). */
+  private get sheetOrdered(): boolean {
+    return this.setup.phoneSortFromSheet === true && this.host.deviceType === 'mobile';
+  }
+
   get defaultAscending(): boolean {
     return this.setup.defaultSortAscending ?? true;
   }
@@ -33,6 +38,11 @@ export class ListSort<S extends string> {
   /** A search change or a reload: rows that follow an applied sort return to the server's order. */
   dropRowOrder(): void {
     if (this.applied) this.host.rowOrder = undefined;
+  }
+
+  /** A reload: the rows come in the server's order (with an applied sort, or the sheet's sort on phones). */
+  reloaded(): void {
+    if (this.applied || this.setup.phoneSortFromSheet === true) this.host.rowOrder = undefined;
   }
 
   /** The field that shows as sorted, if any. */
@@ -50,12 +60,15 @@ export class ListSort<S extends string> {
     return nextSort<S | undefined>({ field: shown, ascending: this.host.sortAscending }, field, (f) => this.firstAscending(f as S)).ascending;
   }
 
-  /** A chosen field and direction: shown as sorted, and with an applied sort the rows re-ordered. */
-  set(field: S, ascending: boolean): void {
+  /**
+   * A chosen field and direction: shown as sorted, and with an applied sort the rows re-ordered.
+   * With `phoneSortFromSheet` a sort that does not come from a header tap orders the phone's rows.
+   */
+  set(field: S, ascending: boolean, fromHeader = false): void {
     this.host.sortField = field;
     this.host.sortAscending = ascending;
     this.host.sortShown = true;
-    if (this.applied) this.host.rowOrder = { field, ascending };
+    if (this.applied || (this.setup.phoneSortFromSheet === true && !fromHeader)) this.host.rowOrder = { field, ascending };
     this.afterSort();
   }
 
@@ -82,7 +95,7 @@ export class ListSort<S extends string> {
 
   /** What the shown rows are sorted by: the order they are in with an applied sort (none: the server's), else the kept sort. */
   get rowsSort(): { sortField: S | undefined; sortAscending: boolean } {
-    if (this.applied) return { sortField: this.host.rowOrder?.field, sortAscending: this.host.rowOrder?.ascending ?? true };
+    if (this.applied || this.sheetOrdered) return { sortField: this.host.rowOrder?.field, sortAscending: this.host.rowOrder?.ascending ?? true };
     return { sortField: this.host.sortField, sortAscending: this.host.sortAscending };
   }
 }

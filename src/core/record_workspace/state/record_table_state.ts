@@ -403,8 +403,9 @@ export abstract class RecordTableState<T, C extends string, K extends string, S 
     return this.sorting.isDefault;
   }
 
-  setSort(field: S, ascending: boolean): void {
-    this.update(() => this.sorting.set(field, ascending));
+  /** A chosen sort; `from` says it came from a header tap (see `RecordTableSetup.phoneSortFromSheet`). */
+  setSort(field: S, ascending: boolean, from?: 'header'): void {
+    this.update(() => this.sorting.set(field, ascending, from === 'header'));
   }
 
   /** Back to the default sort, or with an applied sort to the server's order with no field sorted. */

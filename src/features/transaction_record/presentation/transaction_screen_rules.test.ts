@@ -47,7 +47,7 @@ describe('the transaction query', () => {
   it('opens on the current voucher period unless the drill-down says otherwise, with its values', () => {
     const december = new Date(2026, 11, 26);
     expect(currentVoucherPeriod(december)).toEqual({ voucherMonth: '12', voucherYear: '2026' });
-    expect(drillDownFilters({ isSettled: 'false', bankName: 'First Bank', transactionDateTo: '2026-03-05' }, december)).toEqual({ voucherMonth: '12', voucherYear: '2026', isSettled: 'false', transactionDateTo: '2026-03-05 23:59:59' });
+    expect(drillDownFilters({ isSettled: 'false', bankName: 'First Bank', transactionDateTo: '2026-03-05' }, december)).toEqual({ voucherMonth: '12', voucherYear: '2026', isSettled: 'false', transactionDateTo: '2026-03-05' });
     expect(drillDownFilters({ useCurrentVoucherPeriod: false, merchantCode: '  ' }, december)).toEqual({});
   });
 });
@@ -67,8 +67,8 @@ describe('the transaction field tables by role', () => {
     expect(admin.slice(0, 7).map(([, label]) => label)).toEqual(['From Code', 'To Code', 'Merchant Code', 'Merchant Name', 'Affiliate Code', 'Affiliate Name', 'Registration No']);
     expect(admin.at(-1)?.[1]).toBe('Status Name');
     const kinds = Object.fromEntries(admin.map(([key]) => [key, transactionInputKind(key)]));
-    expect(kinds.transactionDateFrom).toEqual({ kind: 'dateTime', empty: 'startOfDay', emptyIcon: true });
-    expect(kinds.transactionDateTo).toEqual({ kind: 'dateTime', empty: 'endOfDay', emptyIcon: true });
+    expect(kinds.transactionDateFrom).toMatchObject({ kind: 'dateTime', empty: 'startOfDay', emptyIcon: true });
+    expect(kinds.transactionDateTo).toMatchObject({ kind: 'dateTime', empty: 'endOfDay', emptyIcon: true });
     for (const key of ['issueDateFrom', 'issueDateTo', 'dueDateFrom', 'dueDateTo', 'settlementDateFrom', 'settlementDateTo']) expect(kinds[key]).toEqual({ kind: 'date', keepOnDismiss: true, range: { first: localDate(2000, 1, 1), last: localDate(2100, 1, 1) }, emptyIcon: true });
     const values = (key: string) => (kinds[key]?.kind === 'choice' ? kinds[key].options.map((o) => o.value) : []);
     expect(values('voucherMonth').slice(0, 3)).toEqual(['01', '02', '03']);
@@ -289,6 +289,28 @@ describe('the phone export', () => {
     expect(path).toBeUndefined();
   });
 
+  it('the list shows its progress indicator for the whole export run, and the rows again after it', async () => {
+    let release: () => void = () => undefined;
+    const state = new TransactionRecordTableState({
+      deviceType: 'mobile',
+      currentUser: () => undefined,
+      messages: { info: () => undefined, error: () => undefined, success: () => undefined },
+      repo: { fetchData: async () => [row] },
+      lookup: async () => [],
+      phoneSave: async (_bytes, name) => {
+        await new Promise<void>((r) => (release = r));
+        return `Downloads/${name}`;
+      },
+    });
+    state.mounted = true;
+    await state.loadRecords();
+    const run = state.exportPhone('csv');
+    await expect.poll(() => state.loading).toBe(true);
+    release();
+    await run;
+    expect([state.loading, state.records.length]).toEqual([false, 1]);
+  });
+
   it('tells a saved file in green, CSV for 4 s and Excel for 5 s; a screen without the success channel tells it plainly', async () => {
     const told: string[] = [];
     const make = (success?: (text: string, ms?: number) => void) => {
@@ -344,9 +366,9 @@ describe('the transaction list state', () => {
     expect(make('web', new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k')).webColumnWidth('invoiceNo')).toBe(140);
   });
 
-  it('the phone Refresh sends the filter query alone: rows stay while it runs, the bank narrowing, sort and selection hold, the page is clamped', async () => {
+  it('the phone Refresh sends the filter query alone: rows stay while it runs, the answer is shown without the bank narrowing, sort and selection hold, the page is clamped', async () => {
     const rows = (n: number, bank: (i: number) => string) => Array.from({ length: n }, (_, i) => new TransactionRecordModel({ code: i + 1, transactionId: i + 1, bank: bank(i), consumerNumber: String(1000 + i) }));
-    const answers = [rows(80, (i) => (i % 2 === 0 ? 'First Bank' : 'Other Bank')), rows(30, () => 'FIRST BANK'), rows(30, () => 'FIRST BANK')];
+    const answers = [rows(80, (i) => (i % 2 === 0 ? 'First Bank' : 'Other Bank')), rows(30, (i) => (i < 20 ? 'FIRST BANK' : 'Other Bank')), rows(30, () => 'FIRST BANK')];
     const sent: Record<string, string | undefined>[] = [];
     let release: () => void = () => undefined;
     const state = new TransactionRecordTableState({
@@ -376,6 +398,78 @@ describe('the transaction list state', () => {
     expect(sent[1].transactionDateFrom).toBe('2026-03-05 00:00:00');
     expect([state.records.length, state.page, state.selectedKeys.size, state.sortField]).toEqual([30, 3, 1, 'consumerNumber']);
     expect(state.view.map((r) => r.consumerNumber)).toEqual([...state.view.map((r) => r.consumerNumber)].sort());
+  });
+
+  describe('a drill-down bank narrows only the full load, and the filter query follows a failed first answer', () => {
+    const row = (code: number, bank: string) => new TransactionRecordModel({ code, transactionId: code, bank });
+    const answer = [row(1, 'First Bank'), row(2, 'Other Bank'), row(3, 'FIRST BANK LTD'), row(4, 'Other Bank')];
+    const open = (bankName: string | undefined, fail: (call: number) => boolean) => {
+      const sent: Record<string, string | undefined>[] = [];
+      const errors: string[] = [];
+      const state = new TransactionRecordTableState({
+        deviceType: 'web',
+        currentUser: () => new AppUser(1, 'admin', 'Sarvolent', 'Admin', 1, 'k'),
+        messages: { info: () => undefined, error: (t) => errors.push(t) },
+        drillDown: { bankName, useCurrentVoucherPeriod: false, transactionDateFrom: '2026-03-05', transactionDateTo: '2026-03-07' },
+        repo: {
+          fetchData: async (query: Record<string, string | undefined>, options?: { onFailure?: (e: unknown) => void }) => {
+            sent.push(query);
+            if (fail(sent.length)) {
+              options?.onFailure?.(new Error('Request failed (400)'));
+              return [];
+            }
+            return answer;
+          },
+        },
+        lookup: async () => [],
+      });
+      state.mounted = true;
+      return { state, sent, errors };
+    };
+    const apply = (state: TransactionRecordTableState) => {
+      state.setFilters({ name: 'Zed' });
+      return state.loadRecords();
+    };
+    it.each<[string, string | undefined, (call: number) => boolean, (state: TransactionRecordTableState) => Promise<void>, number[], number, number]>([
+      ['a bank, then Apply: the plain answer', ' first BANK ', () => false, apply, [1, 2, 3, 4], 1, 0],
+      ['a bank, then the phone Refresh: the plain answer', ' first BANK ', () => false, (s) => s.refreshFilterQuery(), [1, 2, 3, 4], 1, 0],
+      ['a bank, then Clear: narrowed again', ' first BANK ', () => false, (s) => s.clearApiFilters(), [1, 3], 1, 0],
+      ['no bank, the first answer fails: the filter query still runs and its answer shows', undefined, (call) => call === 1, async () => undefined, [1, 2, 3, 4], 2, 1],
+      ['a bank, the first answer fails: nothing more is sent', 'first bank', (call) => call === 1, async () => undefined, [], 1, 1],
+    ])('%s', async (_name, bankName, fail, then, codes, opening, failures) => {
+      const { state, sent, errors } = open(bankName, fail);
+      await state.loadAll();
+      expect(sent).toHaveLength(opening);
+      // The texts keep the route's dates as given; the query normalises them.
+      expect(state.filters.transactionDateTo).toBe('2026-03-07');
+      expect(sent[0].transactionDateTo).toBe('2026-03-07 23:59:59');
+      await then(state);
+      expect(state.view.map((r) => r.code)).toEqual(codes);
+      expect(errors).toHaveLength(failures);
+    });
+  });
+
+  it.each([
+    // On the phone a header tap changes the sort alone; the sheet's "Apply Sort" and its clear order the rows; a reload brings the server's order.
+    ['mobile', [[3, 1, 2], [1, 2, 3], [3, 2, 1], [3, 1, 2]]],
+    ['web', [[1, 2, 3], [1, 2, 3], [3, 2, 1], [3, 2, 1]]],
+  ] as const)('%s: header tap, Apply Sort, clear and reload give the rows %j', async (deviceType, orders) => {
+    const answer = [3, 1, 2].map((n) => new TransactionRecordModel({ code: n, transactionId: n, paidAmount: n * 100, transactionDate: `2026-03-0${n} 10:00:00` }));
+    const state = new TransactionRecordTableState({ deviceType, currentUser: () => undefined, messages: { info: () => undefined, error: () => undefined }, repo: { fetchData: async () => answer }, lookup: async () => [] });
+    state.mounted = true;
+    await state.loadRecords();
+    const codes = () => state.view.map((r) => r.code);
+    state.header.setSortField('paidAmount');
+    state.header.setSortField('paidAmount');
+    expect([state.mobileSortSummary, state.page]).toEqual(['Paid Amount • Ascending', 1]);
+    const seen = [codes()];
+    state.setSort('paidAmount', true);
+    seen.push(codes());
+    state.clearSort();
+    seen.push(codes());
+    await state.loadRecords();
+    seen.push(codes());
+    expect(seen).toEqual(orders);
   });
 
   it('"Clear" reloads the opening query as the full load does, keeping the rows shown and the selection, and returns to page 1', async () => {

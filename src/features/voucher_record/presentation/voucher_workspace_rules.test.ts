@@ -78,8 +78,12 @@ describe('the detail view stage chips', () => {
   const now = new Date(2026, 5, 1, 9, 0);
   it.each([
     [{ StatusCode: 2, IsSettled: true, ExpiryDate: '2026-01-01', TotalAmount: 100, PaidAmount: 100 }, ['SETTLED', 'PAID']],
-    [{ StatusCode: 2, ExpiryDate: '2026-05-31', TotalAmount: 100, PaidAmount: 100 }, ['PAID']],
-    [{ StatusCode: 1, ExpiryDate: '2026-06-01', TotalAmount: 100 }, ['UNPAID']],
+    [{ StatusCode: 2, ExpiryDate: '2026-06-30', TotalAmount: 100, PaidAmount: 100 }, ['PAID']],
+    // Paid but unsettled past its expiry: expiry is tested first.
+    [{ StatusCode: 2, ExpiryDate: '2026-05-31', TotalAmount: 100, PaidAmount: 100 }, ['EXPIRED']],
+    // The expiry day counts from its midnight.
+    [{ StatusCode: 1, ExpiryDate: '2026-06-01', TotalAmount: 100 }, ['EXPIRED']],
+    [{ StatusCode: 1, ExpiryDate: '2026-06-02', TotalAmount: 100 }, ['UNPAID']],
     [{ StatusCode: 1, ExpiryDate: '2026-05-31', TotalAmount: 100 }, ['EXPIRED']],
   ])('%o shows %o', (json, chips) => {
     expect(voucherStageChips(VoucherRecordModel.fromJson({ Code: 1, ...json }), now).map((c) => c.label)).toEqual(chips);

@@ -1,3 +1,4 @@
+import type { DateTimePickerLook } from '../../../../core/components/date_picker/date_time_picker_dialog';
 import { pickableRange } from '../../../../core/components/date_picker/date_picker_logic';
 import { MONTH_INPUT, TRUE_FALSE_INPUT, type FilterInputKind } from '../../../../core/record_workspace/sheets/filter_inputs';
 import { localDate } from '../../../../core/utils/date_parse';
@@ -8,6 +9,9 @@ import type { TransactionFilterKey } from '../state/transaction_filter_query';
 export const TRANSACTION_YEAR_INPUT: FilterInputKind = { kind: 'choice', options: Array.from({ length: 31 }, (_, i) => ({ label: String(2020 + i), value: String(2020 + i) })) };
 
 /** The sheet's calendar dates: 1 January 2000 to 1 January 2100. */
+/** The date-time picker of this screen: a tinted, ringed clock badge, a semi-bold "Time", and on phones the day and the time in tinted pills, a 200-high calendar, the time in 28 type and the cards 16 apart. */
+export const TRANSACTION_PICKER_LOOK: DateTimePickerLook = { narrowCalendarHeight: 200, narrowTimeSize: 28, tintedDay: true, timeHeadingWeight: 600, tintedBadge: true, ringedBadge: true, narrowCardGap: 16, tintedTime: true };
+
 export const TRANSACTION_SHEET_DATE_RANGE = pickableRange(localDate(2000, 1, 1), localDate(2100, 1, 1));
 
 /**
@@ -17,8 +21,8 @@ export const TRANSACTION_SHEET_DATE_RANGE = pickableRange(localDate(2000, 1, 1),
  * an empty date ends in a calendar icon, an empty date and time in a clock.
  */
 export function transactionInputKind(key: TransactionFilterKey): FilterInputKind | undefined {
-  if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay', emptyIcon: true };
-  if (key === 'transactionDateTo') return { kind: 'dateTime', empty: 'endOfDay', emptyIcon: true };
+  if (key === 'transactionDateFrom') return { kind: 'dateTime', empty: 'startOfDay', look: TRANSACTION_PICKER_LOOK, emptyIcon: true };
+  if (key === 'transactionDateTo') return { kind: 'dateTime', empty: 'endOfDay', look: TRANSACTION_PICKER_LOOK, emptyIcon: true };
   if (key.endsWith('DateFrom') || key.endsWith('DateTo')) return { kind: 'date', keepOnDismiss: true, range: TRANSACTION_SHEET_DATE_RANGE, emptyIcon: true };
   if (key === 'voucherMonth') return MONTH_INPUT;
   if (key === 'voucherYear') return TRANSACTION_YEAR_INPUT;

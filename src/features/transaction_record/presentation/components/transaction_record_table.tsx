@@ -11,6 +11,7 @@ import { RecordWorkspace } from '../../../../core/record_workspace/record_worksp
 import { type ExportDialogCompact } from '../../../../core/record_workspace/export/export_dialog';
 import { type GridForm, type RecordWorkspaceSpec } from '../../../../core/record_workspace/screen_options';
 import type { PhoneAction } from '../../../../core/record_workspace/frame/record_workspace_frame';
+import type { OptionFrame } from '../../../../core/record_workspace/frame/workspace_parts';
 import type { RecordTool } from '../../../../core/record_workspace/frame/workspace_header';
 import { useRecordScreenState } from '../../../../core/record_workspace/frame/record_page';
 import type { DeviceClass } from '../../../../core/screen_util/design_size';
@@ -67,7 +68,7 @@ export const TRANSACTION_GRID_FORM: GridForm<TransactionColumnId> = { searchAlig
  * fades in and out, and 18 pixels stay free after the last column; a page without rows shows its
  * notice three rows high, centred in the width beside the "Menu" column; the summary texts in the primary colour, at most two lines.
  */
-export const TRANSACTION_GRID = { searchClear: true, stripes: 'firstPageRow', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, trailingSpace: 18, emptyNotice: { width: 'available', height: 3 }, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
+export const TRANSACTION_GRID = { searchClear: true, stripes: 'firstPageRow', saveOnResizeEnd: true, form: TRANSACTION_GRID_FORM, searchRowFade: true, searchRowScrolls: true, trailingSpace: 18, emptyNotice: { width: 'available', height: 3 }, cellStyle: { summaryInPrimary: true, summaryLines: 2 } } as const;
 
 /** The phone search narrows as its values change; its inputs 8 apart, filled with the surface colour, 8 px corners and 14 px text; both sheets 16 free below. */
 export const TRANSACTION_PHONE_SEARCH = {
@@ -169,6 +170,8 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
     sortSheetLook: (device) => (device === 'mobile' ? TRANSACTION_PHONE_SORT_LOOK : undefined),
     refresh: 'reload',
     phone: {
+      // The cards stand 14 apart on the phone list.
+      cardGap: 14,
       actionsButtonSx: { borderRadius: 999, background: GRADIENT_DARK },
       menuItems: 'material',
       wrapInfoChips: true,
@@ -192,6 +195,8 @@ function transactionSpec(state: TransactionRecordTableState, openBulkActions: ()
         ['refresh', usual.refresh[1], () => void state.refreshFilterQuery(), usual.refresh[3]],
       ],
     },
+    // The view mode dialog, the export dialog and the column chooser are drawn smaller on the compact web layout.
+    optionFrame: (device) => (device === 'webCompact' ? TRANSACTION_COMPACT_OPTION_FRAME : undefined),
     viewModes: TRANSACTION_VIEW_MODES,
     chooser: {
       visibilityToggle: 'chip',
@@ -215,6 +220,9 @@ export function TransactionRecordTable({ deviceType, drillDown }: { deviceType: 
     </>
   );
 }
+
+/** The option dialogs' compact frame: a 28 header badge, a 16 title and the content panel's corners at 18. */
+export const TRANSACTION_COMPACT_OPTION_FRAME: OptionFrame = { header: { tile: 28, title: 16, subtitle: 14, below: 16 }, panelPad: 16, panelRadius: 18 };
 
 /** The view-mode chooser of this screen, per device class. */
 export const TRANSACTION_VIEW_MODES: ViewModeDeclaration = {

@@ -15,7 +15,7 @@ import { exportTransactions } from '../components/transaction_record_exporter/tr
 import { transactionWebExport } from '../components/transaction_web_export';
 import { getDropdownData, type LookupRow } from '../../../voucher_record/data/repo/voucher_lookups';
 import { TRANSACTION_LAYOUT, formatAmount, transactionDefaultWidth, transactionFields, transactionLayoutFormat, type TransactionColumnId } from '../components/transaction_columns';
-import { TRANSACTION_FILTER_KEYS, currentVoucherPeriod, normalizeTransactionDate, parseFilterDateTime, transactionQuery, transactionScopeOf, type TransactionFilterKey, type TransactionScope } from './transaction_filter_query';
+import { TRANSACTION_FILTER_KEYS, currentVoucherPeriod, parseFilterDateTime, transactionQuery, transactionScopeOf, type TransactionFilterKey, type TransactionScope } from './transaction_filter_query';
 
 /** Whether a payment's date reads as a date on `day` ("yyyy-MM-dd"). */
 function paidOn(record: TransactionRecordModel, day: string): boolean {
@@ -63,7 +63,8 @@ export function drillDownFilters(drillDown: TransactionDrillDown, now: Date): Pa
   const filters: Partial<Record<TransactionFilterKey, string>> = drillDown.useCurrentVoucherPeriod === false ? {} : currentVoucherPeriod(now);
   for (const key of ['transactionDateFrom', 'transactionDateTo', 'settlementDateFrom', 'settlementDateTo', 'isSettled', 'merchantName', 'merchantCode'] as const) {
     const value = drillDown[key];
-    if (value !== undefined && value.trim() !== '') filters[key] = key === 'transactionDateTo' ? normalizeTransactionDate(value, 'to') : value;
+    // The texts hold the route's values as given; the query normalises the two transaction dates when it is sent.
+    if (value !== undefined && value.trim() !== '') filters[key] = value;
   }
   return filters;
 }
@@ -71,8 +72,9 @@ export function drillDownFilters(drillDown: TransactionDrillDown, now: Date): Pa
 /**
  * The transaction screen's rules on the shared list state: a read-only list of paid vouchers,
  * queried with "statusCode" 2 and the user's own code (merchant and affiliate users can never
- * ask for another's), opened on a drill-down's values and the current voucher period, and kept
- * to a drill-down's bank after every answer.
+ * ask for another's), opened on a drill-down's values and the current voucher period. A
+ * drill-down's bank narrows the answer of each full load (the opening and "Clear"); the answers of
+ * "Apply Filters" and the phone's "Refresh" are shown as they came.
  */
 export class TransactionRecordTableState extends RecordTableState<TransactionRecordModel, TransactionColumnId, TransactionFilterKey> {
   readonly scope: TransactionScope;
@@ -110,6 +112,8 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
       defaultSortField: 'transactionDate',
       defaultSortAscending: false,
       sortSummarySeparator: ' • ',
+      // The phone's rows take a sort only from the sort sheet or a clear; a header tap changes the sort alone.
+      phoneSortFromSheet: true,
       store: config.store,
       saveFile: config.saveFile,
       print: config.print,
@@ -141,19 +145,29 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     else messages.info(text);
   }
 
-  /** The phone's export of the shown rows; the outcome is told in a snack bar (CSV 4 s, Excel 5 s). */
+  /**
+   * The phone's export of the shown rows; the list shows its progress indicator while it runs and
+   * the outcome is told in a snack bar (CSV 4 s, Excel 5 s).
+   */
   async exportPhone(kind: 'csv' | 'xlsx'): Promise<void> {
     const noun = kind === 'csv' ? 'CSV' : 'Excel';
-    this.update(() => (this.exporting = true));
+    const rows = this.view;
+    this.update(() => {
+      this.exporting = true;
+      this.loading = true;
+    });
     try {
-      const path = await exportTransactions(kind, this.view, this.scope.role, this.clock(), this.phoneSave);
+      const path = await exportTransactions(kind, rows, this.scope.role, this.clock(), this.phoneSave);
       if (!this.mounted) return;
       if (path) this.announceSuccess(`${noun} exported successfully to: ${path}`, kind === 'csv' ? 4000 : 5000);
       else this.setup.messages.error(`Failed to export ${noun}`);
     } catch (error) {
       if (this.mounted) this.setup.messages.error(`${kind === 'csv' ? 'Error: ' : 'Error exporting Excel: '}${this.failureText(error)}`);
     } finally {
-      this.update(() => (this.exporting = false));
+      this.update(() => {
+        this.exporting = false;
+        this.loading = false;
+      });
     }
   }
 
@@ -182,7 +196,8 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
 
   /** The full load's own request sends the transaction start as the route gave it; every other request normalises it. */
   private fullLoadFrom: string | undefined;
-  private lastLoadFailed = false;
+  /** Whether the answer on its way is the full load's own, which a drill-down's bank narrows. */
+  private bankNarrows = false;
 
   /**
    * The full load, then (without a drill-down bank) the filter query with the start of the
@@ -200,7 +215,8 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
     } finally {
       this.fullLoadFrom = undefined;
     }
-    if (this.mounted && this.bankSearch === '' && !this.lastLoadFailed) await this.loadRecords(place);
+    // Without a bank the filter query follows, a failed first answer included.
+    if (this.mounted && this.bankSearch === '') await this.loadRecords(place);
   }
 
   /**
@@ -227,17 +243,13 @@ export class TransactionRecordTableState extends RecordTableState<TransactionRec
 
   protected override fetchRecords(filters: Partial<Record<string, string>>, onFailure: (error: unknown) => void): Promise<TransactionRecordModel[]> {
     const query = transactionQuery(filters, this.scope);
+    this.bankNarrows = this.fullLoadFrom !== undefined;
     if (this.fullLoadFrom !== undefined) query.transactionDateFrom = this.fullLoadFrom.trim();
-    this.lastLoadFailed = false;
-    const failed = (error: unknown) => {
-      this.lastLoadFailed = true;
-      onFailure(error);
-    };
-    return (this.setup.repo as unknown as TransactionRecordRepo).fetchData(query, { onFailure: failed });
+    return (this.setup.repo as unknown as TransactionRecordRepo).fetchData(query, { onFailure });
   }
 
   protected override narrowLoaded(rows: TransactionRecordModel[]): TransactionRecordModel[] {
-    if (this.bankSearch === '') return rows;
+    if (this.bankSearch === '' || !this.bankNarrows) return rows;
     return rows.filter((r) => r.bank.toLowerCase().includes(this.bankSearch));
   }
 

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { Ban, CircleAlert, Clock3, Landmark, Network, Store, Users, type LucideIcon } from 'lucide-react';
+import { CircleAlert, CircleX, Hourglass, Landmark, Network, Store, TriangleAlert, Users, type LucideIcon } from 'lucide-react';
 import { useWindowSize } from '../../../../../core/screen_util/screen_util';
 import { ADMIN_ENDPOINTS } from '../../../shared_dynamic_dashboard/data/dashboard_repository';
 import type { DashboardSummary } from '../../../shared_dynamic_dashboard/data/dashboard_models';
@@ -143,10 +143,10 @@ export function AdminDashboard() {
     >
       <TileRows>
         {[
-          <RiskTile key="u" form="admin" dense={dense} label="Unpaid" color="#D97706" icon={Clock3} value={summary.unpaidVouchersValue} count={summary.unpaidVouchersCount} onTap={() => open(drillDowns.unpaidVouchers())} />,
-          <RiskTile key="o" form="admin" dense={dense} label="Overdue" color="#DC2626" icon={CircleAlert} value={summary.overDueVouchersValue} count={summary.overDueVouchersCount} onTap={() => open(drillDowns.overdueVouchers())} />,
-          <RiskTile key="s" form="admin" dense={dense} label="Unsettled" color="#2563EB" icon={Clock3} value={summary.unsettledVouchersValue} count={summary.unsettledVouchersCount} onTap={() => open(drillDowns.unsettled())} />,
-          <RiskTile key="e" form="admin" dense={dense} label="Expired" color="#991B1B" icon={Ban} value={summary.expiredVouchersValue} count={summary.expiredVouchersCount} onTap={() => open(drillDowns.expiredVouchers())} />,
+          <RiskTile key="u" form="admin" dense={dense} label="Unpaid" color="#D97706" icon={CircleAlert} value={summary.unpaidVouchersValue} count={summary.unpaidVouchersCount} onTap={() => open(drillDowns.unpaidVouchers())} />,
+          <RiskTile key="o" form="admin" dense={dense} label="Overdue" color="#DC2626" icon={TriangleAlert} value={summary.overDueVouchersValue} count={summary.overDueVouchersCount} onTap={() => open(drillDowns.overdueVouchers())} />,
+          <RiskTile key="s" form="admin" dense={dense} label="Unsettled" color="#2563EB" icon={Hourglass} value={summary.unsettledVouchersValue} count={summary.unsettledVouchersCount} onTap={() => open(drillDowns.unsettled())} />,
+          <RiskTile key="e" form="admin" dense={dense} label="Expired" color="#991B1B" icon={CircleX} value={summary.expiredVouchersValue} count={summary.expiredVouchersCount} onTap={() => open(drillDowns.expiredVouchers())} />,
         ]}
       </TileRows>
     </MobileSectionCard>
@@ -220,6 +220,7 @@ export function AdminDashboard() {
       symbol={RUPEE_DOT}
       height={preview ? 194 : 214}
       titleFontSize={preview && !desktop ? undefined : 13}
+      yearLook="framed"
     />
   );
   const ranking = (listHeight?: number) => (

@@ -1,5 +1,7 @@
 import { useId, useLayoutEffect, useRef } from 'react';
-import { Box, Checkbox, MenuItem, Select, Typography } from '@mui/material';
+import { Box, Checkbox, MenuItem, Select, Typography, alpha, type Theme } from '@mui/material';
+import { tertiaryColor } from '../../../../../core/components/theme_colors';
+import { themeRoles } from '../../../../../core/theme/light_mode';
 import { Bar, BarChart, CartesianGrid, Tooltip, XAxis, YAxis } from 'recharts';
 import { DashboardMonthlyTrendComboChart } from '../../../../../core/components/dashboard_components/monthly_trend_combo_chart';
 import { useScreenUtil } from '../../../../../core/screen_util/screen_util';
@@ -9,18 +11,39 @@ import { formatCurrencyCompact, formatWithCommas, monthlyBarTicks } from '../log
 import { EmptyText, MobileSectionCard } from './dashboard_cards';
 import { FitText } from './fit_text';
 
-export function TrendYearSelector({ years, year, onChange }: { years: number[]; year: number | null; onChange: (year: number) => void }) {
+/**
+ * How the year drop-down is drawn: `plain`, the small outlined select (11 px text); `framed`, a box
+ * 30 high on the theme surface at 55 % with a 1-px tertiary border at 24 %, corners 8, a 14 px
+ * drop-down icon, 10 px text and a menu with corners 8.
+ */
+export type TrendYearLook = 'plain' | 'framed';
+
+const FRAMED_YEAR_SX = (theme: Theme) => ({
+  height: 30,
+  fontSize: 10,
+  fontWeight: 800,
+  color: '#475569',
+  borderRadius: '8px',
+  bgcolor: alpha(themeRoles.surface, 0.55),
+  '& .MuiOutlinedInput-notchedOutline': { border: `1px solid ${alpha(tertiaryColor(theme), 0.24)}` },
+  '&:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': { border: `1px solid ${alpha(tertiaryColor(theme), 0.24)}` },
+  '& .MuiSelect-icon': { width: 14, height: 14, right: 6, top: 'calc(50% - 7px)' },
+});
+
+export function TrendYearSelector({ years, year, onChange, look = 'plain' }: { years: number[]; year: number | null; onChange: (year: number) => void; look?: TrendYearLook }) {
   if (years.length === 0 || year === null) return null;
+  const framed = look === 'framed';
   return (
     <Select
       size="small"
       value={years.includes(year) ? year : ''}
+      MenuProps={framed ? { slotProps: { paper: { sx: { borderRadius: '8px' } } } } : undefined}
       onChange={(e) => {
         const next = Number(e.target.value);
         if (next !== year) onChange(next);
       }}
       inputProps={{ 'aria-label': 'Trend year' }}
-      sx={{ height: 30, fontSize: 11, fontWeight: 800, color: '#475569', borderRadius: '8px' }}
+      sx={framed ? FRAMED_YEAR_SX : { height: 30, fontSize: 11, fontWeight: 800, color: '#475569', borderRadius: '8px' }}
     >
       {years.map((y) => (
         <MenuItem key={y} value={y} sx={{ fontSize: 12 }}>
@@ -32,7 +55,7 @@ export function TrendYearSelector({ years, year, onChange }: { years: number[]; 
 }
 
 /** The "Monthly Trend" card: one year's counts and values, with the year choice. */
-export function TrendPreview({ rows, chosenYear, onYear, isLoading, keyPrefix, symbol, height = 214, titleFontSize }: {
+export function TrendPreview({ rows, chosenYear, onYear, isLoading, keyPrefix, symbol, height = 214, titleFontSize, yearLook }: {
   rows: readonly MonthlyTransactionRow[];
   chosenYear: number | null;
   onYear: (year: number) => void;
@@ -42,6 +65,8 @@ export function TrendPreview({ rows, chosenYear, onYear, isLoading, keyPrefix, s
   symbol?: string;
   height?: number;
   titleFontSize?: number;
+  /** The year drop-down's look; `plain` where absent. */
+  yearLook?: TrendYearLook;
 }) {
   const sorted = sortedMonthlyRows(rows);
   const years = availableTrendYears(sorted);
@@ -52,7 +77,7 @@ export function TrendPreview({ rows, chosenYear, onYear, isLoading, keyPrefix, s
   const loads = useRef<{ rows: readonly MonthlyTransactionRow[]; count: number }>({ rows, count: 0 });
   if (loads.current.rows !== rows) loads.current = { rows, count: loads.current.count + 1 };
   return (
-    <MobileSectionCard title="Monthly Trend" titleFontSize={titleFontSize} testId="monthly-trend" trailing={<TrendYearSelector years={years} year={year} onChange={onYear} />}>
+    <MobileSectionCard title="Monthly Trend" titleFontSize={titleFontSize} testId="monthly-trend" trailing={<TrendYearSelector years={years} year={year} onChange={onYear} look={yearLook} />}>
       <Box sx={{ height }}>
         {points.length > 0 ? (
           <DashboardMonthlyTrendComboChart key={`${keyPrefix}${year}-${loads.current.count}`} points={points} formatCurrencyCompact={compact} formatWithCommas={formatWithCommas} />
