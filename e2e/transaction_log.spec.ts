@@ -1090,6 +1090,8 @@ test('"Retrying" keeps the highlighted look of a bulk retry with rows to retry, 
       const style = getComputedStyle(button);
       return { fill: style.backgroundColor, text: style.color, border: style.borderTopColor, square: getComputedStyle(button.querySelector('.tb-icon')!).backgroundColor, icon: [...(button.querySelector('svg')?.classList ?? [])].find((c) => c.startsWith('lucide-')) };
     });
+  // The button changes its look over 160 ms once rows are selected: read it when that has run.
+  await expect.poll(() => bulk.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
   const highlighted = await look(`Bulk Retry (${n})`);
   expect(highlighted.fill).toMatch(/^rgba\(\d+, \d+, \d+, 0\.1\)$/);
   // The first retry answers only after the look is read.
