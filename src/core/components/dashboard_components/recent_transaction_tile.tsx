@@ -235,7 +235,7 @@ function RowForm({ isSettled, amount, title, consumerNumber, bankName, amountCap
         <Typography noWrap data-testid="recent-row-amount" sx={{ color: accent, fontWeight: 700, fontSize: compact ? 14 : 15, [narrow]: { gridColumn: 4, gridRow: 1, textAlign: 'right', pr: 1.5, pt: '6px', minWidth: 0 } }}>
           {amountWithoutCurrency(amount)}
         </Typography>
-        <Typography noWrap sx={{ color: 'text.secondary', fontSize: 11.5, [narrow]: { gridColumn: '2 / span 3', gridRow: 3, whiteSpace: 'normal', overflowWrap: 'anywhere', pl: `${compact ? 8 : 10}px`, pr: 1.5 } }}>
+        <Typography noWrap {...givenLine('right')} sx={{ color: 'text.secondary', fontSize: 11.5, [narrow]: { gridColumn: '2 / span 3', gridRow: 3, whiteSpace: 'normal', overflowWrap: 'anywhere', pl: `${compact ? 8 : 10}px`, pr: 1.5 } }}>
           {caption === '' ? '-' : caption}
         </Typography>
       </Box>
