@@ -332,7 +332,11 @@ test.describe('sizes by device class', () => {
       // Dividers and the outline black at 68 %, the rules under the rows and the summary at 34 %.
       expect(await styleOf(first, ['border-bottom-color'])).toEqual({ 'border-bottom-color': 'rgba(0, 0, 0, 0.34)' });
       expect(await styleOf(first.locator('.rg-col').nth(1), ['border-left-color'])).toEqual({ 'border-left-color': 'rgba(0, 0, 0, 0.68)' });
-      expect(await styleOf(grid(page).getByTestId('grid-summary-row'), ['border-top-color', 'border-bottom-color'])).toEqual({ 'border-top-color': 'rgba(0, 0, 0, 0.68)', 'border-bottom-color': 'rgba(0, 0, 0, 0.34)' });
+      expect(await styleOf(grid(page).getByTestId('grid-summary-row'), ['border-bottom-color'])).toEqual({ 'border-bottom-color': 'rgba(0, 0, 0, 0.34)' });
+      // Over the summary: the divider above the columns' cells, the outline at 72 % above "Summary", level with it.
+      const summaryTops = await grid(page).getByTestId('grid-summary-row').evaluate((r) => [...r.children].map((c) => { const s = getComputedStyle(c); return [s.borderTopWidth, s.borderTopColor, c.getBoundingClientRect().top]; }));
+      expect(summaryTops.map(([w, c]) => [w, c])).toEqual([['1px', 'rgba(0, 0, 0, 0.68)'], ['1px', 'rgba(0, 0, 0, 0.72)']]);
+      expect(summaryTops[1][2]).toBe(summaryTops[0][2]);
       // A white box with corners of 24, the "Menu" header's own corner of 18, the label and its sort icon apart by the class's gap.
       expect(await grid(page).evaluate((g) => { const s = getComputedStyle(g.parentElement!); return [s.backgroundColor, s.borderTopLeftRadius]; })).toEqual(['rgb(255, 255, 255)', '24px']);
       await expect(grid(page).getByRole('columnheader', { name: 'Menu' })).toHaveCSS('border-top-right-radius', '18px');

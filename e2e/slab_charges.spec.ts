@@ -334,6 +334,16 @@ test('the header: "Sort By" names the slab, "Search" draws its icon alone while 
   );
   expect(cellLooks).toEqual([...Array(2).fill(['600', 'rgb(0, 0, 0)']), ['700', 'rgb(0, 0, 0)'], ...Array(5).fill(['600', 'rgb(0, 0, 0)']), ['600', 'rgb(64, 66, 146)']]);
 
+  // The header band 46 high with every header cell and "Menu" 44 high, 1 from its top (28 and 28 under 1024 wide).
+  const [band, cell, from] = (page.viewportSize()?.width ?? 1024) < 1024 ? [28, 28, 0] : [46, 44, 1];
+  const header = await page.getByRole('grid', { name: GRID }).getByRole('row').first().evaluate((row) => {
+    const top = row.getBoundingClientRect().top;
+    return { band: row.getBoundingClientRect().height, cells: [...row.querySelectorAll('[role=columnheader]')].map((c) => [c.textContent?.trim().split(/\s/)[0], c.getBoundingClientRect().height, c.getBoundingClientRect().top - top]) };
+  });
+  expect(header.band).toBe(band);
+  expect(header.cells.map(([, h, y]) => [h, y])).toEqual(Array(10).fill([cell, from]));
+  expect(header.cells.at(-1)?.[0]).toBe('Menu');
+
   await page.getByRole('grid', { name: GRID }).getByRole('columnheader', { name: /^Transaction Slab/ }).click();
   const counts = page.locator('header').getByLabel('Counts');
   await expect(counts).toContainText(/Sort By\s*Slab Name Ascending/);

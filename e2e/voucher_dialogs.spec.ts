@@ -179,6 +179,24 @@ road('adds a voucher: the checks keep the form, a failed save keeps the input, t
   await addRoad(page, hooks, `${width}-${page.viewportSize()?.width}`);
 });
 
+test('on the phone a dismissed Issue Date picker keeps a date the field reads as yyyy-MM-dd and empties text that reads as none, which the save then reports', async ({ page, width }) => {
+  test.skip(width !== 'phone', 'only the phone arrangement lets the issue date be typed');
+  await openVouchers(page, width);
+  await openNew(page);
+  const dialog = page.getByRole('dialog', { name: 'Add Voucher Record' });
+  const issue = dialog.getByLabel('Issue Date', { exact: true });
+  for (const [typed, kept] of [['2026-03-05T00:00:00', '2026-03-05'], ['garbage', '']]) {
+    await issue.fill(typed);
+    await page.getByRole('button', { name: 'Pick Issue Date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Issue Date' });
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toBeHidden();
+    await expect(issue).toHaveValue(kept);
+  }
+  await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(dialog.getByText('Issue Date is required', { exact: true })).toBeVisible();
+});
+
 test('at 800 wide the add dialog takes its one-column tablet form', async ({ page, width }) => {
   test.skip(width !== 'tablet', 'the 800-wide case runs once, with the tablet project');
   await page.setViewportSize({ width: 800, height: 1000 });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, goInApp, openSignIn, signIn, test, type Width } from './fixtures';
 import { showCards, toggleCardSelection } from './voucher_helpers';
 import type { StandIn } from '../server/src/server';
@@ -35,6 +35,13 @@ async function bulkAction(page: Page, item: string) {
   await page.getByRole('button', { name: phoneLayout(page) ? 'Actions' : 'Bulk Actions' }).click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
+
+/** The width a dialog's content takes: its content box less the box's own room at the sides. */
+const contentWidth = (dialog: Locator) =>
+  dialog.locator('.MuiDialogContent-root').evaluate((c) => {
+    const s = getComputedStyle(c);
+    return c.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+  });
 
 const db = (server: StandIn) => server.ctx.db;
 const current = () => ({ month: new Date().getMonth() + 1, year: new Date().getFullYear() });
@@ -147,6 +154,7 @@ test.describe('QR payment strings', () => {
     const before = queries.length;
     await bulkAction(page, 'Generate SQRC String');
     await expect(page.getByText('Please wait while SQRC is generated for 3 voucher(s).')).toBeVisible();
+    expect(await contentWidth(page.getByRole('dialog', { name: 'Generating SQRC String' }))).toBe(420);
     const summary = (await (await answer).json()).summary as Record<string, number>;
     expect(summary).toMatchObject({ requestedCount: 3, updatedCount: 2, alreadyPaidCount: 1 });
     const result = page.getByRole('dialog', { name: 'SQRC Generation Complete' });
@@ -155,6 +163,8 @@ test.describe('QR payment strings', () => {
     for (const [label, key] of labels) await expect(result.getByText(`${label}: ${summary[key]}`, { exact: true })).toBeVisible();
     expect(queries.length).toBe(before + 1);
     expect(queries.at(-1)?.posted).toBe('true');
+    // The content itself 460 wide, inside the dialog's 24 of room on each side.
+    expect(await contentWidth(result)).toBe(460);
     await result.getByRole('button', { name: 'OK' }).click();
     for (const code of open) expect(String(stored(standIn.server, code).sqrc)).toMatch(/6304[0-9A-F]{4}$/);
   });
@@ -167,6 +177,7 @@ test.describe('QR payment strings', () => {
     await rowMenu(page, code, 'Generate SQRC String');
     const failed = page.getByRole('dialog', { name: 'SQRC Generation Failed' });
     await expect(failed.getByText('QR service is resting', { exact: true })).toBeVisible();
+    expect(await contentWidth(failed)).toBe(420);
   });
 });
 

@@ -355,9 +355,9 @@ describe('the grid each screen declares', () => {
     ['transaction log', LOG_GRID_SIZES, 'tablet', { menuWidth: 48, headerHeight: 28, searchHeight: 30, rowHeight: 32, handleWidth: 12 }],
     ['transaction log', LOG_GRID_SIZES, 'webCompact', { menuWidth: 54, headerHeight: 32, searchHeight: 34, rowHeight: 36, handleWidth: 14 }],
     ['transaction log', LOG_GRID_SIZES, 'web', { menuWidth: 76, headerHeight: 44, searchHeight: 44, rowHeight: 56, handleWidth: 20 }],
-    ['slab charges', SLAB_GRID_SIZES, 'tablet', { menuWidth: 44, rowHeight: 30, searchHeight: 28, headerHeight: 28 }],
-    ['slab charges', SLAB_GRID_SIZES, 'webCompact', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
-    ['slab charges', SLAB_GRID_SIZES, 'web', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46 }],
+    ['slab charges', SLAB_GRID_SIZES, 'tablet', { menuWidth: 44, rowHeight: 30, searchHeight: 28, headerHeight: 28, headerCellHeight: undefined }],
+    ['slab charges', SLAB_GRID_SIZES, 'webCompact', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46, headerCellHeight: 44 }],
+    ['slab charges', SLAB_GRID_SIZES, 'web', { menuWidth: 76, rowHeight: 56, searchHeight: 40, headerHeight: 46, headerCellHeight: 44 }],
     // Labels at 8 / 9.5 / 14; data texts at 8.6 / 9.8 / 12 (the "Can Login" pill 4 / 6 / 10 from top and bottom); summaries at 8 / 9 / 12 with 3.5 / 4 / 10 round them.
     ['affiliates', AFFILIATE_GRID_SIZES, 'tablet', { menuButton: 22, headerFont: 8, menuHeaderFont: 8, cellFont: 8.6, cellInset: 3, cellInsetY: undefined, columnInsetY: { canLogin: 4 }, summaryFont: 8, summaryInset: 3.5, summaryLabelFont: 8 }],
     ['affiliates', AFFILIATE_GRID_SIZES, 'webCompact', { menuButton: 24, headerFont: 9.5, menuHeaderFont: 9.5, cellFont: 9.8, cellInset: 4, cellInsetY: undefined, columnInsetY: { canLogin: 6 }, summaryFont: 9, summaryInset: 4, summaryLabelFont: 9 }],
@@ -385,10 +385,10 @@ describe('the grid each screen declares', () => {
     expect(room).toEqual({ x: 12, bottom: PHONE_ACTIONS_ROOM });
   });
 
-  it('affiliates: the business name at 700 and every other text at the grid\'s 600, in the small body style, summaries in the primary colour on two lines at most, rules at 68 % and 34 %', () => {
+  it('affiliates: the business name at 700 and every other text at the grid\'s 600, in the small body style, summaries in the primary colour on two lines at most, rules at 68 % and 34 %, the "Summary" cell under a 72 % rule', () => {
     expect(affiliateFields.columns.filter((c) => AFFILIATE_GRID.cellWeight(c) !== undefined)).toEqual(['businessName']);
     expect(AFFILIATE_GRID.cellWeight('businessName')).toBe(700);
-    expect(AFFILIATE_GRID.cellStyle).toEqual({ type: 'bodySmall', summaryInPrimary: true, summaryLines: 2, lines: { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true } });
+    expect(AFFILIATE_GRID.cellStyle).toEqual({ type: 'bodySmall', summaryInPrimary: true, summaryLines: 2, lines: { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true, summaryLabelTop: 'rgba(0,0,0,0.72)' } });
   });
 
   it('affiliates: a white box with corners of 24 and a "Menu" corner of 18, label and sort icon 3 / 4 / 8 apart, scroll bars 4 / 5 / 8 thick, resize bars 8-16 / 10-18 / 14-26 in the primary colour at 85 %', () => {

@@ -85,11 +85,14 @@ export interface GridCellStyle {
  * The grid's rules: `divider` between columns, round the grid and above the summary; `row` under
  * each data row and above the search row. `ruled`: the header band, the search row and the
  * summary row each close with a 0.8 px rule in the row colour instead (nothing above the search row).
+ * `summaryLabelTop`: the rule above the "Menu" column's summary cell in its own colour (the divider
+ * stays above the columns' summary cells); the divider runs above both where absent.
  */
 export interface GridLines {
   divider: string;
   row: string;
   ruled?: boolean;
+  summaryLabelTop?: string;
 }
 
 /** The hovered resize bar in the primary colour at `alpha`, its change eased out on a cubic curve. */

@@ -71,6 +71,7 @@ export function SortButtonHeaderCell<R>(props: { column: GridColumn<R>; width: n
         position: 'relative',
         width: props.width,
         height: props.height,
+        alignSelf: 'center',
         pl: `${sizes.insetX}px`,
         pr: `${sortable ? sizes.afterSort : sizes.insetX}px`,
         py: `${sizes.insetY}px`,

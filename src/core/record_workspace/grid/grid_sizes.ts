@@ -3,6 +3,8 @@ export interface GridSizes {
   menuWidth: number;
   rowHeight: number;
   headerHeight: number;
+  /** The header cells' and the "Menu" header's height, centred in the header band; the band's height where absent. */
+  headerCellHeight?: number;
   searchHeight: number;
   radius: number;
   headerInset: number;

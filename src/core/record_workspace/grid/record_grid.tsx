@@ -147,7 +147,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const scrollStep = useScrollStep(scrollRef, windowStep);
   const drawn = overscan === undefined || viewportWidth <= 0 ? undefined : drawnColumns(shown.map((_, i) => widthOf(i)), scrollStep * windowStep - overscan, (scrollStep + 1) * windowStep + viewportWidth + overscan);
 
-  const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}, role: 'gridcell' | 'columnheader' = 'gridcell') =>
+  const menuColumn = (content: ReactNode, background: string, height: number, extraSx: object = {}, role: 'gridcell' | 'columnheader' | 'presentation' = 'gridcell') =>
     menuCell && (
     <Box
       role={role}
@@ -187,6 +187,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
   const menuBase = props.menuOver === 'surface' ? themeRoles.surface : undefined;
   // The header, the search row and the summary row are drawn again only when what they show
   // changes, never for a change of rows, selection or scroll position alone.
+  const headerCellHeight = sizes.headerCellHeight ?? sizes.headerHeight;
+  const menuLabel = <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.headerFont ?? 14) : (sizes.menuHeaderFont ?? fontSize ?? 13) }}>{props.menuHeader ?? 'Menu'}</Box>;
   const headerKey = JSON.stringify([shown.map((c, i) => [c.id, c.label, c.sort ?? 0, c.align, c.sortGlyph, c.clearSort !== undefined, widthOf(i)]), sizes, hovered, scrollWidth, menuWidth, props.menuHeader, props.onResize !== undefined, props.onResizeEnd !== undefined, props.sortLook, lines, props.resizeBar]);
   const headerRow = useMemo(() => (
     <Box role="row" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 3, height: sizes.headerHeight, width: scrollWidth + 1 + menuWidth, ...(lines.ruled ? { '&::after': { content: '""', position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3, borderBottom: `0.8px solid ${lines.row}`, pointerEvents: 'none' } } : {}) }}>
@@ -213,7 +215,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               <SortButtonHeaderCell
                 column={{ ...column, clearSort: column.clearSort && (() => call.clearSort(column.id)) }}
                 width={widthOf(index)}
-                height={sizes.headerHeight}
+                height={headerCellHeight}
                 sizes={sizes.headerCell}
                 look={props.sortLook ?? 'glyph'}
                 onSort={() => call.sort(column.id)}
@@ -237,7 +239,8 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
               sx={{
                 position: 'relative',
                 width: widthOf(index),
-                height: sizes.headerHeight,
+                height: headerCellHeight,
+                alignSelf: 'center',
                 px: `${sizes.headerInset}px`,
                 boxSizing: 'border-box',
                 display: 'flex',
@@ -275,11 +278,16 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         ))}
       </Box>
       {menuColumn(
-        <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.headerFont ?? 14) : (sizes.menuHeaderFont ?? fontSize ?? 13) }}>{props.menuHeader ?? 'Menu'}</Box>,
+        headerCellHeight === sizes.headerHeight ? menuLabel : (
+          // The band keeps the column's fill and rule over its whole height; the header cell stands centred in it.
+          <Box role="columnheader" sx={{ height: headerCellHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {menuLabel}
+          </Box>
+        ),
         `${HEADER_GRADIENT}, #fff`,
         sizes.headerHeight,
         sizes.menuHeaderRadius !== undefined ? { borderTopRightRadius: `${sizes.menuHeaderRadius}px` } : {},
-        'columnheader',
+        headerCellHeight === sizes.headerHeight ? 'columnheader' : 'presentation',
       )}
     </Box>
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the row shows; its handlers read the latest props
@@ -398,10 +406,12 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
     summaryLines === 1
       ? ({ minWidth: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' } as const)
       : ({ display: '-webkit-box', WebkitLineClamp: summaryLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' } as const);
+  // The rule over the "Summary" cell in its own colour: then each half of the row draws its own top rule.
+  const labelTop = lines.summaryLabelTop;
   const summaryRuleBelow = lines.ruled ? { borderBottom: `0.8px solid ${lines.row}` } : props.cellStyle?.summaryRuleBelow ? { borderBottom: `0.8px solid ${alpha(outlineVariantColor(theme), 0.34)}` } : {};
   const summary = useMemo(() => summaryShown && (
-    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, borderTop: `1px solid ${lines.divider}`, ...summaryRuleBelow, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
-      <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff' }}>
+    <Box role="row" data-testid="grid-summary-row" sx={{ display: 'flex', minHeight: sizes.summaryMinHeight, ...(sizes.summaryHeight !== undefined ? { height: sizes.summaryHeight, boxSizing: 'border-box' } : {}), width: scrollWidth + 1 + menuWidth, ...(labelTop === undefined ? { borderTop: `1px solid ${lines.divider}` } : {}), ...summaryRuleBelow, ...(props.summaryPinned ? { position: 'sticky', bottom: 0, zIndex: 3 } : {}) }}>
+      <Box sx={{ display: 'flex', width: scrollWidth, background: SUMMARY_GRADIENT, backgroundColor: '#fff', ...(labelTop === undefined ? {} : { borderTop: `1px solid ${lines.divider}` }) }}>
         {/* Plain elements: the summary changes with every page of rows, and a row of styled boxes costs a style pass per cell. */}
         {summarySpans(shown).map(({ column, index, span }) => (
           <div key={column.id} style={{ display: 'flex', flex: 'none', borderLeft: index === 0 ? 'none' : `1px solid ${lines.divider}`, ...lastRule(index + span - 1, `1px solid ${lines.divider}`), boxSizing: 'content-box' }}>
@@ -433,7 +443,7 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
         <Box sx={{ fontWeight: 800, fontSize: sizes.menuColumn ? (sizes.menuColumn.summaryLabelFont ?? 12) : (sizes.summaryLabelFont ?? fontSize ?? 12) }}>{props.summaryLabel ?? 'Summary'}</Box>,
         `linear-gradient(${alpha(theme.palette.primary.main, 0.08)}, ${alpha(theme.palette.primary.main, 0.08)}), #fff`,
         sizes.summaryMinHeight,
-        { alignSelf: 'stretch', height: 'auto' },
+        { alignSelf: 'stretch', height: 'auto', ...(labelTop === undefined ? {} : { borderTop: `1px solid ${labelTop}` }) },
       )}
     </Box>
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the row shows; its handlers read the latest props

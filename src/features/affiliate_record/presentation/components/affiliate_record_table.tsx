@@ -38,12 +38,16 @@ export const AFFILIATE_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridS
 /** The search cells of the right-aligned columns centre their text; every other search cell is left-aligned. */
 export const AFFILIATE_GRID_FORM: GridForm<AffiliateWebColumnId> = { searchAlign: (column) => (affiliateFields.rightAligned.has(column) ? 'center' : 'left') };
 
+/** Dark outlines: black at 72 %. */
+const DARK_EDGE = 'rgba(0,0,0,0.72)';
+
 /**
  * A Clear in each search cell, stripes by body position (the search row counted) over the surface colour, 18 pixels free
  * after the last column; texts in the small body style, the business name at 700, the summaries
  * in the primary colour on at most two lines; dividers and the outline black at 68 %, the rules
- * under the header, the search row, each row and the summary at 34 %; a white box; the hovered
- * resize bar in the primary colour at 85 %, eased out on a cubic curve.
+ * under the header, the search row, each row and the summary at 34 %, the "Summary" cell's top
+ * rule dark (72 %); a white box; the hovered resize bar in the primary colour at 85 %, eased out
+ * on a cubic curve.
  */
 export const AFFILIATE_GRID = {
   searchClear: true,
@@ -52,7 +56,7 @@ export const AFFILIATE_GRID = {
   trailingSpace: 18,
   form: AFFILIATE_GRID_FORM,
   cellWeight: (column: AffiliateWebColumnId) => (column === 'businessName' ? 700 : undefined),
-  cellStyle: { type: 'bodySmall', summaryInPrimary: true, summaryLines: 2, lines: { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true } },
+  cellStyle: { type: 'bodySmall', summaryInPrimary: true, summaryLines: 2, lines: { divider: 'rgba(0,0,0,0.68)', row: 'rgba(0,0,0,0.34)', ruled: true, summaryLabelTop: DARK_EDGE } },
   boxFill: '#fff',
   resizeBar: { alpha: 0.85, easeOutCubic: true },
 } as const;
@@ -216,9 +220,6 @@ function affiliateSpec(state: AffiliateRecordTableState, deviceType: DeviceClass
     chooser: { visibilityToggle: 'chip', whenNoneShown: (_visible, current) => [...current], variant: AFFILIATE_CHOOSER },
   };
 }
-
-/** Dark outlines: black at 72 %. */
-const DARK_EDGE = 'rgba(0,0,0,0.72)';
 
 /**
  * The footer's look on every step: dark-edged bar and chips on the theme's surface with icons in

@@ -22,7 +22,8 @@ import { formatAmount } from './slab_charge_rule';
 /** On every class an 18-wide resize handle whose bar is 14 high at rest and 26 hovered. */
 const SLAB_RESIZE = { handleWidth: 18, resizeBar: { idle: 14, hovered: 26 } } as const;
 
-const WEB_SIZES: GridSizes = { ...REGULAR_GRID, menuWidth: 76, headerHeight: 46, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, menuButton: 34, scrollBar: 10, ...SLAB_RESIZE };
+/** Off tablets the header band is 46 high with its cells, "Menu" too, 44 high inside it. */
+const WEB_SIZES: GridSizes = { ...REGULAR_GRID, menuWidth: 76, headerHeight: 46, headerCellHeight: 44, searchHeight: 40, rowHeight: 56, summaryMinHeight: 54, menuButton: 34, scrollBar: 10, ...SLAB_RESIZE };
 
 /** The slab grid's sizes: its own on tablets (scroll bars 4 thick), the web sizes (10) on every other class. */
 export const SLAB_GRID_SIZES: Record<'tablet' | 'webCompact' | 'web', GridSizes> = {

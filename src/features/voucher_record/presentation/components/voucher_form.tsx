@@ -6,6 +6,7 @@ import { PhoneNumberInput } from '../../../../core/components/phonenumberinput';
 import { requiredStringValidator } from '../../../../core/components/validator';
 import { DatePickerDialog } from '../../../../core/components/date_picker/date_picker_dialog';
 import { pickedDateText, pickerStartDate } from '../../../../core/components/date_picker/date_picker_logic';
+import { dateTextAfterCancel } from '../../../../core/components/date_picker/date_time_picker_logic';
 import {
   AMOUNT_FIELDS,
   AMOUNT_LABELS,
@@ -269,7 +270,11 @@ export function VoucherForm(props: VoucherFormProps) {
         <DatePickerDialog
           title={LABELS[picking]}
           initial={pickerStartDate(values[picking], new Date())}
-          onDismiss={() => setPicking(null)}
+          onDismiss={() => {
+            // A date the field reads is kept as "yyyy-MM-dd"; text that reads as no date is cleared.
+            onChange(picking, dateTextAfterCancel(values[picking]));
+            setPicking(null);
+          }}
           onPick={(date) => {
             onChange(picking, pickedDateText(date));
             setPicking(null);

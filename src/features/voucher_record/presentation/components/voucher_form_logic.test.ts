@@ -89,6 +89,19 @@ describe('live totals in cents', () => {
     expect(values).toMatchObject({ amount03: '0', overDueAmount: '0', amountAfterDueDate: '500.0' });
   });
 
+  // An emptied issue date (typed away on the phone, or unreadable text cleared by a dismissed picker)
+  // must reach the save's required check; only a redraw of the form gives it today again.
+  it.each<[string, [keyof VoucherFormValues, string][], string]>([
+    ['emptied', [['issueDate', '']], ''],
+    ['emptied, then a name typed', [['issueDate', ''], ['name', 'Ayesha']], ''],
+    ['emptied, then an amount typed', [['issueDate', ''], ['amount01', '10']], '2026-03-07'],
+    ['emptied, then the posted box changed', [['issueDate', ''], ['posted', 'false']], '2026-03-07'],
+  ])('an issue date %s reads %j', (_name, changes, issueDate) => {
+    const values = typed(changes);
+    expect(values.issueDate).toBe(issueDate);
+    expect(voucherFormErrors({ ...values, merchantCode: '1', registrationNo: '1', invoiceNo: '1', name: 'A', dueDate: '2026-03-10', expiryDate: '2026-03-25' }, 'Larkspur[1]', 'mobile').issueDate).toBe(issueDate === '' ? 'Issue Date is required' : undefined);
+  });
+
   it('keeps an edited voucher’s stored totals until an amount changes', () => {
     const values = changeFormField(opened(stored), 'name', 'Ayesha K.', today);
     expect([values.totalAmount, values.amountAfterDueDate]).toEqual(['1500.0', '1650.0']);

@@ -145,12 +145,17 @@ export function calculateTotal(values: VoucherFormValues): VoucherFormValues {
 
 const isAmountField = (field: VoucherFormField): field is AmountField => (AMOUNT_FIELDS as readonly string[]).includes(field);
 
-/** One typed change: amounts recompute the totals, the over-due amount the amount after due date; defaults fill what was emptied. */
+/**
+ * One change: amounts recompute the totals, the over-due amount the amount after due date. Those
+ * changes and the posted box redraw the whole form, which fills every emptied text that has a
+ * default; any other change writes its own field only, so an issue date emptied by typing or by a
+ * dismissed date picker stays empty (and the save reports it) until the form is redrawn.
+ */
 export function changeFormField(values: VoucherFormValues, field: VoucherFormField, text: string, today: Date): VoucherFormValues {
-  let next = { ...values, [field]: text };
-  if (isAmountField(field)) next = calculateTotal(next);
-  else if (field === 'overDueAmount') next = calculateAfterDue(next);
-  return applyFormDefaults(next, today);
+  const next = { ...values, [field]: text };
+  if (isAmountField(field)) return applyFormDefaults(calculateTotal(next), today);
+  if (field === 'overDueAmount') return applyFormDefaults(calculateAfterDue(next), today);
+  return field === 'posted' ? applyFormDefaults(next, today) : next;
 }
 
 /** Whether the expiry date is not before the due date; false when either does not read as a date. */

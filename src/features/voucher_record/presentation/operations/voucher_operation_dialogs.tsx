@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Button, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, LinearProgress, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { ChevronRight, CircleAlert, CircleCheck, Hourglass, Info, Palette, QrCode, X, XCircle } from 'lucide-react';
 import { formatFixed } from '../../../../core/utils/number_format';
@@ -14,6 +14,15 @@ import { ImportConfirmDialog, ImportMerchantDialog, ImportProgressDialog } from 
 
 const noClose = () => undefined;
 const BLUE = '#1C6EA4';
+
+/** A dialog's content `width` wide inside the content's own 24 px room (narrower where the window is). */
+function SizedContent({ width, children }: { width: number; children: ReactNode }) {
+  return (
+    <DialogContent>
+      <Box sx={{ width, maxWidth: '100%' }}>{children}</Box>
+    </DialogContent>
+  );
+}
 
 function PrintLoader({ dialog }: { dialog: Extract<OperationDialog, { kind: 'printLoader' }> }) {
   return (
@@ -39,10 +48,10 @@ function PrintError({ dialog }: { dialog: Extract<OperationDialog, { kind: 'prin
         <CircleAlert color="#D32F2F" aria-hidden />
         Print Error
       </DialogTitle>
-      <DialogContent sx={{ width: 460, maxWidth: '100%' }}>
+      <SizedContent width={460}>
         <Typography sx={{ fontWeight: 800 }}>{dialog.title}</Typography>
         <Typography sx={{ mt: '10px' }}>{dialog.message}</Typography>
-      </DialogContent>
+      </SizedContent>
       <DialogActions>
         <Button variant="contained" onClick={dialog.close}>
           OK
@@ -83,13 +92,13 @@ function SqrcProgress({ count }: { count: number }) {
         </Box>
         Generating SQRC String
       </DialogTitle>
-      <DialogContent sx={{ width: 420, maxWidth: '100%' }}>
+      <SizedContent width={420}>
         <Typography>{count === 1 ? 'Please wait while SQRC is generated for this voucher.' : `Please wait while SQRC is generated for ${count} voucher(s).`}</Typography>
         <LinearProgress sx={{ mt: '18px' }} aria-label="Generating" />
         <Typography variant="body2" sx={{ mt: '12px', color: 'text.secondary', fontSize: THEME_TEXT.bodySmall }}>
           Do not close this window until the process completes.
         </Typography>
-      </DialogContent>
+      </SizedContent>
     </Dialog>
   );
 }
@@ -102,14 +111,14 @@ function SqrcResult({ dialog }: { dialog: Extract<OperationDialog, { kind: 'sqrc
         {mark === 'error' ? <CircleAlert color="#D32F2F" aria-label="Failed" /> : mark === 'info' ? <Info color="#EF6C00" aria-label="Skipped" /> : <CircleCheck color="#2E7D32" aria-label="Done" />}
         SQRC Generation Complete
       </DialogTitle>
-      <DialogContent sx={{ width: 460, maxWidth: '100%' }}>
+      <SizedContent width={460}>
         <Typography>{dialog.result.message}</Typography>
         <Box sx={{ mt: '14px', display: 'flex', flexWrap: 'wrap', gap: '8px' }} aria-label="SQRC summary">
           {SQRC_COUNTERS.map(([key, label]) => (
             <Chip key={key} label={`${label}: ${dialog.result.summary[key]}`} variant="outlined" sx={{ bgcolor: 'background.paper' }} />
           ))}
         </Box>
-      </DialogContent>
+      </SizedContent>
       <DialogActions>
         <Button variant="contained" onClick={dialog.close}>
           OK
@@ -126,9 +135,9 @@ function SqrcError({ dialog }: { dialog: Extract<OperationDialog, { kind: 'sqrcE
         <CircleAlert color="#D32F2F" aria-hidden />
         SQRC Generation Failed
       </DialogTitle>
-      <DialogContent sx={{ width: 420, maxWidth: '100%' }}>
+      <SizedContent width={420}>
         <Typography>{dialog.message}</Typography>
-      </DialogContent>
+      </SizedContent>
       <DialogActions>
         <Button variant="contained" onClick={dialog.close}>
           OK
