@@ -338,7 +338,9 @@ test('the header: "Sort By" names the slab, "Search" draws its icon alone while 
   const [band, cell, from] = (page.viewportSize()?.width ?? 1024) < 1024 ? [28, 28, 0] : [46, 44, 1];
   const header = await page.getByRole('grid', { name: GRID }).getByRole('row').first().evaluate((row) => {
     const top = row.getBoundingClientRect().top;
-    return { band: row.getBoundingClientRect().height, cells: [...row.querySelectorAll('[role=columnheader]')].map((c) => [c.textContent?.trim().split(/\s/)[0], c.getBoundingClientRect().height, c.getBoundingClientRect().top - top]) };
+    // The "Menu" column keeps its fill over the whole band; its cell is the box it centres in it.
+    const cells = [...row.querySelectorAll('[role=columnheader]')].map((c) => (c.textContent?.trim() === 'Menu' && c.firstElementChild instanceof HTMLElement && c.firstElementChild.textContent?.trim() === 'Menu' ? c.firstElementChild : c));
+    return { band: row.getBoundingClientRect().height, cells: cells.map((c) => [c.textContent?.trim().split(/\s/)[0], c.getBoundingClientRect().height, c.getBoundingClientRect().top - top]) };
   });
   expect(header.band).toBe(band);
   expect(header.cells.map(([, h, y]) => [h, y])).toEqual(Array(10).fill([cell, from]));

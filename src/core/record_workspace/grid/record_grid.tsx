@@ -280,14 +280,14 @@ export function RecordGrid<R>(props: RecordGridProps<R>) {
       {menuColumn(
         headerCellHeight === sizes.headerHeight ? menuLabel : (
           // The band keeps the column's fill and rule over its whole height; the header cell stands centred in it.
-          <Box role="columnheader" sx={{ height: headerCellHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box sx={{ height: headerCellHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {menuLabel}
           </Box>
         ),
         `${HEADER_GRADIENT}, #fff`,
         sizes.headerHeight,
         sizes.menuHeaderRadius !== undefined ? { borderTopRightRadius: `${sizes.menuHeaderRadius}px` } : {},
-        headerCellHeight === sizes.headerHeight ? 'columnheader' : 'presentation',
+        'columnheader',
       )}
     </Box>
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds everything the row shows; its handlers read the latest props
